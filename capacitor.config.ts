@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.quillon.vassomer.zelvanta",
+  appName: "Zelvanta",
+  webDir: "dist",
+};
+
+export default config;

@@ -1,0 +1,97 @@
+// Every host, shared key and vendor id of the app. Values come from VITE_* variables (see .env and
+// the README); nothing here is ever logged.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value.trim() === "" ? fallback : value.trim();
+}
+
+function pageHost(): string {
+  return typeof location !== "undefined" && location.host ? location.host : "127.0.0.1:8080";
+}
+
+/** True for hosts that never leave the machine, where plain http is allowed (the stand-in). */
+export function isLoopbackHost(host: string): boolean {
+  const name = host
+    .replace(/:\d+$/, "")
+    .replace(/^\[|\]$/g, "")
+    .toLowerCase();
+  return name === "localhost" || name === "::1" || /^127\.\d+\.\d+\.\d+$/.test(name);
+}
+
+/** "https" unless the setting asks for "http" and the host is a loopback host. */
+export function schemeFor(host: string): "http" | "https" {
+  const wanted = read("VITE_API_SCHEME", "https").toLowerCase();
+  return wanted === "http" && isLoopbackHost(host) ? "http" : "https";
+}
+
+function apiHost(): string {
+  return read("VITE_API_HOST", pageHost());
+}
+
+function apiOrigin(): string {
+  const host = apiHost();
+  return `${schemeFor(host)}://${host}`;
+}
+
+export const settings = {
+  /** Host (and optional port) of the API service. */
+  get apiHost(): string {
+    return apiHost();
+  },
+  /** "https://" + host + "/api/" (http only for a loopback host). */
+  get apiBaseUrl(): string {
+    return `${apiOrigin()}/api/`;
+  },
+  /** The service websocket, on the configured host (the failover never moves it). */
+  get serviceSocketUrl(): string {
+    const host = apiHost();
+    return `${schemeFor(host) === "https" ? "wss" : "ws"}://${host}/ws/upgrade`;
+  },
+  /** Base address of the resource store (avatars, images), ending in "/". */
+  get resourceUrl(): string {
+    return read("VITE_RESOURCE_URL", `${apiOrigin()}/res/`);
+  },
+  /** The CSV export that names the fallback API host on its twelfth line. */
+  get domainListUrl(): string {
+    return read("VITE_DOMAIN_LIST_URL", `${apiOrigin()}/domains/domain12.csv`);
+  },
+  /** 32-character AES-256 key text shared with the service. */
+  get aesKey(): string {
+    return read("VITE_AES_KEY", "7C1E09A3D6F24B58E0A7C39D15F86E42");
+  },
+  /** 15-character signing text shared with the service; only ever digested, never sent. */
+  get signKey(): string {
+    return read("VITE_SIGN_KEY", "583920174615kzq");
+  },
+  /** 16-character AES-128 key text shared with the top-up page. */
+  get topUpKey(): string {
+    return read("VITE_TOPUP_KEY", "kw7zmq9rtx4hbn2e");
+  },
+  get chatAppId(): string {
+    return read("VITE_CHAT_APP_ID", "3e1a97d2-8b04-4c6e-9f15-02d7a3b8e6f1");
+  },
+  get chatAppKey(): string {
+    return read("VITE_CHAT_APP_KEY", "b2f5c017-9d3a-4e81-a6c2-5e19f8d04a73");
+  },
+  get chatDomain(): string {
+    return read("VITE_CHAT_DOMAIN", "msdk.chat.zelvanta.local");
+  },
+  /** Customer-service home page, used when no chat address is configured. */
+  get customerServiceUrl(): string {
+    return read("VITE_CUSTOMER_SERVICE_URL", `${apiOrigin()}/support/index.html`);
+  },
+  /** Rank tab page, used when the app configuration names none. */
+  get rankUrl(): string {
+    return read("VITE_RANK_URL", `${apiOrigin()}/rank/index.html`);
+  },
+  /** Terms page shown from the sign-in dialog. */
+  get termsUrl(): string {
+    return `${apiOrigin()}${read("VITE_TERMS_PATH", "/privacy/terms.html")}`;
+  },
+  get telegramWebPrefix(): string {
+    return read("VITE_TELEGRAM_WEB_PREFIX", "https://t.me/");
+  },
+};

@@ -1,0 +1,21 @@
+// The one debug log. Silent in production builds. Callers never pass tokens, passwords, keys or
+// enciphered fields.
+const enabled = import.meta.env.DEV || import.meta.env.MODE === "test";
+
+type Sink = (line: string) => void;
+
+// biome-ignore lint/suspicious/noConsole: the debug log is the one place that prints.
+let sink: Sink = (line) => console.debug(line);
+
+export function debugLog(line: string): void {
+  if (enabled) sink(line);
+}
+
+/** Tests capture the log to check the lines a failure writes. */
+export function setDebugLogSink(next: Sink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}

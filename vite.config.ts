@@ -1,0 +1,14 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  build: { outDir: "dist", sourcemap: false, target: "es2022" },
+  server: { port: 5173 },
+  test: {
+    environment: "happy-dom",
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "sandbox/**/*.test.ts"],
+    setupFiles: ["src/test-setup.ts"],
+    env: { TZ: "Asia/Kolkata" },
+  },
+});
