@@ -1,0 +1,142 @@
+// Browser-test harness: system Chromium at the phone viewport, driven against the stand-in service.
+// Each test gets a fresh browser context and a freshly seeded stand-in.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+
+export const PHONE = { width: 375, height: 812 };
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
+  try {
+    return execFileSync("which", ["chromium"]).toString().trim();
+  } catch {
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  }
+}
+
+export function baseUrl(): string {
+  return inject("baseUrl");
+}
+
+export function secondUrl(): string {
+  return inject("secondUrl");
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${method} ${path}: HTTP ${response.status}`);
+  const text = await response.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export interface Fault {
+  path: string;
+  status?: number;
+  code?: number;
+  message?: string;
+  delayMs?: number;
+  malformed?: boolean;
+  listBody?: boolean;
+  closeConnection?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+  code: number | null;
+}
+
+/** Test controls of the stand-in. */
+export const sandbox = {
+  reset: () => control("POST", "reset"),
+  fault: (fault: Fault) => control("POST", "faults", fault),
+  clearFaults: () => control("DELETE", "faults"),
+  log: async () => ((await control("GET", "log")) as LoggedRequest[]) ?? [],
+  requestsTo: async (path: string) => (await sandbox.log()).filter((entry) => entry.path.replace(/^\/+/, "") === path),
+  nextReply: (path: string, reply: { code: number; message?: string; data?: unknown }) =>
+    control("POST", "next-reply", { path, reply }),
+  otp: async (account: string) => (await control("GET", `otp?account=${encodeURIComponent(account)}`)) as unknown,
+  captcha: async (uuid: string) => (await control("GET", `captcha?uuid=${encodeURIComponent(uuid)}`)) as unknown,
+  domains: (variant: string) => control("POST", "domains", { variant }),
+  ads: (outcome: "complete" | "skip" | "fail" | "unavailable") => control("POST", "ads", { outcome }),
+  wsPush: (to: "all" | "ticker" | string, frame: unknown) => control("POST", "ws/push", { to, frame }),
+  wsDrop: (userId?: string) => control("POST", "ws/drop", userId === undefined ? {} : { userId }),
+  wsClients: async () => (await control("GET", "ws/clients")) as unknown[],
+};
+
+export interface AppOptions {
+  /** Preference values present before the app starts (stored under the web adapter's prefix). */
+  preferences?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** Path to open instead of the app root. */
+  path?: string;
+  /** Install the browser's fake clock before the app loads. */
+  fakeClock?: boolean;
+}
+
+export interface AppHandle {
+  page: Page;
+  context: BrowserContext;
+}
+
+let browser: Browser | undefined;
+let contexts: BrowserContext[] = [];
+
+/** Registers the per-file browser and the per-test reset; call once at the top of a test file. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+  });
+  beforeEach(async () => {
+    await sandbox.reset();
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    contexts = [];
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+export const PREFERENCE_PREFIX = "zelvanta.";
+
+export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
+  if (!browser) throw new Error("useBrowser() must run first");
+  const context = await browser.newContext({ viewport: options.viewport ?? PHONE, locale: "en-US" });
+  contexts.push(context);
+  const preferences = options.preferences ?? {};
+  if (Object.keys(preferences).length > 0) {
+    await context.addInitScript(
+      ({ entries, prefix }) => {
+        for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value);
+      },
+      { entries: Object.entries(preferences), prefix: PREFERENCE_PREFIX },
+    );
+  }
+  const page = await context.newPage();
+  if (options.fakeClock) await page.clock.install();
+  await page.goto(new URL(options.path ?? "", baseUrl()).toString());
+  return { page, context };
+}
