@@ -1,0 +1,101 @@
+import { Device, type DeviceInfo } from "@capacitor/device";
+import { browserStorage } from "./web-storage";
+
+/** Device properties and the platform's own device id. */
+export interface DeviceAdapter {
+  /** Must finish before the other reads give real values. */
+  init(): Promise<void>;
+  /** The web view's default user agent; null when the platform gives none. */
+  userAgent(): string | null;
+  /** "Android" on Android. */
+  systemName(): Promise<string>;
+  isEmulator(): Promise<boolean>;
+  deviceId(): Promise<string>;
+  isOnline(): boolean;
+}
+
+function browserUserAgent(): string | null {
+  const agent = typeof navigator === "undefined" ? "" : navigator.userAgent;
+  return agent ? agent : null;
+}
+
+function browserOnline(): boolean {
+  return typeof navigator === "undefined" ? true : navigator.onLine;
+}
+
+/** The web build's "device id": random, made once per browser profile and kept beside the preferences. */
+export const webDeviceIdKey = "zelvanta-device.id";
+
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+export class WebDevice implements DeviceAdapter {
+  constructor(private readonly storage: Storage = browserStorage()) {}
+
+  async init(): Promise<void> {}
+
+  userAgent(): string | null {
+    return browserUserAgent();
+  }
+
+  async systemName(): Promise<string> {
+    return /android/i.test(browserUserAgent() ?? "") ? "Android" : "Web";
+  }
+
+  async isEmulator(): Promise<boolean> {
+    return false;
+  }
+
+  async deviceId(): Promise<string> {
+    const stored = this.storage.getItem(webDeviceIdKey);
+    if (stored) return stored;
+    const created = randomId();
+    this.storage.setItem(webDeviceIdKey, created);
+    return created;
+  }
+
+  isOnline(): boolean {
+    return browserOnline();
+  }
+}
+
+const systemNames: Record<string, string> = { android: "Android", ios: "iOS", windows: "Windows", mac: "Mac" };
+
+export class NativeDevice implements DeviceAdapter {
+  private info: Promise<DeviceInfo> | null = null;
+
+  private deviceInfo(): Promise<DeviceInfo> {
+    this.info ??= Device.getInfo().catch((error: unknown) => {
+      this.info = null; // the next call asks again
+      throw error;
+    });
+    return this.info;
+  }
+
+  async init(): Promise<void> {
+    await this.deviceInfo();
+  }
+
+  userAgent(): string | null {
+    return browserUserAgent();
+  }
+
+  async systemName(): Promise<string> {
+    const { operatingSystem } = await this.deviceInfo();
+    return systemNames[operatingSystem] ?? operatingSystem;
+  }
+
+  async isEmulator(): Promise<boolean> {
+    return (await this.deviceInfo()).isVirtual;
+  }
+
+  async deviceId(): Promise<string> {
+    return (await Device.getId()).identifier;
+  }
+
+  isOnline(): boolean {
+    return browserOnline();
+  }
+}

@@ -1,0 +1,576 @@
+// In-memory adapters for tests, each with hooks to drive it (fire a push, set the clipboard, fail a call)
+// and to read what the app did with it (what was opened, shared, shown or stored).
+import { type AdOutcome, type AdShowCallbacks, type AdsAdapter, type PrivacyRegime, playAdOutcome } from "./ads";
+import { type BrowserAdapter, externalUrlOf } from "./browser";
+import { type ChatAdapter, type ChatUser, isChatVendorMessage } from "./chat";
+import type { ClipboardAdapter } from "./clipboard";
+import type { DeviceAdapter } from "./device";
+import { checkFileName, type FileFolder, type FilesAdapter } from "./files";
+import type { Platform } from "./index";
+import type { LifecycleAdapter } from "./lifecycle";
+import type { LocalNotification, LocalNotificationsAdapter, NotificationChannel } from "./local-notifications";
+import {
+  type DeviceInfoChannel,
+  deviceInfoChannel,
+  type NativeChannelsAdapter,
+  type NotificationsChannel,
+  PlatformChannelError,
+} from "./native-channels";
+import type { OrientationAdapter, OrientationKind } from "./orientation";
+import type { PackageInfo, PackageInfoAdapter } from "./package-info";
+import type { PreferencesAdapter } from "./preferences";
+import type { PushAdapter, PushMessage } from "./push";
+import type { SecureStorageAdapter } from "./secure-storage";
+import type { ShareAdapter } from "./share";
+import type { StatusBarAdapter } from "./status-bar";
+
+/** Calls that a test has told to fail, named "adapter.method" (e.g. "device.deviceId"). */
+export class FakeFailures {
+  private readonly failing = new Map<string, Error>();
+
+  fail(call: string, error: Error = new Error(`${call} failed`)): void {
+    this.failing.set(call, error);
+  }
+
+  heal(call?: string): void {
+    if (call === undefined) this.failing.clear();
+    else this.failing.delete(call);
+  }
+
+  check(call: string): void {
+    const error = this.failing.get(call);
+    if (error) throw error;
+  }
+}
+
+class Listeners<T extends unknown[]> {
+  private readonly set = new Set<(...args: T) => void>();
+
+  add(cb: (...args: T) => void): () => void {
+    this.set.add(cb);
+    return () => {
+      this.set.delete(cb);
+    };
+  }
+
+  fire(...args: T): void {
+    for (const cb of Array.from(this.set)) cb(...args);
+  }
+
+  get size(): number {
+    return this.set.size;
+  }
+}
+
+export class FakePreferences implements PreferencesAdapter {
+  /** What the store holds; tests may seed it before the app opens the store. */
+  readonly values = new Map<string, string>();
+  opened = false;
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async open(): Promise<Record<string, string>> {
+    this.failures.check("preferences.open");
+    this.opened = true;
+    return Object.fromEntries(this.values);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.failures.check("preferences.set");
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.failures.check("preferences.remove");
+    this.values.delete(key);
+  }
+}
+
+export class FakeSecureStorage implements SecureStorageAdapter {
+  readonly values = new Map<string, string>();
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async get(key: string): Promise<string | null> {
+    this.failures.check("secureStorage.get");
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.failures.check("secureStorage.set");
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.failures.check("secureStorage.remove");
+    this.values.delete(key);
+  }
+}
+
+export interface FakeDeviceValues {
+  userAgent: string | null;
+  systemName: string;
+  isEmulator: boolean;
+  deviceId: string;
+  online: boolean;
+}
+
+export class FakeDevice implements DeviceAdapter {
+  values: FakeDeviceValues = {
+    userAgent: "Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36",
+    systemName: "Android",
+    isEmulator: false,
+    deviceId: "fake-device-id",
+    online: true,
+  };
+  initialised = false;
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  set(values: Partial<FakeDeviceValues>): void {
+    this.values = { ...this.values, ...values };
+  }
+
+  async init(): Promise<void> {
+    this.failures.check("device.init");
+    this.initialised = true;
+  }
+
+  userAgent(): string | null {
+    this.failures.check("device.userAgent");
+    return this.values.userAgent;
+  }
+
+  async systemName(): Promise<string> {
+    this.failures.check("device.systemName");
+    return this.values.systemName;
+  }
+
+  async isEmulator(): Promise<boolean> {
+    this.failures.check("device.isEmulator");
+    return this.values.isEmulator;
+  }
+
+  async deviceId(): Promise<string> {
+    this.failures.check("device.deviceId");
+    return this.values.deviceId;
+  }
+
+  isOnline(): boolean {
+    return this.values.online;
+  }
+}
+
+export class FakePackageInfo implements PackageInfoAdapter {
+  info: PackageInfo = {
+    appName: "Zelvanta",
+    packageName: "com.quillon.vassomer.zelvanta",
+    versionName: "1.0.0",
+    buildNumber: "350",
+  };
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async read(): Promise<PackageInfo> {
+    this.failures.check("packageInfo.read");
+    return { ...this.info };
+  }
+}
+
+export class FakeLifecycle implements LifecycleAdapter {
+  private readonly active = new Listeners<[boolean]>();
+  private readonly back = new Listeners<[]>();
+
+  onActiveChange(cb: (active: boolean) => void): () => void {
+    return this.active.add(cb);
+  }
+
+  onBackButton(cb: () => void): () => void {
+    return this.back.add(cb);
+  }
+
+  setActive(active: boolean): void {
+    this.active.fire(active);
+  }
+
+  pressBack(): void {
+    this.back.fire();
+  }
+}
+
+export class FakeClipboard implements ClipboardAdapter {
+  text = "";
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async readText(): Promise<string> {
+    this.failures.check("clipboard.readText");
+    return this.text;
+  }
+
+  async writeText(text: string): Promise<void> {
+    this.failures.check("clipboard.writeText");
+    this.text = text;
+  }
+}
+
+export class FakeShare implements ShareAdapter {
+  readonly shared: { text: string; title?: string }[] = [];
+  /** What the share sheet answers (false: the player cancelled). */
+  answer = true;
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async shareText(text: string, title?: string): Promise<boolean> {
+    this.failures.check("share.shareText");
+    if (!this.answer) return false;
+    this.shared.push(title === undefined ? { text } : { text, title });
+    return true;
+  }
+}
+
+export class FakeBrowser implements BrowserAdapter {
+  readonly opened: string[] = [];
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async openExternal(url: string): Promise<boolean> {
+    this.failures.check("browser.openExternal");
+    const safe = externalUrlOf(url);
+    if (safe === null) return false;
+    this.opened.push(safe);
+    return true;
+  }
+}
+
+export class FakeFiles implements FilesAdapter {
+  /** "folder/name" → content. */
+  readonly contents = new Map<string, string | Uint8Array>();
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async writeText(folder: FileFolder, name: string, text: string): Promise<void> {
+    checkFileName(name);
+    this.failures.check("files.writeText");
+    this.contents.set(`${folder}/${name}`, text);
+  }
+
+  async readText(folder: FileFolder, name: string): Promise<string | null> {
+    checkFileName(name);
+    this.failures.check("files.readText");
+    const held = this.contents.get(`${folder}/${name}`);
+    if (held === undefined) return null;
+    return typeof held === "string" ? held : new TextDecoder().decode(held);
+  }
+
+  async writeBytes(folder: FileFolder, name: string, bytes: Uint8Array): Promise<void> {
+    checkFileName(name);
+    this.failures.check("files.writeBytes");
+    this.contents.set(`${folder}/${name}`, bytes.slice());
+  }
+}
+
+export class FakePush implements PushAdapter {
+  permission = true;
+  token: string | null = "fake-push-token";
+  launchMessage: PushMessage | null = null;
+  backgroundHandler: ((message: PushMessage) => void) | null = null;
+  private readonly tokens = new Listeners<[string]>();
+  private readonly opened = new Listeners<[PushMessage]>();
+  private readonly foreground = new Listeners<[PushMessage]>();
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async requestPermission(): Promise<boolean> {
+    this.failures.check("push.requestPermission");
+    return this.permission;
+  }
+
+  async getToken(): Promise<string | null> {
+    this.failures.check("push.getToken");
+    return this.token;
+  }
+
+  onTokenRefresh(cb: (token: string) => void): () => void {
+    return this.tokens.add(cb);
+  }
+
+  async getLaunchMessage(): Promise<PushMessage | null> {
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
+  }
+
+  onMessageOpened(cb: (message: PushMessage) => void): () => void {
+    return this.opened.add(cb);
+  }
+
+  onForegroundMessage(cb: (message: PushMessage) => void): () => void {
+    return this.foreground.add(cb);
+  }
+
+  setBackgroundHandler(cb: (message: PushMessage) => void): void {
+    this.backgroundHandler = cb;
+  }
+
+  refreshToken(token: string): void {
+    this.token = token;
+    this.tokens.fire(token);
+  }
+
+  fireOpened(message: PushMessage): void {
+    this.opened.fire(message);
+  }
+
+  fireForeground(message: PushMessage): void {
+    this.foreground.fire(message);
+  }
+
+  fireBackground(message: PushMessage): void {
+    this.backgroundHandler?.(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotificationsAdapter {
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotification[] = [];
+  permission = true;
+  settingsOpened = 0;
+  private readonly taps = new Listeners<[string | null]>();
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.failures.check("localNotifications.createChannel");
+    this.channels.push({ ...channel });
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.failures.check("localNotifications.show");
+    this.shown.push({ ...notification });
+  }
+
+  onTap(cb: (payload: string | null) => void): () => void {
+    return this.taps.add(cb);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.failures.check("localNotifications.requestPermission");
+    return this.permission;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+
+  /** Taps a shown notification (by id), or sends a bare payload. */
+  tap(idOrPayload: number | string | null): void {
+    if (typeof idOrPayload === "number") {
+      const found = this.shown.find((n) => n.id === idOrPayload);
+      this.taps.fire(found ? found.payload : null);
+    } else {
+      this.taps.fire(idOrPayload);
+    }
+  }
+}
+
+export class FakeOrientation implements OrientationAdapter {
+  readonly locks: OrientationKind[] = [];
+
+  async lock(kind: OrientationKind): Promise<void> {
+    this.locks.push(kind);
+  }
+
+  get current(): OrientationKind | null {
+    return this.locks.at(-1) ?? null;
+  }
+}
+
+export class FakeStatusBar implements StatusBarAdapter {
+  edgeToEdgeLight = false;
+
+  async setEdgeToEdgeLight(): Promise<void> {
+    this.edgeToEdgeLight = true;
+  }
+}
+
+export class FakeNativeChannels implements NativeChannelsAdapter {
+  /** What the host answers; null is the host's "nothing". */
+  deviceInfoText: string | null = "Pixel 7|Google|13";
+  sdkVersion: number | null = 33;
+  private readonly clicks = new Listeners<[Record<string, string>]>();
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  private channelCall<T>(method: string, value: () => T): Promise<T> {
+    try {
+      this.failures.check(`nativeChannels.${method}`);
+    } catch (error) {
+      return Promise.reject(new PlatformChannelError(deviceInfoChannel, method, error));
+    }
+    return Promise.resolve(value());
+  }
+
+  readonly deviceInfo: DeviceInfoChannel = {
+    getDeviceInfo: () => this.channelCall("getDeviceInfo", () => this.deviceInfoText),
+    getAndroidSDKVersion: () => this.channelCall("getAndroidSDKVersion", () => this.sdkVersion),
+  };
+
+  readonly notifications: NotificationsChannel = {
+    onIOSNotificationClick: (cb) => this.clicks.add(cb),
+  };
+
+  fireIOSNotificationClick(data: Record<string, string>): void {
+    this.clicks.fire(data);
+  }
+}
+
+export class FakeChat implements ChatAdapter {
+  initOptions: { appId: string; appKey: string; domain: string } | null = null;
+  user: ChatUser | null = null;
+  readonly conversationsOpened: (string | undefined)[] = [];
+  readonly handledVendorMessages: Record<string, string>[] = [];
+  pushToken: string | null = null;
+  resets = 0;
+  unread = 0;
+  private readonly unreadListeners = new Listeners<[number]>();
+  private readonly restoreIds = new Listeners<[string, string]>();
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async init(options: { appId: string; appKey: string; domain: string }): Promise<void> {
+    this.failures.check("chat.init");
+    this.initOptions = { ...options };
+  }
+
+  async setUser(user: ChatUser): Promise<void> {
+    this.failures.check("chat.setUser");
+    this.user = { ...user, properties: { ...user.properties } };
+  }
+
+  async showConversations(scene?: string): Promise<void> {
+    this.failures.check("chat.showConversations");
+    this.conversationsOpened.push(scene);
+  }
+
+  async unreadCount(): Promise<number> {
+    this.failures.check("chat.unreadCount");
+    return this.unread;
+  }
+
+  onUnreadChange(cb: (count: number) => void): () => void {
+    return this.unreadListeners.add(cb);
+  }
+
+  isVendorMessage(data: Record<string, string>): boolean {
+    return isChatVendorMessage(data);
+  }
+
+  async handleVendorMessage(data: Record<string, string>): Promise<void> {
+    this.handledVendorMessages.push({ ...data });
+  }
+
+  async setPushToken(token: string): Promise<void> {
+    this.pushToken = token;
+  }
+
+  async resetUser(): Promise<void> {
+    this.user = null;
+    this.resets += 1;
+  }
+
+  onRestoreId(cb: (restoreId: string, externalId: string) => void): () => void {
+    return this.restoreIds.add(cb);
+  }
+
+  setUnread(count: number): void {
+    this.unread = count;
+    this.unreadListeners.fire(count);
+  }
+
+  fireRestoreId(restoreId: string, externalId: string): void {
+    this.restoreIds.fire(restoreId, externalId);
+  }
+}
+
+export class FakeAds implements AdsAdapter {
+  /** What the next loaded video does. */
+  outcome: AdOutcome = "complete";
+  gameId: string | null = null;
+  readonly consents: { regime: PrivacyRegime; granted: boolean }[] = [];
+  readonly shows: string[] = [];
+  private readonly loaded = new Map<string, AdOutcome>();
+
+  async setPrivacyConsent(regime: PrivacyRegime, granted: boolean): Promise<void> {
+    this.consents.push({ regime, granted });
+  }
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async init(gameId: string): Promise<boolean> {
+    this.failures.check("ads.init");
+    this.gameId = gameId.trim() === "" ? null : gameId;
+    return this.gameId !== null;
+  }
+
+  async load(placementId: string): Promise<boolean> {
+    this.failures.check("ads.load");
+    if (this.gameId === null || placementId.trim() === "" || this.outcome === "unavailable") return false;
+    this.loaded.set(placementId, this.outcome);
+    return true;
+  }
+
+  async show(placementId: string, callbacks: AdShowCallbacks): Promise<void> {
+    this.shows.push(placementId);
+    const outcome = this.loaded.get(placementId) ?? "unavailable";
+    this.loaded.delete(placementId);
+    playAdOutcome(outcome, callbacks);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  failures: FakeFailures;
+  preferences: FakePreferences;
+  secureStorage: FakeSecureStorage;
+  device: FakeDevice;
+  packageInfo: FakePackageInfo;
+  lifecycle: FakeLifecycle;
+  clipboard: FakeClipboard;
+  share: FakeShare;
+  browser: FakeBrowser;
+  files: FakeFiles;
+  push: FakePush;
+  localNotifications: FakeLocalNotifications;
+  orientation: FakeOrientation;
+  statusBar: FakeStatusBar;
+  nativeChannels: FakeNativeChannels;
+  chat: FakeChat;
+  ads: FakeAds;
+}
+
+/**
+ * A whole fake platform. Hand it to setPlatform; its `failures` make any "adapter.method" reject, e.g.
+ * `fake.failures.fail("packageInfo.read")`.
+ */
+export function createFakePlatform(): FakePlatform {
+  const failures = new FakeFailures();
+  return {
+    failures,
+    preferences: new FakePreferences(failures),
+    secureStorage: new FakeSecureStorage(failures),
+    device: new FakeDevice(failures),
+    packageInfo: new FakePackageInfo(failures),
+    lifecycle: new FakeLifecycle(),
+    clipboard: new FakeClipboard(failures),
+    share: new FakeShare(failures),
+    browser: new FakeBrowser(failures),
+    files: new FakeFiles(failures),
+    push: new FakePush(failures),
+    localNotifications: new FakeLocalNotifications(failures),
+    orientation: new FakeOrientation(),
+    statusBar: new FakeStatusBar(),
+    nativeChannels: new FakeNativeChannels(failures),
+    chat: new FakeChat(failures),
+    ads: new FakeAds(failures),
+  };
+}

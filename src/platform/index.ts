@@ -1,0 +1,132 @@
+// The running device adapters: Capacitor plugins inside the Android shell, web implementations in a
+// browser. Code outside this folder reaches device facilities only through `platform`.
+import { Capacitor } from "@capacitor/core";
+import { settings } from "../config/settings";
+import { type AdsAdapter, NativeAds, WebAds } from "./ads";
+import { type BrowserAdapter, NativeBrowser, WebBrowser } from "./browser";
+import { type ChatAdapter, NativeChat, WebChat } from "./chat";
+import { type ClipboardAdapter, NativeClipboard, WebClipboard } from "./clipboard";
+import { type DeviceAdapter, NativeDevice, WebDevice } from "./device";
+import { type FilesAdapter, NativeFiles, WebFiles } from "./files";
+import { type LifecycleAdapter, NativeLifecycle, WebLifecycle } from "./lifecycle";
+import { type LocalNotificationsAdapter, NativeLocalNotifications, WebLocalNotifications } from "./local-notifications";
+import { NativeChannels, type NativeChannelsAdapter, WebNativeChannels } from "./native-channels";
+import { NativeOrientation, type OrientationAdapter, WebOrientation } from "./orientation";
+import { NativePackageInfo, type PackageInfoAdapter, WebPackageInfo } from "./package-info";
+import { NativePreferences, type PreferencesAdapter, WebPreferences } from "./preferences";
+import { NativePush, type PushAdapter, WebPush } from "./push";
+import { NativeSecureStorage, type SecureStorageAdapter, WebSecureStorage } from "./secure-storage";
+import { NativeShare, type ShareAdapter, WebShare } from "./share";
+import { NativeStatusBar, type StatusBarAdapter, WebStatusBar } from "./status-bar";
+
+export type { AdOutcome, AdShowCallbacks, AdsAdapter, PrivacyRegime } from "./ads";
+export type { BrowserAdapter } from "./browser";
+export { externalUrlOf } from "./browser";
+export type { ChatAdapter, ChatUser } from "./chat";
+export type { ClipboardAdapter } from "./clipboard";
+export type { DeviceAdapter } from "./device";
+export type { FileFolder, FilesAdapter } from "./files";
+export { checkFileName, RefusedFileNameError } from "./files";
+export type { LifecycleAdapter } from "./lifecycle";
+export type {
+  LocalNotification,
+  LocalNotificationsAdapter,
+  NotificationChannel,
+  NotificationImportance,
+} from "./local-notifications";
+export type { DeviceInfoChannel, NativeChannelsAdapter, NotificationsChannel } from "./native-channels";
+export { deviceInfoChannel, notificationsChannel, PlatformChannelError } from "./native-channels";
+export type { OrientationAdapter, OrientationKind } from "./orientation";
+export type { PackageInfo, PackageInfoAdapter } from "./package-info";
+export type { PreferencesAdapter } from "./preferences";
+export type { PushAdapter, PushMessage } from "./push";
+export type { SecureStorageAdapter } from "./secure-storage";
+export type { ShareAdapter } from "./share";
+export type { StatusBarAdapter } from "./status-bar";
+
+export interface Platform {
+  preferences: PreferencesAdapter;
+  secureStorage: SecureStorageAdapter;
+  device: DeviceAdapter;
+  packageInfo: PackageInfoAdapter;
+  lifecycle: LifecycleAdapter;
+  clipboard: ClipboardAdapter;
+  share: ShareAdapter;
+  browser: BrowserAdapter;
+  files: FilesAdapter;
+  push: PushAdapter;
+  localNotifications: LocalNotificationsAdapter;
+  orientation: OrientationAdapter;
+  statusBar: StatusBarAdapter;
+  nativeChannels: NativeChannelsAdapter;
+  chat: ChatAdapter;
+  ads: AdsAdapter;
+}
+
+function nativePlatform(): Platform {
+  return {
+    preferences: new NativePreferences(),
+    secureStorage: new NativeSecureStorage(),
+    device: new NativeDevice(),
+    packageInfo: new NativePackageInfo(),
+    lifecycle: new NativeLifecycle(),
+    clipboard: new NativeClipboard(),
+    share: new NativeShare(),
+    browser: new NativeBrowser(),
+    files: new NativeFiles(),
+    push: new NativePush(),
+    localNotifications: new NativeLocalNotifications(),
+    orientation: new NativeOrientation(),
+    statusBar: new NativeStatusBar(),
+    nativeChannels: new NativeChannels(),
+    chat: new NativeChat(),
+    ads: new NativeAds(),
+  };
+}
+
+function webPlatform(): Platform {
+  return {
+    preferences: new WebPreferences(),
+    secureStorage: new WebSecureStorage(),
+    device: new WebDevice(),
+    packageInfo: new WebPackageInfo(),
+    lifecycle: new WebLifecycle(),
+    clipboard: new WebClipboard(),
+    share: new WebShare(),
+    browser: new WebBrowser(),
+    files: new WebFiles(),
+    push: new WebPush(),
+    localNotifications: new WebLocalNotifications(),
+    orientation: new WebOrientation(),
+    statusBar: new WebStatusBar(),
+    nativeChannels: new WebNativeChannels(),
+    chat: new WebChat(
+      () => platform.browser,
+      () => settings.customerServiceUrl,
+    ),
+    ads: new WebAds(),
+  };
+}
+
+function runningPlatform(): Platform {
+  return Capacitor.isNativePlatform() ? nativePlatform() : webPlatform();
+}
+
+/** The adapters in use. Always read members at the moment of use: tests swap them. */
+export const platform: Platform = runningPlatform();
+
+const running: Platform = { ...platform };
+
+/** Swaps single adapters (tests hand in fakes). */
+export function setPlatform(partial: Partial<Platform>): void {
+  // Only adapter members: a fake platform's test hooks (such as `failures`) stay off the running object.
+  for (const name of Object.keys(running) as (keyof Platform)[]) {
+    const adapter = partial[name];
+    if (adapter !== undefined) Object.assign(platform, { [name]: adapter });
+  }
+}
+
+/** Puts the running adapters back. */
+export function resetPlatform(): void {
+  Object.assign(platform, running);
+}

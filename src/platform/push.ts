@@ -1,0 +1,167 @@
+import { App } from "@capacitor/app";
+import { type PushNotificationSchema, PushNotifications } from "@capacitor/push-notifications";
+import { toTextMap, unsubscribeLater } from "./host-plugins";
+
+export interface PushMessage {
+  data: Record<string, string>;
+  title?: string;
+  body?: string;
+  /** The push service's id of the message, when it gives one. */
+  messageId?: string;
+}
+
+export interface PushAdapter {
+  /** Asks for permission to show notifications; true when granted. */
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | null>;
+  onTokenRefresh(cb: (token: string) => void): () => void;
+  /** The message whose tap launched the app, once. */
+  getLaunchMessage(): Promise<PushMessage | null>;
+  /** A message tapped while the app was in the background. */
+  onMessageOpened(cb: (message: PushMessage) => void): () => void;
+  /** A message that arrived while the app was in front. */
+  onForegroundMessage(cb: (message: PushMessage) => void): () => void;
+  /** A message that arrived while the app was not in front. */
+  setBackgroundHandler(cb: (message: PushMessage) => void): void;
+}
+
+/** The web build has no push service: no token, and nothing ever arrives. */
+export class WebPush implements PushAdapter {
+  async requestPermission(): Promise<boolean> {
+    return false;
+  }
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+  onTokenRefresh(_cb: (token: string) => void): () => void {
+    return () => undefined;
+  }
+  async getLaunchMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+  onMessageOpened(_cb: (message: PushMessage) => void): () => void {
+    return () => undefined;
+  }
+  onForegroundMessage(_cb: (message: PushMessage) => void): () => void {
+    return () => undefined;
+  }
+  setBackgroundHandler(_cb: (message: PushMessage) => void): void {}
+}
+
+function toPushMessage(schema: PushNotificationSchema): PushMessage {
+  const message: PushMessage = { data: toTextMap(schema.data) };
+  if (schema.title) message.title = schema.title;
+  if (schema.body) message.body = schema.body;
+  if (schema.id) message.messageId = schema.id;
+  return message;
+}
+
+type Listener<T> = (value: T) => void;
+
+const pushRegistrationPatienceMs = 20_000;
+
+/**
+ * The push service delivers every tap through one event, the launching tap included. Until the app has
+ * subscribed to opened messages, the first tap is kept as the launch message.
+ */
+export class NativePush implements PushAdapter {
+  private readonly opened = new Set<Listener<PushMessage>>();
+  private readonly foreground = new Set<Listener<PushMessage>>();
+  private readonly tokens = new Set<Listener<string>>();
+  private launchMessage: PushMessage | null = null;
+  private launchTaken = false;
+  private pendingOpened: PushMessage | null = null;
+  private backgroundHandler: Listener<PushMessage> | null = null;
+  private active = true;
+  private latestToken: string | null = null;
+  private registering: Promise<string | null> | null = null;
+
+  constructor() {
+    PushNotifications.addListener("pushNotificationActionPerformed", (action) => {
+      const message = toPushMessage(action.notification);
+      if (this.opened.size === 0) {
+        // Nobody listens yet: before the launch question this is the launching tap, afterwards it waits
+        // for the first listener.
+        if (!this.launchTaken && this.launchMessage === null) this.launchMessage = message;
+        else this.pendingOpened = message;
+        return;
+      }
+      for (const cb of this.opened) cb(message);
+    }).catch(() => undefined);
+    PushNotifications.addListener("pushNotificationReceived", (schema) => {
+      const message = toPushMessage(schema);
+      if (!this.active && this.backgroundHandler) {
+        this.backgroundHandler(message);
+        return;
+      }
+      for (const cb of this.foreground) cb(message);
+    }).catch(() => undefined);
+    PushNotifications.addListener("registration", ({ value }) => {
+      const changed = value !== this.latestToken;
+      this.latestToken = value;
+      if (changed) for (const cb of this.tokens) cb(value);
+    }).catch(() => undefined);
+    App.addListener("appStateChange", ({ isActive }) => {
+      this.active = isActive;
+    }).catch(() => undefined);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    let status = await PushNotifications.checkPermissions();
+    if (status.receive === "prompt" || status.receive === "prompt-with-rationale") {
+      status = await PushNotifications.requestPermissions();
+    }
+    return status.receive === "granted";
+  }
+
+  getToken(): Promise<string | null> {
+    if (this.latestToken !== null) return Promise.resolve(this.latestToken);
+    this.registering ??= new Promise<string | null>((resolve) => {
+      let settled = false;
+      const done = PushNotifications.addListener("registration", ({ value }) => settle(value));
+      const failed = PushNotifications.addListener("registrationError", () => settle(null));
+      // A phone without the push service never answers; the app then goes on without a token.
+      const patience = setTimeout(() => settle(null), pushRegistrationPatienceMs);
+      const settle = (token: string | null) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(patience);
+        unsubscribeLater(done)();
+        unsubscribeLater(failed)();
+        this.registering = null;
+        resolve(token);
+      };
+      PushNotifications.register().catch(() => settle(null));
+    });
+    return this.registering;
+  }
+
+  onTokenRefresh(cb: (token: string) => void): () => void {
+    this.tokens.add(cb);
+    return () => this.tokens.delete(cb);
+  }
+
+  async getLaunchMessage(): Promise<PushMessage | null> {
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    this.launchTaken = true;
+    return message;
+  }
+
+  onMessageOpened(cb: (message: PushMessage) => void): () => void {
+    this.opened.add(cb);
+    const pending = this.pendingOpened;
+    this.pendingOpened = null;
+    if (pending) queueMicrotask(() => cb(pending));
+    return () => this.opened.delete(cb);
+  }
+
+  onForegroundMessage(cb: (message: PushMessage) => void): () => void {
+    this.foreground.add(cb);
+    return () => this.foreground.delete(cb);
+  }
+
+  setBackgroundHandler(cb: (message: PushMessage) => void): void {
+    this.backgroundHandler = cb;
+  }
+}

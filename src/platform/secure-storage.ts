@@ -1,0 +1,196 @@
+import { debugLog } from "../utils/log";
+import { isUnimplemented, secureStorageHost } from "./host-plugins";
+import { browserStorage } from "./web-storage";
+
+/** Credentials at rest (the login token). */
+export interface SecureStorageAdapter {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Where the web build keeps its non-extractable cipher key. */
+export interface CipherKeyStore {
+  load(): Promise<CryptoKey | null>;
+  save(key: CryptoKey): Promise<void>;
+}
+
+const sealedPrefix = "zelvanta-sealed.";
+const ivLength = 12;
+
+function toBase64(bytes: Uint8Array): string {
+  let text = "";
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return bytes;
+}
+
+/** Keeps the cipher key as a structured-cloned CryptoKey in IndexedDB; its raw bytes are never readable. */
+export class IndexedDbKeyStore implements CipherKeyStore {
+  private static readonly dbName = "zelvanta-keys";
+  private static readonly storeName = "keys";
+  private static readonly entry = "credentials";
+
+  private openDb(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.open(IndexedDbKeyStore.dbName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(IndexedDbKeyStore.storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error("indexedDB open failed"));
+      request.onblocked = () => reject(new Error("indexedDB open blocked"));
+    });
+  }
+
+  private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+    const db = await this.openDb();
+    try {
+      return await new Promise<T>((resolve, reject) => {
+        const request = work(
+          db.transaction(IndexedDbKeyStore.storeName, mode).objectStore(IndexedDbKeyStore.storeName),
+        );
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error ?? new Error("indexedDB request failed"));
+      });
+    } finally {
+      db.close();
+    }
+  }
+
+  async load(): Promise<CryptoKey | null> {
+    const found = await this.run<CryptoKey | undefined>("readonly", (store) => store.get(IndexedDbKeyStore.entry));
+    return found ?? null;
+  }
+
+  async save(key: CryptoKey): Promise<void> {
+    await this.run<unknown>("readwrite", (store) => store.put(key, IndexedDbKeyStore.entry));
+  }
+}
+
+/**
+ * Best effort only: a browser cannot truly protect a credential from code running on the same page or from
+ * someone holding the profile folder. What this does buy: the token never sits in localStorage as plain text
+ * (it is sealed with AES-GCM under a non-extractable WebCrypto key kept in IndexedDB). Without IndexedDB or
+ * WebCrypto the token lives in this session's memory only, so the player signs in again after a reload.
+ */
+export class WebSecureStorage implements SecureStorageAdapter {
+  private keyPromise: Promise<CryptoKey | null> | null = null;
+  private readonly memory = new Map<string, string>();
+
+  constructor(
+    private readonly keyStore: CipherKeyStore | null = typeof indexedDB === "undefined"
+      ? null
+      : new IndexedDbKeyStore(),
+    private readonly storage: Storage = browserStorage(),
+  ) {}
+
+  private cipherKey(): Promise<CryptoKey | null> {
+    this.keyPromise ??= this.loadOrCreateKey();
+    return this.keyPromise;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey | null> {
+    const subtle = globalThis.crypto?.subtle;
+    if (!this.keyStore || !subtle) return null;
+    try {
+      const stored = await this.keyStore.load();
+      if (stored) return stored;
+      const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+      await this.keyStore.save(created);
+      return created;
+    } catch (error) {
+      debugLog(`SecureStorage---->>> sealed storage unavailable, keeping credentials in memory: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async get(key: string): Promise<string | null> {
+    const cipher = await this.cipherKey();
+    if (!cipher) return this.memory.get(key) ?? null;
+    const sealed = this.storage.getItem(sealedPrefix + key);
+    if (sealed === null) return null;
+    try {
+      const bytes = fromBase64(sealed);
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: bytes.slice(0, ivLength) },
+        cipher,
+        bytes.slice(ivLength),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      // Sealed under a key that is gone (site data partly cleared): unreadable for good.
+      this.storage.removeItem(sealedPrefix + key);
+      return null;
+    }
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    const cipher = await this.cipherKey();
+    if (!cipher) {
+      this.memory.set(key, value);
+      return;
+    }
+    const iv = crypto.getRandomValues(new Uint8Array(ivLength));
+    const sealed = new Uint8Array(
+      await crypto.subtle.encrypt({ name: "AES-GCM", iv }, cipher, new TextEncoder().encode(value)),
+    );
+    const joined = new Uint8Array(ivLength + sealed.length);
+    joined.set(iv, 0);
+    joined.set(sealed, ivLength);
+    this.storage.setItem(sealedPrefix + key, toBase64(joined));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    this.storage.removeItem(sealedPrefix + key);
+  }
+}
+
+/**
+ * The shell's keystore-backed plugin. A shell built without it falls back to the web form inside the web view,
+ * which is still better than plain preferences.
+ */
+export class NativeSecureStorage implements SecureStorageAdapter {
+  private fallback: SecureStorageAdapter | null = null;
+
+  private async withFallback<T>(
+    native: () => Promise<T>,
+    web: (store: SecureStorageAdapter) => Promise<T>,
+  ): Promise<T> {
+    if (this.fallback) return web(this.fallback);
+    try {
+      return await native();
+    } catch (error) {
+      if (!isUnimplemented(error)) throw error;
+      debugLog("SecureStorage---->>> keystore plugin missing in this shell, using the web form");
+      this.fallback = new WebSecureStorage();
+      return web(this.fallback);
+    }
+  }
+
+  get(key: string): Promise<string | null> {
+    return this.withFallback(
+      async () => (await secureStorageHost.get({ key })).value ?? null,
+      (store) => store.get(key),
+    );
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.withFallback(
+      () => secureStorageHost.set({ key, value }),
+      (store) => store.set(key, value),
+    );
+  }
+
+  remove(key: string): Promise<void> {
+    return this.withFallback(
+      () => secureStorageHost.remove({ key }),
+      (store) => store.remove(key),
+    );
+  }
+}

@@ -1,0 +1,46 @@
+/** A Storage kept in memory, for where the browser's storage is missing or refused (private modes, sandboxes). */
+export class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+
+  get length(): number {
+    return this.items.size;
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  key(index: number): string | null {
+    return Array.from(this.items.keys())[index] ?? null;
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.items.set(key, String(value));
+  }
+}
+
+let fallback: MemoryStorage | null = null;
+
+/** The origin's localStorage, or one memory store for the session when it cannot be used. */
+export function browserStorage(): Storage {
+  try {
+    if (typeof localStorage !== "undefined" && localStorage !== null) {
+      const probe = "zelvanta-probe";
+      localStorage.setItem(probe, probe);
+      localStorage.removeItem(probe);
+      return localStorage;
+    }
+  } catch {
+    // SecurityError or a full quota: keep going in memory
+  }
+  fallback ??= new MemoryStorage();
+  return fallback;
+}

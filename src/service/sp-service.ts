@@ -1,0 +1,158 @@
+import { format } from "date-fns";
+import { platform } from "../platform";
+import { registry } from "../toolkit/registry";
+import { debugLog } from "../utils/log";
+import { SPKeys } from "./sp-keys";
+
+/** The login token never rests in plain preferences; it lives in the platform's credential storage. */
+const tokenKey = SPKeys.headerToken;
+
+function today(): string {
+  // date-fns formats with US English month names unless told otherwise, as the stored keys need.
+  return format(new Date(), "dd MMM yyyy");
+}
+
+/**
+ * Everything the app keeps between runs, read synchronously from an in-memory copy of the platform store.
+ * Until the store is open, reads give their defaults and writes do nothing (and return null). A write updates
+ * the copy at once and resolves when the platform has stored it: true, or false when the platform failed
+ * (logged, since writes are started without waiting).
+ */
+export class SPService {
+  /** The open store's in-memory copy; null until `init` has opened it. */
+  private static store: Map<string, string> | null = null;
+  private static userIdProvider: () => string = () => "0";
+
+  /** Registers the service permanently, then opens the store and loads its copy. */
+  static async init(): Promise<void> {
+    SPService.store = null;
+    registry.put(new SPService(), { permanent: true });
+    let opened: Map<string, string>;
+    try {
+      opened = new Map(Object.entries(await platform.preferences.open()));
+    } catch (error) {
+      // The app still starts; with the store closed nothing stored is overwritten by this run's defaults.
+      debugLog(`SPService---->>> preference store could not be opened: ${String(error)}`);
+      return;
+    }
+    const token = await SPService.loadToken(opened);
+    if (token !== null) opened.set(tokenKey, token);
+    else opened.delete(tokenKey);
+    SPService.store = opened;
+  }
+
+  /** The registered service; throws before `init`. */
+  static get(): SPService {
+    return registry.find(SPService);
+  }
+
+  /** The profile layer tells the key builders who is signed in ("0" when nobody is). */
+  static setUserIdProvider(provider: () => string): void {
+    SPService.userIdProvider = provider;
+  }
+
+  /**
+   * Reads the token from credential storage. A token left in plain preferences by an older build is moved
+   * there; the plain copy is removed only once the move has been stored, so a failure cannot lose it.
+   */
+  private static async loadToken(opened: Map<string, string>): Promise<string | null> {
+    let secured: string | null = null;
+    try {
+      secured = await platform.secureStorage.get(tokenKey);
+    } catch (error) {
+      debugLog(`SPService---->>> credential storage unreadable: ${String(error)}`);
+    }
+    const plain = opened.get(tokenKey);
+    if (plain === undefined) return secured;
+    try {
+      if (secured === null) await platform.secureStorage.set(tokenKey, plain);
+      await platform.preferences.remove(tokenKey);
+    } catch (error) {
+      debugLog(`SPService---->>> moving the login token to credential storage failed: ${String(error)}`);
+    }
+    return secured ?? plain;
+  }
+
+  private static settle(key: string, write: Promise<void>): Promise<boolean> {
+    return write.then(
+      () => true,
+      (error: unknown) => {
+        debugLog(`SPService---->>> storing "${key}" failed: ${String(error)}`);
+        return false;
+      },
+    );
+  }
+
+  private write(key: string, value: string): Promise<boolean> | null {
+    const store = SPService.store;
+    if (store === null) return null;
+    store.set(key, value);
+    if (key === tokenKey) return SPService.settle(key, platform.secureStorage.set(key, value));
+    return SPService.settle(key, platform.preferences.set(key, value));
+  }
+
+  getString(key: string, defaultValue = ""): string {
+    return SPService.store?.get(key) ?? defaultValue;
+  }
+
+  /** `value` must be text; anything else (null included) fails here, at the call. */
+  putString(key: string, value: string): Promise<boolean> | null {
+    if (typeof value !== "string") {
+      throw new TypeError(`putString("${key}") needs a text value, got ${value === null ? "null" : typeof value}`);
+    }
+    return this.write(key, value);
+  }
+
+  getBool(key: string, defaultValue: boolean): boolean {
+    const stored = SPService.store?.get(key);
+    if (stored === "true") return true;
+    if (stored === "false") return false;
+    return defaultValue;
+  }
+
+  putBool(key: string, value: boolean): Promise<boolean> | null {
+    if (typeof value !== "boolean") throw new TypeError(`putBool("${key}") needs a truth value`);
+    return this.write(key, value ? "true" : "false");
+  }
+
+  getInt(key: string, defaultValue: number): number {
+    const stored = SPService.store?.get(key);
+    if (stored === undefined || !/^-?\d+$/.test(stored)) return defaultValue;
+    const parsed = Number(stored);
+    return Number.isSafeInteger(parsed) ? parsed : defaultValue;
+  }
+
+  /** Whole numbers only: a fraction stored here would read back as the default. */
+  putInt(key: string, value: number): Promise<boolean> | null {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`putInt("${key}") needs a whole number, got ${value}`);
+    return this.write(key, String(value));
+  }
+
+  remove(key: string): Promise<boolean> | null {
+    const store = SPService.store;
+    if (store === null) return null;
+    store.delete(key);
+    if (key === tokenKey) return SPService.settle(key, platform.secureStorage.remove(key));
+    return SPService.settle(key, platform.preferences.remove(key));
+  }
+
+  containsKey(key: string): boolean {
+    return SPService.store?.has(key) ?? false;
+  }
+
+  static getHomeDialogShowedCountByIdKey(id: number): string {
+    return `${SPKeys.homeDialogShowedCountPrefix}${id}_${today()}`;
+  }
+
+  static getMarkingDialogCountKey(pushType: string): string {
+    return `${SPKeys.markingDialogSwitchMenuShowPrefix}${SPService.userIdProvider()}_${pushType}_${today()}`;
+  }
+
+  static getCashBackFutureRedDotKey(): string {
+    return `${SPKeys.showCashBackFutureRedDotPrefix}${SPService.userIdProvider()}_${today()}`;
+  }
+
+  static getCashRainFutureRedDotKey(): string {
+    return `${SPKeys.showCashRainFutureRedDotPrefix}${SPService.userIdProvider()}_${today()}`;
+  }
+}
