@@ -1,0 +1,29 @@
+import { SPKeys } from "../service/sp-keys";
+import { SPService } from "../service/sp-service";
+import type { Locale } from "./locale";
+import { startTranslations } from "./translate";
+import { ZelvantaLocalizations } from "./zelvanta-localizations";
+import { ZelvantaTranslations } from "./zelvanta-translations";
+
+/**
+ * The locale of the stored choice "kova_key_locale", read afresh at each call. Nothing in the app writes it, so
+ * an absent value (or a store not open yet) means English.
+ */
+export function storedLocale(): Locale {
+  let value = 0;
+  try {
+    value = SPService.get().getInt(SPKeys.locale, 0);
+  } catch {
+    // The preference service is not registered yet: the default choice applies.
+  }
+  return ZelvantaLocalizations.fromStoredValue(value);
+}
+
+/** The app start: the stored locale, English as the fallback, and both text tables. */
+export function startAppTranslations(): void {
+  startTranslations({
+    translations: new ZelvantaTranslations(),
+    locale: storedLocale(),
+    fallbackLocale: ZelvantaLocalizations.fallbackLocale,
+  });
+}

@@ -1,0 +1,256 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetPlatform, setPlatform } from "../platform";
+import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
+import { SPKeys } from "../service/sp-keys";
+import { SPService } from "../service/sp-service";
+import { registry } from "../toolkit/registry";
+import { view } from "../toolkit/view";
+import { canonicalLanguageCode, Locale } from "./locale";
+import { startAppTranslations, storedLocale } from "./stored-locale";
+import { TextKeyManager as K } from "./text-key-manager";
+import {
+  currentLocale,
+  followDeviceLocale,
+  setLocale,
+  startTranslations,
+  translate,
+  watchDeviceLanguage,
+} from "./translate";
+import { ZelvantaLocalizations } from "./zelvanta-localizations";
+import { ZelvantaTranslations } from "./zelvanta-translations";
+
+const english = new Locale("en", "US");
+const indonesian = new Locale("id", "ID");
+const chinese = new Locale("zh", "CN");
+
+afterEach(() => {
+  startTranslations({ translations: new ZelvantaTranslations(), locale: english, fallbackLocale: english });
+  vi.useRealTimers();
+});
+
+describe("lookup order", () => {
+  it.each([
+    ["en_US", english, K.otherTextCancel, "Cancel"],
+    ["id_ID", indonesian, K.otherTextCancel, "Batal"],
+    ["a device reporting in_ID reads the Indonesian table", new Locale("in", "ID"), K.otherTextCancel, "Batal"],
+    ["another country of the same language", new Locale("id", "XX"), K.mainBottomMenuHome, "Beranda"],
+    ["zh_CN has no table and shows English", chinese, K.otherTextCancel, "Cancel"],
+    ["a language without a table shows English", new Locale("hi", "IN"), K.otherTextCancel, "Cancel"],
+    ["Chinese in Taiwan shows English", new Locale("zh", "TW"), K.mainBottomMenuHome, "Home"],
+    ["a text that is no key stays as it is", indonesian, "VIP Privileges", "VIP Privileges"],
+    ["a server name stays as it is", indonesian, "Kerala Win-Win W-812", "Kerala Win-Win W-812"],
+    ["keys are case-sensitive", english, "OtherTextOK", "OtherTextOK"],
+    ["keys are not trimmed", english, " otherTextOK", " otherTextOK"],
+    ["an empty text stays empty", indonesian, "", ""],
+    ["the constant's name of a renamed key is no key", english, "otherToastEditSuccess", "otherToastEditSuccess"],
+  ])("%s", (_case, locale, text, expected) => {
+    setLocale(locale);
+    expect(translate(text)).toBe(expected);
+  });
+
+  it("shows the duplicated holder-name key with its later text in both languages", () => {
+    expect(translate(K.bankCardHolderName)).toBe("Please enter holder name");
+    setLocale(indonesian);
+    expect(translate(K.bankCardHolderName)).toBe("Silakan masukkan nama pemegang");
+  });
+
+  it.each([
+    [K.otherTextGotIt, "Got it"],
+    [K.otherTextClaim, "Claim"],
+    [K.otherTextClaimed, "Claimed"],
+    [K.otherTextFinishIt, "Finish it"],
+    [K.otherTextGet, "Get"],
+    [K.otherTextRate, "Rate"],
+    [K.otherTextTotalGet, "Total Get"],
+  ])("falls back to English for %s, which only English has", (key, expected) => {
+    setLocale(indonesian);
+    expect(translate(key)).toBe(expected);
+  });
+
+  it("resolves the renamed constants and keys no screen shows", () => {
+    expect(K.otherToastEditSuccess).toBe("otherTextEditSuccess");
+    expect(translate(K.otherToastEditSuccess)).toBe("Edit Successfully");
+    expect(K.dialogCollectCollectBottomDesc1).toBe("dialogCollectCollecBottomDesc1");
+    expect(translate(K.dialogCollectCollectBottomDesc1)).toBe("to your Deposit Wallet for every ");
+    expect(translate(K.mainDrawerMenuTranslation)).toBe("Konversikan ke bahasa Indonesia");
+    setLocale(indonesian);
+    expect(translate(K.mainDrawerMenuTranslation)).toBe("Convert to English");
+    expect(translate(K.customerServiceIdDesc, { userId: 7 })).toBe("Halo, saya pengguna ID:7");
+  });
+
+  it("shows texts unchanged while no locale is set, and uses no fallback when none is set", () => {
+    setLocale(null);
+    expect(translate(K.otherTextCancel)).toBe(K.otherTextCancel);
+    startTranslations({ translations: new ZelvantaTranslations(), locale: indonesian, fallbackLocale: null });
+    expect(translate(K.otherTextCancel)).toBe("Batal");
+    expect(translate(K.otherTextGotIt)).toBe(K.otherTextGotIt);
+  });
+
+  it("replaces a table added under a name it already holds", () => {
+    const replaced = { keys: new Map([["id", new Map([[K.otherTextCancel, "Batalkan"]])]]) };
+    startTranslations({ translations: replaced, locale: indonesian, fallbackLocale: english });
+    expect(translate(K.otherTextCancel)).toBe("Batalkan");
+    expect(translate(K.mainBottomMenuHome)).toBe("Home");
+  });
+});
+
+describe("placeholders", () => {
+  it.each([
+    ["fills one placeholder", K.lotteryWinUpTo, { amount: "5,000" }, "Win up to: ₹5,000"],
+    ["fills numbers", K.tradeTransactionCount, { count: 3 }, "Transaction:3"],
+    [
+      "fills two placeholders and keeps the blank between them",
+      K.scratchPerCardDesc,
+      { unitPrice: 10, accountType: "diamonds" },
+      "Price per card 10 diamonds",
+    ],
+    ["inserts values literally", K.lotteryWinUpTo, { amount: "$&$1$$" }, "Win up to: ₹$&$1$$"],
+    ["keeps a placeholder without a value", K.dialogRegSuccessWelcomeDesc1, {}, "Welcome to @appName, You are our  "],
+    ["ignores values without a placeholder", K.otherTextCancel, { amount: 1 }, "Cancel"],
+    ["fills a text that is no key", "Paid @sum of @sum", { sum: 4 }, "Paid 4 of 4"],
+    ["ignores an empty name", "a@b", { "": "X" }, "a@b"],
+    ["replaces a value that holds a later name", "@a and @b", { a: "@b", b: "two" }, "two and two"],
+  ])("%s", (_case, key, params, expected) => {
+    expect(translate(key, params)).toBe(expected);
+  });
+
+  it("fills every occurrence of a repeated name", () => {
+    const text = translate(K.inviteBottomContentOneDesc, { rate: 5, reward: 500 });
+    expect(text).toContain("friends recharge amount X 5%;");
+    expect(text).toContain("10,000 * 5% = 500 diamonds;");
+    expect(text).not.toContain("@");
+  });
+
+  it("keeps the Indonesian blanks around filled values", () => {
+    setLocale(indonesian);
+    expect(translate(K.addToastLessMin, { rechargeMinAmount: 100 })).toBe(
+      "Jumlah isi ulang tidak boleh kurang dari  100",
+    );
+    expect(translate(K.withDetailProcessingFee, { feeRate: 2 })).toBe("2% Biaya Pemrosesan ");
+  });
+});
+
+describe("locales", () => {
+  it.each([
+    ["in", "id"],
+    ["iw", "he"],
+    ["ji", "yi"],
+    ["jw", "jv"],
+    ["mo", "ro"],
+    ["drh", "khk"],
+    ["id", "id"],
+    ["en", "en"],
+    ["", ""],
+  ])("canonical form of %j is %j", (code, expected) => {
+    expect(canonicalLanguageCode(code)).toBe(expected);
+  });
+
+  it.each([
+    ["en", true],
+    ["id", true],
+    ["zh", true],
+    ["EN", false],
+    ["hi", false],
+    ["", false],
+    ["in", false],
+  ])("isSupportedLanguageCode(%j) is %s", (code, expected) => {
+    expect(ZelvantaLocalizations.isSupportedLanguageCode(code)).toBe(expected);
+  });
+
+  it("lists the supported locales in order with English as the fallback", () => {
+    expect(ZelvantaLocalizations.supportedLocales.map(String)).toEqual(["en_US", "id_ID", "zh_CN"]);
+    expect(ZelvantaLocalizations.supportLanguage).toEqual(["en", "id", "zh"]);
+    expect(String(ZelvantaLocalizations.fallbackLocale)).toBe("en_US");
+  });
+
+  it.each([
+    ["id-ID", "id_ID"],
+    ["in_ID", "in_ID"],
+    ["zh-Hant-TW", "zh_TW"],
+    ["en", "en"],
+    ["es-419", "es_419"],
+  ])("reads the device tag %j as %s", (tag, expected) => {
+    expect(String(Locale.fromTag(tag))).toBe(expected);
+  });
+});
+
+describe("the stored locale choice", () => {
+  let fake: FakePlatform;
+
+  beforeEach(() => {
+    registry.clear();
+    fake = createFakePlatform();
+    setPlatform(fake);
+  });
+
+  afterEach(() => {
+    registry.clear();
+    resetPlatform();
+  });
+
+  it.each([
+    [null, "en_US"],
+    ["0", "en_US"],
+    ["1", "id_ID"],
+    ["2", "zh_CN"],
+    ["3", "en_US"],
+    ["-1", "en_US"],
+  ])("kova_key_locale %j starts the app in %s", async (stored, expected) => {
+    if (stored !== null) fake.preferences.values.set(SPKeys.locale, stored);
+    await SPService.init();
+    expect(String(storedLocale())).toBe(expected);
+    startAppTranslations();
+    expect(String(currentLocale.value)).toBe(expected);
+  });
+
+  it("shows Indonesian texts after a start with the choice 1", async () => {
+    fake.preferences.values.set(SPKeys.locale, "1");
+    await SPService.init();
+    startAppTranslations();
+    expect(translate(K.mainBottomMenuHome)).toBe("Beranda");
+    expect(translate(K.otherTextGotIt)).toBe("Got it");
+  });
+
+  it("means English while the preference store is not open", () => {
+    expect(String(storedLocale())).toBe("en_US");
+  });
+});
+
+describe("a language change while the app runs", () => {
+  const Label = view(() => <span>{translate(K.mainBottomMenuHome)}</span>);
+
+  it("redraws visible texts", () => {
+    render(<Label />);
+    expect(screen.getByText("Home")).toBeTruthy();
+    act(() => setLocale(indonesian));
+    expect(screen.getByText("Beranda")).toBeTruthy();
+  });
+
+  it("applies a device change one zero-delay step later, and not at all when dropped", () => {
+    vi.useFakeTimers();
+    followDeviceLocale(Locale.fromTag("in-ID"));
+    expect(translate(K.mainBottomMenuHome)).toBe("Home");
+    vi.advanceTimersByTime(0);
+    expect(translate(K.mainBottomMenuHome)).toBe("Beranda");
+    const drop = followDeviceLocale(english);
+    drop();
+    vi.advanceTimersByTime(0);
+    expect(translate(K.mainBottomMenuHome)).toBe("Beranda");
+  });
+
+  it("follows the device language until it stops", () => {
+    vi.useFakeTimers();
+    const device = new EventTarget();
+    let tag = "id-ID";
+    const stop = watchDeviceLanguage(device, () => tag);
+    device.dispatchEvent(new Event("languagechange"));
+    vi.advanceTimersByTime(0);
+    expect(String(currentLocale.value)).toBe("id_ID");
+    stop();
+    tag = "hi-IN";
+    device.dispatchEvent(new Event("languagechange"));
+    vi.advanceTimersByTime(0);
+    expect(String(currentLocale.value)).toBe("id_ID");
+  });
+});
