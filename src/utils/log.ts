@@ -1,6 +1,6 @@
 // The one debug log. Silent in production builds. Callers never pass tokens, passwords, keys or
 // enciphered fields.
-const enabled = import.meta.env.DEV || import.meta.env.MODE === "test";
+const enabled = import.meta.env?.DEV === true || import.meta.env?.MODE === "test";
 
 type Sink = (line: string) => void;
 

@@ -1,0 +1,32 @@
+// The sign-in dialog belongs to the account screens, which register how to open it; the request
+// layer (an expired login) and the splash only ask for it here.
+
+export interface LoginDialogOptions {
+  /** Go to "/main" after a successful sign-in or registration (otherwise the dialog just closes). */
+  isJumpMain: boolean;
+  /** Offer the quick, server-made account. */
+  showFastAccount: boolean;
+  /** Open on the Register tab. */
+  isSelectReg: boolean;
+  /** Whether a tap outside closes it. */
+  barrierDismissible: boolean;
+}
+
+export type LoginDialogOpener = (options: LoginDialogOptions) => void;
+
+let opener: LoginDialogOpener | null = null;
+
+/** Registered once by the account screens; null unregisters (tests). */
+export function setLoginDialogOpener(fn: LoginDialogOpener | null): void {
+  opener = fn;
+}
+
+/** Opens the sign-in dialog; does nothing until the account screens registered their opener. */
+export function openLoginDialog(options: Partial<LoginDialogOptions> = {}): void {
+  opener?.({
+    isJumpMain: options.isJumpMain ?? false,
+    showFastAccount: options.showFastAccount ?? false,
+    isSelectReg: options.isSelectReg ?? false,
+    barrierDismissible: options.barrierDismissible ?? false,
+  });
+}

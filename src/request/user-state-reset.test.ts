@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { UserInfoEntity } from "../models/user-info-entity";
+import { resetPlatform, setPlatform } from "../platform";
+import { createFakePlatform } from "../platform/fake-platform";
+import { SPKeys } from "../service/sp-keys";
+import { SPService } from "../service/sp-service";
+import { Global } from "../states/global";
+import { userInfoModel } from "../states/profile-models";
+import { registry } from "../toolkit/registry";
+import { setDebugLogSink } from "../utils/log";
+import { onUserStateReset, resetAppUserState } from "./user-state-reset";
+
+beforeEach(async () => {
+  setDebugLogSink(() => {});
+  registry.clear();
+  setPlatform(createFakePlatform());
+  Global.reset();
+  await Global.init();
+  return () => resetPlatform();
+});
+
+describe("resetAppUserState", () => {
+  it("signs out, forgets the token and id, and runs every registered step even when one fails", async () => {
+    const user = new UserInfoEntity();
+    user.id = 9;
+    userInfoModel.userInfo = user;
+    await SPService.get().putString(SPKeys.headerToken, "T");
+    await SPService.get().putString(SPKeys.headerUserId, "9");
+    const later = vi.fn();
+    const offs = [
+      onUserStateReset(() => {
+        throw new Error("chat SDK down");
+      }),
+      onUserStateReset(() => Promise.reject(new Error("async step failed"))),
+      onUserStateReset(later),
+    ];
+    resetAppUserState();
+    expect(Global.isLogin).toBe(false);
+    expect(SPService.get().containsKey(SPKeys.headerToken)).toBe(false);
+    expect(SPService.get().containsKey(SPKeys.headerUserId)).toBe(false);
+    expect(later).toHaveBeenCalledTimes(1);
+    for (const off of offs) off();
+    resetAppUserState();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});

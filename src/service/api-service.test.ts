@@ -1,0 +1,388 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomerMethodEntity } from "../models/customer-method-entity";
+import type { JsonMap } from "../models/json/json-text";
+import { UserInfoEntity } from "../models/user-info-entity";
+import { resetPlatform, setPlatform } from "../platform";
+import { createFakePlatform } from "../platform/fake-platform";
+import { decryptAES } from "../request/cipher";
+import { DomainUtil } from "../request/domain-util";
+import { setLoginDialogOpener } from "../request/login-dialog-opener";
+import { resetReqClient, setRequestTransport } from "../request/request-client";
+import { onUserStateReset } from "../request/user-state-reset";
+import { setVersionUpdateDialogOpener } from "../request/version-update-dialog-opener";
+import { Global } from "../states/global";
+import { userInfoModel } from "../states/profile-models";
+import { nav } from "../toolkit/navigator";
+import { registry } from "../toolkit/registry";
+import { AppCacheUtil } from "../utils/app-cache-util";
+import { setDebugLogSink } from "../utils/log";
+import { ToastUtils } from "../utils/toast-utils";
+import { ApiService } from "./api-service";
+import { SPKeys } from "./sp-keys";
+import { SPService } from "./sp-service";
+
+vi.mock("../utils/toast-utils", () => ({
+  ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
+}));
+
+interface Seen {
+  path: string;
+  body: JsonMap;
+}
+
+type Answer = (body: JsonMap) => { status?: number; json?: unknown } | "offline";
+
+let seen: Seen[];
+let answers: Map<string, Answer>;
+const api = ApiService.instance;
+const showToast = vi.mocked(ToastUtils.showToast);
+const aesKey = "7C1E09A3D6F24B58E0A7C39D15F86E42";
+
+function answer(path: string, a: Answer | unknown): void {
+  answers.set(path, typeof a === "function" ? (a as Answer) : () => ({ json: a }));
+}
+
+function bodyOf(path: string): JsonMap {
+  const hit = seen.find((s) => s.path === path);
+  if (hit === undefined) throw new Error(`no request to ${path}`);
+  return hit.body;
+}
+
+/** The call's own fields: the body without the common parameters and the sign. */
+function ownFields(path: string): JsonMap {
+  const common = ["requestTime", "version", "adId", "appId", "channelId", "deviceType", "client", "audit", "sign"];
+  return Object.fromEntries(Object.entries(bodyOf(path)).filter(([k]) => !common.includes(k)));
+}
+
+async function signIn(id = 42): Promise<void> {
+  const user = new UserInfoEntity();
+  user.id = id;
+  userInfoModel.userInfo = user;
+}
+
+beforeEach(async () => {
+  seen = [];
+  answers = new Map();
+  vi.clearAllMocks();
+  setDebugLogSink(() => {});
+  registry.clear();
+  setPlatform(createFakePlatform());
+  Global.reset();
+  await Global.init();
+  DomainUtil.resetForTests();
+  setRequestTransport(async (url, init) => {
+    const path = url.replace(/^https?:\/\/[^/]+\/api\//, "");
+    const body = JSON.parse(String(init.body)) as JsonMap;
+    seen.push({ path, body });
+    const a = answers.get(path);
+    const out = a ? a(body) : { json: { code: 200, data: null } };
+    if (out === "offline") throw new TypeError("fetch failed", { cause: { code: "ECONNREFUSED", message: "refused" } });
+    return new Response(JSON.stringify(out.json ?? null), {
+      status: out.status ?? 200,
+      headers: { "content-type": "application/json" },
+    });
+  });
+  resetReqClient();
+});
+
+afterEach(() => {
+  setRequestTransport(null);
+  setLoginDialogOpener(null);
+  setVersionUpdateDialogOpener(null);
+  resetPlatform();
+  vi.useRealTimers();
+});
+
+describe("sign-in and registration", () => {
+  it("stores the token and user id and fetches the user record", async () => {
+    answer("login/password", { code: 200, data: { userId: 9007199254740993n.toString(), token: "T1" } });
+    answer("user/info", { code: 200, data: { id: 77, nickName: "Ravi" } });
+    const reply = await api.login({ account: "tester01", password: "abc123" });
+    expect(reply).toMatchObject({ token: "T1" });
+    expect(SPService.get().getString(SPKeys.headerToken)).toBe("T1");
+    expect(SPService.get().getString(SPKeys.headerUserId)).toBe("9007199254740993");
+    expect(decryptAES(String(bodyOf("login/password").password), aesKey)).toBe("abc123");
+    expect(Global.profile.userInfo.nickName).toBe("Ravi");
+    expect(Global.isLogin).toBe(true);
+  });
+
+  it.each([
+    ["no token", { userId: 5 }],
+    ["an empty token", { userId: 5, token: "" }],
+    ["no user id", { token: "T" }],
+    ["user id 0", { userId: 0, token: "T" }],
+  ])("treats a reply with %s as a failed sign-in and stores nothing", async (_name, data) => {
+    answer("login/password", { code: 200, data });
+    expect(await api.login({ account: "a", password: "b" })).toBeNull();
+    expect(SPService.get().getString(SPKeys.headerToken)).toBe("");
+    expect(SPService.get().getString(SPKeys.headerUserId)).toBe("");
+    expect(seen.map((s) => s.path)).toEqual(["login/password"]);
+    expect(Global.isLogin).toBe(false);
+  });
+
+  it("keeps the user signed in by id when the record cannot be fetched yet", async () => {
+    answer("login/register", { code: 200, data: { userId: 31, token: "T" } });
+    answer("user/info", () => "offline");
+    expect(await api.register({ account: "a", password: "b", uuid: "u", verificationCode: "1234" })).not.toBeNull();
+    expect(Global.profile.userInfo.id).toBe(31);
+    expect(Global.isLogin).toBe(true);
+    expect(ownFields("login/register")).toEqual({
+      account: "a",
+      password: expect.any(String),
+      uuid: "u",
+      verificationCode: "1234",
+      server: 1,
+    });
+  });
+});
+
+describe("sign-out and the user-state reset", () => {
+  it.each<[string, Answer]>([
+    ["a truth value", () => ({ json: { code: 200, data: true } })],
+    ["no data", () => ({ json: { code: 200, data: null } })],
+    ["a server error", () => ({ json: { code: 500, message: "x" } })],
+    ["a lost connection", () => "offline"],
+  ])("always ends the local sign-in after %s", async (_name, reply) => {
+    await signIn();
+    await SPService.get().putString(SPKeys.headerToken, "T");
+    await SPService.get().putString(SPKeys.headerUserId, "42");
+    const chatReset = vi.fn();
+    const off = onUserStateReset(chatReset);
+    const toSplash = vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);
+    answer("login/logout", reply);
+    await api.logout();
+    expect(Global.isLogin).toBe(false);
+    expect(SPService.get().getString(SPKeys.headerToken)).toBe("");
+    expect(SPService.get().getString(SPKeys.headerUserId)).toBe("");
+    expect(chatReset).toHaveBeenCalledTimes(1);
+    expect(toSplash).toHaveBeenCalledWith("/splash", { showLogin: true });
+    off();
+    toSplash.mockRestore();
+  });
+
+  it("resets the user and offers the sign-in dialog when a call meets an expired login", async () => {
+    await signIn();
+    const opener = vi.fn();
+    setLoginDialogOpener(opener);
+    answer("user/rd/dot/count", { code: 403, message: "expired" });
+    expect(await api.redDotInfo()).toBeNull();
+    expect(Global.isLogin).toBe(false);
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe("configuration", () => {
+  it("switches the three currencies to diamonds and stores the version record", async () => {
+    const cache = AppCacheUtil.instance;
+    cache.tradeIsCoin = cache.scratchIsCoin = cache.sensexIsCoin = true;
+    answer("app/version", { code: 200, data: { newVersion: false, adss: 0 } });
+    expect(await api.checkAppVersion({ showLoading: false })).not.toBeNull();
+    expect([cache.tradeIsCoin, cache.scratchIsCoin, cache.sensexIsCoin]).toEqual([false, false, false]);
+    expect(Global.profile.appVersion.adss).toBe(0);
+    expect(showToast).not.toHaveBeenCalled();
+    // The stored audit flag travels with the next call.
+    await api.onlineCount();
+    expect(bodyOf("app/opw").audit).toBe(0);
+  });
+
+  it.each([
+    [true, true, false, "Latest version now!", false],
+    [true, false, false, null, false],
+    [true, true, true, null, true],
+    [false, true, true, null, false],
+  ])("update dialog %s, user click %s, new version %s", async (dialog, click, newVersion, toast, opened) => {
+    const opener = vi.fn();
+    setVersionUpdateDialogOpener(opener);
+    answer("app/version", { code: 200, data: { newVersion } });
+    await api.checkAppVersion({ showLoading: false, showUpdateDialog: dialog, fromUserClick: click });
+    if (toast === null) expect(showToast).not.toHaveBeenCalled();
+    else expect(showToast).toHaveBeenCalledWith(toast);
+    expect(opener).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it("tells the caller of a failed version check", async () => {
+    const onError = vi.fn();
+    answer("app/version", { code: 500, message: "down" });
+    expect(await api.checkAppVersion({ showLoading: true, onError })).toBeNull();
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 500, message: "down" }));
+  });
+
+  it("stores a non-empty customer-service list and keeps the old one for an empty list", async () => {
+    answer("config/customer/table/list", { code: 200, data: [{ tableType: 9, chatUrl: "https://chat.example/x" }] });
+    await api.customerList();
+    expect(AppCacheUtil.instance.customerServiceData.map((c) => c.chatUrl)).toEqual(["https://chat.example/x"]);
+    answer("config/customer/table/list", { code: 200, data: [] });
+    expect(await api.customerList()).toEqual([]);
+    expect(AppCacheUtil.instance.customerServiceData).toHaveLength(1);
+    expect(AppCacheUtil.instance.customerServiceData[0]).toBeInstanceOf(CustomerMethodEntity);
+  });
+
+  it("sends the config key list unsigned and reads the list", async () => {
+    answer("app/config", { code: 200, data: [{ configKey: "unity_ads", configValue: "g1" }] });
+    const list = await api.appAppendConfig();
+    expect(list?.[0].configKey).toBe("unity_ads");
+    expect(bodyOf("app/config").configKeyList).toEqual(["recharge_mini", "unity_ads"]);
+  });
+});
+
+describe("endpoint bodies", () => {
+  it.each<[string, () => Promise<unknown>, string, JsonMap]>([
+    [
+      "register without invitation",
+      () => api.register({ account: "a", password: "", uuid: "u", verificationCode: "c" }),
+      "login/register",
+      { account: "a", uuid: "u", verificationCode: "c", server: 1 },
+    ],
+    [
+      "nickname change",
+      () => api.editUserInfo({ server: 6, nn: "Ravi", onResponse: () => {} }),
+      "user/completion",
+      { nn: "Ravi", server: 6, sub: -1 },
+    ],
+    [
+      "activity detail defaults",
+      () => api.getActivityDetail(),
+      "zun/activity/detail",
+      { activityId: 0, activityType: 0, activityRewardId: 0 },
+    ],
+    [
+      "browse report",
+      () => api.buryPoint({ eventType: "home_game_click", remark: "", tableAndItemName: "t", urlAddress: "u" }),
+      "event/add",
+      { eventType: "home_game_click", urlAddress: "u", tableAndItemName: "t" },
+    ],
+    [
+      "gold transactions",
+      () => api.listTransactionRecord({ gold: true, pageNum: 1, pageSize: 10 }),
+      "balance/zun/page",
+      { coin: 1, pageSize: 10, pageNum: 1 },
+    ],
+    [
+      "diamond transactions",
+      () => api.listTransactionRecord({ gold: false, pageNum: 2, pageSize: 10 }),
+      "balance/zun/page",
+      { coin: 2, pageSize: 10, pageNum: 2 },
+    ],
+    ["gold coins of a video", () => api.getGoldCoin({ onResponse: () => {} }), "recharge/gold", { amount: 100 }],
+    [
+      "cashback sub-tab 0",
+      () => api.pageVipCashback({ server: 0 }),
+      "vip/cashback/page",
+      { server: 0, pageSize: 200, pageNum: 1 },
+    ],
+    [
+      "lottery results without dates",
+      () => api.listLotteryResultHis({ gameType: "g", pageNum: 1, pageSize: 10 }),
+      "lottery/nper/results",
+      { gameType: "g", pageNum: 1, pageSize: 10, status: 1, period: 0 },
+    ],
+    [
+      "my tickets in a range",
+      () => api.listMyLotteryHis({ gameType: "g", pageNum: 1, startTime: "2024-3-1", endTime: "2024-3-14" }),
+      "lottery/order/results",
+      { gameType: "g", startTime: "2024-3-1 00:00:00", endTime: "2024-3-14 23:59:59", pageNum: 1, pageSize: 10 },
+    ],
+    [
+      "a plain deposit",
+      () =>
+        api.createSubscribe({
+          activityRewardId: 0,
+          activityType: "0",
+          amount: 500,
+          payChannel: "upi",
+          onResponse: () => {},
+        }),
+      "recharge/create",
+      { amount: 500, payChannel: "upi", activityRewardId: 0, activityType: "0" },
+    ],
+  ])("%s", async (_name, run, path, fields) => {
+    await signIn();
+    await run();
+    expect(ownFields(path)).toEqual(fields);
+  });
+
+  it("sends a USDT address six times, three of them enciphered", async () => {
+    const addr = "TQ1234";
+    await api.addCard({
+      bankAccount: addr,
+      bankIfsc: addr,
+      email: addr,
+      name: addr,
+      phone: addr,
+      bankType: 2,
+      usdtAddress: addr,
+      onResponse: () => {},
+    });
+    const body = ownFields("bank/add");
+    expect(body.bankType).toBe(2);
+    for (const key of ["name", "bankIfsc", "usdtAddress"]) expect(body[key]).toBe(addr);
+    for (const key of ["bankAccount", "phone", "email"]) expect(decryptAES(String(body[key]), aesKey)).toBe(addr);
+  });
+
+  it("refreshes the user record with the overlay after a profile change, even a failed one", async () => {
+    answer("user/completion", { code: 1001, message: "taken" });
+    answer("user/info", { code: 200, data: { id: 42, nickName: "New" } });
+    expect(await api.editUserInfo({ server: 6, nn: "New", onResponse: () => {} })).toBeNull();
+    await vi.waitFor(() => expect(Global.profile.userInfo.nickName).toBe("New"));
+    expect(showToast).toHaveBeenCalledWith("taken");
+  });
+
+  it("requests two toasts for a failed deposit order, none for a lost connection", async () => {
+    answer("recharge/create", { code: 500, message: "M" });
+    const input = { activityRewardId: 0, activityType: "0", amount: 1, payChannel: "p", onResponse: () => {} };
+    expect(await api.createSubscribe(input)).toBeNull();
+    expect(showToast.mock.calls).toEqual([["Payment failed, please try later!"], ["M"]]);
+    showToast.mockClear();
+    answer("recharge/create", () => "offline");
+    expect(await api.createSubscribe(input)).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it("reads a whole-number payout rate as a real", async () => {
+    await signIn();
+    answer("vip/parity/prize", { code: 200, data: 5 });
+    expect(await api.winTradeExtraPayoutReward()).toBe(5);
+  });
+});
+
+describe("signed-in guards", () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ["getActivityDetail", () => api.getActivityDetail({ activityId: 3 })],
+    ["uploadFcmToken", () => api.uploadFcmToken({ firebaseToken: "t" })],
+    ["listMonthCardInfo", () => api.listMonthCardInfo()],
+    ["listVIPPrivileges", () => api.listVIPPrivileges()],
+    ["listVIPReward", () => api.listVIPReward()],
+    ["pageVipCashback", () => api.pageVipCashback({ server: 1 })],
+    ["listVipSupportFundReward", () => api.listVipSupportFundReward()],
+    ["listVipSupportFund", () => api.listVipSupportFund()],
+    ["cashRainInitData", () => api.cashRainInitData()],
+    ["listCashRainOrder", () => api.listCashRainOrder()],
+    ["listVIPWinTradeReward", () => api.listVIPWinTradeReward()],
+    ["winTradeExtraPayoutReward", () => api.winTradeExtraPayoutReward()],
+    ["listVIPKeralaReward", () => api.listVIPKeralaReward()],
+    ["keralaExtraConfig", () => api.keralaExtraConfig({ keralaType: "k" })],
+    [
+      "listMyLotteryHis",
+      () => api.listMyLotteryHis({ gameType: "g", pageNum: 1, startTime: "2024-3-1", endTime: "2024-3-2" }),
+    ],
+  ])("%s sends nothing for a signed-out user", async (_name, run) => {
+    expect(await run()).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
+  it("sends a VIP reward claim whatever the sign-in state", async () => {
+    await api.claimVipReward({ rewardId: 1, server: 2, onResponse: () => {} });
+    expect(ownFields("vip/reward/claim")).toEqual({ rewardId: 1, server: 2 });
+  });
+
+  it("reports no browse task while none runs", async () => {
+    AppCacheUtil.instance.activityRewardId = -1;
+    expect(await api.reportBrowseTaskComplete()).toBeNull();
+    AppCacheUtil.instance.activityRewardId = 12;
+    answer("zun/activity/reporting/duration", { code: 200, data: "ok" });
+    expect(await api.reportBrowseTaskComplete()).toBe("ok");
+    expect(ownFields("zun/activity/reporting/duration")).toEqual({ activityRewardId: 12 });
+    AppCacheUtil.instance.activityRewardId = -1;
+  });
+});

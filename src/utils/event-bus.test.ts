@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+import { EventBus, type EventPayload } from "./event-bus";
+
+describe("EventBus", () => {
+  it("calls the newest callback first and hands each the payload", () => {
+    const bus = new (EventBus as unknown as new () => EventBus)();
+    const calls: Array<[string, EventPayload]> = [];
+    bus.addObserver("refreshRedDot", (p) => calls.push(["old", p]));
+    bus.addObserver("refreshRedDot", (p) => calls.push(["new", p]));
+    bus.emit("refreshRedDot", { n: 1 });
+    bus.emit("refreshRedDot");
+    expect(calls).toEqual([
+      ["new", { n: 1 }],
+      ["old", { n: 1 }],
+      ["new", null],
+      ["old", null],
+    ]);
+  });
+
+  it("drops every callback of a name at once and accepts new ones afterwards", () => {
+    const bus = new (EventBus as unknown as new () => EventBus)();
+    const calls: string[] = [];
+    bus.addObserver("a", () => calls.push("a1"));
+    bus.addObserver("a", () => calls.push("a2"));
+    bus.addObserver("b", () => calls.push("b"));
+    bus.removeObserve("a");
+    bus.removeObserve("");
+    bus.emit("a");
+    bus.emit("b");
+    bus.addObserver("a", () => calls.push("a3"));
+    bus.emit("a");
+    bus.emit("never");
+    expect(calls).toEqual(["b", "a3"]);
+  });
+
+  it("removes just one callback through its handle, and survives callbacks that change the list or throw", () => {
+    const bus = new (EventBus as unknown as new () => EventBus)();
+    const calls: string[] = [];
+    const off = bus.addObserver("e", () => calls.push("first"));
+    bus.addObserver("e", () => {
+      calls.push("second");
+      bus.addObserver("e", () => calls.push("added later"));
+      throw new Error("observer bug");
+    });
+    bus.emit("e");
+    off();
+    off();
+    bus.emit("e");
+    expect(calls).toEqual(["second", "first", "added later", "second"]);
+  });
+
+  it("is one bus for the whole app", () => {
+    expect(EventBus.instance).toBe(EventBus.instance);
+  });
+});

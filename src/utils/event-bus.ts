@@ -1,0 +1,58 @@
+// The one app-wide bus through which pages make each other react, by event name.
+import { debugLog } from "./log";
+
+/** An event's payload: a map, or null for events that carry none. */
+export type EventPayload = Record<string, unknown> | null;
+
+export type EventCallback = (payload: EventPayload) => void;
+
+export class EventBus {
+  private static _singleton: EventBus | null = null;
+
+  static get instance(): EventBus {
+    EventBus._singleton ??= new EventBus();
+    return EventBus._singleton;
+  }
+
+  private readonly observers = new Map<string, EventCallback[]>();
+
+  private constructor() {}
+
+  /** Appends a callback under the name; the handle removes just this one. */
+  addObserver(name: string, callback: EventCallback): () => void {
+    let list = this.observers.get(name);
+    if (list === undefined) {
+      list = [];
+      this.observers.set(name, list);
+    }
+    list.push(callback);
+    return () => {
+      const current = this.observers.get(name);
+      if (current === undefined) return;
+      const at = current.lastIndexOf(callback);
+      if (at >= 0) current.splice(at, 1);
+    };
+  }
+
+  /** Calls every callback of the name synchronously, the newest first. */
+  emit(name: string, payload: EventPayload = null): void {
+    const list = this.observers.get(name);
+    if (list === undefined) return;
+    // A copy: callbacks may add or drop observers while the event is delivered.
+    for (const callback of [...list].reverse()) {
+      try {
+        callback(payload);
+      } catch (error) {
+        debugLog(`event ${name} observer failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  }
+
+  /** Drops every callback of the name at once; an empty name is ignored. */
+  removeObserve(name: string): void {
+    if (name === "") return;
+    this.observers.delete(name);
+  }
+}
+
+export const eventBus = EventBus.instance;
