@@ -24,7 +24,7 @@ process.stdout.write(
 
 function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn("npx", ["tsx", "sandbox/main.ts"], {
+    const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
       env: { ...process.env, PORT: "0", SECOND_PORT: "0" },
       stdio: ["ignore", "pipe", "inherit"],
     });

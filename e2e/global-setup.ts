@@ -37,7 +37,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!existsSync(join(process.cwd(), "dist", "index.html"))) {
     throw new Error("dist/ is missing: run `npm run build` before the browser tests");
   }
-  child = spawn("npx", ["tsx", "sandbox/main.ts"], {
+  child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
     env: { ...process.env, PORT: "0", SECOND_PORT: "0" },
     stdio: ["ignore", "pipe", "pipe"],
   });

@@ -124,7 +124,12 @@ export const PREFERENCE_PREFIX = "zelvanta.";
 
 export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (!browser) throw new Error("useBrowser() must run first");
-  const context = await browser.newContext({ viewport: options.viewport ?? PHONE, locale: "en-US" });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    locale: "en-US",
+    isMobile: true,
+    hasTouch: true,
+  });
   contexts.push(context);
   const preferences = options.preferences ?? {};
   if (Object.keys(preferences).length > 0) {

@@ -1,3 +1,27 @@
 import { createRoot } from "react-dom/client";
+import { MyApp } from "./app";
+import { startAppTranslations } from "./l10n/stored-locale";
+import { watchDeviceLanguage } from "./l10n/translate";
+import { platform } from "./platform/index";
+import { Global } from "./states/global";
+import { setPreferredOrientation } from "./toolkit/orientation";
+import { debugLog } from "./utils/log";
 
-createRoot(document.getElementById("root") as HTMLElement).render(<div>Zelvanta</div>);
+const FacebookUtils = {
+  init(): void {
+    debugLog("FacebookUtils---->>> No initialization is required");
+  },
+};
+
+async function main(): Promise<void> {
+  await setPreferredOrientation("portrait");
+  // The first screen is built only once the preference store is open and the stored profile read.
+  void Global.init().then(() => {
+    startAppTranslations();
+    watchDeviceLanguage((onTag) => platform.device.onLanguageChange(onTag));
+    createRoot(document.getElementById("root") as HTMLElement).render(<MyApp />);
+  });
+  FacebookUtils.init();
+}
+
+void main();

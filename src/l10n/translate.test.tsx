@@ -241,15 +241,19 @@ describe("a language change while the app runs", () => {
 
   it("follows the device language until it stops", () => {
     vi.useFakeTimers();
-    const device = new EventTarget();
-    let tag = "id-ID";
-    const stop = watchDeviceLanguage(device, () => tag);
-    device.dispatchEvent(new Event("languagechange"));
+    const listeners = new Set<(tag: string) => void>();
+    const change = (tag: string) => {
+      for (const listener of listeners) listener(tag);
+    };
+    const stop = watchDeviceLanguage((onTag) => {
+      listeners.add(onTag);
+      return () => listeners.delete(onTag);
+    });
+    change("id-ID");
     vi.advanceTimersByTime(0);
     expect(String(currentLocale.value)).toBe("id_ID");
     stop();
-    tag = "hi-IN";
-    device.dispatchEvent(new Event("languagechange"));
+    change("hi-IN");
     vi.advanceTimersByTime(0);
     expect(String(currentLocale.value)).toBe("id_ID");
   });

@@ -56,19 +56,18 @@ export function followDeviceLocale(locale: Locale): () => void {
 }
 
 /**
- * Follows the device language while the app runs: on each "languagechange" of `target` the tag that `readTag`
- * gives becomes the current locale (one step later). The stored choice is not written, so the next start uses it
+ * Follows the device language while the app runs: each tag `subscribe` reports becomes the current locale
+ * (one step later). The stored choice is not written, so the next start uses it
  * again. Returns the function that stops following.
  */
-export function watchDeviceLanguage(target: EventTarget, readTag: () => string): () => void {
+export function watchDeviceLanguage(subscribe: (onTag: (tag: string) => void) => () => void): () => void {
   let dropPending: () => void = () => undefined;
-  const onChange = () => {
+  const unsubscribe = subscribe((tag) => {
     dropPending();
-    dropPending = followDeviceLocale(Locale.fromTag(readTag()));
-  };
-  target.addEventListener("languagechange", onChange);
+    dropPending = followDeviceLocale(Locale.fromTag(tag));
+  });
   return () => {
-    target.removeEventListener("languagechange", onChange);
+    unsubscribe();
     dropPending();
   };
 }

@@ -12,6 +12,21 @@ export interface DeviceAdapter {
   isEmulator(): Promise<boolean>;
   deviceId(): Promise<string>;
   isOnline(): boolean;
+  /** The device's primary language tag, such as "en-US" or "in-ID". */
+  language(): string;
+  /** Calls back with the new tag when the device language changes while the app runs. */
+  onLanguageChange(cb: (tag: string) => void): () => void;
+}
+
+function browserLanguage(): string {
+  return typeof navigator === "undefined" ? "en-US" : navigator.language || "en-US";
+}
+
+function watchBrowserLanguage(cb: (tag: string) => void): () => void {
+  if (typeof window === "undefined") return () => undefined;
+  const onChange = () => cb(browserLanguage());
+  window.addEventListener("languagechange", onChange);
+  return () => window.removeEventListener("languagechange", onChange);
 }
 
 function browserUserAgent(): string | null {
@@ -59,6 +74,14 @@ export class WebDevice implements DeviceAdapter {
   isOnline(): boolean {
     return browserOnline();
   }
+
+  language(): string {
+    return browserLanguage();
+  }
+
+  onLanguageChange(cb: (tag: string) => void): () => void {
+    return watchBrowserLanguage(cb);
+  }
 }
 
 const systemNames: Record<string, string> = { android: "Android", ios: "iOS", windows: "Windows", mac: "Mac" };
@@ -97,5 +120,13 @@ export class NativeDevice implements DeviceAdapter {
 
   isOnline(): boolean {
     return browserOnline();
+  }
+
+  language(): string {
+    return browserLanguage();
+  }
+
+  onLanguageChange(cb: (tag: string) => void): () => void {
+    return watchBrowserLanguage(cb);
   }
 }

@@ -159,6 +159,24 @@ export class FakeDevice implements DeviceAdapter {
   isOnline(): boolean {
     return this.values.online;
   }
+
+  private languageListeners = new Set<(tag: string) => void>();
+  languageTag = "en-US";
+
+  language(): string {
+    return this.languageTag;
+  }
+
+  onLanguageChange(cb: (tag: string) => void): () => void {
+    this.languageListeners.add(cb);
+    return () => this.languageListeners.delete(cb);
+  }
+
+  /** Test hook: the device language changes. */
+  changeLanguage(tag: string): void {
+    this.languageTag = tag;
+    for (const cb of this.languageListeners) cb(tag);
+  }
 }
 
 export class FakePackageInfo implements PackageInfoAdapter {

@@ -1,0 +1,27 @@
+import { RoutesConfig } from "./routes/routes-config";
+import { myNavObservers } from "./routes/my-nav-observers";
+import { InitBinding } from "./init-binding";
+import { platform } from "./platform/index";
+import { AppShell } from "./toolkit/app-shell";
+
+function onShellStart(): void {
+  // Transparent system bars with light icons, drawn edge to edge.
+  void platform.statusBar.setEdgeToEdgeLight();
+}
+
+/**
+ * The app object. The four profile models are single instances created on first use
+ * (src/states/profile-models.ts) and live for the whole run, so every screen reaches them directly.
+ */
+export function MyApp() {
+  return (
+    <AppShell
+      title="Zelvanta"
+      routes={RoutesConfig.getPages()}
+      initialRoute="/splash"
+      observers={[myNavObservers]}
+      initialBinding={InitBinding.dependencies}
+      onStart={onShellStart}
+    />
+  );
+}

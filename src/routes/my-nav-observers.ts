@@ -1,0 +1,3 @@
+import type { NavObserver } from "../toolkit/navigator";
+
+export const myNavObservers: NavObserver = {};
