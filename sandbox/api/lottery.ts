@@ -1,0 +1,740 @@
+// Lottery and number picks: the draws of every lottery game (worked out from the clock, so the history
+// is the same for everyone and needs no storage), the players' tickets, prize claims, the Kerala ticket
+// check and the number-pick bots.
+import { createHash } from "node:crypto";
+import { keralaPrizeTiers, keralaSeries, type LotteryGameRule, lotteryRules, seedBots } from "../fixtures/lottery-b";
+import { bigInt, real } from "../json";
+import { defineStore, state, type User, userByAccount } from "../state";
+import { type Context, endpoint, fail, page } from "./registry";
+import { book, imageUrl, money, originOf, spendDiamonds } from "./wallet";
+
+// ---------------------------------------------------------------------------------------------------
+// Draws
+
+export interface Ball {
+  ballNum: string;
+  normal: boolean;
+  win: boolean;
+}
+
+export interface Draw {
+  rule: LotteryGameRule;
+  index: number;
+  id: number;
+  nper: string;
+  drawTime: number;
+  resultNo: string;
+  resultNos: Ball[];
+}
+
+/** Time of day (UTC) of the daily draws; quick games draw on their interval from midnight UTC. */
+const dailyOffsetMs: Record<string, number> = {
+  KERALA: (9 * 60 + 30) * 60_000,
+  EUROMILLIONS: (15 * 60 + 30) * 60_000,
+  MEGAMILLIONS: (3 * 60 + 30) * 60_000,
+};
+/** Betting on a draw closes this long before it is drawn. */
+const bettingCloseMs = 10_000;
+const idBase = 100_000_000;
+
+function offsetOf(rule: LotteryGameRule): number {
+  return dailyOffsetMs[rule.gameType] ?? 0;
+}
+
+export function ruleOf(gameType: string): LotteryGameRule | undefined {
+  return lotteryRules.find((r) => r.gameType === gameType);
+}
+
+/** Deterministic stream of numbers for one seed text. */
+function numbers(seed: string, count: number): number[] {
+  const out: number[] = [];
+  let block = 0;
+  while (out.length < count) {
+    const digest = createHash("sha256").update(`${seed}#${block++}`).digest();
+    for (let i = 0; i + 4 <= digest.length && out.length < count; i += 4) out.push(digest.readUInt32BE(i));
+  }
+  return out;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, "0");
+}
+
+/** India time, which the draw issues are numbered in. */
+function istParts(ms: number): { y: number; m: number; d: number; minuteOfDay: number } {
+  const t = new Date(ms + 330 * 60_000);
+  return {
+    y: t.getUTCFullYear(),
+    m: t.getUTCMonth() + 1,
+    d: t.getUTCDate(),
+    minuteOfDay: t.getUTCHours() * 60 + t.getUTCMinutes(),
+  };
+}
+
+function drawBalls(rule: LotteryGameRule, seed: string): Ball[] {
+  const raw = numbers(seed, (rule.mainBalls + rule.specialBalls) * 4);
+  const balls: Ball[] = [];
+  if (rule.mainMax <= 9) {
+    for (let i = 0; i < rule.mainBalls; i++) balls.push({ ballNum: String(raw[i] % 10), normal: true, win: false });
+    return balls;
+  }
+  const pick = (max: number, count: number, from: number): number[] => {
+    const chosen: number[] = [];
+    for (let i = from; chosen.length < count && i < raw.length; i++) {
+      const n = (raw[i] % max) + 1;
+      if (!chosen.includes(n)) chosen.push(n);
+    }
+    for (let n = 1; chosen.length < count; n++) if (!chosen.includes(n)) chosen.push(n);
+    return chosen.sort((a, b) => a - b);
+  };
+  for (const n of pick(rule.mainMax, rule.mainBalls, 0)) balls.push({ ballNum: String(n), normal: true, win: false });
+  for (const n of pick(rule.specialMax, rule.specialBalls, rule.mainBalls * 2)) {
+    balls.push({ ballNum: String(n), normal: false, win: false });
+  }
+  return balls;
+}
+
+export function ballsText(balls: Ball[]): string {
+  return balls.map((b) => b.ballNum).join(",");
+}
+
+function keralaNumber(seed: string): string {
+  const [a, b] = numbers(seed, 2);
+  return `${keralaSeries[a % keralaSeries.length]} ${pad(b % 1_000_000, 6)}`;
+}
+
+export function drawAt(rule: LotteryGameRule, index: number): Draw {
+  const drawTime = index * rule.interval * 1000 + offsetOf(rule);
+  const day = istParts(drawTime);
+  const seq = Math.floor((day.minuteOfDay * 60) / rule.interval) + 1;
+  const nper = `${day.y}${pad(day.m, 2)}${pad(day.d, 2)}${rule.interval < 86400 ? pad(seq, 3) : ""}`;
+  const seed = `${rule.gameType}:${index}`;
+  const resultNos = rule.group === "Kerala" ? [] : drawBalls(rule, seed);
+  const resultNo = rule.group === "Kerala" ? keralaTiers(rule, index)[0].numbers[0] : ballsText(resultNos);
+  return { rule, index, id: rule.lotteryType * idBase + index, nper, drawTime, resultNo, resultNos };
+}
+
+/** Index of the last draw made at or before `now`. */
+export function lastIndex(rule: LotteryGameRule, now: number): number {
+  return Math.floor((now - offsetOf(rule)) / (rule.interval * 1000));
+}
+
+export function drawById(id: number): Draw | null {
+  const rule = lotteryRules.find((r) => r.lotteryType === Math.floor(id / idBase));
+  if (rule === undefined || !Number.isSafeInteger(id) || id <= 0) return null;
+  return drawAt(rule, id % idBase);
+}
+
+/** The draws already made, newest first, as far back as the game keeps them. */
+export function settledDraws(rule: LotteryGameRule, now: number): Draw[] {
+  const last = lastIndex(rule, now);
+  const list: Draw[] = [];
+  for (let i = 0; i < rule.history; i++) list.push(drawAt(rule, last - i));
+  return list;
+}
+
+export function openDraw(rule: LotteryGameRule, now: number): Draw {
+  return drawAt(rule, lastIndex(rule, now) + 1);
+}
+
+/** Seconds until the next draw of a game, for the lobby's countdown labels. */
+export function secondsToNextDraw(gameType: string, now: number): number {
+  const rule = ruleOf(gameType);
+  if (rule === undefined) return 0;
+  return Math.max(0, Math.ceil((openDraw(rule, now).drawTime - now) / 1000));
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Kerala prize tiers
+
+export interface KeralaTier {
+  bonusLevel: number;
+  bonusAmount: number;
+  /** Full ticket numbers ("KA 123456") for the top tiers and the consolation; four-digit endings below. */
+  numbers: string[];
+}
+
+export function keralaTiers(rule: LotteryGameRule, index: number): KeralaTier[] {
+  const first = keralaNumber(`${rule.gameType}:${index}:1:0`);
+  const firstDigits = first.slice(3);
+  return keralaPrizeTiers.map((tier) => {
+    const list: string[] = [];
+    for (let w = 0; list.length < tier.winners; w++) {
+      let n: string;
+      if (tier.bonusLevel === 1) n = first;
+      else if (tier.bonusLevel === 101) n = `${keralaSeries[(w + 1) % keralaSeries.length]} ${firstDigits}`;
+      else if (tier.bonusLevel <= 3) n = keralaNumber(`${rule.gameType}:${index}:${tier.bonusLevel}:${w}`);
+      else n = pad(numbers(`${rule.gameType}:${index}:${tier.bonusLevel}:${w}`, 1)[0] % 10_000, 4);
+      if (!list.includes(n)) list.push(n);
+    }
+    return { bonusLevel: tier.bonusLevel, bonusAmount: tier.bonusAmount, numbers: list };
+  });
+}
+
+/** Upper case without blanks, tabs or line breaks: the form ticket numbers are compared in. */
+export function normaliseTicketNumber(text: string): string {
+  return text.replace(/\s+/g, "").toUpperCase();
+}
+
+/** The best prize a Kerala ticket number wins in a draw, or null. */
+export function checkKeralaTicket(tiers: KeralaTier[], ball: string): { tier: KeralaTier; matched: string } | null {
+  const ticket = normaliseTicketNumber(ball);
+  if (!/^[A-Z]{2}\d{6}$/.test(ticket)) return null;
+  for (const tier of tiers) {
+    for (const n of tier.numbers) {
+      const winning = normaliseTicketNumber(n);
+      if (winning.length === 4 ? ticket.endsWith(winning) : ticket === winning) return { tier, matched: n };
+    }
+  }
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Date texts of the record filters ("2024-3-5 00:00:00", padded or not), read in the server's local time
+
+export function parseDateTime(text: string): number | null {
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(text);
+  if (m === null) return null;
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? "0", m[5] ?? "0", m[6] ?? "0"].map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return null;
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  // Reject dates that roll over (2024-2-31).
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return null;
+  return date.getTime();
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Tickets
+
+export interface Ticket {
+  id: number;
+  userId: string;
+  drawId: number;
+  gameType: string;
+  ballNo: string;
+  ballNos: Ball[];
+  mulNum: number;
+  price: number;
+  gift: number;
+  buyTime: number;
+  status: number;
+  settlementStatus: number;
+  manpower: number;
+  totalBouns: number;
+  settled: boolean;
+}
+
+/** Prizes from this amount on are paid out only when the player claims them by hand. */
+export const manualClaimFrom = 5000;
+
+interface LotteryStore {
+  tickets: Ticket[];
+  nextTicketId: number;
+}
+
+/** Parses a pick ("1,5,9" or a Kerala number) for a game; null when it is not a valid pick. */
+export function parsePick(rule: LotteryGameRule, text: string): Ball[] | null {
+  if (rule.group === "Kerala") return null;
+  const parts = text.split(",").map((p) => p.trim());
+  if (parts.length !== rule.mainBalls + rule.specialBalls || parts.some((p) => !/^\d{1,2}$/.test(p))) return null;
+  const nums = parts.map(Number);
+  const main = nums.slice(0, rule.mainBalls);
+  const special = nums.slice(rule.mainBalls);
+  if (rule.mainMax <= 9) {
+    if (main.some((n) => n > 9)) return null;
+  } else if (main.some((n) => n < 1 || n > rule.mainMax) || new Set(main).size !== main.length) return null;
+  if (special.some((n) => n < 1 || n > rule.specialMax) || new Set(special).size !== special.length) return null;
+  return [
+    ...main.map((n) => ({ ballNum: String(n), normal: true, win: false })),
+    ...special.map((n) => ({ ballNum: String(n), normal: false, win: false })),
+  ];
+}
+
+function prizeOf(rule: LotteryGameRule, draw: Draw, ticket: Ticket): { prize: number; balls: Ball[] } {
+  if (rule.group === "Kerala") {
+    const hit = checkKeralaTicket(keralaTiers(rule, draw.index), ticket.ballNo);
+    return { prize: hit === null ? 0 : hit.tier.bonusAmount * ticket.mulNum, balls: ticket.ballNos };
+  }
+  const resultMain = draw.resultNos.filter((b) => b.normal).map((b) => b.ballNum);
+  const resultSpecial = draw.resultNos.filter((b) => !b.normal).map((b) => b.ballNum);
+  let main = 0;
+  let special = 0;
+  const balls = ticket.ballNos.map((b, i) => {
+    const win = b.normal
+      ? rule.mainMax <= 9
+        ? resultMain[i] === b.ballNum
+        : resultMain.includes(b.ballNum)
+      : resultSpecial.includes(b.ballNum);
+    if (win && b.normal) main++;
+    if (win && !b.normal) special++;
+    return { ...b, win };
+  });
+  const stake = rule.price * ticket.mulNum;
+  let times = 0;
+  if (rule.mainMax <= 9) {
+    if (main === rule.mainBalls) times = 90;
+    else if (main === rule.mainBalls - 1) times = 5;
+  } else if (main === rule.mainBalls) times = 50000;
+  else if (main === rule.mainBalls - 1) times = 250;
+  else if (main === rule.mainBalls - 2) times = 10;
+  else if (main === rule.mainBalls - 3 && special > 0) times = 2;
+  return { prize: stake * times, balls };
+}
+
+/** Settles a ticket once its draw is made; a small prize goes straight to the winnings wallet. */
+function settle(ticket: Ticket, now: number, pay: boolean): void {
+  if (ticket.settled) return;
+  const draw = drawById(ticket.drawId);
+  if (draw === null || draw.drawTime > now) return;
+  const { prize, balls } = prizeOf(draw.rule, draw, ticket);
+  ticket.settled = true;
+  ticket.ballNos = balls;
+  ticket.totalBouns = money(prize);
+  if (prize <= 0) {
+    ticket.status = 1;
+    return;
+  }
+  ticket.status = 2;
+  if (prize >= manualClaimFrom) {
+    ticket.manpower = 1;
+    ticket.settlementStatus = 2;
+    return;
+  }
+  ticket.settlementStatus = 1;
+  const user = state.users.get(ticket.userId);
+  if (pay && user !== undefined) book(user, "win", prize, "Lottery prize", `LT${ticket.id}`, now);
+}
+
+function seedTickets(): LotteryStore {
+  const store: LotteryStore = { tickets: [], nextTicketId: 880001 };
+  const tester = userByAccount("tester01");
+  if (tester === undefined) return store;
+  const now = Date.now();
+  const add = (gameType: string, drawsAgo: number, pick: "same" | "miss" | Ball[], extra: Partial<Ticket> = {}) => {
+    const rule = ruleOf(gameType);
+    if (rule === undefined) return;
+    const draw = drawAt(rule, lastIndex(rule, now) - drawsAgo);
+    let balls: Ball[];
+    if (Array.isArray(pick)) balls = pick;
+    else if (pick === "same") balls = draw.resultNos.map((b) => ({ ...b }));
+    else {
+      balls = draw.resultNos.map((b) => ({
+        ...b,
+        ballNum: rule.mainMax <= 9 ? String((Number(b.ballNum) + 1) % 10) : b.ballNum,
+      }));
+      if (rule.mainMax > 9) {
+        // Numbers no ball of the draw holds.
+        const taken = new Set(draw.resultNos.filter((b) => b.normal).map((b) => Number(b.ballNum)));
+        const free: number[] = [];
+        for (let n = 1; free.length < rule.mainBalls; n++) if (!taken.has(n)) free.push(n);
+        balls = [
+          ...free.map((n) => ({ ballNum: String(n), normal: true, win: false })),
+          ...draw.resultNos
+            .filter((b) => !b.normal)
+            .map((b) => ({ ...b, ballNum: String((Number(b.ballNum) % rule.specialMax) + 1) })),
+        ];
+      }
+    }
+    const ticket: Ticket = {
+      id: store.nextTicketId++,
+      userId: tester.id,
+      drawId: draw.id,
+      gameType,
+      ballNo: rule.group === "Kerala" ? "" : ballsText(balls),
+      ballNos: balls.map((b) => ({ ...b, win: false })),
+      mulNum: 1,
+      price: rule.price,
+      gift: 0,
+      buyTime: Math.min(now, draw.drawTime) - 600_000 * (1 + store.tickets.length),
+      status: 0,
+      settlementStatus: 0,
+      manpower: 0,
+      totalBouns: 0,
+      settled: false,
+      ...extra,
+    };
+    settle(ticket, now, false);
+    store.tickets.push(ticket);
+  };
+  add("LOTTERY", 2, "same", { mulNum: 2 });
+  add("digit3game", 3, "same");
+  add("digit3game", 5, "miss");
+  add("EUROMILLIONS", -1, "miss");
+  add("digit5game", -1, "miss", { gift: 1, price: 0 });
+  add("KERALA", 1, [], { ballNo: "KZ 000001" });
+  add("KERALA", -1, [], { ballNo: "KB 482913" });
+  return store;
+}
+
+const lottery = defineStore("lottery-b", seedTickets);
+
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+}
+
+function timeText(ms: number): string {
+  const d = new Date(ms);
+  return `${dateText(ms)} ${String(d.getHours()).padStart(2, "0")}:${String(d.getMinutes()).padStart(2, "0")}:${String(
+    d.getSeconds(),
+  ).padStart(2, "0")}`;
+}
+
+type Origin = Pick<Context, "origin">;
+
+export function lotteryGameUrl(ctx: Origin, gameType: string): string {
+  return `${originOf(ctx)}/game/lottery/${gameType.toLowerCase()}`;
+}
+
+export function lotteryLogo(ctx: Origin, gameType: string): string {
+  return imageUrl(ctx, `lottery/${gameType.toLowerCase()}_logo.webp`);
+}
+
+const ceilings: Record<string, number> = { LOTTERY: 5000000, EUROMILLIONS: 1000000000, KERALA: 8000000 };
+
+export function ticketJson(ctx: Origin, ticket: Ticket, now: number): Record<string, unknown> {
+  const draw = drawById(ticket.drawId);
+  const rule = ruleOf(ticket.gameType);
+  const drawn = draw !== null && draw.drawTime <= now;
+  const user = state.users.get(ticket.userId);
+  return {
+    id: ticket.id,
+    lotteryNper: draw?.nper ?? "",
+    lotteryNperId: ticket.drawId,
+    lotteryType: rule?.lotteryType ?? 0,
+    gameName: rule?.gameName ?? "",
+    gameType: ticket.gameType,
+    ballNo: ticket.ballNo,
+    ballNos: ticket.ballNos,
+    resultNo: drawn ? draw.resultNo : "",
+    resultNos: drawn ? draw.resultNos : [],
+    drawDate: draw === null ? "" : dateText(draw.drawTime),
+    drawTime: draw?.drawTime ?? 0,
+    bettingTime: ticket.buyTime,
+    payStatus: 1,
+    status: ticket.status,
+    settlementStatus: ticket.settlementStatus,
+    popover: 0,
+    mulNum: ticket.mulNum,
+    bouns: Math.round(ticket.status === 2 ? ticket.totalBouns : 0),
+    totalBouns: Math.round(ticket.totalBouns),
+    expire: draw === null ? 0 : Math.max(0, draw.drawTime - now),
+    userId: user === undefined ? 0 : bigInt(user.id),
+    createTime: timeText(ticket.buyTime),
+    buyTime: ticket.buyTime,
+    gift: ticket.gift,
+    // Gift tickets carry no logo of their own: the client falls back to the lottery type's.
+    giun: ticket.gift === 1 ? "" : lotteryLogo(ctx, ticket.gameType),
+    gameId: rule?.gameId ?? 0,
+    gameUrlAddress: lotteryGameUrl(ctx, ticket.gameType),
+    group: rule?.group ?? "Lottery",
+    manpower: ticket.manpower,
+    ua: real(ceilings[ticket.gameType] ?? 0),
+  };
+}
+
+function quickPick(rule: LotteryGameRule, seed: string): Ball[] {
+  return drawBalls(rule, `pick:${seed}`);
+}
+
+function newTicket(user: User, rule: LotteryGameRule, balls: Ball[], mul: number, gift: boolean, now: number): Ticket {
+  const store = lottery();
+  const ticket: Ticket = {
+    id: store.nextTicketId++,
+    userId: user.id,
+    drawId: openDraw(rule, now + bettingCloseMs).id,
+    gameType: rule.gameType,
+    ballNo: ballsText(balls),
+    ballNos: balls.map((b) => ({ ...b, win: false })),
+    mulNum: mul,
+    price: gift ? 0 : rule.price,
+    gift: gift ? 1 : 0,
+    buyTime: now,
+    status: 0,
+    settlementStatus: 0,
+    manpower: 0,
+    totalBouns: 0,
+    settled: false,
+  };
+  store.tickets.push(ticket);
+  return ticket;
+}
+
+/**
+ * Gives a user free tickets for the next draw of a game; returns them as the client reads them.
+ * `tag` picks the numbers: the same tag gives the numbers its preview showed.
+ */
+export function issueGiftTickets(
+  ctx: Origin,
+  user: User,
+  gameType: string,
+  count: number,
+  now: number,
+  tag: string,
+): unknown[] {
+  const rule = ruleOf(gameType);
+  if (rule === undefined || rule.group === "Kerala") return [];
+  const list: unknown[] = [];
+  for (let i = 0; i < count; i++) {
+    const ticket = newTicket(user, rule, quickPick(rule, `${user.id}:${tag}:${i}`), 1, true, now);
+    list.push(ticketJson(ctx, ticket, now));
+  }
+  return list;
+}
+
+/** The tickets a gift would hold, shown before it is claimed (no ticket is made). */
+export function previewGiftTickets(
+  ctx: Origin,
+  user: User,
+  gameType: string,
+  count: number,
+  now: number,
+  tag: string,
+): unknown[] {
+  const rule = ruleOf(gameType);
+  if (rule === undefined) return [];
+  const draw = openDraw(rule, now + bettingCloseMs);
+  return Array.from({ length: count }, (_, i) => {
+    const balls = quickPick(rule, `${user.id}:${tag}:${i}`);
+    return ticketJson(
+      ctx,
+      {
+        id: 0,
+        userId: user.id,
+        drawId: draw.id,
+        gameType,
+        ballNo: ballsText(balls),
+        ballNos: balls,
+        mulNum: 1,
+        price: 0,
+        gift: 1,
+        buyTime: now,
+        status: 0,
+        settlementStatus: 0,
+        manpower: 0,
+        totalBouns: 0,
+        settled: false,
+      },
+      now,
+    );
+  });
+}
+
+/** Won tickets still waiting for their prize claim: the Record tab's count. */
+export function unclaimedPrizeCount(userId: string, now: number): number {
+  let n = 0;
+  for (const t of lottery().tickets) {
+    if (t.userId !== userId) continue;
+    settle(t, now, true);
+    if (t.status === 2 && t.manpower === 1 && t.settlementStatus === 2) n++;
+  }
+  return n;
+}
+
+function dateRange(ctx: Context): { start: number; end: number } {
+  const startText = (ctx.body.text("startTime") ?? "").trim();
+  const endText = (ctx.body.text("endTime") ?? "").trim();
+  const start = startText === "" ? Number.NEGATIVE_INFINITY : parseDateTime(startText);
+  const end = endText === "" ? Number.POSITIVE_INFINITY : parseDateTime(endText);
+  if (start === null || end === null) throw fail(500, "Please choose a valid date");
+  // A whole second is covered by "23:59:59".
+  return { start, end: Number.isFinite(end) ? end + 999 : end };
+}
+
+endpoint(
+  "lottery/order/results",
+  (ctx) => {
+    const gameType = (ctx.body.text("gameType") ?? "").trim();
+    const { start, end } = dateRange(ctx);
+    const mine = lottery().tickets.filter(
+      (t) => t.userId === ctx.user.id && (gameType === "" || t.gameType === gameType),
+    );
+    for (const t of mine) settle(t, ctx.now, true);
+    const records = mine
+      .filter((t) => t.buyTime >= start && t.buyTime <= end)
+      .sort((a, b) => b.buyTime - a.buyTime || b.id - a.id)
+      .map((t) => ticketJson(ctx, t, ctx.now));
+    return page(records, ctx.body.int("pageNum"), ctx.body.int("pageSize"));
+  },
+  { auth: true },
+);
+
+function drawJson(ctx: Origin, draw: Draw, now: number): Record<string, unknown> {
+  const drawn = draw.drawTime <= now;
+  const closesAt = draw.drawTime - bettingCloseMs;
+  const hh = new Date(draw.drawTime);
+  return {
+    id: draw.id,
+    nper: draw.nper,
+    status: drawn ? 1 : 0,
+    resultNo: drawn ? draw.resultNo : "",
+    resultNos: drawn ? draw.resultNos : [],
+    drawDate: dateText(draw.drawTime),
+    drawTime: draw.drawTime,
+    drawTimeAlisa: `${String(hh.getHours()).padStart(2, "0")}:${String(hh.getMinutes()).padStart(2, "0")}`,
+    price: draw.rule.price,
+    lotteryType: draw.rule.lotteryType,
+    group: draw.rule.group,
+    gameType: draw.rule.gameType,
+    gameName: draw.rule.gameName,
+    bettingStatus: drawn || now >= closesAt ? 0 : 1,
+    bettingTime: closesAt,
+    giun: lotteryLogo(ctx, draw.rule.gameType),
+    expireBetting: drawn ? 0 : Math.max(0, closesAt - now),
+    gameUrlAddress: lotteryGameUrl(ctx, draw.rule.gameType),
+    gameId: draw.rule.gameId,
+  };
+}
+
+endpoint("lottery/nper/results", (ctx) => {
+  const gameType = (ctx.body.text("gameType") ?? "").trim();
+  const status = ctx.body.int("status") ?? 1;
+  const period = ctx.body.int("period") ?? 0;
+  if (status !== 0 && status !== 1) return fail(500, "Unknown draw state");
+  if (period < 0) return fail(500, "Unknown period");
+  const rules = gameType === "" ? lotteryRules : lotteryRules.filter((r) => r.gameType === gameType);
+  let draws: Draw[];
+  if (status === 0) {
+    draws = rules.map((r) => openDraw(r, ctx.now));
+  } else {
+    const { start, end } = dateRange(ctx);
+    draws = rules
+      .flatMap((r) => {
+        const list = settledDraws(r, ctx.now);
+        return period > 0 ? list.slice(0, period) : list;
+      })
+      .filter((d) => d.drawTime >= start && d.drawTime <= end)
+      .sort((a, b) => b.drawTime - a.drawTime || a.rule.lotteryType - b.rule.lotteryType);
+  }
+  return page(
+    draws.map((d) => drawJson(ctx, d, ctx.now)),
+    ctx.body.int("pageNum"),
+    ctx.body.int("pageSize"),
+  );
+});
+
+endpoint(
+  "lottery/bonus/claim",
+  (ctx) => {
+    const id = ctx.body.int("lotteryOrderId");
+    const ticket = lottery().tickets.find((t) => t.id === id && t.userId === ctx.user.id);
+    if (ticket === undefined) return fail(500, "The ticket does not exist");
+    settle(ticket, ctx.now, true);
+    if (ticket.status === 2 && ticket.manpower === 1 && ticket.settlementStatus === 1) {
+      return fail(500, "The prize has already been claimed");
+    }
+    if (ticket.status !== 2 || ticket.manpower !== 1 || ticket.settlementStatus !== 2) {
+      return fail(500, "This ticket has no prize to claim");
+    }
+    ticket.settlementStatus = 1;
+    book(ctx.user, "win", ticket.totalBouns, "Lottery prize", `LT${ticket.id}`, ctx.now);
+    return Math.round(ticket.totalBouns);
+  },
+  { auth: true },
+);
+
+function announcedKeralaDraw(ctx: Context): Draw {
+  const draw = drawById(ctx.body.int("lotteryNperId") ?? 0);
+  if (draw === null || draw.rule.group !== "Kerala") throw fail(500, "The draw does not exist");
+  if (draw.drawTime > ctx.now) throw fail(500, "The result has not been announced yet");
+  return draw;
+}
+
+endpoint("kerala/drawInfo/list", (ctx) => {
+  const draw = announcedKeralaDraw(ctx);
+  return keralaTiers(draw.rule, draw.index).map((t) => ({
+    ballNo: t.numbers.join(","),
+    bonusAmount: real(t.bonusAmount),
+    bonusLevel: t.bonusLevel,
+  }));
+});
+
+endpoint("kerala/drawInfo/query", (ctx) => {
+  const draw = announcedKeralaDraw(ctx);
+  const ball = (ctx.body.text("ball") ?? "").trim();
+  if (!/^[A-Z]{2}\d{6}$/.test(normaliseTicketNumber(ball))) return fail(500, "Please enter a valid ticket number");
+  const hit = checkKeralaTicket(keralaTiers(draw.rule, draw.index), ball);
+  return {
+    amount: real(hit?.tier.bonusAmount ?? 0),
+    bonusLevel: hit?.tier.bonusLevel ?? 0,
+    ball,
+    matchBall: hit?.matched ?? "",
+  };
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Number-pick bots
+
+endpoint("bot/list", (ctx) =>
+  seedBots((name) => imageUrl(ctx, name)).map((bot) => ({
+    id: bot.id,
+    botName: bot.botName,
+    avatar: bot.avatar,
+    icon: bot.icon,
+    totalBonus: bot.totalBonus,
+    showTag: bot.showTag,
+    tagUrl: bot.tagUrl,
+    botType: bot.botType,
+    version: bot.version,
+    games: bot.games.map((g) => {
+      const rule = ruleOf(g.gameType);
+      return {
+        configId: g.configId,
+        gameId: String(rule?.gameId ?? 0),
+        gameType: g.gameType,
+        gameTitle: rule?.gameName ?? g.gameType,
+        winRate: g.winRate,
+        giun: lotteryLogo(ctx, g.gameType),
+      };
+    }),
+  })),
+);
+
+endpoint(
+  "bot/lottery/recommend",
+  (ctx) => {
+    const configId = ctx.body.int("configId");
+    const bot = seedBots(() => "").find((b) => b.games.some((g) => g.configId === configId));
+    const game = bot?.games.find((g) => g.configId === configId);
+    const rule = game === undefined ? undefined : ruleOf(game.gameType);
+    if (bot === undefined || rule === undefined) return fail(500, "The recommendation does not exist");
+    const draw = openDraw(rule, ctx.now + bettingCloseMs);
+    return [0, 1, 2].map((k) => {
+      const balls = drawBalls(rule, `bot:${configId}:${draw.index}:${k}`);
+      return {
+        gameType: rule.gameType,
+        lotteryBall: ballsText(balls),
+        lotteryNper: draw.nper,
+        botId: bot.id,
+        gameId: rule.gameId,
+        lotteryId: draw.id,
+        id: (configId ?? 0) * 1000 + k + 1,
+        price: real(rule.price),
+        winResult: 0,
+        balls,
+      };
+    });
+  },
+  { auth: true },
+);
+
+endpoint(
+  "bot/lottery/pay",
+  (ctx) => {
+    const draw = drawById(ctx.body.int("lotteryId") ?? 0);
+    if (draw === null || draw.rule.group === "Kerala") return fail(500, "The draw does not exist");
+    if (ctx.now >= draw.drawTime - bettingCloseMs) return fail(500, "Betting on this draw has closed");
+    const balls = parsePick(draw.rule, ctx.body.text("balls") ?? "");
+    if (balls === null) return fail(500, "Please choose valid numbers");
+    const mul = ctx.body.int("mul");
+    if (mul === undefined || mul < 1 || mul > 1000) return fail(500, "Please choose a valid multiple");
+    const orderNo = `LT${lottery().nextTicketId}`;
+    if (!spendDiamonds(ctx.user, draw.rule.price * mul, "Lottery ticket", orderNo, ctx.now)) {
+      return fail(500, "Insufficient diamond balance");
+    }
+    const ticket = newTicket(ctx.user, draw.rule, balls, mul, false, ctx.now);
+    ticket.drawId = draw.id;
+    return true;
+  },
+  { auth: true },
+);

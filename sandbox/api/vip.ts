@@ -1,0 +1,814 @@
+// VIP ladder and privileges, the reward activities a level unlocks (cashback, support fund, cash
+// rain, win-trade boost, Kerala cashback) with their claims, and the badge counters that sum them up.
+import { ActivityKind } from "../fixtures/activities-b";
+import {
+  cashRainPayConfigs,
+  keralaKinds,
+  seedKeralaTiers,
+  seedVipPrivileges,
+  type VipPrivilegeSeed,
+  vipThresholds,
+  winTradeExtraPayout,
+} from "../fixtures/vip-b";
+import { real } from "../json";
+import { defineStore, state, type User, userByAccount } from "../state";
+import {
+  claimableCount,
+  clearWithdrawBadge,
+  coverFreePlayStatus,
+  coverPlaysWon,
+  inviteClaimable,
+  withdrawBadge,
+} from "./game-activity";
+import { unclaimedPrizeCount } from "./lottery";
+import { type Context, endpoint, fail, page } from "./registry";
+import { book, claimableCardCount, dayOf, money, originOf, paidOrders, userIdJson } from "./wallet";
+
+// ---------------------------------------------------------------------------------------------------
+// State
+
+interface ClaimDay {
+  claimDate: string;
+  claimTimes: number;
+  claimAmount: number;
+  /** 1 claimed. */
+  claimedStatus: number;
+  /** 1 a later, still locked day. */
+  afterCurrentStatus: number;
+  missed: boolean;
+}
+
+interface CashbackRecord {
+  id: number;
+  userId: string;
+  vl: number;
+  startCa: string;
+  claimedStatus: number;
+  orderId: string;
+  rechargeSuccessTime: number;
+  rechargeSuccessAmount: number;
+  pb: number;
+  totalPb: number;
+  claims: ClaimDay[];
+}
+
+interface SupportFundRecord {
+  id: number;
+  userId: string;
+  ra: number;
+  status: number;
+  claimedStatus: number;
+  pb: number;
+  vl: number;
+  rewardAmount: number;
+  claims: ClaimDay[];
+}
+
+interface CashRainOrder {
+  id: number;
+  userId: string;
+  vl: number;
+  orderId: string;
+  rechargeSuccessTime: number;
+  rechargeSuccessAmount: number;
+  vipPb: number;
+  rechargePb: number;
+  coverAmount: number;
+  status: number;
+  claimedStatus: number;
+}
+
+interface WinTradeRecord {
+  id: number;
+  userId: string;
+  recordDate: number;
+  validBet: number;
+  vipLevel: number;
+  bonusRate: number;
+  signalReward: number;
+  totalReward: number;
+  status: number;
+  days: { reward: number; status: number; afterCurrentStatus: number }[];
+}
+
+interface KeralaRecord {
+  userId: string;
+  keralaType: string;
+  thisWeekBuyNum: number;
+  thisWeekTotalReward: number;
+  rewardId: number | null;
+  rewardAmount: number | null;
+  status: number | null;
+}
+
+interface VipStore {
+  /** Claimed privileges: "id" for level-up rewards, "id@period" for weekly and monthly ones. */
+  privilegeClaims: Map<string, Set<string>>;
+  /** Recharge counted towards the weekly and monthly targets before the seed's own orders. */
+  seededPeriodRecharge: Map<string, { week: number; month: number }>;
+  cashback: CashbackRecord[];
+  supportFund: SupportFundRecord[];
+  cashRain: CashRainOrder[];
+  cashRainPlaysUsed: Map<string, number>;
+  cashRainBasePlays: Map<string, number>;
+  winTrade: WinTradeRecord[];
+  kerala: KeralaRecord[];
+}
+
+const hour = 3_600_000;
+
+function days(amounts: number[], claimedUpTo: number, missed: number[] = []): ClaimDay[] {
+  const now = Date.now();
+  return amounts.map((claimAmount, i) => ({
+    claimDate: new Date(now + (i - claimedUpTo) * 24 * hour).toISOString().slice(0, 10),
+    claimTimes: i + 1,
+    claimAmount,
+    claimedStatus: i < claimedUpTo && !missed.includes(i) ? 1 : 0,
+    afterCurrentStatus: i > claimedUpTo ? 1 : 0,
+    missed: missed.includes(i),
+  }));
+}
+
+function seedVip(): VipStore {
+  const store: VipStore = {
+    privilegeClaims: new Map(),
+    seededPeriodRecharge: new Map(),
+    cashback: [],
+    supportFund: [],
+    cashRain: [],
+    cashRainPlaysUsed: new Map(),
+    cashRainBasePlays: new Map(),
+    winTrade: [],
+    kerala: [],
+  };
+  const tester = userByAccount("tester01");
+  if (tester === undefined) return store;
+  const now = Date.now();
+  const id = tester.id;
+  // Level-up reward of level 1 already taken; level 2's is waiting.
+  store.privilegeClaims.set(id, new Set(["101"]));
+  store.seededPeriodRecharge.set(id, { week: 450, month: 1200 });
+  store.cashback.push(
+    {
+      id: 6101,
+      userId: id,
+      vl: 2,
+      startCa: "2026-12-19 10:20:00",
+      claimedStatus: 1,
+      orderId: "RC100002",
+      rechargeSuccessTime: now - 50 * hour,
+      rechargeSuccessAmount: 1000,
+      pb: 1,
+      totalPb: 3,
+      claims: days([10, 10, 10], 1),
+    },
+    {
+      id: 6102,
+      userId: id,
+      vl: 2,
+      startCa: "2026-12-18 08:00:00",
+      claimedStatus: 2,
+      orderId: "RC100009",
+      rechargeSuccessTime: now - 70 * hour,
+      rechargeSuccessAmount: 500,
+      pb: 1,
+      totalPb: 3,
+      claims: days([5, 5, 5], 2),
+    },
+    {
+      id: 6103,
+      userId: id,
+      vl: 1,
+      startCa: "2026-12-01 12:00:00",
+      claimedStatus: 3,
+      orderId: "RC100001",
+      rechargeSuccessTime: now - 480 * hour,
+      rechargeSuccessAmount: 200,
+      pb: 0.75,
+      totalPb: 2.25,
+      claims: days([1.5, 1.5, 1.5], 3, [1]),
+    },
+  );
+  store.supportFund.push(
+    {
+      id: 6201,
+      userId: id,
+      ra: now - 30 * hour,
+      status: 1,
+      claimedStatus: 1,
+      pb: 2,
+      vl: 2,
+      rewardAmount: 45.5,
+      claims: days([15.5, 15, 15], 0),
+    },
+    {
+      id: 6202,
+      userId: id,
+      ra: now - 6 * hour,
+      status: 0,
+      claimedStatus: 0,
+      pb: 2,
+      vl: 2,
+      rewardAmount: 0,
+      claims: [],
+    },
+    {
+      id: 6203,
+      userId: id,
+      ra: now - 200 * hour,
+      status: 2,
+      claimedStatus: 3,
+      pb: 1.5,
+      vl: 1,
+      rewardAmount: 0,
+      claims: days([0, 0, 0], 0),
+    },
+  );
+  store.cashRain.push(
+    {
+      id: 6301,
+      userId: id,
+      vl: 2,
+      orderId: "RC100002",
+      rechargeSuccessTime: now - 26 * hour,
+      rechargeSuccessAmount: 1000,
+      vipPb: 1.1,
+      rechargePb: 4,
+      coverAmount: 51,
+      status: 0,
+      claimedStatus: 1,
+    },
+    {
+      id: 6302,
+      userId: id,
+      vl: 2,
+      orderId: "RC100011",
+      rechargeSuccessTime: now - 5 * hour,
+      rechargeSuccessAmount: 500,
+      vipPb: 1.1,
+      rechargePb: 2.5,
+      coverAmount: 18,
+      status: 0,
+      claimedStatus: 2,
+    },
+    {
+      id: 6303,
+      userId: id,
+      vl: 2,
+      orderId: "RC100012",
+      rechargeSuccessTime: now - 3 * hour,
+      rechargeSuccessAmount: 50,
+      vipPb: 0,
+      rechargePb: 0,
+      coverAmount: 0,
+      status: 1,
+      claimedStatus: 3,
+    },
+  );
+  store.cashRainBasePlays.set(id, 1);
+  const trade = (
+    recId: number,
+    ageDays: number,
+    status: number,
+    signalReward: number,
+    dayList: WinTradeRecord["days"],
+  ): WinTradeRecord => ({
+    id: recId,
+    userId: id,
+    recordDate: now - ageDays * 24 * hour,
+    validBet: 2400,
+    vipLevel: 2,
+    bonusRate: 2,
+    signalReward,
+    totalReward: signalReward * dayList.length,
+    status,
+    days: dayList,
+  });
+  store.winTrade.push(
+    trade(6401, 1, 1, 8, [
+      { reward: 8, status: 2, afterCurrentStatus: 0 },
+      { reward: 8, status: 0, afterCurrentStatus: 0 },
+      { reward: 8, status: 0, afterCurrentStatus: 1 },
+    ]),
+    trade(6402, 2, 2, 6, [
+      { reward: 6, status: 2, afterCurrentStatus: 0 },
+      { reward: 6, status: 0, afterCurrentStatus: 1 },
+    ]),
+    trade(6403, 0, 0, 0, []),
+    trade(6404, 4, 4, 0, [{ reward: 0, status: 3, afterCurrentStatus: 0 }]),
+  );
+  store.kerala.push(
+    {
+      userId: id,
+      keralaType: "KARUNYA",
+      thisWeekBuyNum: 12,
+      thisWeekTotalReward: 30,
+      rewardId: 7501,
+      rewardAmount: 18,
+      status: 2,
+    },
+    {
+      userId: id,
+      keralaType: "STHREE_SAKTHI",
+      thisWeekBuyNum: 0,
+      thisWeekTotalReward: 0,
+      rewardId: null,
+      rewardAmount: null,
+      status: null,
+    },
+  );
+  return store;
+}
+
+const vip = defineStore("vip-b", seedVip);
+
+const privileges = seedVipPrivileges();
+
+// ---------------------------------------------------------------------------------------------------
+// Levels and privileges
+
+function periodKey(rt: number, now: number): string {
+  const day = dayOf(now);
+  if (rt === 3) return day.key.slice(0, 7);
+  // Weeks start on Monday.
+  const weekday = (new Date(now).getDay() + 6) % 7;
+  return `w${day.n - weekday}`;
+}
+
+function periodEnd(rt: number, now: number): number {
+  const d = new Date(now);
+  if (rt === 3) return new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime();
+  const weekday = (d.getDay() + 6) % 7;
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7 - weekday).getTime();
+}
+
+function periodStart(rt: number, now: number): number {
+  const d = new Date(now);
+  if (rt === 3) return new Date(d.getFullYear(), d.getMonth(), 1).getTime();
+  const weekday = (d.getDay() + 6) % 7;
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - weekday).getTime();
+}
+
+/** Recharge of the running week (rt 2) or month (rt 3). */
+function periodRecharge(user: User, rt: number, now: number): number {
+  const seeded = vip().seededPeriodRecharge.get(user.id);
+  const start = periodStart(rt, now);
+  const paid = paidOrders(user.id)
+    .filter((o) => (o.paidAt ?? 0) >= start)
+    .reduce((sum, o) => sum + o.amount, 0);
+  return (rt === 3 ? (seeded?.month ?? 0) : (seeded?.week ?? 0)) + paid;
+}
+
+function privilegeClaimKey(p: VipPrivilegeSeed, now: number): string {
+  return p.rt === 2 || p.rt === 3 ? `${p.id}@${periodKey(p.rt, now)}` : String(p.id);
+}
+
+/** 0 claimable now, 1 already claimed (this period), 2 not claimable (target open or another level). */
+function privilegeState(user: User, p: VipPrivilegeSeed, now: number): number {
+  const level = user.currentVipLevel;
+  if (p.vl < 1 || ![0, 2, 3].includes(p.rt)) return 2;
+  if (vip().privilegeClaims.get(user.id)?.has(privilegeClaimKey(p, now))) return 1;
+  if (p.rt === 0) return level >= p.vl ? 0 : 2;
+  if (p.vl !== level) return 2;
+  return periodRecharge(user, p.rt, now) >= (p.lra ?? 0) ? 0 : 2;
+}
+
+endpoint(
+  "vip/list",
+  (ctx) =>
+    vipThresholds.map((threshold, vl) => ({
+      id: vl + 1,
+      vipUrl: "",
+      vl,
+      lra: real(threshold),
+      rewardsVos: privileges
+        .filter((p) => p.vl === vl)
+        .map((p) => ({
+          id: p.id,
+          rn: p.rn,
+          vl: p.vl,
+          rt: p.rt,
+          lra: p.lra === null ? null : real(p.lra),
+          pb: real(p.pb),
+          rewardClaimsId: p.id,
+          claimedStatus: privilegeState(ctx.user, p, ctx.now) === 0 ? 0 : 1,
+          currentExp: p.rt === 2 || p.rt === 3 ? real(periodRecharge(ctx.user, p.rt, ctx.now)) : null,
+          bar: p.bar,
+        })),
+    })),
+  { auth: true },
+);
+
+/** The user's privilege rewards: reached level-up rewards not yet taken, and the level's weekly and monthly. */
+function vipRewards(user: User, now: number): { p: VipPrivilegeSeed; claimedStatus: number }[] {
+  const out: { p: VipPrivilegeSeed; claimedStatus: number }[] = [];
+  for (const p of privileges) {
+    if (p.vl < 1) continue;
+    const s = privilegeState(user, p, now);
+    if (p.rt === 0 && p.vl <= user.currentVipLevel && s === 0) out.push({ p, claimedStatus: 0 });
+    if ((p.rt === 2 || p.rt === 3) && p.vl === user.currentVipLevel) out.push({ p, claimedStatus: s });
+  }
+  return out;
+}
+
+endpoint(
+  "vip/reward/page",
+  (ctx) =>
+    page(
+      vipRewards(ctx.user, ctx.now).map(({ p, claimedStatus }) => ({
+        id: p.id,
+        vl: p.vl,
+        vlrId: p.id,
+        rn: p.rn,
+        rt: p.rt,
+        pb: real(p.pb),
+        claimedStatus,
+        ea: 0,
+        expireTime: p.rt === 0 ? 0 : Math.max(0, Math.ceil((periodEnd(p.rt, ctx.now) - ctx.now) / 1000)),
+      })),
+      ctx.body.int("pageNum"),
+      ctx.body.int("pageSize"),
+    ),
+  { auth: true },
+);
+
+// ---------------------------------------------------------------------------------------------------
+// Reward activities
+
+function secondsToMidnight(now: number): number {
+  const d = new Date(now);
+  return Math.max(0, Math.ceil((new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - now) / 1000));
+}
+
+function claimDayJson(d: ClaimDay, backId?: number): Record<string, unknown> {
+  return {
+    ...(backId === undefined ? {} : { backId }),
+    claimDate: d.claimDate,
+    claimTimes: d.claimTimes,
+    claimAmount: real(d.claimAmount),
+    claimedStatus: d.claimedStatus,
+    afterCurrentStatus: d.afterCurrentStatus,
+    missed: d.missed,
+  };
+}
+
+/** Claims the current day of a multi-day reward; returns its amount. */
+function claimCurrentDay(claims: ClaimDay[]): { amount: number; more: boolean } {
+  const index = claims.findIndex((d) => d.claimedStatus === 0 && d.afterCurrentStatus === 0 && !d.missed);
+  if (index < 0) return { amount: 0, more: false };
+  claims[index].claimedStatus = 1;
+  const next = claims.findIndex((d, i) => i > index && d.afterCurrentStatus === 1);
+  if (next >= 0) claims[next].afterCurrentStatus = 0;
+  return { amount: claims[index].claimAmount, more: next >= 0 };
+}
+
+function cashbackJson(ctx: Context<User>, r: CashbackRecord): Record<string, unknown> {
+  const total = r.claims.reduce((sum, d) => sum + d.claimAmount, 0);
+  return {
+    id: r.id,
+    userId: userIdJson(ctx.user),
+    vl: r.vl,
+    rt: 1,
+    ca: 0,
+    startCa: r.startCa,
+    claimedStatus: r.claimedStatus,
+    orderId: r.orderId,
+    rechargeSuccessTime: r.rechargeSuccessTime,
+    rechargeSuccessAmount: real(r.rechargeSuccessAmount),
+    pb: real(r.pb),
+    totalPb: real(r.totalPb),
+    rewardAmount: real(money((r.rechargeSuccessAmount * r.pb) / 100)),
+    totalRewardAmount: real(money(total)),
+    remainingTimes: r.claims.filter((d) => d.claimedStatus === 0 && !d.missed).length,
+    ea: 0,
+    expireTime: r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
+    claims: r.claims.map((d) => claimDayJson(d, r.id)),
+  };
+}
+
+endpoint(
+  "vip/cashback/page",
+  (ctx) => {
+    const tab = ctx.body.int("server") ?? 0;
+    if (tab !== 0 && tab !== 1) return fail(500, "Unknown tab");
+    const list = vip().cashback.filter(
+      (r) => r.userId === ctx.user.id && (tab === 1 ? r.claimedStatus === 3 : r.claimedStatus !== 3),
+    );
+    return page(
+      list.map((r) => cashbackJson(ctx, r)),
+      ctx.body.int("pageNum"),
+      ctx.body.int("pageSize"),
+    );
+  },
+  { auth: true },
+);
+
+function supportJson(ctx: Context<User>, r: SupportFundRecord): Record<string, unknown> {
+  return {
+    id: r.id,
+    ra: r.ra,
+    status: r.status,
+    claimedStatus: r.claimedStatus,
+    pb: real(r.pb),
+    vl: r.vl,
+    rewardAmount: real(r.rewardAmount),
+    expireTime: r.status === 1 && r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
+    claims: r.claims.map((d) => claimDayJson(d)),
+  };
+}
+
+endpoint(
+  "vip/lossback/list",
+  (ctx) =>
+    vip()
+      .supportFund.filter((r) => r.userId === ctx.user.id && r.status === 1 && r.claimedStatus === 1)
+      .map((r) => supportJson(ctx, r)),
+  { auth: true },
+);
+
+endpoint(
+  "vip/lossback/page",
+  (ctx) =>
+    vip()
+      .supportFund.filter((r) => r.userId === ctx.user.id)
+      .map((r) => supportJson(ctx, r)),
+  { auth: true },
+);
+
+endpoint(
+  "vip/cover/init",
+  (ctx) => {
+    const free = coverFreePlayStatus(ctx.user, ctx.now);
+    const won = coverPlaysWon(ctx.user.id);
+    const plays =
+      (vip().cashRainBasePlays.get(ctx.user.id) ?? 0) + won - (vip().cashRainPlaysUsed.get(ctx.user.id) ?? 0);
+    return {
+      coverAmount: Math.floor(ctx.user.coverAmount),
+      coverReamingTimes: Math.max(0, plays),
+      coverUrl: `${originOf(ctx)}/game/cash_rain`,
+      rewardTimes: won,
+      taskStatus: free.status,
+      activityRewardId: free.rewardId,
+      activityType: free.kind,
+      payConfigs: cashRainPayConfigs.map((c) => ({ payAmount: c.payAmount, pb: real(c.pb) })),
+    };
+  },
+  { auth: true },
+);
+
+endpoint(
+  "vip/cover/page",
+  (ctx) =>
+    page(
+      vip()
+        .cashRain.filter((r) => r.userId === ctx.user.id)
+        .map((r) => ({
+          id: r.id,
+          vl: r.vl,
+          rt: 5,
+          orderId: r.orderId,
+          rechargeSuccessTime: r.rechargeSuccessTime,
+          rechargeSuccessAmount: real(r.rechargeSuccessAmount),
+          vipPb: real(r.vipPb),
+          vipPbAmount: real(money((r.rechargeSuccessAmount * r.vipPb) / 100)),
+          rechargePb: real(r.rechargePb),
+          rechargePbAmount: real(money((r.rechargeSuccessAmount * r.rechargePb) / 100)),
+          totalPbAmount: real(r.coverAmount),
+          coverAmount: real(r.coverAmount),
+          startCa: r.rechargeSuccessTime,
+          status: r.status,
+          claimedStatus: r.claimedStatus,
+          ea: 0,
+          expireTime: r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
+        })),
+      ctx.body.int("pageNum"),
+      ctx.body.int("pageSize"),
+    ),
+  { auth: true },
+);
+
+endpoint(
+  "vip/parity/page",
+  (ctx) =>
+    vip()
+      .winTrade.filter((r) => r.userId === ctx.user.id)
+      .map((r) => ({
+        id: r.id,
+        recordDate: r.recordDate,
+        userId: userIdJson(ctx.user),
+        validBet: r.validBet,
+        vipLevel: r.vipLevel,
+        bonusRate: real(r.bonusRate),
+        signalReward: real(r.signalReward),
+        totalReward: real(r.totalReward),
+        ea: 0,
+        status: r.status,
+        failType: r.status === 4 ? 1 : 0,
+        expire: r.status === 2 ? secondsToMidnight(ctx.now) : 0,
+        claims: r.days.map((d, i) => ({
+          id: r.id * 10 + i + 1,
+          recordId: r.id,
+          claimDate: r.recordDate + i * 24 * hour,
+          claimTimes: i + 1,
+          reward: d.reward,
+          status: d.status,
+          afterCurrentStatus: d.afterCurrentStatus,
+        })),
+      })),
+  { auth: true },
+);
+
+endpoint("vip/parity/prize", () => real(winTradeExtraPayout), { auth: true });
+
+endpoint(
+  "vip/kerala/page",
+  (ctx) => {
+    const tiers = seedKeralaTiers();
+    return keralaKinds.map((kind) => {
+      const r = vip().kerala.find((k) => k.userId === ctx.user.id && k.keralaType === kind);
+      const bought = r?.thisWeekBuyNum ?? 0;
+      const next = tiers[kind].find((t) => t.lower > bought);
+      return {
+        keralaType: kind,
+        thisWeekBuyNum: r === undefined ? null : r.thisWeekBuyNum,
+        thisWeekTotalReward: r === undefined ? null : real(r.thisWeekTotalReward),
+        nextStageBuyNum: next === undefined ? null : next.lower - bought,
+        nextStageTotalReward: next === undefined ? null : real(next.reward * next.lower),
+        rewardId: r?.rewardId ?? null,
+        rewardAmount: r?.rewardAmount == null ? null : real(r.rewardAmount),
+        status: r?.status ?? null,
+      };
+    });
+  },
+  { auth: true },
+);
+
+endpoint(
+  "vip/kerala/config/list",
+  (ctx) => {
+    const kind = (ctx.body.text("keralaType") ?? "").trim();
+    const tiers = seedKeralaTiers();
+    if (!Object.hasOwn(tiers, kind)) return fail(500, "Unknown Kerala lottery");
+    return tiers[kind].map((t) => ({
+      id: t.id,
+      lower: t.lower,
+      higher: t.higher,
+      reward: real(t.reward),
+      stage: t.stage,
+    }));
+  },
+  { auth: true },
+);
+
+// ---------------------------------------------------------------------------------------------------
+// Claims
+
+const alreadyClaimed = (): ReturnType<typeof fail> => fail(500, "The reward has already been claimed");
+const notFound = (): ReturnType<typeof fail> => fail(500, "The reward does not exist");
+
+function claimVipReward(ctx: Context<User>, server: number, rewardId: number): void {
+  const user = ctx.user;
+  const now = ctx.now;
+  switch (server) {
+    case 1: {
+      const p = privileges.find((x) => x.id === rewardId);
+      if (p === undefined) throw notFound();
+      const s = privilegeState(user, p, now);
+      if (s === 1) throw alreadyClaimed();
+      if (s !== 0) throw fail(500, "The reward cannot be claimed yet");
+      let set = vip().privilegeClaims.get(user.id);
+      if (set === undefined) {
+        set = new Set();
+        vip().privilegeClaims.set(user.id, set);
+      }
+      set.add(privilegeClaimKey(p, now));
+      book(user, "deposit", p.pb, p.rn, `VIP${p.id}`, now);
+      return;
+    }
+    case 2: {
+      const r = vip().cashback.find((x) => x.id === rewardId && x.userId === user.id);
+      if (r === undefined) throw notFound();
+      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
+      if (r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
+      const { amount, more } = claimCurrentDay(r.claims);
+      r.claimedStatus = more ? 2 : 3;
+      book(user, "deposit", amount, "Recharge cashback", r.orderId, now);
+      return;
+    }
+    case 3: {
+      const r = vip().supportFund.find((x) => x.id === rewardId && x.userId === user.id);
+      if (r === undefined) throw notFound();
+      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
+      if (r.status !== 1 || r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
+      const { amount, more } = claimCurrentDay(r.claims);
+      r.claimedStatus = more ? 2 : 3;
+      book(user, "deposit", amount, "Support fund", `SF${r.id}`, now);
+      return;
+    }
+    case 4: {
+      const r = vip().cashRain.find((x) => x.id === rewardId && x.userId === user.id);
+      if (r === undefined) throw notFound();
+      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
+      if (r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
+      r.claimedStatus = 2;
+      book(user, "cover", r.coverAmount, "Cash rain", r.orderId, now);
+      return;
+    }
+    case 5: {
+      const r = vip().winTrade.find((x) => x.id === rewardId && x.userId === user.id);
+      if (r === undefined) throw notFound();
+      if (r.status === 2) throw alreadyClaimed();
+      if (r.status !== 1) throw fail(500, "The reward cannot be claimed yet");
+      const day = r.days.find((d) => d.status === 0 && d.afterCurrentStatus === 0);
+      if (day !== undefined) day.status = 2;
+      r.status = 2;
+      book(user, "deposit", r.signalReward, "Win trade boost", `WT${r.id}`, now);
+      return;
+    }
+    case 6: {
+      const r = vip().kerala.find((x) => x.rewardId === rewardId && x.userId === user.id);
+      if (r === undefined) throw notFound();
+      if (r.status === 3) throw alreadyClaimed();
+      if (r.status !== 2) throw fail(500, "The reward cannot be claimed yet");
+      r.status = 3;
+      book(user, "deposit", r.rewardAmount ?? 0, "Kerala cashback", `KC${rewardId}`, now);
+      return;
+    }
+    default:
+      throw fail(500, "Unknown reward activity");
+  }
+}
+
+endpoint(
+  "vip/reward/claim",
+  (ctx) => {
+    const rewardId = ctx.body.int("rewardId");
+    const server = ctx.body.int("server");
+    if (rewardId === undefined || server === undefined) return notFound();
+    claimVipReward(ctx, server, rewardId);
+    return true;
+  },
+  { auth: true },
+);
+
+/** Takes one cash-rain play (the cash-rain page's game); false when none is left. */
+export function useCashRainPlay(userId: string): boolean {
+  const user = state.users.get(userId);
+  if (user === undefined) return false;
+  const used = vip().cashRainPlaysUsed.get(userId) ?? 0;
+  const plays = (vip().cashRainBasePlays.get(userId) ?? 0) + coverPlaysWon(userId) - used;
+  if (plays <= 0) return false;
+  vip().cashRainPlaysUsed.set(userId, used + 1);
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Badge counters
+
+endpoint(
+  "user/rd/dot/count",
+  (ctx) => {
+    const user = ctx.user;
+    const now = ctx.now;
+    const mine = <T extends { userId: string }>(list: T[]): T[] => list.filter((r) => r.userId === user.id);
+    const vc = mine(vip().cashback).filter((r) => r.claimedStatus === 1).length;
+    const vr =
+      mine(vip().cashRain).filter((r) => r.claimedStatus === 1).length +
+      (coverFreePlayStatus(user, now).status === 1 ? 1 : 0);
+    return {
+      ac: 0,
+      re: unclaimedPrizeCount(user.id, now),
+      wo: withdrawBadge(user.id),
+      ic: inviteClaimable(user.id) ? 1 : 0,
+      mc: claimableCardCount(user.id, now),
+      vl: vipRewards(user, now).filter((r) => r.claimedStatus === 0).length,
+      vc,
+      rb: claimableCount(user, ActivityKind.rechargeRebate, now),
+      vb: mine(vip().supportFund).filter((r) => r.status === 1 && r.claimedStatus === 1).length,
+      vr,
+      vp: mine(vip().winTrade).filter((r) => r.status === 1).length,
+      vk: mine(vip().kerala).filter((r) => r.status === 2).length,
+      rechargeCashback: vc === 0 && mine(vip().cashback).some((r) => r.claimedStatus === 2),
+      cashRain: vr === 0 && mine(vip().cashRain).some((r) => r.claimedStatus === 2),
+      rdc: 0,
+      rlc: 0,
+      zdc: 0,
+      zlc: 0,
+      zg: real(user.currentVipLevel > 0 ? 15.5 : 0),
+      rw: user.currentVipLevel > 0 ? 1 : 0,
+      freshChatUnread: 0,
+    };
+  },
+  { auth: true },
+);
+
+endpoint(
+  "user/rd/dot/close",
+  (ctx) => {
+    const server = ctx.body.int("server");
+    if (server !== 1) return fail(500, "Unknown badge");
+    clearWithdrawBadge(ctx.user.id);
+    return true;
+  },
+  { auth: true },
+);
