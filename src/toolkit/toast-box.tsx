@@ -1,0 +1,8 @@
+import { translate } from "../l10n/translate";
+import styles from "./toast-box.module.css";
+import { view } from "./view";
+
+/** The look of every toast: a text key (or plain text) translated when shown. */
+export const ToastBox = view(function ToastBox({ text }: { text: string }) {
+  return <div className={styles.box}>{translate(text)}</div>;
+});
