@@ -4,6 +4,8 @@ import { startAppTranslations } from "./l10n/stored-locale";
 import { watchDeviceLanguage } from "./l10n/translate";
 import { platform } from "./platform/index";
 import { Global } from "./states/global";
+import { FcmUtils } from "./utils/fcm-utils";
+import { FreshChatUtils } from "./utils/fresh-chat-utils";
 import { setPreferredOrientation } from "./toolkit/orientation";
 import { debugLog } from "./utils/log";
 
@@ -21,7 +23,10 @@ async function main(): Promise<void> {
     watchDeviceLanguage((onTag) => platform.device.onLanguageChange(onTag));
     createRoot(document.getElementById("root") as HTMLElement).render(<MyApp />);
   });
+  // Push and chat set-up start now and finish on their own; start-up never waits for them.
   FacebookUtils.init();
+  void FcmUtils.instance.init();
+  void FreshChatUtils.init();
 }
 
 void main();

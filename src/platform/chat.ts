@@ -43,7 +43,7 @@ export class WebChat implements ChatAdapter {
   async init(): Promise<void> {}
   async setUser(): Promise<void> {}
 
-  async showConversations(): Promise<void> {
+  async showConversations(_scene?: string): Promise<void> {
     const opened = await this.browser().openExternal(this.supportPageUrl());
     if (!opened) debugLog("FreshChatUtils---->>> support page address refused");
   }
@@ -54,7 +54,7 @@ export class WebChat implements ChatAdapter {
   onUnreadChange(): () => void {
     return () => undefined;
   }
-  isVendorMessage(): boolean {
+  isVendorMessage(_data: Record<string, string>): boolean {
     return false;
   }
   async handleVendorMessage(): Promise<void> {}

@@ -214,6 +214,12 @@ export class FakeLifecycle implements LifecycleAdapter {
   pressBack(): void {
     this.back.fire();
   }
+
+  exited = false;
+
+  exitApp(): void {
+    this.exited = true;
+  }
 }
 
 export class FakeClipboard implements ClipboardAdapter {

@@ -6,6 +6,8 @@ export interface LifecycleAdapter {
   onActiveChange(cb: (active: boolean) => void): () => void;
   /** The shell's Android back button. The web's Escape key and browser back belong to the navigator. */
   onBackButton(cb: () => void): () => void;
+  /** Leaves the app (Android back on the last page); a browser tab stays. */
+  exitApp(): void;
 }
 
 export class WebLifecycle implements LifecycleAdapter {
@@ -18,6 +20,8 @@ export class WebLifecycle implements LifecycleAdapter {
   onBackButton(_cb: () => void): () => void {
     return () => undefined;
   }
+
+  exitApp(): void {}
 }
 
 export class NativeLifecycle implements LifecycleAdapter {
@@ -28,5 +32,9 @@ export class NativeLifecycle implements LifecycleAdapter {
   onBackButton(cb: () => void): () => void {
     // While any listener is registered the shell no longer closes the app on back by itself.
     return unsubscribeLater(App.addListener("backButton", () => cb()));
+  }
+
+  exitApp(): void {
+    void App.exitApp();
   }
 }

@@ -51,12 +51,8 @@ export class WebLocalNotifications implements LocalNotificationsAdapter {
   }
 
   async requestPermission(): Promise<boolean> {
-    if (typeof Notification === "undefined") return false;
-    try {
-      return (await Notification.requestPermission()) === "granted";
-    } catch {
-      return false;
-    }
+    // A browser never receives the service's pushes, so it is not worth a permission prompt.
+    return typeof Notification !== "undefined" && Notification.permission === "granted";
   }
 
   async openAppSettings(): Promise<void> {}

@@ -225,7 +225,7 @@ export function AppShell<N extends RouteName = RouteName>(props: AppShellProps<N
       win: window,
       onBackButton: (cb) => platform.lifecycle.onBackButton(cb),
       // While the navigator listens, the shell no longer leaves the app on back by itself.
-      onRootBack: () => (platform.lifecycle as { exitApp?: () => void }).exitApp?.(),
+      onRootBack: () => platform.lifecycle.exitApp(),
     });
     const stopActive = platform.lifecycle.onActiveChange((active) => {
       for (const ctrl of registry.controllers()) {

@@ -1,0 +1,7 @@
+// Importing a module registers its endpoints.
+import "./account";
+import "./config";
+import "./game-activity";
+import "./wallet";
+import "./vip";
+import "./lottery";

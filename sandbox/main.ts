@@ -1,0 +1,20 @@
+// Starts the stand-in: `tsx sandbox/main.ts`. PORT (default 8080) and SECOND_PORT (default 8444)
+// pick the two listeners; 0 asks for a free port. TICKER_MS (default 5000; 0 = off) paces the
+// win-ticker lines sent to sockets that joined the ticker.
+
+import { join } from "node:path";
+import { loadKeys, millisFrom, portFrom, repoRoot } from "./env";
+import { StandIn } from "./server";
+import { startTicker } from "./ws";
+
+const standIn = new StandIn({ keys: loadKeys(), distDir: join(repoRoot, "dist") });
+const { port, secondPort } = await standIn.listen(portFrom("PORT", 8080), portFrom("SECOND_PORT", 8444));
+console.log(`Zelvanta stand-in listening at http://127.0.0.1:${port}/`);
+startTicker(millisFrom("TICKER_MS", 5000));
+console.log(`Zelvanta stand-in second host at http://127.0.0.1:${secondPort}/`);
+
+const stop = (): void => {
+  standIn.close().finally(() => process.exit(0));
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
