@@ -524,6 +524,8 @@ export class ApiService extends ApiServiceBase {
         ["tableAndItemName", input.tableAndItemName],
       ],
       onResponse: input.onResponse,
+      // A failed analytics post is dropped without a word to the player.
+      showErrorTips: false,
     });
   }
 
