@@ -93,7 +93,7 @@ let browser: Browser | undefined;
 let contexts: BrowserContext[] = [];
 
 /** Registers the per-file browser and the per-test reset; call once at the top of a test file. */
-export function useBrowser(): void {
+export function setupBrowser(): void {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -123,7 +123,7 @@ export function useBrowser(): void {
 export const PREFERENCE_PREFIX = "zelvanta.";
 
 export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
-  if (!browser) throw new Error("useBrowser() must run first");
+  if (!browser) throw new Error("setupBrowser() must run first");
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     locale: "en-US",

@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { openApp, useBrowser } from "./harness";
+import { openApp, setupBrowser } from "./harness";
 
-useBrowser();
+setupBrowser();
 
 async function units(page: import("playwright-core").Page): Promise<{ uw: number; uh: number }> {
   return page.evaluate(() => {
     const style = getComputedStyle(document.documentElement);
-    return { uw: Number.parseFloat(style.getPropertyValue("--uw")), uh: Number.parseFloat(style.getPropertyValue("--uh")) };
+    return {
+      uw: Number.parseFloat(style.getPropertyValue("--uw")),
+      uh: Number.parseFloat(style.getPropertyValue("--uh")),
+    };
   });
 }
 

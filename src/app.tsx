@@ -1,7 +1,7 @@
-import { RoutesConfig } from "./routes/routes-config";
-import { myNavObservers } from "./routes/my-nav-observers";
 import { InitBinding } from "./init-binding";
 import { platform } from "./platform/index";
+import { myNavObservers } from "./routes/my-nav-observers";
+import { RoutesConfig } from "./routes/routes-config";
 import { AppShell } from "./toolkit/app-shell";
 
 function onShellStart(): void {

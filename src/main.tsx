@@ -4,9 +4,9 @@ import { startAppTranslations } from "./l10n/stored-locale";
 import { watchDeviceLanguage } from "./l10n/translate";
 import { platform } from "./platform/index";
 import { Global } from "./states/global";
+import { setPreferredOrientation } from "./toolkit/orientation";
 import { FcmUtils } from "./utils/fcm-utils";
 import { FreshChatUtils } from "./utils/fresh-chat-utils";
-import { setPreferredOrientation } from "./toolkit/orientation";
 import { debugLog } from "./utils/log";
 
 const FacebookUtils = {

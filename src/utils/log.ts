@@ -4,7 +4,6 @@ const enabled = import.meta.env?.DEV === true || import.meta.env?.MODE === "test
 
 type Sink = (line: string) => void;
 
-// biome-ignore lint/suspicious/noConsole: the debug log is the one place that prints.
 let sink: Sink = (line) => console.debug(line);
 
 export function debugLog(line: string): void {
