@@ -1,0 +1,80 @@
+import { useState } from "react";
+import { isShippedImage } from "../../l10n/localized-images";
+import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
+import { view } from "../../toolkit/view";
+import { assetUrl } from "./asset-url";
+import { type BoxFit, backgroundSizeOf, cssLength, objectFitOf } from "./box-fit";
+import styles from "./common-asset-image-widget.module.css";
+
+export interface CommonAssetImageWidgetProps {
+  /** The image's bare name, without folder and ".webp". */
+  name: string;
+  width?: number | string | null;
+  height?: number | string | null;
+  fit?: BoxFit | null;
+  /** Paints the image's shape in this colour. */
+  color?: string | null;
+  className?: string;
+}
+
+/**
+ * The current language's image first, then the fallback language's. A localized image the build
+ * knows is missing is skipped at once; any other is tried and dropped on its load error.
+ */
+export function assetImageCandidates(name: string): string[] {
+  const own = ZelvantaTranslations.getImgDirectoryPathByCurrentLocale(name);
+  const fallback = ZelvantaTranslations.getImgDirectoryFallbackPath(name);
+  if (own === fallback) return [own];
+  if (!isShippedImage(own) && isShippedImage(fallback)) return [fallback];
+  return [own, fallback];
+}
+
+/** An image of the app's assets, from the player's language folder. */
+export const CommonAssetImageWidget = view(function CommonAssetImageWidget({
+  name,
+  width = null,
+  height = null,
+  fit = null,
+  color = null,
+  className,
+}: CommonAssetImageWidgetProps) {
+  const candidates = assetImageCandidates(name);
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const path = candidates.find((candidate) => !failed.has(candidate)) ?? null;
+  const size = { width: cssLength(width), height: cssLength(height) };
+  const classes = (own: string): string => (className === undefined ? own : `${own} ${className}`);
+
+  if (path === null) return <span role="img" aria-label={name} className={classes(styles.missing)} style={size} />;
+
+  const src = assetUrl(path);
+  if (color !== null) {
+    // A tint paints the image's shape in one colour: the image becomes the mask of a coloured box.
+    const mask = `url("${src}")`;
+    const maskSize = backgroundSizeOf(fit);
+    return (
+      <span
+        role="img"
+        aria-label={name}
+        className={classes(styles.tinted)}
+        style={{
+          ...size,
+          backgroundColor: color,
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize,
+          WebkitMaskSize: maskSize,
+        }}
+      />
+    );
+  }
+  return (
+    <img
+      className={classes(styles.image)}
+      src={src}
+      alt=""
+      draggable={false}
+      style={{ ...size, objectFit: objectFitOf(fit) }}
+      onError={() => setFailed((previous) => new Set(previous).add(path))}
+    />
+  );
+});

@@ -1,0 +1,239 @@
+// A network-image cache with an object limit and an age limit. Images are downloaded once, kept in
+// the cache's storage and handed out as blobs; the least recently used image goes first when the
+// cache is full, and an image older than the age limit is downloaded again on its next use.
+import { debugLog } from "../../utils/log";
+import { defaultImageCacheStorage, type ImageCacheStorage, type StoredImage } from "./image-cache-storage";
+
+/** A failed image download; `status` is the HTTP status when an answer came. */
+export class ImageLoadError extends Error {
+  constructor(
+    readonly status: number | null,
+    message: string,
+    /** The address can never load (not a web address): trying again is pointless. */
+    readonly permanent = false,
+  ) {
+    super(message);
+    this.name = "ImageLoadError";
+  }
+
+  /** The store answered 4xx: the image is missing or refused, not merely late. */
+  get isClientError(): boolean {
+    return this.status !== null && this.status >= 400 && this.status <= 499;
+  }
+}
+
+/** Downloads one image; throws `ImageLoadError`. */
+export type ImageDownloader = (url: string) => Promise<Blob>;
+
+/** Whether the browser itself can load the image (its own HTTP cache then holds it). */
+export type ImageProbe = (url: string) => Promise<boolean>;
+
+/** An image address ready for an `<img>`; `release` frees it once the image is off screen. */
+export interface ImageSource {
+  src: string;
+  release(): void;
+}
+
+export interface ImageCacheOptions {
+  storage?: ImageCacheStorage;
+  download?: ImageDownloader;
+  probe?: ImageProbe;
+  now?: () => number;
+}
+
+const PROBE_TIMEOUT_MS = 30_000;
+
+/** The address as the storage keys it (absolute); null for anything that is no web address. */
+export function webImageAddress(url: string): string | null {
+  const trimmed = url.trim();
+  if (trimmed === "") return null;
+  try {
+    const base = typeof location === "undefined" ? undefined : location.href;
+    const parsed = new URL(trimmed, base);
+    return parsed.protocol === "https:" || parsed.protocol === "http:" ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+async function downloadImage(url: string): Promise<Blob> {
+  let response: Response;
+  try {
+    // biome-ignore lint/style/noRestrictedGlobals: images come from the resource store, not the API; this cache is the one place that downloads them, and it must see the status to stop on a missing image
+    response = await fetch(url, { credentials: "omit" });
+  } catch {
+    throw new ImageLoadError(null, "image download failed");
+  }
+  if (!response.ok) throw new ImageLoadError(response.status, `image download answered ${response.status}`);
+  const blob = await response.blob();
+  // A portal or error page answered 200: not worth keeping, and the real image may come later.
+  if (blob.type !== "" && !blob.type.startsWith("image/") && blob.type !== "application/octet-stream") {
+    throw new ImageLoadError(null, `image download gave ${blob.type}`);
+  }
+  return blob;
+}
+
+/**
+ * A store that does not allow our requests (no CORS) still serves images to an `<img>`; the
+ * browser's own cache then keeps them.
+ */
+function loadThroughElement(url: string): Promise<boolean> {
+  if (typeof Image === "undefined") return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const image = new Image();
+    const timer = setTimeout(() => finish(false), PROBE_TIMEOUT_MS);
+    function finish(loaded: boolean): void {
+      clearTimeout(timer);
+      image.onload = null;
+      image.onerror = null;
+      resolve(loaded);
+    }
+    image.onload = () => finish(true);
+    image.onerror = () => finish(false);
+    image.src = url;
+  });
+}
+
+interface IndexEntry {
+  storedAt: number;
+  usedAt: number;
+}
+
+export class ImageCacheManager {
+  private readonly storage: ImageCacheStorage;
+  private readonly download: ImageDownloader;
+  private readonly probe: ImageProbe;
+  private readonly now: () => number;
+  private index: Promise<Map<string, IndexEntry>> | null = null;
+  private readonly inFlight = new Map<string, Promise<Blob | null>>();
+
+  constructor(
+    /** The cache's own name (its Cache Storage name). */
+    readonly key: string,
+    readonly maxNrOfCacheObjects: number,
+    readonly stalePeriodMs: number,
+    options: ImageCacheOptions = {},
+  ) {
+    this.storage = options.storage ?? defaultImageCacheStorage(key);
+    this.download = options.download ?? downloadImage;
+    this.probe = options.probe ?? loadThroughElement;
+    this.now = options.now ?? Date.now;
+  }
+
+  /**
+   * The image as a blob: the stored copy while it is fresh, else a new download (an old copy when
+   * the download fails). Null when only the browser's own cache could load it.
+   */
+  getImage(url: string): Promise<Blob | null> {
+    const address = webImageAddress(url);
+    if (address === null) return Promise.reject(new ImageLoadError(null, "not a web address", true));
+    const running = this.inFlight.get(address);
+    if (running !== undefined) return running;
+    const loading = this.load(address).finally(() => this.inFlight.delete(address));
+    this.inFlight.set(address, loading);
+    return loading;
+  }
+
+  /** Makes sure the image is in the cache; throws `ImageLoadError` when it cannot be had. */
+  async preCache(url: string): Promise<void> {
+    await this.getImage(url);
+  }
+
+  /** The image as an address for an `<img>`. */
+  async getImageSource(url: string): Promise<ImageSource> {
+    if (/^data:image\//i.test(url.trim())) return { src: url.trim(), release: () => undefined };
+    const blob = await this.getImage(url);
+    const address = webImageAddress(url) ?? url;
+    if (blob === null || typeof URL.createObjectURL !== "function") return { src: address, release: () => undefined };
+    const src = URL.createObjectURL(blob);
+    return { src, release: () => URL.revokeObjectURL(src) };
+  }
+
+  /** Forgets one image. */
+  async removeFile(url: string): Promise<void> {
+    const address = webImageAddress(url);
+    if (address === null) return;
+    (await this.loadIndex()).delete(address);
+    await this.safely(() => this.storage.remove(address));
+  }
+
+  /** The number of images kept. */
+  async size(): Promise<number> {
+    return (await this.loadIndex()).size;
+  }
+
+  private async load(address: string): Promise<Blob | null> {
+    const index = await this.loadIndex();
+    let stale: StoredImage | null = null;
+    if (index.has(address)) {
+      const stored = await this.safely(() => this.storage.read(address));
+      if (stored === null) {
+        index.delete(address);
+      } else if (this.isFresh(stored.storedAt)) {
+        const entry = index.get(address);
+        if (entry !== undefined) entry.usedAt = this.now();
+        return stored.blob;
+      } else {
+        stale = stored;
+      }
+    }
+    try {
+      const blob = await this.download(address);
+      await this.store(index, address, blob);
+      return blob;
+    } catch (error) {
+      if (stale !== null) return stale.blob;
+      const failure = error instanceof ImageLoadError ? error : new ImageLoadError(null, "image download failed");
+      if (failure.status === null && !failure.permanent && (await this.probe(address))) return null;
+      throw failure;
+    }
+  }
+
+  private isFresh(storedAt: number): boolean {
+    return this.now() - storedAt < this.stalePeriodMs;
+  }
+
+  private async store(index: Map<string, IndexEntry>, address: string, blob: Blob): Promise<void> {
+    const at = this.now();
+    index.set(address, { storedAt: at, usedAt: at });
+    await this.safely(() => this.storage.write(address, { blob, storedAt: at }));
+    while (index.size > this.maxNrOfCacheObjects) {
+      let oldest: string | null = null;
+      let oldestUse = Number.POSITIVE_INFINITY;
+      for (const [url, entry] of index) {
+        if (entry.usedAt < oldestUse) {
+          oldest = url;
+          oldestUse = entry.usedAt;
+        }
+      }
+      if (oldest === null) break;
+      const evicted = oldest;
+      index.delete(evicted);
+      await this.safely(() => this.storage.remove(evicted));
+    }
+  }
+
+  /** Built once per run from the storage; images past the age limit are dropped on the way. */
+  private loadIndex(): Promise<Map<string, IndexEntry>> {
+    this.index ??= (async () => {
+      const index = new Map<string, IndexEntry>();
+      const infos = (await this.safely(() => this.storage.list())) ?? [];
+      for (const info of infos) {
+        if (this.isFresh(info.storedAt)) index.set(info.url, { storedAt: info.storedAt, usedAt: info.storedAt });
+        else await this.safely(() => this.storage.remove(info.url));
+      }
+      return index;
+    })();
+    return this.index;
+  }
+
+  /** Storage trouble (quota, a private window) costs the cached copy, never the image. */
+  private async safely<T>(work: () => Promise<T>): Promise<T | null> {
+    try {
+      return await work();
+    } catch (error) {
+      debugLog(`image cache ${this.key}: storage failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+}
