@@ -292,15 +292,40 @@ describe("RequestClient requests", () => {
 describe("transport failures", () => {
   const never = () => new Promise<Response>(() => {});
 
-  it("times out the connection after 30 s", async () => {
+  it("waits the receive time-out, not the connect one, for a reply to begin", async () => {
     vi.useFakeTimers();
     const { result, errors } = call(new RequestClient("https://api.test/api/", { fetchFn: fakeTransport(never) }));
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(59_999);
     expect(errors).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toBeNull();
+    expect(errors.map((e) => [e.code, e.message])).toEqual([[-1, "Response timeout"]]);
+    expect(showToast).toHaveBeenCalledWith("Response timeout");
+  });
+
+  it("takes a reply that begins after 45 s", async () => {
+    vi.useFakeTimers();
+    const late = () =>
+      new Promise<Response>((resolve) => setTimeout(() => resolve(reply('{"code":200,"data":7}')), 45_000));
+    const { result, errors } = call(new RequestClient("https://api.test/api/", { fetchFn: fakeTransport(late) }));
+    await vi.advanceTimersByTimeAsync(45_000);
+    expect(await result).toBe(7);
+    expect(errors).toEqual([]);
+  });
+
+  it("reports a connection the transport could not make in time as a connect time-out", async () => {
+    const error = new TypeError("fetch failed", {
+      cause: { code: "UND_ERR_CONNECT_TIMEOUT", message: "Connect Timeout Error" },
+    });
+    const { result, errors } = call(
+      new RequestClient("https://api.test/api/", {
+        fetchFn: fakeTransport(async () => {
+          throw error;
+        }),
+      }),
+    );
+    expect(await result).toBeNull();
     expect(errors.map((e) => [e.code, e.message])).toEqual([[-1, "Connection timeout"]]);
-    expect(showToast).toHaveBeenCalledWith("Connection timeout");
   });
 
   it("times out the body after 60 s once the headers arrived", async () => {

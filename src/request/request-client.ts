@@ -40,8 +40,25 @@ export interface PostOptions<T, R extends ReplyEnvelope<T> = ReplyEnvelope<T>> {
   showErrorTips?: boolean;
 }
 
+/**
+ * The service's connect limit. fetch does not report when a connection is made, so no timer of
+ * ours can enforce it; the transport's own connect limit stands in (see `sendWithTimeouts`).
+ */
 export const CONNECT_TIMEOUT_MS = 30_000;
 export const RECEIVE_TIMEOUT_MS = 60_000;
+
+export interface RequestTimeouts {
+  connectMs: number;
+  receiveMs: number;
+}
+
+const timeouts: RequestTimeouts = { connectMs: CONNECT_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS };
+
+/** Tests against a live service shorten the time-outs; null restores the shipped ones. */
+export function setRequestTimeouts(next: Partial<RequestTimeouts> | null): void {
+  timeouts.connectMs = next?.connectMs ?? CONNECT_TIMEOUT_MS;
+  timeouts.receiveMs = next?.receiveMs ?? RECEIVE_TIMEOUT_MS;
+}
 
 let transportOverride: FetchFn | null = null;
 
@@ -87,6 +104,10 @@ export function fetchFailure(error: unknown, onNode: boolean = runningOnNode()):
   if (/CERT|SELF_SIGNED|TLS/i.test(causeCode)) {
     return new TransportError("badCertificate", causeMessage || error.message, null, error);
   }
+  // The only moment the transport itself can tell that no connection could be made in time.
+  if (causeCode === "UND_ERR_CONNECT_TIMEOUT") {
+    return new TransportError("connectTimeout", "Connection timeout", null, error);
+  }
   let text = [error.message, causeMessage].filter((t) => t !== "").join(": ");
   if (causeCode === "ENOTFOUND" || causeCode === "EAI_AGAIN") text = `Failed host lookup: ${text}`;
   else if (!onNode && isOnline()) text = `Failed host lookup: ${text}`;
@@ -120,7 +141,13 @@ function withTimeout<V>(work: Promise<V>, ms: number, abort: AbortController): P
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-/** Sends one request with the connect (until the headers) and receive (the body) time-outs. */
+/**
+ * Sends one request under the receive time-out: once for the reply to begin (its headers), once
+ * more for its body. fetch cannot tell a connection still being made from a service still
+ * working on the reply, so the wait for the headers is the receive time-out, never the shorter
+ * connect one: a reply that takes 45 s is a reply, not a failed call the player might repeat (a
+ * deposit, a withdrawal). A connection that cannot be made is reported by the transport itself.
+ */
 export async function sendWithTimeouts(
   fetchFn: FetchFn,
   url: string,
@@ -129,14 +156,14 @@ export async function sendWithTimeouts(
   const abort = new AbortController();
   let response: Response | typeof timedOut;
   try {
-    response = await withTimeout(fetchFn(url, { ...init, signal: abort.signal }), CONNECT_TIMEOUT_MS, abort);
+    response = await withTimeout(fetchFn(url, { ...init, signal: abort.signal }), timeouts.receiveMs, abort);
   } catch (error) {
     throw fetchFailure(error);
   }
-  if (response === timedOut) throw new TransportError("connectTimeout", "Connection timeout");
+  if (response === timedOut) throw new TransportError("receiveTimeout", "Response timeout");
   let text: string | typeof timedOut;
   try {
-    text = await withTimeout(response.text(), RECEIVE_TIMEOUT_MS, abort);
+    text = await withTimeout(response.text(), timeouts.receiveMs, abort);
   } catch (error) {
     throw fetchFailure(error);
   }

@@ -386,3 +386,200 @@ describe("signed-in guards", () => {
     AppCacheUtil.instance.activityRewardId = -1;
   });
 });
+
+describe("every endpoint", () => {
+  const none = () => {};
+  const page = { pageNum: 1, pageSize: 10 };
+  // Path, loading overlay, and whether a failure's message is toasted, as the service's table has them.
+  it.each<[string, () => Promise<unknown>, string, boolean, boolean]>([
+    ["login", () => api.login({ account: "a", password: "p" }), "login/password", true, true],
+    [
+      "register",
+      () => api.register({ account: "a", password: "p", uuid: "u", verificationCode: "c" }),
+      "login/register",
+      true,
+      true,
+    ],
+    ["logout", () => api.logout(), "login/logout", true, true],
+    ["captcha", () => api.captcha(), "login/captcha", false, true],
+    ["sendOtp", () => api.sendOtp({ account: "a", server: 2, onResponse: none }), "login/auth_code", true, true],
+    [
+      "checkAuthCode",
+      () => api.checkAuthCode({ account: "a", server: 2, verificationCode: "1", onResponse: none }),
+      "login/auth_code/check",
+      true,
+      true,
+    ],
+    [
+      "queryUserByForget",
+      () => api.queryUserByForget({ account: "a", uuid: "u", verificationCode: "c" }),
+      "login/forgot/password",
+      true,
+      true,
+    ],
+    [
+      "resetPwdByForget",
+      () => api.resetPwdByForget({ password: "p", userId: 1, onResponse: none }),
+      "login/forgot/password_reset",
+      true,
+      true,
+    ],
+    [
+      "resetPwd",
+      () => api.resetPwd({ password: "p", rePassword: "p", onResponse: none }),
+      "login/password_reset",
+      true,
+      true,
+    ],
+    ["ableFastLogin", () => api.ableFastLogin(), "login/fast/getAccount", false, false],
+    ["getUserInfo", () => api.getUserInfo(), "user/info", false, true],
+    ["editUserInfo", () => api.editUserInfo({ server: 6, nn: "n", onResponse: none }), "user/completion", true, true],
+    ["listAvatarLibrary", () => api.listAvatarLibrary({ onResponse: none }), "user/av/cs", false, true],
+    ["drawGiftCode", () => api.drawGiftCode({ giftCode: "g", onResponse: none }), "user/drawGiftCode", true, false],
+    ["checkAppVersion", () => api.checkAppVersion({ showLoading: false }), "app/version", false, true],
+    ["checkAppConfig", () => api.checkAppConfig(), "config/reg", false, true],
+    ["appAppendConfig", () => api.appAppendConfig(), "app/config", false, true],
+    ["customerList", () => api.customerList(), "config/customer/table/list", false, true],
+    ["listAllAdsData", () => api.listAllAdsData(), "banner/notice/list", false, true],
+    ["onlineCount", () => api.onlineCount(), "app/opw", false, true],
+    ["getMarkingDialogInfo", () => api.getMarkingDialogInfo(), "market/frame/get", false, true],
+    ["markingDialogPause", () => api.markingDialogPause(), "market/frame/pause", false, true],
+    ["listAllGame", () => api.listAllGame(), "zun/game/all/list", false, true],
+    ["listLotteryType", () => api.listLotteryType(), "zun/game/records/top", false, true],
+    ["favoriteGame", () => api.favoriteGame({ gameId: "1", gameType: "2" }), "zun/game/likes/option", false, true],
+    ["listLikeGame", () => api.listLikeGame({ likePlay: "like" }), "zun/game/likes/list", true, true],
+    ["getActivityDetail", () => api.getActivityDetail(), "zun/activity/detail", false, true],
+    [
+      "claimTaskRewards",
+      () => api.claimTaskRewards({ activityRewardId: 1, activityType: 5, onResponse: none }),
+      "zun/activity/claim/rewards",
+      true,
+      true,
+    ],
+    ["newUserActivityPack", () => api.newUserActivityPack(), "zun/activity/newUserActivityPack", false, true],
+    ["checkIn", () => api.checkIn({ activityRewardId: 1 }), "zun/activity/attendance", true, true],
+    ["checkInSuccessInfo", () => api.checkInSuccessInfo(), "zun/activity/signSuccessWindow", false, true],
+    ["pddBaseConfig", () => api.pddBaseConfig(), "varudodir/invite/lottery/inviteLotteryBaseConfig", false, true],
+    ["redDotInfo", () => api.redDotInfo(), "user/rd/dot/count", false, true],
+    ["closeRedDot", () => api.closeRedDot(), "user/rd/dot/close", false, true],
+    ["getInviteLink", () => api.getInviteLink(), "user/invitation/link", true, true],
+    ["inviteUserInfo", () => api.inviteUserInfo(), "user/friends", false, true],
+    ["getInviteReward", () => api.getInviteReward({ coinEnumValue: 1, onResponse: none }), "user/re/fs", true, true],
+    ["uploadFcmToken", () => api.uploadFcmToken({ firebaseToken: "t" }), "user/firebase/token", false, true],
+    ["getFirebasePushInfo", () => api.getFirebasePushInfo({ historyId: "h" }), "user/firebase/pushInfo", false, true],
+    [
+      "buryPoint",
+      () => api.buryPoint({ eventType: "e", remark: "", tableAndItemName: "", urlAddress: "" }),
+      "event/add",
+      false,
+      false,
+    ],
+    ["getSubscribeMethod", () => api.getSubscribeMethod(), "recharge/method", false, true],
+    ["listDiamondAmount", () => api.listDiamondAmount(), "recharge/amount/list", true, true],
+    ["listDiamondExpReward", () => api.listDiamondExpReward(), "recharge/expected/award", false, true],
+    [
+      "createSubscribe",
+      () =>
+        api.createSubscribe({ activityRewardId: 0, activityType: "0", amount: 1, payChannel: "p", onResponse: none }),
+      "recharge/create",
+      true,
+      true,
+    ],
+    ["getGoldCoin", () => api.getGoldCoin({ onResponse: none }), "recharge/gold", true, true],
+    ["listAddRecord", () => api.listAddRecord(page), "recharge/list", false, true],
+    ["listWithRecord", () => api.listWithRecord(page), "withdraw/list", false, true],
+    [
+      "listTransactionRecord",
+      () => api.listTransactionRecord({ gold: true, ...page }),
+      "balance/zun/page",
+      false,
+      true,
+    ],
+    ["configWith", () => api.configWith(), "withdraw/config/init", true, true],
+    [
+      "checkWithAmount",
+      () => api.checkWithAmount({ amount: "1", userBankId: "2", onResponse: none }),
+      "withdraw/check",
+      true,
+      true,
+    ],
+    [
+      "applyWith",
+      () => api.applyWith({ amount: "1", userBankId: "2", onResponse: none }),
+      "withdraw/apply",
+      true,
+      true,
+    ],
+    ["queryCardList", () => api.queryCardList(), "bank/page", true, true],
+    [
+      "addCard",
+      () => api.addCard({ bankAccount: "1", bankIfsc: "i", email: "e", name: "n", phone: "p", onResponse: none }),
+      "bank/add",
+      true,
+      true,
+    ],
+    ["bonusToDepositWallet", () => api.bonusToDepositWallet(), "balance/claim/giftAmount", true, true],
+    ["listMonthCardInfo", () => api.listMonthCardInfo(), "monthCard/list", true, true],
+    ["claimMonthCard", () => api.claimMonthCard({ cardType: "1", onResponse: none }), "monthCard/draw", true, true],
+    ["listVIPPrivileges", () => api.listVIPPrivileges(), "vip/list", false, true],
+    ["listVIPReward", () => api.listVIPReward(), "vip/reward/page", false, true],
+    [
+      "claimVipReward",
+      () => api.claimVipReward({ rewardId: 1, server: 1, onResponse: none }),
+      "vip/reward/claim",
+      true,
+      true,
+    ],
+    ["pageVipCashback", () => api.pageVipCashback({ server: 1 }), "vip/cashback/page", false, true],
+    ["listVipSupportFundReward", () => api.listVipSupportFundReward(), "vip/lossback/list", false, true],
+    ["listVipSupportFund", () => api.listVipSupportFund(), "vip/lossback/page", false, true],
+    ["cashRainInitData", () => api.cashRainInitData(), "vip/cover/init", false, true],
+    ["listCashRainOrder", () => api.listCashRainOrder(), "vip/cover/page", false, true],
+    ["listVIPWinTradeReward", () => api.listVIPWinTradeReward(), "vip/parity/page", false, true],
+    ["winTradeExtraPayoutReward", () => api.winTradeExtraPayoutReward(), "vip/parity/prize", false, true],
+    ["listVIPKeralaReward", () => api.listVIPKeralaReward(), "vip/kerala/page", false, true],
+    ["keralaExtraConfig", () => api.keralaExtraConfig({ keralaType: "k" }), "vip/kerala/config/list", false, true],
+    [
+      "listMyLotteryHis",
+      () => api.listMyLotteryHis({ gameType: "g", pageNum: 1, startTime: "2024-3-1", endTime: "2024-3-2" }),
+      "lottery/order/results",
+      false,
+      true,
+    ],
+    [
+      "listLotteryResultHis",
+      () => api.listLotteryResultHis({ gameType: "g", ...page }),
+      "lottery/nper/results",
+      false,
+      true,
+    ],
+    ["claimLotteryReward", () => api.claimLotteryReward({ lotteryOrderId: 1 }), "lottery/bonus/claim", true, true],
+    ["queryKeralaDrawInfo", () => api.queryKeralaDrawInfo({ lotteryNperId: 1 }), "kerala/drawInfo/list", true, true],
+    [
+      "queryKeralaDrawInfoByBall",
+      () => api.queryKeralaDrawInfoByBall({ ball: "b", lotteryNperId: 1 }),
+      "kerala/drawInfo/query",
+      true,
+      true,
+    ],
+    ["aiRecList", () => api.aiRecList(), "bot/list", true, true],
+    ["aiChatRecLottery", () => api.aiChatRecLottery({ configId: 1 }), "bot/lottery/recommend", true, true],
+    [
+      "aiBuyLottery",
+      () => api.aiBuyLottery({ balls: "1", lotteryId: 1, mul: 1, onResponse: none }),
+      "bot/lottery/pay",
+      true,
+      true,
+    ],
+  ])("%s", async (_name, run, path, overlay, toast) => {
+    await signIn();
+    const toSplash = vi.spyOn(nav, "offAllNamed").mockResolvedValue(undefined);
+    for (const p of [path, "user/info"]) answer(p, { code: 1001, message: "refused M" });
+    expect(await run()).toBeNull();
+    expect(seen[0]?.path).toBe(path);
+    expect(vi.mocked(ToastUtils.showLoading).mock.calls.length > 0).toBe(overlay);
+    if (overlay) expect(ToastUtils.showLoading).toHaveBeenCalledWith("loading...");
+    expect(showToast.mock.calls.some(([text]) => text === "refused M")).toBe(toast);
+    toSplash.mockRestore();
+  });
+});
