@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { ZelvantaTranslations } from "../l10n/zelvanta-translations";
 import { toNumber } from "./json/json-text";
 import { entity, f } from "./json/schema";
 
@@ -54,8 +54,7 @@ export class UserInfoEntity extends entity("UserInfoEntity", {
     const text = this.birthday.trim();
     // The profile page only ever writes digits; anything else shows as not set rather than "Invalid Date".
     if (!/^[+-]?\d+$/.test(text)) return "";
-    const date = new Date(Number(text));
-    return Number.isNaN(date.getTime()) ? "" : format(date, "dd MMM yyyy");
+    return ZelvantaTranslations.dateFormat.format(Number(text));
   }
 
   /** The collectable part of the bonus wallet: the smaller of the bonus (null as 0) and its unlocked part. */

@@ -5,17 +5,12 @@
 import { settings } from "../config/settings";
 import { DialogQueueEnum } from "../enum/dialog-queue-enum";
 import { UiEventEnum } from "../enum/ui-event-enum";
-import { AdsSpaceEntity, type AdsSpaceNoticesItem } from "../models/ads-space-entity";
+import type { AdsSpaceNoticesItem } from "../models/ads-space-entity";
 import type { ApiResponse } from "../models/api-response/api-response";
-import { AppAppendConfigEntity } from "../models/app-append-config-entity";
 import type { GameEntity } from "../models/game-entity";
 import { type Int, intCompare, intEquals, toNumber } from "../models/json/json-text";
-import { Types } from "../models/json/type-ref";
-import { LotteryTypeEntity } from "../models/lottery-type-entity";
 import { RedDotEntity } from "../models/red-dot-entity";
-import { SubscribeMethodEntity } from "../models/subscribe-method-entity";
 import { type PrivacyRegime, platform } from "../platform";
-import { ApiServiceBase } from "../request/api-service-base";
 import { ApiService } from "../service/api-service";
 import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
@@ -148,33 +143,6 @@ export function cancelRefreshFlights(): void {
   sleepers.clear();
 }
 
-/**
- * The endpoints the chains call again, without the failure toast. Kept beside the chains: only a
- * background retry needs them, and their paths and reply types are those of `ApiService`.
- */
-class QuietRetryApi extends ApiServiceBase {
-  listLotteryType(): Promise<LotteryTypeEntity[] | null> {
-    return this.post("zun/game/records/top", Types.list(Types.entity(LotteryTypeEntity)), { showErrorTips: false });
-  }
-
-  getSubscribeMethod(): Promise<SubscribeMethodEntity[] | null> {
-    return this.post("recharge/method", Types.list(Types.entity(SubscribeMethodEntity)), { showErrorTips: false });
-  }
-
-  listAllAdsData(): Promise<AdsSpaceEntity[] | null> {
-    return this.post("/banner/notice/list", Types.list(Types.entity(AdsSpaceEntity)), { showErrorTips: false });
-  }
-
-  appAppendConfig(): Promise<AppAppendConfigEntity[] | null> {
-    return this.post("app/config", Types.list(Types.entity(AppAppendConfigEntity)), {
-      data: [["configKeyList", ["recharge_mini", "unity_ads"]]],
-      showErrorTips: false,
-    });
-  }
-}
-
-const quietApi = new QuietRetryApi();
-
 // ---- The newcomer pop-up ----
 
 let newcomerActivityDialogBuilder: (() => QueuedDialog) | null = null;
@@ -283,7 +251,7 @@ export class BasePageCtrl extends Controller {
     runRefreshFlight("lotteryTypes", this.retryReqDuration, async ({ quiet }) => {
       const cache = AppCacheUtil.instance;
       if (cache.lotteryTypeList.length > 0) return "done";
-      const list = quiet ? await quietApi.listLotteryType() : await ApiService.instance.listLotteryType();
+      const list = await ApiService.instance.listLotteryType({ quiet });
       if (list === null) return "retry";
       cache.lotteryTypeList = byOrderNum(list);
       return "done";
@@ -294,7 +262,7 @@ export class BasePageCtrl extends Controller {
   getSubscribeMethod(): void {
     runRefreshFlight("subscribeMethods", this.retryReqDuration, async ({ quiet }) => {
       if (!Global.isLogin) return "done";
-      const list = quiet ? await quietApi.getSubscribeMethod() : await ApiService.instance.getSubscribeMethod();
+      const list = await ApiService.instance.getSubscribeMethod({ quiet });
       if (list === null) return "retry";
       AppCacheUtil.instance.subscribeMethodList = list;
       return "done";
@@ -378,7 +346,7 @@ export class BasePageCtrl extends Controller {
    */
   updateAllAdsData(): void {
     runRefreshFlight("adsData", this.retryReqDuration, async ({ quiet }) => {
-      const slots = quiet ? await quietApi.listAllAdsData() : await ApiService.instance.listAllAdsData();
+      const slots = await ApiService.instance.listAllAdsData({ quiet });
       if (slots === null) return "retry";
       if (slots.length === 0) return "done";
       const cache = AppCacheUtil.instance;
@@ -440,7 +408,7 @@ export class BasePageCtrl extends Controller {
    */
   getAppAppendConfig(): void {
     runRefreshFlight("appAppendConfig", this.retryReqDuration, async ({ quiet }) => {
-      const entries = quiet ? await quietApi.appAppendConfig() : await ApiService.instance.appAppendConfig();
+      const entries = await ApiService.instance.appAppendConfig({ quiet });
       if (entries === null) return "retry";
       try {
         for (const entry of entries) {

@@ -84,6 +84,15 @@ function replyText(value: unknown): string {
   return "";
 }
 
+/** Background retries repeat a call without telling the player again. */
+export interface QuietOption {
+  quiet?: boolean;
+}
+
+function quiet(options: QuietOption): { showErrorTips?: boolean } {
+  return options.quiet === true ? { showErrorTips: false } : {};
+}
+
 export class ApiService extends ApiServiceBase {
   private static _instance: ApiService | null = null;
 
@@ -352,9 +361,10 @@ export class ApiService extends ApiServiceBase {
     return this.post("config/reg", Types.entity(AppConfigEntity), { showLoading: input.showLoading ?? false });
   }
 
-  appAppendConfig(): Promise<AppAppendConfigEntity[] | null> {
+  appAppendConfig(options: QuietOption = {}): Promise<AppAppendConfigEntity[] | null> {
     return this.post("app/config", Types.list(Types.entity(AppAppendConfigEntity)), {
       data: [["configKeyList", ["recharge_mini", "unity_ads"]]],
+      ...quiet(options),
     });
   }
 
@@ -364,8 +374,8 @@ export class ApiService extends ApiServiceBase {
     return list;
   }
 
-  listAllAdsData(): Promise<AdsSpaceEntity[] | null> {
-    return this.post("/banner/notice/list", Types.list(Types.entity(AdsSpaceEntity)));
+  listAllAdsData(options: QuietOption = {}): Promise<AdsSpaceEntity[] | null> {
+    return this.post("/banner/notice/list", Types.list(Types.entity(AdsSpaceEntity)), quiet(options));
   }
 
   onlineCount(): Promise<OnlineCountEntity | null> {
@@ -386,8 +396,8 @@ export class ApiService extends ApiServiceBase {
     return this.post("zun/game/all/list", Types.list(Types.entity(GameEntity)));
   }
 
-  listLotteryType(): Promise<LotteryTypeEntity[] | null> {
-    return this.post("zun/game/records/top", Types.list(Types.entity(LotteryTypeEntity)));
+  listLotteryType(options: QuietOption = {}): Promise<LotteryTypeEntity[] | null> {
+    return this.post("zun/game/records/top", Types.list(Types.entity(LotteryTypeEntity)), quiet(options));
   }
 
   /** Toggles the favourite mark; 1 means the game is now a favourite (null: unknown, not "no"). */
@@ -531,8 +541,8 @@ export class ApiService extends ApiServiceBase {
 
   // ---- Wallet ----
 
-  getSubscribeMethod(): Promise<SubscribeMethodEntity[] | null> {
-    return this.post("recharge/method", Types.list(Types.entity(SubscribeMethodEntity)));
+  getSubscribeMethod(options: QuietOption = {}): Promise<SubscribeMethodEntity[] | null> {
+    return this.post("recharge/method", Types.list(Types.entity(SubscribeMethodEntity)), quiet(options));
   }
 
   listDiamondAmount(): Promise<AddDiamondEntity[] | null> {

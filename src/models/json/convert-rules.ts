@@ -52,7 +52,8 @@ export function textForm(value: unknown): string {
 }
 
 const INT_PATTERN = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i;
-const REAL_PATTERN = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?)$/i;
+// The words NaN and Infinity are accepted only as spelt here; "nan" or "infinity" is no number.
+const REAL_PATTERN = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /** Strict integer parse: optional sign, decimal digits or 0x and hex digits; blanks around allowed. */
 export function parseIntText(text: string): Int | null {
@@ -68,8 +69,8 @@ export function parseRealText(text: string): number | null {
   if (!REAL_PATTERN.test(trimmed)) return null;
   const body = trimmed.replace(/^[+-]/, "");
   const negative = trimmed.startsWith("-");
-  if (/^nan$/i.test(body)) return Number.NaN;
-  if (/^infinity$/i.test(body)) return negative ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
+  if (body === "NaN") return Number.NaN;
+  if (body === "Infinity") return negative ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
   return Number.parseFloat(trimmed);
 }
 

@@ -71,10 +71,22 @@ describe("real target", () => {
     expect(jsonConvert.convert(value, Types.real)).toBe(expected);
   });
 
-  it.each(["x", "12abc", "", "0x10"])("text %j gives null and one line naming the target", (text) => {
-    expect(jsonConvert.convert(text, Types.real)).toBeNull();
-    expect(lines).toHaveLength(1);
-    expect(lines[0].startsWith("asT<double> ")).toBe(true);
+  it.each(["x", "12abc", "", "0x10", "nan", "infinity", "-INFINITY"])(
+    "text %j gives null and one line naming the target",
+    (text) => {
+      expect(jsonConvert.convert(text, Types.real)).toBeNull();
+      expect(lines).toHaveLength(1);
+      expect(lines[0].startsWith("asT<double> ")).toBe(true);
+    },
+  );
+
+  it("accepts the words NaN and Infinity only as spelt", () => {
+    expect(jsonConvert.convert("NaN", Types.real)).toBeNaN();
+    expect(jsonConvert.convert("-Infinity", Types.real)).toBe(Number.NEGATIVE_INFINITY);
+    expect(jsonConvert.convert("2.5E2", Types.real)).toBe(250);
+    // As an integer the lower-case word is simply no number: null, and nothing logged.
+    expect(jsonConvert.convert("nan", Types.int)).toBeNull();
+    expect(lines).toEqual([]);
   });
 });
 
@@ -227,6 +239,14 @@ describe("list reply", () => {
     expect(anything[0]).toBeInstanceOf(ActivityDetailEntity);
   });
 
+  it("a list target given by its name alone still finds its element class", () => {
+    const games = JsonConvert.fromJsonAsT(decoded('[{"categoryId":4}]'), "List<GameEntity>") as GameEntity[];
+    expect(games[0]).toBeInstanceOf(GameEntity);
+    expect(games[0].categoryId).toBe(4);
+    expect(JsonConvert.fromJsonAsT([], "List<String>")).toBeNull();
+    expect(lines).toEqual(["List<String> not found"]);
+  });
+
   it("elements that are not maps, or fail to read, fail the whole reply", () => {
     expect(() => JsonConvert.fromJsonAsT([{ categoryId: 1 }, "x"], Types.list(Types.entity(GameEntity)))).toThrow();
     expect(() => JsonConvert.fromJsonAsT([{ tags: "x" }], Types.list(Types.entity(GameEntity)))).toThrow();
@@ -251,9 +271,95 @@ describe("registry", () => {
     const names = jsonConvert.classCollection.names;
     expect(names).toHaveLength(83);
     expect(new Set(names).size).toBe(83);
-    expect(names[0]).toBe("ActivityDetailEntity");
-    expect(names.at(-1)).toBe("WithConfigEntity");
+    // The order is also the search order of the list-type lookup.
+    expect(names).toEqual(REGISTRY_ORDER);
     expect(jsonConvert.classCollection.containsKey("GameEntity")).toBe(true);
     expect(jsonConvert.classCollection.get("ApiResponse")).toBeNull();
   });
 });
+
+const REGISTRY_ORDER = [
+  "ActivityDetailEntity",
+  "ActivityEntity",
+  "AddDiamondEntity",
+  "AddWithRecordEntity",
+  "AdsSpaceEntity",
+  "AdsSpaceNoticesItem",
+  "AiChatRecEntity",
+  "AiRecEntity",
+  "AiRecGames",
+  "AppAppendConfigEntity",
+  "AppConfigEntity",
+  "AppVersionEntity",
+  "AttendanceNextRewardEntity",
+  "AttendanceNextRewardActivityRewardVo",
+  "BCardEntity",
+  "BannerEntity",
+  "CaptchaEntity",
+  "CustomerMethodEntity",
+  "DiamondExpRewardEntity",
+  "FastAccountEntity",
+  "FcmServiceEntity",
+  "FloatBtnEntity",
+  "GameEntity",
+  "GameTagsEntity",
+  "HomeDialogEntity",
+  "HomeDialogRefParams",
+  "InviteFriendsInfoEntity",
+  "InviteInfoEntity",
+  "InviteLinkEntity",
+  "KeralaEntity",
+  "KeralaHisEntity",
+  "KeralaPrizeEntity",
+  "LotteryResultEntity",
+  "LotteryTypeEntity",
+  "MarkingDialogEntity",
+  "MetaEventEntity",
+  "MonthCardInfoEntity",
+  "MyLotteryEntity",
+  "NewUserGiftEntity",
+  "BallNos",
+  "NewcomerActivityEntity",
+  "NewcomerActivityActivities",
+  "OnlineCountEntity",
+  "OtherConfigEntity",
+  "PddConfigEntity",
+  "ProfileEntity",
+  "QueryForgetPwdUserEntity",
+  "RedDotEntity",
+  "CardBodyEntity",
+  "CardDetailEntity",
+  "ClaimScratchResEntity",
+  "PaytableItemEntity",
+  "ScratchCardEntity",
+  "ScratchCountEntity",
+  "ScratchRemainCountEntity",
+  "UnitPriceEntity",
+  "SensexChartEntity",
+  "SensexInfoEntity",
+  "SensexOrderEntity",
+  "SensexRecordEntity",
+  "SensexResultEntity",
+  "SubscribeMethodEntity",
+  "ParityMarketEntity",
+  "ScrollingSubtitlesMsgEntity",
+  "TradeKlineHisPointEntity",
+  "TradeOrderEntity",
+  "TransactionRecordEntity",
+  "UserInfoEntity",
+  "VipCashRainEntity",
+  "VipCashRainPayConfigs",
+  "VipCashRainOrderEntity",
+  "VipCashbackEntity",
+  "VipCashbackItemEntity",
+  "VipKeralaConfigItemEntity",
+  "VipKeralaEntity",
+  "VipLevelEntity",
+  "VipLevelRewardsVos",
+  "VipRewardEntity",
+  "VipSupportFundEntity",
+  "VipSupportFundItemEntity",
+  "VipWinTradeEntity",
+  "VipWinTradeClaims",
+  "WithConfigEntity",
+];

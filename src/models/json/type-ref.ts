@@ -42,8 +42,18 @@ export const Types = {
       element: record as TypeRef<unknown>,
     }),
   /** A target known only by its name; unknown names fail as unsupported. */
-  named: (name: string): TypeRef<unknown> => ref<unknown>(name, kindOfName(name)),
+  named: (name: string): TypeRef<unknown> => namedRef(name),
 };
+
+// A list or page name read by name alone must still find its element type, or the list-type
+// lookup would never match "List<GameEntity>" given as text.
+function namedRef(name: string): TypeRef<unknown> {
+  const list = /^List<(.+)>$/.exec(name);
+  if (list) return Types.list(namedRef(list[1])) as TypeRef<unknown>;
+  const page = /^ApiPageResponseEntity<(.+)>$/.exec(name);
+  if (page) return Types.page(namedRef(page[1])) as TypeRef<unknown>;
+  return ref<unknown>(name, kindOfName(name));
+}
 
 function kindOfName(name: string): TypeKind {
   if (name === "Map" || name.startsWith("Map<")) return "Map";
