@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "sandbox/**/*.test.ts"],
+    exclude: ["**/node_modules/**", "**/*.integration.test.ts"],
     setupFiles: ["src/test-setup.ts"],
     env: { TZ: "Asia/Kolkata" },
   },
