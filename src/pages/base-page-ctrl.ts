@@ -175,7 +175,7 @@ function bySortValueDescending(notices: readonly AdsSpaceNoticesItem[]): AdsSpac
 /** How often a home pop-up has shown today; 0 while the preference store is not open. */
 function homePopupShownToday(id: Int): number {
   try {
-    return SPService.get().getInt(SPService.getHomeDialogShowedCountByIdKey(toNumber(id)), 0);
+    return SPService.get().getInt(SPService.getHomeDialogShowedCountByIdKey(id), 0);
   } catch {
     return 0;
   }

@@ -319,6 +319,17 @@ describe("browse-task countdown", () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it("keeps a failing completion step from escaping the countdown", async () => {
+    cache.startTaskTimer(() => {
+      throw new TypeError("badge refresh failed");
+    }, 2);
+    vi.advanceTimersByTime(15_000);
+    await flush();
+    expect(reportedIds).toEqual([52]);
+    expect(lines.some((line) => line.includes("completion not handled"))).toBe(true);
+    expect([cache.activityRewardId, cache.taskTimer]).toEqual([-1, null]);
+  });
+
   it("fills the daily tasks from the activity kind 8 details, keeping them when the load fails", async () => {
     const tasks = [browseTask(70, "2")];
     const load = vi

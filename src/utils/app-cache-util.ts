@@ -277,9 +277,12 @@ export class AppCacheUtil {
     if (!intEquals(this.activityRewardId, -1)) {
       debugLog(`browse task ----> complete task , type: ${typeText} , dailyTaskActivityId: ${id}`);
       // The report reads the task id now; the countdown is reset without waiting for the reply.
-      void ApiService.instance.reportBrowseTaskComplete().then((reply) => {
-        if (reply !== null) callback();
-      });
+      void ApiService.instance
+        .reportBrowseTaskComplete()
+        .then((reply) => {
+          if (reply !== null) callback();
+        })
+        .catch((error: unknown) => debugLog(`browse task ----> completion not handled: ${String(error)}`));
     }
     this.cancelTaskTimer();
   }

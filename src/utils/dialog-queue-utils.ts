@@ -1,7 +1,7 @@
 // The pop-ups that compete for the main page wait here and are shown one at a time, the most
 // important first, only when the home page is in front and nothing else is open.
 import { DialogQueueEnum } from "../enum/dialog-queue-enum";
-import { type Int, toNumber } from "../models/json/json-text";
+import type { Int } from "../models/json/json-text";
 import { onUserStateReset } from "../request/user-state-reset";
 import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
@@ -27,7 +27,7 @@ function homeDialogsAllowed(): boolean {
 function countHomeDialogShown(dialogId: Int): void {
   try {
     const sp = SPService.get();
-    const key = SPService.getHomeDialogShowedCountByIdKey(toNumber(dialogId));
+    const key = SPService.getHomeDialogShowedCountByIdKey(dialogId);
     void sp.putInt(key, sp.getInt(key, 0) + 1);
   } catch {
     debugLog("home pop-up shown, but its day counter could not be stored");

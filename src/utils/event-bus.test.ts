@@ -33,20 +33,31 @@ describe("EventBus", () => {
     expect(calls).toEqual(["b", "a3"]);
   });
 
-  it("removes just one callback through its handle, and survives callbacks that change the list or throw", () => {
+  it("removes just one callback through its handle, and leaves callbacks added during an emit for the next one", () => {
     const bus = new (EventBus as unknown as new () => EventBus)();
     const calls: string[] = [];
     const off = bus.addObserver("e", () => calls.push("first"));
     bus.addObserver("e", () => {
       calls.push("second");
-      bus.addObserver("e", () => calls.push("added later"));
-      throw new Error("observer bug");
+      if (calls.length === 1) bus.addObserver("e", () => calls.push("added later"));
     });
     bus.emit("e");
     off();
     off();
     bus.emit("e");
     expect(calls).toEqual(["second", "first", "added later", "second"]);
+  });
+
+  it("hands an observer's error to the sender and calls none of the older callbacks", () => {
+    const bus = new (EventBus as unknown as new () => EventBus)();
+    const calls: string[] = [];
+    bus.addObserver("e", () => calls.push("older"));
+    bus.addObserver("e", () => {
+      throw new TypeError("wrong payload type");
+    });
+    bus.addObserver("e", () => calls.push("newest"));
+    expect(() => bus.emit("e", { isOpen: "yes" })).toThrow("wrong payload type");
+    expect(calls).toEqual(["newest"]);
   });
 
   it("is one bus for the whole app", () => {

@@ -1,5 +1,4 @@
 // The one app-wide bus through which pages make each other react, by event name.
-import { debugLog } from "./log";
 
 /** An event's payload: a map, or null for events that carry none. */
 export type EventPayload = Record<string, unknown> | null;
@@ -34,18 +33,17 @@ export class EventBus {
     };
   }
 
-  /** Calls every callback of the name synchronously, the newest first. */
+  /**
+   * Calls every callback of the name synchronously, the newest first. A callback that throws ends
+   * the delivery and the error reaches the sender: observers that can fail guard themselves.
+   */
   emit(name: string, payload: EventPayload = null): void {
     const list = this.observers.get(name);
     if (list === undefined) return;
-    // A copy: callbacks may add or drop observers while the event is delivered.
-    for (const callback of [...list].reverse()) {
-      try {
-        callback(payload);
-      } catch (error) {
-        debugLog(`event ${name} observer failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
+    // A copy: callbacks may add or drop observers while the event is delivered, and those added
+    // now wait for the next event.
+    const callbacks = [...list];
+    for (let at = callbacks.length - 1; at >= 0; at -= 1) callbacks[at](payload);
   }
 
   /** Drops every callback of the name at once; an empty name is ignored. */
