@@ -15,14 +15,21 @@ const FacebookUtils = {
   },
 };
 
+function startApp(): void {
+  startAppTranslations();
+  watchDeviceLanguage((onTag) => platform.device.onLanguageChange(onTag));
+  createRoot(document.getElementById("root") as HTMLElement).render(<MyApp />);
+}
+
 async function main(): Promise<void> {
   await setPreferredOrientation("portrait");
-  // The first screen is built only once the preference store is open and the stored profile read.
-  void Global.init().then(() => {
-    startAppTranslations();
-    watchDeviceLanguage((onTag) => platform.device.onLanguageChange(onTag));
-    createRoot(document.getElementById("root") as HTMLElement).render(<MyApp />);
-  });
+  // Pushes that arrive while the app is not in front must find their handler before anything else runs.
+  FcmUtils.instance.registerBackgroundHandler();
+  // The first screen is built only once the preference store is open and the stored profile read. Should that
+  // fail outright, the app still starts, signed out, rather than staying a blank page.
+  void Global.init()
+    .catch((error: unknown) => debugLog(`Global---->>> stored profile not read: ${String(error)}`))
+    .then(startApp);
   // Push and chat set-up start now and finish on their own; start-up never waits for them.
   FacebookUtils.init();
   void FcmUtils.instance.init();

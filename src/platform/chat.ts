@@ -12,8 +12,37 @@ export interface ChatUser {
   properties: Record<string, string>;
 }
 
+/** How the vendor SDK is started: which parts of its chat screens the player gets. */
+export interface ChatStartConfig {
+  responseExpectationEnabled: boolean;
+  teamMemberInfoVisible: boolean;
+  cameraCaptureEnabled: boolean;
+  gallerySelectionEnabled: boolean;
+  fileSelectionEnabled: boolean;
+  userEventsTrackingEnabled: boolean;
+  errorLogsEnabled: boolean;
+  /** iOS only. */
+  showNotificationBanner: boolean;
+}
+
+/** The SDK's notification settings the app changes from its defaults. */
+export interface ChatNotificationConfig {
+  soundEnabled: boolean;
+  notificationInterceptionEnabled: boolean;
+}
+
+export interface ChatStartOptions {
+  appId: string;
+  appKey: string;
+  domain: string;
+  config?: ChatStartConfig;
+  notification?: ChatNotificationConfig;
+}
+
 export interface ChatAdapter {
-  init(options: { appId: string; appKey: string; domain: string }): Promise<void>;
+  init(options: ChatStartOptions): Promise<void>;
+  /** Tells the vendor which of its users this player is (by the app's external id). */
+  identifyUser(externalId: string): Promise<void>;
   setUser(user: ChatUser): Promise<void>;
   showConversations(scene?: string): Promise<void>;
   unreadCount(): Promise<number>;
@@ -24,6 +53,10 @@ export interface ChatAdapter {
   setPushToken(token: string): Promise<void>;
   resetUser(): Promise<void>;
   onRestoreId(cb: (restoreId: string, externalId: string) => void): () => void;
+  /** The SDK's own events (message sent, conversation opened ...), by name. */
+  onEvent(cb: (event: string) => void): () => void;
+  /** The state of the player's identity token at the vendor, by name. */
+  identityTokenStatus(): Promise<string>;
 }
 
 /** The vendor marks its own push messages with this source. */
@@ -41,6 +74,7 @@ export class WebChat implements ChatAdapter {
   ) {}
 
   async init(): Promise<void> {}
+  async identifyUser(): Promise<void> {}
   async setUser(): Promise<void> {}
 
   async showConversations(_scene?: string): Promise<void> {
@@ -63,11 +97,21 @@ export class WebChat implements ChatAdapter {
   onRestoreId(): () => void {
     return () => undefined;
   }
+  onEvent(): () => void {
+    return () => undefined;
+  }
+  async identityTokenStatus(): Promise<string> {
+    return "";
+  }
 }
 
 export class NativeChat implements ChatAdapter {
-  init(options: { appId: string; appKey: string; domain: string }): Promise<void> {
+  init(options: ChatStartOptions): Promise<void> {
     return chatHost.init(options);
+  }
+
+  identifyUser(externalId: string): Promise<void> {
+    return chatHost.identifyUser({ externalId });
   }
 
   setUser(user: ChatUser): Promise<void> {
@@ -107,5 +151,14 @@ export class NativeChat implements ChatAdapter {
     return unsubscribeLater(
       chatHost.addListener("restoreIdGenerated", (event) => cb(event.restoreId ?? "", event.externalId ?? "")),
     );
+  }
+
+  onEvent(cb: (event: string) => void): () => void {
+    return unsubscribeLater(chatHost.addListener("chatEvent", (event) => cb(event.event ?? "")));
+  }
+
+  async identityTokenStatus(): Promise<string> {
+    const { status } = await chatHost.getIdentityTokenStatus();
+    return typeof status === "string" ? status : "";
   }
 }

@@ -1,8 +1,10 @@
 // In-memory adapters for tests, each with hooks to drive it (fire a push, set the clipboard, fail a call)
 // and to read what the app did with it (what was opened, shared, shown or stored).
+
+import type { SocketConnection, SocketHandlers, SocketTransport } from "../utils/websocket/socket-transport";
 import { type AdOutcome, type AdShowCallbacks, type AdsAdapter, type PrivacyRegime, playAdOutcome } from "./ads";
 import { type BrowserAdapter, externalUrlOf } from "./browser";
-import { type ChatAdapter, type ChatUser, isChatVendorMessage } from "./chat";
+import { type ChatAdapter, type ChatStartOptions, type ChatUser, isChatVendorMessage } from "./chat";
 import type { ClipboardAdapter } from "./clipboard";
 import type { DeviceAdapter } from "./device";
 import { checkFileName, type FileFolder, type FilesAdapter } from "./files";
@@ -450,7 +452,10 @@ export class FakeNativeChannels implements NativeChannelsAdapter {
 }
 
 export class FakeChat implements ChatAdapter {
-  initOptions: { appId: string; appKey: string; domain: string } | null = null;
+  initOptions: ChatStartOptions | null = null;
+  /** External ids the vendor was told, in order. */
+  readonly identified: string[] = [];
+  tokenStatus = "TOKEN_VALID";
   user: ChatUser | null = null;
   readonly conversationsOpened: (string | undefined)[] = [];
   readonly handledVendorMessages: Record<string, string>[] = [];
@@ -459,12 +464,31 @@ export class FakeChat implements ChatAdapter {
   unread = 0;
   private readonly unreadListeners = new Listeners<[number]>();
   private readonly restoreIds = new Listeners<[string, string]>();
+  private readonly events = new Listeners<[string]>();
 
   constructor(private readonly failures: FakeFailures) {}
 
-  async init(options: { appId: string; appKey: string; domain: string }): Promise<void> {
+  async init(options: ChatStartOptions): Promise<void> {
     this.failures.check("chat.init");
     this.initOptions = { ...options };
+  }
+
+  async identifyUser(externalId: string): Promise<void> {
+    this.failures.check("chat.identifyUser");
+    this.identified.push(externalId);
+  }
+
+  onEvent(cb: (event: string) => void): () => void {
+    return this.events.add(cb);
+  }
+
+  async identityTokenStatus(): Promise<string> {
+    this.failures.check("chat.identityTokenStatus");
+    return this.tokenStatus;
+  }
+
+  fireEvent(event: string): void {
+    this.events.fire(event);
   }
 
   async setUser(user: ChatUser): Promise<void> {
@@ -552,6 +576,65 @@ export class FakeAds implements AdsAdapter {
   }
 }
 
+/** One service-socket connection the app asked for, driven by the test as the service would. */
+export class FakeSocketConnection implements SocketConnection {
+  readonly sent: string[] = [];
+  closeCode: number | null = null;
+  isOpen = false;
+
+  constructor(
+    readonly url: string,
+    readonly handshake: Record<string, string>,
+    private readonly handlers: SocketHandlers,
+  ) {}
+
+  send(frame: string): void {
+    // As a browser does: a write before the handshake or after the close throws.
+    if (!this.isOpen) throw new Error("InvalidStateError: still in CONNECTING state");
+    this.sent.push(frame);
+  }
+
+  close(code: number): void {
+    this.closeCode = code;
+    this.isOpen = false;
+  }
+
+  open(): void {
+    this.isOpen = true;
+    this.handlers.onOpen();
+  }
+
+  receive(frame: string): void {
+    this.handlers.onMessage(frame);
+  }
+
+  fail(message: string): void {
+    this.isOpen = false;
+    this.handlers.onError(message);
+  }
+
+  end(): void {
+    this.isOpen = false;
+    this.handlers.onDone();
+  }
+}
+
+export class FakeServiceSocket implements SocketTransport {
+  readonly connections: FakeSocketConnection[] = [];
+
+  open(url: string, handshake: Record<string, string>, handlers: SocketHandlers): SocketConnection {
+    const connection = new FakeSocketConnection(url, { ...handshake }, handlers);
+    this.connections.push(connection);
+    return connection;
+  }
+
+  get last(): FakeSocketConnection {
+    const connection = this.connections.at(-1);
+    if (connection === undefined) throw new Error("no connection was opened");
+    return connection;
+  }
+}
+
 export interface FakePlatform extends Platform {
   failures: FakeFailures;
   preferences: FakePreferences;
@@ -570,6 +653,7 @@ export interface FakePlatform extends Platform {
   nativeChannels: FakeNativeChannels;
   chat: FakeChat;
   ads: FakeAds;
+  serviceSocket: FakeServiceSocket;
 }
 
 /**
@@ -596,5 +680,6 @@ export function createFakePlatform(): FakePlatform {
     nativeChannels: new FakeNativeChannels(failures),
     chat: new FakeChat(failures),
     ads: new FakeAds(failures),
+    serviceSocket: new FakeServiceSocket(),
   };
 }

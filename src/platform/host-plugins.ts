@@ -4,6 +4,7 @@
 
 import type { PluginListenerHandle } from "@capacitor/core";
 import { CapacitorException, ExceptionCode, registerPlugin } from "@capacitor/core";
+import type { ChatNotificationConfig, ChatStartConfig } from "./chat";
 
 /** "com.quillon.vassomer.zelvanta/device_info" of the host. */
 export interface DeviceInfoHostPlugin {
@@ -28,7 +29,15 @@ export interface SecureStorageHostPlugin {
 
 /** The customer-chat vendor SDK, wrapped by the host. */
 export interface ChatHostPlugin {
-  init(options: { appId: string; appKey: string; domain: string }): Promise<void>;
+  init(options: {
+    appId: string;
+    appKey: string;
+    domain: string;
+    config?: ChatStartConfig;
+    notification?: ChatNotificationConfig;
+  }): Promise<void>;
+  identifyUser(options: { externalId: string }): Promise<void>;
+  getIdentityTokenStatus(): Promise<{ status?: string }>;
   setUser(options: {
     externalId: string;
     firstName: string;
@@ -48,6 +57,7 @@ export interface ChatHostPlugin {
     eventName: "restoreIdGenerated",
     listener: (event: { restoreId?: string; externalId?: string }) => void,
   ): Promise<PluginListenerHandle>;
+  addListener(eventName: "chatEvent", listener: (event: { event?: string }) => void): Promise<PluginListenerHandle>;
 }
 
 export type AdShowEventKind = "start" | "click" | "skip" | "complete" | "failed";
@@ -64,6 +74,24 @@ export interface AdsHostPlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+/** What the service-socket plugin reports about one connection, named by the id the app gave it. */
+export type ServiceSocketHostEvent =
+  | { id: string; kind: "open" }
+  | { id: string; kind: "message"; frame: string }
+  | { id: string; kind: "error"; message?: string }
+  | { id: string; kind: "done" };
+
+/** A websocket client of the host, which (unlike the web view's) can set handshake headers. */
+export interface ServiceSocketHostPlugin {
+  connect(options: { id: string; url: string; headers: Record<string, string> }): Promise<void>;
+  send(options: { id: string; frame: string }): Promise<void>;
+  close(options: { id: string; code: number }): Promise<void>;
+  addListener(
+    eventName: "socketEvent",
+    listener: (event: ServiceSocketHostEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
 /** Opens the app's page in the system settings. */
 export interface AppSettingsHostPlugin {
   open(): Promise<void>;
@@ -75,6 +103,7 @@ export const secureStorageHost = registerPlugin<SecureStorageHostPlugin>("Zelvan
 export const chatHost = registerPlugin<ChatHostPlugin>("ZelvantaChat");
 export const adsHost = registerPlugin<AdsHostPlugin>("ZelvantaAds");
 export const appSettingsHost = registerPlugin<AppSettingsHostPlugin>("ZelvantaAppSettings");
+export const serviceSocketHost = registerPlugin<ServiceSocketHostPlugin>("ZelvantaServiceSocket");
 
 /** True when the host shell lacks the plugin (an older shell), as opposed to the plugin failing. */
 export function isUnimplemented(error: unknown): boolean {

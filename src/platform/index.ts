@@ -2,12 +2,14 @@
 // browser. Code outside this folder reaches device facilities only through `platform`.
 import { Capacitor } from "@capacitor/core";
 import { settings } from "../config/settings";
+import { BrowserSocketTransport, type SocketTransport } from "../utils/websocket/socket-transport";
 import { type AdsAdapter, NativeAds, WebAds } from "./ads";
 import { type BrowserAdapter, NativeBrowser, WebBrowser } from "./browser";
 import { type ChatAdapter, NativeChat, WebChat } from "./chat";
 import { type ClipboardAdapter, NativeClipboard, WebClipboard } from "./clipboard";
 import { type DeviceAdapter, NativeDevice, WebDevice } from "./device";
 import { type FilesAdapter, NativeFiles, WebFiles } from "./files";
+import { serviceSocketHost } from "./host-plugins";
 import { type LifecycleAdapter, NativeLifecycle, WebLifecycle } from "./lifecycle";
 import { type LocalNotificationsAdapter, NativeLocalNotifications, WebLocalNotifications } from "./local-notifications";
 import { NativeChannels, type NativeChannelsAdapter, WebNativeChannels } from "./native-channels";
@@ -16,13 +18,14 @@ import { NativePackageInfo, type PackageInfoAdapter, WebPackageInfo } from "./pa
 import { NativePreferences, type PreferencesAdapter, WebPreferences } from "./preferences";
 import { NativePush, type PushAdapter, WebPush } from "./push";
 import { NativeSecureStorage, type SecureStorageAdapter, WebSecureStorage } from "./secure-storage";
+import { NativeSocketTransport } from "./service-socket";
 import { NativeShare, type ShareAdapter, WebShare } from "./share";
 import { NativeStatusBar, type StatusBarAdapter, WebStatusBar } from "./status-bar";
 
 export type { AdOutcome, AdShowCallbacks, AdsAdapter, PrivacyRegime } from "./ads";
 export type { BrowserAdapter } from "./browser";
 export { externalUrlOf } from "./browser";
-export type { ChatAdapter, ChatUser } from "./chat";
+export type { ChatAdapter, ChatNotificationConfig, ChatStartConfig, ChatStartOptions, ChatUser } from "./chat";
 export type { ClipboardAdapter } from "./clipboard";
 export type { DeviceAdapter } from "./device";
 export type { FileFolder, FilesAdapter } from "./files";
@@ -61,6 +64,8 @@ export interface Platform {
   nativeChannels: NativeChannelsAdapter;
   chat: ChatAdapter;
   ads: AdsAdapter;
+  /** The service websocket's client (handshake values as headers in the shell, as query parameters in a browser). */
+  serviceSocket: SocketTransport;
 }
 
 function nativePlatform(): Platform {
@@ -81,6 +86,7 @@ function nativePlatform(): Platform {
     nativeChannels: new NativeChannels(),
     chat: new NativeChat(),
     ads: new NativeAds(),
+    serviceSocket: new NativeSocketTransport(() => serviceSocketHost),
   };
 }
 
@@ -105,6 +111,7 @@ function webPlatform(): Platform {
       () => settings.customerServiceUrl,
     ),
     ads: new WebAds(),
+    serviceSocket: new BrowserSocketTransport(),
   };
 }
 

@@ -18,6 +18,8 @@ export interface LocalNotification {
   /** Handed back to the tap callback. */
   payload: string;
   channelId: string;
+  /** Status-bar icon, a drawable of the shell by its base name; the shell's default icon when it has none. */
+  smallIcon?: string;
 }
 
 export interface LocalNotificationsAdapter {
@@ -85,6 +87,7 @@ export class NativeLocalNotifications implements LocalNotificationsAdapter {
           title: notification.title,
           body: notification.body,
           channelId: notification.channelId,
+          ...(notification.smallIcon === undefined ? {} : { smallIcon: notification.smallIcon }),
           extra: { payload: notification.payload },
         },
       ],

@@ -8,6 +8,11 @@ export interface PushMessage {
   body?: string;
   /** The push service's id of the message, when it gives one. */
   messageId?: string;
+  /**
+   * The message carried a notification part. A tap from the system tray reports only the data (the title and
+   * body stayed in the tray), yet only messages with a notification part ever reach the tray.
+   */
+  hasNotification?: boolean;
 }
 
 export interface PushAdapter {
@@ -48,12 +53,19 @@ export class WebPush implements PushAdapter {
   setBackgroundHandler(_cb: (message: PushMessage) => void): void {}
 }
 
-function toPushMessage(schema: PushNotificationSchema): PushMessage {
+/** A message as the push service delivers it while the app runs: with a notification part only when it has a title or body. */
+export function receivedPushMessage(schema: PushNotificationSchema): PushMessage {
   const message: PushMessage = { data: toTextMap(schema.data) };
-  if (schema.title) message.title = schema.title;
-  if (schema.body) message.body = schema.body;
+  if (typeof schema.title === "string") message.title = schema.title;
+  if (typeof schema.body === "string") message.body = schema.body;
   if (schema.id) message.messageId = schema.id;
+  message.hasNotification = message.title !== undefined || message.body !== undefined;
   return message;
+}
+
+/** A message whose notification the player tapped in the system tray: it had a notification part by definition. */
+export function tappedPushMessage(schema: PushNotificationSchema): PushMessage {
+  return { ...receivedPushMessage(schema), hasNotification: true };
 }
 
 type Listener<T> = (value: T) => void;
@@ -78,7 +90,7 @@ export class NativePush implements PushAdapter {
 
   constructor() {
     PushNotifications.addListener("pushNotificationActionPerformed", (action) => {
-      const message = toPushMessage(action.notification);
+      const message = tappedPushMessage(action.notification);
       if (this.opened.size === 0) {
         // Nobody listens yet: before the launch question this is the launching tap, afterwards it waits
         // for the first listener.
@@ -89,7 +101,7 @@ export class NativePush implements PushAdapter {
       for (const cb of this.opened) cb(message);
     }).catch(() => undefined);
     PushNotifications.addListener("pushNotificationReceived", (schema) => {
-      const message = toPushMessage(schema);
+      const message = receivedPushMessage(schema);
       if (!this.active && this.backgroundHandler) {
         this.backgroundHandler(message);
         return;

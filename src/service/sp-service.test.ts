@@ -183,6 +183,10 @@ describe("per-day keys", () => {
     vi.setSystemTime(new Date(2025, 2, 6, 0, 0, 1));
     expect(SPService.getHomeDialogShowedCountByIdKey(42)).toBe("kova_key_home_dialog_showed_count_42_06 Mar 2025");
     expect(SPService.getCashBackFutureRedDotKey()).not.toBe(before[2]);
+    // A 64-bit notice id keeps every digit, so two notices never share a counter.
+    expect(SPService.getHomeDialogShowedCountByIdKey(9007199254740993n)).toBe(
+      "kova_key_home_dialog_showed_count_9007199254740993_06 Mar 2025",
+    );
   });
 
   it("use user id 0 when nobody is signed in", () => {

@@ -1,4 +1,5 @@
 import { format } from "date-fns";
+import { type Int, intText } from "../models/json/json-text";
 import { platform } from "../platform";
 import { registry } from "../toolkit/registry";
 import { debugLog } from "../utils/log";
@@ -140,8 +141,9 @@ export class SPService {
     return SPService.store?.has(key) ?? false;
   }
 
-  static getHomeDialogShowedCountByIdKey(id: number): string {
-    return `${SPKeys.homeDialogShowedCountPrefix}${id}_${today()}`;
+  /** Takes the notice id as the service sent it: a 64-bit id must not be rounded into another notice's key. */
+  static getHomeDialogShowedCountByIdKey(id: Int): string {
+    return `${SPKeys.homeDialogShowedCountPrefix}${intText(id)}_${today()}`;
   }
 
   static getMarkingDialogCountKey(pushType: string): string {

@@ -119,6 +119,18 @@ describe("DeviceUtils.initDeviceInfo", () => {
     expect(lines[0]).toContain("facility down");
   });
 
+  it("keeps the device id when only the description cannot be read", async () => {
+    fake.device.set({ systemName: "Web", deviceId: "abc" });
+    fake.packageInfo.info.packageName = "p";
+    fake.failures.fail("device.isEmulator", new Error("emulator flag down"));
+    await DeviceUtils.initDeviceInfo();
+    await settle();
+    expect(stored(SPKeys.deviceInfo)).toBe("");
+    expect(stored(SPKeys.deviceType)).toBe("Web");
+    expect(stored(SPKeys.deviceUdid)).toBe(bytesToHex(sha1(utf8ToBytes("abc&Web&p&12&29"))));
+    expect(lines).toHaveLength(1);
+  });
+
   it("overwrites the previous start's values with empty ones when the device id fails", async () => {
     fake.preferences.values.set(SPKeys.deviceType, "Android");
     fake.preferences.values.set(SPKeys.deviceInfo, "old");

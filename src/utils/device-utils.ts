@@ -59,7 +59,7 @@ export class DeviceUtils {
     const written = new Set<string>();
     let udid = "";
     try {
-      udid = await DeviceUtils.readDeviceUdid(written);
+      udid = await DeviceUtils.readDeviceUdid(written, (error) => note("device description", error));
     } catch (error) {
       note("device id", error);
       for (const key of [SPKeys.deviceType, SPKeys.deviceInfo]) {
@@ -75,8 +75,14 @@ export class DeviceUtils {
     return DeviceUtils.readDeviceUdid(new Set());
   }
 
-  /** Also stores the device type and the device description; `written` records which were stored. */
-  private static async readDeviceUdid(written: Set<string>): Promise<string> {
+  /**
+   * Also stores the device type and the device description; `written` records which were stored. With
+   * `onDescriptionFailure`, a description that cannot be read is stored as "" instead of costing the device id.
+   */
+  private static async readDeviceUdid(
+    written: Set<string>,
+    onDescriptionFailure?: (error: unknown) => void,
+  ): Promise<string> {
     const sp = SPService.get();
     const platformId = await platform.device.deviceId();
     const systemName = await platform.device.systemName();
@@ -85,10 +91,16 @@ export class DeviceUtils {
     const { packageName } = await platform.packageInfo.read();
     const source = [platformId, systemName, packageName, appId, channelId].join("&");
     const udid = bytesToHex(sha1(utf8ToBytes(source)));
-    const description =
-      systemName === "Android"
-        ? ((await DeviceUtils.getAndroidDeviceInfo()) ?? "")
-        : String(await platform.device.isEmulator());
+    let description = "";
+    try {
+      description =
+        systemName === "Android"
+          ? ((await DeviceUtils.getAndroidDeviceInfo()) ?? "")
+          : String(await platform.device.isEmulator());
+    } catch (error) {
+      if (onDescriptionFailure === undefined) throw error;
+      onDescriptionFailure(error);
+    }
     sp.putString(SPKeys.deviceInfo, description);
     written.add(SPKeys.deviceInfo);
     return udid;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform, setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
-import type { PushMessage } from "../platform/push";
+import { type PushMessage, receivedPushMessage, tappedPushMessage } from "../platform/push";
 import { ApiService } from "../service/api-service";
 import { registry } from "../toolkit/registry";
 import { eventBus } from "./event-bus";
@@ -78,6 +78,25 @@ describe("FcmUtils tapped pushes", () => {
     fake.push.fireOpened(marketPush);
     await settle();
     expect(fcmEvents).toEqual(["rec-42"]);
+  });
+
+  it("opens the notice of a tray tap, which reports the data only", async () => {
+    // What the push service hands over for a tap in the system tray: id and data, no title or body.
+    const tapped = tappedPushMessage({ id: "0:1700", data: { pushMethod: "MARKET_PUSH", pushRecordId: "rec-5" } });
+    fake.push.launchMessage = tapped;
+    await startPush();
+    fake.push.fireOpened(tapped);
+    await settle();
+    expect(fcmEvents).toEqual(["rec-5"]);
+    vi.advanceTimersByTime(1_500);
+    expect(fcmEvents).toEqual(["rec-5", "rec-5"]);
+  });
+
+  it("a data-only message received in front has no notification part and shows nothing", async () => {
+    await startPush();
+    fake.push.fireForeground(receivedPushMessage({ id: "0:1", data: marketPush.data }));
+    await settle();
+    expect(fake.localNotifications.shown).toEqual([]);
   });
 
   it.each<[string, PushMessage]>([

@@ -28,6 +28,9 @@ export const PushSource = {
 } as const;
 export type PushSource = (typeof PushSource)[keyof typeof PushSource];
 
+/** The shell's drawable shown in the status bar for a foreground message. */
+const notificationSmallIcon = "launch_background";
+
 /** The Android channel of foreground messages. */
 export const channel: NotificationChannel = {
   id: "high_importance_channel",
@@ -46,7 +49,7 @@ function tokenForLog(token: string): string {
 }
 
 function hasNotificationPart(message: PushMessage): boolean {
-  return message.title !== undefined || message.body !== undefined;
+  return message.hasNotification === true || message.title !== undefined || message.body !== undefined;
 }
 
 /** A 31-bit id that differs between messages (a notification with the id of a shown one would replace it). */
@@ -252,6 +255,7 @@ export class FcmUtils {
         body: message.body ?? "",
         payload: message.data.pushRecordId ?? "",
         channelId: channel.id,
+        smallIcon: notificationSmallIcon,
       });
     } catch (error) {
       debugLog(`${logPrefix}local notification not shown: ${failureText(error)}`);

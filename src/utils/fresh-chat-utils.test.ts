@@ -67,6 +67,8 @@ describe("FreshChatUtils identity", () => {
       properties: { reopen_conversation: "2026-12-21T16:45:30.125" },
     });
     expect(fake.chat.conversationsOpened).toEqual(["W"]);
+    // The vendor is told who the player is before it is given the details.
+    expect(fake.chat.identified).toEqual(["123"]);
   });
 
   it("passes the player's own e-mail and a work order as the phone number with an empty country code", async () => {
@@ -110,6 +112,17 @@ describe("FreshChatUtils start and sign-out", () => {
       appId: settings.chatAppId,
       appKey: settings.chatAppKey,
       domain: settings.chatDomain,
+      config: {
+        responseExpectationEnabled: true,
+        teamMemberInfoVisible: true,
+        cameraCaptureEnabled: true,
+        gallerySelectionEnabled: true,
+        fileSelectionEnabled: true,
+        userEventsTrackingEnabled: true,
+        errorLogsEnabled: true,
+        showNotificationBanner: true,
+      },
+      notification: { soundEnabled: true, notificationInterceptionEnabled: false },
     });
     signIn({ id: 123 });
     await FreshChatUtils.showConversations();
@@ -118,6 +131,19 @@ describe("FreshChatUtils start and sign-out", () => {
     await settle();
     expect(fake.chat.user).toBeNull();
     expect(fake.chat.resets).toBe(1);
+  });
+
+  it("logs each vendor event with the identity token's state", async () => {
+    await FreshChatUtils.init();
+    fake.chat.tokenStatus = "TOKEN_NOT_PROCESSED";
+    fake.chat.fireEvent("FCEventConversationOpen");
+    await settle();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        "FreshChatUtils---->>> onFreshChatEvents FreshChat Event: FCEventConversationOpen",
+        "FreshChatUtils---->>> tokenStatus:TOKEN_NOT_PROCESSED",
+      ]),
+    );
   });
 
   it("keeps the restore id out of the log", async () => {
@@ -141,6 +167,7 @@ describe("FreshChatUtils unread count", () => {
     await settle();
     expect(otherConfigModel.otherConfig.redDotEntity.freshChatUnread).toBe(3);
     expect(storedUnread()).toBe(3);
+    expect(lines).toContain("Unread Message Count: 3  Status: SUCCESS");
   });
 
   it("keeps the other badge counts and tells the badges", async () => {

@@ -6,7 +6,7 @@ import { settings } from "../config/settings";
 import { ChatSceneTypeEnum } from "../enum/chat-scene-type-enum";
 import { intText, isZero } from "../models/json/json-text";
 import { RedDotEntity } from "../models/red-dot-entity";
-import { type ChatUser, type PushMessage, platform } from "../platform";
+import { type ChatStartConfig, type ChatUser, type PushMessage, platform } from "../platform";
 import { onUserStateReset } from "../request/user-state-reset";
 import { Global } from "../states/global";
 import { otherConfigModel } from "../states/profile-models";
@@ -15,6 +15,18 @@ import { debugLog } from "./log";
 const logPrefix = "FreshChatUtils---->>> ";
 const firstUnreadSyncDelayMs = 2_000;
 const reopenConversationProperty = "reopen_conversation";
+
+/** What the player may do in the vendor's chat screens. */
+export const chatStartConfig: ChatStartConfig = {
+  responseExpectationEnabled: true,
+  teamMemberInfoVisible: true,
+  cameraCaptureEnabled: true,
+  gallerySelectionEnabled: true,
+  fileSelectionEnabled: true,
+  userEventsTrackingEnabled: true,
+  errorLogsEnabled: true,
+  showNotificationBanner: true,
+};
 
 export interface UnreadCountReply {
   count: number;
@@ -42,12 +54,25 @@ export const FreshChatUtils = {
     started = true;
     stops.push(onUserStateReset(() => FreshChatUtils.terminateFreshChat()));
     try {
-      await platform.chat.init({ appId: settings.chatAppId, appKey: settings.chatAppKey, domain: settings.chatDomain });
+      await platform.chat.init({
+        appId: settings.chatAppId,
+        appKey: settings.chatAppKey,
+        domain: settings.chatDomain,
+        config: chatStartConfig,
+        notification: { soundEnabled: true, notificationInterceptionEnabled: false },
+      });
       debugLog(`${logPrefix}init complete`);
     } catch (error) {
       debugLog(`${logPrefix}init failed ${failureText(error)}`);
     }
     stops.push(
+      platform.chat.onEvent((event) => {
+        debugLog(`${logPrefix}onFreshChatEvents FreshChat Event: ${event}`);
+        platform.chat.identityTokenStatus().then(
+          (status) => debugLog(`${logPrefix}tokenStatus:${status}`),
+          (error: unknown) => debugLog(`${logPrefix}tokenStatus failed ${failureText(error)}`),
+        );
+      }),
       platform.chat.onRestoreId((restoreId, externalId) => {
         // The restore id reopens a player's conversations on any device, so it stays out of the log.
         debugLog(
@@ -104,10 +129,15 @@ export const FreshChatUtils = {
     await platform.chat.setUser(user);
   },
 
-  /** The player's id as the vendor's external id; "" while signed out. */
+  /** The player's id as the vendor's external id, after the vendor was told it; "" while signed out. */
   _getUserId(): string {
     const id = Global.profile.userInfo.id;
-    return isZero(id) ? "" : intText(id);
+    if (isZero(id)) return "";
+    const externalId = intText(id);
+    platform.chat
+      .identifyUser(externalId)
+      .catch((error: unknown) => debugLog(`${logPrefix}identifyUser failed ${failureText(error)}`));
+    return externalId;
   },
 
   /** Asks the vendor for the unread count and logs it; the stored badge is not touched. */
@@ -124,6 +154,7 @@ export const FreshChatUtils = {
 
   /** Puts the vendor's unread count into the badge record; a failure keeps the previous count. */
   async syncUnreadCount(): Promise<void> {
+    void FreshChatUtils.getUnreadCount();
     try {
       const count = await platform.chat.unreadCount();
       latestUnreadReply = { count, status: "SUCCESS" };

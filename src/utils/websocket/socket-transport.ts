@@ -1,6 +1,6 @@
 // What the service socket needs of a websocket client: open with handshake values, send text,
 // hear text, the error and the end. The browser build carries the handshake values in the query;
-// a shell that can set real handshake headers registers its own transport here.
+// the shell's own client (src/platform/service-socket.ts) sends them as real headers.
 
 /** What one connection reports; each is called on the event loop, never during `open`. */
 export interface SocketHandlers {

@@ -1,77 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../../config/settings";
 import { resetPlatform, setPlatform } from "../../platform";
-import { createFakePlatform, type FakePlatform } from "../../platform/fake-platform";
+import { createFakePlatform, type FakePlatform, type FakeServiceSocket } from "../../platform/fake-platform";
 import { SPKeys } from "../../service/sp-keys";
 import { SPService } from "../../service/sp-service";
 import { registry } from "../../toolkit/registry";
 import { setDebugLogSink } from "../log";
 import { SocketStatus } from "./socket-status";
-import type { SocketConnection, SocketHandlers, SocketTransport } from "./socket-transport";
+import type { SocketTransport } from "./socket-transport";
 import { WebSocketUtils } from "./web-socket-utils";
-
-/** One connection the socket client asked for, driven by the test as the service would. */
-class FakeConnection implements SocketConnection {
-  readonly sent: string[] = [];
-  closeCode: number | null = null;
-  isOpen = false;
-
-  constructor(
-    readonly url: string,
-    readonly handshake: Record<string, string>,
-    private readonly handlers: SocketHandlers,
-  ) {}
-
-  send(frame: string): void {
-    // As a browser does: a write before the handshake or after the close throws.
-    if (!this.isOpen) throw new Error("InvalidStateError: still in CONNECTING state");
-    this.sent.push(frame);
-  }
-
-  close(code: number): void {
-    this.closeCode = code;
-    this.isOpen = false;
-  }
-
-  open(): void {
-    this.isOpen = true;
-    this.handlers.onOpen();
-  }
-  receive(frame: string): void {
-    this.handlers.onMessage(frame);
-  }
-  fail(message: string): void {
-    this.isOpen = false;
-    this.handlers.onError(message);
-  }
-  end(): void {
-    this.isOpen = false;
-    this.handlers.onDone();
-  }
-}
-
-class FakeTransport implements SocketTransport {
-  readonly connections: FakeConnection[] = [];
-
-  open(url: string, handshake: Record<string, string>, handlers: SocketHandlers): SocketConnection {
-    const connection = new FakeConnection(url, { ...handshake }, handlers);
-    this.connections.push(connection);
-    return connection;
-  }
-
-  get last(): FakeConnection {
-    const connection = this.connections.at(-1);
-    if (connection === undefined) throw new Error("no connection was opened");
-    return connection;
-  }
-}
 
 const heartbeat = '{"messageId":"1","event":"alive"}';
 const subscribe = '{"messageId":"2","event":"parityDanmu"}';
 const cancel = '{"messageId":"3","event":"parityDanmuCancel"}';
 
 let fake: FakePlatform;
-let transport: FakeTransport;
+let transport: FakeServiceSocket;
 let lines: string[];
 let restoreLog: () => void;
 let events: string[];
@@ -102,8 +46,8 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
   WebSocketUtils.reset();
-  transport = new FakeTransport();
-  WebSocketUtils.setTransport(transport);
+  // The platform's own socket client, as the app uses it.
+  transport = fake.serviceSocket;
 });
 
 afterEach(() => {
@@ -206,7 +150,7 @@ describe("WebSocketUtils reconnecting", () => {
     start();
     await Promise.resolve();
     expect(events).toEqual(["success", "error:service socket could not be opened"]);
-    WebSocketUtils.setTransport(transport);
+    WebSocketUtils.setTransport(null);
     vi.advanceTimersByTime(5_000);
     expect(transport.connections).toHaveLength(1);
   });

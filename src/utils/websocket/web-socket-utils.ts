@@ -1,11 +1,12 @@
 // The one service websocket of the app: the backend's pushes (win ticker lines, marketing pop-ups,
 // purchase notices) arrive here and are handed, unparsed, to the owner (the main page).
 import { settings } from "../../config/settings";
+import { platform } from "../../platform";
 import { SPKeys } from "../../service/sp-keys";
 import { SPService } from "../../service/sp-service";
 import { debugLog } from "../log";
 import { SocketStatus } from "./socket-status";
-import { BrowserSocketTransport, type SocketConnection, type SocketTransport } from "./socket-transport";
+import type { SocketConnection, SocketTransport } from "./socket-transport";
 
 const heartBeatPeriodMs = 30_000;
 const reconnectDelayMs = 5_000;
@@ -47,7 +48,8 @@ function storedText(key: string): string {
 
 export class WebSocketUtils {
   private static _socketInstance: WebSocketUtils | null = null;
-  private static transport: SocketTransport = new BrowserSocketTransport();
+  /** Set by tests; otherwise the platform's client (real headers in the shell, the query in a browser). */
+  private static transport: SocketTransport | null = null;
 
   /** The one instance, made on first use. */
   static get instance(): WebSocketUtils {
@@ -55,15 +57,12 @@ export class WebSocketUtils {
     return WebSocketUtils._socketInstance;
   }
 
-  /**
-   * Replaces the websocket client, for a shell that sends the handshake values as real headers (and for tests).
-   * Takes effect at the next connection attempt.
-   */
-  static setTransport(transport: SocketTransport): void {
+  /** Replaces the websocket client (tests). Takes effect at the next connection attempt. */
+  static setTransport(transport: SocketTransport | null): void {
     WebSocketUtils.transport = transport;
   }
 
-  /** Forgets the instance and goes back to the browser client (tests). */
+  /** Forgets the instance and goes back to the platform's client (tests). */
   static reset(): void {
     const current = WebSocketUtils._socketInstance;
     if (current !== null) {
@@ -71,7 +70,7 @@ export class WebSocketUtils {
       current.cancelTimers();
     }
     WebSocketUtils._socketInstance = null;
-    WebSocketUtils.transport = new BrowserSocketTransport();
+    WebSocketUtils.transport = null;
   }
 
   private _socketChannel: SocketChannel | null = null;
@@ -163,7 +162,8 @@ export class WebSocketUtils {
     this.keepConnected = true;
     let refused = false;
     try {
-      channel.connection = WebSocketUtils.transport.open(url, handshake, {
+      const transport = WebSocketUtils.transport ?? platform.serviceSocket;
+      channel.connection = transport.open(url, handshake, {
         onOpen: () => this.ifCurrent(channel, () => this.onOpen(channel)),
         onMessage: (frame) => this.ifCurrent(channel, () => this._onReceiveMessage(channel, frame)),
         onError: (message) => this.ifCurrent(channel, () => this._onConnectError(channel, message)),
