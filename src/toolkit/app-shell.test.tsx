@@ -6,7 +6,7 @@ import { createFakePlatform, type FakePlatform } from "../platform/fake-platform
 import { resetPlatform, setPlatform } from "../platform/index";
 import { AppShell } from "./app-shell";
 import { Controller } from "./controller";
-import { Navigator, ROUTE_ERROR_BACK_MS, ROUTE_ERROR_TEXT, type RouteDefinition } from "./navigator";
+import { Navigator, ROUTE_ERROR_BACK_MS, ROUTE_ERROR_TEXT, type RouteDefinition, type RouteName } from "./navigator";
 import { registry } from "./registry";
 import { useBackHandler, useRouteArgs } from "./route-context";
 import { useController, view } from "./view";
@@ -123,7 +123,7 @@ describe("AppShell", () => {
   it("keeps pages below the top mounted and hidden, with their state", () => {
     mount();
     fireEvent.click(screen.getByRole("button", { name: "local 0" }));
-    act0(() => n.toNamed("/detail", { title: "Details" }));
+    act0(() => n.toNamed("/detail" as RouteName, { title: "Details" }));
     expect(screen.getByRole("heading").textContent).toBe("Details");
     const mainLayer = document.querySelector('[data-route="/main"]') as HTMLElement;
     expect(mainLayer.getAttribute("aria-hidden")).toBe("true");
@@ -134,9 +134,9 @@ describe("AppShell", () => {
 
   it("closes the controller a view registered when its route leaves", () => {
     mount();
-    act0(() => n.toNamed("/detail", { title: "x" }));
+    act0(() => n.toNamed("/detail" as RouteName, { title: "x" }));
     const ctrl = registry.find(CounterCtrl);
-    act0(() => n.offAllNamed("/detail", { title: "y" }));
+    act0(() => n.offAllNamed("/detail" as RouteName, { title: "y" }));
     expect(ctrl.isClosed).toBe(true);
   });
 
@@ -170,7 +170,7 @@ describe("AppShell", () => {
   it("lets a page take the system back for itself", () => {
     mount();
     webHistory.steps = 1;
-    act0(() => n.toNamed("/webLike"));
+    act0(() => n.toNamed("/webLike" as RouteName));
     fireEvent.keyDown(window, { key: "Escape" });
     expect(n.current?.name).toBe("/webLike");
     fireEvent.keyDown(window, { key: "Escape" });
@@ -179,7 +179,7 @@ describe("AppShell", () => {
 
   it("shows a small error state for a page that crashes and goes back after a moment", () => {
     mount();
-    act0(() => n.toNamed("/crash"));
+    act0(() => n.toNamed("/crash" as RouteName));
     expect(screen.getByTestId("route-error").textContent).toBe(ROUTE_ERROR_TEXT);
     act0(() => vi.advanceTimersByTime(ROUTE_ERROR_BACK_MS));
     expect(n.current?.name).toBe("/main");
@@ -188,7 +188,7 @@ describe("AppShell", () => {
 
   it("shows the error state for a route opened with a wrong argument", () => {
     mount();
-    act0(() => n.toNamed("/detail", { title: 42 } as unknown as { title: string }));
+    act0(() => n.toNamed("/detail" as RouteName, { title: 42 } as unknown as { title: string }));
     expect(screen.getByTestId("route-error")).not.toBeNull();
     act0(() => vi.advanceTimersByTime(ROUTE_ERROR_BACK_MS));
     expect(n.current?.name).toBe("/main");

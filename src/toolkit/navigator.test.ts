@@ -7,6 +7,7 @@ import {
   type NavRoute,
   ROUTE_ERROR_BACK_MS,
   type RouteDefinition,
+  type RouteName,
 } from "./navigator";
 import { registry } from "./registry";
 
@@ -272,7 +273,7 @@ describe("route arguments", () => {
     ["a page that throws while built", "/broken", undefined],
   ])("opening with %s shows an error entry that goes back after a moment", async (_label, name, args) => {
     n.toNamed("/main");
-    const result = n.toNamed(name, args);
+    const result = n.toNamed(name as RouteName, args);
     expect(n.current?.error).not.toBeNull();
     expect(n.current?.content).toBeNull();
     vi.advanceTimersByTime(ROUTE_ERROR_BACK_MS - 1);
@@ -294,7 +295,7 @@ describe("route arguments", () => {
   });
 
   it("an error on the only page stays on screen", () => {
-    n.toNamed("/nowhere");
+    n.toNamed("/nowhere" as RouteName);
     vi.advanceTimersByTime(ROUTE_ERROR_BACK_MS * 2);
     expect(names(n)).toEqual(["/nowhere"]);
   });
