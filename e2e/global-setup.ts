@@ -1,7 +1,5 @@
 // Starts one stand-in service for the whole browser-test run, on free ports, serving the built app.
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import type { TestProject } from "vitest/node";
 
 let child: ChildProcess | undefined;
@@ -34,9 +32,6 @@ function waitForLines(proc: ChildProcess, patterns: RegExp[], timeoutMs: number)
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync(join(process.cwd(), "dist", "index.html"))) {
-    throw new Error("dist/ is missing: run `npm run build` before the browser tests");
-  }
   child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
     env: { ...process.env, PORT: "0", SECOND_PORT: "0" },
     stdio: ["ignore", "pipe", "pipe"],

@@ -2,6 +2,7 @@
 // Each test gets a fresh browser context and a freshly seeded stand-in.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 
@@ -95,6 +96,9 @@ let contexts: BrowserContext[] = [];
 /** Registers the per-file browser and the per-test reset; call once at the top of a test file. */
 export function setupBrowser(): void {
   beforeAll(async () => {
+    if (!existsSync(join(process.cwd(), "dist", "index.html"))) {
+      throw new Error("dist/ is missing: run `npm run build` before the browser tests");
+    }
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,

@@ -1,5 +1,5 @@
-// The one test command: type-check, lint, unit tests, production build, browser tests.
-// Ends with "tests: N passed, M failed" summed over the unit and browser runs.
+// The one test command: type-check, lint, unit tests, integration tests, production build, browser tests.
+// Ends with "tests: N passed, M failed" summed over the unit, integration and browser runs.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
@@ -43,6 +43,16 @@ const unitOk = step("unit tests", npx, [
   "--reporter=json",
   `--outputFile.json=${unitFile}`,
 ]);
+const integrationFile = join(outDir, "integration.json");
+const integrationOk = step("integration tests", npx, [
+  "vitest",
+  "run",
+  "-c",
+  "vitest.integration.config.ts",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${integrationFile}`,
+]);
 const buildOk = step("build", "npm", ["run", "--silent", "build"]);
 const e2eFile = join(outDir, "e2e.json");
 let e2eOk = false;
@@ -59,11 +69,13 @@ if (buildOk) {
 }
 
 const unit = counts(unitFile);
+const integration = counts(integrationFile);
 const e2e = counts(e2eFile);
-const passed = unit.passed + e2e.passed;
-let failed = unit.failed + e2e.failed;
+const passed = unit.passed + integration.passed + e2e.passed;
+let failed = unit.failed + integration.failed + e2e.failed;
 // A run that crashed before reporting still counts as a failure.
 if (!unitOk && unit.failed === 0) failed += 1;
+if (!integrationOk && integration.failed === 0) failed += 1;
 if (buildOk && !e2eOk && e2e.failed === 0) failed += 1;
 process.stdout.write(`\ntests: ${passed} passed, ${failed} failed\n`);
 process.exit(failedSteps > 0 || failed > 0 ? 1 : 0);
