@@ -145,6 +145,23 @@ describe("text tables", () => {
     expect(table.get(key)).toEqual(expected);
   });
 
+  it("breaks lines in one language only where the two languages are laid out differently", () => {
+    const breaks = (table: Map<string, string>, key: string) => table.get(key)?.includes("\n") ?? false;
+    const onlyIndonesian = [...id.keys()].filter((key) => breaks(id, key) && !breaks(en, key));
+    const onlyEnglish = [...id.keys()].filter((key) => breaks(en, key) && !breaks(id, key));
+    expect(onlyIndonesian.sort()).toEqual(
+      [
+        "mainDrawerMenuPanelDepositTipsTitle",
+        "mainDrawerMenuPanelWinningsTipsContent",
+        "splashCopyrightDesc",
+        "inviteBottomTitleTwo",
+        "inviteBottomTitleThree",
+        "inviteBottomContentOneTitle",
+      ].sort(),
+    );
+    expect(onlyEnglish.sort()).toEqual(["activitySupportDesc2", "dialogBindMainDesc"].sort());
+  });
+
   it("keeps the three forms of the fair-play statement apart", () => {
     const formA = en.get("activityPrivilegesBottomContent12") ?? "";
     expect(formA).toHaveLength(456);

@@ -95,6 +95,23 @@ describe("lookup order", () => {
   });
 });
 
+describe("the app start", () => {
+  it("builds each text table once per run", async () => {
+    vi.resetModules();
+    const { EnTextConfig } = await import("./en-text-config");
+    const { IdTextConfig } = await import("./id-text-config");
+    const fresh = await import("./translate");
+    const { ZelvantaTranslations: FreshTranslations } = await import("./zelvanta-translations");
+    const englishTable = vi.spyOn(EnTextConfig, "enTextMap", "get");
+    const indonesianTable = vi.spyOn(IdTextConfig, "idTextMap", "get");
+    fresh.startTranslations({ translations: new FreshTranslations(), locale: indonesian, fallbackLocale: english });
+    expect(fresh.translate(K.mainBottomMenuHome)).toBe("Beranda");
+    expect(fresh.translate(K.otherTextGotIt)).toBe("Got it");
+    expect(englishTable).toHaveBeenCalledTimes(1);
+    expect(indonesianTable).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("placeholders", () => {
   it.each([
     ["fills one placeholder", K.lotteryWinUpTo, { amount: "5,000" }, "Win up to: ₹5,000"],

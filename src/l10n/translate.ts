@@ -34,8 +34,9 @@ export function startTranslations(options: {
   locale: Locale | null;
   fallbackLocale: Locale | null;
 }): void {
-  const held = loadedTables();
-  for (const [name, table] of options.translations.keys) held.set(name, table);
+  // Building a table is not cheap, so a start before any lookup builds each one once, from `keys` alone.
+  tables ??= new Map();
+  for (const [name, table] of options.translations.keys) tables.set(name, table);
   fallbackLocale = options.fallbackLocale;
   currentLocale.value = options.locale;
 }
