@@ -223,6 +223,18 @@ describe("game catalogue", () => {
     stopUi();
   });
 
+  it("still resolves to the stored catalogue when a screen fails on the refresh event", async () => {
+    answer("zun/game/all/list", { code: 200, data: catalogue });
+    const stop = eventBus.addObserver("triggerUIEvent", () => {
+      throw new Error("screen gone");
+    });
+    const result = new BasePageCtrl().updateGameData();
+    await settle();
+    stop();
+    expect((await result)?.length).toBe(5);
+    expect(AppCacheUtil.instance.gameTabList.map((g) => g.categoryId)).toEqual([7]);
+  });
+
   it("leaves the cache alone when the catalogue cannot be loaded", async () => {
     answer("zun/game/all/list", { code: 200, data: catalogue });
     await Promise.all([new BasePageCtrl().updateGameData(), settle()]);
@@ -261,7 +273,7 @@ describe("profile refreshers", () => {
     expect(Global.profile.otherConfig.onlineCountEntity.on).toBe(1234);
   });
 
-  it("hands app pauses and resumes to the page", () => {
+  it("leaves app pauses and resumes to the app shell, so a page hears each only once", () => {
     const events: string[] = [];
     class Page extends BasePageCtrl {
       override onAppPaused(): void {
@@ -273,11 +285,11 @@ describe("profile refreshers", () => {
     }
     const page = new Page();
     page.initController();
+    // No shell is mounted here: nothing but the shell may forward these.
     fake.lifecycle.setActive(false);
     fake.lifecycle.setActive(true);
     page.closeController();
-    fake.lifecycle.setActive(false);
-    expect(events).toEqual(["paused", "resumed"]);
+    expect(events).toEqual([]);
   });
 });
 
@@ -474,6 +486,21 @@ describe("ad slots and the ad network", () => {
     const entries = DialogQueueUtils.instance.entities;
     expect(entries).toHaveLength(queued);
     if (queued > 0) expect([entries[0].type, entries[0].dialogId]).toEqual([DialogQueueEnum.HOME_DIALOG, 77]);
+  });
+
+  it("queues a home pop-up once when the slots are loaded again before it has shown", async () => {
+    answer("banner/notice/list", {
+      code: 200,
+      data: [
+        { noticeCode: "SYTP", notices: [notice({ id: 78, dailyShowTimes: 1, imgUrl: "https://img.test/q.png" })] },
+      ],
+    });
+    new BasePageCtrl().updateAllAdsData();
+    await settle();
+    new BasePageCtrl().updateAllAdsData();
+    await settle();
+    expect(requests("banner/notice/list")).toBe(2);
+    expect(DialogQueueUtils.instance.entities).toHaveLength(1);
   });
 
   it("starts the ad network with the configured ids, asking again until a configuration arrives", async () => {

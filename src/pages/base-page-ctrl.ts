@@ -198,16 +198,8 @@ export class BasePageCtrl extends Controller {
   /** Set while a marketing pop-up is being decided or shown. */
   isMarkingDialogShowing = false;
 
-  override onInit(): void {
-    super.onInit();
-    this.own(
-      platform.lifecycle.onActiveChange((active) => {
-        if (this.isClosed) return;
-        if (active) this.onAppResumed();
-        else this.onAppPaused();
-      }),
-    );
-  }
+  // App pauses and resumes reach every registered controller through the app shell, which hands
+  // them to `onAppPaused` / `onAppResumed`; a listener of our own here would deliver each twice.
 
   // ---- Profile parts ----
 
@@ -284,12 +276,26 @@ export class BasePageCtrl extends Controller {
   private async loadGameData(): Promise<GameEntity[] | null> {
     const list = await ApiService.instance.listAllGame();
     if (list === null) return null;
-    const sorted = byOrderNum(list);
+    let sorted: GameEntity[];
+    let tabs: GameEntity[];
+    try {
+      sorted = byOrderNum(list);
+      tabs = sorted.filter((game) => game.isValidGameTab());
+    } catch (error) {
+      // Callers fire and forget: a catalogue we cannot read counts as none, and the cache keeps its own.
+      debugLog(`game catalogue not used: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
     const cache = AppCacheUtil.instance;
     cache.gameList = sorted;
-    cache.gameTabList = sorted.filter((game) => game.isValidGameTab());
-    this.updateScratchRedCount();
-    EventBusSendMsg.triggerUIEvent(UiEventEnum.REFRESH_SCRATCH_DATA);
+    cache.gameTabList = tabs;
+    try {
+      this.updateScratchRedCount();
+      EventBusSendMsg.triggerUIEvent(UiEventEnum.REFRESH_SCRATCH_DATA);
+    } catch (error) {
+      // A screen that fails on the refresh event does not undo the catalogue the others now read.
+      debugLog(`game catalogue event failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
     return sorted;
   }
 
@@ -389,9 +395,16 @@ export class BasePageCtrl extends Controller {
           debugLog("home pop-up loaded, but no pop-up builder is registered");
           return;
         }
-        DialogQueueUtils.instance.addDialogQueueEntity(homePopupDialogBuilder(notice), DialogQueueEnum.HOME_DIALOG, {
-          dialogId: notice.id,
-        });
+        const queue = DialogQueueUtils.instance;
+        // A second load of the slots (the splash again after a sign-out) must not queue the same
+        // notice beside its first copy; each copy is a new object, so the queue cannot tell.
+        const queued = queue.entities.some(
+          (entity) => entity.type === DialogQueueEnum.HOME_DIALOG && intEquals(entity.dialogId, notice.id),
+        );
+        if (!queued)
+          queue.addDialogQueueEntity(homePopupDialogBuilder(notice), DialogQueueEnum.HOME_DIALOG, {
+            dialogId: notice.id,
+          });
         EventBusSendMsg.triggerDialogQueue();
       });
     }

@@ -47,6 +47,7 @@ export const CommonAssetImageWidget = view(function CommonAssetImageWidget({
   if (path === null) return <span role="img" aria-label={name} className={classes(styles.missing)} style={size} />;
 
   const src = assetUrl(path);
+  const dropOnError = () => setFailed((previous) => new Set(previous).add(path));
   if (color !== null) {
     // A tint paints the image's shape in one colour: the image becomes the mask of a coloured box.
     const mask = `url("${src}")`;
@@ -64,7 +65,10 @@ export const CommonAssetImageWidget = view(function CommonAssetImageWidget({
           maskSize,
           WebkitMaskSize: maskSize,
         }}
-      />
+      >
+        {/* A mask that fails to load paints nothing and reports nothing: this copy tells us. */}
+        <img src={src} alt="" hidden onError={dropOnError} />
+      </span>
     );
   }
   return (
@@ -74,7 +78,7 @@ export const CommonAssetImageWidget = view(function CommonAssetImageWidget({
       alt=""
       draggable={false}
       style={{ ...size, objectFit: objectFitOf(fit) }}
-      onError={() => setFailed((previous) => new Set(previous).add(path))}
+      onError={dropOnError}
     />
   );
 });

@@ -69,11 +69,17 @@ export const CommonTextWidget = view(function CommonTextWidget({
   };
   const classes = [styles.text];
   if (textAlign !== null) classes.push(styles.block);
-  if (maxLines !== null && maxLines > 0) {
+  const clamped = maxLines !== null && maxLines > 0;
+  if (clamped) {
     classes.push(styles.clamped);
     style.WebkitLineClamp = maxLines;
   }
-  if (overflow !== null && overflow !== "visible") classes.push(styles[overflow]);
+  if (overflow === "ellipsis" && !clamped) {
+    // An ellipsis without a line limit cuts the first line that does not fit, as the phone does.
+    classes.push(styles.singleLine);
+  } else if (overflow !== null && overflow !== "visible") {
+    classes.push(styles[overflow]);
+  }
   if (className !== undefined) classes.push(className);
   return (
     <span className={classes.join(" ")} style={style}>

@@ -72,6 +72,16 @@ describe("CommonAssetImageWidget", () => {
     expect(screen.getByRole("img", { name: "ic_only_in_tests" })).toBeTruthy();
   });
 
+  it("takes the fallback image for a tinted image too", () => {
+    setLocale(indonesian);
+    render(<CommonAssetImageWidget name="ic_only_in_tests" color="#ff0000" />);
+    const tinted = screen.getByRole("img", { name: "ic_only_in_tests" });
+    expect(tinted.style.maskImage).toContain("/assets/images/id/ic_only_in_tests.webp");
+    fireEvent.error(tinted.querySelector("img") as HTMLImageElement);
+    const again = screen.getByRole("img", { name: "ic_only_in_tests" });
+    expect(again.style.maskImage).toContain("/assets/images/en/ic_only_in_tests.webp");
+  });
+
   it("starts a new language from its own folder again", () => {
     const { container } = render(<CommonAssetImageWidget name="ic_only_in_tests" />);
     expect(container.querySelector("img")?.getAttribute("src")).toBe("/assets/images/en/ic_only_in_tests.webp");
