@@ -1,0 +1,80 @@
+import { useEffect } from "react";
+import { translate } from "../../l10n/translate";
+import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
+import { useController, view } from "../../toolkit/view";
+import { assetUrl } from "../../widget/common/asset-url";
+import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { uh, uw } from "../../widget/dialog/units";
+import { SplashPageCtrl } from "./splash-page-ctrl";
+import styles from "./splash-page-view.module.css";
+import { progressPercent } from "./splash-progress";
+
+/** Side margin of the bar, in width units. */
+export const SPLASH_BAR_MARGIN = 47.5;
+const BAR_WIDTH = 375 - 2 * SPLASH_BAR_MARGIN;
+
+/** Left edge of the percentage label in width units: it travels with the end of the fill. */
+export function splashLabelLeft(progress: number): number {
+  return SPLASH_BAR_MARGIN / 2 + BAR_WIDTH * progress;
+}
+
+const SplashProgressBar = view(function SplashProgressBar({ ctrl }: { ctrl: SplashPageCtrl }) {
+  const progress = ctrl.progress.value.value;
+  return (
+    <>
+      <div className={styles.label} style={{ left: uw(splashLabelLeft(progress)) }}>
+        <div className={styles.labelBox} data-testid="splash-percent">
+          {`${progressPercent(progress)}%`}
+        </div>
+        <CommonAssetImageWidget name="ic_splash_pro_tri" className={styles.pointer} width={uw(10)} height={uh(6)} />
+      </div>
+      <div className={styles.bar} role="progressbar" aria-valuenow={progressPercent(progress)}>
+        <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
+      </div>
+    </>
+  );
+});
+
+export interface SplashPageViewProps {
+  /** The sign-in form, after a sign-out or a password reset. */
+  showLogin: boolean;
+}
+
+export const SplashPageView = view(function SplashPageView({ showLogin }: SplashPageViewProps) {
+  const ctrl = useController(() => new SplashPageCtrl());
+  useEffect(() => ctrl.start(showLogin), [ctrl, showLogin]);
+
+  return (
+    <div className={styles.page} data-testid="splash-page">
+      {/* The background is the same in every language. */}
+      <img
+        className={styles.background}
+        src={assetUrl(ZelvantaTranslations.getImgDirectoryFallbackPath("ic_splash_bg"))}
+        alt=""
+        draggable={false}
+      />
+      <CommonAssetImageWidget name="ic_splash_logo" className={styles.logo} width={uw(173)} height={uh(129.5)} />
+      {showLogin ? (
+        <>
+          <button type="button" className={styles.loginButton} onClick={() => ctrl.openLoginDialog()}>
+            <CommonAssetImageWidget name="ic_splash_phone" width={uw(16)} height={uh(22)} />
+            {translate("splashLogInRegister")}
+          </button>
+          <button type="button" className={styles.forgetLink} onClick={() => ctrl.openForgetPassword()}>
+            {translate("pwdForgetTitle")}
+          </button>
+        </>
+      ) : (
+        <SplashProgressBar ctrl={ctrl} />
+      )}
+      <div className={styles.safe}>
+        <div className={styles.safeRow}>
+          <CommonAssetImageWidget name="ic_splash_safe" width={uw(16)} height={uh(19)} />
+          {translate("splashSafeDesc")}
+        </div>
+        <CommonAssetImageWidget name="ic_splash_ggg" width={uw(250)} height={uh(24)} />
+      </div>
+      <p className={styles.copyright}>{translate("splashCopyrightDesc")}</p>
+    </div>
+  );
+});

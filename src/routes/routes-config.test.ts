@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { MonthCardInfoEntity } from "../models/month-card-info-entity";
+import { checkRouteArgs, type RouteDefinition } from "../toolkit/navigator";
+import { routeSchemas } from "./route-schemas";
+import { RoutesConfig } from "./routes-config";
+
+function definitionOf(name: keyof typeof routeSchemas): RouteDefinition {
+  const schema: { args?: RouteDefinition["args"]; argsRequired?: boolean } = routeSchemas[name];
+  return { name, page: () => null, args: schema.args, argsRequired: schema.argsRequired };
+}
+
+describe("RoutesConfig", () => {
+  it("serves the built pages, starting with the splash", () => {
+    expect(RoutesConfig.getPages().map((route) => route.name)).toEqual(["/splash", "/main", "/netError"]);
+    expect(Object.keys(routeSchemas)).toHaveLength(28);
+  });
+
+  it.each([
+    ["/splash", undefined, true],
+    ["/splash", { showLogin: true }, true],
+    ["/splash", { showLogin: "yes" }, false],
+    ["/scratchInfo", undefined, false],
+    ["/scratchInfo", {}, true],
+    ["/scratchPlay", { type: "2" }, false],
+    ["/addDiamondDetails", { type: 1, currentCard: new MonthCardInfoEntity() }, true],
+    ["/addDiamondDetails", { type: 1, currentCard: { id: 3 } }, false],
+    ["/tradeHistory", {}, false],
+    ["/forgetPwd", undefined, true],
+    ["/dailyGift", undefined, true],
+    ["/lotteryRecord", { isPage: true, recordPageIndex: 1 }, true],
+  ] as const)("%s with %o is accepted: %s", (name, args, accepted) => {
+    expect(checkRouteArgs(definitionOf(name), args) === null).toBe(accepted);
+  });
+});

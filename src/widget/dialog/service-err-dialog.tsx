@@ -1,0 +1,63 @@
+import { translate } from "../../l10n/translate";
+import { nav } from "../../toolkit/navigator";
+import { view } from "../../toolkit/view";
+import { AppCacheUtil } from "../../utils/app-cache-util";
+import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { AnimationRootDialog } from "./animation-root-dialog";
+import { CommonYellowBtnWidget } from "./common-yellow-btn-widget";
+import styles from "./service-err-dialog.module.css";
+import { uh, ur, usp, uw } from "./units";
+
+export interface ServiceErrDialogProps {
+  /** Text key of the heading. */
+  title: string;
+  /** Text key of the message. */
+  content: string;
+  /** Run by Retry; the dialog stays open. */
+  onRetry: () => void;
+}
+
+/** Route name of the start-up error dialog. */
+export const SERVICE_ERR_DIALOG_NAME = "ServiceErrDialog";
+
+/**
+ * The start-up error: it cannot be dismissed and stays until its caller moves on; Contact Us and
+ * Retry both leave it open.
+ */
+export const ServiceErrDialog = view(function ServiceErrDialog(props: ServiceErrDialogProps) {
+  return (
+    <AnimationRootDialog isDismissible={false}>
+      <div className={styles.card} data-testid="service-err-dialog">
+        <div className={styles.heading}>
+          <h2 className={styles.title}>{translate(props.title)}</h2>
+        </div>
+        <CommonAssetImageWidget name="ic_service_err_cus" className={styles.badge} width={uw(130)} height={uh(130)} />
+        <div className={styles.body}>
+          <p className={styles.content}>{translate(props.content)}</p>
+          <button
+            type="button"
+            className={styles.contact}
+            onClick={() => AppCacheUtil.instance.routeCustomerService({ isRouteSDK: true })}
+          >
+            {translate("otherTextContactUs")}
+          </button>
+          <CommonYellowBtnWidget
+            text="otherTextRetry"
+            height={uh(44)}
+            radius={ur(22)}
+            btnTextSize={usp(17)}
+            onTap={() => props.onRetry()}
+          />
+        </div>
+      </div>
+    </AnimationRootDialog>
+  );
+});
+
+/** Shows the error dialog; the promise settles when a later navigation removes it. */
+export function showServiceErrDialog(props: ServiceErrDialogProps): Promise<unknown> {
+  return nav.showDialog(() => <ServiceErrDialog {...props} />, {
+    name: SERVICE_ERR_DIALOG_NAME,
+    barrierDismissible: false,
+  });
+}

@@ -1,0 +1,178 @@
+import { useEffect, useState } from "react";
+import { translate } from "../../l10n/translate";
+import type { AppVersionEntity } from "../../models/app-version-entity";
+import { toNumber } from "../../models/json/json-text";
+import { platform } from "../../platform/index";
+import { setVersionUpdateDialogOpener } from "../../request/version-update-dialog-opener";
+import { nav } from "../../toolkit/navigator";
+import { useNavigator, useRoute } from "../../toolkit/route-context";
+import { view } from "../../toolkit/view";
+import { AppCacheUtil } from "../../utils/app-cache-util";
+import { debugLog } from "../../utils/log";
+import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { AnimationRootDialog } from "./animation-root-dialog";
+import { appPackageUpdater, type PackageUpdateEvent, updatePackageFileName } from "./app-package-updater";
+import { closeOwnRoute } from "./close-route";
+import { CommonYellowBtnWidget } from "./common-yellow-btn-widget";
+import { uh, ur, usp, uw } from "./units";
+import styles from "./version-update-dialog.module.css";
+
+/** Route name of the update dialog. */
+export const VERSION_UPDATE_DIALOG_NAME = "VersionUpdateDialog";
+
+/** Design width the percentage label travels along: the screen less the card's margins and insets. */
+const LABEL_TRACK_WIDTH = 375 - 65 - 30;
+const LABEL_WIDTH = 40;
+
+/** The share of a downloading event; a missing progress counts as 0 and a missing maximum as 1. */
+export function downloadShare(event: PackageUpdateEvent): number {
+  const progress = event.progress ?? 0;
+  const max = event.max ?? 1;
+  const share = progress / max;
+  // A zero or broken maximum must not turn the label into "Infinity%".
+  return Number.isFinite(share) && share > 0 ? share : 0;
+}
+
+/** "25.0%" for a quarter. */
+export function percentLabel(share: number): string {
+  return `${(share * 100).toFixed(1)}%`;
+}
+
+/** Left indent of the label in width units: it rides along the bar and stops short of its end. */
+export function labelIndent(share: number, trackWidth: number = LABEL_TRACK_WIDTH): number {
+  return Math.min(trackWidth * share, trackWidth - LABEL_WIDTH);
+}
+
+function exitApp(): void {
+  const lifecycle = platform.lifecycle as { exitApp?: () => void };
+  if (typeof lifecycle.exitApp === "function") lifecycle.exitApp();
+  else debugLog("VersionUpdateDialog: this build cannot close itself");
+}
+
+export interface VersionUpdateDialogProps {
+  versionEntity: AppVersionEntity;
+}
+
+/** The new-version offer: the update link in the browser, or the package downloaded inside the app. */
+export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEntity }: VersionUpdateDialogProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [downloadProgress, setDownloadProgress] = useState(0);
+  const [updateEnabled, setUpdateEnabled] = useState(true);
+
+  const forced = toNumber(versionEntity.updateType) === 1;
+  const openInBrowser = toNumber(versionEntity.linkFrom) === 0;
+  const link = versionEntity.link ?? "";
+  const systemVersion = versionEntity.systemVersion ?? "";
+
+  useEffect(() => {
+    const updater = appPackageUpdater();
+    if (updater === null) return undefined;
+    let open = true;
+    const stop = updater.onEvent((event) => {
+      // A download outlives the dialog; its late events have nothing to redraw.
+      if (!open) return;
+      setUpdateEnabled(event.type !== "downloading");
+      if (event.type === "downloading") setDownloadProgress(downloadShare(event));
+    });
+    return () => {
+      open = false;
+      stop();
+    };
+  }, []);
+
+  const close = (): void => closeOwnRoute(navigator, route);
+
+  const updateLogic = async (): Promise<void> => {
+    const updater = appPackageUpdater();
+    if (openInBrowser || updater === null) {
+      await AppCacheUtil.instance.launchInBrowser("otherToastWrongAddress", link);
+      if (forced) exitApp();
+      else close();
+      return;
+    }
+    updater.start({
+      url: link,
+      fileName: updatePackageFileName(systemVersion),
+      notificationIcon: "ic_launcher",
+      showNotification: true,
+      installWhenDone: true,
+      showToastInBackground: false,
+    });
+  };
+
+  const share = Math.min(1, downloadProgress);
+  return (
+    <AnimationRootDialog isDismissible={!forced}>
+      <div className={styles.wrap} data-testid="version-update-dialog">
+        <div className={styles.card}>
+          <CommonAssetImageWidget
+            name="ic_version_dialog_title"
+            className={styles.titleImage}
+            width={uw(176)}
+            height={uh(25.5)}
+          />
+          <p className={styles.heading}>{translate("updateTitle", { versionName: systemVersion })}</p>
+          <p className={styles.description}>{translate(versionEntity.versionDescription ?? "")}</p>
+          {!openInBrowser && (
+            <div className={styles.progressBox}>
+              <div
+                className={styles.percent}
+                style={{ marginLeft: uw(labelIndent(downloadProgress)) }}
+                data-testid="download-percent"
+              >
+                {percentLabel(downloadProgress)}
+              </div>
+              <div className={styles.bar}>
+                <div className={styles.barFill} style={{ width: `${share * 100}%` }} data-testid="download-bar" />
+              </div>
+            </div>
+          )}
+          <CommonYellowBtnWidget
+            className={styles.update}
+            text="otherTextUpdate"
+            enable={updateEnabled}
+            width={uw(175)}
+            height={uh(48.5)}
+            radius={ur(27.5)}
+            btnTextSize={usp(18)}
+            onTap={() => void updateLogic()}
+          />
+          <button
+            type="button"
+            className={styles.contact}
+            onClick={() => {
+              close();
+              AppCacheUtil.instance.routeCustomerService({ isRouteSDK: true });
+            }}
+          >
+            <CommonAssetImageWidget name="ic_dialog_customer" width={uw(14)} height={uw(14)} />
+            {translate("otherTextContactUs")}
+          </button>
+        </div>
+        <CommonAssetImageWidget name="ic_version_dialog_rocket" className={styles.rocket} width={uw(142.5)} />
+        {!forced && (
+          <button type="button" className={styles.close} aria-label="close" onClick={close}>
+            <CommonAssetImageWidget name="ic_dialog_close" width={uw(30)} height={uh(30)} />
+          </button>
+        )}
+      </div>
+    </AnimationRootDialog>
+  );
+});
+
+/** Opens the update dialog; an update that is not forced can be closed by the barrier and back. */
+export function showVersionUpdateDialog(versionEntity: AppVersionEntity): Promise<unknown> {
+  const forced = toNumber(versionEntity.updateType) === 1;
+  return nav.showDialog(() => <VersionUpdateDialog versionEntity={versionEntity} />, {
+    name: VERSION_UPDATE_DIALOG_NAME,
+    barrierDismissible: !forced,
+  });
+}
+
+/** Lets the version check open this dialog. */
+export function installVersionUpdateDialog(): void {
+  setVersionUpdateDialogOpener((version) => {
+    void showVersionUpdateDialog(version);
+  });
+}
