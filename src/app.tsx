@@ -3,11 +3,20 @@ import { platform } from "./platform/index";
 import { myNavObservers } from "./routes/my-nav-observers";
 import { RoutesConfig } from "./routes/routes-config";
 import { AppShell } from "./toolkit/app-shell";
+import type { NavObserver } from "./toolkit/navigator";
 
 function onShellStart(): void {
   // Transparent system bars with light icons, drawn edge to edge.
   void platform.statusBar.setEdgeToEdgeLight();
 }
+
+// Marks the first frame that shows a route, so start-up time can be measured from navigation.
+const firstRouteMark: NavObserver = {
+  didPush() {
+    if (performance.getEntriesByName("first-route").length > 0) return;
+    requestAnimationFrame(() => performance.mark("first-route"));
+  },
+};
 
 /**
  * The app object. The four profile models are single instances created on first use
@@ -19,7 +28,7 @@ export function MyApp() {
       title="Zelvanta"
       routes={RoutesConfig.getPages()}
       initialRoute="/splash"
-      observers={[myNavObservers]}
+      observers={[myNavObservers, firstRouteMark]}
       initialBinding={InitBinding.dependencies}
       onStart={onShellStart}
     />
