@@ -8,6 +8,14 @@ import { type ChatAdapter, type ChatStartOptions, type ChatUser, isChatVendorMes
 import type { ClipboardAdapter } from "./clipboard";
 import type { DeviceAdapter } from "./device";
 import { checkFileName, type FileFolder, type FilesAdapter } from "./files";
+import {
+  type ImageCacheStorage,
+  type ImageDownload,
+  type ImageStoreAdapter,
+  MemoryImageCacheStorage,
+  type StoredImage,
+  type StoredImageInfo,
+} from "./image-store";
 import type { Platform } from "./index";
 import type { LifecycleAdapter } from "./lifecycle";
 import type { LocalNotification, LocalNotificationsAdapter, NotificationChannel } from "./local-notifications";
@@ -293,6 +301,82 @@ export class FakeFiles implements FilesAdapter {
     checkFileName(name);
     this.failures.check("files.writeBytes");
     this.contents.set(`${folder}/${name}`, bytes.slice());
+  }
+}
+
+/** One cache's storage; fails on "imageStore.read", "imageStore.write", "imageStore.remove", "imageStore.list". */
+export class FakeImageCache implements ImageCacheStorage {
+  private readonly held = new MemoryImageCacheStorage();
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  async read(url: string): Promise<StoredImage | null> {
+    this.failures.check("imageStore.read");
+    return this.held.read(url);
+  }
+
+  async write(url: string, image: StoredImage): Promise<void> {
+    this.failures.check("imageStore.write");
+    await this.held.write(url, image);
+  }
+
+  async remove(url: string): Promise<void> {
+    this.failures.check("imageStore.remove");
+    await this.held.remove(url);
+  }
+
+  async list(): Promise<StoredImageInfo[]> {
+    this.failures.check("imageStore.list");
+    return this.held.list();
+  }
+
+  /** What is kept, without failure checks. */
+  async urls(): Promise<string[]> {
+    return (await this.held.list()).map((info) => info.url);
+  }
+}
+
+/**
+ * An image store that answers what the test serves (404 for anything else); "imageStore.download"
+ * failing stands for no answer at all.
+ */
+export class FakeImageStore implements ImageStoreAdapter {
+  private readonly answers = new Map<string, ImageDownload>();
+  /** Every address downloaded, in order. */
+  readonly downloads: string[] = [];
+  /** Addresses an `<img>` can load although a download gets no answer. */
+  readonly elementLoads = new Set<string>();
+  readonly caches = new Map<string, FakeImageCache>();
+
+  constructor(private readonly failures: FakeFailures) {}
+
+  /** The store answers 200 with these bytes. */
+  serve(url: string, content: string, type = "image/png"): void {
+    this.answers.set(url, { status: 200, blob: new Blob([content], { type }) });
+  }
+
+  /** The store answers with this status and no image. */
+  refuse(url: string, status: number): void {
+    this.answers.set(url, { status, blob: new Blob() });
+  }
+
+  async download(url: string): Promise<ImageDownload> {
+    this.downloads.push(url);
+    this.failures.check("imageStore.download");
+    return this.answers.get(url) ?? { status: 404, blob: new Blob() };
+  }
+
+  async loadsInElement(url: string): Promise<boolean> {
+    return this.elementLoads.has(url);
+  }
+
+  cache(name: string): FakeImageCache {
+    let cache = this.caches.get(name);
+    if (cache === undefined) {
+      cache = new FakeImageCache(this.failures);
+      this.caches.set(name, cache);
+    }
+    return cache;
   }
 }
 
@@ -646,6 +730,7 @@ export interface FakePlatform extends Platform {
   share: FakeShare;
   browser: FakeBrowser;
   files: FakeFiles;
+  imageStore: FakeImageStore;
   push: FakePush;
   localNotifications: FakeLocalNotifications;
   orientation: FakeOrientation;
@@ -673,6 +758,7 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShare(failures),
     browser: new FakeBrowser(failures),
     files: new FakeFiles(failures),
+    imageStore: new FakeImageStore(failures),
     push: new FakePush(failures),
     localNotifications: new FakeLocalNotifications(failures),
     orientation: new FakeOrientation(),

@@ -10,6 +10,7 @@ import { type ClipboardAdapter, NativeClipboard, WebClipboard } from "./clipboar
 import { type DeviceAdapter, NativeDevice, WebDevice } from "./device";
 import { type FilesAdapter, NativeFiles, WebFiles } from "./files";
 import { serviceSocketHost } from "./host-plugins";
+import { type ImageStoreAdapter, WebImageStore } from "./image-store";
 import { type LifecycleAdapter, NativeLifecycle, WebLifecycle } from "./lifecycle";
 import { type LocalNotificationsAdapter, NativeLocalNotifications, WebLocalNotifications } from "./local-notifications";
 import { NativeChannels, type NativeChannelsAdapter, WebNativeChannels } from "./native-channels";
@@ -30,6 +31,14 @@ export type { ClipboardAdapter } from "./clipboard";
 export type { DeviceAdapter } from "./device";
 export type { FileFolder, FilesAdapter } from "./files";
 export { checkFileName, RefusedFileNameError } from "./files";
+export type {
+  ImageCacheStorage,
+  ImageDownload,
+  ImageStoreAdapter,
+  StoredImage,
+  StoredImageInfo,
+} from "./image-store";
+export { MemoryImageCacheStorage } from "./image-store";
 export type { LifecycleAdapter } from "./lifecycle";
 export type {
   LocalNotification,
@@ -57,6 +66,8 @@ export interface Platform {
   share: ShareAdapter;
   browser: BrowserAdapter;
   files: FilesAdapter;
+  /** Network image downloads and the image caches' storage. */
+  imageStore: ImageStoreAdapter;
   push: PushAdapter;
   localNotifications: LocalNotificationsAdapter;
   orientation: OrientationAdapter;
@@ -79,6 +90,8 @@ function nativePlatform(): Platform {
     share: new NativeShare(),
     browser: new NativeBrowser(),
     files: new NativeFiles(),
+    // The shell's web view downloads and keeps images as a browser does.
+    imageStore: new WebImageStore(),
     push: new NativePush(),
     localNotifications: new NativeLocalNotifications(),
     orientation: new NativeOrientation(),
@@ -101,6 +114,7 @@ function webPlatform(): Platform {
     share: new WebShare(),
     browser: new WebBrowser(),
     files: new WebFiles(),
+    imageStore: new WebImageStore(),
     push: new WebPush(),
     localNotifications: new WebLocalNotifications(),
     orientation: new WebOrientation(),

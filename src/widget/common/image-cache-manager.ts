@@ -1,8 +1,8 @@
 // A network-image cache with an object limit and an age limit. Images are downloaded once, kept in
 // the cache's storage and handed out as blobs; the least recently used image goes first when the
 // cache is full, and an image older than the age limit is downloaded again on its next use.
+import { type ImageCacheStorage, type ImageDownload, platform, type StoredImage } from "../../platform";
 import { debugLog } from "../../utils/log";
-import { defaultImageCacheStorage, type ImageCacheStorage, type StoredImage } from "./image-cache-storage";
 
 /** A failed image download; `status` is the HTTP status when an answer came. */
 export class ImageLoadError extends Error {
@@ -34,14 +34,16 @@ export interface ImageSource {
   release(): void;
 }
 
+/**
+ * By default a cache downloads, probes and keeps its images through `platform.imageStore`; a cache
+ * handed its own source or storage (a test's) uses that instead.
+ */
 export interface ImageCacheOptions {
   storage?: ImageCacheStorage;
   download?: ImageDownloader;
   probe?: ImageProbe;
   now?: () => number;
 }
-
-const PROBE_TIMEOUT_MS = 30_000;
 
 /** The address as the storage keys it (absolute); null for anything that is no web address. */
 export function webImageAddress(url: string): string | null {
@@ -56,42 +58,22 @@ export function webImageAddress(url: string): string | null {
   }
 }
 
-async function downloadImage(url: string): Promise<Blob> {
-  let response: Response;
+async function downloadFromStore(url: string): Promise<Blob> {
+  let answer: ImageDownload;
   try {
-    // biome-ignore lint/style/noRestrictedGlobals: images come from the resource store, not the API; this cache is the one place that downloads them, and it must see the status to stop on a missing image
-    response = await fetch(url, { credentials: "omit" });
+    answer = await platform.imageStore.download(url);
   } catch {
     throw new ImageLoadError(null, "image download failed");
   }
-  if (!response.ok) throw new ImageLoadError(response.status, `image download answered ${response.status}`);
-  const blob = await response.blob();
-  // A portal or error page answered 200: not worth keeping, and the real image may come later.
-  if (blob.type !== "" && !blob.type.startsWith("image/") && blob.type !== "application/octet-stream") {
-    throw new ImageLoadError(null, `image download gave ${blob.type}`);
+  if (answer.status < 200 || answer.status > 299) {
+    throw new ImageLoadError(answer.status, `image download answered ${answer.status}`);
   }
-  return blob;
-}
-
-/**
- * A store that does not allow our requests (no CORS) still serves images to an `<img>`; the
- * browser's own cache then keeps them.
- */
-function loadThroughElement(url: string): Promise<boolean> {
-  if (typeof Image === "undefined") return Promise.resolve(false);
-  return new Promise((resolve) => {
-    const image = new Image();
-    const timer = setTimeout(() => finish(false), PROBE_TIMEOUT_MS);
-    function finish(loaded: boolean): void {
-      clearTimeout(timer);
-      image.onload = null;
-      image.onerror = null;
-      resolve(loaded);
-    }
-    image.onload = () => finish(true);
-    image.onerror = () => finish(false);
-    image.src = url;
-  });
+  const type = answer.blob.type;
+  // A portal or error page answered 200: not worth keeping, and the real image may come later.
+  if (type !== "" && !type.startsWith("image/") && type !== "application/octet-stream") {
+    throw new ImageLoadError(null, `image download gave ${type}`);
+  }
+  return answer.blob;
 }
 
 interface IndexEntry {
@@ -100,7 +82,7 @@ interface IndexEntry {
 }
 
 export class ImageCacheManager {
-  private readonly storage: ImageCacheStorage;
+  private boundStorage: ImageCacheStorage | null;
   private readonly download: ImageDownloader;
   private readonly probe: ImageProbe;
   private readonly now: () => number;
@@ -108,16 +90,22 @@ export class ImageCacheManager {
   private readonly inFlight = new Map<string, Promise<Blob | null>>();
 
   constructor(
-    /** The cache's own name (its Cache Storage name). */
+    /** The cache's own name, under which the image store keeps its files. */
     readonly key: string,
     readonly maxNrOfCacheObjects: number,
     readonly stalePeriodMs: number,
     options: ImageCacheOptions = {},
   ) {
-    this.storage = options.storage ?? defaultImageCacheStorage(key);
-    this.download = options.download ?? downloadImage;
-    this.probe = options.probe ?? loadThroughElement;
+    this.boundStorage = options.storage ?? null;
+    this.download = options.download ?? downloadFromStore;
+    this.probe = options.probe ?? ((url) => platform.imageStore.loadsInElement(url));
     this.now = options.now ?? Date.now;
+  }
+
+  /** Bound on first use, not at construction: the index built from it must stay with one storage. */
+  private get storage(): ImageCacheStorage {
+    this.boundStorage ??= platform.imageStore.cache(this.key);
+    return this.boundStorage;
   }
 
   /**
