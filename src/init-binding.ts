@@ -3,6 +3,7 @@ import { ScratchApiService } from "./service/scratch-api-service";
 import { SensexApiService } from "./service/sensex-api-service";
 import { TradeApiService } from "./service/trade-api-service";
 import { registry } from "./toolkit/registry";
+import { installVersionUpdateDialog } from "./widget/dialog/version-update-dialog";
 
 /** The services every page looks up, registered for the whole run before the first route is built. */
 export const InitBinding = {
@@ -11,5 +12,7 @@ export const InitBinding = {
     registry.put(new TradeApiService(), { permanent: true });
     registry.put(new ScratchApiService(), { permanent: true });
     registry.put(new SensexApiService(), { permanent: true });
+    // The version check may ask for the update dialog from the first request on.
+    installVersionUpdateDialog();
   },
 };

@@ -3,11 +3,7 @@ import { MainPageView } from "../pages/main/main-page-view";
 import { NetErrorPageView } from "../pages/net-error/net-error-page-view";
 import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteArgs, RouteDefinition } from "../toolkit/navigator";
-import { installVersionUpdateDialog } from "../widget/dialog/version-update-dialog";
 import { type AppRouteArgs, type AppRouteName, routeSchemas } from "./route-schemas";
-
-// The version check may ask for the update dialog from the first request on.
-installVersionUpdateDialog();
 
 /** A route of the table: its page is made anew each time the route is opened. */
 function page<N extends AppRouteName>(name: N, build: (args: AppRouteArgs[N]) => ReactNode): RouteDefinition {

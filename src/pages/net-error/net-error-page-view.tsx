@@ -1,7 +1,7 @@
-import { translate } from "../../l10n/translate";
 import { useController, view } from "../../toolkit/view";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
-import { CommonYellowBtnWidget } from "../../widget/dialog/common-yellow-btn-widget";
+import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { CommonYellowBtnWidget } from "../../widget/common/common-yellow-btn-widget";
 import { uh, ur, uw } from "../../widget/dialog/units";
 import { NetErrorPageCtrl } from "./net-error-page-ctrl";
 import styles from "./net-error-page-view.module.css";
@@ -11,7 +11,7 @@ export const NetErrorPageView = view(function NetErrorPageView() {
   return (
     <div className={styles.page} data-testid="net-error-page">
       <CommonAssetImageWidget name="ic_net_error" width={uw(200)} height={uh(121)} />
-      <p className={styles.text}>{translate("nerErrDesc")}</p>
+      <CommonTextWidget text="nerErrDesc" textAlign="center" lineHeight={1.5} className={styles.text} />
       <div className={styles.button}>
         <CommonYellowBtnWidget text="otherTextRetry" radius={ur(25)} onTap={() => void ctrl.retry()} />
       </div>

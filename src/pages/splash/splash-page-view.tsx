@@ -1,10 +1,10 @@
 import { useEffect } from "react";
-import { translate } from "../../l10n/translate";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
 import { useController, view } from "../../toolkit/view";
 import { assetUrl } from "../../widget/common/asset-url";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
-import { uh, uw } from "../../widget/dialog/units";
+import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { uh, usp, uw } from "../../widget/dialog/units";
 import { SplashPageCtrl } from "./splash-page-ctrl";
 import styles from "./splash-page-view.module.css";
 import { progressPercent } from "./splash-progress";
@@ -58,10 +58,10 @@ export const SplashPageView = view(function SplashPageView({ showLogin }: Splash
         <>
           <button type="button" className={styles.loginButton} onClick={() => ctrl.openLoginDialog()}>
             <CommonAssetImageWidget name="ic_splash_phone" width={uw(16)} height={uh(22)} />
-            {translate("splashLogInRegister")}
+            <CommonTextWidget text="splashLogInRegister" fontSize={usp(16)} isBold />
           </button>
           <button type="button" className={styles.forgetLink} onClick={() => ctrl.openForgetPassword()}>
-            {translate("pwdForgetTitle")}
+            <CommonTextWidget text="pwdForgetTitle" decoration="underline" decorationColor="#FFFFFF" />
           </button>
         </>
       ) : (
@@ -70,11 +70,17 @@ export const SplashPageView = view(function SplashPageView({ showLogin }: Splash
       <div className={styles.safe}>
         <div className={styles.safeRow}>
           <CommonAssetImageWidget name="ic_splash_safe" width={uw(16)} height={uh(19)} />
-          {translate("splashSafeDesc")}
+          <CommonTextWidget text="splashSafeDesc" fontSize={usp(13)} isBold className={styles.safeText} />
         </div>
         <CommonAssetImageWidget name="ic_splash_ggg" width={uw(250)} height={uh(24)} />
       </div>
-      <p className={styles.copyright}>{translate("splashCopyrightDesc")}</p>
+      <CommonTextWidget
+        text="splashCopyrightDesc"
+        color="#999999"
+        fontSize={usp(10)}
+        textAlign="center"
+        className={styles.copyright}
+      />
     </div>
   );
 });

@@ -9,10 +9,22 @@ export const DIALOG_SCALE_IN_MS = 500;
 
 export interface AnimationRootDialogProps {
   children: ReactNode;
-  /** A tap beside the content and the system back close the dialog only when true. */
+  /** A tap that no control takes (beside the content or on it) and the system back close the dialog only when true. */
   isDismissible: boolean;
   /** The scroll view around the content (dialogs with text fields scroll above the keyboard). */
   scrollRef?: RefObject<HTMLDivElement | null>;
+}
+
+/** Marks a part of a dialog whose taps do nothing, rather than closing a dismissible dialog. */
+export const ABSORB_TAPS_ATTRIBUTE = "data-absorb-taps";
+
+const CONTROLS = `button, a, input, textarea, select, label, [role="button"], [contenteditable="true"], [${ABSORB_TAPS_ATTRIBUTE}]`;
+
+function tapTakenByControl(target: EventTarget): boolean {
+  if (!(target instanceof Element)) return false;
+  // A control that redrew itself away during its own tap still took that tap.
+  if (!target.isConnected) return true;
+  return target.closest(CONTROLS) !== null;
 }
 
 /**
@@ -38,17 +50,16 @@ export function AnimationRootDialog({ children, isDismissible, scrollRef }: Anim
   useBackHandler(() => !isDismissible);
 
   const onTap = (event: MouseEvent<HTMLDivElement>): void => {
-    if (event.target !== event.currentTarget) return;
     event.stopPropagation();
-    if (!isDismissible) return;
+    // Controls keep their taps; any other tap, on the content or beside it, is the frame's.
+    if (!isDismissible || tapTakenByControl(event.target)) return;
     if (route === null || navigator.current?.id === route.id) navigator.back();
   };
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the dialog; the keyboard's way out is Escape, handled by the navigator.
     <div className={styles.root} ref={scrollRef} onClick={onTap} data-testid="dialog-frame">
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: as above. */}
-      <div className={styles.center} onClick={onTap}>
+      <div className={styles.center}>
         <div className={styles.content} ref={contentRef}>
           {children}
         </div>

@@ -1,11 +1,11 @@
-import { translate } from "../../l10n/translate";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
+import { CommonTextWidget } from "../common/common-text-widget";
+import { CommonYellowBtnWidget } from "../common/common-yellow-btn-widget";
 import { AnimationRootDialog } from "./animation-root-dialog";
 import { closeOwnRoute } from "./close-route";
 import styles from "./common-dialogs.module.css";
-import { CommonYellowBtnWidget } from "./common-yellow-btn-widget";
 import { ur, usp, uw } from "./units";
 
 export interface CommonDialogProps {
@@ -29,12 +29,22 @@ export const CommonDialog = view(function CommonDialog(props: CommonDialogProps)
   const route = useRoute();
   const confirmText = props.confirmText ?? "";
   const cancelText = props.cancelText ?? "";
-  const title = props.title.trim() === "" ? null : translate(props.title);
+  const showTitle = props.title.trim() !== "";
   return (
     <AnimationRootDialog isDismissible={props.isDismissible ?? false}>
       <div className={styles.commonCard} data-testid="common-dialog">
-        {title !== null && <h2 className={styles.commonTitle}>{title}</h2>}
-        <p className={styles.commonContent}>{translate(props.content)}</p>
+        {showTitle && (
+          <h2 className={styles.commonTitle}>
+            <CommonTextWidget text={props.title} isBold fontSize={usp(16)} color="#14231D" textAlign="center" />
+          </h2>
+        )}
+        <CommonTextWidget
+          text={props.content}
+          color="#3B4A44"
+          textAlign="center"
+          lineHeight={1.45}
+          className={styles.commonContent}
+        />
         <div className={styles.commonGap} />
         <CommonYellowBtnWidget
           text={confirmText === "" ? "otherTextConfirm" : confirmText}
@@ -54,7 +64,11 @@ export const CommonDialog = view(function CommonDialog(props: CommonDialogProps)
             props.onCancel?.();
           }}
         >
-          {translate(cancelText === "" ? "otherTextCancel" : cancelText)}
+          <CommonTextWidget
+            text={cancelText === "" ? "otherTextCancel" : cancelText}
+            color="#9AA3A0"
+            textAlign="center"
+          />
         </button>
       </div>
     </AnimationRootDialog>

@@ -1,10 +1,10 @@
-import { translate } from "../../l10n/translate";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
+import { CommonTextWidget } from "../common/common-text-widget";
+import { CommonYellowBtnWidget } from "../common/common-yellow-btn-widget";
 import { AnimationRootDialog } from "./animation-root-dialog";
 import styles from "./common-dialogs.module.css";
-import { CommonYellowBtnWidget } from "./common-yellow-btn-widget";
 import { uh, ur, usp, uw } from "./units";
 
 export interface CommonTipsDialogProps {
@@ -20,7 +20,14 @@ export const CommonTipsDialog = view(function CommonTipsDialog(props: CommonTips
   return (
     <AnimationRootDialog isDismissible={false}>
       <div className={styles.tipsCard} data-testid="common-tips-dialog">
-        <p className={styles.tipsContent}>{translate(props.content)}</p>
+        <CommonTextWidget
+          text={props.content}
+          isBold
+          fontSize={usp(16)}
+          textAlign="center"
+          lineHeight={1.4}
+          className={styles.tipsContent}
+        />
         <div className={styles.tipsGap} />
         <CommonYellowBtnWidget
           text="otherTextOK"

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppVersionEntity } from "../../models/app-version-entity";
-import { platform } from "../../platform/index";
+import { createFakePlatform } from "../../platform/fake-platform";
+import { platform, resetPlatform, setPlatform } from "../../platform/index";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { type AppPackageUpdater, type PackageUpdateEvent, setAppPackageUpdater } from "./app-package-updater";
@@ -61,6 +62,7 @@ afterEach(() => {
   cleanup();
   nav.reset();
   setAppPackageUpdater(null);
+  resetPlatform();
   vi.restoreAllMocks();
 });
 
@@ -95,10 +97,15 @@ describe("AnimationRootDialog and the common dialogs", () => {
     expect(dialogsOpen()).toBe(0);
   });
 
-  it("a dismissible confirm dialog closes on a tap beside it", () => {
-    act(() => void showCommonDialog({ title: "", content: "Sure?", onConfirm: () => undefined, isDismissible: true }));
-    fireEvent.click(screen.getByTestId("dialog-frame"));
+  it.each([
+    ["beside it", () => screen.getByTestId("dialog-frame")],
+    ["on its plain text", () => screen.getByText("Sure?")],
+  ])("a dismissible confirm dialog closes on a tap %s", (_where, target) => {
+    const onConfirm = vi.fn();
+    act(() => void showCommonDialog({ title: "", content: "Sure?", onConfirm, isDismissible: true }));
+    fireEvent.click(target());
     expect(dialogsOpen()).toBe(0);
+    expect(onConfirm).not.toHaveBeenCalled();
   });
 });
 
@@ -136,9 +143,9 @@ describe("ServiceErrDialog", () => {
 
 describe("VersionUpdateDialog", () => {
   it("a forced browser update has no close, ignores the back, opens the link and leaves the app", async () => {
+    const fake = createFakePlatform();
+    setPlatform({ lifecycle: fake.lifecycle });
     const open = vi.spyOn(platform.browser, "openExternal").mockResolvedValue(true);
-    const exitApp = vi.fn();
-    Object.assign(platform.lifecycle, { exitApp });
     act(() => void showVersionUpdateDialog(version({ updateType: 1, linkFrom: 0 })));
     expect(screen.getByText(/New version 3\.6\.0 is available/)).toBeTruthy();
     expect(screen.queryByLabelText("close")).toBeNull();
@@ -146,9 +153,8 @@ describe("VersionUpdateDialog", () => {
     act(() => void nav.handleSystemBack());
     await act(async () => fireEvent.click(screen.getByText("Update")));
     expect(open).toHaveBeenCalledWith("https://example.com/zelvanta.apk");
-    expect(exitApp).toHaveBeenCalledOnce();
+    expect(fake.lifecycle.exited).toBe(true);
     expect(dialogsOpen()).toBe(1);
-    delete (platform.lifecycle as { exitApp?: unknown }).exitApp;
   });
 
   it("an optional browser update closes after opening the link; its close image and the back close it too", async () => {
@@ -162,13 +168,27 @@ describe("VersionUpdateDialog", () => {
     act(() => void showVersionUpdateDialog(version({ updateType: 0, linkFrom: 0 })));
     act(() => void nav.handleSystemBack());
     expect(dialogsOpen()).toBe(0);
+    act(() => void showVersionUpdateDialog(version({ updateType: 0, linkFrom: 0 })));
+    fireEvent.click(screen.getByText("Faster lobby"));
+    expect(dialogsOpen()).toBe(1);
+    fireEvent.click(screen.getByTestId("dialog-frame"));
+    expect(dialogsOpen()).toBe(0);
+  });
+
+  it("without the shell's updater an in-app update opens the package address in the browser", async () => {
+    const open = vi.spyOn(platform.browser, "openExternal").mockResolvedValue(true);
+    act(() => void showVersionUpdateDialog(version({ updateType: 0, linkFrom: 2 })));
+    expect(screen.queryByTestId("download-percent")).toBeNull();
+    await act(async () => fireEvent.click(screen.getByText("Update")));
+    expect(open).toHaveBeenCalledWith("https://example.com/zelvanta.apk");
+    expect(dialogsOpen()).toBe(0);
   });
 
   it("an in-app update shows its progress and holds Update back while bytes arrive", () => {
     const updater = new FakeUpdater();
     setAppPackageUpdater(updater);
     act(() => void showVersionUpdateDialog(version({ updateType: 0, linkFrom: 2 })));
-    const button = (): HTMLButtonElement => screen.getByText("Update") as HTMLButtonElement;
+    const button = (): HTMLButtonElement => screen.getByRole("button", { name: "Update" }) as HTMLButtonElement;
     expect(screen.getByTestId("download-percent").textContent).toBe("0.0%");
     fireEvent.click(button());
     expect(updater.started).toEqual(["Zelvanta_3.6.0.apk"]);

@@ -1,10 +1,10 @@
-import { translate } from "../../l10n/translate";
 import { nav } from "../../toolkit/navigator";
 import { view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { CommonTextWidget } from "../common/common-text-widget";
+import { CommonYellowBtnWidget } from "../common/common-yellow-btn-widget";
 import { AnimationRootDialog } from "./animation-root-dialog";
-import { CommonYellowBtnWidget } from "./common-yellow-btn-widget";
 import styles from "./service-err-dialog.module.css";
 import { uh, ur, usp, uw } from "./units";
 
@@ -16,6 +16,9 @@ export interface ServiceErrDialogProps {
   /** Run by Retry; the dialog stays open. */
   onRetry: () => void;
 }
+
+/** The heading's face, with fallbacks where the italic Roboto is not installed. */
+const TITLE_FONT = '"roboto-italic", "Roboto", var(--zv-font)';
 
 /** Route name of the start-up error dialog. */
 export const SERVICE_ERR_DIALOG_NAME = "ServiceErrDialog";
@@ -29,17 +32,21 @@ export const ServiceErrDialog = view(function ServiceErrDialog(props: ServiceErr
     <AnimationRootDialog isDismissible={false}>
       <div className={styles.card} data-testid="service-err-dialog">
         <div className={styles.heading}>
-          <h2 className={styles.title}>{translate(props.title)}</h2>
+          <h2 className={styles.title}>
+            <CommonTextWidget text={props.title} fontSize={usp(22)} fontFamily={TITLE_FONT} isBold fontStyle="italic" />
+          </h2>
         </div>
         <CommonAssetImageWidget name="ic_service_err_cus" className={styles.badge} width={uw(130)} height={uh(130)} />
         <div className={styles.body}>
-          <p className={styles.content}>{translate(props.content)}</p>
+          <div className={styles.content}>
+            <CommonTextWidget text={props.content} fontSize={usp(16)} textAlign="center" lineHeight={1.45} />
+          </div>
           <button
             type="button"
             className={styles.contact}
             onClick={() => AppCacheUtil.instance.routeCustomerService({ isRouteSDK: true })}
           >
-            {translate("otherTextContactUs")}
+            <CommonTextWidget text="otherTextContactUs" color="var(--zv-gold)" fontSize={usp(17)} isBold />
           </button>
           <CommonYellowBtnWidget
             text="otherTextRetry"

@@ -1,19 +1,19 @@
 import { useEffect, useState } from "react";
-import { translate } from "../../l10n/translate";
 import type { AppVersionEntity } from "../../models/app-version-entity";
 import { toNumber } from "../../models/json/json-text";
 import { platform } from "../../platform/index";
 import { setVersionUpdateDialogOpener } from "../../request/version-update-dialog-opener";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
+import { sp } from "../../toolkit/screen";
 import { view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
-import { debugLog } from "../../utils/log";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { CommonTextWidget } from "../common/common-text-widget";
+import { CommonYellowBtnWidget } from "../common/common-yellow-btn-widget";
 import { AnimationRootDialog } from "./animation-root-dialog";
 import { appPackageUpdater, type PackageUpdateEvent, updatePackageFileName } from "./app-package-updater";
 import { closeOwnRoute } from "./close-route";
-import { CommonYellowBtnWidget } from "./common-yellow-btn-widget";
 import { uh, ur, usp, uw } from "./units";
 import styles from "./version-update-dialog.module.css";
 
@@ -43,11 +43,9 @@ export function labelIndent(share: number, trackWidth: number = LABEL_TRACK_WIDT
   return Math.min(trackWidth * share, trackWidth - LABEL_WIDTH);
 }
 
-function exitApp(): void {
-  const lifecycle = platform.lifecycle as { exitApp?: () => void };
-  if (typeof lifecycle.exitApp === "function") lifecycle.exitApp();
-  else debugLog("VersionUpdateDialog: this build cannot close itself");
-}
+/** The Update button while a download runs. */
+const DISABLED_GREYS = ["#C4C4C4", "#8E8E8E"] as const;
+const DISABLED_GREY_TEXT = "#5A5A5A";
 
 export interface VersionUpdateDialogProps {
   versionEntity: AppVersionEntity;
@@ -61,7 +59,9 @@ export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEn
   const [updateEnabled, setUpdateEnabled] = useState(true);
 
   const forced = toNumber(versionEntity.updateType) === 1;
-  const openInBrowser = toNumber(versionEntity.linkFrom) === 0;
+  // Without the native shell's updater (the web build) the package address opens in the browser too,
+  // so no progress bar is shown that could never move.
+  const openInBrowser = toNumber(versionEntity.linkFrom) === 0 || appPackageUpdater() === null;
   const link = versionEntity.link ?? "";
   const systemVersion = versionEntity.systemVersion ?? "";
 
@@ -87,7 +87,7 @@ export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEn
     const updater = appPackageUpdater();
     if (openInBrowser || updater === null) {
       await AppCacheUtil.instance.launchInBrowser("otherToastWrongAddress", link);
-      if (forced) exitApp();
+      if (forced) platform.lifecycle.exitApp();
       else close();
       return;
     }
@@ -105,15 +105,30 @@ export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEn
   return (
     <AnimationRootDialog isDismissible={!forced}>
       <div className={styles.wrap} data-testid="version-update-dialog">
-        <div className={styles.card}>
+        {/* Taps on the card itself do nothing; only beside it do they close an optional update. */}
+        <div className={styles.card} data-absorb-taps="">
           <CommonAssetImageWidget
             name="ic_version_dialog_title"
             className={styles.titleImage}
             width={uw(176)}
             height={uh(25.5)}
           />
-          <p className={styles.heading}>{translate("updateTitle", { versionName: systemVersion })}</p>
-          <p className={styles.description}>{translate(versionEntity.versionDescription ?? "")}</p>
+          <CommonTextWidget
+            text="updateTitle"
+            trParams={{ versionName: systemVersion }}
+            fontSize={usp(15)}
+            isBold
+            // The line height scales with the screen, as a font size does.
+            lineHeight={sp(1.5)}
+            className={styles.heading}
+          />
+          <CommonTextWidget
+            text={versionEntity.versionDescription ?? ""}
+            color="#D4E6DD"
+            fontSize={usp(12)}
+            lineHeight={1.5}
+            className={styles.description}
+          />
           {!openInBrowser && (
             <div className={styles.progressBox}>
               <div
@@ -132,6 +147,8 @@ export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEn
             className={styles.update}
             text="otherTextUpdate"
             enable={updateEnabled}
+            disableBtnColors={DISABLED_GREYS}
+            disableBtnTextColor={DISABLED_GREY_TEXT}
             width={uw(175)}
             height={uh(48.5)}
             radius={ur(27.5)}
@@ -146,8 +163,8 @@ export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEn
               AppCacheUtil.instance.routeCustomerService({ isRouteSDK: true });
             }}
           >
-            <CommonAssetImageWidget name="ic_dialog_customer" width={uw(14)} height={uw(14)} />
-            {translate("otherTextContactUs")}
+            <CommonAssetImageWidget name="ic_dialog_customer" width={uw(14)} height={uh(14)} />
+            <CommonTextWidget text="otherTextContactUs" fontSize={usp(12)} decoration="underline" />
           </button>
         </div>
         <CommonAssetImageWidget name="ic_version_dialog_rocket" className={styles.rocket} width={uw(142.5)} />

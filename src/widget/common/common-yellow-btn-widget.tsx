@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
-import { translate } from "../../l10n/translate";
 import { view } from "../../toolkit/view";
+import { uh, ur, usp } from "../dialog/units";
+import { CommonTextWidget } from "./common-text-widget";
 import styles from "./common-yellow-btn-widget.module.css";
-import { uh, ur, usp } from "./units";
 
 export interface CommonYellowBtnWidgetProps {
   /** Text key (a text that is no key is shown as written). */
@@ -38,9 +38,6 @@ export const CommonYellowBtnWidget = view(function CommonYellowBtnWidget(props: 
     width: props.width ?? "100%",
     height: props.height ?? uh(50),
     borderRadius: props.radius ?? ur(8),
-    fontSize: props.btnTextSize ?? usp(19),
-    fontFamily: props.fontFamily ?? undefined,
-    color: enabled ? ENABLED_TEXT : (props.disableBtnTextColor ?? DISABLED_TEXT),
     background: `linear-gradient(180deg, ${colors[0]} 0%, ${colors[1]} 100%)`,
   };
   return (
@@ -53,7 +50,14 @@ export const CommonYellowBtnWidget = view(function CommonYellowBtnWidget(props: 
         if (enabled) props.onTap?.();
       }}
     >
-      {translate(props.text)}
+      <CommonTextWidget
+        text={props.text}
+        isBold
+        color={enabled ? ENABLED_TEXT : (props.disableBtnTextColor ?? DISABLED_TEXT)}
+        fontSize={props.btnTextSize ?? usp(19)}
+        fontFamily={props.fontFamily}
+        textAlign="center"
+      />
     </button>
   );
 });
