@@ -5,6 +5,9 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import { loadKeys } from "../sandbox/env";
+import { JsonNum } from "../sandbox/json";
+import { signedCall } from "../sandbox/test-client";
 
 export const PHONE = { width: 375, height: 812 };
 
@@ -76,13 +79,15 @@ export const sandbox = {
 };
 
 export interface AppOptions {
-  /** Preference values present before the app starts (stored under the web adapter's prefix). */
+  /** Preference values present before the app first starts in the tab (stored under the web adapter's prefix). */
   preferences?: Record<string, string>;
   viewport?: { width: number; height: number };
   /** Path to open instead of the app root. */
   path?: string;
   /** Install the browser's fake clock before the app loads. */
   fakeClock?: boolean;
+  /** Scripts run in every document before the app's own (observers of browser APIs, never of the app). */
+  initScripts?: (() => void)[];
 }
 
 export interface AppHandle {
@@ -139,13 +144,52 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (Object.keys(preferences).length > 0) {
     await context.addInitScript(
       ({ entries, prefix }) => {
+        // Seeded once per tab: a reload is a restart of the app, which must find what the app itself stored.
+        if (window.sessionStorage.getItem("e2e-preferences-seeded") !== null) return;
+        window.sessionStorage.setItem("e2e-preferences-seeded", "1");
         for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value);
       },
       { entries: Object.entries(preferences), prefix: PREFERENCE_PREFIX },
     );
   }
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   if (options.fakeClock) await page.clock.install();
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
   return { page, context };
+}
+
+export interface Session {
+  /** The user id as the service wrote it (a 64-bit id stays exact). */
+  userId: string;
+  token: string;
+}
+
+/** Signs a seeded user in on the stand-in, as the app's sign-in form would, and returns the live session. */
+export async function signIn(account: string, password: string): Promise<Session> {
+  const reply = await signedCall(baseUrl(), loadKeys(), "login/password", { account, password });
+  const data = reply.data as Record<string, unknown> | null;
+  const userId = data?.userId;
+  const token = data?.token;
+  if (reply.code !== 200 || !(userId instanceof JsonNum) || typeof token !== "string") {
+    throw new Error(`sign-in of ${account} failed: ${reply.code} ${reply.message}`);
+  }
+  return { userId: userId.text, token };
+}
+
+/**
+ * The preferences a signed-in app has stored: the session's header values and a profile naming the user.
+ * The token is left in plain preferences the way an older build kept it; the app moves it into sealed
+ * storage when it starts.
+ */
+export function signedInPreferences(session: Session, userInfo: Record<string, string> = {}): Record<string, string> {
+  const extra = Object.entries(userInfo)
+    .map(([key, value]) => `,${JSON.stringify(key)}:${JSON.stringify(value)}`)
+    .join("");
+  return {
+    kova_key_header_user_id: session.userId,
+    kova_key_header_token: session.token,
+    // Written by hand: JSON.stringify cannot hold a 64-bit id exactly.
+    kova_key_profile: `{"userInfo":{"id":${session.userId}${extra}}}`,
+  };
 }

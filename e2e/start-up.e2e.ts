@@ -1,0 +1,149 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openApp, PREFERENCE_PREFIX, sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
+
+setupBrowser();
+
+/** Start-up takes up to about 2 s of real time; the default poll gives up after 1 s. */
+const WAIT = { timeout: 10_000 };
+
+const BIG_ID = "9007199254740993";
+const AVATAR = "avatar_3.png";
+
+async function storedProfile(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), `${PREFERENCE_PREFIX}kova_key_profile`);
+}
+
+/** Resource paths the page has asked for, without host and query. */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => seen.push(new URL(request.url()).pathname));
+  return seen;
+}
+
+describe("start-up", () => {
+  it("builds the splash only after the stored profile is read, and a 64-bit user id survives a restart", async () => {
+    const session = await signIn("bigid01", "abc123");
+    expect(session.userId).toBe(BIG_ID);
+    const { context } = await openApp({ preferences: signedInPreferences(session, { avatar: AVATAR }) });
+    const page = context.pages()[0];
+    const requested = watchRequests(page);
+
+    await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
+    // Only the stored signed-in user's avatar is warmed, and only a signed-in splash fetches the user record:
+    // both are decided at the splash's first build.
+    const users = await sandbox.requestsTo("user/info");
+    expect(users.length).toBeGreaterThan(0);
+    expect(users[0].headers.userid).toBe(BIG_ID);
+    expect(users[0].code).toBe(200);
+    // The user record of the reply is stored as the profile (the seed held the id only).
+    await expect.poll(async () => (await storedProfile(page)) ?? "", WAIT).toContain('"loginAccount":"bigid01"');
+    expect(await storedProfile(page)).toContain(`"id":${BIG_ID}`);
+
+    // The token left in plain preferences has been moved into sealed storage; after the restart below the
+    // service still accepts the session, so the sealed copy reads back.
+    const stored = await page.evaluate(() => ({
+      plain: localStorage.getItem("zelvanta.kova_key_header_token"),
+      sealed: localStorage.getItem("zelvanta-sealed.kova_key_header_token"),
+    }));
+    expect(stored.plain).toBeNull();
+    expect(stored.sealed).not.toBeNull();
+    expect(stored.sealed).not.toContain(session.token);
+
+    await page.reload();
+    await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
+    expect(requested.filter((path) => path.endsWith(`zun/avatar/${AVATAR}`)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sandbox.requestsTo("user/info")).length, WAIT).toBeGreaterThan(users.length);
+    const latest = (await sandbox.requestsTo("user/info")).at(-1);
+    expect(latest?.code).toBe(200);
+    const text = (await storedProfile(page)) ?? "";
+    expect(text).toContain(`"id":${BIG_ID}`);
+    expect(text).not.toContain("9007199254740992");
+  });
+});
+
+/**
+ * Milliseconds from the end of the "app/version" response to the first frame that shows "/main", both on the
+ * page's own clock.
+ */
+async function mainAfterVersionReply(page: Page): Promise<number> {
+  await page.waitForFunction(() => document.querySelector('[data-route="/main"]') !== null);
+  return page.evaluate(() => {
+    const shown = (window as unknown as { __mainShownAt?: number }).__mainShownAt ?? Number.NaN;
+    const reply = performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.includes("/api/app/version"))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    return shown - (reply?.responseEnd ?? Number.NaN);
+  });
+}
+
+/** Notes when "/main" first appears (a mutation observer, so polling does not blur the figure). */
+function noteMainShown(): void {
+  {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-route="/main"]') === null) return;
+      (window as unknown as { __mainShownAt?: number }).__mainShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }
+}
+
+const dialog = (page: Page) => page.getByTestId("service-err-dialog");
+
+describe("splash", () => {
+  it("reaches /main about 500 ms after the version reply when signed in, about 1.5 s after it when signed out", async () => {
+    const session = await signIn("tester01", "abc123");
+    const signedIn = await openApp({ preferences: signedInPreferences(session), initScripts: [noteMainShown] });
+    const fast = await mainAfterVersionReply(signedIn.page);
+    expect(fast).toBeGreaterThanOrEqual(450);
+    expect(fast).toBeLessThan(1100);
+
+    const signedOut = await openApp({ initScripts: [noteMainShown] });
+    const slow = await mainAfterVersionReply(signedOut.page);
+    expect(slow).toBeGreaterThanOrEqual(1450);
+    expect(slow).toBeLessThan(2100);
+  });
+
+  it("shows the service error dialog when the version check fails, and Retry goes on to /main", async () => {
+    await sandbox.fault({ path: "app/version", code: 500, message: "Service busy", times: 1 });
+    const { page } = await openApp();
+    await expect.poll(() => dialog(page).count(), WAIT).toBe(1);
+    expect(await dialog(page).innerText()).toContain("Service Error");
+    expect(await dialog(page).innerText()).toContain(
+      "The current service is abnormal. Please contact customer service.",
+    );
+    expect(await page.locator('[data-route="/main"]').count()).toBe(0);
+
+    await dialog(page).getByText("Retry", { exact: true }).click();
+    await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
+    expect(await dialog(page).count()).toBe(0);
+    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code)).toEqual([500, 200]);
+  });
+
+  it("keeps the dialog open while Retry fails again, without a second one", async () => {
+    await sandbox.fault({ path: "app/version", code: 500, message: "Service busy", times: 2 });
+    const { page } = await openApp();
+    await expect.poll(() => dialog(page).count(), WAIT).toBe(1);
+    await dialog(page).getByText("Retry", { exact: true }).click();
+    await expect.poll(async () => (await sandbox.requestsTo("app/version")).length, WAIT).toBe(2);
+    await dialog(page).getByText("Retry", { exact: true }).click();
+    await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
+    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code)).toEqual([500, 500, 200]);
+  });
+
+  it("shows the network variant when the connection is lost", async () => {
+    // Unlimited: Chromium silently repeats a request whose reused connection was closed, which would
+    // spend a one-time fault unseen.
+    await sandbox.fault({ path: "app/version", closeConnection: true });
+    const { page } = await openApp();
+    await expect.poll(() => dialog(page).count(), WAIT).toBe(1);
+    const text = await dialog(page).innerText();
+    expect(text).toContain("Network Error");
+    expect(text).toContain("Network Error! please check your network.");
+    await sandbox.clearFaults();
+    await dialog(page).getByText("Retry", { exact: true }).click();
+    await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
+  });
+});

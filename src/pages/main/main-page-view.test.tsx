@@ -1,0 +1,162 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogQueueEnum } from "../../enum/dialog-queue-enum";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake-platform";
+import { resetPlatform, setPlatform } from "../../platform/index";
+import { myNavObservers } from "../../routes/my-nav-observers";
+import { RoutesConfig } from "../../routes/routes-config";
+import { Global } from "../../states/global";
+import { AppShell } from "../../toolkit/app-shell";
+import { nav } from "../../toolkit/navigator";
+import { registry } from "../../toolkit/registry";
+import { AppCacheUtil } from "../../utils/app-cache-util";
+import { DialogQueueUtils, NON_FORCED_TRIGGER_DELAY_MS } from "../../utils/dialog-queue-utils";
+import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
+import { setDebugLogSink } from "../../utils/log";
+import { WebSocketUtils } from "../../utils/websocket/web-socket-utils";
+
+const queue = DialogQueueUtils.instance;
+let fake: FakePlatform;
+
+/** A queued pop-up whose only button closes it, as the real ones do. */
+function popUp(title: string) {
+  return (
+    <div>
+      <p>{title}</p>
+      <button type="button" onClick={() => nav.back()}>
+        close {title}
+      </button>
+    </div>
+  );
+}
+
+function openDialogTitle(): string | null {
+  return nav.isDialogOpen ? (screen.getByRole("dialog").querySelector("p")?.textContent ?? null) : null;
+}
+
+function startApp(): void {
+  render(
+    <AppShell
+      routes={RoutesConfig.getPages()}
+      initialRoute="/main"
+      observers={[myNavObservers]}
+      attachPlatform={false}
+    />,
+  );
+}
+
+async function closeDialog(title: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: `close ${title}` }));
+  });
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  setDebugLogSink(() => {});
+  registry.clear();
+  fake = createFakePlatform();
+  setPlatform(fake);
+  Global.reset();
+  await Global.init();
+  Global.profile.userInfo.id = 42;
+  AppCacheUtil.instance.newcomerActivityLoaded = true;
+  AppCacheUtil.instance.newcomerActivity = null;
+  queue.clearDialogQueue();
+  queue.skipNextDialogQueueShow = false;
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  WebSocketUtils.reset();
+  queue.clearDialogQueue();
+  resetPlatform();
+  Global.reset();
+  vi.useRealTimers();
+});
+
+describe("main page and the dialog queue", () => {
+  it("shows queued pop-ups lowest priority value first, the next one each time a dialog over /main closes", async () => {
+    startApp();
+    expect(screen.getByTestId("main-page").textContent).toContain("Main page");
+    queue.addDialogQueueEntity(popUp("home first"), DialogQueueEnum.HOME_DIALOG);
+    queue.addDialogQueueEntity(popUp("offer"), DialogQueueEnum.REGISTER_SUCCESS_DIALOG);
+    queue.addDialogQueueEntity(popUp("home second"), DialogQueueEnum.HOME_DIALOG);
+    // As the home notice refresher does after queuing; the request decides on the queue 500 ms later.
+    act(() => EventBusSendMsg.triggerDialogQueue());
+    await advance(NON_FORCED_TRIGGER_DELAY_MS);
+    expect(openDialogTitle()).toBe("offer");
+    expect(nav.current?.name).toBe("REGISTER_SUCCESS_DIALOG");
+
+    await closeDialog("offer");
+    await advance(NON_FORCED_TRIGGER_DELAY_MS - 1);
+    expect(openDialogTitle()).toBeNull();
+    await advance(1);
+    expect(openDialogTitle()).toBe("home second");
+
+    await closeDialog("home second");
+    await advance(NON_FORCED_TRIGGER_DELAY_MS);
+    expect(openDialogTitle()).toBe("home first");
+    await closeDialog("home first");
+    await advance(NON_FORCED_TRIGGER_DELAY_MS);
+    expect(openDialogTitle()).toBeNull();
+    expect(queue.entities).toHaveLength(0);
+    // Every request reached the page over the bus.
+    expect(screen.getAllByText("triggerDialogQueue").length).toBeGreaterThanOrEqual(4);
+  });
+
+  it("a forced request shows at once; a request that finds another page over /main shows nothing", async () => {
+    startApp();
+    await advance(NON_FORCED_TRIGGER_DELAY_MS);
+    queue.addDialogQueueEntity(popUp("offer"), DialogQueueEnum.REGISTER_SUCCESS_DIALOG);
+    await act(async () => EventBusSendMsg.triggerDialogQueue({ isForcedTrigger: true }));
+    expect(openDialogTitle()).toBe("offer");
+    await closeDialog("offer");
+
+    queue.addDialogQueueEntity(popUp("home"), DialogQueueEnum.HOME_DIALOG);
+    await act(async () => {
+      void nav.toNamed("/netError");
+    });
+    await advance(NON_FORCED_TRIGGER_DELAY_MS);
+    expect(openDialogTitle()).toBeNull();
+    // Back on /main, the observer asks again and the pop-up follows.
+    await act(async () => nav.back());
+    await advance(NON_FORCED_TRIGGER_DELAY_MS);
+    expect(openDialogTitle()).toBe("home");
+  });
+});
+
+describe("main page and the service socket", () => {
+  it("opens the socket when it starts, lists what the socket brings, and closes it for good when it goes", async () => {
+    startApp();
+    const connection = fake.serviceSocket.last;
+    act(() => connection.open());
+    act(() =>
+      connection.receive(
+        JSON.stringify({
+          code: 200,
+          message: "success",
+          messageId: "",
+          data: { fromEvent: "Buy", marketName: "BTC/USDT", coin: 1, upDown: 1 },
+          method: "parityDanmu",
+        }),
+      ),
+    );
+    expect(screen.getByText("sendScrollingSubtitlesMsg").parentElement?.textContent).toContain("BTC/USDT");
+
+    await act(async () => {
+      void nav.offAllNamed("/netError");
+    });
+    expect(connection.closeCode).toBe(1001);
+    act(() => connection.end());
+    await advance(60_000);
+    expect(fake.serviceSocket.connections).toHaveLength(1);
+  });
+});
