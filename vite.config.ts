@@ -9,7 +9,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "sandbox/**/*.test.ts"],
     exclude: ["**/node_modules/**", "**/*.integration.test.ts"],
-    setupFiles: ["src/test-setup.ts"],
+    setupFiles: ["src/test-setup.ts", "src/l10n/text-tables-setup.ts"],
     env: { TZ: "Asia/Kolkata" },
   },
 });

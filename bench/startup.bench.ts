@@ -45,25 +45,41 @@ const browser = await chromium.launch({
   headless: true,
   args: ["--disable-gpu", "--disable-background-networking", "--no-first-run", "--disable-sync"],
 });
-const times: number[] = [];
+// A first start in English, and a start with the stored choice of Indonesian, whose texts are a separate chunk
+// fetched before the first screen.
+const starts: readonly { label: string; storedLocale: string | null }[] = [
+  { label: "navigation to first route", storedLocale: null },
+  { label: "navigation to first route, stored Indonesian", storedLocale: "1" },
+];
+const results: { label: string; times: number[] }[] = starts.map(({ label }) => ({ label, times: [] }));
 try {
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    await page.goto(url);
-    const handle = await page.waitForFunction(() => {
-      const mark = performance.getEntriesByName("first-route")[0];
-      return mark ? mark.startTime : null;
-    });
-    times.push(Number(await handle.jsonValue()));
-    await context.close();
+    for (const [index, start] of starts.entries()) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      if (start.storedLocale !== null) {
+        await context.addInitScript(
+          (value) => localStorage.setItem("zelvanta.kova_key_locale", value),
+          start.storedLocale,
+        );
+      }
+      const page = await context.newPage();
+      await page.goto(url);
+      const handle = await page.waitForFunction(() => {
+        const mark = performance.getEntriesByName("first-route")[0];
+        return mark ? mark.startTime : null;
+      });
+      results[index].times.push(Number(await handle.jsonValue()));
+      await context.close();
+    }
   }
 } finally {
   await browser.close();
   child.kill("SIGTERM");
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-process.stdout.write(
-  `navigation to first route: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})\n`,
-);
+for (const { label, times } of results) {
+  times.sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  process.stdout.write(
+    `${label}: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})\n`,
+  );
+}

@@ -1,3 +1,5 @@
+// Before every other import: starts the storage reads that the first screen waits for.
+import "./platform/early-start";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { startAppTranslations } from "./l10n/stored-locale";
@@ -15,8 +17,9 @@ const FacebookUtils = {
   },
 };
 
-function startApp(): void {
-  startAppTranslations();
+async function startApp(): Promise<void> {
+  // Waits only when the stored language's table is a separate chunk: the first frame shows that language.
+  await startAppTranslations();
   watchDeviceLanguage((onTag) => platform.device.onLanguageChange(onTag));
   createRoot(document.getElementById("root") as HTMLElement).render(<MyApp />);
 }

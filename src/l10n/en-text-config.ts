@@ -1,7 +1,8 @@
 import { TextKeyManager as K } from "./text-key-manager";
 
-// (key, text) in table order. A key listed twice takes the later text and keeps its first position.
-const pairs: readonly (readonly [string, string])[] = [
+// (key, text) in table order. A key listed twice takes the later text and keeps its first position. Written
+// out only when a table is asked for, not while the app's modules load.
+const pairs = (): readonly (readonly [string, string])[] => [
   [K.mainBottomMenuAI, "AI"],
   [K.mainBottomMenuAbout, "About"],
   [K.mainBottomMenuActivity, "Activity"],
@@ -936,6 +937,6 @@ export class EnTextConfig {
 
   /** A new table on every call: the caller owns it. */
   static get enTextMap(): Map<string, string> {
-    return new Map(pairs);
+    return new Map(pairs());
   }
 }

@@ -1,7 +1,7 @@
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
 import type { Locale } from "./locale";
-import { startTranslations } from "./translate";
+import { loadTextTable, startTranslations } from "./translate";
 import { ZelvantaLocalizations } from "./zelvanta-localizations";
 import { ZelvantaTranslations } from "./zelvanta-translations";
 
@@ -19,11 +19,16 @@ export function storedLocale(): Locale {
   return ZelvantaLocalizations.fromStoredValue(value);
 }
 
-/** The app start: the stored locale, English as the fallback, and both text tables. */
-export function startAppTranslations(): void {
+/**
+ * The app start: the stored locale, English as the fallback, and the text tables. Resolves once the stored
+ * locale's own table is held, so the first screen is drawn in its language.
+ */
+export async function startAppTranslations(): Promise<void> {
+  const locale = storedLocale();
   startTranslations({
     translations: new ZelvantaTranslations(),
-    locale: storedLocale(),
+    locale,
     fallbackLocale: ZelvantaLocalizations.fallbackLocale,
   });
+  await loadTextTable(locale.languageCode);
 }

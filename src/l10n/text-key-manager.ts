@@ -1,778 +1,777 @@
 // Every text key of the app. Screens, dialogs and toasts pass these keys; the text tables map them to the
 // words of each language. A constant whose name differs from its key keeps the key the tables already use.
-export class TextKeyManager {
-  private constructor() {}
-
-  static readonly otherToastAdsPreparation = "otherToastAdsPreparation";
-  static readonly otherToastAuthSuccess = "otherToastAuthSuccess";
-  static readonly otherToastBonusClaimedSuccessfully = "otherToastBonusClaimedSuccessfully";
-  static readonly otherToastClaimRewardSuccess = "otherToastClaimRewardSuccess";
-  static readonly otherToastClaimSuccess = "otherToastClaimSuccess";
-  static readonly otherToastClaimedSuccessfully = "otherToastClaimedSuccessfully";
-  static readonly otherToastClaimedToday = "otherToastClaimedToday";
-  static readonly otherToastCompleteInfo = "otherToastCompleteInfo";
-  static readonly otherToastCopySuccess = "otherToastCopySuccess";
-  static readonly otherToastDataAbnormal = "otherToastDataAbnormal";
-  static readonly otherToastEmptyInfo = "otherToastEmptyInfo";
-  static readonly otherToastEnterAmount = "otherToastEnterAmount";
-  static readonly otherToastEnterCorrectAmount = "otherToastEnterCorrectAmount";
-  static readonly otherToastEnterValidEmail = "otherToastEnterValidEmail";
-  static readonly otherToastEnterValidPhoneNumber = "otherToastEnterValidPhoneNumber";
-  static readonly otherToastGoldCoinRechargeSuccessfully = "otherToastGoldCoinRechargeSuccessfully";
-  static readonly otherToastHighestTier = "otherToastHighestTier";
-  static readonly otherToastInstallTelegram = "otherToastInstallTelegram";
-  static readonly otherToastInstallWhatsApp = "otherToastInstallWhatsApp";
-  static readonly otherToastInvalidPassword = "otherToastInvalidPassword";
-  static readonly otherToastInvalidUserName = "otherToastInvalidUserName";
-  static readonly otherToastNetErr = "otherToastNetErr";
-  static readonly otherToastNoAds = "otherToastNoAds";
-  static readonly otherToastNoDiamond = "otherToastNoDiamond";
-  static readonly otherToastNoLogged = "otherToastNoLogged";
-  static readonly otherToastNoRemainingTimes = "otherToastNoRemainingTimes";
-  static readonly otherToastNoValidOtp = "otherToastNoValidOtp";
-  static readonly otherToastNotCurrentlyAvailable = "otherToastNotCurrentlyAvailable";
-  static readonly otherToastPaymentFailed = "otherToastPaymentFailed";
-  static readonly otherToastPaymentNotSupport = "otherToastPaymentNotSupport";
-  static readonly otherToastPleaseEnterCorrectNumber = "otherToastPleaseEnterCorrectNumber";
-  static readonly otherToastPleaseTryAgainLater = "otherToastPleaseTryAgainLater";
-  static readonly otherToastRewardClaimed = "otherToastRewardClaimed";
-  static readonly otherToastRewardCompleteMonthTarget = "otherToastRewardCompleteMonthTarget";
-  static readonly otherToastRewardCompleteWeekTarget = "otherToastRewardCompleteWeekTarget";
-  static readonly otherToastRewardNextMonthClaim = "otherToastRewardNextMonthClaim";
-  static readonly otherToastRewardNextWeekClaim = "otherToastRewardNextWeekClaim";
-  static readonly otherToastRewardUpgradeVIP = "otherToastRewardUpgradeVIP";
-  static readonly otherToastSavedSuccess = "otherToastSavedSuccess";
-  static readonly otherToastSelectMethod = "otherToastSelectMethod";
-  static readonly otherToastSelectTerms = "otherToastSelectTerms";
-  static readonly otherToastSendOTPSuccess = "otherToastSendOTPSuccess";
-  static readonly otherToastSuccessfulBetting = "otherToastSuccessfulBetting";
-  static readonly otherToastSuccessfulPurchase = "otherToastSuccessfulPurchase";
-  static readonly otherToastTheGameCurrentlyUnavailable = "otherToastTheGameCurrentlyUnavailable";
-  static readonly otherToastTheGameUnderMaintenance = "otherToastTheGameUnderMaintenance";
-  static readonly otherToastUnknownActivity = "otherToastUnknownActivity";
-  static readonly otherToastVerifyCodeError = "otherToastVerifyCodeError";
-  static readonly otherToastWantWatchAds = "otherToastWantWatchAds";
-  static readonly otherToastWrongAddress = "otherToastWrongAddress";
-  static readonly otherTextAccountSign = "otherTextAccountSign";
-  static readonly otherTextActive = "otherTextActive";
-  static readonly otherTextAll = "otherTextAll";
-  static readonly otherTextAmount = "otherTextAmount";
-  static readonly otherTextAssets = "otherTextAssets";
-  static readonly otherTextAuthentication = "otherTextAuthentication";
-  static readonly otherTextBets = "otherTextBets";
-  static readonly otherTextBetting = "otherTextBetting";
-  static readonly otherTextBinding = "otherTextBinding";
-  static readonly otherTextBonus = "otherTextBonus";
-  static readonly otherTextBonusTiers = "otherTextBonusTiers";
-  static readonly otherTextBoostRate = "otherTextBoostRate";
-  static readonly otherTextBuy = "otherTextBuy";
-  static readonly otherTextCall = "otherTextCall";
-  static readonly otherTextCancel = "otherTextCancel";
-  static readonly otherTextCashback = "otherTextCashback";
-  static readonly otherTextChat = "otherTextChat";
-  static readonly otherTextClaim = "otherTextClaim";
-  static readonly otherTextClaimDaily = "otherTextClaimDaily";
-  static readonly otherTextClaimed = "otherTextClaimed";
-  static readonly otherTextClosed = "otherTextClosed";
-  static readonly otherTextCoin = "otherTextCoin";
-  static readonly otherTextCollect = "otherTextCollect";
-  static readonly otherTextComeSoon = "otherTextComeSoon";
-  static readonly otherTextCompleteIt = "otherTextCompleteIt";
-  static readonly otherTextConfirm = "otherTextConfirm";
-  static readonly otherTextContactCustomerService = "otherTextContactCustomerService";
-  static readonly otherTextContactUs = "otherTextContactUs";
-  static readonly otherTextContinue = "otherTextContinue";
-  static readonly otherTextCopy = "otherTextCopy";
-  static readonly otherTextCreateAccount = "otherTextCreateAccount";
-  static readonly otherTextCurrent = "otherTextCurrent";
-  static readonly otherTextDailyDiamond = "otherTextDailyDiamond";
-  static readonly otherTextDays = "otherTextDays";
-  static readonly otherTextDeposit = "otherTextDeposit";
-  static readonly otherTextDetail = "otherTextDetail";
-  static readonly otherTextDetails = "otherTextDetails";
-  static readonly otherTextDiamond = "otherTextDiamond";
-  static readonly otherTextDiamonds = "otherTextDiamonds";
-  static readonly otherTextDirectly = "otherTextDirectly";
-  static readonly otherTextDiscount = "otherTextDiscount";
-  static readonly otherTextDone = "otherTextDone";
-  static readonly otherTextDown = "otherTextDown";
-  static readonly otherTextDuration = "otherTextDuration";
-  static readonly otherTextEMail = "otherTextEMail";
-  static readonly otherTextEdit = "otherTextEdit";
-  static readonly otherToastEditSuccess = "otherTextEditSuccess";
-  static readonly otherTextEmail = "otherTextEmail";
-  static readonly otherTextEnterEMail = "otherTextEnterEMail";
-  static readonly otherTextEnterOTP = "otherTextEnterOTP";
-  static readonly otherTextExpected = "otherTextExpected";
-  static readonly otherTextExtra = "otherTextExtra";
-  static readonly otherTextExtraPayout = "otherTextExtraPayout";
-  static readonly otherTextFailed = "otherTextFailed";
-  static readonly otherTextFinishIt = "otherTextFinishIt";
-  static readonly otherTextForgetPasswordSign = "otherTextForgetPasswordSign";
-  static readonly otherTextFri = "otherTextFri";
-  static readonly otherTextGamesPlayed = "otherTextGamesPlayed";
-  static readonly otherTextGet = "otherTextGet";
-  static readonly otherTextGetBonus = "otherTextGetBonus";
-  static readonly otherTextGetDiamond = "otherTextGetDiamond";
-  static readonly otherTextGetGoldCoin = "otherTextGetGoldCoin";
-  static readonly otherTextGift = "otherTextGift";
-  static readonly otherTextGo = "otherTextGo";
-  static readonly otherTextGoNow = "otherTextGoNow";
-  static readonly otherTextGoTo = "otherTextGoTo";
-  static readonly otherTextGoToPlay = "otherTextGoToPlay";
-  static readonly otherTextGoldCoins = "otherTextGoldCoins";
-  static readonly otherTextGotIt = "otherTextGotIt";
-  static readonly otherTextHistory = "otherTextHistory";
-  static readonly otherTextInProgress = "otherTextInProgress";
-  static readonly otherTextIncome = "otherTextIncome";
-  static readonly otherTextInputUserName = "otherTextInputUserName";
-  static readonly otherTextInstantBet = "otherTextInstantBet";
-  static readonly otherTextInvest = "otherTextInvest";
-  static readonly otherTextLater = "otherTextLater";
-  static readonly otherTextLink = "otherTextLink";
-  static readonly otherTextLoadMore = "otherTextLoadMore";
-  static readonly otherTextLogin = "otherTextLogin";
-  static readonly otherTextLoss = "otherTextLoss";
-  static readonly otherTextMobileNumber = "otherTextMobileNumber";
-  static readonly otherTextMon = "otherTextMon";
-  static readonly otherTextMyCoin = "otherTextMyCoin";
-  static readonly otherTextMyDiamond = "otherTextMyDiamond";
-  static readonly otherTextMyRecord = "otherTextMyRecord";
-  static readonly otherTextNext = "otherTextNext";
-  static readonly otherTextNoData = "otherTextNoData";
-  static readonly otherTextNoDataYet = "otherTextNoDataYet";
-  static readonly otherTextNoWin = "otherTextNoWin";
-  static readonly otherTextNotRec = "otherTextNotRec";
-  static readonly otherTextNow = "otherTextNow";
-  static readonly otherTextOK = "otherTextOK";
-  static readonly otherTextOTP = "otherTextOTP";
-  static readonly otherTextOTPError = "otherTextOTPError";
-  static readonly otherTextOffers = "otherTextOffers";
-  static readonly otherTextOffline = "otherTextOffline";
-  static readonly otherTextOneMonth = "otherTextOneMonth";
-  static readonly otherTextOnline = "otherTextOnline";
-  static readonly otherTextOptional = "otherTextOptional";
-  static readonly otherTextPassword = "otherTextPassword";
-  static readonly otherTextPasswordSign = "otherTextPasswordSign";
-  static readonly otherTextPayNow = "otherTextPayNow";
-  static readonly otherTextPayTable = "otherTextPayTable";
-  static readonly otherTextPhone = "otherTextPhone";
-  static readonly otherTextPlayerWinning = "otherTextPlayerWinning";
-  static readonly otherTextPlayers = "otherTextPlayers";
-  static readonly otherTextPleaseEnterNumbers = "otherTextPleaseEnterNumbers";
-  static readonly otherTextPrice = "otherTextPrice";
-  static readonly otherTextPrize = "otherTextPrize";
-  static readonly otherTextProfit = "otherTextProfit";
-  static readonly otherTextPut = "otherTextPut";
-  static readonly otherTextQuickRegister = "otherTextQuickRegister";
-  static readonly otherTextQuorviaTickets = "otherTextQuorviaTickets";
-  static readonly otherTextRate = "otherTextRate";
-  static readonly otherTextReceive = "otherTextReceive";
-  static readonly otherTextReceived = "otherTextReceived";
-  static readonly otherTextRecharge = "otherTextRecharge";
-  static readonly otherTextRefresh = "otherTextRefresh";
-  static readonly otherTextRegister = "otherTextRegister";
-  static readonly otherTextResultSymbol = "otherTextResultSymbol";
-  static readonly otherTextRetry = "otherTextRetry";
-  static readonly otherTextRevealAll = "otherTextRevealAll";
-  static readonly otherTextSat = "otherTextSat";
-  static readonly otherTextSave = "otherTextSave";
-  static readonly otherTextScratchCard = "otherTextScratchCard";
-  static readonly otherTextSendOTP = "otherTextSendOTP";
-  static readonly otherTextSignIn = "otherTextSignIn";
-  static readonly otherTextSmartPlayer = "otherTextSmartPlayer";
-  static readonly otherTextStateSymbol = "otherTextStateSymbol";
-  static readonly otherTextStatus = "otherTextStatus";
-  static readonly otherTextSuccess = "otherTextSuccess";
-  static readonly otherTextSuccessful = "otherTextSuccessful";
-  static readonly otherTextSuccessfully = "otherTextSuccessfully";
-  static readonly otherTextSun = "otherTextSun";
-  static readonly otherTextSwitchTo = "otherTextSwitchTo";
-  static readonly otherTextTermsAndConditionsDesc = "otherTextTermsAndConditionsDesc";
-  static readonly otherTextTermsOfService = "otherTextTermsOfService";
-  static readonly otherTextThur = "otherTextThur";
-  static readonly otherTextTier = "otherTextTier";
-  static readonly otherTextTime = "otherTextTime";
-  static readonly otherTextTimeSymbol = "otherTextTimeSymbol";
-  static readonly otherTextTips = "otherTextTips";
-  static readonly otherTextToSupplement = "otherTextToSupplement";
-  static readonly otherTextToday = "otherTextToday";
-  static readonly otherTextTotalAmount = "otherTextTotalAmount";
-  static readonly otherTextTotalGet = "otherTextTotalGet";
-  static readonly otherTextTotalWorth = "otherTextTotalWorth";
-  static readonly otherTextTue = "otherTextTue";
-  static readonly otherTextUnavailable = "otherTextUnavailable";
-  static readonly otherTextUp = "otherTextUp";
-  static readonly otherTextUpdate = "otherTextUpdate";
-  static readonly otherTextUser = "otherTextUser";
-  static readonly otherTextUserNameLengthErrTips = "otherTextUserNameLengthErrTips";
-  static readonly otherTextVIPLevelSymbol = "otherTextVIPLevelSymbol";
-  static readonly otherTextValidBet = "otherTextValidBet";
-  static readonly otherTextWaiting = "otherTextWaiting";
-  static readonly otherTextWarning = "otherTextWarning";
-  static readonly otherTextWed = "otherTextWed";
-  static readonly otherTextWelcomeBonus = "otherTextWelcomeBonus";
-  static readonly otherTextWelcomeBonusDesc = "otherTextWelcomeBonusDesc";
-  static readonly otherTextWin = "otherTextWin";
-  static readonly otherTextWithdraw = "otherTextWithdraw";
-  static readonly otherTextWithdrawal = "otherTextWithdrawal";
-  static readonly otherAiPicks = "otherAiPicks";
-  static readonly otherAmountSymbol = "otherAmountSymbol";
-  static readonly otherBuyTryLuck = "otherBuyTryLuck";
-  static readonly otherCheckOut = "otherCheckOut";
-  static readonly otherCurrentLevel = "otherCurrentLevel";
-  static readonly otherCurrentSymbol = "otherCurrentSymbol";
-  static readonly otherDayDesc = "otherDayDesc";
-  static readonly otherDetailsSymbol = "otherDetailsSymbol";
-  static readonly otherDiscountCard = "otherDiscountCard";
-  static readonly otherDrawDate = "otherDrawDate";
-  static readonly otherEmailSpamDesc = "otherEmailSpamDesc";
-  static readonly otherEnded = "otherEnded";
-  static readonly otherEveryDay = "otherEveryDay";
-  static readonly otherFree = "otherFree";
-  static readonly otherGetCoins = "otherGetCoins";
-  static readonly otherGetScratchCard = "otherGetScratchCard";
-  static readonly otherInviteCode = "otherInviteCode";
-  static readonly otherInviteLink = "otherInviteLink";
-  static readonly otherMyVipLevel = "otherMyVipLevel";
-  static readonly otherNextSymbol = "otherNextSymbol";
-  static readonly otherNoFee = "otherNoFee";
-  static readonly otherNowOnly = "otherNowOnly";
-  static readonly otherOrderIdSymbol = "otherOrderIdSymbol";
-  static readonly otherPlay = "otherPlay";
-  static readonly otherPrivilege = "otherPrivilege";
-  static readonly otherReachVIP = "otherReachVIP";
-  static readonly otherReward = "otherReward";
-  static readonly otherRewards = "otherRewards";
-  static readonly otherTips = "otherTips";
-  static readonly otherTotal = "otherTotal";
-  static readonly otherUnlimited = "otherUnlimited";
-  static readonly activityActivityRules = "activityActivityRules";
-  static readonly activityBoostRate = "activityBoostRate";
-  static readonly activityCashBackRate = "activityCashBackRate";
-  static readonly activityCashBackRateSymbol = "activityCashBackRateSymbol";
-  static readonly activityCashBackSymbol = "activityCashBackSymbol";
-  static readonly activityCashDailyBottomContent1 = "activityCashDailyBottomContent1";
-  static readonly activityCashDailyBottomContent2 = "activityCashDailyBottomContent2";
-  static readonly activityCashDailyBottomContent3 = "activityCashDailyBottomContent3";
-  static readonly activityCashDailyBottomContent4 = "activityCashDailyBottomContent4";
-  static readonly activityCashDailyBottomContent5 = "activityCashDailyBottomContent5";
-  static readonly activityCashDailyBottomTitle1 = "activityCashDailyBottomTitle1";
-  static readonly activityCashDailyBottomTitle2 = "activityCashDailyBottomTitle2";
-  static readonly activityCashDailyBottomTitle3 = "activityCashDailyBottomTitle3";
-  static readonly activityCashDailyBottomTitle4 = "activityCashDailyBottomTitle4";
-  static readonly activityCashDailyBottomTitle5 = "activityCashDailyBottomTitle5";
-  static readonly activityCashDailyDesc1 = "activityCashDailyDesc1";
-  static readonly activityCashDailyDesc2 = "activityCashDailyDesc2";
-  static readonly activityCashRain = "activityCashRain";
-  static readonly activityCashRainRate = "activityCashRainRate";
-  static readonly activityCashbackBottomContent1 = "activityCashbackBottomContent1";
-  static readonly activityCashbackBottomContent2 = "activityCashbackBottomContent2";
-  static readonly activityCashbackBottomContent3 = "activityCashbackBottomContent3";
-  static readonly activityCashbackBottomContent4 = "activityCashbackBottomContent4";
-  static readonly activityCashbackBottomContent5 = "activityCashbackBottomContent5";
-  static readonly activityCashbackBottomTitle1 = "activityCashbackBottomTitle1";
-  static readonly activityCashbackBottomTitle2 = "activityCashbackBottomTitle2";
-  static readonly activityCashbackBottomTitle3 = "activityCashbackBottomTitle3";
-  static readonly activityCashbackBottomTitle4 = "activityCashbackBottomTitle4";
-  static readonly activityCashbackBottomTitle5 = "activityCashbackBottomTitle5";
-  static readonly activityCashbackDesc1 = "activityCashbackDesc1";
-  static readonly activityCashbackDesc2 = "activityCashbackDesc2";
-  static readonly activityCashbackEmptyClaimDesc = "activityCashbackEmptyClaimDesc";
-  static readonly activityCashbackHighestLevel = "activityCashbackHighestLevel";
-  static readonly activityCashbackRechargeCashback = "activityCashbackRechargeCashback";
-  static readonly activityClaimCashDaily = "activityClaimCashDaily";
-  static readonly activityDailyActivities = "activityDailyActivities";
-  static readonly activityDailyTasks = "activityDailyTasks";
-  static readonly activityDailyTasksDesc = "activityDailyTasksDesc";
-  static readonly activityDialogRewardDesc1 = "activityDialogRewardDesc1";
-  static readonly activityDialogRewardDesc2 = "activityDialogRewardDesc2";
-  static readonly activityInsufficientCoverMoney = "activityInsufficientCoverMoney";
-  static readonly activityKeralaBonusDesc = "activityKeralaBonusDesc";
-  static readonly activityKeralaBottomContent1 = "activityKeralaBottomContent1";
-  static readonly activityKeralaBottomContent2 = "activityKeralaBottomContent2";
-  static readonly activityKeralaBottomDescTitle1 = "activityKeralaBottomDescTitle1";
-  static readonly activityKeralaBottomDescTitle2 = "activityKeralaBottomDescTitle2";
-  static readonly activityKeralaBottomDescTitle3 = "activityKeralaBottomDescTitle3";
-  static readonly activityKeralaBottomDescTitle4 = "activityKeralaBottomDescTitle4";
-  static readonly activityKeralaBottomTitle1 = "activityKeralaBottomTitle1";
-  static readonly activityKeralaBottomTitle2 = "activityKeralaBottomTitle2";
-  static readonly activityKeralaCashback = "activityKeralaCashback";
-  static readonly activityKeralaDesc = "activityKeralaDesc";
-  static readonly activityKeralaLastWeekBonus = "activityKeralaLastWeekBonus";
-  static readonly activityKeralaMoreGet = "activityKeralaMoreGet";
-  static readonly activityKeralaPurchasedWeek = "activityKeralaPurchasedWeek";
-  static readonly activityKeralaRate = "activityKeralaRate";
-  static readonly activityLaterToClaim = "activityLaterToClaim";
-  static readonly activityNotMatchCoverMoney = "activityNotMatchCoverMoney";
-  static readonly activityPrivilegesBottomContent1 = "activityPrivilegesBottomContent1";
-  static readonly activityPrivilegesBottomContent10 = "activityPrivilegesBottomContent10";
-  static readonly activityPrivilegesBottomContent11 = "activityPrivilegesBottomContent11";
-  static readonly activityPrivilegesBottomContent12 = "activityPrivilegesBottomContent12";
-  static readonly activityPrivilegesBottomContent13 = "activityPrivilegesBottomContent13";
-  static readonly activityPrivilegesBottomContent2 = "activityPrivilegesBottomContent2";
-  static readonly activityPrivilegesBottomContent3 = "activityPrivilegesBottomContent3";
-  static readonly activityPrivilegesBottomContent4 = "activityPrivilegesBottomContent4";
-  static readonly activityPrivilegesBottomContent5 = "activityPrivilegesBottomContent5";
-  static readonly activityPrivilegesBottomContent6 = "activityPrivilegesBottomContent6";
-  static readonly activityPrivilegesBottomContent7 = "activityPrivilegesBottomContent7";
-  static readonly activityPrivilegesBottomContent8 = "activityPrivilegesBottomContent8";
-  static readonly activityPrivilegesBottomContent9 = "activityPrivilegesBottomContent9";
-  static readonly activityPrivilegesBottomTitle1 = "activityPrivilegesBottomTitle1";
-  static readonly activityPrivilegesBottomTitle10 = "activityPrivilegesBottomTitle10";
-  static readonly activityPrivilegesBottomTitle11 = "activityPrivilegesBottomTitle11";
-  static readonly activityPrivilegesBottomTitle12 = "activityPrivilegesBottomTitle12";
-  static readonly activityPrivilegesBottomTitle13 = "activityPrivilegesBottomTitle13";
-  static readonly activityPrivilegesBottomTitle2 = "activityPrivilegesBottomTitle2";
-  static readonly activityPrivilegesBottomTitle3 = "activityPrivilegesBottomTitle3";
-  static readonly activityPrivilegesBottomTitle4 = "activityPrivilegesBottomTitle4";
-  static readonly activityPrivilegesBottomTitle5 = "activityPrivilegesBottomTitle5";
-  static readonly activityPrivilegesBottomTitle6 = "activityPrivilegesBottomTitle6";
-  static readonly activityPrivilegesBottomTitle7 = "activityPrivilegesBottomTitle7";
-  static readonly activityPrivilegesBottomTitle8 = "activityPrivilegesBottomTitle8";
-  static readonly activityPrivilegesBottomTitle9 = "activityPrivilegesBottomTitle9";
-  static readonly activityPrivilegesDesc = "activityPrivilegesDesc";
-  static readonly activityPrivilegesHighestVIP = "activityPrivilegesHighestVIP";
-  static readonly activityPrivilegesToUpgrade = "activityPrivilegesToUpgrade";
-  static readonly activityPrivilegesWithdrawCountLimit = "activityPrivilegesWithdrawCountLimit";
-  static readonly activityPrivilegesWithdrawLimit = "activityPrivilegesWithdrawLimit";
-  static readonly activityRainBottomContent1 = "activityRainBottomContent1";
-  static readonly activityRainBottomContent2 = "activityRainBottomContent2";
-  static readonly activityRainBottomContent3 = "activityRainBottomContent3";
-  static readonly activityRainBottomContent4 = "activityRainBottomContent4";
-  static readonly activityRainBottomContent5 = "activityRainBottomContent5";
-  static readonly activityRainBottomTitle1 = "activityRainBottomTitle1";
-  static readonly activityRainBottomTitle2 = "activityRainBottomTitle2";
-  static readonly activityRainBottomTitle3 = "activityRainBottomTitle3";
-  static readonly activityRainBottomTitle4 = "activityRainBottomTitle4";
-  static readonly activityRainBottomTitle5 = "activityRainBottomTitle5";
-  static readonly activityRainCashOutFromCoverMoney = "activityRainCashOutFromCoverMoney";
-  static readonly activityRainCashRain = "activityRainCashRain";
-  static readonly activityRainCoverMoneySymbol = "activityRainCoverMoneySymbol";
-  static readonly activityRainDesc = "activityRainDesc";
-  static readonly activityRainMyCoverMoney = "activityRainMyCoverMoney";
-  static readonly activityRainRechargeAmount = "activityRainRechargeAmount";
-  static readonly activityRainRechargeTier = "activityRainRechargeTier";
-  static readonly activityRainRechargeTierRate = "activityRainRechargeTierRate";
-  static readonly activityRainRemainingTimesSymbol = "activityRainRemainingTimesSymbol";
-  static readonly activityRainToastBackTomorrow = "activityRainToastBackTomorrow";
-  static readonly activityRainToastFirstClaimOpportunity = "activityRainToastFirstClaimOpportunity";
-  static readonly activityRainVIPPrivilegesCashRainRate = "activityRainVIPPrivilegesCashRainRate";
-  static readonly activityRebateAchieveHighestReward = "activityRebateAchieveHighestReward";
-  static readonly activityRebateBottomContent1 = "activityRebateBottomContent1";
-  static readonly activityRebateBottomContent2 = "activityRebateBottomContent2";
-  static readonly activityRebateBottomContent3 = "activityRebateBottomContent3";
-  static readonly activityRebateBottomContent4 = "activityRebateBottomContent4";
-  static readonly activityRebateBottomContent5 = "activityRebateBottomContent5";
-  static readonly activityRebateBottomTitle1 = "activityRebateBottomTitle1";
-  static readonly activityRebateBottomTitle2 = "activityRebateBottomTitle2";
-  static readonly activityRebateBottomTitle3 = "activityRebateBottomTitle3";
-  static readonly activityRebateBottomTitle4 = "activityRebateBottomTitle4";
-  static readonly activityRebateBottomTitle5 = "activityRebateBottomTitle5";
-  static readonly activityRebateCumulativeRewards = "activityRebateCumulativeRewards";
-  static readonly activityRebateDesc = "activityRebateDesc";
-  static readonly activityRebateVIPRulesExplanation = "activityRebateVIPRulesExplanation";
-  static readonly activityRechargeAmountSymbol = "activityRechargeAmountSymbol";
-  static readonly activityRechargeCashback = "activityRechargeCashback";
-  static readonly activityRechargeRebate = "activityRechargeRebate";
-  static readonly activityRechargeTierRate = "activityRechargeTierRate";
-  static readonly activitySupportBottomContent1 = "activitySupportBottomContent1";
-  static readonly activitySupportBottomContent2 = "activitySupportBottomContent2";
-  static readonly activitySupportBottomContent3 = "activitySupportBottomContent3";
-  static readonly activitySupportBottomContent4 = "activitySupportBottomContent4";
-  static readonly activitySupportBottomContent5 = "activitySupportBottomContent5";
-  static readonly activitySupportBottomTitle1 = "activitySupportBottomTitle1";
-  static readonly activitySupportBottomTitle2 = "activitySupportBottomTitle2";
-  static readonly activitySupportBottomTitle3 = "activitySupportBottomTitle3";
-  static readonly activitySupportBottomTitle4 = "activitySupportBottomTitle4";
-  static readonly activitySupportBottomTitle5 = "activitySupportBottomTitle5";
-  static readonly activitySupportDesc1 = "activitySupportDesc1";
-  static readonly activitySupportDesc2 = "activitySupportDesc2";
-  static readonly activitySupportFund = "activitySupportFund";
-  static readonly activitySupportFundRate = "activitySupportFundRate";
-  static readonly activitySupportFundRateSymbol = "activitySupportFundRateSymbol";
-  static readonly activitySupportFundSymbol = "activitySupportFundSymbol";
-  static readonly activityToastActivityEnded = "activityToastActivityEnded";
-  static readonly activityToastTaskCannotPerformed = "activityToastTaskCannotPerformed";
-  static readonly activityToastTaskException = "activityToastTaskException";
-  static readonly activityUnlockCoverMoneySymbol = "activityUnlockCoverMoneySymbol";
-  static readonly activityVIPBenefits = "activityVIPBenefits";
-  static readonly activityVIPPrivileges = "activityVIPPrivileges";
-  static readonly activityWinTradeBoost = "activityWinTradeBoost";
-  static readonly activityWinTradeBottomContent1 = "activityWinTradeBottomContent1";
-  static readonly activityWinTradeBottomContent2 = "activityWinTradeBottomContent2";
-  static readonly activityWinTradeBottomContent3 = "activityWinTradeBottomContent3";
-  static readonly activityWinTradeBottomContent4 = "activityWinTradeBottomContent4";
-  static readonly activityWinTradeBottomTitle1 = "activityWinTradeBottomTitle1";
-  static readonly activityWinTradeBottomTitle2 = "activityWinTradeBottomTitle2";
-  static readonly activityWinTradeBottomTitle3 = "activityWinTradeBottomTitle3";
-  static readonly activityWinTradeBottomTitle4 = "activityWinTradeBottomTitle4";
-  static readonly activityWinTradeDesc = "activityWinTradeDesc";
-  static readonly activityWinTradeEmptyDesc1 = "activityWinTradeEmptyDesc1";
-  static readonly activityWinTradeEmptyDesc2 = "activityWinTradeEmptyDesc2";
-  static readonly activityWinTradeNoReward = "activityWinTradeNoReward";
-  static readonly mainBottomMenuAI = "mainBottomMenuAI";
-  static readonly mainBottomMenuAbout = "mainBottomMenuAbout";
-  static readonly mainBottomMenuActivity = "mainBottomMenuActivity";
-  static readonly mainBottomMenuDeposit = "mainBottomMenuDeposit";
-  static readonly mainBottomMenuHome = "mainBottomMenuHome";
-  static readonly mainBottomMenuPerks = "mainBottomMenuPerks";
-  static readonly mainBottomMenuRecord = "mainBottomMenuRecord";
-  static readonly mainBottomMenuReferEarn = "mainBottomMenuReferEarn";
-  static readonly mainDrawerMenuAddBankCard = "mainDrawerMenuAddBankCard";
-  static readonly mainDrawerMenuAllTransaction = "mainDrawerMenuAllTransaction";
-  static readonly mainDrawerMenuChangePassword = "mainDrawerMenuChangePassword";
-  static readonly mainDrawerMenuFillItOut = "mainDrawerMenuFillItOut";
-  static readonly mainDrawerMenuGamesPlayed = "mainDrawerMenuGamesPlayed";
-  static readonly mainDrawerMenuGetCoin = "mainDrawerMenuGetCoin";
-  static readonly mainDrawerMenuGiftCode = "mainDrawerMenuGiftCode";
-  static readonly mainDrawerMenuGiftCodeHint = "mainDrawerMenuGiftCodeHint";
-  static readonly mainDrawerMenuMyFavoriteGame = "mainDrawerMenuMyFavoriteGame";
-  static readonly mainDrawerMenuPanelAddCash = "mainDrawerMenuPanelAddCash";
-  static readonly mainDrawerMenuPanelBonusAmount = "mainDrawerMenuPanelBonusAmount";
-  static readonly mainDrawerMenuPanelBonusTipsContent = "mainDrawerMenuPanelBonusTipsContent";
-  static readonly mainDrawerMenuPanelBonusTipsTitle = "mainDrawerMenuPanelBonusTipsTitle";
-  static readonly mainDrawerMenuPanelCashOut = "mainDrawerMenuPanelCashOut";
-  static readonly mainDrawerMenuPanelCoverMoney = "mainDrawerMenuPanelCoverMoney";
-  static readonly mainDrawerMenuPanelCoverMoneyTipsContent = "mainDrawerMenuPanelCoverMoneyTipsContent";
-  static readonly mainDrawerMenuPanelCoverMoneyTipsTitle = "mainDrawerMenuPanelCoverMoneyTipsTitle";
-  static readonly mainDrawerMenuPanelDepositAmount = "mainDrawerMenuPanelDepositAmount";
-  static readonly mainDrawerMenuPanelDepositTipsContent = "mainDrawerMenuPanelDepositTipsContent";
-  static readonly mainDrawerMenuPanelDepositTipsTitle = "mainDrawerMenuPanelDepositTipsTitle";
-  static readonly mainDrawerMenuPanelGoExtract = "mainDrawerMenuPanelGoExtract";
-  static readonly mainDrawerMenuPanelPlayUse = "mainDrawerMenuPanelPlayUse";
-  static readonly mainDrawerMenuPanelWinningsAmount = "mainDrawerMenuPanelWinningsAmount";
-  static readonly mainDrawerMenuPanelWinningsTipsContent = "mainDrawerMenuPanelWinningsTipsContent";
-  static readonly mainDrawerMenuPanelWinningsTipsTitle = "mainDrawerMenuPanelWinningsTipsTitle";
-  static readonly mainDrawerMenuPanelWithdraw = "mainDrawerMenuPanelWithdraw";
-  static readonly mainDrawerMenuReferEarn = "mainDrawerMenuReferEarn";
-  static readonly mainDrawerMenuTopDesc = "mainDrawerMenuTopDesc";
-  static readonly mainDrawerMenuTotalBalance = "mainDrawerMenuTotalBalance";
-  static readonly mainDrawerMenuTranslation = "mainDrawerMenuTranslation";
-  static readonly mainDrawerMenuVersionUpdate = "mainDrawerMenuVersionUpdate";
-  static readonly dialogAmazingTryDiamondAccount = "dialogAmazingTryDiamondAccount";
-  static readonly dialogAmazingTryDiamondGame = "dialogAmazingTryDiamondGame";
-  static readonly dialogBindMainDesc = "dialogBindMainDesc";
-  static readonly dialogBindSecondDesc = "dialogBindSecondDesc";
-  static readonly dialogBindToastEmailBindSuccess = "dialogBindToastEmailBindSuccess";
-  static readonly dialogBindToastMobileNumBindSuccess = "dialogBindToastMobileNumBindSuccess";
-  static readonly dialogBindToastNoValidOTPByEmail = "dialogBindToastNoValidOTPByEmail";
-  static readonly dialogBindToastNoValidOTPByNum = "dialogBindToastNoValidOTPByNum";
-  static readonly dialogCollectCollectBottomDesc1 = "dialogCollectCollecBottomDesc1";
-  static readonly dialogCollectCollectBottomDesc2 = "dialogCollectCollecBottomDesc2";
-  static readonly dialogCollectCollectDesc1 = "dialogCollectCollectDesc1";
-  static readonly dialogCollectCollectDesc2 = "dialogCollectCollectDesc2";
-  static readonly dialogCollectRules = "dialogCollectRules";
-  static readonly dialogGameGiftLotteryWorth = "dialogGameGiftLotteryWorth";
-  static readonly dialogLoginDesc = "dialogLoginDesc";
-  static readonly dialogLoginOrReg = "dialogLoginOrReg";
-  static readonly dialogLoginWayDesc = "dialogLoginWayDesc";
-  static readonly dialogNewcomerClaimedDesc = "dialogNewcomerClaimedDesc";
-  static readonly dialogNewcomerDiamondToast = "dialogNewcomerDiamondToast";
-  static readonly dialogNewcomerHasAccount = "dialogNewcomerHasAccount";
-  static readonly dialogNewcomerRegisterBtnDesc = "dialogNewcomerRegisterBtnDesc";
-  static readonly dialogNewcomerTipsDesc = "dialogNewcomerTipsDesc";
-  static readonly dialogQuickLoginSubTitle = "dialogQuickLoginSubTitle";
-  static readonly dialogQuickLoginTitle = "dialogQuickLoginTitle";
-  static readonly dialogRegDesc = "dialogRegDesc";
-  static readonly dialogRegEnterInviteCode = "dialogRegEnterInviteCode";
-  static readonly dialogRegSuccessBindTipsDesc = "dialogRegSuccessBindTipsDesc";
-  static readonly dialogRegSuccessRecSavePwdDesc = "dialogRegSuccessRecSavePwdDesc";
-  static readonly dialogRegSuccessWelcomeDesc1 = "dialogRegSuccessWelcomeDesc1";
-  static readonly dialogRegSuccessWelcomeDesc2 = "dialogRegSuccessWelcomeDesc2";
-  static readonly dialogSplashErrorContent = "dialogSplashErrorContent";
-  static readonly dialogSplashErrorTitle = "dialogSplashErrorTitle";
-  static readonly dialogSplashNetErrorContent = "dialogSplashNetErrorContent";
-  static readonly dialogSplashNetErrorTitle = "dialogSplashNetErrorTitle";
-  static readonly dialogWelScratchAbsolutelyDesc = "dialogWelScratchAbsolutelyDesc";
-  static readonly withAddCard = "withAddCard";
-  static readonly withAddUSDT = "withAddUSDT";
-  static readonly withAmountDesc = "withAmountDesc";
-  static readonly withAmountHint = "withAmountHint";
-  static readonly withAmountInfoTitle = "withAmountInfoTitle";
-  static readonly withAmountTips1 = "withAmountTips1";
-  static readonly withAmountTips21 = "withAmountTips21";
-  static readonly withAmountTips22 = "withAmountTips22";
-  static readonly withDetailAmount = "withDetailAmount";
-  static readonly withDetailFinalIncome = "withDetailFinalIncome";
-  static readonly withDetailOrderFee = "withDetailOrderFee";
-  static readonly withDetailProcessingFee = "withDetailProcessingFee";
-  static readonly withDetailTitle = "withDetailTitle";
-  static readonly withDetailUSDTRate = "withDetailUSDTRate";
-  static readonly withDialogAddUSDTAddress = "withDialogAddUSDTAddress";
-  static readonly withDialogEditUSDTAddress = "withDialogEditUSDTAddress";
-  static readonly withDialogEnterNumber = "withDialogEnterNumber";
-  static readonly withDialogEnterUSDTAddress = "withDialogEnterUSDTAddress";
-  static readonly withDialogNoEmail = "withDialogNoEmail";
-  static readonly withDialogNoMobile = "withDialogNoMobile";
-  static readonly withDialogPleaseEnterUSDTAddress = "withDialogPleaseEnterUSDTAddress";
-  static readonly withDialogToastEnterCorrectUSDTAddress = "withDialogToastEnterCorrectUSDTAddress";
-  static readonly withEditCardTitle = "withEditCardTitle";
-  static readonly withPlayerDesc = "withPlayerDesc";
-  static readonly withTabCards = "withTabCards";
-  static readonly withTabUSDT = "withTabUSDT";
-  static readonly withToastLessMin = "withToastLessMin";
-  static readonly withToastMoreMax = "withToastMoreMax";
-  static readonly withToastPleaseAddCard = "withToastPleaseAddCard";
-  static readonly withToastPleaseUSDTAddress = "withToastPleaseUSDTAddress";
-  static readonly withTooltipContent = "withTooltipContent";
-  static readonly withTooltipTitle = "withTooltipTitle";
-  static readonly withWithdrawalOptions = "withWithdrawalOptions";
-  static readonly inviteBottomContentOneDesc = "inviteBottomContentOneDesc";
-  static readonly inviteBottomContentOneDescCoin = "inviteBottomContentOneDescCoin";
-  static readonly inviteBottomContentOneTitle = "inviteBottomContentOneTitle";
-  static readonly inviteBottomContentThreeDesc = "inviteBottomContentThreeDesc";
-  static readonly inviteBottomContentThreeDescCoin = "inviteBottomContentThreeDescCoin";
-  static readonly inviteBottomContentThreeTitle = "inviteBottomContentThreeTitle";
-  static readonly inviteBottomContentThreeTitleCoin = "inviteBottomContentThreeTitleCoin";
-  static readonly inviteBottomContentTwoDesc = "inviteBottomContentTwoDesc";
-  static readonly inviteBottomContentTwoDescCoin = "inviteBottomContentTwoDescCoin";
-  static readonly inviteBottomContentTwoTitle = "inviteBottomContentTwoTitle";
-  static readonly inviteBottomContentTwoTitleCoin = "inviteBottomContentTwoTitleCoin";
-  static readonly inviteBottomTitleOne = "inviteBottomTitleOne";
-  static readonly inviteBottomTitleOneCoin = "inviteBottomTitleOneCoin";
-  static readonly inviteBottomTitleThree = "inviteBottomTitleThree";
-  static readonly inviteBottomTitleTwo = "inviteBottomTitleTwo";
-  static readonly inviteByInviting = "inviteByInviting";
-  static readonly inviteClaimable = "inviteClaimable";
-  static readonly inviteCumulative = "inviteCumulative";
-  static readonly inviteEarned = "inviteEarned";
-  static readonly inviteFriendsQuorvia = "inviteFriendsQuorvia";
-  static readonly inviteGoAndInvite = "inviteGoAndInvite";
-  static readonly inviteHeadDescCoin = "inviteHeadDescCoin";
-  static readonly inviteHeadDescDiamond = "inviteHeadDescDiamond";
-  static readonly inviteInviteBtnDesc = "inviteInviteBtnDesc";
-  static readonly inviteLinkTitle = "inviteLinkTitle";
-  static readonly inviteNoFriendsDesc = "inviteNoFriendsDesc";
-  static readonly inviteToastNoCoins = "inviteToastNoCoins";
-  static readonly inviteToastNoDiamond = "inviteToastNoDiamond";
-  static readonly inviteUnlimited = "inviteUnlimited";
-  static readonly addAmountDesc = "addAmountDesc";
-  static readonly addCardWillExpireDesc1 = "addCardWillExpireDesc1";
-  static readonly addCardWillExpireDesc2 = "addCardWillExpireDesc2";
-  static readonly addEnableCardDesc1 = "addEnableCardDesc1";
-  static readonly addEnableCardDesc2 = "addEnableCardDesc2";
-  static readonly addEnableCardDesc3 = "addEnableCardDesc3";
-  static readonly addExpiredDesc = "addExpiredDesc";
-  static readonly addGiftDesc1 = "addGiftDesc1";
-  static readonly addGiftDesc2 = "addGiftDesc2";
-  static readonly addGiftDesc3 = "addGiftDesc3";
-  static readonly addMonthlyCard = "addMonthlyCard";
-  static readonly addMonthlyCardAgreementTitle = "addMonthlyCardAgreementTitle";
-  static readonly addMorePrivileges = "addMorePrivileges";
-  static readonly addOnceAmountDesc = "addOnceAmountDesc";
-  static readonly addPlayerDesc = "addPlayerDesc";
-  static readonly addPrivilegeComparison = "addPrivilegeComparison";
-  static readonly addPrize = "addPrize";
-  static readonly addPurchaseRebate = "addPurchaseRebate";
-  static readonly addReadAgreementDesc = "addReadAgreementDesc";
-  static readonly addRebate = "addRebate";
-  static readonly addRebateExpiredDesc = "addRebateExpiredDesc";
-  static readonly addSuperMonthlyCard = "addSuperMonthlyCard";
-  static readonly addToastErrAgree = "addToastErrAgree";
-  static readonly addToastLessMin = "addToastLessMin";
-  static readonly addToastReadCardAgree = "addToastReadCardAgree";
-  static readonly addToastReadWeekCardAgree = "addToastReadWeekCardAgree";
-  static readonly addWeeklyCardAgreementTitle = "addWeeklyCardAgreementTitle";
-  static readonly editProfileAlreadyBound = "editProfileAlreadyBound";
-  static readonly editProfileAvatar = "editProfileAvatar";
-  static readonly editProfileBirthday = "editProfileBirthday";
-  static readonly editProfileEditDialogAddEmail = "editProfileEditDialogAddEmail";
-  static readonly editProfileEditDialogAddNewEmail = "editProfileEditDialogAddNewEmail";
-  static readonly editProfileEditDialogAddNewPhone = "editProfileEditDialogAddNewPhone";
-  static readonly editProfileEditDialogAddPhone = "editProfileEditDialogAddPhone";
-  static readonly editProfileEmail = "editProfileEmail";
-  static readonly editProfileGetRewardContent = "editProfileGetRewardContent";
-  static readonly editProfileHintEmail = "editProfileHintEmail";
-  static readonly editProfileHintInviteCode = "editProfileHintInviteCode";
-  static readonly editProfileHintNickname = "editProfileHintNickname";
-  static readonly editProfileHintPhone = "editProfileHintPhone";
-  static readonly editProfileInvitationCode = "editProfileInvitationCode";
-  static readonly editProfileNickname = "editProfileNickname";
-  static readonly editProfilePhoneNumber = "editProfilePhoneNumber";
-  static readonly editProfileReceiveEmail = "editProfileReceiveEmail";
-  static readonly editProfileReceivePhone = "editProfileReceivePhone";
-  static readonly editProfileReceiveSMS = "editProfileReceiveSMS";
-  static readonly editProfileReceiveTitle = "editProfileReceiveTitle";
-  static readonly editProfileSelectAvatar = "editProfileSelectAvatar";
-  static readonly editProfileSignOut = "editProfileSignOut";
-  static readonly editProfileSignOutDialogContent = "editProfileSignOutDialogContent";
-  static readonly editProfileSignOutDialogTitle = "editProfileSignOutDialogTitle";
-  static readonly editProfileTitle = "editProfileTitle";
-  static readonly editProfileToastInviteSuccess = "editProfileToastInviteSuccess";
-  static readonly editProfileToastSelectAvatar = "editProfileToastSelectAvatar";
-  static readonly tradeBuyOneClick = "tradeBuyOneClick";
-  static readonly tradeClosedLoss = "tradeClosedLoss";
-  static readonly tradeClosedProfit = "tradeClosedProfit";
-  static readonly tradeClosingPrice = "tradeClosingPrice";
-  static readonly tradeClosingTime = "tradeClosingTime";
-  static readonly tradeGetCoin = "tradeGetCoin";
-  static readonly tradeMinuteValue = "tradeMinuteValue";
-  static readonly tradeOneMinProfit = "tradeOneMinProfit";
-  static readonly tradeOpeningPrice = "tradeOpeningPrice";
-  static readonly tradeOpeningTime = "tradeOpeningTime";
-  static readonly tradeStrikeRate = "tradeStrikeRate";
-  static readonly tradeToastCallAmountGreater = "tradeToastCallAmountGreater";
-  static readonly tradeToastCallAmountLess = "tradeToastCallAmountLess";
-  static readonly tradeToastCallAmountZero = "tradeToastCallAmountZero";
-  static readonly tradeToastNoMarket = "tradeToastNoMarket";
-  static readonly tradeToastPutAmountGreater = "tradeToastPutAmountGreater";
-  static readonly tradeToastPutAmountLess = "tradeToastPutAmountLess";
-  static readonly tradeToastPutAmountZero = "tradeToastPutAmountZero";
-  static readonly tradeTradeResult = "tradeTradeResult";
-  static readonly tradeTransactionCount = "tradeTransactionCount";
-  static readonly tradeWithLoss = "tradeWithLoss";
-  static readonly tradeWithProfit = "tradeWithProfit";
-  static readonly bankCardAddTitle = "bankCardAddTitle";
-  static readonly bankCardEditTitle = "bankCardEditTitle";
-  static readonly bankCardHolderAccount = "bankCardHolderAccount";
-  static readonly bankCardHolderAccountHint = "bankCardHolderAccountHint";
-  static readonly bankCardHolderEmail = "bankCardHolderEmail";
-  static readonly bankCardHolderEmailHint = "bankCardHolderEmailHint";
-  static readonly bankCardHolderIFSC = "bankCardHolderIFSC";
-  static readonly bankCardHolderIFSCHint = "bankCardHolderIFSCHint";
-  static readonly bankCardHolderName = "bankCardHolderName";
-  static readonly bankCardHolderPhone = "bankCardHolderPhone";
-  static readonly bankCardHolderPhoneHint = "bankCardHolderPhoneHint";
-  static readonly bankCardHolderRepeatAccount = "bankCardHolderRepeatAccount";
-  static readonly bankCardHolderRepeatAccountHint = "bankCardHolderRepeatAccountHint";
-  static readonly bankCardToastCheckAccount = "bankCardToastCheckAccount";
-  static readonly bankCardToastCheckAccountSame = "bankCardToastCheckAccountSame";
-  static readonly bankCardToastCheckEmail = "bankCardToastCheckEmail";
-  static readonly bankCardToastCheckIFSC = "bankCardToastCheckIFSC";
-  static readonly bankCardToastCheckName = "bankCardToastCheckName";
-  static readonly bankCardToastCheckPhone = "bankCardToastCheckPhone";
-  static readonly bankCardToastCheckRepeatAccount = "bankCardToastCheckRepeatAccount";
-  static readonly pwdForgetCheckAccount = "pwdForgetCheckAccount";
-  static readonly pwdForgetCheckImgCode = "pwdForgetCheckImgCode";
-  static readonly pwdForgetCheckPwd = "pwdForgetCheckPwd";
-  static readonly pwdForgetPwdErr = "pwdForgetPwdErr";
-  static readonly pwdForgetPwdInconsistent = "pwdForgetPwdInconsistent";
-  static readonly pwdForgetPwdResetSuccess = "pwdForgetPwdResetSuccess";
-  static readonly pwdForgetRefreshImgCode = "pwdForgetRefreshImgCode";
-  static readonly pwdForgetTitle = "pwdForgetTitle";
-  static readonly pwdResetAccountDesc = "pwdResetAccountDesc";
-  static readonly pwdResetAccountHintDesc = "pwdResetAccountHintDesc";
-  static readonly pwdResetChangeOne = "pwdResetChangeOne";
-  static readonly pwdResetConfirmNewPwd = "pwdResetConfirmNewPwd";
-  static readonly pwdResetEnterConfirmCode = "pwdResetEnterConfirmCode";
-  static readonly pwdResetEnterPwd = "pwdResetEnterPwd";
-  static readonly pwdResetGetEmailOTP = "pwdResetGetEmailOTP";
-  static readonly pwdResetGetMobileOTP = "pwdResetGetMobileOTP";
-  static readonly pwdResetGetOTPDesc = "pwdResetGetOTPDesc";
-  static readonly pwdResetNewPwd = "pwdResetNewPwd";
-  static readonly pwdResetPleaseConfirmNewPwd = "pwdResetPleaseConfirmNewPwd";
-  static readonly pwdResetTitle = "pwdResetTitle";
-  static readonly lotteryBuyTime = "lotteryBuyTime";
-  static readonly lotteryBuyingTime = "lotteryBuyingTime";
-  static readonly lotteryCheck = "lotteryCheck";
-  static readonly lotteryDatePickerSelectDesc = "lotteryDatePickerSelectDesc";
-  static readonly lotteryDrawingTime = "lotteryDrawingTime";
-  static readonly lotteryFree = "lotteryFree";
-  static readonly lotteryIssue = "lotteryIssue";
-  static readonly lotteryIssueBy = "lotteryIssueBy";
-  static readonly lotteryLinkDesc = "lotteryLinkDesc";
-  static readonly lotteryLotteryResults = "lotteryLotteryResults";
-  static readonly lotteryLottoCardNr = "lotteryLottoCardNr";
-  static readonly lotteryMyLottery = "lotteryMyLottery";
-  static readonly lotteryNextDraw = "lotteryNextDraw";
-  static readonly lotterySelectDate = "lotterySelectDate";
-  static readonly lotteryView = "lotteryView";
-  static readonly lotteryWinUpTo = "lotteryWinUpTo";
-  static readonly lotteryWithin100 = "lotteryWithin100";
-  static readonly lotteryWithin30 = "lotteryWithin30";
-  static readonly lotteryWithin50 = "lotteryWithin50";
-  static readonly aiConsultNow = "aiConsultNow";
-  static readonly aiContinueTips = "aiContinueTips";
-  static readonly aiDialogLine = "aiDialogLine";
-  static readonly aiDialogSelectMultiple = "aiDialogSelectMultiple";
-  static readonly aiDialogTitle = "aiDialogTitle";
-  static readonly aiDialogTotalCost = "aiDialogTotalCost";
-  static readonly aiGoodLuck = "aiGoodLuck";
-  static readonly aiHiDesc = "aiHiDesc";
-  static readonly aiHistoricalSign = "aiHistoricalSign";
-  static readonly aiTitle = "aiTitle";
-  static readonly aiToastBuyLotterySuccess = "aiToastBuyLotterySuccess";
-  static readonly aiToastPleaseTopUp = "aiToastPleaseTopUp";
-  static readonly aiTodayRec = "aiTodayRec";
-  static readonly aiTotalRecordSign = "aiTotalRecordSign";
-  static readonly aiWantNum = "aiWantNum";
-  static readonly aiWhichOne = "aiWhichOne";
-  static readonly aiWinRate = "aiWinRate";
-  static readonly scratchBuyScratchcard = "scratchBuyScratchcard";
-  static readonly scratchOddsWinning = "scratchOddsWinning";
-  static readonly scratchPerCardDesc = "scratchPerCardDesc";
-  static readonly scratchPerCardDescNoAccountType = "scratchPerCardDescNoAccountType";
-  static readonly scratchPlayNext = "scratchPlayNext";
-  static readonly scratchPlayNowBtnDesc = "scratchPlayNowBtnDesc";
-  static readonly scratchPlayScratchcard = "scratchPlayScratchcard";
-  static readonly scratchScratchcardRemaining = "scratchScratchcardRemaining";
-  static readonly scratchTakeChanceDesc = "scratchTakeChanceDesc";
-  static readonly scratchToastFirstBuyCard = "scratchToastFirstBuyCard";
-  static readonly scratchToastLuckNext = "scratchToastLuckNext";
-  static readonly scratchToastStartPlay = "scratchToastStartPlay";
-  static readonly scratchToastYouWon = "scratchToastYouWon";
-  static readonly scratchWantPlayDesc = "scratchWantPlayDesc";
-  static readonly scratchWinUpTitle = "scratchWinUpTitle";
-  static readonly refreshCanLoadingText = "refreshCanLoadingText";
-  static readonly refreshCanRefreshText = "refreshCanRefreshText";
-  static readonly refreshCanTwoLevelText = "refreshCanTwoLevelText";
-  static readonly refreshIdleLoadingText = "refreshIdleLoadingText";
-  static readonly refreshIdleRefreshText = "refreshIdleRefreshText";
-  static readonly refreshLoadFailedText = "refreshLoadFailedText";
-  static readonly refreshLoadingText = "refreshLoadingText";
-  static readonly refreshNoMoreText = "refreshNoMoreText";
-  static readonly refreshRefreshCompleteText = "refreshRefreshCompleteText";
-  static readonly refreshRefreshFailedText = "refreshRefreshFailedText";
-  static readonly refreshRefreshingText = "refreshRefreshingText";
-  static readonly sensexDialogEnterPoints = "sensexDialogEnterPoints";
-  static readonly sensexDialogHaveObtained = "sensexDialogHaveObtained";
-  static readonly sensexDialogSelectPoints = "sensexDialogSelectPoints";
-  static readonly sensexGuessDown = "sensexGuessDown";
-  static readonly sensexGuessUp = "sensexGuessUp";
-  static readonly sensexGuessUpAmount = "sensexGuessUpAmount";
-  static readonly sensexLotteryProgress = "sensexLotteryProgress";
-  static readonly sensexTitle = "sensexTitle";
-  static readonly sensexUpsDownsGuessDesc = "sensexUpsDownsGuessDesc";
-  static readonly customerServiceIdDesc = "customerServiceIdDesc";
-  static readonly customerServiceRec1 = "customerServiceRec1";
-  static readonly customerServiceRec2 = "customerServiceRec2";
-  static readonly customerServiceRecHighLight = "customerServiceRecHighLight";
-  static readonly customerServiceReferDesc = "customerServiceReferDesc";
-  static readonly customerServiceTopDesc1 = "customerServiceTopDesc1";
-  static readonly customerServiceTopDesc2 = "customerServiceTopDesc2";
-  static readonly customerServiceTopDescHighLight = "customerServiceTopDescHighLight";
-  static readonly allTransFailedReason = "allTransFailedReason";
-  static readonly allTransOrderNo = "allTransOrderNo";
-  static readonly allTransTabCoin = "allTransTabCoin";
-  static readonly allTransTabDiamond = "allTransTabDiamond";
-  static readonly allTransTitle = "allTransTitle";
-  static readonly allTransTransStatus = "allTransTransStatus";
-  static readonly dailyGiftCommitSuccess = "dailyGiftCommitSuccess";
-  static readonly dailyGiftCountdownDesc = "dailyGiftCountdownDesc";
-  static readonly dailyGiftGetExtra = "dailyGiftGetExtra";
-  static readonly dailyGiftJoinNowDesc = "dailyGiftJoinNowDesc";
-  static readonly dailyGiftTitle = "dailyGiftTitle";
-  static readonly signInDayDesc = "signInDayDesc";
-  static readonly signInRewardDesc = "signInRewardDesc";
-  static readonly signInToastRepeatSignIn = "signInToastRepeatSignIn";
-  static readonly signInToastSignInFailed = "signInToastSignInFailed";
-  static readonly gameFavoriteTitle = "gameFavoriteTitle";
-  static readonly gamePlayTitle = "gamePlayTitle";
-  static readonly gameToastAddFavorite = "gameToastAddFavorite";
-  static readonly gameToastRemoveFavorite = "gameToastRemoveFavorite";
-  static readonly homeJackpot = "homeJackpot";
-  static readonly homeReset = "homeReset";
-  static readonly homeWinUpTo = "homeWinUpTo";
-  static readonly splashCopyrightDesc = "splashCopyrightDesc";
-  static readonly splashLogInRegister = "splashLogInRegister";
-  static readonly splashSafeDesc = "splashSafeDesc";
-  static readonly updateDefaultDesc = "updateDefaultDesc";
-  static readonly updateTitle = "updateTitle";
-  static readonly nerErrDesc = "nerErrDesc";
-}
-
-type TextKeyName = Exclude<keyof typeof TextKeyManager, "prototype">;
+//
+// A plain object rather than a class of static fields: the browser defines some 750 static fields one by one
+// when the module loads, while an object literal of constants is built from one template.
+export const TextKeyManager = {
+  otherToastAdsPreparation: "otherToastAdsPreparation",
+  otherToastAuthSuccess: "otherToastAuthSuccess",
+  otherToastBonusClaimedSuccessfully: "otherToastBonusClaimedSuccessfully",
+  otherToastClaimRewardSuccess: "otherToastClaimRewardSuccess",
+  otherToastClaimSuccess: "otherToastClaimSuccess",
+  otherToastClaimedSuccessfully: "otherToastClaimedSuccessfully",
+  otherToastClaimedToday: "otherToastClaimedToday",
+  otherToastCompleteInfo: "otherToastCompleteInfo",
+  otherToastCopySuccess: "otherToastCopySuccess",
+  otherToastDataAbnormal: "otherToastDataAbnormal",
+  otherToastEmptyInfo: "otherToastEmptyInfo",
+  otherToastEnterAmount: "otherToastEnterAmount",
+  otherToastEnterCorrectAmount: "otherToastEnterCorrectAmount",
+  otherToastEnterValidEmail: "otherToastEnterValidEmail",
+  otherToastEnterValidPhoneNumber: "otherToastEnterValidPhoneNumber",
+  otherToastGoldCoinRechargeSuccessfully: "otherToastGoldCoinRechargeSuccessfully",
+  otherToastHighestTier: "otherToastHighestTier",
+  otherToastInstallTelegram: "otherToastInstallTelegram",
+  otherToastInstallWhatsApp: "otherToastInstallWhatsApp",
+  otherToastInvalidPassword: "otherToastInvalidPassword",
+  otherToastInvalidUserName: "otherToastInvalidUserName",
+  otherToastNetErr: "otherToastNetErr",
+  otherToastNoAds: "otherToastNoAds",
+  otherToastNoDiamond: "otherToastNoDiamond",
+  otherToastNoLogged: "otherToastNoLogged",
+  otherToastNoRemainingTimes: "otherToastNoRemainingTimes",
+  otherToastNoValidOtp: "otherToastNoValidOtp",
+  otherToastNotCurrentlyAvailable: "otherToastNotCurrentlyAvailable",
+  otherToastPaymentFailed: "otherToastPaymentFailed",
+  otherToastPaymentNotSupport: "otherToastPaymentNotSupport",
+  otherToastPleaseEnterCorrectNumber: "otherToastPleaseEnterCorrectNumber",
+  otherToastPleaseTryAgainLater: "otherToastPleaseTryAgainLater",
+  otherToastRewardClaimed: "otherToastRewardClaimed",
+  otherToastRewardCompleteMonthTarget: "otherToastRewardCompleteMonthTarget",
+  otherToastRewardCompleteWeekTarget: "otherToastRewardCompleteWeekTarget",
+  otherToastRewardNextMonthClaim: "otherToastRewardNextMonthClaim",
+  otherToastRewardNextWeekClaim: "otherToastRewardNextWeekClaim",
+  otherToastRewardUpgradeVIP: "otherToastRewardUpgradeVIP",
+  otherToastSavedSuccess: "otherToastSavedSuccess",
+  otherToastSelectMethod: "otherToastSelectMethod",
+  otherToastSelectTerms: "otherToastSelectTerms",
+  otherToastSendOTPSuccess: "otherToastSendOTPSuccess",
+  otherToastSuccessfulBetting: "otherToastSuccessfulBetting",
+  otherToastSuccessfulPurchase: "otherToastSuccessfulPurchase",
+  otherToastTheGameCurrentlyUnavailable: "otherToastTheGameCurrentlyUnavailable",
+  otherToastTheGameUnderMaintenance: "otherToastTheGameUnderMaintenance",
+  otherToastUnknownActivity: "otherToastUnknownActivity",
+  otherToastVerifyCodeError: "otherToastVerifyCodeError",
+  otherToastWantWatchAds: "otherToastWantWatchAds",
+  otherToastWrongAddress: "otherToastWrongAddress",
+  otherTextAccountSign: "otherTextAccountSign",
+  otherTextActive: "otherTextActive",
+  otherTextAll: "otherTextAll",
+  otherTextAmount: "otherTextAmount",
+  otherTextAssets: "otherTextAssets",
+  otherTextAuthentication: "otherTextAuthentication",
+  otherTextBets: "otherTextBets",
+  otherTextBetting: "otherTextBetting",
+  otherTextBinding: "otherTextBinding",
+  otherTextBonus: "otherTextBonus",
+  otherTextBonusTiers: "otherTextBonusTiers",
+  otherTextBoostRate: "otherTextBoostRate",
+  otherTextBuy: "otherTextBuy",
+  otherTextCall: "otherTextCall",
+  otherTextCancel: "otherTextCancel",
+  otherTextCashback: "otherTextCashback",
+  otherTextChat: "otherTextChat",
+  otherTextClaim: "otherTextClaim",
+  otherTextClaimDaily: "otherTextClaimDaily",
+  otherTextClaimed: "otherTextClaimed",
+  otherTextClosed: "otherTextClosed",
+  otherTextCoin: "otherTextCoin",
+  otherTextCollect: "otherTextCollect",
+  otherTextComeSoon: "otherTextComeSoon",
+  otherTextCompleteIt: "otherTextCompleteIt",
+  otherTextConfirm: "otherTextConfirm",
+  otherTextContactCustomerService: "otherTextContactCustomerService",
+  otherTextContactUs: "otherTextContactUs",
+  otherTextContinue: "otherTextContinue",
+  otherTextCopy: "otherTextCopy",
+  otherTextCreateAccount: "otherTextCreateAccount",
+  otherTextCurrent: "otherTextCurrent",
+  otherTextDailyDiamond: "otherTextDailyDiamond",
+  otherTextDays: "otherTextDays",
+  otherTextDeposit: "otherTextDeposit",
+  otherTextDetail: "otherTextDetail",
+  otherTextDetails: "otherTextDetails",
+  otherTextDiamond: "otherTextDiamond",
+  otherTextDiamonds: "otherTextDiamonds",
+  otherTextDirectly: "otherTextDirectly",
+  otherTextDiscount: "otherTextDiscount",
+  otherTextDone: "otherTextDone",
+  otherTextDown: "otherTextDown",
+  otherTextDuration: "otherTextDuration",
+  otherTextEMail: "otherTextEMail",
+  otherTextEdit: "otherTextEdit",
+  otherToastEditSuccess: "otherTextEditSuccess",
+  otherTextEmail: "otherTextEmail",
+  otherTextEnterEMail: "otherTextEnterEMail",
+  otherTextEnterOTP: "otherTextEnterOTP",
+  otherTextExpected: "otherTextExpected",
+  otherTextExtra: "otherTextExtra",
+  otherTextExtraPayout: "otherTextExtraPayout",
+  otherTextFailed: "otherTextFailed",
+  otherTextFinishIt: "otherTextFinishIt",
+  otherTextForgetPasswordSign: "otherTextForgetPasswordSign",
+  otherTextFri: "otherTextFri",
+  otherTextGamesPlayed: "otherTextGamesPlayed",
+  otherTextGet: "otherTextGet",
+  otherTextGetBonus: "otherTextGetBonus",
+  otherTextGetDiamond: "otherTextGetDiamond",
+  otherTextGetGoldCoin: "otherTextGetGoldCoin",
+  otherTextGift: "otherTextGift",
+  otherTextGo: "otherTextGo",
+  otherTextGoNow: "otherTextGoNow",
+  otherTextGoTo: "otherTextGoTo",
+  otherTextGoToPlay: "otherTextGoToPlay",
+  otherTextGoldCoins: "otherTextGoldCoins",
+  otherTextGotIt: "otherTextGotIt",
+  otherTextHistory: "otherTextHistory",
+  otherTextInProgress: "otherTextInProgress",
+  otherTextIncome: "otherTextIncome",
+  otherTextInputUserName: "otherTextInputUserName",
+  otherTextInstantBet: "otherTextInstantBet",
+  otherTextInvest: "otherTextInvest",
+  otherTextLater: "otherTextLater",
+  otherTextLink: "otherTextLink",
+  otherTextLoadMore: "otherTextLoadMore",
+  otherTextLogin: "otherTextLogin",
+  otherTextLoss: "otherTextLoss",
+  otherTextMobileNumber: "otherTextMobileNumber",
+  otherTextMon: "otherTextMon",
+  otherTextMyCoin: "otherTextMyCoin",
+  otherTextMyDiamond: "otherTextMyDiamond",
+  otherTextMyRecord: "otherTextMyRecord",
+  otherTextNext: "otherTextNext",
+  otherTextNoData: "otherTextNoData",
+  otherTextNoDataYet: "otherTextNoDataYet",
+  otherTextNoWin: "otherTextNoWin",
+  otherTextNotRec: "otherTextNotRec",
+  otherTextNow: "otherTextNow",
+  otherTextOK: "otherTextOK",
+  otherTextOTP: "otherTextOTP",
+  otherTextOTPError: "otherTextOTPError",
+  otherTextOffers: "otherTextOffers",
+  otherTextOffline: "otherTextOffline",
+  otherTextOneMonth: "otherTextOneMonth",
+  otherTextOnline: "otherTextOnline",
+  otherTextOptional: "otherTextOptional",
+  otherTextPassword: "otherTextPassword",
+  otherTextPasswordSign: "otherTextPasswordSign",
+  otherTextPayNow: "otherTextPayNow",
+  otherTextPayTable: "otherTextPayTable",
+  otherTextPhone: "otherTextPhone",
+  otherTextPlayerWinning: "otherTextPlayerWinning",
+  otherTextPlayers: "otherTextPlayers",
+  otherTextPleaseEnterNumbers: "otherTextPleaseEnterNumbers",
+  otherTextPrice: "otherTextPrice",
+  otherTextPrize: "otherTextPrize",
+  otherTextProfit: "otherTextProfit",
+  otherTextPut: "otherTextPut",
+  otherTextQuickRegister: "otherTextQuickRegister",
+  otherTextQuorviaTickets: "otherTextQuorviaTickets",
+  otherTextRate: "otherTextRate",
+  otherTextReceive: "otherTextReceive",
+  otherTextReceived: "otherTextReceived",
+  otherTextRecharge: "otherTextRecharge",
+  otherTextRefresh: "otherTextRefresh",
+  otherTextRegister: "otherTextRegister",
+  otherTextResultSymbol: "otherTextResultSymbol",
+  otherTextRetry: "otherTextRetry",
+  otherTextRevealAll: "otherTextRevealAll",
+  otherTextSat: "otherTextSat",
+  otherTextSave: "otherTextSave",
+  otherTextScratchCard: "otherTextScratchCard",
+  otherTextSendOTP: "otherTextSendOTP",
+  otherTextSignIn: "otherTextSignIn",
+  otherTextSmartPlayer: "otherTextSmartPlayer",
+  otherTextStateSymbol: "otherTextStateSymbol",
+  otherTextStatus: "otherTextStatus",
+  otherTextSuccess: "otherTextSuccess",
+  otherTextSuccessful: "otherTextSuccessful",
+  otherTextSuccessfully: "otherTextSuccessfully",
+  otherTextSun: "otherTextSun",
+  otherTextSwitchTo: "otherTextSwitchTo",
+  otherTextTermsAndConditionsDesc: "otherTextTermsAndConditionsDesc",
+  otherTextTermsOfService: "otherTextTermsOfService",
+  otherTextThur: "otherTextThur",
+  otherTextTier: "otherTextTier",
+  otherTextTime: "otherTextTime",
+  otherTextTimeSymbol: "otherTextTimeSymbol",
+  otherTextTips: "otherTextTips",
+  otherTextToSupplement: "otherTextToSupplement",
+  otherTextToday: "otherTextToday",
+  otherTextTotalAmount: "otherTextTotalAmount",
+  otherTextTotalGet: "otherTextTotalGet",
+  otherTextTotalWorth: "otherTextTotalWorth",
+  otherTextTue: "otherTextTue",
+  otherTextUnavailable: "otherTextUnavailable",
+  otherTextUp: "otherTextUp",
+  otherTextUpdate: "otherTextUpdate",
+  otherTextUser: "otherTextUser",
+  otherTextUserNameLengthErrTips: "otherTextUserNameLengthErrTips",
+  otherTextVIPLevelSymbol: "otherTextVIPLevelSymbol",
+  otherTextValidBet: "otherTextValidBet",
+  otherTextWaiting: "otherTextWaiting",
+  otherTextWarning: "otherTextWarning",
+  otherTextWed: "otherTextWed",
+  otherTextWelcomeBonus: "otherTextWelcomeBonus",
+  otherTextWelcomeBonusDesc: "otherTextWelcomeBonusDesc",
+  otherTextWin: "otherTextWin",
+  otherTextWithdraw: "otherTextWithdraw",
+  otherTextWithdrawal: "otherTextWithdrawal",
+  otherAiPicks: "otherAiPicks",
+  otherAmountSymbol: "otherAmountSymbol",
+  otherBuyTryLuck: "otherBuyTryLuck",
+  otherCheckOut: "otherCheckOut",
+  otherCurrentLevel: "otherCurrentLevel",
+  otherCurrentSymbol: "otherCurrentSymbol",
+  otherDayDesc: "otherDayDesc",
+  otherDetailsSymbol: "otherDetailsSymbol",
+  otherDiscountCard: "otherDiscountCard",
+  otherDrawDate: "otherDrawDate",
+  otherEmailSpamDesc: "otherEmailSpamDesc",
+  otherEnded: "otherEnded",
+  otherEveryDay: "otherEveryDay",
+  otherFree: "otherFree",
+  otherGetCoins: "otherGetCoins",
+  otherGetScratchCard: "otherGetScratchCard",
+  otherInviteCode: "otherInviteCode",
+  otherInviteLink: "otherInviteLink",
+  otherMyVipLevel: "otherMyVipLevel",
+  otherNextSymbol: "otherNextSymbol",
+  otherNoFee: "otherNoFee",
+  otherNowOnly: "otherNowOnly",
+  otherOrderIdSymbol: "otherOrderIdSymbol",
+  otherPlay: "otherPlay",
+  otherPrivilege: "otherPrivilege",
+  otherReachVIP: "otherReachVIP",
+  otherReward: "otherReward",
+  otherRewards: "otherRewards",
+  otherTips: "otherTips",
+  otherTotal: "otherTotal",
+  otherUnlimited: "otherUnlimited",
+  activityActivityRules: "activityActivityRules",
+  activityBoostRate: "activityBoostRate",
+  activityCashBackRate: "activityCashBackRate",
+  activityCashBackRateSymbol: "activityCashBackRateSymbol",
+  activityCashBackSymbol: "activityCashBackSymbol",
+  activityCashDailyBottomContent1: "activityCashDailyBottomContent1",
+  activityCashDailyBottomContent2: "activityCashDailyBottomContent2",
+  activityCashDailyBottomContent3: "activityCashDailyBottomContent3",
+  activityCashDailyBottomContent4: "activityCashDailyBottomContent4",
+  activityCashDailyBottomContent5: "activityCashDailyBottomContent5",
+  activityCashDailyBottomTitle1: "activityCashDailyBottomTitle1",
+  activityCashDailyBottomTitle2: "activityCashDailyBottomTitle2",
+  activityCashDailyBottomTitle3: "activityCashDailyBottomTitle3",
+  activityCashDailyBottomTitle4: "activityCashDailyBottomTitle4",
+  activityCashDailyBottomTitle5: "activityCashDailyBottomTitle5",
+  activityCashDailyDesc1: "activityCashDailyDesc1",
+  activityCashDailyDesc2: "activityCashDailyDesc2",
+  activityCashRain: "activityCashRain",
+  activityCashRainRate: "activityCashRainRate",
+  activityCashbackBottomContent1: "activityCashbackBottomContent1",
+  activityCashbackBottomContent2: "activityCashbackBottomContent2",
+  activityCashbackBottomContent3: "activityCashbackBottomContent3",
+  activityCashbackBottomContent4: "activityCashbackBottomContent4",
+  activityCashbackBottomContent5: "activityCashbackBottomContent5",
+  activityCashbackBottomTitle1: "activityCashbackBottomTitle1",
+  activityCashbackBottomTitle2: "activityCashbackBottomTitle2",
+  activityCashbackBottomTitle3: "activityCashbackBottomTitle3",
+  activityCashbackBottomTitle4: "activityCashbackBottomTitle4",
+  activityCashbackBottomTitle5: "activityCashbackBottomTitle5",
+  activityCashbackDesc1: "activityCashbackDesc1",
+  activityCashbackDesc2: "activityCashbackDesc2",
+  activityCashbackEmptyClaimDesc: "activityCashbackEmptyClaimDesc",
+  activityCashbackHighestLevel: "activityCashbackHighestLevel",
+  activityCashbackRechargeCashback: "activityCashbackRechargeCashback",
+  activityClaimCashDaily: "activityClaimCashDaily",
+  activityDailyActivities: "activityDailyActivities",
+  activityDailyTasks: "activityDailyTasks",
+  activityDailyTasksDesc: "activityDailyTasksDesc",
+  activityDialogRewardDesc1: "activityDialogRewardDesc1",
+  activityDialogRewardDesc2: "activityDialogRewardDesc2",
+  activityInsufficientCoverMoney: "activityInsufficientCoverMoney",
+  activityKeralaBonusDesc: "activityKeralaBonusDesc",
+  activityKeralaBottomContent1: "activityKeralaBottomContent1",
+  activityKeralaBottomContent2: "activityKeralaBottomContent2",
+  activityKeralaBottomDescTitle1: "activityKeralaBottomDescTitle1",
+  activityKeralaBottomDescTitle2: "activityKeralaBottomDescTitle2",
+  activityKeralaBottomDescTitle3: "activityKeralaBottomDescTitle3",
+  activityKeralaBottomDescTitle4: "activityKeralaBottomDescTitle4",
+  activityKeralaBottomTitle1: "activityKeralaBottomTitle1",
+  activityKeralaBottomTitle2: "activityKeralaBottomTitle2",
+  activityKeralaCashback: "activityKeralaCashback",
+  activityKeralaDesc: "activityKeralaDesc",
+  activityKeralaLastWeekBonus: "activityKeralaLastWeekBonus",
+  activityKeralaMoreGet: "activityKeralaMoreGet",
+  activityKeralaPurchasedWeek: "activityKeralaPurchasedWeek",
+  activityKeralaRate: "activityKeralaRate",
+  activityLaterToClaim: "activityLaterToClaim",
+  activityNotMatchCoverMoney: "activityNotMatchCoverMoney",
+  activityPrivilegesBottomContent1: "activityPrivilegesBottomContent1",
+  activityPrivilegesBottomContent10: "activityPrivilegesBottomContent10",
+  activityPrivilegesBottomContent11: "activityPrivilegesBottomContent11",
+  activityPrivilegesBottomContent12: "activityPrivilegesBottomContent12",
+  activityPrivilegesBottomContent13: "activityPrivilegesBottomContent13",
+  activityPrivilegesBottomContent2: "activityPrivilegesBottomContent2",
+  activityPrivilegesBottomContent3: "activityPrivilegesBottomContent3",
+  activityPrivilegesBottomContent4: "activityPrivilegesBottomContent4",
+  activityPrivilegesBottomContent5: "activityPrivilegesBottomContent5",
+  activityPrivilegesBottomContent6: "activityPrivilegesBottomContent6",
+  activityPrivilegesBottomContent7: "activityPrivilegesBottomContent7",
+  activityPrivilegesBottomContent8: "activityPrivilegesBottomContent8",
+  activityPrivilegesBottomContent9: "activityPrivilegesBottomContent9",
+  activityPrivilegesBottomTitle1: "activityPrivilegesBottomTitle1",
+  activityPrivilegesBottomTitle10: "activityPrivilegesBottomTitle10",
+  activityPrivilegesBottomTitle11: "activityPrivilegesBottomTitle11",
+  activityPrivilegesBottomTitle12: "activityPrivilegesBottomTitle12",
+  activityPrivilegesBottomTitle13: "activityPrivilegesBottomTitle13",
+  activityPrivilegesBottomTitle2: "activityPrivilegesBottomTitle2",
+  activityPrivilegesBottomTitle3: "activityPrivilegesBottomTitle3",
+  activityPrivilegesBottomTitle4: "activityPrivilegesBottomTitle4",
+  activityPrivilegesBottomTitle5: "activityPrivilegesBottomTitle5",
+  activityPrivilegesBottomTitle6: "activityPrivilegesBottomTitle6",
+  activityPrivilegesBottomTitle7: "activityPrivilegesBottomTitle7",
+  activityPrivilegesBottomTitle8: "activityPrivilegesBottomTitle8",
+  activityPrivilegesBottomTitle9: "activityPrivilegesBottomTitle9",
+  activityPrivilegesDesc: "activityPrivilegesDesc",
+  activityPrivilegesHighestVIP: "activityPrivilegesHighestVIP",
+  activityPrivilegesToUpgrade: "activityPrivilegesToUpgrade",
+  activityPrivilegesWithdrawCountLimit: "activityPrivilegesWithdrawCountLimit",
+  activityPrivilegesWithdrawLimit: "activityPrivilegesWithdrawLimit",
+  activityRainBottomContent1: "activityRainBottomContent1",
+  activityRainBottomContent2: "activityRainBottomContent2",
+  activityRainBottomContent3: "activityRainBottomContent3",
+  activityRainBottomContent4: "activityRainBottomContent4",
+  activityRainBottomContent5: "activityRainBottomContent5",
+  activityRainBottomTitle1: "activityRainBottomTitle1",
+  activityRainBottomTitle2: "activityRainBottomTitle2",
+  activityRainBottomTitle3: "activityRainBottomTitle3",
+  activityRainBottomTitle4: "activityRainBottomTitle4",
+  activityRainBottomTitle5: "activityRainBottomTitle5",
+  activityRainCashOutFromCoverMoney: "activityRainCashOutFromCoverMoney",
+  activityRainCashRain: "activityRainCashRain",
+  activityRainCoverMoneySymbol: "activityRainCoverMoneySymbol",
+  activityRainDesc: "activityRainDesc",
+  activityRainMyCoverMoney: "activityRainMyCoverMoney",
+  activityRainRechargeAmount: "activityRainRechargeAmount",
+  activityRainRechargeTier: "activityRainRechargeTier",
+  activityRainRechargeTierRate: "activityRainRechargeTierRate",
+  activityRainRemainingTimesSymbol: "activityRainRemainingTimesSymbol",
+  activityRainToastBackTomorrow: "activityRainToastBackTomorrow",
+  activityRainToastFirstClaimOpportunity: "activityRainToastFirstClaimOpportunity",
+  activityRainVIPPrivilegesCashRainRate: "activityRainVIPPrivilegesCashRainRate",
+  activityRebateAchieveHighestReward: "activityRebateAchieveHighestReward",
+  activityRebateBottomContent1: "activityRebateBottomContent1",
+  activityRebateBottomContent2: "activityRebateBottomContent2",
+  activityRebateBottomContent3: "activityRebateBottomContent3",
+  activityRebateBottomContent4: "activityRebateBottomContent4",
+  activityRebateBottomContent5: "activityRebateBottomContent5",
+  activityRebateBottomTitle1: "activityRebateBottomTitle1",
+  activityRebateBottomTitle2: "activityRebateBottomTitle2",
+  activityRebateBottomTitle3: "activityRebateBottomTitle3",
+  activityRebateBottomTitle4: "activityRebateBottomTitle4",
+  activityRebateBottomTitle5: "activityRebateBottomTitle5",
+  activityRebateCumulativeRewards: "activityRebateCumulativeRewards",
+  activityRebateDesc: "activityRebateDesc",
+  activityRebateVIPRulesExplanation: "activityRebateVIPRulesExplanation",
+  activityRechargeAmountSymbol: "activityRechargeAmountSymbol",
+  activityRechargeCashback: "activityRechargeCashback",
+  activityRechargeRebate: "activityRechargeRebate",
+  activityRechargeTierRate: "activityRechargeTierRate",
+  activitySupportBottomContent1: "activitySupportBottomContent1",
+  activitySupportBottomContent2: "activitySupportBottomContent2",
+  activitySupportBottomContent3: "activitySupportBottomContent3",
+  activitySupportBottomContent4: "activitySupportBottomContent4",
+  activitySupportBottomContent5: "activitySupportBottomContent5",
+  activitySupportBottomTitle1: "activitySupportBottomTitle1",
+  activitySupportBottomTitle2: "activitySupportBottomTitle2",
+  activitySupportBottomTitle3: "activitySupportBottomTitle3",
+  activitySupportBottomTitle4: "activitySupportBottomTitle4",
+  activitySupportBottomTitle5: "activitySupportBottomTitle5",
+  activitySupportDesc1: "activitySupportDesc1",
+  activitySupportDesc2: "activitySupportDesc2",
+  activitySupportFund: "activitySupportFund",
+  activitySupportFundRate: "activitySupportFundRate",
+  activitySupportFundRateSymbol: "activitySupportFundRateSymbol",
+  activitySupportFundSymbol: "activitySupportFundSymbol",
+  activityToastActivityEnded: "activityToastActivityEnded",
+  activityToastTaskCannotPerformed: "activityToastTaskCannotPerformed",
+  activityToastTaskException: "activityToastTaskException",
+  activityUnlockCoverMoneySymbol: "activityUnlockCoverMoneySymbol",
+  activityVIPBenefits: "activityVIPBenefits",
+  activityVIPPrivileges: "activityVIPPrivileges",
+  activityWinTradeBoost: "activityWinTradeBoost",
+  activityWinTradeBottomContent1: "activityWinTradeBottomContent1",
+  activityWinTradeBottomContent2: "activityWinTradeBottomContent2",
+  activityWinTradeBottomContent3: "activityWinTradeBottomContent3",
+  activityWinTradeBottomContent4: "activityWinTradeBottomContent4",
+  activityWinTradeBottomTitle1: "activityWinTradeBottomTitle1",
+  activityWinTradeBottomTitle2: "activityWinTradeBottomTitle2",
+  activityWinTradeBottomTitle3: "activityWinTradeBottomTitle3",
+  activityWinTradeBottomTitle4: "activityWinTradeBottomTitle4",
+  activityWinTradeDesc: "activityWinTradeDesc",
+  activityWinTradeEmptyDesc1: "activityWinTradeEmptyDesc1",
+  activityWinTradeEmptyDesc2: "activityWinTradeEmptyDesc2",
+  activityWinTradeNoReward: "activityWinTradeNoReward",
+  mainBottomMenuAI: "mainBottomMenuAI",
+  mainBottomMenuAbout: "mainBottomMenuAbout",
+  mainBottomMenuActivity: "mainBottomMenuActivity",
+  mainBottomMenuDeposit: "mainBottomMenuDeposit",
+  mainBottomMenuHome: "mainBottomMenuHome",
+  mainBottomMenuPerks: "mainBottomMenuPerks",
+  mainBottomMenuRecord: "mainBottomMenuRecord",
+  mainBottomMenuReferEarn: "mainBottomMenuReferEarn",
+  mainDrawerMenuAddBankCard: "mainDrawerMenuAddBankCard",
+  mainDrawerMenuAllTransaction: "mainDrawerMenuAllTransaction",
+  mainDrawerMenuChangePassword: "mainDrawerMenuChangePassword",
+  mainDrawerMenuFillItOut: "mainDrawerMenuFillItOut",
+  mainDrawerMenuGamesPlayed: "mainDrawerMenuGamesPlayed",
+  mainDrawerMenuGetCoin: "mainDrawerMenuGetCoin",
+  mainDrawerMenuGiftCode: "mainDrawerMenuGiftCode",
+  mainDrawerMenuGiftCodeHint: "mainDrawerMenuGiftCodeHint",
+  mainDrawerMenuMyFavoriteGame: "mainDrawerMenuMyFavoriteGame",
+  mainDrawerMenuPanelAddCash: "mainDrawerMenuPanelAddCash",
+  mainDrawerMenuPanelBonusAmount: "mainDrawerMenuPanelBonusAmount",
+  mainDrawerMenuPanelBonusTipsContent: "mainDrawerMenuPanelBonusTipsContent",
+  mainDrawerMenuPanelBonusTipsTitle: "mainDrawerMenuPanelBonusTipsTitle",
+  mainDrawerMenuPanelCashOut: "mainDrawerMenuPanelCashOut",
+  mainDrawerMenuPanelCoverMoney: "mainDrawerMenuPanelCoverMoney",
+  mainDrawerMenuPanelCoverMoneyTipsContent: "mainDrawerMenuPanelCoverMoneyTipsContent",
+  mainDrawerMenuPanelCoverMoneyTipsTitle: "mainDrawerMenuPanelCoverMoneyTipsTitle",
+  mainDrawerMenuPanelDepositAmount: "mainDrawerMenuPanelDepositAmount",
+  mainDrawerMenuPanelDepositTipsContent: "mainDrawerMenuPanelDepositTipsContent",
+  mainDrawerMenuPanelDepositTipsTitle: "mainDrawerMenuPanelDepositTipsTitle",
+  mainDrawerMenuPanelGoExtract: "mainDrawerMenuPanelGoExtract",
+  mainDrawerMenuPanelPlayUse: "mainDrawerMenuPanelPlayUse",
+  mainDrawerMenuPanelWinningsAmount: "mainDrawerMenuPanelWinningsAmount",
+  mainDrawerMenuPanelWinningsTipsContent: "mainDrawerMenuPanelWinningsTipsContent",
+  mainDrawerMenuPanelWinningsTipsTitle: "mainDrawerMenuPanelWinningsTipsTitle",
+  mainDrawerMenuPanelWithdraw: "mainDrawerMenuPanelWithdraw",
+  mainDrawerMenuReferEarn: "mainDrawerMenuReferEarn",
+  mainDrawerMenuTopDesc: "mainDrawerMenuTopDesc",
+  mainDrawerMenuTotalBalance: "mainDrawerMenuTotalBalance",
+  mainDrawerMenuTranslation: "mainDrawerMenuTranslation",
+  mainDrawerMenuVersionUpdate: "mainDrawerMenuVersionUpdate",
+  dialogAmazingTryDiamondAccount: "dialogAmazingTryDiamondAccount",
+  dialogAmazingTryDiamondGame: "dialogAmazingTryDiamondGame",
+  dialogBindMainDesc: "dialogBindMainDesc",
+  dialogBindSecondDesc: "dialogBindSecondDesc",
+  dialogBindToastEmailBindSuccess: "dialogBindToastEmailBindSuccess",
+  dialogBindToastMobileNumBindSuccess: "dialogBindToastMobileNumBindSuccess",
+  dialogBindToastNoValidOTPByEmail: "dialogBindToastNoValidOTPByEmail",
+  dialogBindToastNoValidOTPByNum: "dialogBindToastNoValidOTPByNum",
+  dialogCollectCollectBottomDesc1: "dialogCollectCollecBottomDesc1",
+  dialogCollectCollectBottomDesc2: "dialogCollectCollecBottomDesc2",
+  dialogCollectCollectDesc1: "dialogCollectCollectDesc1",
+  dialogCollectCollectDesc2: "dialogCollectCollectDesc2",
+  dialogCollectRules: "dialogCollectRules",
+  dialogGameGiftLotteryWorth: "dialogGameGiftLotteryWorth",
+  dialogLoginDesc: "dialogLoginDesc",
+  dialogLoginOrReg: "dialogLoginOrReg",
+  dialogLoginWayDesc: "dialogLoginWayDesc",
+  dialogNewcomerClaimedDesc: "dialogNewcomerClaimedDesc",
+  dialogNewcomerDiamondToast: "dialogNewcomerDiamondToast",
+  dialogNewcomerHasAccount: "dialogNewcomerHasAccount",
+  dialogNewcomerRegisterBtnDesc: "dialogNewcomerRegisterBtnDesc",
+  dialogNewcomerTipsDesc: "dialogNewcomerTipsDesc",
+  dialogQuickLoginSubTitle: "dialogQuickLoginSubTitle",
+  dialogQuickLoginTitle: "dialogQuickLoginTitle",
+  dialogRegDesc: "dialogRegDesc",
+  dialogRegEnterInviteCode: "dialogRegEnterInviteCode",
+  dialogRegSuccessBindTipsDesc: "dialogRegSuccessBindTipsDesc",
+  dialogRegSuccessRecSavePwdDesc: "dialogRegSuccessRecSavePwdDesc",
+  dialogRegSuccessWelcomeDesc1: "dialogRegSuccessWelcomeDesc1",
+  dialogRegSuccessWelcomeDesc2: "dialogRegSuccessWelcomeDesc2",
+  dialogSplashErrorContent: "dialogSplashErrorContent",
+  dialogSplashErrorTitle: "dialogSplashErrorTitle",
+  dialogSplashNetErrorContent: "dialogSplashNetErrorContent",
+  dialogSplashNetErrorTitle: "dialogSplashNetErrorTitle",
+  dialogWelScratchAbsolutelyDesc: "dialogWelScratchAbsolutelyDesc",
+  withAddCard: "withAddCard",
+  withAddUSDT: "withAddUSDT",
+  withAmountDesc: "withAmountDesc",
+  withAmountHint: "withAmountHint",
+  withAmountInfoTitle: "withAmountInfoTitle",
+  withAmountTips1: "withAmountTips1",
+  withAmountTips21: "withAmountTips21",
+  withAmountTips22: "withAmountTips22",
+  withDetailAmount: "withDetailAmount",
+  withDetailFinalIncome: "withDetailFinalIncome",
+  withDetailOrderFee: "withDetailOrderFee",
+  withDetailProcessingFee: "withDetailProcessingFee",
+  withDetailTitle: "withDetailTitle",
+  withDetailUSDTRate: "withDetailUSDTRate",
+  withDialogAddUSDTAddress: "withDialogAddUSDTAddress",
+  withDialogEditUSDTAddress: "withDialogEditUSDTAddress",
+  withDialogEnterNumber: "withDialogEnterNumber",
+  withDialogEnterUSDTAddress: "withDialogEnterUSDTAddress",
+  withDialogNoEmail: "withDialogNoEmail",
+  withDialogNoMobile: "withDialogNoMobile",
+  withDialogPleaseEnterUSDTAddress: "withDialogPleaseEnterUSDTAddress",
+  withDialogToastEnterCorrectUSDTAddress: "withDialogToastEnterCorrectUSDTAddress",
+  withEditCardTitle: "withEditCardTitle",
+  withPlayerDesc: "withPlayerDesc",
+  withTabCards: "withTabCards",
+  withTabUSDT: "withTabUSDT",
+  withToastLessMin: "withToastLessMin",
+  withToastMoreMax: "withToastMoreMax",
+  withToastPleaseAddCard: "withToastPleaseAddCard",
+  withToastPleaseUSDTAddress: "withToastPleaseUSDTAddress",
+  withTooltipContent: "withTooltipContent",
+  withTooltipTitle: "withTooltipTitle",
+  withWithdrawalOptions: "withWithdrawalOptions",
+  inviteBottomContentOneDesc: "inviteBottomContentOneDesc",
+  inviteBottomContentOneDescCoin: "inviteBottomContentOneDescCoin",
+  inviteBottomContentOneTitle: "inviteBottomContentOneTitle",
+  inviteBottomContentThreeDesc: "inviteBottomContentThreeDesc",
+  inviteBottomContentThreeDescCoin: "inviteBottomContentThreeDescCoin",
+  inviteBottomContentThreeTitle: "inviteBottomContentThreeTitle",
+  inviteBottomContentThreeTitleCoin: "inviteBottomContentThreeTitleCoin",
+  inviteBottomContentTwoDesc: "inviteBottomContentTwoDesc",
+  inviteBottomContentTwoDescCoin: "inviteBottomContentTwoDescCoin",
+  inviteBottomContentTwoTitle: "inviteBottomContentTwoTitle",
+  inviteBottomContentTwoTitleCoin: "inviteBottomContentTwoTitleCoin",
+  inviteBottomTitleOne: "inviteBottomTitleOne",
+  inviteBottomTitleOneCoin: "inviteBottomTitleOneCoin",
+  inviteBottomTitleThree: "inviteBottomTitleThree",
+  inviteBottomTitleTwo: "inviteBottomTitleTwo",
+  inviteByInviting: "inviteByInviting",
+  inviteClaimable: "inviteClaimable",
+  inviteCumulative: "inviteCumulative",
+  inviteEarned: "inviteEarned",
+  inviteFriendsQuorvia: "inviteFriendsQuorvia",
+  inviteGoAndInvite: "inviteGoAndInvite",
+  inviteHeadDescCoin: "inviteHeadDescCoin",
+  inviteHeadDescDiamond: "inviteHeadDescDiamond",
+  inviteInviteBtnDesc: "inviteInviteBtnDesc",
+  inviteLinkTitle: "inviteLinkTitle",
+  inviteNoFriendsDesc: "inviteNoFriendsDesc",
+  inviteToastNoCoins: "inviteToastNoCoins",
+  inviteToastNoDiamond: "inviteToastNoDiamond",
+  inviteUnlimited: "inviteUnlimited",
+  addAmountDesc: "addAmountDesc",
+  addCardWillExpireDesc1: "addCardWillExpireDesc1",
+  addCardWillExpireDesc2: "addCardWillExpireDesc2",
+  addEnableCardDesc1: "addEnableCardDesc1",
+  addEnableCardDesc2: "addEnableCardDesc2",
+  addEnableCardDesc3: "addEnableCardDesc3",
+  addExpiredDesc: "addExpiredDesc",
+  addGiftDesc1: "addGiftDesc1",
+  addGiftDesc2: "addGiftDesc2",
+  addGiftDesc3: "addGiftDesc3",
+  addMonthlyCard: "addMonthlyCard",
+  addMonthlyCardAgreementTitle: "addMonthlyCardAgreementTitle",
+  addMorePrivileges: "addMorePrivileges",
+  addOnceAmountDesc: "addOnceAmountDesc",
+  addPlayerDesc: "addPlayerDesc",
+  addPrivilegeComparison: "addPrivilegeComparison",
+  addPrize: "addPrize",
+  addPurchaseRebate: "addPurchaseRebate",
+  addReadAgreementDesc: "addReadAgreementDesc",
+  addRebate: "addRebate",
+  addRebateExpiredDesc: "addRebateExpiredDesc",
+  addSuperMonthlyCard: "addSuperMonthlyCard",
+  addToastErrAgree: "addToastErrAgree",
+  addToastLessMin: "addToastLessMin",
+  addToastReadCardAgree: "addToastReadCardAgree",
+  addToastReadWeekCardAgree: "addToastReadWeekCardAgree",
+  addWeeklyCardAgreementTitle: "addWeeklyCardAgreementTitle",
+  editProfileAlreadyBound: "editProfileAlreadyBound",
+  editProfileAvatar: "editProfileAvatar",
+  editProfileBirthday: "editProfileBirthday",
+  editProfileEditDialogAddEmail: "editProfileEditDialogAddEmail",
+  editProfileEditDialogAddNewEmail: "editProfileEditDialogAddNewEmail",
+  editProfileEditDialogAddNewPhone: "editProfileEditDialogAddNewPhone",
+  editProfileEditDialogAddPhone: "editProfileEditDialogAddPhone",
+  editProfileEmail: "editProfileEmail",
+  editProfileGetRewardContent: "editProfileGetRewardContent",
+  editProfileHintEmail: "editProfileHintEmail",
+  editProfileHintInviteCode: "editProfileHintInviteCode",
+  editProfileHintNickname: "editProfileHintNickname",
+  editProfileHintPhone: "editProfileHintPhone",
+  editProfileInvitationCode: "editProfileInvitationCode",
+  editProfileNickname: "editProfileNickname",
+  editProfilePhoneNumber: "editProfilePhoneNumber",
+  editProfileReceiveEmail: "editProfileReceiveEmail",
+  editProfileReceivePhone: "editProfileReceivePhone",
+  editProfileReceiveSMS: "editProfileReceiveSMS",
+  editProfileReceiveTitle: "editProfileReceiveTitle",
+  editProfileSelectAvatar: "editProfileSelectAvatar",
+  editProfileSignOut: "editProfileSignOut",
+  editProfileSignOutDialogContent: "editProfileSignOutDialogContent",
+  editProfileSignOutDialogTitle: "editProfileSignOutDialogTitle",
+  editProfileTitle: "editProfileTitle",
+  editProfileToastInviteSuccess: "editProfileToastInviteSuccess",
+  editProfileToastSelectAvatar: "editProfileToastSelectAvatar",
+  tradeBuyOneClick: "tradeBuyOneClick",
+  tradeClosedLoss: "tradeClosedLoss",
+  tradeClosedProfit: "tradeClosedProfit",
+  tradeClosingPrice: "tradeClosingPrice",
+  tradeClosingTime: "tradeClosingTime",
+  tradeGetCoin: "tradeGetCoin",
+  tradeMinuteValue: "tradeMinuteValue",
+  tradeOneMinProfit: "tradeOneMinProfit",
+  tradeOpeningPrice: "tradeOpeningPrice",
+  tradeOpeningTime: "tradeOpeningTime",
+  tradeStrikeRate: "tradeStrikeRate",
+  tradeToastCallAmountGreater: "tradeToastCallAmountGreater",
+  tradeToastCallAmountLess: "tradeToastCallAmountLess",
+  tradeToastCallAmountZero: "tradeToastCallAmountZero",
+  tradeToastNoMarket: "tradeToastNoMarket",
+  tradeToastPutAmountGreater: "tradeToastPutAmountGreater",
+  tradeToastPutAmountLess: "tradeToastPutAmountLess",
+  tradeToastPutAmountZero: "tradeToastPutAmountZero",
+  tradeTradeResult: "tradeTradeResult",
+  tradeTransactionCount: "tradeTransactionCount",
+  tradeWithLoss: "tradeWithLoss",
+  tradeWithProfit: "tradeWithProfit",
+  bankCardAddTitle: "bankCardAddTitle",
+  bankCardEditTitle: "bankCardEditTitle",
+  bankCardHolderAccount: "bankCardHolderAccount",
+  bankCardHolderAccountHint: "bankCardHolderAccountHint",
+  bankCardHolderEmail: "bankCardHolderEmail",
+  bankCardHolderEmailHint: "bankCardHolderEmailHint",
+  bankCardHolderIFSC: "bankCardHolderIFSC",
+  bankCardHolderIFSCHint: "bankCardHolderIFSCHint",
+  bankCardHolderName: "bankCardHolderName",
+  bankCardHolderPhone: "bankCardHolderPhone",
+  bankCardHolderPhoneHint: "bankCardHolderPhoneHint",
+  bankCardHolderRepeatAccount: "bankCardHolderRepeatAccount",
+  bankCardHolderRepeatAccountHint: "bankCardHolderRepeatAccountHint",
+  bankCardToastCheckAccount: "bankCardToastCheckAccount",
+  bankCardToastCheckAccountSame: "bankCardToastCheckAccountSame",
+  bankCardToastCheckEmail: "bankCardToastCheckEmail",
+  bankCardToastCheckIFSC: "bankCardToastCheckIFSC",
+  bankCardToastCheckName: "bankCardToastCheckName",
+  bankCardToastCheckPhone: "bankCardToastCheckPhone",
+  bankCardToastCheckRepeatAccount: "bankCardToastCheckRepeatAccount",
+  pwdForgetCheckAccount: "pwdForgetCheckAccount",
+  pwdForgetCheckImgCode: "pwdForgetCheckImgCode",
+  pwdForgetCheckPwd: "pwdForgetCheckPwd",
+  pwdForgetPwdErr: "pwdForgetPwdErr",
+  pwdForgetPwdInconsistent: "pwdForgetPwdInconsistent",
+  pwdForgetPwdResetSuccess: "pwdForgetPwdResetSuccess",
+  pwdForgetRefreshImgCode: "pwdForgetRefreshImgCode",
+  pwdForgetTitle: "pwdForgetTitle",
+  pwdResetAccountDesc: "pwdResetAccountDesc",
+  pwdResetAccountHintDesc: "pwdResetAccountHintDesc",
+  pwdResetChangeOne: "pwdResetChangeOne",
+  pwdResetConfirmNewPwd: "pwdResetConfirmNewPwd",
+  pwdResetEnterConfirmCode: "pwdResetEnterConfirmCode",
+  pwdResetEnterPwd: "pwdResetEnterPwd",
+  pwdResetGetEmailOTP: "pwdResetGetEmailOTP",
+  pwdResetGetMobileOTP: "pwdResetGetMobileOTP",
+  pwdResetGetOTPDesc: "pwdResetGetOTPDesc",
+  pwdResetNewPwd: "pwdResetNewPwd",
+  pwdResetPleaseConfirmNewPwd: "pwdResetPleaseConfirmNewPwd",
+  pwdResetTitle: "pwdResetTitle",
+  lotteryBuyTime: "lotteryBuyTime",
+  lotteryBuyingTime: "lotteryBuyingTime",
+  lotteryCheck: "lotteryCheck",
+  lotteryDatePickerSelectDesc: "lotteryDatePickerSelectDesc",
+  lotteryDrawingTime: "lotteryDrawingTime",
+  lotteryFree: "lotteryFree",
+  lotteryIssue: "lotteryIssue",
+  lotteryIssueBy: "lotteryIssueBy",
+  lotteryLinkDesc: "lotteryLinkDesc",
+  lotteryLotteryResults: "lotteryLotteryResults",
+  lotteryLottoCardNr: "lotteryLottoCardNr",
+  lotteryMyLottery: "lotteryMyLottery",
+  lotteryNextDraw: "lotteryNextDraw",
+  lotterySelectDate: "lotterySelectDate",
+  lotteryView: "lotteryView",
+  lotteryWinUpTo: "lotteryWinUpTo",
+  lotteryWithin100: "lotteryWithin100",
+  lotteryWithin30: "lotteryWithin30",
+  lotteryWithin50: "lotteryWithin50",
+  aiConsultNow: "aiConsultNow",
+  aiContinueTips: "aiContinueTips",
+  aiDialogLine: "aiDialogLine",
+  aiDialogSelectMultiple: "aiDialogSelectMultiple",
+  aiDialogTitle: "aiDialogTitle",
+  aiDialogTotalCost: "aiDialogTotalCost",
+  aiGoodLuck: "aiGoodLuck",
+  aiHiDesc: "aiHiDesc",
+  aiHistoricalSign: "aiHistoricalSign",
+  aiTitle: "aiTitle",
+  aiToastBuyLotterySuccess: "aiToastBuyLotterySuccess",
+  aiToastPleaseTopUp: "aiToastPleaseTopUp",
+  aiTodayRec: "aiTodayRec",
+  aiTotalRecordSign: "aiTotalRecordSign",
+  aiWantNum: "aiWantNum",
+  aiWhichOne: "aiWhichOne",
+  aiWinRate: "aiWinRate",
+  scratchBuyScratchcard: "scratchBuyScratchcard",
+  scratchOddsWinning: "scratchOddsWinning",
+  scratchPerCardDesc: "scratchPerCardDesc",
+  scratchPerCardDescNoAccountType: "scratchPerCardDescNoAccountType",
+  scratchPlayNext: "scratchPlayNext",
+  scratchPlayNowBtnDesc: "scratchPlayNowBtnDesc",
+  scratchPlayScratchcard: "scratchPlayScratchcard",
+  scratchScratchcardRemaining: "scratchScratchcardRemaining",
+  scratchTakeChanceDesc: "scratchTakeChanceDesc",
+  scratchToastFirstBuyCard: "scratchToastFirstBuyCard",
+  scratchToastLuckNext: "scratchToastLuckNext",
+  scratchToastStartPlay: "scratchToastStartPlay",
+  scratchToastYouWon: "scratchToastYouWon",
+  scratchWantPlayDesc: "scratchWantPlayDesc",
+  scratchWinUpTitle: "scratchWinUpTitle",
+  refreshCanLoadingText: "refreshCanLoadingText",
+  refreshCanRefreshText: "refreshCanRefreshText",
+  refreshCanTwoLevelText: "refreshCanTwoLevelText",
+  refreshIdleLoadingText: "refreshIdleLoadingText",
+  refreshIdleRefreshText: "refreshIdleRefreshText",
+  refreshLoadFailedText: "refreshLoadFailedText",
+  refreshLoadingText: "refreshLoadingText",
+  refreshNoMoreText: "refreshNoMoreText",
+  refreshRefreshCompleteText: "refreshRefreshCompleteText",
+  refreshRefreshFailedText: "refreshRefreshFailedText",
+  refreshRefreshingText: "refreshRefreshingText",
+  sensexDialogEnterPoints: "sensexDialogEnterPoints",
+  sensexDialogHaveObtained: "sensexDialogHaveObtained",
+  sensexDialogSelectPoints: "sensexDialogSelectPoints",
+  sensexGuessDown: "sensexGuessDown",
+  sensexGuessUp: "sensexGuessUp",
+  sensexGuessUpAmount: "sensexGuessUpAmount",
+  sensexLotteryProgress: "sensexLotteryProgress",
+  sensexTitle: "sensexTitle",
+  sensexUpsDownsGuessDesc: "sensexUpsDownsGuessDesc",
+  customerServiceIdDesc: "customerServiceIdDesc",
+  customerServiceRec1: "customerServiceRec1",
+  customerServiceRec2: "customerServiceRec2",
+  customerServiceRecHighLight: "customerServiceRecHighLight",
+  customerServiceReferDesc: "customerServiceReferDesc",
+  customerServiceTopDesc1: "customerServiceTopDesc1",
+  customerServiceTopDesc2: "customerServiceTopDesc2",
+  customerServiceTopDescHighLight: "customerServiceTopDescHighLight",
+  allTransFailedReason: "allTransFailedReason",
+  allTransOrderNo: "allTransOrderNo",
+  allTransTabCoin: "allTransTabCoin",
+  allTransTabDiamond: "allTransTabDiamond",
+  allTransTitle: "allTransTitle",
+  allTransTransStatus: "allTransTransStatus",
+  dailyGiftCommitSuccess: "dailyGiftCommitSuccess",
+  dailyGiftCountdownDesc: "dailyGiftCountdownDesc",
+  dailyGiftGetExtra: "dailyGiftGetExtra",
+  dailyGiftJoinNowDesc: "dailyGiftJoinNowDesc",
+  dailyGiftTitle: "dailyGiftTitle",
+  signInDayDesc: "signInDayDesc",
+  signInRewardDesc: "signInRewardDesc",
+  signInToastRepeatSignIn: "signInToastRepeatSignIn",
+  signInToastSignInFailed: "signInToastSignInFailed",
+  gameFavoriteTitle: "gameFavoriteTitle",
+  gamePlayTitle: "gamePlayTitle",
+  gameToastAddFavorite: "gameToastAddFavorite",
+  gameToastRemoveFavorite: "gameToastRemoveFavorite",
+  homeJackpot: "homeJackpot",
+  homeReset: "homeReset",
+  homeWinUpTo: "homeWinUpTo",
+  splashCopyrightDesc: "splashCopyrightDesc",
+  splashLogInRegister: "splashLogInRegister",
+  splashSafeDesc: "splashSafeDesc",
+  updateDefaultDesc: "updateDefaultDesc",
+  updateTitle: "updateTitle",
+  nerErrDesc: "nerErrDesc",
+} as const;
 
 /** One of the app's text keys. */
-export type TextKey = (typeof TextKeyManager)[TextKeyName];
+export type TextKey = (typeof TextKeyManager)[keyof typeof TextKeyManager];

@@ -120,9 +120,11 @@ describe("text tables", () => {
     const again = EnTextConfig.enTextMap;
     expect(again).not.toBe(en);
     expect([...again]).toEqual([...en]);
+    // Only English ships with the start-up code; Indonesian is fetched when it becomes current.
     const keys = new ZelvantaTranslations().keys;
-    expect([...keys.keys()]).toEqual(["en", "id"]);
-    expect(keys.get("id")?.size).toBe(760);
+    expect([...keys.keys()]).toEqual(["en"]);
+    expect(keys.get("en")?.size).toBe(en.size);
+    expect(id.size).toBe(760);
   });
 
   it.each([

@@ -6,10 +6,12 @@ import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
 import { registry } from "../toolkit/registry";
 import { view } from "../toolkit/view";
+import { IdTextConfig } from "./id-text-config";
 import { canonicalLanguageCode, Locale } from "./locale";
 import { startAppTranslations, storedLocale } from "./stored-locale";
 import { TextKeyManager as K } from "./text-key-manager";
 import {
+  addTextTables,
   currentLocale,
   followDeviceLocale,
   setLocale,
@@ -26,6 +28,7 @@ const chinese = new Locale("zh", "CN");
 
 afterEach(() => {
   startTranslations({ translations: new ZelvantaTranslations(), locale: english, fallbackLocale: english });
+  addTextTables(new Map([["id", IdTextConfig.idTextMap]]));
   vi.useRealTimers();
 });
 
@@ -96,19 +99,74 @@ describe("lookup order", () => {
 });
 
 describe("the app start", () => {
-  it("builds each text table once per run", async () => {
+  // A fresh module graph: no set-up has handed in the Indonesian table, as in the running app.
+  async function freshStart() {
     vi.resetModules();
     const { EnTextConfig } = await import("./en-text-config");
     const { IdTextConfig } = await import("./id-text-config");
-    const fresh = await import("./translate");
-    const { ZelvantaTranslations: FreshTranslations } = await import("./zelvanta-translations");
     const englishTable = vi.spyOn(EnTextConfig, "enTextMap", "get");
     const indonesianTable = vi.spyOn(IdTextConfig, "idTextMap", "get");
-    fresh.startTranslations({ translations: new FreshTranslations(), locale: indonesian, fallbackLocale: english });
+    const fresh = await import("./translate");
+    const { ZelvantaTranslations: FreshTranslations } = await import("./zelvanta-translations");
+    return { fresh, FreshTranslations, englishTable, indonesianTable };
+  }
+
+  it("builds each text table once per run, the Indonesian one only when Indonesian is current", async () => {
+    const { fresh, FreshTranslations, englishTable, indonesianTable } = await freshStart();
+    fresh.startTranslations({ translations: new FreshTranslations(), locale: english, fallbackLocale: english });
+    expect(fresh.translate(K.mainBottomMenuHome)).toBe("Home");
+    await fresh.loadTextTable("en");
+    expect(indonesianTable).not.toHaveBeenCalled();
+    fresh.setLocale(indonesian);
+    // Until the table has arrived the fallback language shows, never a bare key.
+    expect(fresh.translate(K.mainBottomMenuHome)).toBe("Home");
+    await Promise.all([fresh.loadTextTable("id"), fresh.loadTextTable("in")]);
     expect(fresh.translate(K.mainBottomMenuHome)).toBe("Beranda");
     expect(fresh.translate(K.otherTextGotIt)).toBe("Got it");
+    fresh.setLocale(english);
+    fresh.setLocale(indonesian);
+    await fresh.loadTextTable("id");
     expect(englishTable).toHaveBeenCalledTimes(1);
     expect(indonesianTable).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws a text again in its own language once the fetched table arrives", async () => {
+    const { fresh } = await freshStart();
+    const { view: freshView } = await import("../toolkit/view");
+    const FreshLabel = freshView(() => <span>{fresh.translate(K.mainBottomMenuHome)}</span>);
+    const { container, unmount } = render(<FreshLabel />);
+    expect(container.textContent).toBe("Home");
+    await act(async () => {
+      fresh.setLocale(indonesian);
+      await fresh.loadTextTable("id");
+    });
+    expect(container.textContent).toBe("Beranda");
+    unmount();
+  });
+
+  it("shows the fallback texts when the table cannot be fetched, and tries again on the next change", async () => {
+    vi.resetModules();
+    vi.doMock("./id-text-config", () => {
+      throw new Error("chunk offline");
+    });
+    const fresh = await import("./translate");
+    fresh.setLocale(indonesian);
+    await expect(fresh.loadTextTable("id")).resolves.toBeUndefined();
+    expect(fresh.translate(K.mainBottomMenuHome)).toBe("Home");
+    vi.doUnmock("./id-text-config");
+    fresh.setLocale(english);
+    fresh.setLocale(indonesian);
+    await fresh.loadTextTable("id");
+    expect(fresh.translate(K.mainBottomMenuHome)).toBe("Beranda");
+  });
+
+  it("keeps a table handed in while the same table was being fetched", async () => {
+    const { fresh } = await freshStart();
+    const loading = fresh.loadTextTable("id");
+    fresh.addTextTables(new Map([["id", new Map([[K.mainBottomMenuHome, "Rumah"]])]]));
+    await loading;
+    fresh.setLocale(indonesian);
+    expect(fresh.translate(K.mainBottomMenuHome)).toBe("Rumah");
   });
 });
 
@@ -217,14 +275,14 @@ describe("the stored locale choice", () => {
     if (stored !== null) fake.preferences.values.set(SPKeys.locale, stored);
     await SPService.init();
     expect(String(storedLocale())).toBe(expected);
-    startAppTranslations();
+    await startAppTranslations();
     expect(String(currentLocale.value)).toBe(expected);
   });
 
   it("shows Indonesian texts after a start with the choice 1", async () => {
     fake.preferences.values.set(SPKeys.locale, "1");
     await SPService.init();
-    startAppTranslations();
+    await startAppTranslations();
     expect(translate(K.mainBottomMenuHome)).toBe("Beranda");
     expect(translate(K.otherTextGotIt)).toBe("Got it");
   });

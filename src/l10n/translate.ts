@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals-core";
+import { debugLog } from "../utils/log";
 import { EnTextConfig } from "./en-text-config";
-import { IdTextConfig } from "./id-text-config";
-import { Locale } from "./locale";
+import { canonicalLanguageCode, Locale } from "./locale";
 import { ZelvantaLocalizations } from "./zelvanta-localizations";
 
 /** Text tables by language code; one table serves every country of its language. */
@@ -16,13 +16,56 @@ export const currentLocale = signal<Locale | null>(ZelvantaLocalizations.fallbac
 let fallbackLocale: Locale | null = ZelvantaLocalizations.fallbackLocale;
 let tables: Map<string, ReadonlyMap<string, string>> | null = null;
 
-// Lookups before the app start (and in tests) still see the app's own tables.
+/**
+ * The tables that are not part of the start-up code. Most players never see Indonesian, so its table is a
+ * separate chunk, fetched when it becomes the current language (before the first screen when stored so).
+ */
+const tableLoaders: ReadonlyMap<string, () => Promise<ReadonlyMap<string, string>>> = new Map([
+  ["id", () => import("./id-text-config").then((module) => module.IdTextConfig.idTextMap)],
+]);
+const loadingTables = new Map<string, Promise<void>>();
+
+/** Bumped when a fetched table arrives, so texts already drawn in English (the fallback) redraw. */
+const tablesVersion = signal(0);
+
+// Lookups before the app start (and in tests) still see the app's own English table.
 function loadedTables(): Map<string, ReadonlyMap<string, string>> {
-  tables ??= new Map([
-    ["en", EnTextConfig.enTextMap],
-    ["id", IdTextConfig.idTextMap],
-  ]);
+  tables ??= new Map([["en", EnTextConfig.enTextMap]]);
   return tables;
+}
+
+/** Holds more tables; a table under a name already held replaces it. */
+export function addTextTables(more: TextTables): void {
+  const held = loadedTables();
+  for (const [name, table] of more) held.set(name, table);
+  tablesVersion.value += 1;
+}
+
+/**
+ * Fetches the table of `languageCode` ("in" counts as "id") unless it is held already or the app has none
+ * for it. Resolves once it is held, or once the fetch failed: then its texts show in the fallback language,
+ * and the next call tries again.
+ */
+export function loadTextTable(languageCode: string): Promise<void> {
+  const name = canonicalLanguageCode(languageCode);
+  const loader = tableLoaders.get(name);
+  if (loader === undefined || loadedTables().has(name)) return Promise.resolve();
+  let pending = loadingTables.get(name);
+  if (pending === undefined) {
+    pending = loader().then(
+      (table) => {
+        loadingTables.delete(name);
+        // A table handed in while the fetch ran (a start with its own tables) stays.
+        if (!loadedTables().has(name)) addTextTables(new Map([[name, table]]));
+      },
+      (error: unknown) => {
+        loadingTables.delete(name);
+        debugLog(`Translations---->>> the "${name}" texts could not be loaded: ${String(error)}`);
+      },
+    );
+    loadingTables.set(name, pending);
+  }
+  return pending;
 }
 
 /**
@@ -37,14 +80,20 @@ export function startTranslations(options: {
   // Building a table is not cheap, so a start before any lookup builds each one once, from `keys` alone.
   tables ??= new Map();
   for (const [name, table] of options.translations.keys) tables.set(name, table);
+  tablesVersion.value += 1;
   fallbackLocale = options.fallbackLocale;
   currentLocale.value = options.locale;
+  if (options.locale !== null) void loadTextTable(options.locale.languageCode);
 }
 
-/** Makes `locale` the current locale; every text read through `translate` follows at once. */
+/**
+ * Makes `locale` the current locale; every text read through `translate` follows at once, in the fallback
+ * language while a table that is not held yet is fetched, and in its own once it has arrived.
+ */
 export function setLocale(locale: Locale | null): void {
   if (locale === currentLocale.value || locale?.equals(currentLocale.value)) return;
   currentLocale.value = locale;
+  if (locale !== null) void loadTextTable(locale.languageCode);
 }
 
 /**
@@ -76,6 +125,8 @@ export function watchDeviceLanguage(subscribe: (onTag: (tag: string) => void) =>
 function lookup(text: string): string {
   const locale = currentLocale.value;
   if (locale === null) return text;
+  // Read so that a view drawn before a fetched table arrived draws again with it.
+  void tablesVersion.value;
   const held = loadedTables();
   const own = held.get(locale.canonicalLanguageCode)?.get(text);
   if (own !== undefined) return own;

@@ -1,6 +1,5 @@
 import { DatePattern } from "./date-pattern";
 import { EnTextConfig } from "./en-text-config";
-import { IdTextConfig } from "./id-text-config";
 import { isShippedImage, shippedImagePaths } from "./localized-images";
 import { NumberPattern } from "./number-pattern";
 import { currentLocale } from "./translate";
@@ -10,12 +9,12 @@ const imageFolder = "assets/images/";
 
 /** The app's text tables, and the shared formats and image paths every screen uses. */
 export class ZelvantaTranslations {
-  /** Both tables, built anew on every call; the app start reads them once. */
+  /**
+   * The table that ships with the start-up code, built anew on every call; the app start reads it once. The
+   * Indonesian table is fetched when Indonesian becomes current (`loadTextTable`).
+   */
   get keys(): Map<string, Map<string, string>> {
-    return new Map([
-      ["en", EnTextConfig.enTextMap],
-      ["id", IdTextConfig.idTextMap],
-    ]);
+    return new Map([["en", EnTextConfig.enTextMap]]);
   }
 
   private static readonly formats = new Map<string, DatePattern>();

@@ -47,6 +47,40 @@ describe("WebSecureStorage", () => {
     expect(storage.length).toBe(0);
   });
 
+  it("starts fetching its key when it is made, and fetches it only once", async () => {
+    const keys = new MemoryKeyStore();
+    let loads = 0;
+    let opened: () => void = () => undefined;
+    const slow: CipherKeyStore = {
+      load: () => {
+        loads += 1;
+        return new Promise((resolve) => (opened = () => resolve(keys.key)));
+      },
+      save: (key) => keys.save(key),
+    };
+    const storage = new MemoryStorage();
+    const secure = new WebSecureStorage(slow, storage);
+    expect(loads).toBe(1);
+    const written = secure.set("t", "v");
+    opened();
+    await written;
+    await expect(secure.get("t")).resolves.toBe("v");
+    expect(loads).toBe(1);
+    expect(storedTexts(storage)).not.toContain("=v");
+  });
+
+  it("answers a read of a token never stored without waiting for its key", async () => {
+    const never: CipherKeyStore = { load: () => new Promise(() => undefined), save: async () => undefined };
+    await expect(new WebSecureStorage(never, new MemoryStorage()).get("t")).resolves.toBeNull();
+  });
+
+  it("reads a token written in this run even before the write has finished", async () => {
+    const secure = new WebSecureStorage(null, new MemoryStorage());
+    const written = secure.set("t", "v");
+    await expect(secure.get("t")).resolves.toBe("v");
+    await written;
+  });
+
   it("holds the token in memory only when no key store is available", async () => {
     const storage = new MemoryStorage();
     const secure = new WebSecureStorage(null, storage);

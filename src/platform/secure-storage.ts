@@ -37,29 +37,43 @@ export class IndexedDbKeyStore implements CipherKeyStore {
   private static readonly storeName = "keys";
   private static readonly entry = "credentials";
 
+  private connection: Promise<IDBDatabase> | null = null;
+
+  // One connection for the load and the save that may follow it: on a first start each open costs a round
+  // trip to the browser's storage. It is let go as soon as another version of the database is asked for.
   private openDb(): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
+    this.connection ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(IndexedDbKeyStore.dbName, 1);
       request.onupgradeneeded = () => request.result.createObjectStore(IndexedDbKeyStore.storeName);
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        const release = () => {
+          db.close();
+          this.connection = null;
+        };
+        db.onversionchange = release;
+        db.onclose = () => {
+          this.connection = null;
+        };
+        resolve(db);
+      };
       request.onerror = () => reject(request.error ?? new Error("indexedDB open failed"));
       request.onblocked = () => reject(new Error("indexedDB open blocked"));
     });
+    // A failed open is tried afresh next time.
+    this.connection.catch(() => {
+      this.connection = null;
+    });
+    return this.connection;
   }
 
   private async run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest): Promise<T> {
     const db = await this.openDb();
-    try {
-      return await new Promise<T>((resolve, reject) => {
-        const request = work(
-          db.transaction(IndexedDbKeyStore.storeName, mode).objectStore(IndexedDbKeyStore.storeName),
-        );
-        request.onsuccess = () => resolve(request.result as T);
-        request.onerror = () => reject(request.error ?? new Error("indexedDB request failed"));
-      });
-    } finally {
-      db.close();
-    }
+    return new Promise<T>((resolve, reject) => {
+      const request = work(db.transaction(IndexedDbKeyStore.storeName, mode).objectStore(IndexedDbKeyStore.storeName));
+      request.onsuccess = () => resolve(request.result as T);
+      request.onerror = () => reject(request.error ?? new Error("indexedDB request failed"));
+    });
   }
 
   async load(): Promise<CryptoKey | null> {
@@ -72,6 +86,46 @@ export class IndexedDbKeyStore implements CipherKeyStore {
   }
 }
 
+/** Reads the key, or makes and keeps a new one; null when the key store or WebCrypto is unusable. */
+async function loadOrCreateKey(keyStore: CipherKeyStore | null): Promise<CryptoKey | null> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!keyStore || !subtle) return null;
+  try {
+    const stored = await keyStore.load();
+    if (stored) return stored;
+    const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    await keyStore.save(created);
+    return created;
+  } catch (error) {
+    debugLog(`SecureStorage---->>> sealed storage unavailable, keeping credentials in memory: ${String(error)}`);
+    return null;
+  }
+}
+
+// The page's one IndexedDB key store, and its key once asked for. Two parallel first loads would each make a
+// key and the later save would orphan tokens sealed under the earlier one, so every web store shares this one.
+let pageKeyStore: IndexedDbKeyStore | null = null;
+let pageKey: Promise<CryptoKey | null> | null = null;
+
+function defaultKeyStore(): CipherKeyStore | null {
+  if (typeof indexedDB === "undefined") return null;
+  pageKeyStore ??= new IndexedDbKeyStore();
+  return pageKeyStore;
+}
+
+function pageCipherKey(): Promise<CryptoKey | null> {
+  pageKey ??= loadOrCreateKey(defaultKeyStore());
+  return pageKey;
+}
+
+/**
+ * Starts opening the browser's key store before the app's modules have loaded (IndexedDB takes tens of
+ * milliseconds on a cold start), so reading the stored token at start-up does not wait for it.
+ */
+export function prefetchWebCipherKey(): void {
+  void pageCipherKey();
+}
+
 /**
  * Best effort only: a browser cannot truly protect a credential from code running on the same page or from
  * someone holding the profile folder. What this does buy: the token never sits in localStorage as plain text
@@ -81,35 +135,27 @@ export class IndexedDbKeyStore implements CipherKeyStore {
 export class WebSecureStorage implements SecureStorageAdapter {
   private keyPromise: Promise<CryptoKey | null> | null = null;
   private readonly memory = new Map<string, string>();
+  private written = false;
 
   constructor(
-    private readonly keyStore: CipherKeyStore | null = typeof indexedDB === "undefined"
-      ? null
-      : new IndexedDbKeyStore(),
+    private readonly keyStore: CipherKeyStore | null = defaultKeyStore(),
     private readonly storage: Storage = browserStorage(),
-  ) {}
+  ) {
+    // Fetching the key is started at once, while the rest of the app is still loading, so the first read of
+    // the token does not wait for it.
+    void this.cipherKey();
+  }
 
   private cipherKey(): Promise<CryptoKey | null> {
-    this.keyPromise ??= this.loadOrCreateKey();
+    this.keyPromise ??=
+      this.keyStore !== null && this.keyStore === pageKeyStore ? pageCipherKey() : loadOrCreateKey(this.keyStore);
     return this.keyPromise;
   }
 
-  private async loadOrCreateKey(): Promise<CryptoKey | null> {
-    const subtle = globalThis.crypto?.subtle;
-    if (!this.keyStore || !subtle) return null;
-    try {
-      const stored = await this.keyStore.load();
-      if (stored) return stored;
-      const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
-      await this.keyStore.save(created);
-      return created;
-    } catch (error) {
-      debugLog(`SecureStorage---->>> sealed storage unavailable, keeping credentials in memory: ${String(error)}`);
-      return null;
-    }
-  }
-
   async get(key: string): Promise<string | null> {
+    // Nothing sealed and nothing written in this run: no key can make a value appear, so a first start (or a
+    // signed-out player) does not wait for IndexedDB.
+    if (!this.written && this.storage.getItem(sealedPrefix + key) === null) return null;
     const cipher = await this.cipherKey();
     if (!cipher) return this.memory.get(key) ?? null;
     const sealed = this.storage.getItem(sealedPrefix + key);
@@ -130,6 +176,7 @@ export class WebSecureStorage implements SecureStorageAdapter {
   }
 
   async set(key: string, value: string): Promise<void> {
+    this.written = true;
     const cipher = await this.cipherKey();
     if (!cipher) {
       this.memory.set(key, value);

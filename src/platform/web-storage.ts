@@ -28,14 +28,19 @@ export class MemoryStorage implements Storage {
 }
 
 let fallback: MemoryStorage | null = null;
+let probed: Storage | null = null;
 
 /** The origin's localStorage, or one memory store for the session when it cannot be used. */
 export function browserStorage(): Storage {
+  // Every web adapter asks at start-up, and each probe is a write and a removal; one that passed holds for the
+  // page, since this very object is what the adapters keep anyway.
+  if (probed !== null && typeof localStorage !== "undefined" && probed === localStorage) return probed;
   try {
     if (typeof localStorage !== "undefined" && localStorage !== null) {
       const probe = "zelvanta-probe";
       localStorage.setItem(probe, probe);
       localStorage.removeItem(probe);
+      probed = localStorage;
       return localStorage;
     }
   } catch {

@@ -25,7 +25,13 @@ function refOf<T>(target: Target<T>): TypeRef<T> {
  * type. `convert` never throws: a failure gives null and one debug-log line.
  */
 export class JsonConvert {
-  readonly classCollection = new JsonConvertClassCollection();
+  private collection: JsonConvertClassCollection | null = null;
+
+  /** The entity registry, built by the first conversion rather than while the app's modules load. */
+  get classCollection(): JsonConvertClassCollection {
+    this.collection ??= new JsonConvertClassCollection();
+    return this.collection;
+  }
 
   /** Null, the value itself when it already is a T, or the lenient rules; never throws. */
   convert<T>(value: unknown, target: Target<T>): T | null {
