@@ -84,7 +84,6 @@ function freshState(): State {
 export const state: State = freshState();
 
 const storeSeeds = new Map<string, () => unknown>();
-const resetHooks: Array<() => void> = [];
 
 /**
  * Declares a slice of state seeded by `seed`. Returns the accessor of its current value. Names
@@ -97,15 +96,9 @@ export function defineStore<T>(name: string, seed: () => T): () => T {
   return () => state.stores.get(name) as T;
 }
 
-/** Runs `hook` after every reset (e.g. to clear a module's timers or counters). */
-export function onReset(hook: () => void): void {
-  resetHooks.push(hook);
-}
-
 export function reset(): void {
   Object.assign(state, freshState());
   for (const [name, seed] of storeSeeds) state.stores.set(name, seed());
-  for (const hook of resetHooks) hook();
 }
 
 export function userById(id: string): User | undefined {

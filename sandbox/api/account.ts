@@ -2,6 +2,7 @@
 // change, the quick account, the user record and its changes, the avatar library and gift codes.
 
 import { randomBytes, randomInt } from "node:crypto";
+import { blankProfile } from "../fixtures/users";
 import { captchaPng } from "../images";
 import { bigInt, real } from "../json";
 import { avatarNames } from "../resources";
@@ -192,22 +193,12 @@ export function userInfo(u: User): Record<string, unknown> {
 function newUser(account: string, password: string, ic: string): User {
   const id = allocateUserId();
   return addUser({
+    ...blankProfile,
     id,
     account,
     password,
     nickName: account,
     avatar: avatarNames[0],
-    email: "",
-    areaCode: "91",
-    phone: "",
-    birthday: "",
-    realName: "",
-    bankId: "",
-    name: "",
-    bankAccount: "",
-    bankPhone: "",
-    bankName: "",
-    bankIfsc: "",
     balanceGold: 0,
     balanceDiamond: 0,
     bonus: 0,
@@ -215,15 +206,10 @@ function newUser(account: string, password: string, ic: string): User {
     coverAmount: 0,
     currentVipLevel: 0,
     vipLevelExp: 0,
-    bitBankId: 0,
-    bitBankLink: "",
     ic,
     inviteCode: `ZT${id.slice(-5)}`,
-    messageSub: 0,
-    messageSubMail: 0,
     unlockGiftAmount: 0,
     unlockGiftCoefficient: 0,
-    language: "en",
   });
 }
 

@@ -216,16 +216,6 @@ endpoint(
   { auth: true },
 );
 
-/** Marks a game as played by the user (the played-games list). */
-export function markPlayed(userId: string, gameId: number, now: number): void {
-  let mine = activities().played.get(userId);
-  if (mine === undefined) {
-    mine = new Map();
-    activities().played.set(userId, mine);
-  }
-  mine.set(gameId, Math.floor(now / 1000));
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Activities
 
@@ -415,11 +405,6 @@ endpoint(
 export function coverFreePlayStatus(user: User, now: number): { status: number; rewardId: number; kind: number } {
   const step = stepsOf(ActivityKind.coverFreePlay)[0];
   return { status: stepStatus(user, step, now), rewardId: step.entity.id, kind: step.activityType };
-}
-
-/** Free scratch cards a user won through gifts, by game id: part of that game's stock. */
-export function scratchGiftCards(userId: string): ReadonlyMap<number, number> {
-  return activities().scratchGifts.get(userId) ?? new Map();
 }
 
 export function coverPlaysWon(userId: string): number {

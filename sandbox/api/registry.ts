@@ -214,8 +214,4 @@ export function findEndpoint(path: string): EndpointDef | undefined {
   return endpoints.get(normalizePath(path));
 }
 
-export function endpointPaths(): string[] {
-  return [...endpoints.keys()].sort();
-}
-
 // sandbox-api: ready

@@ -11,7 +11,7 @@ import {
   winTradeExtraPayout,
 } from "../fixtures/vip-b";
 import { real } from "../json";
-import { defineStore, state, type User, userByAccount } from "../state";
+import { defineStore, type User, userByAccount } from "../state";
 import {
   claimableCount,
   clearWithdrawBadge,
@@ -750,17 +750,6 @@ endpoint(
   },
   { auth: true },
 );
-
-/** Takes one cash-rain play (the cash-rain page's game); false when none is left. */
-export function useCashRainPlay(userId: string): boolean {
-  const user = state.users.get(userId);
-  if (user === undefined) return false;
-  const used = vip().cashRainPlaysUsed.get(userId) ?? 0;
-  const plays = (vip().cashRainBasePlays.get(userId) ?? 0) + coverPlaysWon(userId) - used;
-  if (plays <= 0) return false;
-  vip().cashRainPlaysUsed.set(userId, used + 1);
-  return true;
-}
 
 // ---------------------------------------------------------------------------------------------------
 // Badge counters

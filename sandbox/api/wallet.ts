@@ -503,10 +503,6 @@ endpoint(
   { auth: true },
 );
 
-export function rechargeOrder(orderNo: string): RechargeOrder | undefined {
-  return wallet().orders.get(orderNo);
-}
-
 /**
  * The payment page's "paid": credits the deposit (and its tier or offer reward), raises the VIP
  * experience and level, and activates a bought card. A second call for the same order changes
@@ -539,17 +535,6 @@ export function payRechargeOrder(orderNo: string, now: number): boolean {
   let level = 0;
   for (let vl = 0; vl < vipThresholds.length; vl++) if (user.vipLevelExp >= vipThresholds[vl]) level = vl;
   user.currentVipLevel = Math.max(user.currentVipLevel, level);
-  return true;
-}
-
-/** The payment page's "failed": the order stays unpaid and its record shows the failure. */
-export function failRechargeOrder(orderNo: string, reason: string): boolean {
-  const order = wallet().orders.get(orderNo);
-  const record = wallet().deposits.find((d) => d.orderNo === orderNo);
-  if (order === undefined || order.paidAt !== null || record === undefined || record.status !== 0) return false;
-  record.status = 11;
-  record.statusStr = depositStatusText(11);
-  record.failMsg = reason;
   return true;
 }
 

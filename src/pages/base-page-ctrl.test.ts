@@ -3,21 +3,20 @@ import { DialogQueueEnum } from "../enum/dialog-queue-enum";
 import type { JsonMap } from "../models/json/json-text";
 import { RedDotEntity } from "../models/red-dot-entity";
 import { UserInfoEntity } from "../models/user-info-entity";
-import { resetPlatform, setPlatform } from "../platform";
-import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
+import { resetPlatform } from "../platform";
+import type { FakePlatform } from "../platform/fake-platform";
 import { DomainUtil } from "../request/domain-util";
 import { resetReqClient, setRequestTransport } from "../request/request-client";
 import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
 import { otherConfigModel, userInfoModel } from "../states/profile-models";
-import { registry } from "../toolkit/registry";
 import { AppCacheUtil } from "../utils/app-cache-util";
 import { DialogQueueUtils } from "../utils/dialog-queue-utils";
 import { eventBus } from "../utils/event-bus";
 import { setDebugLogSink } from "../utils/log";
+import { startFreshApp } from "../utils/start-fresh-app";
 import { ToastUtils } from "../utils/toast-utils";
-import { ImageCacheManager, ImageLoadError } from "../widget/common/image-cache-manager";
-import { MemoryImageCacheStorage } from "../widget/common/image-cache-storage";
+import { ImageCacheManager } from "../widget/common/image-cache-manager";
 import { MyNormalCachedManager } from "../widget/common/my-normal-cached-manager";
 import {
   BasePageCtrl,
@@ -85,11 +84,7 @@ beforeEach(async () => {
   answers = new Map();
   vi.clearAllMocks();
   setDebugLogSink(() => {});
-  registry.clear();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Global.reset();
-  await Global.init();
+  fake = await startFreshApp();
   DomainUtil.resetForTests();
   resetCache();
   DialogQueueUtils.instance.clearDialogQueue();
@@ -368,53 +363,43 @@ describe("avatar library", () => {
 });
 
 describe("image pre-cache", () => {
-  function cacheWith(download: (url: string) => Promise<Blob>): ImageCacheManager {
-    return new ImageCacheManager("test_cache", 10, 86_400_000, {
-      storage: new MemoryImageCacheStorage(),
-      download,
-      probe: async () => false,
-    });
-  }
+  const cache = () => new ImageCacheManager("test_cache", 10, 86_400_000);
+  const downloads = () => fake.imageStore.downloads.length;
 
   it("retries after 5 s, backing off, and joins calls for the same image", async () => {
-    const download = vi.fn(async (): Promise<Blob> => {
-      throw new ImageLoadError(503, "unavailable");
-    });
-    const cache = cacheWith(download);
+    fake.imageStore.refuse("https://img.test/a.png", 503);
+    const images = cache();
     const ctrl = new BasePageCtrl();
     await Promise.all([
-      ctrl.preLoadNetImageRes("https://img.test/a.png", cache),
-      ctrl.preLoadNetImageRes("https://img.test/a.png", cache),
+      ctrl.preLoadNetImageRes("https://img.test/a.png", images),
+      ctrl.preLoadNetImageRes("https://img.test/a.png", images),
     ]);
-    expect(download).toHaveBeenCalledTimes(1);
+    expect(downloads()).toBe(1);
     await advance(4999);
-    expect(download).toHaveBeenCalledTimes(1);
+    expect(downloads()).toBe(1);
     await advance(1);
-    expect(download).toHaveBeenCalledTimes(2);
+    expect(downloads()).toBe(2);
     await advance(10_000);
-    expect(download).toHaveBeenCalledTimes(3);
-    download.mockResolvedValue(new Blob(["png"], { type: "image/png" }));
+    expect(downloads()).toBe(3);
+    fake.imageStore.serve("https://img.test/a.png", "png");
     await advance(20_000);
-    expect(download).toHaveBeenCalledTimes(4);
-    expect(await cache.size()).toBe(1);
+    expect(downloads()).toBe(4);
+    expect(await images.size()).toBe(1);
     await advance(10 * RETRY_MAX_DELAY_MS);
-    expect(download).toHaveBeenCalledTimes(4);
+    expect(downloads()).toBe(4);
   });
 
   it("gives up after a few 4xx answers", async () => {
-    const download = vi.fn(async (): Promise<Blob> => {
-      throw new ImageLoadError(404, "missing");
-    });
-    await new BasePageCtrl().preLoadNetImageRes("https://img.test/gone.png", cacheWith(download));
+    fake.imageStore.refuse("https://img.test/gone.png", 404);
+    await new BasePageCtrl().preLoadNetImageRes("https://img.test/gone.png", cache());
     await advance(10 * RETRY_MAX_DELAY_MS);
-    expect(download).toHaveBeenCalledTimes(3);
+    expect(downloads()).toBe(3);
   });
 
   it("never tries an address that is no web address", async () => {
-    const download = vi.fn(async () => new Blob(["x"]));
-    await new BasePageCtrl().preLoadNetImageRes("javascript:alert(1)", cacheWith(download));
+    await new BasePageCtrl().preLoadNetImageRes("javascript:alert(1)", cache());
     await advance(RETRY_MAX_DELAY_MS);
-    expect(download).not.toHaveBeenCalled();
+    expect(fake.imageStore.downloads).toEqual([]);
   });
 });
 
@@ -422,16 +407,11 @@ describe("ad slots and the ad network", () => {
   const missing = "https://img.test/missing.png";
 
   beforeEach(() => {
-    MyNormalCachedManager.setInstanceForTests(
-      new ImageCacheManager("test_cache", 100, 86_400_000, {
-        storage: new MemoryImageCacheStorage(),
-        download: async (url) => {
-          if (url === missing) throw new ImageLoadError(404, "missing");
-          return new Blob([url], { type: "image/png" });
-        },
-        probe: async () => false,
-      }),
-    );
+    for (const url of ["https://img.test/f.png", "https://img.test/p.png", "https://img.test/q.png"]) {
+      fake.imageStore.serve(url, url);
+    }
+    fake.imageStore.refuse(missing, 404);
+    MyNormalCachedManager.setInstanceForTests(new ImageCacheManager("test_cache", 100, 86_400_000));
     setHomePopupDialogBuilder(() => () => null);
   });
 

@@ -46,14 +46,36 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
-export class WebDevice implements DeviceAdapter {
-  constructor(private readonly storage: Storage = browserStorage()) {}
-
-  async init(): Promise<void> {}
+/** Both builds run in a web view: user agent, network state and language come from it alike. */
+abstract class WebViewDevice implements DeviceAdapter {
+  abstract init(): Promise<void>;
+  abstract systemName(): Promise<string>;
+  abstract isEmulator(): Promise<boolean>;
+  abstract deviceId(): Promise<string>;
 
   userAgent(): string | null {
     return browserUserAgent();
   }
+
+  isOnline(): boolean {
+    return browserOnline();
+  }
+
+  language(): string {
+    return browserLanguage();
+  }
+
+  onLanguageChange(cb: (tag: string) => void): () => void {
+    return watchBrowserLanguage(cb);
+  }
+}
+
+export class WebDevice extends WebViewDevice {
+  constructor(private readonly storage: Storage = browserStorage()) {
+    super();
+  }
+
+  async init(): Promise<void> {}
 
   async systemName(): Promise<string> {
     return /android/i.test(browserUserAgent() ?? "") ? "Android" : "Web";
@@ -70,23 +92,11 @@ export class WebDevice implements DeviceAdapter {
     this.storage.setItem(webDeviceIdKey, created);
     return created;
   }
-
-  isOnline(): boolean {
-    return browserOnline();
-  }
-
-  language(): string {
-    return browserLanguage();
-  }
-
-  onLanguageChange(cb: (tag: string) => void): () => void {
-    return watchBrowserLanguage(cb);
-  }
 }
 
 const systemNames: Record<string, string> = { android: "Android", ios: "iOS", windows: "Windows", mac: "Mac" };
 
-export class NativeDevice implements DeviceAdapter {
+export class NativeDevice extends WebViewDevice {
   private info: Promise<DeviceInfo> | null = null;
 
   private deviceInfo(): Promise<DeviceInfo> {
@@ -101,10 +111,6 @@ export class NativeDevice implements DeviceAdapter {
     await this.deviceInfo();
   }
 
-  userAgent(): string | null {
-    return browserUserAgent();
-  }
-
   async systemName(): Promise<string> {
     const { operatingSystem } = await this.deviceInfo();
     return systemNames[operatingSystem] ?? operatingSystem;
@@ -116,17 +122,5 @@ export class NativeDevice implements DeviceAdapter {
 
   async deviceId(): Promise<string> {
     return (await Device.getId()).identifier;
-  }
-
-  isOnline(): boolean {
-    return browserOnline();
-  }
-
-  language(): string {
-    return browserLanguage();
-  }
-
-  onLanguageChange(cb: (tag: string) => void): () => void {
-    return watchBrowserLanguage(cb);
   }
 }

@@ -4,7 +4,7 @@
 
 import type { PluginListenerHandle } from "@capacitor/core";
 import { CapacitorException, ExceptionCode, registerPlugin } from "@capacitor/core";
-import type { ChatNotificationConfig, ChatStartConfig } from "./chat";
+import type { ChatNotificationConfig, ChatStartConfig, ChatUser } from "./chat";
 
 /** "com.quillon.vassomer.zelvanta/device_info" of the host. */
 export interface DeviceInfoHostPlugin {
@@ -38,15 +38,7 @@ export interface ChatHostPlugin {
   }): Promise<void>;
   identifyUser(options: { externalId: string }): Promise<void>;
   getIdentityTokenStatus(): Promise<{ status?: string }>;
-  setUser(options: {
-    externalId: string;
-    firstName: string;
-    lastName: string;
-    email?: string;
-    phoneCountryCode?: string;
-    phone?: string;
-    properties: Record<string, string>;
-  }): Promise<void>;
+  setUser(options: ChatUser): Promise<void>;
   showConversations(options: { scene?: string }): Promise<void>;
   unreadCount(): Promise<{ count?: number }>;
   handleVendorMessage(options: { data: Record<string, string> }): Promise<void>;

@@ -2,22 +2,14 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { JsonReal, parseJson } from "../models/json/json-text";
 import { base64Decode, base64Encode, decryptAES, encryptAES, md5HexUpper } from "./cipher";
+import { fixedCommonParams } from "./fixed-common-params";
 import { type CommonParamSource, ParamEncipherInterceptor, writeBodyJson } from "./param-encipher-interceptor";
 import type { FieldValue, IncomingReply, OutgoingRequest, RequestFields } from "./request-types";
 
 const AES_KEY = "7C1E09A3D6F24B58E0A7C39D15F86E42";
 const SIGN_KEY = "123456789012abc";
 
-const common: CommonParamSource = {
-  now: () => 1700000000000,
-  versionCode: () => "350",
-  deviceUdid: () => "dev1",
-  deviceType: () => "Android",
-  deviceInfo: () => "",
-  audit: () => 1,
-};
-
-function interceptor(source: CommonParamSource = common): ParamEncipherInterceptor {
+function interceptor(source: CommonParamSource = fixedCommonParams): ParamEncipherInterceptor {
   return new ParamEncipherInterceptor(source, { aesKey: () => AES_KEY, signKey: () => SIGN_KEY });
 }
 
@@ -215,7 +207,7 @@ describe("signing", () => {
 
   it("reads the common parameters fresh for every request", () => {
     let now = 1;
-    const it1 = interceptor({ ...common, now: () => now });
+    const it1 = interceptor({ ...fixedCommonParams, now: () => now });
     const a = request([]);
     it1.onRequest(a);
     now = 2;

@@ -18,16 +18,9 @@ import {
 } from "./request-client";
 import { resetAppUserState } from "./user-state-reset";
 
-vi.mock("./request-sources", () => ({
+vi.mock("./request-sources", async () => ({
   storedHeaders: { userId: () => "77", token: () => "tok-secret", userAgent: () => "" },
-  storedCommonParams: {
-    now: () => 1700000000000,
-    versionCode: () => "350",
-    deviceUdid: () => "dev1",
-    deviceType: () => "Android",
-    deviceInfo: () => "",
-    audit: () => 1,
-  },
+  storedCommonParams: (await import("./fixed-common-params")).fixedCommonParams,
 }));
 vi.mock("./user-state-reset", () => ({ resetAppUserState: vi.fn(), onUserStateReset: vi.fn() }));
 vi.mock("../utils/toast-utils", () => ({

@@ -1,6 +1,6 @@
 // The request road end to end: the real client (headers, signing, field encipherment, reply reading,
 // failure handling, host failover) against the stand-in service started for the run.
-import { createServer, request as httpRequest } from "node:http";
+import { createServer } from "node:http";
 import { afterEach, beforeEach, describe, expect, inject, it, type MockInstance, vi } from "vitest";
 import { settings } from "../config/settings";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
@@ -21,6 +21,7 @@ import {
   setRequestTimeouts,
   setRequestTransport,
 } from "./request-client";
+import { standInControl } from "./stand-in-control";
 
 declare module "vitest" {
   interface ProvidedContext {
@@ -43,31 +44,8 @@ interface LogEntry {
   message: string | null;
 }
 
-/** One call of the stand-in's test controls (plain node:http: the app's transport is what is under test). */
-function control(method: "GET" | "POST" | "DELETE", name: string, body?: object): Promise<unknown> {
-  const url = new URL(`__sandbox/${name}`, baseUrl);
-  const text = body === undefined ? "" : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method, headers: { "content-type": "application/json", "content-length": Buffer.byteLength(text) } },
-      (res) => {
-        let data = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk: string) => {
-          data += chunk;
-        });
-        res.on("end", () => {
-          if ((res.statusCode ?? 0) >= 300) reject(new Error(`${method} ${name}: ${res.statusCode} ${data}`));
-          else resolve(data === "" ? null : (JSON.parse(data) as unknown));
-        });
-      },
-    );
-    req.on("error", reject);
-    req.end(text);
-  });
-}
-
+const control = (method: "GET" | "POST" | "DELETE", name: string, body?: object) =>
+  standInControl(baseUrl, method, name, body);
 const fault = (spec: object) => control("POST", "faults", spec);
 const standInLog = async (path: string) => (await control("GET", `log?path=${encodeURIComponent(path)}`)) as LogEntry[];
 

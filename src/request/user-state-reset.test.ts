@@ -1,21 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../models/user-info-entity";
-import { resetPlatform, setPlatform } from "../platform";
-import { createFakePlatform } from "../platform/fake-platform";
+import { resetPlatform } from "../platform";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
 import { userInfoModel } from "../states/profile-models";
-import { registry } from "../toolkit/registry";
 import { setDebugLogSink } from "../utils/log";
+import { startFreshApp } from "../utils/start-fresh-app";
 import { onUserStateReset, resetAppUserState } from "./user-state-reset";
 
 beforeEach(async () => {
   setDebugLogSink(() => {});
-  registry.clear();
-  setPlatform(createFakePlatform());
-  Global.reset();
-  await Global.init();
+  await startFreshApp();
   return () => resetPlatform();
 });
 

@@ -1,7 +1,6 @@
 // Every ApiService method once against the stand-in service: each must resolve to data of the type it
 // declares, and the reply's JSON must have the shape of the client's entities (no unknown or missing key,
 // no value of another kind), so that a drift between the two sides fails here rather than on a screen.
-import { request as httpRequest } from "node:http";
 import { format, subDays } from "date-fns";
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { ActivityDetailEntity } from "../models/activity-detail-entity";
@@ -61,6 +60,7 @@ import { resetPlatform, setPlatform } from "../platform/index";
 import { DomainUtil } from "../request/domain-util";
 import { setLoginDialogOpener } from "../request/login-dialog-opener";
 import { currentTransport, type FetchFn, resetReqClient, setRequestTransport } from "../request/request-client";
+import { standInControl } from "../request/stand-in-control";
 import { Global } from "../states/global";
 import { AppCacheUtil } from "../utils/app-cache-util";
 import { DeviceUtils } from "../utils/device-utils";
@@ -77,29 +77,9 @@ declare module "vitest" {
 
 const baseUrl = inject("baseUrl");
 
-/** One call of the stand-in's test controls (plain node:http: the app's transport is what is under test). */
-function control(method: "GET" | "POST", name: string, body?: object): Promise<JsonMap> {
-  const url = new URL(`__sandbox/${name}`, baseUrl);
-  const text = body === undefined ? "" : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method, headers: { "content-type": "application/json", "content-length": Buffer.byteLength(text) } },
-      (res) => {
-        let data = "";
-        res.setEncoding("utf8");
-        res.on("data", (chunk: string) => {
-          data += chunk;
-        });
-        res.on("end", () => {
-          if ((res.statusCode ?? 0) >= 300) reject(new Error(`${method} ${name}: ${res.statusCode} ${data}`));
-          else resolve(data === "" ? {} : (JSON.parse(data) as JsonMap));
-        });
-      },
-    );
-    req.on("error", reject);
-    req.end(text);
-  });
+/** The stand-in's test controls; an empty reply reads as an empty map. */
+async function control(method: "GET" | "POST", name: string, body?: object): Promise<JsonMap> {
+  return ((await standInControl(baseUrl, method, name, body)) ?? {}) as JsonMap;
 }
 
 // ---- what a reply must look like -------------------------------------------------------------------

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerMethodEntity } from "../models/customer-method-entity";
 import type { JsonMap } from "../models/json/json-text";
 import { UserInfoEntity } from "../models/user-info-entity";
-import { resetPlatform, setPlatform } from "../platform";
-import { createFakePlatform } from "../platform/fake-platform";
+import { resetPlatform } from "../platform";
 import { decryptAES } from "../request/cipher";
 import { DomainUtil } from "../request/domain-util";
 import { setLoginDialogOpener } from "../request/login-dialog-opener";
@@ -13,9 +12,9 @@ import { setVersionUpdateDialogOpener } from "../request/version-update-dialog-o
 import { Global } from "../states/global";
 import { userInfoModel } from "../states/profile-models";
 import { nav } from "../toolkit/navigator";
-import { registry } from "../toolkit/registry";
 import { AppCacheUtil } from "../utils/app-cache-util";
 import { setDebugLogSink } from "../utils/log";
+import { startFreshApp } from "../utils/start-fresh-app";
 import { ToastUtils } from "../utils/toast-utils";
 import { ApiService } from "./api-service";
 import { SPKeys } from "./sp-keys";
@@ -65,10 +64,7 @@ beforeEach(async () => {
   answers = new Map();
   vi.clearAllMocks();
   setDebugLogSink(() => {});
-  registry.clear();
-  setPlatform(createFakePlatform());
-  Global.reset();
-  await Global.init();
+  await startFreshApp();
   DomainUtil.resetForTests();
   setRequestTransport(async (url, init) => {
     const path = url.replace(/^https?:\/\/[^/]+\/api\//, "");

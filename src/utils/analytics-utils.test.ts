@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "../models/json/json-text";
-import { resetPlatform, setPlatform } from "../platform";
+import { resetPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
 import { resetReqClient, setRequestTransport } from "../request/request-client";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
-import { Global } from "../states/global";
-import { registry } from "../toolkit/registry";
 import { BuryPointUtils } from "./analytics-utils";
 import { setDebugLogSink } from "./log";
+import { startFreshApp } from "./start-fresh-app";
 import { ToastUtils } from "./toast-utils";
 
 vi.mock("./toast-utils", () => ({
@@ -34,10 +33,7 @@ async function settle(): Promise<void> {
 }
 
 async function startApp(): Promise<void> {
-  registry.clear();
-  setPlatform(fake);
-  Global.reset();
-  await Global.init();
+  await startFreshApp(fake);
   resetReqClient();
 }
 

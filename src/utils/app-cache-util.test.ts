@@ -5,17 +5,17 @@ import { CustomerMethodEntity } from "../models/customer-method-entity";
 import { lotteryLogoUrlFor } from "../models/lottery-logo";
 import { LotteryTypeEntity } from "../models/lottery-type-entity";
 import { NewcomerActivityEntity } from "../models/newcomer-activity-entity";
-import { resetPlatform, setPlatform } from "../platform";
-import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
+import { resetPlatform } from "../platform";
+import type { FakePlatform } from "../platform/fake-platform";
 import { decryptAES } from "../request/cipher";
 import { ApiService } from "../service/api-service";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
 import { nav } from "../toolkit/navigator";
-import { registry } from "../toolkit/registry";
 import { AppCacheUtil, BROWSE_TASK_SECONDS } from "./app-cache-util";
 import { setDebugLogSink } from "./log";
+import { startFreshApp } from "./start-fresh-app";
 import { ToastUtils } from "./toast-utils";
 
 const topUpKey = "kw7zmq9rtx4hbn2e";
@@ -26,11 +26,7 @@ let lines: string[];
 beforeEach(async () => {
   lines = [];
   setDebugLogSink((line) => lines.push(line));
-  registry.clear();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Global.reset();
-  await Global.init();
+  fake = await startFreshApp();
   return () => resetPlatform();
 });
 

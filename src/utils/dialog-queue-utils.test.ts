@@ -3,16 +3,15 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogQueueEnum } from "../enum/dialog-queue-enum";
 import { NewcomerActivityEntity } from "../models/newcomer-activity-entity";
-import { resetPlatform, setPlatform } from "../platform";
-import { createFakePlatform } from "../platform/fake-platform";
+import { resetPlatform } from "../platform";
 import { resetAppUserState } from "../request/user-state-reset";
 import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
 import { nav } from "../toolkit/navigator";
-import { registry } from "../toolkit/registry";
 import { AppCacheUtil } from "./app-cache-util";
 import { DialogQueueUtils, NON_FORCED_TRIGGER_DELAY_MS } from "./dialog-queue-utils";
 import { setDebugLogSink } from "./log";
+import { startFreshApp } from "./start-fresh-app";
 
 const queue = DialogQueueUtils.instance;
 const { HOME_DIALOG, NEWCOMER_ACTIVITY_DIALOG, REGISTER_SUCCESS_DIALOG } = DialogQueueEnum;
@@ -47,10 +46,7 @@ function signIn(): void {
 
 beforeEach(async () => {
   setDebugLogSink(() => {});
-  registry.clear();
-  setPlatform(createFakePlatform());
-  Global.reset();
-  await Global.init();
+  await startFreshApp();
   queue.clearDialogQueue();
   queue.cancelPendingTriggers();
   queue.skipNextDialogQueueShow = false;

@@ -4,8 +4,8 @@ import { ChatSceneTypeEnum } from "../enum/chat-scene-type-enum";
 import { parseJson } from "../models/json/json-text";
 import { RedDotEntity } from "../models/red-dot-entity";
 import { UserInfoEntity } from "../models/user-info-entity";
-import { resetPlatform, setPlatform } from "../platform";
-import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
+import { resetPlatform } from "../platform";
+import type { FakePlatform } from "../platform/fake-platform";
 import { resetAppUserState } from "../request/user-state-reset";
 import { SPKeys } from "../service/sp-keys";
 import { Global } from "../states/global";
@@ -13,6 +13,7 @@ import { otherConfigModel } from "../states/profile-models";
 import { registry } from "../toolkit/registry";
 import { FreshChatUtils } from "./fresh-chat-utils";
 import { setDebugLogSink } from "./log";
+import { startFreshApp } from "./start-fresh-app";
 
 let fake: FakePlatform;
 let lines: string[];
@@ -37,11 +38,7 @@ beforeEach(async () => {
   vi.setSystemTime(new Date(2026, 11, 21, 16, 45, 30, 125));
   lines = [];
   restoreLog = setDebugLogSink((line) => lines.push(line));
-  registry.clear();
-  fake = createFakePlatform();
-  setPlatform(fake);
-  Global.reset();
-  await Global.init();
+  fake = await startFreshApp();
   FreshChatUtils.reset();
 });
 

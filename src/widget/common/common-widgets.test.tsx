@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Locale } from "../../l10n/locale";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { setLocale, startTranslations } from "../../l10n/translate";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
+import type { ImageDownload } from "../../platform";
+import { resetPlatform, setPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake-platform";
 import { CommonAssetImageWidget } from "./common-asset-image-widget";
 import { CommonTextWidget } from "./common-text-widget";
-import { ImageCacheManager, ImageLoadError } from "./image-cache-manager";
-import { MemoryImageCacheStorage } from "./image-cache-storage";
+import { ImageCacheManager } from "./image-cache-manager";
 import { assetProbe, IntlAssetBgContainerWidget } from "./intl-asset-bg-container-widget";
 import { MyCachedNetworkImage } from "./my-cached-network-image";
 import { MyNormalCachedManager } from "./my-normal-cached-manager";
@@ -104,20 +106,21 @@ describe("IntlAssetBgContainerWidget", () => {
   });
 });
 
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+});
+
+afterEach(() => resetPlatform());
+
 describe("MyCachedNetworkImage", () => {
-  function installCache(download: (url: string) => Promise<Blob>): void {
-    MyNormalCachedManager.setInstanceForTests(
-      new ImageCacheManager("test", 10, 86_400_000, {
-        storage: new MemoryImageCacheStorage(),
-        download,
-        probe: async () => false,
-      }),
-    );
-  }
+  beforeEach(() => MyNormalCachedManager.setInstanceForTests(new ImageCacheManager("test", 10, 86_400_000)));
 
   it("shows the placeholder, filling its parent without a size, until the image is there", async () => {
-    let deliver: ((blob: Blob) => void) | null = null;
-    installCache(
+    let deliver: ((answer: ImageDownload) => void) | null = null;
+    vi.spyOn(fake.imageStore, "download").mockImplementation(
       () =>
         new Promise((resolve) => {
           deliver = resolve;
@@ -128,7 +131,7 @@ describe("MyCachedNetworkImage", () => {
     expect(placeholder.style.width).toBe("100%");
     expect(placeholder.style.height).toBe("100%");
     await waitFor(() => expect(deliver).not.toBeNull());
-    await act(async () => deliver?.(new Blob(["png"], { type: "image/png" })));
+    await act(async () => deliver?.({ status: 200, blob: new Blob(["png"], { type: "image/png" }) }));
     await waitFor(() => expect(container.querySelector("img")).not.toBeNull());
     expect(screen.queryByTestId("network-image-placeholder")).toBeNull();
   });
@@ -137,9 +140,7 @@ describe("MyCachedNetworkImage", () => {
     ["the caller's error part", () => <b>broken</b>, "broken"],
     ["the placeholder without one", null, null],
   ])("shows %s on failure", async (_name, errorWidget, text) => {
-    installCache(async () => {
-      throw new ImageLoadError(404, "missing");
-    });
+    fake.imageStore.refuse("https://img.test/gone.png", 404);
     const { container } = render(
       <MyCachedNetworkImage imageUrl="https://img.test/gone.png" width={30} height={30} errorWidget={errorWidget} />,
     );
@@ -154,33 +155,30 @@ describe("MyCachedNetworkImage", () => {
 });
 
 describe("ImageCacheManager", () => {
-  function manager(download: (url: string) => Promise<Blob>, clock: { now: number }, max = 2) {
-    return new ImageCacheManager("test", max, 1000, {
-      storage: new MemoryImageCacheStorage(),
-      download,
-      probe: async () => false,
-      now: () => clock.now,
-    });
-  }
+  const manager = (clock: { now: number }, max = 2) =>
+    new ImageCacheManager("test", max, 1000, { now: () => clock.now });
+  const downloads = () => fake.imageStore.downloads.length;
 
   it("serves a fresh copy, downloads a stale one again and keeps the old copy when that fails", async () => {
     const clock = { now: 0 };
-    const download = vi.fn(async () => new Blob(["v1"], { type: "image/png" }));
-    const cache = manager(download, clock);
+    fake.imageStore.serve("https://img.test/a.png", "v1");
+    const cache = manager(clock);
     await cache.getImage("https://img.test/a.png");
     clock.now = 999;
     await cache.getImage("https://img.test/a.png");
-    expect(download).toHaveBeenCalledTimes(1);
+    expect(downloads()).toBe(1);
     clock.now = 1000;
-    download.mockRejectedValueOnce(new ImageLoadError(null, "offline"));
+    fake.failures.fail("imageStore.download");
     expect(await (await cache.getImage("https://img.test/a.png"))?.text()).toBe("v1");
-    expect(download).toHaveBeenCalledTimes(2);
+    expect(downloads()).toBe(2);
   });
 
   it("drops the least recently used image beyond its limit", async () => {
     const clock = { now: 0 };
-    const download = vi.fn(async (url: string) => new Blob([url], { type: "image/png" }));
-    const cache = manager(download, clock);
+    for (const url of ["https://img.test/a.png", "https://img.test/b.png", "https://img.test/c.png"]) {
+      fake.imageStore.serve(url, url);
+    }
+    const cache = manager(clock);
     await cache.getImage("https://img.test/a.png");
     clock.now = 10;
     await cache.getImage("https://img.test/b.png");
@@ -190,15 +188,15 @@ describe("ImageCacheManager", () => {
     await cache.getImage("https://img.test/c.png");
     expect(await cache.size()).toBe(2);
     await cache.getImage("https://img.test/a.png");
-    expect(download).toHaveBeenCalledTimes(3);
+    expect(downloads()).toBe(3);
     await cache.getImage("https://img.test/b.png");
-    expect(download).toHaveBeenCalledTimes(4);
+    expect(downloads()).toBe(4);
   });
 
   it("shares one download between callers of the same image", async () => {
-    const download = vi.fn(async () => new Blob(["x"], { type: "image/png" }));
-    const cache = manager(download, { now: 0 });
+    fake.imageStore.serve("https://img.test/a.png", "x");
+    const cache = manager({ now: 0 });
     await Promise.all([cache.getImage("https://img.test/a.png"), cache.preCache("https://img.test/a.png")]);
-    expect(download).toHaveBeenCalledTimes(1);
+    expect(downloads()).toBe(1);
   });
 });

@@ -22,26 +22,14 @@ export class ImageLoadError extends Error {
   }
 }
 
-/** Downloads one image; throws `ImageLoadError`. */
-export type ImageDownloader = (url: string) => Promise<Blob>;
-
-/** Whether the browser itself can load the image (its own HTTP cache then holds it). */
-export type ImageProbe = (url: string) => Promise<boolean>;
-
 /** An image address ready for an `<img>`; `release` frees it once the image is off screen. */
 export interface ImageSource {
   src: string;
   release(): void;
 }
 
-/**
- * By default a cache downloads, probes and keeps its images through `platform.imageStore`; a cache
- * handed its own source or storage (a test's) uses that instead.
- */
-export interface ImageCacheOptions {
-  storage?: ImageCacheStorage;
-  download?: ImageDownloader;
-  probe?: ImageProbe;
+/** A cache downloads, probes and keeps its images through `platform.imageStore`; tests set the clock. */
+interface ImageCacheOptions {
   now?: () => number;
 }
 
@@ -82,9 +70,7 @@ interface IndexEntry {
 }
 
 export class ImageCacheManager {
-  private boundStorage: ImageCacheStorage | null;
-  private readonly download: ImageDownloader;
-  private readonly probe: ImageProbe;
+  private boundStorage: ImageCacheStorage | null = null;
   private readonly now: () => number;
   private index: Promise<Map<string, IndexEntry>> | null = null;
   private readonly inFlight = new Map<string, Promise<Blob | null>>();
@@ -96,9 +82,6 @@ export class ImageCacheManager {
     readonly stalePeriodMs: number,
     options: ImageCacheOptions = {},
   ) {
-    this.boundStorage = options.storage ?? null;
-    this.download = options.download ?? downloadFromStore;
-    this.probe = options.probe ?? ((url) => platform.imageStore.loadsInElement(url));
     this.now = options.now ?? Date.now;
   }
 
@@ -166,13 +149,14 @@ export class ImageCacheManager {
       }
     }
     try {
-      const blob = await this.download(address);
+      const blob = await downloadFromStore(address);
       await this.store(index, address, blob);
       return blob;
     } catch (error) {
       if (stale !== null) return stale.blob;
       const failure = error instanceof ImageLoadError ? error : new ImageLoadError(null, "image download failed");
-      if (failure.status === null && !failure.permanent && (await this.probe(address))) return null;
+      if (failure.status === null && !failure.permanent && (await platform.imageStore.loadsInElement(address)))
+        return null;
       throw failure;
     }
   }
