@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import type { Fault } from "../sandbox/controls";
 import { loadKeys } from "../sandbox/env";
 import { JsonNum } from "../sandbox/json";
 import { signedCall } from "../sandbox/test-client";
@@ -39,18 +40,6 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   if (!response.ok) throw new Error(`stand-in control ${method} ${path}: HTTP ${response.status}`);
   const text = await response.text();
   return text ? JSON.parse(text) : null;
-}
-
-export interface Fault {
-  path: string;
-  status?: number;
-  code?: number;
-  message?: string;
-  delayMs?: number;
-  malformed?: boolean;
-  listBody?: boolean;
-  closeConnection?: boolean;
-  times?: number;
 }
 
 export interface LoggedRequest {
