@@ -53,7 +53,9 @@ export function textForm(value: unknown): string {
 
 const INT_PATTERN = /^([+-]?)(?:0x([0-9a-f]+)|(\d+))$/i;
 // The words NaN and Infinity are accepted only as spelt here; "nan" or "infinity" is no number.
-const REAL_PATTERN = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/;
+// Written so that each digit can belong to one group only: a long run of digits followed by junk
+// must fail at once, not after trying every split of the run.
+const REAL_PATTERN = /^[+-]?(?:NaN|Infinity|(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?)$/;
 
 /** Strict integer parse: optional sign, decimal digits or 0x and hex digits; blanks around allowed. */
 export function parseIntText(text: string): Int | null {

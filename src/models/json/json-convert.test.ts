@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugLogSink } from "../../utils/log";
 import { ActivityDetailEntity } from "../activity-detail-entity";
 import { AdsSpaceEntity } from "../ads-space-entity";
+import { CaptchaEntity } from "../captcha-entity";
 import { GameEntity } from "../game-entity";
 import { UserInfoEntity } from "../user-info-entity";
 import { JsonConvert, jsonConvert } from "./json-convert";
@@ -67,11 +68,15 @@ describe("real target", () => {
     ["real 2.50", decoded("2.50"), 2.5],
     ["text -0.25", " -0.25 ", -0.25],
     ["text .5", ".5", 0.5],
+    ["text 1.", "1.", 1],
+    ["text 1.e2", "1.e2", 100],
+    ["text +5", "+5", 5],
+    ["text -.5e-3", "-.5e-3", -0.0005],
   ])("%s", (_name, value, expected) => {
     expect(jsonConvert.convert(value, Types.real)).toBe(expected);
   });
 
-  it.each(["x", "12abc", "", "0x10", "nan", "infinity", "-INFINITY"])(
+  it.each(["x", "12abc", "", "0x10", "nan", "infinity", "-INFINITY", ".", "e5", "1e", "1.5.5"])(
     "text %j gives null and one line naming the target",
     (text) => {
       expect(jsonConvert.convert(text, Types.real)).toBeNull();
@@ -79,6 +84,13 @@ describe("real target", () => {
       expect(lines[0].startsWith("asT<double> ")).toBe(true);
     },
   );
+
+  it("refuses a long run of digits that ends in junk, as a real and as an integer", () => {
+    const text = `${"9".repeat(50_000)}x`;
+    expect(jsonConvert.convert(text, Types.real)).toBeNull();
+    expect(jsonConvert.convert(text, Types.int)).toBeNull();
+    expect(lines).toHaveLength(1);
+  });
 
   it("accepts the words NaN and Infinity only as spelt", () => {
     expect(jsonConvert.convert("NaN", Types.real)).toBeNaN();
@@ -245,6 +257,14 @@ describe("list reply", () => {
     expect(games[0].categoryId).toBe(4);
     expect(JsonConvert.fromJsonAsT([], "List<String>")).toBeNull();
     expect(lines).toEqual(["List<String> not found"]);
+  });
+
+  it("a target name is compared without its nullability mark", () => {
+    const games = JsonConvert.fromJsonAsT(decoded('[{"categoryId":4}]'), "List<GameEntity?>?") as GameEntity[];
+    expect(games[0]).toBeInstanceOf(GameEntity);
+    expect(jsonConvert.convert("12", "int?")).toBe(12);
+    expect(jsonConvert.convert({ img: "x" }, "CaptchaEntity?")).toBeInstanceOf(CaptchaEntity);
+    expect(lines).toEqual([]);
   });
 
   it("elements that are not maps, or fail to read, fail the whole reply", () => {

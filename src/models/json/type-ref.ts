@@ -47,7 +47,10 @@ export const Types = {
 
 // A list or page name read by name alone must still find its element type, or the list-type
 // lookup would never match "List<GameEntity>" given as text.
-function namedRef(name: string): TypeRef<unknown> {
+// Targets are compared without their nullability mark: "int?" is "int", "List<GameEntity?>?" a
+// list of GameEntity.
+function namedRef(written: string): TypeRef<unknown> {
+  const name = written.endsWith("?") ? written.slice(0, -1) : written;
   const list = /^List<(.+)>$/.exec(name);
   if (list) return Types.list(namedRef(list[1])) as TypeRef<unknown>;
   const page = /^ApiPageResponseEntity<(.+)>$/.exec(name);
