@@ -3,14 +3,22 @@ import { afterEach, describe, expect, it } from "vitest";
 import { InitBinding } from "./init-binding";
 import { AppVersionEntity } from "./models/app-version-entity";
 import { openVersionUpdateDialog, setVersionUpdateDialogOpener } from "./request/version-update-dialog-opener";
+import { ApiService } from "./service/api-service";
+import { ScratchApiService } from "./service/scratch-api-service";
+import { SensexApiService } from "./service/sensex-api-service";
+import { TradeApiService } from "./service/trade-api-service";
 import { AppShell } from "./toolkit/app-shell";
-import { nav } from "./toolkit/navigator";
+import { Navigator, nav } from "./toolkit/navigator";
+import { registry } from "./toolkit/registry";
 
 afterEach(() => {
   cleanup();
   nav.reset();
+  registry.clear();
   setVersionUpdateDialogOpener(null);
 });
+
+const services = [ApiService, TradeApiService, ScratchApiService, SensexApiService] as const;
 
 describe("InitBinding.dependencies", () => {
   it("lets the version check open the update dialog", () => {
@@ -26,5 +34,34 @@ describe("InitBinding.dependencies", () => {
     version.systemVersion = "3.6.0";
     act(() => openVersionUpdateDialog(version));
     expect(screen.getByTestId("version-update-dialog")).toBeTruthy();
+  });
+
+  it("registers the four API services before the first route is built, for the whole run", () => {
+    const navigator = new Navigator();
+    const seenAtFirstBuild: boolean[] = [];
+    render(
+      <AppShell
+        navigator={navigator}
+        routes={[
+          {
+            name: "/first",
+            page: () => {
+              seenAtFirstBuild.push(...services.map((type) => registry.tryFind(type) !== null));
+              return <p>first</p>;
+            },
+          },
+          { name: "/next", page: () => <p>next</p> },
+        ]}
+        initialRoute={"/first" as "/splash"}
+        initialBinding={InitBinding.dependencies}
+        attachPlatform={false}
+      />,
+    );
+    expect(seenAtFirstBuild).toEqual([true, true, true, true]);
+    const first = services.map((type) => registry.find(type));
+    // Replacing every page removes every route's controllers, never these.
+    act(() => void navigator.offAllNamed("/next" as "/splash"));
+    for (const type of services) expect(registry.remove(type)).toBe(false);
+    expect(services.map((type) => registry.find(type))).toEqual(first);
   });
 });

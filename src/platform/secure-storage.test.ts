@@ -81,6 +81,22 @@ describe("WebSecureStorage", () => {
     await written;
   });
 
+  it.each([
+    ["sealed", () => new MemoryKeyStore()],
+    ["in memory", () => null],
+  ])("applies writes and removals in call order when kept %s", async (_label, keyStore) => {
+    const storage = new MemoryStorage();
+    const secure = new WebSecureStorage(keyStore(), storage);
+    // Sign-in then sign-out before the sealed write has finished: the token must stay gone.
+    const writes = [secure.set("t", "old"), secure.set("t", "new"), secure.remove("t")];
+    await expect(secure.get("t")).resolves.toBeNull();
+    await Promise.all(writes);
+    expect(storage.length).toBe(0);
+    const again = [secure.remove("t"), secure.set("t", "last")];
+    await Promise.all(again);
+    await expect(secure.get("t")).resolves.toBe("last");
+  });
+
   it("holds the token in memory only when no key store is available", async () => {
     const storage = new MemoryStorage();
     const secure = new WebSecureStorage(null, storage);

@@ -136,6 +136,11 @@ export class WebSecureStorage implements SecureStorageAdapter {
   private keyPromise: Promise<CryptoKey | null> | null = null;
   private readonly memory = new Map<string, string>();
   private written = false;
+  /**
+   * Reads and writes run one after another in call order. A write waits for the key and the cipher; without the
+   * queue, a sign-out's removal made meanwhile would be overwritten by the token it meant to drop.
+   */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly keyStore: CipherKeyStore | null = defaultKeyStore(),
@@ -152,10 +157,20 @@ export class WebSecureStorage implements SecureStorageAdapter {
     return this.keyPromise;
   }
 
-  async get(key: string): Promise<string | null> {
+  private inOrder<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  get(key: string): Promise<string | null> {
     // Nothing sealed and nothing written in this run: no key can make a value appear, so a first start (or a
     // signed-out player) does not wait for IndexedDB.
-    if (!this.written && this.storage.getItem(sealedPrefix + key) === null) return null;
+    if (!this.written && this.storage.getItem(sealedPrefix + key) === null) return Promise.resolve(null);
+    return this.inOrder(() => this.read(key));
+  }
+
+  private async read(key: string): Promise<string | null> {
     const cipher = await this.cipherKey();
     if (!cipher) return this.memory.get(key) ?? null;
     const sealed = this.storage.getItem(sealedPrefix + key);
@@ -175,8 +190,12 @@ export class WebSecureStorage implements SecureStorageAdapter {
     }
   }
 
-  async set(key: string, value: string): Promise<void> {
+  set(key: string, value: string): Promise<void> {
     this.written = true;
+    return this.inOrder(() => this.write(key, value));
+  }
+
+  private async write(key: string, value: string): Promise<void> {
     const cipher = await this.cipherKey();
     if (!cipher) {
       this.memory.set(key, value);
@@ -192,9 +211,11 @@ export class WebSecureStorage implements SecureStorageAdapter {
     this.storage.setItem(sealedPrefix + key, toBase64(joined));
   }
 
-  async remove(key: string): Promise<void> {
-    this.memory.delete(key);
-    this.storage.removeItem(sealedPrefix + key);
+  remove(key: string): Promise<void> {
+    return this.inOrder(async () => {
+      this.memory.delete(key);
+      this.storage.removeItem(sealedPrefix + key);
+    });
   }
 }
 
