@@ -110,8 +110,11 @@ export class NativePush implements PushAdapter {
     }).catch(() => undefined);
     PushNotifications.addListener("registration", ({ value }) => {
       const changed = value !== this.latestToken;
+      // The answer to a pending token question is that question's, not a refresh: told twice, the app would
+      // upload the same token twice at every start.
+      const answersQuestion = this.registering !== null;
       this.latestToken = value;
-      if (changed) for (const cb of this.tokens) cb(value);
+      if (changed && !answersQuestion) for (const cb of this.tokens) cb(value);
     }).catch(() => undefined);
     App.addListener("appStateChange", ({ isActive }) => {
       this.active = isActive;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityRewardTypeEnum } from "../enum/activity-reward-type-enum";
 import { UiEventEnum } from "../enum/ui-event-enum";
+import { FastAccountEntity } from "../models/fast-account-entity";
+import { ScrollingSubtitlesMsgEntity } from "../models/trade/scrolling-subtitles-msg-entity";
 import { nav } from "../toolkit/navigator";
 import { type EventPayload, eventBus } from "./event-bus";
 import { EventBusSendMsg, EventNames, isMainRoute } from "./event-bus-send-msg";
@@ -44,6 +46,10 @@ describe("EventBusSendMsg", () => {
     EventBusSendMsg.routeActivityRewardPageByType(ActivityRewardTypeEnum.CASH_RAIN);
     EventBusSendMsg.routeHomePageByGameGroup(2);
     EventBusSendMsg.triggerFCMEvent("81");
+    const account = new FastAccountEntity();
+    EventBusSendMsg.notifyLoginComplete({ accountEntity: account });
+    const line = new ScrollingSubtitlesMsgEntity();
+    EventBusSendMsg.sendScrollingSubtitlesMsg(line);
     expect(received).toEqual([
       ["triggerDialogQueue", { isForcedTrigger: false, extend: null }],
       ["triggerDialogQueue", { isForcedTrigger: true, extend: null }],
@@ -60,6 +66,8 @@ describe("EventBusSendMsg", () => {
       ["routeActivityPageByType", { activityRewardType: ActivityRewardTypeEnum.CASH_RAIN }],
       ["routeHomePageByGameGroup", { gameGroup: 2, needRefreshData: true }],
       ["triggerFCMEvent", { pushRecordId: "81" }],
+      ["notifyLoginComplete", { accountEntity: account }],
+      ["sendScrollingSubtitlesMsg", { danMuData: line }],
     ]);
   });
 

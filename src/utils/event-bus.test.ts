@@ -48,6 +48,23 @@ describe("EventBus", () => {
     expect(calls).toEqual(["second", "first", "added later", "second"]);
   });
 
+  it("removes through a handle only its own registration, even when the same function is registered again", () => {
+    const bus = new (EventBus as unknown as new () => EventBus)();
+    const calls: string[] = [];
+    const shared = () => calls.push("shared");
+    const offFirst = bus.addObserver("e", shared);
+    bus.addObserver("e", shared);
+    offFirst();
+    offFirst();
+    bus.emit("e");
+    const offStale = bus.addObserver("f", shared);
+    bus.removeObserve("f");
+    bus.addObserver("f", shared);
+    offStale();
+    bus.emit("f");
+    expect(calls).toEqual(["shared", "shared"]);
+  });
+
   it("hands an observer's error to the sender and calls none of the older callbacks", () => {
     const bus = new (EventBus as unknown as new () => EventBus)();
     const calls: string[] = [];

@@ -13,22 +13,27 @@ export class EventBus {
     return EventBus._singleton;
   }
 
-  private readonly observers = new Map<string, EventCallback[]>();
+  /** Each registration is its own entry, so a handle removes exactly the registration it came from. */
+  private readonly observers = new Map<string, { callback: EventCallback }[]>();
 
   private constructor() {}
 
-  /** Appends a callback under the name; the handle removes just this one. */
+  /**
+   * Appends a callback under the name. The handle removes just this registration, once: another
+   * registration of the same function, or one made after `removeObserve`, stays.
+   */
   addObserver(name: string, callback: EventCallback): () => void {
     let list = this.observers.get(name);
     if (list === undefined) {
       list = [];
       this.observers.set(name, list);
     }
-    list.push(callback);
+    const entry = { callback };
+    list.push(entry);
     return () => {
       const current = this.observers.get(name);
       if (current === undefined) return;
-      const at = current.lastIndexOf(callback);
+      const at = current.indexOf(entry);
       if (at >= 0) current.splice(at, 1);
     };
   }
@@ -42,8 +47,8 @@ export class EventBus {
     if (list === undefined) return;
     // A copy: callbacks may add or drop observers while the event is delivered, and those added
     // now wait for the next event.
-    const callbacks = [...list];
-    for (let at = callbacks.length - 1; at >= 0; at -= 1) callbacks[at](payload);
+    const entries = [...list];
+    for (let at = entries.length - 1; at >= 0; at -= 1) entries[at].callback(payload);
   }
 
   /** Drops every callback of the name at once; an empty name is ignored. */
