@@ -201,11 +201,14 @@ describe("SplashPageCtrl start-up", () => {
 });
 
 describe("SplashPageCtrl failed version check", () => {
-  async function failWith(exception: ApiException | null): Promise<SplashPageCtrl> {
+  async function failWith(exception: ApiException | null, { loginExpires = false } = {}): Promise<SplashPageCtrl> {
+    signedIn = loginExpires;
     const ctrl = makeCtrl();
     ctrl.start(false);
     await vi.advanceTimersByTimeAsync(0);
     if (exception !== null) versionCalls[0].input.onError?.(exception);
+    // An expired login resets the user without the error callback.
+    if (loginExpires) signedIn = false;
     versionCalls[0].answer(null);
     await vi.advanceTimersByTimeAsync(0);
     return ctrl;
@@ -216,8 +219,9 @@ describe("SplashPageCtrl failed version check", () => {
     ["a failure without a code", new ApiException(null, null), "dialogSplashNetErrorTitle"],
     ["a time-out", new ApiException(-1, "Response timeout"), "dialogSplashNetErrorTitle"],
     ["a lost connection (no error callback)", null, "dialogSplashNetErrorTitle"],
-  ])("%s shows %s", async (_label, exception, title) => {
-    await failWith(exception);
+    ["an expired login with no sign-in dialog to show", null, "dialogSplashErrorTitle", true],
+  ])("%s shows %s", async (_label, exception, title, loginExpires = false) => {
+    await failWith(exception, { loginExpires });
     const props = errorDialogProps();
     expect(props?.title).toBe(title);
     expect(props?.content).toBe(title.replace("Title", "Content"));

@@ -120,6 +120,7 @@ export class SplashPageCtrl extends BasePageCtrl {
 
   async _checkVersionAndService(): Promise<void> {
     let reported = false;
+    const wasSignedIn = Global.isLogin;
     try {
       const record = await ApiService.instance.checkAppVersion({
         showLoading: true,
@@ -133,9 +134,10 @@ export class SplashPageCtrl extends BasePageCtrl {
         this._routeToMainLogic();
         return;
       }
-      // A lost connection and an expired login end without the error callback; the expired
-      // login has opened the sign-in dialog, so only a lost connection gets to show a dialog.
-      this._initDataError({ isNetErr: !reported });
+      // A lost connection and an expired login end without the error callback. The expired login
+      // has normally opened the sign-in dialog; when it could not, it is no network trouble.
+      const loginExpired = wasSignedIn && !Global.isLogin;
+      this._initDataError({ isNetErr: !reported && !loginExpired });
     } catch (error) {
       debugLog(`SplashPageCtrl: start-up after the version check failed: ${String(error)}`);
       this._initDataError({ isNetErr: false });
