@@ -161,7 +161,30 @@ describe("text tables", () => {
         "inviteBottomContentOneTitle",
       ].sort(),
     );
+    // The withdrawal tooltip (`withTooltipContent`) reads on one line in both languages, as its page shows it.
     expect(onlyEnglish.sort()).toEqual(["activitySupportDesc2", "dialogBindMainDesc"].sort());
+  });
+
+  it.each([
+    ["English", en, { breaks: 30, edgeBlanks: 32, placeholders: 45, over200: 19, longest: 456 }],
+    ["Indonesian", id, { breaks: 34, edgeBlanks: 31, placeholders: 45, over200: 24, longest: 508 }],
+  ])("keeps the line breaks, edge blanks and lengths of the %s texts", (_language, table, expected) => {
+    const texts = [...table.values()];
+    expect({
+      breaks: texts.filter((text) => text.includes("\n")).length,
+      edgeBlanks: texts.filter((text) => /^ | $/.test(text)).length,
+      placeholders: texts.filter((text) => /@[A-Za-z]/.test(text)).length,
+      over200: texts.filter((text) => text.length > 200).length,
+      longest: Math.max(...texts.map((text) => text.length)),
+    }).toEqual(expected);
+  });
+
+  it("shares 22 texts between the two languages and leaves the rest translated", () => {
+    const same = [...id].filter(([key, text]) => en.get(key) === text).map(([key]) => key);
+    expect(same).toHaveLength(22);
+    for (const key of ["mainBottomMenuAI", "homeJackpot", "sensexTitle", "otherTextUp", "otherTextDown"]) {
+      expect(same).toContain(key);
+    }
   });
 
   it("keeps the three forms of the fair-play statement apart", () => {
