@@ -315,6 +315,21 @@ describe("app and pages", () => {
     expect((await rawGet("/__sandbox/ports", { origin: "https://evil.example" })).cors).toBeUndefined();
   });
 
+  it("lets a page of the other listener send every header of an API call", async () => {
+    // After the host failover the app calls the second listener from the first one's page.
+    const res = await fetch(`${base}api/user/info`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "http://127.0.0.1:5173",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type,language,token,user-agent,userid",
+      },
+    });
+    expect(res.status).toBe(204);
+    const allowed = (res.headers.get("access-control-allow-headers") ?? "").toLowerCase().split(/\s*,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(["content-type", "language", "token", "user-agent", "userid"]));
+  });
+
   it("builds reply addresses from a plain Host header only", async () => {
     const r = await api("config/customer/table/list");
     expect((r.data as JsonObject[])[0].chatUrl).toBe(`${base}support/index.html`);

@@ -81,7 +81,8 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader("Access-Control-Allow-Origin", origin);
   res.setHeader("Vary", "Origin");
   res.setHeader("Access-Control-Allow-Methods", "GET, POST, DELETE, OPTIONS");
-  res.setHeader("Access-Control-Allow-Headers", "content-type, token, userId, language, deviceType");
+  // Every header the app sends: a preflight that leaves one out fails every call from the other listener.
+  res.setHeader("Access-Control-Allow-Headers", "content-type, token, userId, language, deviceType, user-agent");
   res.setHeader("Access-Control-Max-Age", "600");
 }
 
