@@ -46,6 +46,8 @@ export interface LoggedRequest {
   path: string;
   headers: Record<string, string>;
   body: Record<string, unknown>;
+  /** HTTP status of the reply. */
+  status: number;
   code: number | null;
 }
 
@@ -77,6 +79,8 @@ export interface AppOptions {
   fakeClock?: boolean;
   /** Scripts run in every document before the app's own (observers of browser APIs, never of the app). */
   initScripts?: (() => void)[];
+  /** Called with the new page before it loads the app, e.g. to watch its requests from the first one. */
+  beforeLoad?: (page: Page) => void;
 }
 
 export interface AppHandle {
@@ -144,6 +148,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   if (options.fakeClock) await page.clock.install();
+  options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
   return { page, context };
 }

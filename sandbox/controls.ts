@@ -20,6 +20,8 @@ export interface Fault {
   closeConnection?: boolean;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
+  /** Only requests that reach the listener on this port (the first or the failover one); any when absent. */
+  port?: number;
 }
 
 export interface NextReply {
@@ -73,9 +75,11 @@ class Controls {
     return normalizePath(normalizePath(path).replace(/^api\//, ""));
   }
 
-  /** Takes the fault for a path, counting down its `times`; "*" hits every API path. */
-  takeFault(key: string, api: boolean): Fault | undefined {
-    const i = this.faults.findIndex((f) => (f.path === "*" ? api : Controls.key(f.path) === key));
+  /** Takes the fault for a path reaching `port`, counting down its `times`; "*" hits every API path. */
+  takeFault(key: string, api: boolean, port: number): Fault | undefined {
+    const i = this.faults.findIndex(
+      (f) => (f.port === undefined || f.port === port) && (f.path === "*" ? api : Controls.key(f.path) === key),
+    );
     if (i < 0) return undefined;
     const fault = this.faults[i];
     if (fault.times !== undefined) {

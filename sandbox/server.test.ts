@@ -60,9 +60,12 @@ async function solvedCaptcha(source: number) {
   return { uuid, answer: answer as string, img: text(c, "img") };
 }
 
+let second = "";
+
 beforeAll(async () => {
-  const { port } = await standIn.listen(0, 0);
-  base = `http://127.0.0.1:${port}/`;
+  const ports = await standIn.listen(0, 0);
+  base = `http://127.0.0.1:${ports.port}/`;
+  second = `http://127.0.0.1:${ports.secondPort}/`;
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
@@ -247,6 +250,18 @@ describe("test controls", () => {
     expect(log).not.toContain(s.token);
     expect(log).not.toContain("abc123");
     expect(log).toContain('"account":"tester01"');
+  });
+
+  it("limits a fault to the listener it names", async () => {
+    await control("POST", "faults", {
+      path: "app/version",
+      code: 1001,
+      message: "x",
+      port: Number(new URL(base).port),
+    });
+    const call = (at: string) => signedCall(at, keys, "app/version", {});
+    expect((await call(base)).code).toBe(1001);
+    expect((await call(second)).code).toBe(200);
   });
 
   it("hands out a one-shot reply", async () => {

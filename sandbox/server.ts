@@ -190,7 +190,7 @@ export class StandIn {
       return this.handleControl(req, res, pathname.slice("/__sandbox/".length), url);
     if (pathname === "/api" || pathname.startsWith("/api/")) return this.handleApi(req, res, pathname.slice(4));
 
-    const fault = controls.takeFault(Controls.key(pathname), false);
+    const fault = controls.takeFault(Controls.key(pathname), false, req.socket.localPort ?? 0);
     if (fault !== undefined && (await this.applyFault(req, res, fault))) return;
 
     if (req.method !== "GET" && req.method !== "HEAD") {
@@ -255,7 +255,7 @@ export class StandIn {
       return;
     }
 
-    const fault = controls.takeFault(path, true);
+    const fault = controls.takeFault(path, true, req.socket.localPort ?? 0);
     if (fault !== undefined) {
       entry.body = this.bodyForLog(text);
       if (await this.applyFault(req, res, fault, entry)) return;
@@ -424,7 +424,7 @@ export class StandIn {
       case "POST faults": {
         if (typeof input.path !== "string" || input.path === "") return bad("path is required");
         const fault: Fault = { path: input.path };
-        for (const k of ["status", "code", "delayMs", "times"] as const) {
+        for (const k of ["status", "code", "delayMs", "times", "port"] as const) {
           const v = input[k];
           if (v === undefined) continue;
           if (typeof v !== "number" || !Number.isInteger(v)) return bad(`${k} must be an integer`);
