@@ -437,10 +437,17 @@ function quickPick(rule: LotteryGameRule, seed: string): Ball[] {
   return drawBalls(rule, `pick:${seed}`);
 }
 
-function newTicket(user: User, rule: LotteryGameRule, balls: Ball[], mul: number, gift: boolean, now: number): Ticket {
-  const store = lottery();
-  const ticket: Ticket = {
-    id: store.nextTicketId++,
+/** A ticket for the next draw, not yet kept (id 0 until `newTicket` keeps it). */
+function draftTicket(
+  user: User,
+  rule: LotteryGameRule,
+  balls: Ball[],
+  mul: number,
+  gift: boolean,
+  now: number,
+): Ticket {
+  return {
+    id: 0,
     userId: user.id,
     drawId: openDraw(rule, now + bettingCloseMs).id,
     gameType: rule.gameType,
@@ -456,6 +463,11 @@ function newTicket(user: User, rule: LotteryGameRule, balls: Ball[], mul: number
     totalBouns: 0,
     settled: false,
   };
+}
+
+function newTicket(user: User, rule: LotteryGameRule, balls: Ball[], mul: number, gift: boolean, now: number): Ticket {
+  const store = lottery();
+  const ticket = { ...draftTicket(user, rule, balls, mul, gift, now), id: store.nextTicketId++ };
   store.tickets.push(ticket);
   return ticket;
 }
@@ -493,31 +505,9 @@ export function previewGiftTickets(
 ): unknown[] {
   const rule = ruleOf(gameType);
   if (rule === undefined) return [];
-  const draw = openDraw(rule, now + bettingCloseMs);
-  return Array.from({ length: count }, (_, i) => {
-    const balls = quickPick(rule, `${user.id}:${tag}:${i}`);
-    return ticketJson(
-      ctx,
-      {
-        id: 0,
-        userId: user.id,
-        drawId: draw.id,
-        gameType,
-        ballNo: ballsText(balls),
-        ballNos: balls,
-        mulNum: 1,
-        price: 0,
-        gift: 1,
-        buyTime: now,
-        status: 0,
-        settlementStatus: 0,
-        manpower: 0,
-        totalBouns: 0,
-        settled: false,
-      },
-      now,
-    );
-  });
+  return Array.from({ length: count }, (_, i) =>
+    ticketJson(ctx, draftTicket(user, rule, quickPick(rule, `${user.id}:${tag}:${i}`), 1, true, now), now),
+  );
 }
 
 /** Won tickets still waiting for their prize claim: the Record tab's count. */
