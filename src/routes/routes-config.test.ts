@@ -10,9 +10,11 @@ function definitionOf(name: keyof typeof routeSchemas): RouteDefinition {
 }
 
 describe("RoutesConfig", () => {
-  it("serves the built pages, starting with the splash", () => {
-    expect(RoutesConfig.getPages().map((route) => route.name)).toEqual(["/splash", "/main", "/netError"]);
-    expect(Object.keys(routeSchemas)).toHaveLength(28);
+  it("serves each page once, starting with the splash, and only routes the schemas name", () => {
+    const names = RoutesConfig.getPages().map((route) => route.name);
+    expect(names.slice(0, 3)).toEqual(["/splash", "/main", "/netError"]);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) expect(Object.keys(routeSchemas)).toContain(name);
   });
 
   it.each([

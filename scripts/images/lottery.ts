@@ -1,0 +1,4 @@
+// Lottery draws, records, tickets and number picks.
+import type { Art } from "./art";
+
+export const lotteryImages: Record<string, () => Art> = {};

@@ -1,0 +1,4 @@
+// Main shell, drawer and lobby.
+import type { Art } from "./art";
+
+export const mainImages: Record<string, () => Art> = {};

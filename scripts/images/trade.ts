@@ -1,0 +1,4 @@
+// Trade game.
+import type { Art } from "./art";
+
+export const tradeImages: Record<string, () => Art> = {};
