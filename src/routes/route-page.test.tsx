@@ -3,6 +3,10 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { lazyPage } from "./route-page";
 
+function Title({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+
 describe("lazyPage", () => {
   it("loads the page module once, on first opening, and hands the route arguments to it", async () => {
     let loads = 0;
@@ -10,7 +14,7 @@ describe("lazyPage", () => {
       "/splash",
       async () => {
         loads += 1;
-        return { Title: ({ text }: { text: string }) => <p>{text}</p> };
+        return { Title };
       },
       (module, args) => <module.Title text={`login ${String(args.showLogin)}`} />,
     );
