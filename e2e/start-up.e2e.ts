@@ -73,7 +73,8 @@ async function mainAfterVersionReply(page: Page): Promise<number> {
     const reply = performance
       .getEntriesByType("resource")
       .filter((entry) => entry.name.includes("/api/app/version"))
-      .at(-1) as PerformanceResourceTiming | undefined;
+      // The splash's check; the main page asks again once it is up.
+      .at(0) as PerformanceResourceTiming | undefined;
     return shown - (reply?.responseEnd ?? Number.NaN);
   });
 }
@@ -119,7 +120,8 @@ describe("splash", () => {
     await dialog(page).getByText("Retry", { exact: true }).click();
     await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
     expect(await dialog(page).count()).toBe(0);
-    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code)).toEqual([500, 200]);
+    // The splash's two tries; the main page's own check follows them.
+    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code).slice(0, 2)).toEqual([500, 200]);
   });
 
   it("keeps the dialog open while Retry fails again, without a second one", async () => {
@@ -130,7 +132,7 @@ describe("splash", () => {
     await expect.poll(async () => (await sandbox.requestsTo("app/version")).length, WAIT).toBe(2);
     await dialog(page).getByText("Retry", { exact: true }).click();
     await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
-    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code)).toEqual([500, 500, 200]);
+    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code).slice(0, 3)).toEqual([500, 500, 200]);
   });
 
   it("shows the network variant when the connection is lost", async () => {
