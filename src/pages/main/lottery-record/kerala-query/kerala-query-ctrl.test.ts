@@ -75,7 +75,9 @@ describe("KeralaQueryCtrl", () => {
     vi.spyOn(ApiService.instance, "queryKeralaDrawInfo").mockResolvedValue([tier("KA000001", 1), tier("1111,2222", 3)]);
     const check = vi
       .spyOn(ApiService.instance, "queryKeralaDrawInfoByBall")
-      .mockResolvedValue(KeralaPrizeEntity.fromJson({ amount: 500, bonusLevel: 3, ball: "KB122222", matchBall: "2222" }));
+      .mockResolvedValue(
+        KeralaPrizeEntity.fromJson({ amount: 500, bonusLevel: 3, ball: "KB122222", matchBall: "2222" }),
+      );
     const ctrl = openWith("KB12\t22\r\n22");
     const jumps: number[] = [];
     ctrl.scrollCtrl = { jumpTo: (px) => jumps.push(px) };
