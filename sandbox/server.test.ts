@@ -238,10 +238,10 @@ describe("registration and profile", () => {
   });
 
   it.each([
-    ["ZT10001", "50"],
+    ["ZT10002", "50"],
     ["ZT90071", undefined],
   ])("binding the invitation code %s answers the reward %s", async (ic, reward) => {
-    const s = await signIn("empty01");
+    const s = await signIn("tester01");
     const r = await api("user/completion", { ic, server: 7, sub: -1 }, s);
     expect([r.code, (r.data as JsonNum | null)?.text]).toEqual([200, reward]);
   });
