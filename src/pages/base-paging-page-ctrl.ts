@@ -10,8 +10,10 @@ import { BasePageCtrl } from "./base-page-ctrl";
 export interface PagingRefreshController {
   refreshCompleted(): void;
   refreshFailed(): void;
-  /** Ends a load and leaves the footer idle: a pull-up loads more. */
+  /** Ends a load; the footer goes idle unless it already says there is no more. */
   loadComplete(): void;
+  /** The footer goes idle again after "no more" or a failure: a pull-up loads more. */
+  resetNoData(): void;
   /** The footer says there is nothing more to load. */
   loadNoData(): void;
   /** The footer says the load failed; a pull-up tries again. */
@@ -71,19 +73,19 @@ export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
   async refreshData(): Promise<void> {
     this.generation += 1;
     this.initPaging();
-    const page = await this.fetchPage();
+    const page = await this.fetchPage(false);
     if (page === STALE) return;
     if (page === null) {
       // Nothing is known to be missing: a pull-up may try the first page again.
       this.refreshController.refreshFailed();
-      this.refreshController.loadComplete();
+      this.refreshController.resetNoData();
       return;
     }
     this.refreshController.refreshCompleted();
   }
 
   async loadMoreData(): Promise<void> {
-    const page = await this.fetchPage();
+    const page = await this.fetchPage(true);
     if (page === null) this.refreshController.loadFailed();
   }
 
@@ -91,7 +93,7 @@ export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
    * Loads `pageNum` into the records and sets the footer; null when the page was lost, STALE when
    * the page closed or a refresh started while it was on its way (nothing is touched then).
    */
-  private async fetchPage(): Promise<T[] | null | typeof STALE> {
+  private async fetchPage(byPullUp: boolean): Promise<T[] | null | typeof STALE> {
     const state = this.pagingState;
     const generation = this.generation;
     const page = await this.loadData(state.pageNum, state.pageSize);
@@ -107,8 +109,13 @@ export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
       state.pageNum += 1;
     }
     state.total = toNumber(page.total);
-    if (state.records.length < state.total) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    if (state.records.length < state.total) {
+      const refresher = this.refreshController;
+      refresher.resetNoData();
+      if (byPullUp) refresher.loadComplete();
+    } else {
+      this.refreshController.loadNoData();
+    }
     this.update();
     return records;
   }

@@ -14,6 +14,10 @@ export class RecordingRefreshController implements PagingRefreshController {
   }
 
   loadComplete(): void {
+    if (this.footer !== "noMore") this.footer = "idle";
+  }
+
+  resetNoData(): void {
     this.footer = "idle";
   }
 
