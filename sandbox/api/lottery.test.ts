@@ -226,10 +226,10 @@ describe("Kerala check", () => {
     const drawn = drawAt(rule, lastIndex(rule, now));
     const list = (await call("kerala/drawInfo/list", { lotteryNperId: drawn.id }, { now })).data as {
       bonusLevel: number;
-      ballNo?: string;
+      ballNo: string | null;
     }[];
     expect(list.map((t) => t.bonusLevel)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 101, 102]);
-    const counts = list.map((t) => (t.ballNo === undefined ? 0 : t.ballNo.split(",").length));
+    const counts = list.map((t) => (t.ballNo === null ? 0 : t.ballNo.split(",").length));
     expect(counts).toEqual([1, 1, 3, 6, 9, 10, 12, 16, 0, 12, 4]);
     for (const t of list) {
       for (const n of t.ballNo?.split(",") ?? []) expect(n).toMatch(/^([A-Z]{2}\d{6}|\d{4})$/);

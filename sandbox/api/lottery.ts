@@ -684,9 +684,9 @@ function announcedKeralaDraw(ctx: Context): Draw {
 
 endpoint("kerala/drawInfo/list", (ctx) => {
   const draw = announcedKeralaDraw(ctx);
-  // A tier without winners goes out without its list, as the service sends it.
+  // A tier without winners goes out with no list (null), as the service sends it.
   return keralaTiers(draw.rule, draw.index).map((t) => ({
-    ...(t.numbers.length > 0 ? { ballNo: t.numbers.join(",") } : {}),
+    ballNo: t.numbers.length > 0 ? t.numbers.join(",") : null,
     bonusAmount: real(t.bonusAmount),
     bonusLevel: t.bonusLevel,
   }));
