@@ -33,7 +33,7 @@ function waitForLines(proc: ChildProcess, patterns: RegExp[], timeoutMs: number)
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
-    env: { ...process.env, PORT: "0", SECOND_PORT: "0" },
+    env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const [baseUrl, secondUrl] = await waitForLines(
