@@ -75,7 +75,11 @@ export const CalendarDateRangePickerWidget = view(function CalendarDateRangePick
       />
       <div
         className={styles.panel}
-        style={{ transform: `scaleY(${isShow ? 1 : 0})`, opacity: isShow ? 1 : 0, pointerEvents: isShow ? "auto" : "none" }}
+        style={{
+          transform: `scaleY(${isShow ? 1 : 0})`,
+          opacity: isShow ? 1 : 0,
+          pointerEvents: isShow ? "auto" : "none",
+        }}
       >
         <DayPicker
           className={styles.calendar}

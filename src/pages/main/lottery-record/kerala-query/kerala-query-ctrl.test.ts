@@ -80,7 +80,7 @@ describe("KeralaQueryCtrl", () => {
       );
     const ctrl = openWith("KB12\t22\r\n22");
     const jumps: number[] = [];
-    ctrl.scrollCtrl = { jumpTo: (px) => jumps.push(px) };
+    vi.spyOn(ctrl.scrollCtrl, "jumpTo").mockImplementation((px) => jumps.push(px));
     expect(ctrl.queryBall.value).toBe("KB122222");
     await vi.waitFor(() => expect(ctrl.matchBall.value).toBe("2222"));
     expect(check).toHaveBeenCalledWith({ ball: "KB122222", lotteryNperId: 7 });
@@ -107,7 +107,9 @@ describe("KeralaQueryCtrl", () => {
       .mockResolvedValue(KeralaPrizeEntity.fromJson({ bonusLevel: 0, matchBall: "" }));
     const toast = vi.spyOn(ToastUtils, "showToast").mockImplementation(() => undefined);
     const ctrl = openWith("");
-    expect(ctrl.onQueryBallChanged("KA12345678")).toBe("KA123456");
+    ctrl.onQueryBallChanged("KA12345678");
+    expect(ctrl.queryTextFieldCtrl.text).toBe("KA123456");
+    expect(ctrl.queryBall.value).toBe("KA123456");
     ctrl.onQueryBallChanged("KA12345");
     ctrl.onSearchTap();
     expect(toast).toHaveBeenCalledWith("otherToastPleaseEnterCorrectNumber");

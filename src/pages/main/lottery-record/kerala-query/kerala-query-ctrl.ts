@@ -8,32 +8,30 @@ import { stripLineBreaks } from "../../../../models/my-lottery-entity";
 import { ApiService } from "../../../../service/api-service";
 import { h } from "../../../../toolkit/screen";
 import { ToastUtils } from "../../../../utils/toast-utils";
+import { ScrollController } from "../../../../widget/common/scroll-controller";
+import { TextEditingController } from "../../../../widget/common/text-editing-controller";
 import { BasePageCtrl } from "../../../base-page-ctrl";
 import { matchJumpOffset } from "./kerala-levels";
 
 /** A Kerala ticket number has exactly this many characters. */
 export const KERALA_NUMBER_LENGTH = 8;
 
-/** What the view lends the controller to move the tier list and close the keyboard. */
-export interface KeralaQueryScroller {
-  /** Jumps the list to `px` from its top at once (past the end: the end). */
-  jumpTo(px: number): void;
-}
-
 /** The Kerala ticket checker: a draw's prize tiers and the check of one ticket number against them. */
 export class KeralaQueryCtrl extends BasePageCtrl {
   entity = new KeralaEntity();
   readonly queryBall = signal("");
+  queryTextFieldCtrl = new TextEditingController();
   readonly keralaHisList = signal<readonly KeralaHisEntity[]>([]);
   readonly keralaPrizeEntity = signal(new KeralaPrizeEntity());
   readonly matchBall = signal("");
-  scrollCtrl: KeralaQueryScroller | null = null;
+  readonly scrollCtrl = this.own(new ScrollController());
   /** The offset the last check asked for, in height units (kept for a list laid out later). */
   lastJumpOffset: number | null = null;
 
   initData(entity: KeralaEntity): void {
     this.entity = entity;
     this.queryBall.value = stripLineBreaks(entity.ballNo);
+    this.queryTextFieldCtrl.text = this.queryBall.value;
     void this.getKeralaData();
   }
 
@@ -60,12 +58,12 @@ export class KeralaQueryCtrl extends BasePageCtrl {
   }
 
   /** The field keeps the first 8 characters of whatever is typed or pasted; returns the field's text. */
-  onQueryBallChanged(text: string): string {
+  onQueryBallChanged = (text: string): void => {
     const kept = [...text].slice(0, KERALA_NUMBER_LENGTH).join("");
-    this.queryBall.value = kept;
+    if (kept !== this.queryTextFieldCtrl.text) this.queryTextFieldCtrl.text = kept;
+    this.queryBall.value = this.queryTextFieldCtrl.text;
     this.updateInfo();
-    return kept;
-  }
+  };
 
   /** The magnifier: a check needs the whole 8-character number. */
   onSearchTap(): void {
@@ -91,6 +89,6 @@ export class KeralaQueryCtrl extends BasePageCtrl {
     );
     if (offset === null) return;
     this.lastJumpOffset = offset;
-    this.scrollCtrl?.jumpTo(h(offset));
+    this.scrollCtrl.jumpTo(h(offset));
   }
 }

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
-import { translate } from "../../../../l10n/translate";
 import type { KeralaEntity } from "../../../../models/kerala-entity";
 import type { KeralaHisEntity } from "../../../../models/kerala-his-entity";
 import { useRouteArgs } from "../../../../toolkit/route-context";
+import { sp } from "../../../../toolkit/screen";
 import { useController, view } from "../../../../toolkit/view";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
+import { CommonNoBorderSideTextFieldWidget } from "../../../../widget/common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { usp, uw } from "../../../../widget/dialog/units";
 import { BackArrowButton } from "../back-arrow-button";
@@ -29,16 +30,9 @@ export const KeralaQueryView = view(function KeralaQueryView() {
   ctrl.version.value;
   const listRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
-    ctrl.scrollCtrl = {
-      jumpTo: (px) => {
-        const list = listRef.current;
-        if (list) list.scrollTop = px;
-      },
-    };
-    return () => {
-      ctrl.scrollCtrl = null;
-    };
-  }, [ctrl]);
+    ctrl.scrollCtrl.attach(listRef.current);
+    return () => ctrl.scrollCtrl.attach(null);
+  });
 
   const entity = ctrl.entity;
   const level = ctrl.bonusLevel;
@@ -56,23 +50,15 @@ export const KeralaQueryView = view(function KeralaQueryView() {
         <CommonTextWidget text={entity.drawTime} color="#333333" fontSize={usp(16)} isBold />
       </div>
       <div className={styles.inputBox}>
-        <input
+        <CommonNoBorderSideTextFieldWidget
+          controller={ctrl.queryTextFieldCtrl}
+          maxLength={KERALA_NUMBER_LENGTH}
+          onChanged={ctrl.onQueryBallChanged}
+          hintText={K.otherTextPleaseEnterNumbers}
+          hintColor="#999999"
+          hintTextSize={sp(16)}
+          style={{ color: "#333333", fontSize: usp(16) }}
           className={styles.input}
-          data-testid="kerala-input"
-          type="text"
-          autoComplete="off"
-          value={ctrl.queryBall.value}
-          placeholder={translate(K.otherTextPleaseEnterNumbers)}
-          onChange={(event) => {
-            // The field itself takes any length so a pasted text is cut, not refused.
-            const kept = ctrl.onQueryBallChanged(event.target.value);
-            if (kept !== event.target.value) event.target.value = kept;
-          }}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") event.currentTarget.blur();
-          }}
-          aria-label={translate(K.otherTextPleaseEnterNumbers)}
-          data-max-length={KERALA_NUMBER_LENGTH}
         />
         <button
           type="button"
