@@ -265,7 +265,7 @@ export class MainPageCtrl extends BasePageCtrl {
   }
 
   /** The route in front is this page and its lobby shows. */
-  isHomeInFront(): boolean {
+  isHomePageInFront(): boolean {
     return nav.currentRouteName === MAIN_ROUTE_NAME && this.pageIndex.peek() === MainPageIndex.home;
   }
 }

@@ -130,7 +130,7 @@ export function initEventBusObserver(ctrl: MainPageCtrl): () => void {
     [
       EventNames.triggerPddDialog,
       () => {
-        if (ctrl.isHomeInFront()) void ctrl.triggerPddDialogByClipboard();
+        if (ctrl.isHomePageInFront()) void ctrl.triggerPddDialogByClipboard();
       },
     ],
     [
@@ -154,7 +154,7 @@ export function initEventBusObserver(ctrl: MainPageCtrl): () => void {
     [EventNames.triggerUIEvent, (payload) => exeWelcomeTicketAnim(payload)],
     [
       EventNames.triggerDialogQueue,
-      (payload) => DialogQueueUtils.instance.handleTrigger(payload, () => ctrl.isHomeInFront()),
+      (payload) => DialogQueueUtils.instance.handleTrigger(payload, () => ctrl.isHomePageInFront()),
     ],
     [
       EventNames.triggerFCMEvent,
