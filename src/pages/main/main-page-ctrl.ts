@@ -22,7 +22,6 @@ import { HomePageCtrl } from "./home/home-page-ctrl";
 import { LotteryRecordCtrl } from "./lottery-record/lottery-record-ctrl";
 import { initEventBusObserver } from "./main-page-observers";
 import { RewardsPageCtrl } from "./rewards/rewards-page-ctrl";
-import { ShellDeciders } from "./shell-deciders";
 
 /** The five pages under the bottom menu, by their index. */
 export const MainPageIndex = { home: 0, deposit: 1, rank: 2, record: 3, perks: 4 } as const;
@@ -46,11 +45,11 @@ export const RANK_TAB_MARQUEES: readonly { text: string; diamond: boolean }[] = 
 
 /** What the shell asks of the Rank web page: its two script calls after a switch to it. */
 export interface RankPageHandle {
+  /** "appLoginSuccess();" */
   notificationWebRefreshHeadInfo(): void;
-  notificationWeb(message: string): void;
+  /** appToH5 with the badge-count reload. */
+  notificationWeb(): void;
 }
-
-export const RANK_RELOAD_DOT_MESSAGE = '{"type":"ReloadDotCount"}';
 
 /** The Rank page's address as the web page takes it: the trimmed configured address, URI-component encoded. */
 export function rankInstanceUrl(rankingUrl: string): string {
@@ -106,7 +105,7 @@ export class MainPageCtrl extends BasePageCtrl {
       onConnectSuccess: () => undefined,
       onReceiveMessage: (frame) =>
         ServiceSocketDispatcher.dealServerWebSocketMsg(frame, {
-          onMarketFramePush: (entity) => ShellDeciders.dealMarkingDialog(this, entity, false),
+          onMarketFramePush: (entity) => void this.dealMarkingDialog(entity, { isSwitchMenu: false }),
         }),
     });
     this.own(() => socket.closeSocket());
@@ -138,7 +137,7 @@ export class MainPageCtrl extends BasePageCtrl {
       }
       return;
     }
-    ShellDeciders.checkLoginState(this, () => this.changePageIndex(index, { isUserClick: true }));
+    this.checkLoginState(() => this.changePageIndex(index, { isUserClick: true }));
   }
 
   /** The page list check the view runs before each build: true when the pages were made anew. */
@@ -168,7 +167,7 @@ export class MainPageCtrl extends BasePageCtrl {
     if (login && isUserClick) this._triggerMarkingDialog();
     if (index === MainPageIndex.rank) {
       this.rankPage?.notificationWebRefreshHeadInfo();
-      this.rankPage?.notificationWeb(RANK_RELOAD_DOT_MESSAGE);
+      this.rankPage?.notificationWeb();
       return;
     }
     if (!login && index !== MainPageIndex.home) return;
@@ -204,7 +203,7 @@ export class MainPageCtrl extends BasePageCtrl {
 
   _triggerMarkingDialog(): void {
     void ApiService.instance.getMarkingDialogInfo().then((entity) => {
-      if (entity !== null && !this.isClosed) ShellDeciders.dealMarkingDialog(this, entity, true);
+      if (entity !== null && !this.isClosed) void this.dealMarkingDialog(entity, { isSwitchMenu: true });
     });
   }
 
@@ -220,7 +219,7 @@ export class MainPageCtrl extends BasePageCtrl {
   dealFCMEvent(pushRecordId: string): void {
     void ApiService.instance.getFirebasePushInfo({ historyId: pushRecordId }).then((push) => {
       if (push === null || this.isClosed) return;
-      ShellDeciders.dealAdsSpaceClickLogic(this, push.fcmEntity2AdsEntity(), "SYTP");
+      void this.dealAdsSpaceClickLogic(push.fcmEntity2AdsEntity(), "SYTP");
     });
   }
 
@@ -238,7 +237,7 @@ export class MainPageCtrl extends BasePageCtrl {
       image: "ic_pdd_dialog_bg",
       isNetImage: false,
       onTap: () => {
-        ShellDeciders.checkLoginState(this, () => {
+        this.checkLoginState(() => {
           void nav.toNamed("/web", { url: link });
           void this.emptyClipboard();
         });

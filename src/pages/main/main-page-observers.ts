@@ -8,25 +8,17 @@ import { AttendanceNextRewardEntity } from "../../models/attendance-next-reward-
 import { FastAccountEntity } from "../../models/fast-account-entity";
 import { MyLotteryEntity } from "../../models/my-lottery-entity";
 import { registry } from "../../toolkit/registry";
-import type { QueuedDialog } from "../../utils/dialog-queue-entity";
 import { DialogQueueUtils } from "../../utils/dialog-queue-utils";
 import { type EventPayload, eventBus } from "../../utils/event-bus";
 import { EventBusSendMsg, EventNames, MAIN_PAGE_EVENT_NAMES } from "../../utils/event-bus-send-msg";
 import { FcmUtils } from "../../utils/fcm-utils";
 import { debugLog } from "../../utils/log";
+import { vipRegisterSuccessDialog } from "../../widget/login/vip-register-success-dialog";
 import { HomePageCtrl } from "./home/home-page-ctrl";
 import { LotteryRecordCtrl } from "./lottery-record/lottery-record-ctrl";
 import { MyLotteryCtrl } from "./lottery-record/my-lottery-ctrl";
 import { type MainPageCtrl, MainPageIndex } from "./main-page-ctrl";
 import { RewardsPageCtrl } from "./rewards/rewards-page-ctrl";
-import { ShellDeciders } from "./shell-deciders";
-
-let registerSuccessDialogBuilder: ((account: FastAccountEntity) => QueuedDialog) | null = null;
-
-/** The account screens hand in how the registration-success offer is built; the main page queues it. */
-export function setRegisterSuccessDialogBuilder(build: ((account: FastAccountEntity) => QueuedDialog) | null): void {
-  registerSuccessDialogBuilder = build;
-}
 
 function bool(payload: EventPayload, key: string, fallback: boolean): boolean {
   const value = payload?.[key];
@@ -77,7 +69,7 @@ export function initEventBusObserver(ctrl: MainPageCtrl): () => void {
         ctrl.updateUserInfo();
         if (isOpen === open) return;
         if (isOpen) {
-          ShellDeciders.checkLoginState(ctrl, () => {
+          ctrl.checkLoginState(() => {
             ctrl.updateAppVersion();
             ctrl.isDrawerOpen.value = true;
           });
@@ -137,9 +129,9 @@ export function initEventBusObserver(ctrl: MainPageCtrl): () => void {
       EventNames.notifyLoginComplete,
       (payload) => {
         const account = payload?.accountEntity;
-        if (account instanceof FastAccountEntity && registerSuccessDialogBuilder !== null) {
+        if (account instanceof FastAccountEntity) {
           DialogQueueUtils.instance.addDialogQueueEntity(
-            registerSuccessDialogBuilder(account),
+            vipRegisterSuccessDialog(),
             DialogQueueEnum.REGISTER_SUCCESS_DIALOG,
           );
         }

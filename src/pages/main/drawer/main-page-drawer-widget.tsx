@@ -18,7 +18,6 @@ import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { AmountCounter, UserAvatar } from "../../../widget/home/lobby-parts";
 import type { MainPageCtrl } from "../main-page-ctrl";
-import { ShellDeciders } from "../shell-deciders";
 import { GiftCodeSheet } from "./gift-code-sheet";
 import { COIN_DURATION_MS, collectableAmount, MainPageDrawerState } from "./main-page-drawer-state";
 import styles from "./main-page-drawer-widget.module.css";
@@ -312,7 +311,7 @@ const BalancePanel = view(function BalancePanel({ ctrl, state }: { ctrl: MainPag
           className={styles.getCoins}
           onClick={() => {
             closeDrawer();
-            ShellDeciders.watchUnityAds(ctrl);
+            ctrl.watchUnityAds();
           }}
         >
           <CommonAssetImageWidget name="ic_drawer_play_ads" width={uw(14)} height={uh(14)} />
@@ -341,7 +340,7 @@ function AdTile({ ctrl, item }: { ctrl: MainPageCtrl; item: AdsSpaceNoticesItem 
       data-testid="drawer-ad"
       onClick={() => {
         closeDrawer();
-        ShellDeciders.dealAdsSpaceClickLogic(ctrl, item, "CT");
+        void ctrl.dealAdsSpaceClickLogic(item, "CT");
       }}
     >
       <MyCachedNetworkImage imageUrl={item.imgUrl} width="100%" height="100%" fit="fill" />

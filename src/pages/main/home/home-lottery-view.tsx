@@ -5,7 +5,6 @@ import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { HomeLotteryGameItemWidget } from "../../../widget/home/home-lottery-game-item-widget";
 import { LoadMoreItem } from "../../../widget/home/lobby-parts";
-import { ShellDeciders } from "../shell-deciders";
 import { shownCount } from "./home-rules";
 import { HomeLotteryCtrl, HomeLotteryListCtrl, JACKPOT_FILTER, LOTTERY_FOLD, RESET_FILTER } from "./home-tab-ctrls";
 import styles from "./home-tab-views.module.css";
@@ -24,7 +23,7 @@ export const HomeLotteryListView = view(function HomeLotteryListView() {
         <HomeLotteryGameItemWidget
           key={intText(game.categoryId)}
           gameEntity={game}
-          onTap={() => ShellDeciders.dealGameRoute(ctrl, game)}
+          onTap={() => void ctrl.dealGameRoute(game, { isClickHomeGameItem: true })}
         />
       ))}
       {count < games.length ? <LoadMoreItem onTap={() => ctrl.clickLoadMore()} /> : null}

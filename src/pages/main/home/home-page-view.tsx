@@ -21,7 +21,6 @@ import { FloatCommonWidget } from "../../../widget/float-widget/float-common-wid
 import { FloatOperateWidget } from "../../../widget/float-widget/float-operate-widget";
 import { HomeCategoryTabItemWidget } from "../../../widget/home/home-category-tab-item-widget";
 import { AmountCounter, LobbyEmptyView, UserAvatar } from "../../../widget/home/lobby-parts";
-import { ShellDeciders } from "../shell-deciders";
 import { HomeLotteryView } from "./home-lottery-view";
 import { HomeOtherGameView } from "./home-other-game-view";
 import { HomePageCtrl, type HomeTabView } from "./home-page-ctrl";
@@ -123,7 +122,7 @@ const HeaderBar = view(function HeaderBar({ ctrl }: { ctrl: HomePageCtrl }) {
             data-testid="home-add"
             onClick={() => {
               if (login) void nav.toNamed("/addDiamond", { isPage: true });
-              else ShellDeciders.watchUnityAds(ctrl);
+              else ctrl.watchUnityAds();
             }}
           >
             <CommonAssetImageWidget name="ic_diamond_add" width={uw(20)} height={uw(20)} />
@@ -160,7 +159,7 @@ const Banner = view(function Banner({ ctrl }: { ctrl: HomePageCtrl }) {
             type="button"
             className={styles.bannerItem}
             style={{ opacity: at === shown ? 1 : 0, pointerEvents: at === shown ? "auto" : "none" }}
-            onClick={() => ShellDeciders.dealAdsSpaceClickLogic(ctrl, item, "HOME_BANNER")}
+            onClick={() => void ctrl.dealAdsSpaceClickLogic(item, "HOME_BANNER")}
             data-testid="home-banner-item"
           >
             <MyCachedNetworkImage imageUrl={item.imgUrl} width="100%" height="100%" fit="fill" />
@@ -192,7 +191,7 @@ const Floats = view(function Floats({ ctrl }: { ctrl: HomePageCtrl }) {
   const scrolling = ctrl.isScrolling.value;
   const user = Global.profile.userInfo;
   const bonus = Math.min(toNumber(user.bonus), toNumber(user.unlockGiftAmount));
-  const groups = ShellDeciders.getHomeFloatBtnList(ctrl);
+  const groups = ctrl.getHomeFloatBtnList();
   return (
     <>
       <div className={styles.floatRight}>
@@ -255,14 +254,14 @@ function FloatSlot({
       <FloatCommonWidget
         notice={notice}
         imgUrl={notice.imgUrl}
-        onTap={() => ShellDeciders.dealAdsSpaceClickLogic(ctrl, notice, notice.ext)}
+        onTap={() => void ctrl.dealAdsSpaceClickLogic(notice, notice.ext)}
       />
       <button
         type="button"
         className={styles.floatClose}
         aria-label="close float"
         data-testid="float-slot-close"
-        onClick={() => ShellDeciders.closeHomeFloatBtnBanner(ctrl, group[0].ext)}
+        onClick={() => ctrl.closeHomeFloatBtnBanner(group[0].ext)}
       >
         <CommonAssetImageWidget name="ic_home_float_close" width={uw(12)} height={uw(12)} />
       </button>

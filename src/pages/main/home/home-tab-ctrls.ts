@@ -12,7 +12,6 @@ import { DialogQueueUtils } from "../../../utils/dialog-queue-utils";
 import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
 import { BasePageCtrl } from "../../base-page-ctrl";
-import { ShellDeciders } from "../shell-deciders";
 import { gamesOf, jackpotOrder, sectionOffsets, subCategoriesOf } from "./home-rules";
 import { showTwoScratchConfirmDialog } from "./two-scratch-confirm-dialog";
 
@@ -182,7 +181,7 @@ export class HomeScratchCtrl extends BasePageCtrl {
   }
 
   onTapGame(game: GameEntity): void {
-    ShellDeciders.dealGameRoute(this, game);
+    void this.dealGameRoute(game, { isClickHomeGameItem: true });
   }
 
   private wait(ms: number): Promise<void> {
@@ -358,6 +357,6 @@ export class HomeOtherGameCtrl extends BasePageCtrl {
   }
 
   onTapGame(game: GameEntity): void {
-    ShellDeciders.dealGameRoute(this, game, { isOtherGame: true });
+    void this.dealGameRoute(game, { isOtherGame: true, isClickHomeGameItem: true });
   }
 }

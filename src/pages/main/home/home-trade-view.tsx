@@ -3,7 +3,6 @@ import { view } from "../../../toolkit/view";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { HomeTradeGameItemWidget } from "../../../widget/home/home-trade-game-item-widget";
 import { LoadMoreItem, LobbyEmptyView } from "../../../widget/home/lobby-parts";
-import { ShellDeciders } from "../shell-deciders";
 import { shownCount } from "./home-rules";
 import { HomeTradeCtrl, TRADE_FOLD } from "./home-tab-ctrls";
 import { useTabPageController } from "./use-tab-page-controller";
@@ -26,7 +25,7 @@ export const HomeTradeView = view(function HomeTradeView({
         <HomeTradeGameItemWidget
           key={intText(game.categoryId)}
           gameEntity={game}
-          onTap={() => ShellDeciders.dealGameRoute(ctrl, game)}
+          onTap={() => void ctrl.dealGameRoute(game, { isClickHomeGameItem: true })}
         />
       ))}
       {count < games.length ? (
