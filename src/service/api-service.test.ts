@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerMethodEntity } from "../models/customer-method-entity";
-import type { JsonMap } from "../models/json/json-text";
+import { type JsonMap, stringifyJson } from "../models/json/json-text";
 import { UserInfoEntity } from "../models/user-info-entity";
 import { resetPlatform } from "../platform";
 import { decryptAES } from "../request/cipher";
@@ -174,6 +174,23 @@ describe("the user record is the signed-in player's own or nothing", () => {
     expect(Global.profile.userInfo.nickName).toBe("");
     expect(showToast).toHaveBeenCalledWith("unknown error");
   });
+});
+
+describe("numbers that are not finite", () => {
+  it.each(['"NaN"', '"Infinity"', '"-Infinity"', "1e400"])(
+    "leaves %s out of the balance and the payout rate, silently",
+    async (value) => {
+      await signIn(42);
+      answer("user/info", `{"code":200,"data":{"id":42,"balanceDiamond":${value},"winAmount":${value},"bonus":1.5}}`);
+      answer("vip/parity/prize", `{"code":200,"data":${value}}`);
+      expect(await api.getUserInfo()).not.toBeNull();
+      const user = Global.profile.userInfo;
+      expect([user.balanceDiamond, user.winAmount, user.bonus]).toEqual([null, 0, 1.5]);
+      expect(stringifyJson(Global.profile.toJson())).not.toMatch(/NaN|Infinity/);
+      expect(await api.winTradeExtraPayoutReward()).toBeNull();
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("sign-out and the user-state reset", () => {
