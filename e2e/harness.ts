@@ -173,6 +173,44 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   return { page, context };
 }
 
+/** Where the web build keeps what it must not leave readable in local storage (the token, the profile). */
+export const SEALED_PREFIX = "zelvanta-sealed.";
+
+/**
+ * A preference as the app stored it: the plain value, or else the sealed one opened with the page's own key
+ * from IndexedDB, as the app itself opens it. Tests read the profile this way; local storage alone holds
+ * nothing readable of it.
+ */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ plainKey, sealedKey }) => {
+      const plain = localStorage.getItem(plainKey);
+      if (plain !== null) return plain;
+      const sealed = localStorage.getItem(sealedKey);
+      if (sealed === null) return null;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("zelvanta-keys");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const cipherKey = await new Promise<CryptoKey>((resolve, reject) => {
+        const request = db.transaction("keys").objectStore("keys").get("credentials");
+        request.onsuccess = () => resolve(request.result as CryptoKey);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      const bytes = Uint8Array.from(atob(sealed), (char) => char.charCodeAt(0));
+      const opened = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: bytes.slice(0, 12) },
+        cipherKey,
+        bytes.slice(12),
+      );
+      return new TextDecoder().decode(opened);
+    },
+    { plainKey: PREFERENCE_PREFIX + key, sealedKey: SEALED_PREFIX + key },
+  );
+}
+
 export interface Session {
   /** The user id as the service wrote it (a 64-bit id stays exact). */
   userId: string;
@@ -193,8 +231,8 @@ export async function signIn(account: string, password: string): Promise<Session
 
 /**
  * The preferences a signed-in app has stored: the session's header values and a profile naming the user.
- * The token is left in plain preferences the way an older build kept it; the app moves it into sealed
- * storage when it starts.
+ * The token and the profile are left in plain preferences the way an older build kept them; the app moves
+ * them into sealed storage when it starts.
  */
 export function signedInPreferences(session: Session, userInfo: Record<string, string> = {}): Record<string, string> {
   const extra = Object.entries(userInfo)

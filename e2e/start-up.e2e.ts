@@ -3,12 +3,12 @@ import { describe, expect, it } from "vitest";
 import {
   type AppOptions,
   openApp,
-  PREFERENCE_PREFIX,
   runClockUntil,
   sandbox,
   setupBrowser,
   signedInPreferences,
   signIn,
+  storedPreference,
 } from "./harness";
 
 setupBrowser();
@@ -19,8 +19,8 @@ const WAIT = { timeout: 10_000 };
 const BIG_ID = "9007199254740993";
 const AVATAR = "avatar_3.png";
 
-async function storedProfile(page: Page): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), `${PREFERENCE_PREFIX}kova_key_profile`);
+function storedProfile(page: Page): Promise<string | null> {
+  return storedPreference(page, "kova_key_profile");
 }
 
 /** Resource paths the page has asked for, without host and query. */
