@@ -86,7 +86,8 @@ describe("the debug log of a signed-in player's session", () => {
     socket.initWebSocket({
       onConnectError: () => {},
       onConnectSuccess: () => {},
-      onReceiveMessage: (frame) => ServiceSocketDispatcher.dealServerWebSocketMsg(frame, { onMarketFramePush: () => {} }),
+      onReceiveMessage: (frame) =>
+        ServiceSocketDispatcher.dealServerWebSocketMsg(frame, { onMarketFramePush: () => {} }),
     });
     const connection = fake.serviceSocket.last;
     connection.open();
