@@ -62,10 +62,8 @@ describe("page swiper", () => {
 });
 
 async function expectIndex(locator: import("playwright-core").Locator, index: string): Promise<void> {
-  await locator
-    .page()
-    .waitForFunction(({ element, index }) => element?.getAttribute("data-index") === index, {
-      element: await locator.elementHandle(),
-      index,
-    });
+  await locator.page().waitForFunction(({ element, index }) => element?.getAttribute("data-index") === index, {
+    element: await locator.elementHandle(),
+    index,
+  });
 }

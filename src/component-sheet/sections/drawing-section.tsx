@@ -13,7 +13,8 @@ function QrPreview() {
     const element = canvas.current;
     const context = element?.getContext("2d");
     if (!element || !context) return;
-    new QrCodeWithBackgroundPainter("https://zelvanta.test/invite?code=ZV2048", 120, "#FFFFFF", 6).paint(context);
+    const link = new URL("invite?code=ZV2048", location.href).toString();
+    new QrCodeWithBackgroundPainter(link, 120, "#FFFFFF", 6).paint(context);
   }, []);
   return <canvas ref={canvas} width={120} height={120} data-testid="qr-preview" />;
 }
