@@ -218,6 +218,38 @@ describe("registration and profile", () => {
     expect(decipher(text(info, "phone"), keys.aesKey)).toBe("9222222222");
   });
 
+  it("replaces a bound phone only after a fresh proof of it, which the change spends", async () => {
+    const s = await signIn("tester01");
+    const sendAndRead = async (account: string) => {
+      expect((await api("login/auth_code", { account, server: 2 }, s)).code).toBe(200);
+      return (await control("GET", `otp?account=${account}`)).code as string;
+    };
+    const change = async (phone: string, code: string) =>
+      (await api("user/completion", { phone, verificationCode: code, server: 1, sub: -1 }, s)).code;
+    expect(await change("9333333333", await sendAndRead("9333333333"))).toBe(1042);
+    const proof = await sendAndRead("9876543210");
+    expect(
+      (await api("login/auth_code/check", { account: "9876543210", verificationCode: proof, server: 2 }, s)).code,
+    ).toBe(200);
+    const r = await api(
+      "user/completion",
+      { phone: "9333333334", verificationCode: await sendAndRead("9333333334"), server: 1, sub: -1 },
+      s,
+    );
+    expect([r.code, r.data]).toEqual([200, null]);
+    // The mark was spent: a second replacement needs a proof of the new number.
+    expect(await change("9444444444", await sendAndRead("9444444444"))).toBe(1042);
+  });
+
+  it.each([
+    ["ZT10002", "50"],
+    ["ZT90071", undefined],
+  ])("binding the invitation code %s answers the reward %s", async (ic, reward) => {
+    const s = await signIn("tester01");
+    const r = await api("user/completion", { ic, server: 7, sub: -1 }, s);
+    expect([r.code, (r.data as JsonNum | null)?.text]).toEqual([200, reward]);
+  });
+
   it("redeems a gift code once", async () => {
     const s = await signIn("empty01");
     expect((await api("user/drawGiftCode", { giftCode: "WELCOME50" }, s)).code).toBe(200);
@@ -322,11 +354,27 @@ describe("app and pages", () => {
     ["/support/index.html", 200, "text/html", "Customer Support"],
     ["/res/zun/avatar/avatar_1.png", 200, "image/png", "PNG"],
     ["/res/zun/avatar/not-in-library.png", 404, "text/plain", "not found"],
+    // Without a sheet folder (npm start) the test sheet does not exist: the address is an app route.
+    ["/__sheet/", 200, "text/html", "<title>app</title>"],
   ])("GET %s", async (path, status, type, content) => {
     const r = await rawGet(path);
     expect(r.status).toBe(status);
     expect(r.type).toContain(type);
     expect(r.body).toContain(content);
+  });
+
+  it("serves the component sheet from its own folder when it is given one", async () => {
+    const sheet = mkdtempSync(join(tmpdir(), "stand-in-sheet-"));
+    writeFileSync(join(sheet, "component-sheet.html"), "<title>sheet</title>");
+    const withSheet = new StandIn({ keys, distDir: dist, sheetDir: sheet });
+    const { port } = await withSheet.listen(0, 0);
+    try {
+      const get = async (path: string) => (await fetch(`http://127.0.0.1:${port}${path}`)).text();
+      expect(await get("/__sheet/?section=swiper")).toBe("<title>sheet</title>");
+      expect(await get("/")).toBe("<!doctype html><title>app</title>");
+    } finally {
+      await withSheet.close();
+    }
   });
 
   it("allows loopback origins only", async () => {

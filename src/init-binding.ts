@@ -1,3 +1,4 @@
+import { installDeciders } from "./pages/deciders/install-deciders";
 import { ApiService } from "./service/api-service";
 import { ScratchApiService } from "./service/scratch-api-service";
 import { SensexApiService } from "./service/sensex-api-service";
@@ -9,10 +10,12 @@ import { installVersionUpdateDialog } from "./widget/dialog/version-update-dialo
 export const InitBinding = {
   dependencies(): void {
     ApiService.init();
-    registry.put(new TradeApiService(), { permanent: true });
+    TradeApiService.init();
     registry.put(new ScratchApiService(), { permanent: true });
     registry.put(new SensexApiService(), { permanent: true });
     // The version check may ask for the update dialog from the first request on.
     installVersionUpdateDialog();
+    // The sign-in dialog may be asked for by the first request that finds the login expired.
+    installDeciders();
   },
 };
