@@ -88,6 +88,8 @@ export interface AppOptions {
   path?: string;
   /** Install the browser's fake clock before the app loads. */
   fakeClock?: boolean;
+  /** With `fakeClock`: the clock stands still from the first script on and moves only as the test moves it. */
+  clockPaused?: boolean;
   /** Scripts run in every document before the app's own (observers of browser APIs, never of the app). */
   initScripts?: (() => void)[];
   /** Called with the new page before it loads the app, e.g. to watch its requests from the first one. */
@@ -167,7 +169,11 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   }
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock) {
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    if (options.clockPaused) await page.clock.pauseAt(now);
+  }
   options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
   return { page, context };

@@ -132,7 +132,7 @@ describe("sign-in", () => {
     expect(info).toMatchObject({ status: 200, code: 200 });
     expect(info.headers).toMatchObject({ userid: "10001", token: "<present>", language: "En" });
     // The stored profile is the one the next start reads.
-    expect(fake.preferences.values.get(SPKeys.profile)).toContain("10001");
+    expect(fake.secureStorage.values.get(SPKeys.profile)).toContain("10001");
     // Neither the password nor the token reaches the debug log.
     const log = logLines.join("\n");
     expect(log).not.toContain("abc123");

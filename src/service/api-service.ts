@@ -191,14 +191,9 @@ export class ApiService extends ApiServiceBase {
     // A refused record leaves the profile as it was, so the session goes back to match it; after an expired
     // login the reset has already signed the app out and removed what was stored.
     debugLog("sign-in ended: the first user record was refused or the session expired at once");
-    if (outcome === "refused") await this.restoreSession(sp, before);
+    if (outcome === "refused") await restoreSession(sp, before);
     ToastUtils.showToast("unknown error");
     return null;
-  }
-
-  private async restoreSession(sp: SPService, before: { userId: string; token: string }): Promise<void> {
-    const put = (key: string, value: string) => (value === "" ? sp.remove(key) : sp.putString(key, value));
-    await Promise.all([put(SPKeys.headerUserId, before.userId), put(SPKeys.headerToken, before.token)]);
   }
 
   /**
@@ -919,4 +914,10 @@ export class ApiService extends ApiServiceBase {
       onResponse: input.onResponse,
     });
   }
+}
+
+/** Puts the stored session back as it was before a sign-in that did not complete. */
+async function restoreSession(sp: SPService, before: { userId: string; token: string }): Promise<void> {
+  const put = (key: string, value: string) => (value === "" ? sp.remove(key) : sp.putString(key, value));
+  await Promise.all([put(SPKeys.headerUserId, before.userId), put(SPKeys.headerToken, before.token)]);
 }
