@@ -1,14 +1,16 @@
 // Browser-test harness: system Chromium at the phone viewport, driven against the stand-in service.
-// Each test gets a fresh browser context and a freshly seeded stand-in.
+// Each test file has its own browser and its own stand-in (files run in parallel workers); each test
+// gets a fresh browser context and a freshly seeded stand-in.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { Fault } from "../sandbox/controls";
 import { loadKeys } from "../sandbox/env";
 import { JsonNum } from "../sandbox/json";
 import { signedCall } from "../sandbox/test-client";
+import { type StandInProcess, startStandIn } from "./stand-in-process";
 
 export const PHONE = { width: 375, height: 812 };
 
@@ -23,12 +25,21 @@ function chromiumPath(): string {
   }
 }
 
-export function baseUrl(): string {
-  return inject("baseUrl");
+let standIn: StandInProcess | undefined;
+
+function runningStandIn(): StandInProcess {
+  if (!standIn) throw new Error("setupBrowser() must run first: the stand-in starts in its beforeAll");
+  return standIn;
 }
 
+/** The stand-in's first host, which serves the app. */
+export function baseUrl(): string {
+  return runningStandIn().baseUrl;
+}
+
+/** The stand-in's second host, as the domain list names it. */
 export function secondUrl(): string {
-  return inject("secondUrl");
+  return runningStandIn().secondUrl;
 }
 
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -91,13 +102,16 @@ export interface AppHandle {
 let browser: Browser | undefined;
 let contexts: BrowserContext[] = [];
 
-/** Registers the per-file browser and the per-test reset; call once at the top of a test file. */
+/** Registers the per-file browser and stand-in and the per-test reset; call once at the top of a test file. */
 export function setupBrowser(): void {
   beforeAll(async () => {
     if (!existsSync(join(process.cwd(), "dist", "index.html"))) {
       throw new Error("dist/ is missing: run `npm run build` before the browser tests");
     }
-    browser = await chromium.launch({
+    const starting = startStandIn().then((started) => {
+      standIn = started;
+    });
+    const launching = chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
       args: [
@@ -109,6 +123,10 @@ export function setupBrowser(): void {
         "--disable-sync",
       ],
     });
+    const [standInStart, browserStart] = await Promise.allSettled([starting, launching]);
+    if (browserStart.status === "fulfilled") browser = browserStart.value;
+    if (standInStart.status === "rejected") throw standInStart.reason;
+    if (browserStart.status === "rejected") throw browserStart.reason;
   });
   beforeEach(async () => {
     await sandbox.reset();
@@ -118,7 +136,9 @@ export function setupBrowser(): void {
     contexts = [];
   });
   afterAll(async () => {
-    await browser?.close();
+    await Promise.all([browser?.close(), standIn?.stop()]);
+    browser = undefined;
+    standIn = undefined;
   });
 }
 
@@ -186,4 +206,21 @@ export function signedInPreferences(session: Session, userInfo: Record<string, s
     // Written by hand: JSON.stringify cannot hold a 64-bit id exactly.
     kova_key_profile: `{"userInfo":{"id":${session.userId}${extra}}}`,
   };
+}
+
+/**
+ * Moves the page's fake clock (installed with `fakeClock`) on in steps of `stepMs` until `done` holds, so a
+ * wait on the app's own timers costs no real time. Between steps the page runs its network replies and
+ * renders; each step runs the timers that fall due in it.
+ */
+export async function runClockUntil(
+  page: Page,
+  done: () => Promise<boolean> | boolean,
+  { stepMs = 100, limitMs = 60_000 }: { stepMs?: number; limitMs?: number } = {},
+): Promise<void> {
+  for (let spent = 0; spent <= limitMs; spent += stepMs) {
+    if (await done()) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`not reached within ${limitMs} ms of page time`);
 }

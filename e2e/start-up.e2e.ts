@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, PREFERENCE_PREFIX, sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
+import {
+  type AppOptions,
+  openApp,
+  PREFERENCE_PREFIX,
+  runClockUntil,
+  sandbox,
+  setupBrowser,
+  signedInPreferences,
+  signIn,
+} from "./harness";
 
 setupBrowser();
 
@@ -62,54 +71,68 @@ describe("start-up", () => {
   });
 });
 
-/**
- * Milliseconds from the end of the "app/version" response to the first frame that shows "/main", both on the
- * page's own clock.
- */
-async function mainAfterVersionReply(page: Page): Promise<number> {
-  await page.waitForFunction(() => document.querySelector('[data-route="/main"]') !== null);
-  return page.evaluate(() => {
-    const shown = (window as unknown as { __mainShownAt?: number }).__mainShownAt ?? Number.NaN;
-    const reply = performance
-      .getEntriesByType("resource")
-      .filter((entry) => entry.name.includes("/api/app/version"))
-      .at(-1) as PerformanceResourceTiming | undefined;
-    return shown - (reply?.responseEnd ?? Number.NaN);
-  });
+interface SplashMoments {
+  versionAt?: number;
+  mainAt?: number;
 }
 
-/** Notes when "/main" first appears (a mutation observer, so polling does not blur the figure). */
-function noteMainShown(): void {
-  {
-    const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-route="/main"]') === null) return;
-      (window as unknown as { __mainShownAt?: number }).__mainShownAt = performance.now();
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }
+/**
+ * Notes, on the page's (fake) clock, when the "app/version" reply arrives and when "/main" first shows
+ * (a mutation observer, so polling does not blur the figure).
+ */
+function noteSplashMoments(): void {
+  const moments: SplashMoments = {};
+  (window as unknown as { __splash: SplashMoments }).__splash = moments;
+  const fetchFirst = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await fetchFirst(input, init);
+    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+    if (moments.versionAt === undefined && url.includes("/api/app/version")) moments.versionAt = Date.now();
+    return response;
+  };
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-route="/main"]') === null) return;
+    moments.mainAt = Date.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+const STEP_MS = 20;
+
+/**
+ * Milliseconds of page time from the "app/version" reply to the first frame that shows "/main". The reply is
+ * held back until the page's clock is stopped, so the figure counts only the app's own timers.
+ */
+async function mainAfterVersionReply(options: AppOptions): Promise<number> {
+  await sandbox.fault({ path: "app/version", delayMs: 800, times: 1 });
+  const { page } = await openApp({ ...options, fakeClock: true, initScripts: [noteSplashMoments] });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const moments = () => page.evaluate(() => ({ ...(window as unknown as { __splash: SplashMoments }).__splash }));
+  await runClockUntil(page, async () => (await moments()).mainAt !== undefined, { stepMs: STEP_MS });
+  const { versionAt, mainAt } = await moments();
+  return (mainAt ?? Number.NaN) - (versionAt ?? Number.NaN);
 }
 
 const dialog = (page: Page) => page.getByTestId("service-err-dialog");
 
 describe("splash", () => {
-  it("reaches /main about 500 ms after the version reply when signed in, about 1.5 s after it when signed out", async () => {
+  // The splash's own waits run on the page's fake clock.
+  it("reaches /main 500 ms after the version reply when signed in, 1.5 s after it when signed out", async () => {
     const session = await signIn("tester01", "abc123");
-    const signedIn = await openApp({ preferences: signedInPreferences(session), initScripts: [noteMainShown] });
-    const fast = await mainAfterVersionReply(signedIn.page);
-    expect(fast).toBeGreaterThanOrEqual(450);
-    expect(fast).toBeLessThan(1100);
+    const signedIn = await mainAfterVersionReply({ preferences: signedInPreferences(session) });
+    expect(signedIn).toBeGreaterThanOrEqual(500);
+    expect(signedIn).toBeLessThanOrEqual(500 + 3 * STEP_MS);
 
-    const signedOut = await openApp({ initScripts: [noteMainShown] });
-    const slow = await mainAfterVersionReply(signedOut.page);
-    expect(slow).toBeGreaterThanOrEqual(1450);
-    expect(slow).toBeLessThan(2100);
+    const signedOut = await mainAfterVersionReply({});
+    expect(signedOut).toBeGreaterThanOrEqual(1500);
+    expect(signedOut).toBeLessThanOrEqual(1500 + 3 * STEP_MS);
   });
 
   it("shows the service error dialog when the version check fails, and Retry goes on to /main", async () => {
     await sandbox.fault({ path: "app/version", code: 500, message: "Service busy", times: 1 });
-    const { page } = await openApp();
-    await expect.poll(() => dialog(page).count(), WAIT).toBe(1);
+    const { page } = await openApp({ fakeClock: true });
+    await runClockUntil(page, async () => (await dialog(page).count()) === 1);
     expect(await dialog(page).innerText()).toContain("Service Error");
     expect(await dialog(page).innerText()).toContain(
       "The current service is abnormal. Please contact customer service.",
@@ -117,19 +140,19 @@ describe("splash", () => {
     expect(await page.locator('[data-route="/main"]').count()).toBe(0);
 
     await dialog(page).getByText("Retry", { exact: true }).click();
-    await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
+    await runClockUntil(page, async () => (await page.locator('[data-route="/main"]').count()) === 1);
     expect(await dialog(page).count()).toBe(0);
     expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code)).toEqual([500, 200]);
   });
 
   it("keeps the dialog open while Retry fails again, without a second one", async () => {
     await sandbox.fault({ path: "app/version", code: 500, message: "Service busy", times: 2 });
-    const { page } = await openApp();
-    await expect.poll(() => dialog(page).count(), WAIT).toBe(1);
+    const { page } = await openApp({ fakeClock: true });
+    await runClockUntil(page, async () => (await dialog(page).count()) === 1);
     await dialog(page).getByText("Retry", { exact: true }).click();
     await expect.poll(async () => (await sandbox.requestsTo("app/version")).length, WAIT).toBe(2);
     await dialog(page).getByText("Retry", { exact: true }).click();
-    await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
+    await runClockUntil(page, async () => (await page.locator('[data-route="/main"]').count()) === 1);
     expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code)).toEqual([500, 500, 200]);
   });
 
@@ -137,13 +160,13 @@ describe("splash", () => {
     // Unlimited: Chromium silently repeats a request whose reused connection was closed, which would
     // spend a one-time fault unseen.
     await sandbox.fault({ path: "app/version", closeConnection: true });
-    const { page } = await openApp();
-    await expect.poll(() => dialog(page).count(), WAIT).toBe(1);
+    const { page } = await openApp({ fakeClock: true });
+    await runClockUntil(page, async () => (await dialog(page).count()) === 1);
     const text = await dialog(page).innerText();
     expect(text).toContain("Network Error");
     expect(text).toContain("Network Error! please check your network.");
     await sandbox.clearFaults();
     await dialog(page).getByText("Retry", { exact: true }).click();
-    await expect.poll(() => page.locator('[data-route="/main"]').count(), WAIT).toBe(1);
+    await runClockUntil(page, async () => (await page.locator('[data-route="/main"]').count()) === 1);
   });
 });

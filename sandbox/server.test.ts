@@ -214,6 +214,38 @@ describe("registration and profile", () => {
     expect(decipher(text(info, "phone"), keys.aesKey)).toBe("9222222222");
   });
 
+  it("replaces a bound phone only after a fresh proof of it, which the change spends", async () => {
+    const s = await signIn("tester01");
+    const sendAndRead = async (account: string) => {
+      expect((await api("login/auth_code", { account, server: 2 }, s)).code).toBe(200);
+      return (await control("GET", `otp?account=${account}`)).code as string;
+    };
+    const change = async (phone: string, code: string) =>
+      (await api("user/completion", { phone, verificationCode: code, server: 1, sub: -1 }, s)).code;
+    expect(await change("9333333333", await sendAndRead("9333333333"))).toBe(1042);
+    const proof = await sendAndRead("9876543210");
+    expect(
+      (await api("login/auth_code/check", { account: "9876543210", verificationCode: proof, server: 2 }, s)).code,
+    ).toBe(200);
+    const r = await api(
+      "user/completion",
+      { phone: "9333333334", verificationCode: await sendAndRead("9333333334"), server: 1, sub: -1 },
+      s,
+    );
+    expect([r.code, r.data]).toEqual([200, null]);
+    // The mark was spent: a second replacement needs a proof of the new number.
+    expect(await change("9444444444", await sendAndRead("9444444444"))).toBe(1042);
+  });
+
+  it.each([
+    ["ZT10002", "50"],
+    ["ZT90071", undefined],
+  ])("binding the invitation code %s answers the reward %s", async (ic, reward) => {
+    const s = await signIn("tester01");
+    const r = await api("user/completion", { ic, server: 7, sub: -1 }, s);
+    expect([r.code, (r.data as JsonNum | null)?.text]).toEqual([200, reward]);
+  });
+
   it("redeems a gift code once", async () => {
     const s = await signIn("empty01");
     expect((await api("user/drawGiftCode", { giftCode: "WELCOME50" }, s)).code).toBe(200);

@@ -2,7 +2,7 @@
 // change, the quick account, the user record and its changes, the avatar library and gift codes.
 
 import { randomBytes, randomInt } from "node:crypto";
-import { blankProfile } from "../fixtures/users";
+import { blankProfile, inviteRewardSeeds } from "../fixtures/users";
 import { captchaPng } from "../images";
 import { bigInt, real } from "../json";
 import { avatarNames } from "../resources";
@@ -133,6 +133,18 @@ const attempts = new WeakMap<OtpRecord, number>();
 
 function dropOtp(record: OtpRecord): void {
   if (state.otps.get(record.contact) === record) state.otps.delete(record.contact);
+}
+
+/**
+ * Replacing a bound contact needs a fresh proof of that contact: a passed server-2 check by the
+ * same user within the check window. The change spends it.
+ */
+function hasReplaceMark(user: User, contact: string, now: number): boolean {
+  return state.otpChecks.some((c) => c.userId === user.id && c.server === 2 && c.contact === contact && c.until >= now);
+}
+
+function spendReplaceMark(user: User, contact: string): void {
+  state.otpChecks = state.otpChecks.filter((c) => !(c.userId === user.id && c.server === 2 && c.contact === contact));
 }
 
 /** Digits of a date "yyyy-MM-dd" as epoch milliseconds of that day, UTC. */
@@ -402,8 +414,11 @@ endpoint(
         if (!PHONE.test(phone)) return fail(1031, "Please enter a valid mobile number");
         if (contactInUse("phone", phone, u))
           return fail(1032, "This mobile number is already bound to another account");
+        if (u.phone !== "" && !hasReplaceMark(u, u.phone, ctx.now))
+          return fail(1042, "Please verify your current mobile number first");
         const spent = spendOtp(phone, 2, u.id, code, ctx.now);
         if (spent !== true) return spent;
+        if (u.phone !== "") spendReplaceMark(u, u.phone);
         u.phone = phone;
         break;
       }
@@ -411,8 +426,11 @@ endpoint(
         const email = (b.text("email") ?? "").trim();
         if (!EMAIL.test(email)) return fail(1033, "Please enter a valid e-mail address");
         if (contactInUse("email", email, u)) return fail(1034, "This e-mail is already bound to another account");
+        if (u.email !== "" && !hasReplaceMark(u, u.email, ctx.now))
+          return fail(1043, "Please verify your current e-mail first");
         const spent = spendOtp(email, 2, u.id, code, ctx.now);
         if (spent !== true) return spent;
+        if (u.email !== "") spendReplaceMark(u, u.email);
         u.email = email;
         break;
       }
@@ -440,7 +458,9 @@ endpoint(
         const inviter = ic === "" ? undefined : inviterOf(ic);
         if (inviter === undefined || inviter === u) return fail(1007, "Invalid invitation code");
         u.ic = inviter.inviteCode;
-        break;
+        u.completions.add(server);
+        // The reward for binding, when the inviter's code carries one; the client shows it as text.
+        return reply(200, "Modified successfully", inviteRewardSeeds[inviter.inviteCode] ?? null);
       }
       case 8:
       case 9: {
@@ -454,7 +474,7 @@ endpoint(
         return fail(1024, "Unsupported change type");
     }
     u.completions.add(server);
-    return reply(200, "Modified successfully", true);
+    return reply(200, "Modified successfully", null);
   },
   { auth: true },
 );

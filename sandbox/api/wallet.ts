@@ -189,6 +189,25 @@ function seedWallet(): WalletStore {
     store.cards.set(tester.id, [{ cardId: "MC-W1", startDay: dayOf(now).n - 2, lastClaimDay: dayOf(now).n - 1 }]);
     store.bankCards.set(tester.id, { email: tester.email, createTime: now - 200 * hour });
   }
+  const pager = userByAccount("pager01");
+  if (pager !== undefined) {
+    // 23 paid deposits a day apart, so the newest-first order is unambiguous page to page.
+    for (let n = 0; n < 23; n += 1) {
+      const createTime = now - (n + 1) * 86_400_000;
+      store.deposits.push({
+        userId: pager.id,
+        orderNo: `RC${300000 + n}`,
+        failMsg: "",
+        createTime,
+        status: 1,
+        statusStr: depositStatusText(1),
+        payAmount: String(100 + n),
+        payTime: createTime + 60_000,
+        withdrawAmount: "",
+        amount: "",
+      });
+    }
+  }
   const big = userByAccount("bigid01");
   if (big !== undefined) store.authorised.set(big.id, { bank: true, link: true });
   return store;

@@ -404,7 +404,8 @@ const rows: Row[] = [
   { method: "getUserInfo", call: () => api().getUserInfo(), expected: entityOf(UserInfoEntity) },
   {
     method: "editUserInfo",
-    call: (e) => api().editUserInfo({ server: 6, nn: "Lucky Star", onResponse: e.onResponse }),
+    // The one change whose reply carries data: the reward for an invitation code.
+    call: (e) => api().editUserInfo({ server: 7, ic: "ZT10002", onResponse: e.onResponse }),
     expected: envelopeOnly,
     path: "user/completion",
   },

@@ -1,0 +1,58 @@
+// The resend countdown of a one-time-code button: after a code was sent the button counts 60 s down in
+// 1 s ticks and is usable again only once its label is the current "Send OTP" text.
+
+import { signal } from "@preact/signals-core";
+import { translate } from "../l10n/translate";
+import type { Controller } from "../toolkit/controller";
+
+export const OTP_COUNTDOWN_SECONDS = 60;
+
+export class OtpCountdown {
+  /** The button's label: "Send OTP", or the seconds left and " s". */
+  readonly sendBtnText = signal(translate("otherTextSendOTP"));
+  readonly sendEnabled = signal(true);
+  countdown = OTP_COUNTDOWN_SECONDS;
+  private stopTimer: (() => void) | null = null;
+
+  /**
+   * `owner` keeps the timer, so it stops with the page; `onReset` runs each time the countdown is back
+   * at the start (at 0 and on `reset`).
+   */
+  constructor(
+    private readonly owner: Controller,
+    private readonly onReset: () => void = () => {},
+  ) {}
+
+  get isRunning(): boolean {
+    return this.stopTimer !== null;
+  }
+
+  /** Starts counting unless it counts already: a second code sent meanwhile does not restart it. */
+  start(): void {
+    if (this.stopTimer !== null || this.owner.isClosed) return;
+    this.stopTimer = this.owner.ownInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.countdown -= 1;
+    this.sendBtnText.value = `${this.countdown} s`;
+    if (this.countdown <= 0) this.reset();
+    this.sendEnabled.value = this.sendBtnText.value === translate("otherTextSendOTP");
+    this.owner.update();
+  }
+
+  /** Stops the timer and puts the button back to "Send OTP", usable. */
+  reset(): void {
+    this.stop();
+    this.countdown = OTP_COUNTDOWN_SECONDS;
+    this.sendBtnText.value = translate("otherTextSendOTP");
+    this.sendEnabled.value = true;
+    this.onReset();
+  }
+
+  /** Stops the timer and leaves the button as it is. */
+  stop(): void {
+    this.stopTimer?.();
+    this.stopTimer = null;
+  }
+}

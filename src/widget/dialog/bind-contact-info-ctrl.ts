@@ -1,0 +1,156 @@
+// The dialog that asks for a phone number and an e-mail address to send winning information to. Each
+// contact is proven by its own one-time code; one Confirm binds whichever is still missing, phone first.
+
+import { signal } from "@preact/signals-core";
+import { intEquals } from "../../models/json/json-text";
+import { ApiService } from "../../service/api-service";
+import { Global } from "../../states/global";
+import { userInfoModel } from "../../states/profile-models";
+import { Controller } from "../../toolkit/controller";
+import { isValidEmail, OTP_LENGTH, PHONE_LENGTH } from "../../utils/contact-rules";
+import { OtpCountdown } from "../../utils/otp-countdown";
+import { ToastUtils } from "../../utils/toast-utils";
+
+/** "user/completion" types of a phone and an e-mail binding. */
+const BIND_PHONE = 1;
+const BIND_EMAIL = 2;
+
+export class BindContactInfoCtrl extends Controller {
+  readonly phoneTextFieldCtrl = signal("");
+  readonly mobileOtpTextFieldCtrl = signal("");
+  readonly emailTextFieldCtrl = signal("");
+  readonly emailOtpTextFieldCtrl = signal("");
+  /** Unlike the profile's dialog, a countdown that ends keeps the typed code. */
+  readonly mobileOtp = new OtpCountdown(this);
+  readonly emailOtp = new OtpCountdown(this);
+  /** Once the user record shows a contact it stays read only. */
+  readonly isPhoneBound = signal(false);
+  readonly isEmailBound = signal(false);
+
+  override onInit(): void {
+    this.syncFromUser();
+    const listener = (): void => this.syncFromUser();
+    userInfoModel.addListener(listener);
+    this.own(() => userInfoModel.removeListener(listener));
+  }
+
+  /** The bound contacts of the user record, shown read only. */
+  syncFromUser(): void {
+    const user = Global.profile.userInfo;
+    if (user.phone !== "") {
+      this.phoneTextFieldCtrl.value = user.phone;
+      this.isPhoneBound.value = true;
+    }
+    if (user.email !== "") {
+      this.emailTextFieldCtrl.value = user.email;
+      this.isEmailBound.value = true;
+    }
+    this.update();
+  }
+
+  onTapSend(isPhone: boolean): void {
+    if (!(isPhone ? this.mobileOtp : this.emailOtp).sendEnabled.value) {
+      ToastUtils.showToast("otherToastPleaseTryAgainLater");
+      return;
+    }
+    this.sendOtp(isPhone);
+  }
+
+  sendOtp(isPhone = false): void {
+    const contact = (isPhone ? this.phoneTextFieldCtrl : this.emailTextFieldCtrl).value.trim();
+    if (contact === "") {
+      ToastUtils.showToast("otherToastEmptyInfo");
+      return;
+    }
+    if (isPhone && contact.length !== PHONE_LENGTH) {
+      ToastUtils.showToast("otherToastEnterValidPhoneNumber");
+      return;
+    }
+    if (!isPhone && !isValidEmail(contact)) {
+      ToastUtils.showToast("otherToastEnterValidEmail");
+      return;
+    }
+    void ApiService.instance.sendOtp({
+      account: contact,
+      server: 2,
+      onResponse: (response) => {
+        if (this.isClosed || !intEquals(response.code, 200)) return;
+        ToastUtils.showToast("otherToastSendOTPSuccess");
+        if (isPhone) this.startMobileCodeTimer();
+        else this.startEmailCodeTimer();
+      },
+    });
+  }
+
+  startMobileCodeTimer(): void {
+    this.mobileOtp.start();
+  }
+
+  startEmailCodeTimer(): void {
+    this.emailOtp.start();
+  }
+
+  /** Confirm; `close` closes the dialog. The dialog stays open after a binding. */
+  bindInfo(close: () => void): void {
+    const api = ApiService.instance;
+    if (this.isPhoneBound.value && this.isEmailBound.value) {
+      close();
+      void api.getUserInfo();
+      return;
+    }
+    if (!this.isPhoneBound.value) {
+      const phone = this.phoneTextFieldCtrl.value.trim();
+      const code = this.mobileOtpTextFieldCtrl.value.trim();
+      if (phone.length !== PHONE_LENGTH) {
+        ToastUtils.showToast("otherToastEnterValidPhoneNumber");
+        return;
+      }
+      if (code.length !== OTP_LENGTH) {
+        ToastUtils.showToast("dialogBindToastNoValidOTPByNum");
+        return;
+      }
+      // Not awaited: the e-mail is checked at once, and each reply sets only its own flag.
+      void api.editUserInfo({
+        server: BIND_PHONE,
+        phone,
+        verificationCode: code,
+        onResponse: (response) => {
+          if (this.isClosed || !intEquals(response.code, 200)) return;
+          ToastUtils.showToast("dialogBindToastMobileNumBindSuccess");
+          this.isPhoneBound.value = true;
+          this.update();
+          void api.getUserInfo();
+        },
+      });
+    }
+    if (this.isEmailBound.value) return;
+    const email = this.emailTextFieldCtrl.value.trim();
+    const code = this.emailOtpTextFieldCtrl.value.trim();
+    if (email === "" || !isValidEmail(email)) {
+      ToastUtils.showToast("otherToastEnterValidEmail");
+      return;
+    }
+    if (code.length !== OTP_LENGTH) {
+      ToastUtils.showToast("dialogBindToastNoValidOTPByEmail");
+      return;
+    }
+    void api.editUserInfo({
+      server: BIND_EMAIL,
+      email,
+      verificationCode: code,
+      onResponse: (response) => {
+        if (this.isClosed || !intEquals(response.code, 200)) return;
+        ToastUtils.showToast("dialogBindToastEmailBindSuccess");
+        this.isEmailBound.value = true;
+        this.update();
+        void api.getUserInfo();
+      },
+    });
+  }
+
+  override onClose(): void {
+    this.mobileOtp.stop();
+    this.emailOtp.stop();
+    super.onClose();
+  }
+}
