@@ -45,7 +45,8 @@ function waitForLines(proc: ChildProcess, patterns: RegExp[], timeoutMs: number)
 
 export async function startStandIn(): Promise<StandInProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
-    env: { ...process.env, PORT: "0", SECOND_PORT: "0" },
+    // The component sheet (a test tool) is served to the browser tests only.
+    env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const stop = (): Promise<void> =>

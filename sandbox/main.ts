@@ -2,12 +2,14 @@
 // pick the two listeners; 0 asks for a free port. TICKER_MS (default 5000; 0 = off) paces the
 // win-ticker lines sent to sockets that joined the ticker.
 
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { loadKeys, millisFrom, portFrom, repoRoot } from "./env";
 import { StandIn } from "./server";
 import { startTicker } from "./ws";
 
-const standIn = new StandIn({ keys: loadKeys(), distDir: join(repoRoot, "dist") });
+// SHEET_DIR (browser tests only) names the built component sheet, served under /__sheet/.
+const sheetDir = process.env.SHEET_DIR ? resolve(repoRoot, process.env.SHEET_DIR) : undefined;
+const standIn = new StandIn({ keys: loadKeys(), distDir: join(repoRoot, "dist"), sheetDir });
 const { port, secondPort } = await standIn.listen(portFrom("PORT", 8080), portFrom("SECOND_PORT", 8444));
 console.log(`Zelvanta stand-in listening at http://127.0.0.1:${port}/`);
 startTicker(millisFrom("TICKER_MS", 5000));

@@ -350,11 +350,27 @@ describe("app and pages", () => {
     ["/support/index.html", 200, "text/html", "Customer Support"],
     ["/res/zun/avatar/avatar_1.png", 200, "image/png", "PNG"],
     ["/res/zun/avatar/not-in-library.png", 404, "text/plain", "not found"],
+    // Without a sheet folder (npm start) the test sheet does not exist: the address is an app route.
+    ["/__sheet/", 200, "text/html", "<title>app</title>"],
   ])("GET %s", async (path, status, type, content) => {
     const r = await rawGet(path);
     expect(r.status).toBe(status);
     expect(r.type).toContain(type);
     expect(r.body).toContain(content);
+  });
+
+  it("serves the component sheet from its own folder when it is given one", async () => {
+    const sheet = mkdtempSync(join(tmpdir(), "stand-in-sheet-"));
+    writeFileSync(join(sheet, "component-sheet.html"), "<title>sheet</title>");
+    const withSheet = new StandIn({ keys, distDir: dist, sheetDir: sheet });
+    const { port } = await withSheet.listen(0, 0);
+    try {
+      const get = async (path: string) => (await fetch(`http://127.0.0.1:${port}${path}`)).text();
+      expect(await get("/__sheet/?section=swiper")).toBe("<title>sheet</title>");
+      expect(await get("/")).toBe("<!doctype html><title>app</title>");
+    } finally {
+      await withSheet.close();
+    }
   });
 
   it("allows loopback origins only", async () => {

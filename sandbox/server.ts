@@ -29,6 +29,8 @@ export interface StandInOptions {
   keys: ProtocolKeys;
   /** Folder of the built app. */
   distDir: string;
+  /** Folder of the built component sheet, served under /__sheet/ only when given (browser tests). */
+  sheetDir?: string;
   /** Epoch milliseconds; tests may move the clock. */
   clock?: () => number;
 }
@@ -213,6 +215,11 @@ export class StandIn {
       return;
     }
     if (pathname === "/domains/domain12.csv") return this.sendDomainList(res);
+    const sheetDir = this.options.sheetDir;
+    if (sheetDir !== undefined && (pathname === "/__sheet" || pathname.startsWith("/__sheet/"))) {
+      this.serveApp(res, pathname.slice("/__sheet".length) || "/", sheetDir, "component-sheet.html");
+      return;
+    }
     const page = findPage(pathname);
     if (page !== undefined) {
       send(res, 200, "text/html; charset=utf-8", page(url.searchParams));
@@ -627,8 +634,7 @@ export class StandIn {
     }
   }
 
-  private serveApp(res: ServerResponse, pathname: string): void {
-    const dist = this.options.distDir;
+  private serveApp(res: ServerResponse, pathname: string, dist = this.options.distDir, indexName = "index.html"): void {
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
@@ -662,7 +668,7 @@ export class StandIn {
       send(res, 404, "text/plain; charset=utf-8", "not found");
       return;
     }
-    const index = join(dist, "index.html");
+    const index = join(dist, indexName);
     if (!existsSync(index)) {
       send(res, 503, "text/plain; charset=utf-8", "The app is not built yet: run `vite build` (npm start does).");
       return;

@@ -53,7 +53,9 @@ const integrationOk = step("integration tests", npx, [
   "--reporter=json",
   `--outputFile.json=${integrationFile}`,
 ]);
-const buildOk = step("build", "npm", ["run", "--silent", "build"]);
+const buildOk =
+  step("build", "npm", ["run", "--silent", "build"]) &&
+  step("build component sheet", npx, ["vite", "build", "-c", "vite.sheet.config.ts", "--logLevel", "warn"]);
 const e2eFile = join(outDir, "e2e.json");
 let e2eOk = false;
 if (buildOk) {

@@ -654,7 +654,7 @@ const pairs: readonly (readonly [string, string])[] = [
   [K.refreshCanRefreshText, "Lepaskan untuk menyegarkan"],
   [K.refreshCanTwoLevelText, "Lepaskan untuk masuk ke lantai dua"],
   [K.refreshIdleLoadingText, "Tarik ke atas untuk memuat lebih banyak"],
-  [K.refreshIdleRefreshText, "Tarik ke bawah untuk menyegarkan"],
+  [K.refreshIdleRefreshText, "Tarik ke bawah Segarkan"],
   [K.refreshLoadFailedText, "Pemuatan Gagal"],
   [K.refreshLoadingText, "Memuat…"],
   [K.refreshNoMoreText, "Tidak ada lagi data"],

@@ -1,0 +1,79 @@
+// Browser-test helper of the component sheet: the test-only page that shows components no screen
+// shows yet. Each section is opened on its own at /__sheet/?section=<id> (see
+// src/component-sheet/sheet-section.ts for how a section is added).
+import type { CDPSession, Page } from "playwright-core";
+import { type AppHandle, type AppOptions, openApp } from "./harness";
+
+/** Opens one section of the sheet (or the whole sheet without an id) and waits until it shows. */
+export async function openSheet(sectionId: string | null, options: AppOptions = {}): Promise<AppHandle> {
+  const query = sectionId === null ? "" : `?section=${encodeURIComponent(sectionId)}`;
+  const handle = await openApp({ ...options, path: `__sheet/${query}` });
+  const selector = sectionId === null ? "[data-section]" : `[data-section="${sectionId}"]`;
+  await handle.page.locator(selector).first().waitFor();
+  return handle;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/** A finger on the touch screen: down, moves and up are separate steps, so a test can hold it. */
+export class Finger {
+  private at: Point = { x: 0, y: 0 };
+
+  private constructor(
+    private readonly session: CDPSession,
+    private readonly page: Page,
+  ) {}
+
+  static async of(page: Page): Promise<Finger> {
+    return new Finger(await cdp(page), page);
+  }
+
+  async down(point: Point): Promise<void> {
+    this.at = point;
+    await this.session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...point, id: 1 }] });
+  }
+
+  /** Moves in even steps, each its own touch event, as a finger does. */
+  async move(to: Point, steps = 8): Promise<void> {
+    const from = this.at;
+    for (let i = 1; i <= steps; i += 1) {
+      const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+      await this.session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ ...point, id: 1 }] });
+    }
+    this.at = to;
+  }
+
+  async up(): Promise<void> {
+    await this.session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // A round trip, so the page has handled the release before the test reads the screen (no frame
+    // wait: the test may hold the page's clock).
+    await this.page.evaluate(() => null);
+  }
+
+  async drag(from: Point, to: Point, steps = 8): Promise<void> {
+    await this.down(from);
+    await this.move(to, steps);
+    await this.up();
+  }
+}
+
+/** The centre of an element on screen. */
+export async function centreOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}

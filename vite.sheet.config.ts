@@ -1,0 +1,16 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The test-only component sheet: its own entry, built into its own folder and served by the
+// stand-in under /__sheet/ to the browser tests only. Never part of dist/.
+export default defineConfig({
+  plugins: [react()],
+  base: "/__sheet/",
+  build: {
+    outDir: "dist-sheet",
+    emptyOutDir: true,
+    sourcemap: false,
+    target: "es2022",
+    rollupOptions: { input: "component-sheet.html" },
+  },
+});
