@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { chooseOtherLandAccount, LAND_ACCOUNT_SWITCH_DELAY_MS, toggleLandAccount } from "./trade-land-account";
 
+type Host = Parameters<typeof toggleLandAccount>[0];
+
 function host(isCoin: boolean) {
   const runs: string[] = [];
   const switched: boolean[] = [];
-  const timers: Array<() => void> = [];
   const ctrl = {
     landAccountExpanded: false,
     landAccountAnimCtrl: { forward: () => runs.push("forward"), reverse: () => runs.push("reverse") },
@@ -16,33 +17,29 @@ function host(isCoin: boolean) {
     update: () => runs.push("update"),
     ownTimeout: (callback: () => void, ms: number) => {
       const id = setTimeout(callback, ms);
-      timers.push(() => clearTimeout(id));
       return () => clearTimeout(id);
     },
   };
-  return { ctrl, runs, switched };
+  return { ctrl, host: ctrl as unknown as Host, runs, switched };
 }
 
 afterEach(() => vi.useRealTimers());
 
 describe("landscape account drop-down", () => {
   it("opens and closes with the arrow turning each way", () => {
-    const { ctrl, runs } = host(true);
-    // biome-ignore lint/suspicious/noExplicitAny: a structural stand-in for the page controller.
-    toggleLandAccount(ctrl as any);
+    const { ctrl, host: page, runs } = host(true);
+    toggleLandAccount(page);
     expect(ctrl.landAccountExpanded).toBe(true);
-    // biome-ignore lint/suspicious/noExplicitAny: as above.
-    toggleLandAccount(ctrl as any);
+    toggleLandAccount(page);
     expect(ctrl.landAccountExpanded).toBe(false);
     expect(runs).toEqual(["forward", "update", "reverse", "update"]);
   });
 
   it("switches 300 ms after the row is chosen, to the opposite of the account current then", () => {
     vi.useFakeTimers();
-    const { ctrl, runs, switched } = host(true);
+    const { ctrl, host: page, runs, switched } = host(true);
     ctrl.landAccountExpanded = true;
-    // biome-ignore lint/suspicious/noExplicitAny: as above.
-    chooseOtherLandAccount(ctrl as any);
+    chooseOtherLandAccount(page);
     expect(ctrl.landAccountExpanded).toBe(false);
     expect(runs).toEqual(["reverse"]);
     // The account changed some other way in the meantime: the switch goes against that one.

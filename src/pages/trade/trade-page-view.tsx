@@ -16,6 +16,7 @@ import { CommonNoBorderSideTextFieldWidget } from "../../widget/common/common-no
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { MyCachedNetworkImage } from "../../widget/common/my-cached-network-image";
 import { MyNormalCachedManager } from "../../widget/common/my-normal-cached-manager";
+import { TextEditingController } from "../../widget/common/text-editing-controller";
 import { digitsOnly } from "../../widget/common/text-input-filter";
 import { ScrollingSubtitlesWidget } from "../../widget/trade/scrolling-subtitles-widget";
 import { TradeBetBtnWidget } from "../../widget/trade/trade-bet-btn-widget";
@@ -23,8 +24,8 @@ import { TradeChartConfig } from "../../widget/trade/trade-chart-config";
 import { TradeChartWidget } from "../../widget/trade/trade-chart-widget";
 import { TradeMarketListWidget } from "../../widget/trade/trade-market-list-widget";
 import { TradeVipPerksInfoWidget } from "../../widget/trade/trade-vip-perks-info-widget";
-import { TradeGuideDialog } from "./trade-guide-dialog";
 import { runTradeGuideCheck, tradeGuideImageUrl } from "./trade-guide";
+import { TradeGuideDialog } from "./trade-guide-dialog";
 import { chooseOtherLandAccount, toggleLandAccount } from "./trade-land-account";
 import { TradePageCtrl } from "./trade-page-ctrl";
 import styles from "./trade-page-view.module.css";
@@ -72,10 +73,18 @@ export const TradePageView = view(function TradePageView() {
   const frame = frameLayout.value;
   const inset = keyboardInset.value;
 
-  useState(() => {
-    ctrl.bettingAmountTextFieldCtrl.text = "50";
-    return true;
+  // The stake: the controller's text, shown and edited through the field's own controller.
+  const [stakeField] = useState(() => {
+    ctrl.bettingAmountTextFieldCtrl.value = "50";
+    return new TextEditingController("50");
   });
+  useEffect(
+    () =>
+      ctrl.bettingAmountTextFieldCtrl.subscribe((text) => {
+        if (stakeField.text !== text) stakeField.text = text;
+      }),
+    [ctrl, stakeField],
+  );
 
   useEffect(() => {
     afterFirstFrame(() => {
@@ -97,13 +106,20 @@ export const TradePageView = view(function TradePageView() {
 
   const landscape = frame.width > frame.height;
   return landscape ? (
-    <LandscapeLayout key="landscape" ctrl={ctrl} width={frame.width} height={frame.height} />
+    <LandscapeLayout key="landscape" ctrl={ctrl} stakeField={stakeField} width={frame.width} height={frame.height} />
   ) : (
-    <PortraitLayout key="portrait" ctrl={ctrl} width={frame.width} height={frame.height} inset={inset} />
+    <PortraitLayout
+      key="portrait"
+      ctrl={ctrl}
+      stakeField={stakeField}
+      width={frame.width}
+      height={frame.height}
+      inset={inset}
+    />
   );
 });
 
-type LayoutProps = { ctrl: TradePageCtrl; width: number; height: number };
+type LayoutProps = { ctrl: TradePageCtrl; stakeField: TextEditingController; width: number; height: number };
 
 function hasChart(ctrl: TradePageCtrl): boolean {
   return (ctrl.pointList?.length ?? 0) >= 2;
@@ -121,8 +137,14 @@ async function openDeposit(landscape: boolean): Promise<void> {
 }
 
 function getCoinOrDeposit(ctrl: TradePageCtrl, landscape: boolean): void {
-  if (ctrl.gameCfg.isCoin) ctrl.watchUnityAds(nav);
+  if (ctrl.gameCfg.isCoin) watchGoldAds(ctrl);
   else void openDeposit(landscape);
+}
+
+/** The rewarded-video top-up of gold coins, the shared page logic's; the page passes only its context. */
+function watchGoldAds(ctrl: TradePageCtrl): void {
+  const watch = (ctrl as unknown as { watchUnityAds?: (context: unknown) => void }).watchUnityAds;
+  if (typeof watch === "function") watch.call(ctrl, nav);
 }
 
 function OddsTag({ market }: { market: ParityMarketEntity }) {
@@ -179,7 +201,7 @@ function _buyInOneClickWidget({ ctrl }: { ctrl: TradePageCtrl }) {
   );
 }
 
-function _amountChangeWidget({ ctrl }: { ctrl: TradePageCtrl }) {
+function _amountChangeWidget({ ctrl, stakeField }: { ctrl: TradePageCtrl; stakeField: TextEditingController }) {
   return (
     <div className={styles.stepper}>
       <button type="button" className={styles.step} onClick={() => ctrl.decreaseAmount()} data-testid="trade-minus">
@@ -187,7 +209,7 @@ function _amountChangeWidget({ ctrl }: { ctrl: TradePageCtrl }) {
       </button>
       <span className={styles.stakeField}>
         <CommonNoBorderSideTextFieldWidget
-          controller={ctrl.bettingAmountTextFieldCtrl}
+          controller={stakeField}
           maxLength={STAKE_MAX_LENGTH}
           keyboardType="number"
           inputFormatters={STAKE_INPUT_FORMATTERS}
@@ -226,7 +248,7 @@ function _accountBtnWidget({ onTap, selected, label }: { onTap: () => void; sele
   );
 }
 
-function PortraitLayout({ ctrl, width, height, inset }: LayoutProps & { inset: number }) {
+function PortraitLayout({ ctrl, stakeField, width, height, inset }: LayoutProps & { inset: number }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const cfg = ctrl.gameCfg;
   const account = accountOf(cfg.isCoin);
@@ -253,7 +275,11 @@ function PortraitLayout({ ctrl, width, height, inset }: LayoutProps & { inset: n
       <div ref={scroller} className={styles.portraitScroll}>
         <div className={styles.statusBand} />
         <div className={styles.accountTabs} role="tablist">
-          <_accountBtnWidget onTap={() => ctrl.changeAccountType(false)} selected={!cfg.isCoin} label="allTransTabDiamond" />
+          <_accountBtnWidget
+            onTap={() => ctrl.changeAccountType(false)}
+            selected={!cfg.isCoin}
+            label="allTransTabDiamond"
+          />
           <_accountBtnWidget onTap={() => ctrl.changeAccountType(true)} selected={cfg.isCoin} label="allTransTabCoin" />
         </div>
         <div className={styles.balanceBar}>
@@ -305,7 +331,7 @@ function PortraitLayout({ ctrl, width, height, inset }: LayoutProps & { inset: n
         </div>
         <div className={styles.portraitRow30}>
           <_buyInOneClickWidget ctrl={ctrl} />
-          <_amountChangeWidget ctrl={ctrl} />
+          <_amountChangeWidget ctrl={ctrl} stakeField={stakeField} />
         </div>
         <div className={styles.portraitRow51}>
           <TradeBetBtnWidget type={0} />
@@ -323,7 +349,8 @@ function PortraitLayout({ ctrl, width, height, inset }: LayoutProps & { inset: n
 }
 
 function TickerOverChart() {
-  const bottom = h(TradeChartConfig.chartBottomTimeZoneHeight + TradeChartConfig.chartBottomTimeSelectWidgetHeight);
+  // Right above the chart's time strip and range tabs.
+  const bottom = TradeChartConfig.chartBottomTimeZoneHeight + TradeChartConfig.chartBottomTimeSelectWidgetHeight;
   return (
     <div className={styles.tickerSlot} style={{ bottom }}>
       <ScrollingSubtitlesWidget />
@@ -331,7 +358,7 @@ function TickerOverChart() {
   );
 }
 
-function LandscapeLayout({ ctrl, width, height }: LayoutProps) {
+function LandscapeLayout({ ctrl, stakeField, width, height }: LayoutProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const cfg = ctrl.gameCfg;
   const market = cfg.market;
@@ -387,7 +414,7 @@ function LandscapeLayout({ ctrl, width, height }: LayoutProps) {
       </div>
       <div className={styles.landPanel}>
         <div className={styles.landRow30}>
-          <_amountChangeWidget ctrl={ctrl} />
+          <_amountChangeWidget ctrl={ctrl} stakeField={stakeField} />
         </div>
         <div className={styles.landRow30}>
           <_buyInOneClickWidget ctrl={ctrl} />
@@ -442,7 +469,12 @@ function _landAccountWidget({ ctrl }: { ctrl: TradePageCtrl }) {
   const expanded = ctrl.landAccountExpanded;
   return (
     <div className={styles.landAccount}>
-      <button type="button" className={styles.landAccountBox} onClick={() => toggleLandAccount(ctrl)} data-testid="trade-land-account">
+      <button
+        type="button"
+        className={styles.landAccountBox}
+        onClick={() => toggleLandAccount(ctrl)}
+        data-testid="trade-land-account"
+      >
         <CommonTextWidget text={current.label} fontSize="calc(12 * var(--usp))" maxLines={1} />
         <CommonAssetImageWidget name={current.icon} width="calc(16 * var(--uw))" height="calc(16 * var(--uw))" />
         <span className={styles.balanceValue} data-testid="trade-balance">

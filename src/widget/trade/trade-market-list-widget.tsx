@@ -96,7 +96,11 @@ function MarketItem({ market, onTap }: { market: ParityMarketEntity; onTap: () =
       {open ? (
         <span className={styles.odds}>{`${market.odds}%`}</span>
       ) : (
-        <CommonAssetImageWidget name="ic_trade_market_lock" width="calc(14 * var(--uw))" height="calc(14 * var(--uw))" />
+        <CommonAssetImageWidget
+          name="ic_trade_market_lock"
+          width="calc(14 * var(--uw))"
+          height="calc(14 * var(--uw))"
+        />
       )}
     </button>
   );

@@ -23,7 +23,13 @@ export interface TradeOrderSheetProps {
  * The order confirmation: the market, the latest tick's time and price (following every tick),
  * the stake and the profit rate. Confirm places the order and the sheet closes whatever came of it.
  */
-export const TradeOrderSheet = view(function TradeOrderSheet({ ctrl, market, type, stake, onConfirm }: TradeOrderSheetProps) {
+export const TradeOrderSheet = view(function TradeOrderSheet({
+  ctrl,
+  market,
+  type,
+  stake,
+  onConfirm,
+}: TradeOrderSheetProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const point = ctrl.gameCfg.currentPoint.value;

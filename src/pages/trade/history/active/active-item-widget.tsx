@@ -3,8 +3,8 @@ import { toNumber } from "../../../../models/json/json-text";
 import type { TradeOrderEntity } from "../../../../models/trade/trade-order-entity";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import type { TradeGameCfg } from "../../trade-game-cfg";
-import { orderNumberText } from "../trade-order-numbers";
 import styles from "../trade-history-rows.module.css";
+import { orderNumberText } from "../trade-order-numbers";
 
 /** A row leaves at the tick that finds this little or less left. */
 export const ACTIVE_ROW_END_MS = 1000;
@@ -33,26 +33,25 @@ export interface ActiveItemWidgetProps {
  */
 export function ActiveItemWidget({ orderEntity, gameCfg, onTimeEnd }: ActiveItemWidgetProps) {
   const [remainTime, setRemainTime] = useState(() => toNumber(orderEntity.expire));
+  const remain = useRef(remainTime);
   // The row may be handed a fresh copy of its order by a reload; the end reports the current one.
   const latest = useRef({ orderEntity, onTimeEnd });
   latest.current = { orderEntity, onTimeEnd };
 
+  // Started once with the row; it stops with its countdown or when the row goes, and never restarts.
   useEffect(() => {
-    let remain = remainTime;
     const timer = setInterval(() => {
-      if (remain <= ACTIVE_ROW_END_MS) {
+      if (remain.current <= ACTIVE_ROW_END_MS) {
         clearInterval(timer);
-        remain = 0;
+        remain.current = 0;
         setRemainTime(0);
         latest.current.onTimeEnd(latest.current.orderEntity);
         return;
       }
-      remain -= TICK_MS;
-      setRemainTime(remain);
+      remain.current -= TICK_MS;
+      setRemainTime(remain.current);
     }, TICK_MS);
     return () => clearInterval(timer);
-    // The timer starts with the row and never restarts.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: started once per row.
   }, []);
 
   const order = orderEntity;

@@ -1,8 +1,8 @@
+import type { TradeOrderEntity } from "../../../../models/trade/trade-order-entity";
+import { useController, view } from "../../../../toolkit/view";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
 import type { RefreshController } from "../../../../widget/common/refresh-controller";
-import { useController, view } from "../../../../toolkit/view";
-import type { TradeOrderEntity } from "../../../../models/trade/trade-order-entity";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import styles from "../trade-history-rows.module.css";
 import { ActiveItemWidget } from "./active-item-widget";

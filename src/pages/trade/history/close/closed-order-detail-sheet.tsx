@@ -5,11 +5,10 @@ import type { TradeOrderEntity } from "../../../../models/trade/trade-order-enti
 import { useNavigator, useRoute } from "../../../../toolkit/route-context";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
-import { DashedLineWidget } from "../../../../widget/common/dashed-line-widget";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import { orderNumberText } from "../trade-order-numbers";
-import { closedOrderFigures } from "./closed-order-figures";
 import styles from "./closed-order-detail-sheet.module.css";
+import { closedOrderFigures } from "./closed-order-figures";
 
 export function DirectionIcon({ order }: { order: TradeOrderEntity }) {
   return (
@@ -28,7 +27,7 @@ function LabelLine({ label, children }: { label: string; children: ReactNode }) 
         <CommonTextWidget text={label} color="#B8C7C0" fontSize="calc(13 * var(--usp))" />
       </span>
       <span className={styles.dash}>
-        <DashedLineWidget axis="horizontal" dashedWidth={3} dashedHeight={1} color="#3D5A4D" />
+        <span className={styles.dashLine} />
       </span>
       <span className={styles.value}>{children}</span>
     </div>
@@ -75,7 +74,11 @@ export function ClosedOrderDetailSheet({ order, gameCfg }: { order: TradeOrderEn
       </div>
       <div className={styles.plain}>
         <span className={styles.amount}>
-          <CommonAssetImageWidget name="ic_trade_order_timer" width="calc(12 * var(--uw))" height="calc(12 * var(--uw))" />
+          <CommonAssetImageWidget
+            name="ic_trade_order_timer"
+            width="calc(12 * var(--uw))"
+            height="calc(12 * var(--uw))"
+          />
           <CommonTextWidget
             text="tradeMinuteValue"
             trParams={{ minuteValue: String(order.settlementMinute) }}

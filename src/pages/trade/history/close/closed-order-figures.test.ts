@@ -7,10 +7,26 @@ const order = (fields: Record<string, unknown>) =>
 
 describe("closed order figures", () => {
   it.each([
-    ["won", { status: 2 }, { won: true, listResult: "+ 92.5", sheetResult: "+ 42.5", income: "92.5", closedText: "tradeWithProfit" }],
-    ["lost", { status: 3, rechargeAmount: 0, bonus: 0 }, { won: false, listResult: "- 50.0", sheetResult: "- 50.0", income: "0.0", closedText: "tradeWithLoss" }],
-    ["any other status", { status: 1 }, { won: false, listResult: "- 50.0", sheetResult: "- 50.0", income: "92.5", closedText: "tradeWithLoss" }],
-    ["left out by the service", { status: 2, rechargeAmount: null, bonus: null }, { won: true, listResult: "+ --", sheetResult: "+ --", income: "--", closedText: "tradeWithProfit" }],
+    [
+      "won",
+      { status: 2 },
+      { won: true, listResult: "+ 92.5", sheetResult: "+ 42.5", income: "92.5", closedText: "tradeWithProfit" },
+    ],
+    [
+      "lost",
+      { status: 3, rechargeAmount: 0, bonus: 0 },
+      { won: false, listResult: "- 50.0", sheetResult: "- 50.0", income: "0.0", closedText: "tradeWithLoss" },
+    ],
+    [
+      "any other status",
+      { status: 1 },
+      { won: false, listResult: "- 50.0", sheetResult: "- 50.0", income: "92.5", closedText: "tradeWithLoss" },
+    ],
+    [
+      "left out by the service",
+      { status: 2, rechargeAmount: null, bonus: null },
+      { won: true, listResult: "+ --", sheetResult: "+ --", income: "--", closedText: "tradeWithProfit" },
+    ],
   ])("%s", (_case, fields, expected) => {
     expect(closedOrderFigures(order(fields))).toEqual(expected);
   });

@@ -7,8 +7,8 @@ import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
 import type { RefreshController } from "../../../../widget/common/refresh-controller";
 import type { TradeGameCfg } from "../../trade-game-cfg";
-import { orderNumberText } from "../trade-order-numbers";
 import styles from "../trade-history-rows.module.css";
+import { orderNumberText } from "../trade-order-numbers";
 import { ClosedOrderDetailSheet, DirectionIcon } from "./closed-order-detail-sheet";
 import { closedOrderFigures } from "./closed-order-figures";
 import { TradeCloseHisCtrl } from "./trade-close-his-ctrl";
@@ -51,7 +51,11 @@ function _closeItemChildrenWidget(order: TradeOrderEntity, gameCfg: TradeGameCfg
       </div>
       <div className={styles.line}>
         <span className={styles.minutes}>
-          <CommonAssetImageWidget name="ic_trade_order_timer" width="calc(12 * var(--uw))" height="calc(12 * var(--uw))" />
+          <CommonAssetImageWidget
+            name="ic_trade_order_timer"
+            width="calc(12 * var(--uw))"
+            height="calc(12 * var(--uw))"
+          />
           <CommonTextWidget
             text="tradeMinuteValue"
             trParams={{ minuteValue: String(order.settlementMinute) }}
