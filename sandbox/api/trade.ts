@@ -5,7 +5,7 @@ import { badControl, controlRoute } from "../controls";
 import { type MarketSeed, marketSeeds } from "../fixtures/trade";
 import { bigInt, real } from "../json";
 import { resource } from "../resources";
-import { defineStore, state, totalDiamond, type User, userByAccount, userById } from "../state";
+import { defineStore, totalDiamond, type User, userByAccount, userById } from "../state";
 import { historyOf, isRecentPointTime, latestPoint, onPoint, pointAtOrAfter, type SeriesPoint } from "../trade-feed";
 import { push, socketFrame } from "../ws";
 import { type Context, endpoint, fail, page } from "./registry";

@@ -12,7 +12,6 @@ import { DeviceUtils } from "../utils/device-utils";
 import { startFreshApp } from "../utils/start-fresh-app";
 import { ToastUtils } from "../utils/toast-utils";
 import { BasePagingPageCtrl } from "./base-paging-page-ctrl";
-import { RecordingRefreshController } from "./paging-test-fixtures";
 
 declare module "vitest" {
   interface ProvidedContext {
@@ -27,12 +26,11 @@ class DepositRecordsCtrl extends BasePagingPageCtrl<AddWithRecordEntity> {
   readonly asked: number[] = [];
   readonly seen: [number, boolean][] = [];
 
-  protected createRefreshController(): RecordingRefreshController {
-    return new RecordingRefreshController();
-  }
-
-  get refresher(): RecordingRefreshController {
-    return this.refreshController as RecordingRefreshController;
+  /** The footer once its short "done" state has passed. */
+  async settledFooter(): Promise<string> {
+    const footer = this.refreshController.footerStatus;
+    await vi.waitFor(() => expect(footer.value).not.toBe("completed"));
+    return footer.value;
   }
 
   loadData(pageNum: number, pageSize: number): Promise<ApiPageResponseEntity<AddWithRecordEntity> | null> {
@@ -76,11 +74,11 @@ afterEach(() => {
 describe("paging the 23 deposit records", () => {
   it("loads 10, 10 and 3, idle until the last page, and tells the listener which pages are more", async () => {
     await ctrl.refreshData();
-    expect([ctrl.pagingState.records.length, ctrl.refresher.footer]).toEqual([10, "idle"]);
+    expect([ctrl.pagingState.records.length, await ctrl.settledFooter()]).toEqual([10, "idle"]);
     await ctrl.loadMoreData();
-    expect([ctrl.pagingState.records.length, ctrl.refresher.footer]).toEqual([20, "idle"]);
+    expect([ctrl.pagingState.records.length, await ctrl.settledFooter()]).toEqual([20, "idle"]);
     await ctrl.loadMoreData();
-    expect([ctrl.pagingState.records.length, ctrl.refresher.footer]).toEqual([23, "noMore"]);
+    expect([ctrl.pagingState.records.length, await ctrl.settledFooter()]).toEqual([23, "noMore"]);
     expect(new Set(orderNos()).size).toBe(23);
     expect(ctrl.asked).toEqual([1, 2, 3]);
     expect(ctrl.seen).toEqual([
@@ -88,7 +86,7 @@ describe("paging the 23 deposit records", () => {
       [10, true],
       [3, true],
     ]);
-    expect(ctrl.refresher.header).toBe("completed");
+    expect(ctrl.refreshController.headerStatus.value).toBe("completed");
 
     await ctrl.refreshData();
     expect(ctrl.asked.at(-1)).toBe(1);
@@ -102,19 +100,19 @@ describe("paging the 23 deposit records", () => {
     const firstPage = orderNos();
     await control("POST", "faults", { path: "recharge/list", closeConnection: true, times: 1 });
     await ctrl.loadMoreData();
-    expect(ctrl.refresher.footer).toBe("failed");
+    expect(await ctrl.settledFooter()).toBe("failed");
     expect(ctrl.pagingState.pageNum).toBe(2);
     expect(orderNos()).toEqual(firstPage);
 
     await ctrl.loadMoreData();
     expect(ctrl.asked).toEqual([1, 2, 2]);
-    expect([ctrl.pagingState.records.length, ctrl.refresher.footer]).toEqual([20, "idle"]);
+    expect([ctrl.pagingState.records.length, await ctrl.settledFooter()]).toEqual([20, "idle"]);
   });
 
   it("a lost refresh marks the header failed with the footer idle, and a pull tries page 1 again", async () => {
     await control("POST", "faults", { path: "recharge/list", code: 500, message: "Service error", times: 1 });
     await ctrl.refreshData();
-    expect([ctrl.refresher.header, ctrl.refresher.footer]).toEqual(["failed", "idle"]);
+    expect([ctrl.refreshController.headerStatus.value, await ctrl.settledFooter()]).toEqual(["failed", "idle"]);
     expect(ctrl.pagingState.records).toEqual([]);
     await ctrl.loadMoreData();
     expect(ctrl.asked).toEqual([1, 1]);

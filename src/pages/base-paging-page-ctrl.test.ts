@@ -1,7 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiPageResponseEntity } from "../models/api-response/api-page-response-entity";
 import { BasePagingPageCtrl } from "./base-paging-page-ctrl";
-import { RecordingRefreshController } from "./paging-test-fixtures";
 
 function pageOf(records: number[], total: number): ApiPageResponseEntity<number> {
   const page = new ApiPageResponseEntity<number>();
@@ -15,12 +14,12 @@ class ScriptedCtrl extends BasePagingPageCtrl<number> {
   readonly asked: number[] = [];
   readonly replies: (ApiPageResponseEntity<number> | null | Promise<ApiPageResponseEntity<number> | null>)[] = [];
 
-  protected createRefreshController(): RecordingRefreshController {
-    return new RecordingRefreshController();
+  get footer(): string {
+    return this.refreshController.footerStatus.value;
   }
 
-  get refresher(): RecordingRefreshController {
-    return this.refreshController as RecordingRefreshController;
+  get header(): string {
+    return this.refreshController.headerStatus.value;
   }
 
   async loadData(pageNum: number): Promise<ApiPageResponseEntity<number> | null> {
@@ -29,16 +28,20 @@ class ScriptedCtrl extends BasePagingPageCtrl<number> {
   }
 }
 
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe("BasePagingPageCtrl", () => {
   it("a server with no records leaves the list empty with nothing more to load", async () => {
     const ctrl = new ScriptedCtrl();
     ctrl.replies.push(pageOf([], 0));
     await ctrl.refreshData();
-    expect([ctrl.pagingState.records, ctrl.refresher.footer, ctrl.refresher.header]).toEqual([
-      [],
-      "noMore",
-      "completed",
-    ]);
+    expect([ctrl.pagingState.records, ctrl.footer, ctrl.header]).toEqual([[], "noMore", "completed"]);
   });
 
   it("an empty page keeps the page number, so the next load asks for the same page", async () => {
@@ -49,7 +52,8 @@ describe("BasePagingPageCtrl", () => {
     await ctrl.loadMoreData();
     expect(ctrl.asked).toEqual([1, 2, 2]);
     expect(ctrl.pagingState.records).toEqual([1, 2, 3, 4]);
-    expect(ctrl.refresher.footer).toBe("idle");
+    vi.advanceTimersByTime(300);
+    expect(ctrl.footer).toBe("idle");
   });
 
   it("a refresh empties the records at once and drops a load-more that was still on its way", async () => {
@@ -74,7 +78,7 @@ describe("BasePagingPageCtrl", () => {
     await ctrl.refreshData();
     await ctrl.loadMoreData();
     expect(ctrl.pagingState.total).toBe(4);
-    expect(ctrl.refresher.footer).toBe("failed");
+    expect(ctrl.footer).toBe("failed");
   });
 
   it("makes its state at first use: page 1 of 10, a key of its own", () => {
@@ -82,5 +86,14 @@ describe("BasePagingPageCtrl", () => {
     expect([a.pagingState.pageNum, a.pagingState.pageSize, a.pagingState.records]).toEqual([1, 10, []]);
     expect(a.pagingState).toBe(a.pagingState);
     expect(a.pagingState.updateId).not.toBe(b.pagingState.updateId);
+  });
+
+  it("asks for page 1 as soon as its list is shown, and the header refreshes meanwhile", async () => {
+    const ctrl = new ScriptedCtrl();
+    ctrl.replies.push(pageOf([1], 1));
+    ctrl.refreshController.attach({ onRefresh: () => ctrl.refreshData(), onLoading: () => ctrl.loadMoreData() });
+    expect([ctrl.asked, ctrl.header]).toEqual([[1], "refreshing"]);
+    await vi.waitFor(() => expect(ctrl.header).toBe("completed"));
+    expect(ctrl.footer).toBe("noMore");
   });
 });

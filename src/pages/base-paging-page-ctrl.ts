@@ -4,21 +4,8 @@
 
 import type { ApiPageResponseEntity } from "../models/api-response/api-page-response-entity";
 import { toNumber } from "../models/json/json-text";
+import { RefreshController } from "../widget/common/refresh-controller";
 import { BasePageCtrl } from "./base-page-ctrl";
-
-/** What the paging drives on the list's pull-to-refresh controller. */
-export interface PagingRefreshController {
-  refreshCompleted(): void;
-  refreshFailed(): void;
-  /** Ends a load; the footer goes idle unless it already says there is no more. */
-  loadComplete(): void;
-  /** The footer goes idle again after "no more" or a failure: a pull-up loads more. */
-  resetNoData(): void;
-  /** The footer says there is nothing more to load. */
-  loadNoData(): void;
-  /** The footer says the load failed; a pull-up tries again. */
-  loadFailed(): void;
-}
 
 let nextUpdateId = 0;
 const STALE = Symbol("stale page");
@@ -40,7 +27,7 @@ export class BasePageState<T> {
 
 export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
   private state: BasePageState<T> | null = null;
-  private listRefresher: PagingRefreshController | null = null;
+  private listRefresher: RefreshController | null = null;
   /** Bumped by each refresh, so a page asked for before it cannot land in the new list. */
   private generation = 0;
 
@@ -49,14 +36,14 @@ export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
     return this.state;
   }
 
-  /** Made with an initial refresh, so the list asks for page 1 when it is first shown. */
-  get refreshController(): PagingRefreshController {
-    this.listRefresher ??= this.createRefreshController();
+  /**
+   * The list's pull-to-refresh controller, made with an initial refresh so the list asks for page 1
+   * when it is first shown; its timers end with the page.
+   */
+  get refreshController(): RefreshController {
+    this.listRefresher ??= this.own(new RefreshController({ initialRefresh: true }));
     return this.listRefresher;
   }
-
-  /** The list's pull-to-refresh controller, starting with an initial refresh. */
-  protected abstract createRefreshController(): PagingRefreshController;
 
   /** One page of records, or null when it could not be loaded (the request layer has told the user). */
   abstract loadData(pageNum: number, pageSize: number): Promise<ApiPageResponseEntity<T> | null>;

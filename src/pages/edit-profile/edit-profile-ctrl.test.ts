@@ -99,10 +99,10 @@ describe("the reply of a profile change", () => {
 
   it("an empty nickname keeps the sheet; a typed one closes it and is sent untrimmed", () => {
     const close = vi.fn();
-    ctrl.nicknameTextFieldCtrl.value = "";
+    ctrl.nicknameTextFieldCtrl.text = "";
     expect(ctrl.submitInputSheet(true, close, () => {})).toBe(false);
     expect([toasts, close.mock.calls.length, sent.length]).toEqual([["otherToastEmptyInfo"], 0, 0]);
-    ctrl.nicknameTextFieldCtrl.value = " Star";
+    ctrl.nicknameTextFieldCtrl.text = " Star";
     expect(ctrl.submitInputSheet(true, close, () => {})).toBe(true);
     expect(close).toHaveBeenCalledOnce();
     expect(sent[0].input).toMatchObject({ server: 6, nn: " Star" });
@@ -118,7 +118,7 @@ describe("the phone and e-mail dialog", () => {
   const send = () => ctrl.onTapSend(true);
 
   it("counts down once per send, from the first tick on unusable, and at 0 empties the code", () => {
-    ctrl.contactTextFieldCtrl.value = "98765";
+    ctrl.contactTextFieldCtrl.text = "98765";
     send();
     expect(sent.map((s) => s.input.account)).toEqual(["98765"]);
     expect([ctrl.otp.sendBtnText.value, ctrl.otp.sendEnabled.value]).toEqual(["Send OTP", true]);
@@ -128,15 +128,15 @@ describe("the phone and e-mail dialog", () => {
     send();
     expect(sent).toHaveLength(2);
     expect(toasts.at(-1)).toBe("otherToastPleaseTryAgainLater");
-    ctrl.otpTextFieldCtrl.value = "123456";
+    ctrl.otpTextFieldCtrl.text = "123456";
     vi.advanceTimersByTime(59_000);
     expect([ctrl.otp.sendBtnText.value, ctrl.otp.sendEnabled.value]).toEqual(["Send OTP", true]);
-    expect(ctrl.otpTextFieldCtrl.value).toBe("");
+    expect(ctrl.otpTextFieldCtrl.text).toBe("");
     expect(ctrl.otp.isRunning).toBe(false);
   });
 
   it("closing the dialog resets the countdown; the page closing stops it", () => {
-    ctrl.contactTextFieldCtrl.value = "9876543210";
+    ctrl.contactTextFieldCtrl.text = "9876543210";
     send();
     vi.advanceTimersByTime(3000);
     ctrl.dismissAuthDialog();
@@ -154,7 +154,7 @@ describe("the phone and e-mail dialog", () => {
 
   it("is usable again by the label of the current language", () => {
     addTextTables(new Map([["id", new Map([["otherTextSendOTP", "Kirim OTP"]])]]));
-    ctrl.contactTextFieldCtrl.value = "9876543210";
+    ctrl.contactTextFieldCtrl.text = "9876543210";
     send();
     vi.advanceTimersByTime(1000);
     setLocale(new Locale("id"));
@@ -166,7 +166,7 @@ describe("the phone and e-mail dialog", () => {
     ["", "", true, "otherToastEmptyInfo"],
     ["word a@b.com", "", false, "otherToastEnterValidEmail"],
   ])("send refuses %j", (contact, _code, isPhone, toast) => {
-    ctrl.contactTextFieldCtrl.value = contact;
+    ctrl.contactTextFieldCtrl.text = contact;
     ctrl.onTapSend(isPhone);
     expect([toasts, sent]).toEqual([[toast], []]);
   });
@@ -175,27 +175,27 @@ describe("the phone and e-mail dialog", () => {
     [1, " ", "123456", "otherToastEmptyInfo"],
     [1, "9876543210", "12345", "otherToastVerifyCodeError"],
   ] as const)("confirm of type %i refuses %j / %j", (type, contact, code, toast) => {
-    ctrl.contactTextFieldCtrl.value = contact;
-    ctrl.otpTextFieldCtrl.value = code;
+    ctrl.contactTextFieldCtrl.text = contact;
+    ctrl.otpTextFieldCtrl.text = code;
     ctrl.confirm(() => {}, type);
     expect([toasts, sent]).toEqual([[toast], []]);
   });
 
   it("a proof checks the bound contact with server 2, empties the field and hands on the type", () => {
     const verified: number[] = [];
-    ctrl.contactTextFieldCtrl.value = " 9876543210 ";
-    ctrl.otpTextFieldCtrl.value = "123456";
+    ctrl.contactTextFieldCtrl.text = " 9876543210 ";
+    ctrl.otpTextFieldCtrl.text = "123456";
     ctrl.confirm((type) => verified.push(type), -1);
     expect(sent[0]).toMatchObject({
       path: "login/auth_code/check",
       input: { account: "9876543210", verificationCode: "123456", server: 2 },
     });
-    expect([ctrl.contactTextFieldCtrl.value, toasts, verified]).toEqual(["", ["otherToastAuthSuccess"], [-1]]);
+    expect([ctrl.contactTextFieldCtrl.text, toasts, verified]).toEqual(["", ["otherToastAuthSuccess"], [-1]]);
   });
 
   it("a change sends the contact and its code with the contact's type", () => {
-    ctrl.contactTextFieldCtrl.value = "a@b.com";
-    ctrl.otpTextFieldCtrl.value = "654321";
+    ctrl.contactTextFieldCtrl.text = "a@b.com";
+    ctrl.otpTextFieldCtrl.text = "654321";
     ctrl.confirm(() => {}, 2);
     expect(sent[0].input).toMatchObject({ server: 2, email: "a@b.com", verificationCode: "654321" });
   });

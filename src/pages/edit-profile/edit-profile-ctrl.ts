@@ -13,6 +13,7 @@ import { isValidEmail, OTP_LENGTH } from "../../utils/contact-rules";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
 import { OtpCountdown } from "../../utils/otp-countdown";
 import { ToastUtils } from "../../utils/toast-utils";
+import { TextEditingController } from "../../widget/common/text-editing-controller";
 import { BasePageCtrl } from "../base-page-ctrl";
 import { MainPageCtrl } from "../main/main-page-ctrl";
 
@@ -54,15 +55,15 @@ export interface EditInfoValues {
 }
 
 export class EditProfileCtrl extends BasePageCtrl {
-  readonly nicknameTextFieldCtrl = signal("");
-  readonly inviteCodeTextFieldCtrl = signal("");
+  readonly nicknameTextFieldCtrl = new TextEditingController();
+  readonly inviteCodeTextFieldCtrl = new TextEditingController();
   readonly inputLength = signal(0);
 
-  readonly contactTextFieldCtrl = signal("");
-  readonly otpTextFieldCtrl = signal("");
+  readonly contactTextFieldCtrl = new TextEditingController();
+  readonly otpTextFieldCtrl = new TextEditingController();
   /** The send button's countdown; back at the start it empties the code field. */
   readonly otp = new OtpCountdown(this, () => {
-    this.otpTextFieldCtrl.value = "";
+    this.otpTextFieldCtrl.text = "";
   });
   /** The phone or e-mail dialog while it is open; the view hands it in. */
   private authDialogRoute: NavRoute | null = null;
@@ -111,7 +112,7 @@ export class EditProfileCtrl extends BasePageCtrl {
   openInputSheet(isEditNickname: boolean): void {
     const user = Global.profile.userInfo;
     const text = isEditNickname ? user.nickName : user.ic;
-    (isEditNickname ? this.nicknameTextFieldCtrl : this.inviteCodeTextFieldCtrl).value = text;
+    (isEditNickname ? this.nicknameTextFieldCtrl : this.inviteCodeTextFieldCtrl).text = text;
     this.textChanged(text);
   }
 
@@ -120,7 +121,7 @@ export class EditProfileCtrl extends BasePageCtrl {
    * `close` closes the sheet and the change is sent.
    */
   submitInputSheet(isEditNickname: boolean, close: () => void, onReward: (reward: string) => void): boolean {
-    const text = (isEditNickname ? this.nicknameTextFieldCtrl : this.inviteCodeTextFieldCtrl).value;
+    const text = (isEditNickname ? this.nicknameTextFieldCtrl : this.inviteCodeTextFieldCtrl).text;
     if (text === "") {
       ToastUtils.showToast("otherToastEmptyInfo");
       return false;
@@ -184,7 +185,7 @@ export class EditProfileCtrl extends BasePageCtrl {
   }
 
   sendOtp(isPhone: boolean): void {
-    const contact = this.contactTextFieldCtrl.value.trim();
+    const contact = this.contactTextFieldCtrl.text.trim();
     if (contact === "") {
       ToastUtils.showToast("otherToastEmptyInfo");
       return;
@@ -221,12 +222,12 @@ export class EditProfileCtrl extends BasePageCtrl {
 
   /** Confirm: proves the bound contact (negative types) or sends the change (1 and 2). */
   confirm(onVerified: (type: AuthDialogType) => void, type: AuthDialogType): void {
-    const contact = this.contactTextFieldCtrl.value.trim();
+    const contact = this.contactTextFieldCtrl.text.trim();
     if (contact === "") {
       ToastUtils.showToast("otherToastEmptyInfo");
       return;
     }
-    const code = this.otpTextFieldCtrl.value.trim();
+    const code = this.otpTextFieldCtrl.text.trim();
     if (code.length < OTP_LENGTH) {
       ToastUtils.showToast("otherToastVerifyCodeError");
       return;
@@ -251,7 +252,7 @@ export class EditProfileCtrl extends BasePageCtrl {
       server: 2,
       onResponse: (response) => {
         if (this.isClosed || !intEquals(response.code, 200)) return;
-        this.contactTextFieldCtrl.value = "";
+        this.contactTextFieldCtrl.text = "";
         ToastUtils.showToast("otherToastAuthSuccess");
         onVerified(type);
       },

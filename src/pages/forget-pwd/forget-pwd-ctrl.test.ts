@@ -69,8 +69,8 @@ describe("password recovery", () => {
       captcha.uuid = uuid;
       ctrl.captchaEntity.value = captcha;
     }
-    ctrl.accountTextFieldCtrl.value = account;
-    ctrl.captchaTextFieldCtrl.value = code;
+    ctrl.accountTextFieldCtrl.text = account;
+    ctrl.captchaTextFieldCtrl.text = code;
     await ctrl.queryAccountInfo();
     expect([toasts, sent]).toEqual([[toast], []]);
   });
@@ -81,8 +81,8 @@ describe("password recovery", () => {
     [" ", "", null, null],
   ])("codes %j and %j check %j with %j", (mobile, email, account, code) => {
     ctrl.forgetPwdUserEntity.value = foundAccount("98******10", "te******@mail.x");
-    ctrl.mobileOtpTextFieldCtrl.value = mobile;
-    ctrl.emailOtpTextFieldCtrl.value = email;
+    ctrl.mobileOtpTextFieldCtrl.text = mobile;
+    ctrl.emailOtpTextFieldCtrl.text = email;
     ctrl.checkOtp();
     if (account === null) {
       expect([toasts, sent]).toEqual([["pwdForgetCheckPwd"], []]);
@@ -102,7 +102,7 @@ describe("password recovery", () => {
     expect(toasts.at(-1)).toBe("otherToastPleaseTryAgainLater");
     ctrl.checkMobileOtp("12345");
     expect(ctrl.mobileOtpError.value).toBe(true);
-    ctrl.mobileOtpTextFieldCtrl.value = "12345";
+    ctrl.mobileOtpTextFieldCtrl.text = "12345";
     ctrl.checkOtp();
     expect(sent.at(-1)?.input).toMatchObject({ verificationCode: "12345" });
     registry.clear();

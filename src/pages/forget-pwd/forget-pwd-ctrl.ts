@@ -13,6 +13,7 @@ import { nav } from "../../toolkit/navigator";
 import { OTP_LENGTH } from "../../utils/contact-rules";
 import { OtpCountdown } from "../../utils/otp-countdown";
 import { ToastUtils } from "../../utils/toast-utils";
+import { TextEditingController } from "../../widget/common/text-editing-controller";
 import { BasePageCtrl } from "../base-page-ctrl";
 
 export const PWD_MIN_LENGTH = 6;
@@ -29,20 +30,20 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   readonly forgetPwdUserEntity = signal<QueryForgetPwdUserEntity | null>(null);
   readonly pageState = signal<ForgetPwdState>(0);
 
-  readonly accountTextFieldCtrl = signal("");
-  readonly captchaTextFieldCtrl = signal("");
+  readonly accountTextFieldCtrl = new TextEditingController();
+  readonly captchaTextFieldCtrl = new TextEditingController();
 
-  readonly mobileOtpTextFieldCtrl = signal("");
+  readonly mobileOtpTextFieldCtrl = new TextEditingController();
   readonly mobileOtpError = signal(false);
   readonly mobileOtp = new OtpCountdown(this);
-  readonly emailOtpTextFieldCtrl = signal("");
+  readonly emailOtpTextFieldCtrl = new TextEditingController();
   readonly emailOtpError = signal(false);
   readonly emailOtp = new OtpCountdown(this);
 
-  readonly pwdTextFieldCtrl = signal("");
+  readonly pwdTextFieldCtrl = new TextEditingController();
   readonly pwdError = signal(false);
   readonly pwdObscure = signal(true);
-  readonly rePwdTextFieldCtrl = signal("");
+  readonly rePwdTextFieldCtrl = new TextEditingController();
   readonly rePwdError = signal(false);
   readonly rePwdObscure = signal(true);
 
@@ -64,8 +65,8 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   // ---- state 0 ----
 
   async queryAccountInfo(): Promise<void> {
-    const account = this.accountTextFieldCtrl.value.trim();
-    const code = this.captchaTextFieldCtrl.value.trim();
+    const account = this.accountTextFieldCtrl.text.trim();
+    const code = this.captchaTextFieldCtrl.text.trim();
     if (account === "") {
       ToastUtils.showToast("pwdForgetCheckAccount");
       return;
@@ -141,8 +142,8 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   /** The phone code wins when both are typed; the length is only shown, not enforced here. */
   checkOtp(): void {
     const user = this.forgetPwdUserEntity.value;
-    const mobileCode = this.mobileOtpTextFieldCtrl.value.trim();
-    const emailCode = this.emailOtpTextFieldCtrl.value.trim();
+    const mobileCode = this.mobileOtpTextFieldCtrl.text.trim();
+    const emailCode = this.emailOtpTextFieldCtrl.text.trim();
     if (mobileCode === "" && emailCode === "") {
       ToastUtils.showToast("pwdForgetCheckPwd");
       return;
@@ -170,7 +171,7 @@ export class ForgetPwdCtrl extends BasePageCtrl {
 
   /** Typing: a text shorter than 6 shows its error line; an empty one does not. */
   pwdChanged(isRepeat: boolean, text: string): void {
-    (isRepeat ? this.rePwdTextFieldCtrl : this.pwdTextFieldCtrl).value = text;
+    (isRepeat ? this.rePwdTextFieldCtrl : this.pwdTextFieldCtrl).text = text;
     (isRepeat ? this.rePwdError : this.pwdError).value = text !== "" && text.length < PWD_MIN_LENGTH;
     this.update();
   }
@@ -182,8 +183,8 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   }
 
   resetPwd(): void {
-    const password = this.pwdTextFieldCtrl.value.trim();
-    const again = this.rePwdTextFieldCtrl.value.trim();
+    const password = this.pwdTextFieldCtrl.text.trim();
+    const again = this.rePwdTextFieldCtrl.text.trim();
     if (password.length < PWD_MIN_LENGTH || again.length < PWD_MIN_LENGTH) {
       ToastUtils.showToast("pwdForgetPwdErr");
       return;

@@ -52,15 +52,15 @@ afterEach(() => {
 
 describe("binding dialog", () => {
   it("a countdown that ends keeps the typed code; the channels count apart", () => {
-    ctrl.phoneTextFieldCtrl.value = "9111111111";
+    ctrl.phoneTextFieldCtrl.text = "9111111111";
     ctrl.onTapSend(true);
     for (const release of held) release();
-    ctrl.mobileOtpTextFieldCtrl.value = "123456";
+    ctrl.mobileOtpTextFieldCtrl.text = "123456";
     vi.advanceTimersByTime(1000);
     expect([ctrl.mobileOtp.sendBtnText.value, ctrl.emailOtp.sendBtnText.value]).toEqual(["59 s", "Send OTP"]);
     vi.advanceTimersByTime(59_000);
     expect([ctrl.mobileOtp.sendBtnText.value, ctrl.mobileOtp.sendEnabled.value]).toEqual(["Send OTP", true]);
-    expect(ctrl.mobileOtpTextFieldCtrl.value).toBe("123456");
+    expect(ctrl.mobileOtpTextFieldCtrl.text).toBe("123456");
   });
 
   it.each([
@@ -68,23 +68,23 @@ describe("binding dialog", () => {
     ["word a@b.com", false, "otherToastEnterValidEmail"],
     [" ", false, "otherToastEmptyInfo"],
   ])("send refuses %j", (contact, isPhone, toast) => {
-    (isPhone ? ctrl.phoneTextFieldCtrl : ctrl.emailTextFieldCtrl).value = contact;
+    (isPhone ? ctrl.phoneTextFieldCtrl : ctrl.emailTextFieldCtrl).text = contact;
     ctrl.onTapSend(isPhone);
     expect([toasts, sent]).toEqual([[toast], []]);
   });
 
   it("a phone error stops Confirm before any request, even with a valid e-mail", () => {
-    ctrl.phoneTextFieldCtrl.value = "911111111";
-    ctrl.mobileOtpTextFieldCtrl.value = "123456";
-    ctrl.emailTextFieldCtrl.value = "a@b.com";
-    ctrl.emailOtpTextFieldCtrl.value = "123456";
+    ctrl.phoneTextFieldCtrl.text = "911111111";
+    ctrl.mobileOtpTextFieldCtrl.text = "123456";
+    ctrl.emailTextFieldCtrl.text = "a@b.com";
+    ctrl.emailOtpTextFieldCtrl.text = "123456";
     ctrl.bindInfo(() => {});
     expect([toasts, sent]).toEqual([["otherToastEnterValidPhoneNumber"], []]);
   });
 
   it("sends the phone without waiting, checks the e-mail at once, and each reply sets its own flag", () => {
-    ctrl.phoneTextFieldCtrl.value = " 9111111111 ";
-    ctrl.mobileOtpTextFieldCtrl.value = "123456";
+    ctrl.phoneTextFieldCtrl.text = " 9111111111 ";
+    ctrl.mobileOtpTextFieldCtrl.text = "123456";
     ctrl.bindInfo(() => {});
     expect(sent.map((s) => [s.input.server, s.input.phone])).toEqual([[1, "9111111111"]]);
     expect(toasts).toEqual(["otherToastEnterValidEmail"]);
@@ -96,14 +96,14 @@ describe("binding dialog", () => {
 
   it("a 5-digit e-mail code is refused; with both bound Confirm only closes", () => {
     signedIn("9111111111", "");
-    ctrl.emailTextFieldCtrl.value = "a@b.com";
-    ctrl.emailOtpTextFieldCtrl.value = "12345";
+    ctrl.emailTextFieldCtrl.text = "a@b.com";
+    ctrl.emailOtpTextFieldCtrl.text = "12345";
     ctrl.bindInfo(() => {});
     expect([toasts, sent]).toEqual([["dialogBindToastNoValidOTPByEmail"], []]);
     signedIn("9111111111", "a@b.com");
     const close = vi.fn();
     ctrl.bindInfo(close);
-    expect([close.mock.calls.length, sent.length, ctrl.emailTextFieldCtrl.value]).toEqual([1, 0, "a@b.com"]);
+    expect([close.mock.calls.length, sent.length, ctrl.emailTextFieldCtrl.text]).toEqual([1, 0, "a@b.com"]);
     // A contact once bound stays read only, whatever a later record says.
     signedIn("", "");
     expect([ctrl.isPhoneBound.value, ctrl.isEmailBound.value]).toEqual([true, true]);

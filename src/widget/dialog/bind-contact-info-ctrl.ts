@@ -10,16 +10,17 @@ import { Controller } from "../../toolkit/controller";
 import { isValidEmail, OTP_LENGTH, PHONE_LENGTH } from "../../utils/contact-rules";
 import { OtpCountdown } from "../../utils/otp-countdown";
 import { ToastUtils } from "../../utils/toast-utils";
+import { TextEditingController } from "../common/text-editing-controller";
 
 /** "user/completion" types of a phone and an e-mail binding. */
 const BIND_PHONE = 1;
 const BIND_EMAIL = 2;
 
 export class BindContactInfoCtrl extends Controller {
-  readonly phoneTextFieldCtrl = signal("");
-  readonly mobileOtpTextFieldCtrl = signal("");
-  readonly emailTextFieldCtrl = signal("");
-  readonly emailOtpTextFieldCtrl = signal("");
+  readonly phoneTextFieldCtrl = new TextEditingController();
+  readonly mobileOtpTextFieldCtrl = new TextEditingController();
+  readonly emailTextFieldCtrl = new TextEditingController();
+  readonly emailOtpTextFieldCtrl = new TextEditingController();
   /** Unlike the profile's dialog, a countdown that ends keeps the typed code. */
   readonly mobileOtp = new OtpCountdown(this);
   readonly emailOtp = new OtpCountdown(this);
@@ -38,11 +39,11 @@ export class BindContactInfoCtrl extends Controller {
   syncFromUser(): void {
     const user = Global.profile.userInfo;
     if (user.phone !== "") {
-      this.phoneTextFieldCtrl.value = user.phone;
+      this.phoneTextFieldCtrl.text = user.phone;
       this.isPhoneBound.value = true;
     }
     if (user.email !== "") {
-      this.emailTextFieldCtrl.value = user.email;
+      this.emailTextFieldCtrl.text = user.email;
       this.isEmailBound.value = true;
     }
     this.update();
@@ -57,7 +58,7 @@ export class BindContactInfoCtrl extends Controller {
   }
 
   sendOtp(isPhone = false): void {
-    const contact = (isPhone ? this.phoneTextFieldCtrl : this.emailTextFieldCtrl).value.trim();
+    const contact = (isPhone ? this.phoneTextFieldCtrl : this.emailTextFieldCtrl).text.trim();
     if (contact === "") {
       ToastUtils.showToast("otherToastEmptyInfo");
       return;
@@ -99,8 +100,8 @@ export class BindContactInfoCtrl extends Controller {
       return;
     }
     if (!this.isPhoneBound.value) {
-      const phone = this.phoneTextFieldCtrl.value.trim();
-      const code = this.mobileOtpTextFieldCtrl.value.trim();
+      const phone = this.phoneTextFieldCtrl.text.trim();
+      const code = this.mobileOtpTextFieldCtrl.text.trim();
       if (phone.length !== PHONE_LENGTH) {
         ToastUtils.showToast("otherToastEnterValidPhoneNumber");
         return;
@@ -124,8 +125,8 @@ export class BindContactInfoCtrl extends Controller {
       });
     }
     if (this.isEmailBound.value) return;
-    const email = this.emailTextFieldCtrl.value.trim();
-    const code = this.emailOtpTextFieldCtrl.value.trim();
+    const email = this.emailTextFieldCtrl.text.trim();
+    const code = this.emailOtpTextFieldCtrl.text.trim();
     if (email === "" || !isValidEmail(email)) {
       ToastUtils.showToast("otherToastEnterValidEmail");
       return;
