@@ -219,8 +219,15 @@ function _amountChangeWidget({ ctrl, stakeField }: { ctrl: TradePageCtrl; stakeF
           onChanged={(text) => ctrl.changeBettingAmount(text)}
         />
       </span>
-      <button type="button" className={styles.step} onClick={() => ctrl.addAmount()} data-testid="trade-plus">
-        ＋
+      <button
+        type="button"
+        className={styles.step}
+        onClick={() => ctrl.addAmount()}
+        data-testid="trade-plus"
+        aria-label="＋"
+      >
+        {/* Drawn, since not every font has the full-width plus. */}
+        <span className={styles.plusGlyph} aria-hidden="true" />
       </button>
     </div>
   );

@@ -2,8 +2,7 @@ import type { ApiPageResponseEntity } from "../../../../models/api-response/api-
 import { toNumber } from "../../../../models/json/json-text";
 import type { TradeOrderEntity } from "../../../../models/trade/trade-order-entity";
 import { TradeApiService } from "../../../../service/trade-api-service";
-import { RefreshController } from "../../../../widget/common/refresh-controller";
-import { BasePagingPageCtrl, type PagingRefreshController } from "../../../base-paging-page-ctrl";
+import { BasePagingPageCtrl } from "../../../base-paging-page-ctrl";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 
 /** Asks one page of the player's orders of the trade page's account and market type. */
@@ -27,10 +26,6 @@ export function loadTradeOrders(
 export class TradeActiveHisCtrl extends BasePagingPageCtrl<TradeOrderEntity> {
   /** The trade page's own configuration, set once by the view before the first load. */
   gameCfg: TradeGameCfg | null = null;
-
-  protected override createRefreshController(): PagingRefreshController {
-    return this.own(new RefreshController({ initialRefresh: true }));
-  }
 
   override loadData(pageNum: number, pageSize: number): Promise<ApiPageResponseEntity<TradeOrderEntity> | null> {
     return loadTradeOrders(this.gameCfg, true, pageNum, pageSize);

@@ -2,7 +2,6 @@ import type { TradeOrderEntity } from "../../../../models/trade/trade-order-enti
 import { useController, view } from "../../../../toolkit/view";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
-import type { RefreshController } from "../../../../widget/common/refresh-controller";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import styles from "../trade-history-rows.module.css";
 import { ActiveItemWidget } from "./active-item-widget";
@@ -37,7 +36,7 @@ export const TradeActiveHisView = view(function TradeActiveHisView({ gameCfg }: 
   const records = ctrl.pagingState.records;
   return (
     <MySmartRefresher
-      controller={ctrl.refreshController as RefreshController}
+      controller={ctrl.refreshController}
       onRefresh={() => ctrl.refreshData()}
       onLoading={() => ctrl.loadMoreData()}
       childBuilder={() => (

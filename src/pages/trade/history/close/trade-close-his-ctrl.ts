@@ -1,8 +1,7 @@
 import type { ApiPageResponseEntity } from "../../../../models/api-response/api-page-response-entity";
 import type { TradeOrderEntity } from "../../../../models/trade/trade-order-entity";
 import { compareDateTextDescending } from "../../../../utils/compare-date-text-descending";
-import { RefreshController } from "../../../../widget/common/refresh-controller";
-import { BasePagingPageCtrl, type PagingRefreshController } from "../../../base-paging-page-ctrl";
+import { BasePagingPageCtrl } from "../../../base-paging-page-ctrl";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import { loadTradeOrders } from "../active/trade-active-his-ctrl";
 
@@ -11,10 +10,6 @@ export class TradeCloseHisCtrl extends BasePagingPageCtrl<TradeOrderEntity> {
   gameCfg: TradeGameCfg | null = null;
   /** Day text → that day's orders in arrival order; the map's order is the screen's. */
   groupMap: Map<string, TradeOrderEntity[]> = new Map();
-
-  protected override createRefreshController(): PagingRefreshController {
-    return this.own(new RefreshController({ initialRefresh: true }));
-  }
 
   override loadData(pageNum: number, pageSize: number): Promise<ApiPageResponseEntity<TradeOrderEntity> | null> {
     return loadTradeOrders(this.gameCfg, false, pageNum, pageSize);

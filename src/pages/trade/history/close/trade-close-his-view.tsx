@@ -5,7 +5,6 @@ import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-i
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
-import type { RefreshController } from "../../../../widget/common/refresh-controller";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import styles from "../trade-history-rows.module.css";
 import { orderNumberText } from "../trade-order-numbers";
@@ -98,7 +97,7 @@ export const TradeCloseHisView = view(function TradeCloseHisView({ gameCfg }: { 
   const groups = [...ctrl.groupMap.entries()];
   return (
     <MySmartRefresher
-      controller={ctrl.refreshController as RefreshController}
+      controller={ctrl.refreshController}
       onRefresh={() => ctrl.refreshData()}
       onLoading={() => ctrl.loadMoreData()}
       childBuilder={() =>
