@@ -207,7 +207,7 @@ function _amountChangeWidget({ ctrl, stakeField }: { ctrl: TradePageCtrl; stakeF
       <button type="button" className={styles.step} onClick={() => ctrl.decreaseAmount()} data-testid="trade-minus">
         —
       </button>
-      <span className={styles.stakeField}>
+      <span className={styles.stakeField} data-testid="trade-stake">
         <CommonNoBorderSideTextFieldWidget
           controller={stakeField}
           maxLength={STAKE_MAX_LENGTH}
