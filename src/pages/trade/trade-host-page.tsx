@@ -1,8 +1,10 @@
 // Stands for the trade page until its screen is built: it runs the page controller and shows the
 // live chart at full width, so the engine can be seen and driven.
+import { h } from "../../toolkit/screen";
 import { useController, view } from "../../toolkit/view";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { usp } from "../../widget/dialog/units";
+import { TradeChartWidget } from "../../widget/trade/trade-chart-widget";
 import styles from "./trade-host-page.module.css";
 import { TradePageCtrl } from "./trade-page-ctrl";
 
@@ -21,6 +23,8 @@ export const TradeHostPage = view(function TradeHostPage() {
       <div className={styles.market} data-testid="trade-host-market">
         <CommonTextWidget text={market?.marketName ?? ""} fontSize={usp(16)} isBold />
       </div>
+      {/* The trade page gives the chart the height its other parts leave: the design less 245. */}
+      <TradeChartWidget width={null} height={h(812 - 245)} pointList={ctrl.pointList} isPortrait />
     </div>
   );
 });
