@@ -105,7 +105,7 @@ describe("price feed", () => {
       (frame) => frame?.last.time === t,
     );
     // Exactly one point came: the window moved on by one point.
-    expect((after?.first as { time: number }).time).toBe((before.first as { time: number }).time + 2000);
+    expect(after?.first.time).toBe(before.first.time + 2000);
     expect(after?.valueText).toBe("65000.5");
   });
 
@@ -125,7 +125,7 @@ describe("price feed", () => {
       () => chartFrame(page),
       (frame) => frame?.last.time === epoch * 1000,
     );
-    expect((after?.first as { time: number }).time).toBe((before.first as { time: number }).time + 2000);
+    expect(after?.first.time).toBe(before.first.time + 2000);
     expect(after?.valueText).toBe("1.0842");
   });
 
