@@ -50,6 +50,7 @@ export const trade = {
 export async function chartFrame(page: Page): Promise<
   | (Record<string, unknown> & {
       count: number;
+      first: { time: number; price: number };
       last: { time: number; price: number };
       offset: number;
       snapOffset: number;
