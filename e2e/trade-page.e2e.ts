@@ -7,7 +7,7 @@ import {
   openTrade,
   stakeField,
   toastText,
-  tradeStandIn,
+  trade,
   WAIT,
   waitForBalance,
   waitForMarket,
@@ -88,7 +88,7 @@ describe("trade page stake", () => {
 
 describe("trade page orders", () => {
   it("refuses stakes outside 20 to 3000 with the CALL or PUT text and sends 20 and 3000", async () => {
-    await tradeStandIn.balance("tester01", { gold: 5000, diamond: 5000 });
+    await trade.balance("tester01", { gold: 5000, diamond: 5000 });
     const { page } = await openTrade();
     await waitForMarket(page);
     await waitForBalance(page, "5000.0");
@@ -121,7 +121,7 @@ describe("trade page orders", () => {
   });
 
   it("sends a diamond stake above the total to the deposit page without a toast", async () => {
-    await tradeStandIn.balance("tester01", { diamond: 99.5 });
+    await trade.balance("tester01", { diamond: 99.5 });
     const { page } = await openTrade();
     await waitForMarket(page);
     await page.getByRole("tab", { name: "Diamond Account" }).click();
@@ -133,7 +133,7 @@ describe("trade page orders", () => {
   });
 
   it("the order sheet follows the ticks, keeps the stake it opened with and sends nothing when refused or dismissed", async () => {
-    await tradeStandIn.balance("tester01", { gold: 5000 });
+    await trade.balance("tester01", { gold: 5000 });
     const { page } = await openTrade();
     await waitForMarket(page, "BTC/USDT");
     await waitForBalance(page, "5000.0");
@@ -146,7 +146,7 @@ describe("trade page orders", () => {
     const time = await sheet.getByTestId("trade-sheet-time").textContent();
     const strike = await sheet.getByTestId("trade-sheet-strike").textContent();
     expect(strike).toMatch(/^\d+\.\d{2}$/);
-    await tradeStandIn.feed(101, { freeze: true, step: 3 });
+    await trade.feed(101, { freeze: true, step: 3 });
     await expect.poll(() => sheet.getByTestId("trade-sheet-time").textContent(), WAIT).not.toBe(time);
     expect(await sheet.getByTestId("trade-sheet-invest").textContent()).toBe("50");
     expect(await sheet.getByTestId("trade-sheet-profit").textContent()).toBe("85%");

@@ -1,11 +1,83 @@
-// Browser-test helper of the trade screens: opens the trade page signed in (through the component
-// sheet's entry until the lobby opens it), and drives the stand-in's trade controls.
+// Browser-test helper of the trade game: the trade page opened by a signed-in player (through the
+// component sheet until the lobby opens it), the stand-in's trade controls, the chart's summary of
+// its last painted frame, and what the screens show.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { openSheet } from "./component-sheet";
 import { type AppHandle, type AppOptions, baseUrl, sandbox, signedInPreferences, signIn } from "./harness";
 
 export const WAIT = { timeout: 10_000 };
+
+export const BTC = 101;
+export const EUR = 102;
+
+async function control(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`stand-in control ${method} ${path}: HTTP ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+export interface FeedReadOut {
+  connections: number;
+  connectionsTotal: number;
+  subscribeTexts: string[];
+  otherTexts: string[];
+  closeCodes: number[];
+  points: number;
+  last: { t: number; c: number };
+}
+
+export const trade = {
+  /** Feed controls of one market: mode, prices, rate, freeze, step, gapSeconds, historyLength, badFrame, frame, drop. */
+  feed: async (marketId: number, input: Record<string, unknown>) =>
+    (await control("POST", "trade/feed", { marketId, ...input })) as {
+      stepped?: { t: number; c: number }[];
+      feed: FeedReadOut;
+    },
+  readOut: async (marketId: number) => (await control("GET", `trade/feed?marketId=${marketId}`)) as FeedReadOut,
+  /** Stops every feed, so frames come only when a test steps one. */
+  freezeAll: async () => {
+    for (const marketId of [BTC, EUR, 103, 104]) await control("POST", "trade/feed", { marketId, freeze: true });
+  },
+  seedOrders: async (account: string, orders: Record<string, unknown>[]) =>
+    ((await control("POST", "trade/orders", { account, orders })) as { ids: number[] }).ids,
+  balance: (account: string, values: { gold?: number; diamond?: number }) =>
+    control("POST", "trade/balance", { account, ...values }),
+  /** Ticker messages pushed to the subscribers, the first at once and one more every `intervalMs`. */
+  ticker: (messages: Record<string, unknown>[], intervalMs = 0) =>
+    control("POST", "ws/ticker", { messages, intervalMs }),
+};
+
+/** The summary of the chart's last painted frame; null while the chart shows its loader. */
+export async function chartFrame(page: Page): Promise<
+  | (Record<string, unknown> & {
+      count: number;
+      first: { time: number; price: number };
+      last: { time: number; price: number };
+      offset: number;
+      snapOffset: number;
+      maxOffset: number;
+      step: number;
+      range: string;
+      dot: { x: number; y: number };
+      valueText: string;
+      lineEnd: { x: number; y: number } | null;
+      markers: { x: number; y: number; kind: string; texts: string[] }[];
+    })
+  | null
+> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('[data-testid="trade-chart-canvas"]') as
+      | (HTMLCanvasElement & { tradeChartFrame?: unknown })
+      | null;
+    return (canvas?.tradeChartFrame ?? null) as never;
+  });
+}
 
 export interface TradeApp extends AppHandle {
   userId: string;
@@ -18,37 +90,13 @@ export interface OpenTradeOptions extends AppOptions {
   showGuide?: boolean;
 }
 
-async function control(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok)
-    throw new Error(`stand-in control ${method} ${path}: HTTP ${response.status} ${await response.text()}`);
-  const text = await response.text();
-  return text ? JSON.parse(text) : null;
-}
-
-export const tradeStandIn = {
-  balance: (account: string, values: { gold?: number; diamond?: number }) =>
-    control("POST", "trade/balance", { account, ...values }),
-  seedOrders: async (account: string, orders: Record<string, unknown>[]) =>
-    ((await control("POST", "trade/orders", { account, orders })) as { ids: number[] }).ids,
-  feed: (marketId: number, settings: Record<string, unknown>) =>
-    control("POST", "trade/feed", { marketId, ...settings }),
-  feedReadOut: (marketId: number) => control("GET", `trade/feed?marketId=${marketId}`),
-  ticker: (messages: Record<string, unknown>[], intervalMs = 0) =>
-    control("POST", "ws/ticker", { messages, intervalMs }),
-};
-
 /** Opens the app signed in, then the trade page, and waits until it shows. */
 export async function openTrade(options: OpenTradeOptions = {}): Promise<TradeApp> {
   const session = await signIn(options.account ?? "tester01", options.password ?? "abc123");
   const preferences = { ...signedInPreferences(session), ...(options.preferences ?? {}) };
   if (options.showGuide !== true) preferences[`kova_key_show_trade_guide_img_${session.userId}`] = "true";
-  const handle = await openSheet("trade-entry", { ...options, preferences });
-  await handle.page.getByTestId("open-trade").click();
+  const handle = await openSheet("trade", { ...options, preferences });
+  await handle.page.getByRole("button", { name: "Open the trade page" }).click();
   await handle.page.getByTestId("trade-page").waitFor(WAIT);
   return { ...handle, userId: session.userId };
 }
@@ -70,16 +118,11 @@ export async function waitForBalance(page: Page, text: string): Promise<void> {
 }
 
 /** Makes the feed of `marketId` send a point now, so the page has a live point to order on. */
-export async function livePoint(page: Page, marketId = 101): Promise<void> {
-  await expect
-    .poll(
-      async () => ((await tradeStandIn.feedReadOut(marketId)) as { subscribeTexts: string[] }).subscribeTexts.length,
-      WAIT,
-    )
-    .toBeGreaterThan(0);
-  await tradeStandIn.feed(marketId, { step: 1 });
-  // The frame travels to the page; the next one from the stand-in's own clock may follow.
-  await page.waitForTimeout(300);
+export async function livePoint(page: Page, marketId = BTC): Promise<void> {
+  await expect.poll(async () => (await trade.readOut(marketId)).subscribeTexts.length, WAIT).toBeGreaterThan(0);
+  const { stepped } = await trade.feed(marketId, { step: 1 });
+  const time = stepped?.[0]?.t;
+  await expect.poll(async () => (await chartFrame(page))?.last.time, WAIT).toBe(time);
 }
 
 /** The toast's text once one shows. */

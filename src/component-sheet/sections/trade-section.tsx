@@ -37,7 +37,7 @@ const TradeEntry = view(function TradeEntry() {
   const ctrl = useController(() => new TradeEntryCtrl());
   return (
     <div>
-      <button type="button" data-testid="open-trade" onClick={() => void nav.toNamed("/trade")}>
+      <button type="button" onClick={() => void nav.toNamed("/trade")}>
         Open the trade page
       </button>
       <p data-testid="trade-entry-activity">{ctrl.lastActivity.value}</p>
@@ -46,8 +46,8 @@ const TradeEntry = view(function TradeEntry() {
 });
 
 export const section: SheetSection = {
-  id: "trade-entry",
-  title: "Trade page entry",
+  id: "trade",
+  title: "Trade page",
   order: 90,
   render: () => <TradeEntry />,
 };
