@@ -112,6 +112,14 @@ export async function stakeField(page: Page) {
   return page.getByTestId("trade-stake").locator("input");
 }
 
+/** Picks a market in the portrait market list, opened from the chip. */
+export async function chooseMarket(page: Page, name: string): Promise<void> {
+  await page.getByTestId("trade-market-chip").click();
+  const dialog = page.getByTestId("trade-market-dialog");
+  await dialog.getByTestId("trade-market-row").filter({ hasText: name }).click();
+  await dialog.waitFor({ state: "detached", ...WAIT });
+}
+
 /** Waits until the account's balance reads `text` (the page starts from the stored profile, then asks). */
 export async function waitForBalance(page: Page, text: string): Promise<void> {
   await page.getByTestId("trade-balance").getByText(text, { exact: true }).waitFor(WAIT);

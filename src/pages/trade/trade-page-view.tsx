@@ -137,14 +137,8 @@ async function openDeposit(landscape: boolean): Promise<void> {
 }
 
 function getCoinOrDeposit(ctrl: TradePageCtrl, landscape: boolean): void {
-  if (ctrl.gameCfg.isCoin) watchGoldAds(ctrl);
+  if (ctrl.gameCfg.isCoin) ctrl.watchUnityAds();
   else void openDeposit(landscape);
-}
-
-/** The rewarded-video top-up of gold coins, the shared page logic's; the page passes only its context. */
-function watchGoldAds(ctrl: TradePageCtrl): void {
-  const watch = (ctrl as unknown as { watchUnityAds?: (context: unknown) => void }).watchUnityAds;
-  if (typeof watch === "function") watch.call(ctrl, nav);
 }
 
 function OddsTag({ market }: { market: ParityMarketEntity }) {
@@ -357,7 +351,7 @@ function PortraitLayout({ ctrl, stakeField, width, height, inset }: LayoutProps 
 
 function TickerOverChart() {
   // Right above the chart's time strip and range tabs.
-  const bottom = TradeChartConfig.chartBottomTimeZoneHeight + TradeChartConfig.chartBottomTimeSelectWidgetHeight;
+  const bottom = TradeChartConfig.chartBottomTimeZoneHeight() + TradeChartConfig.chartBottomTimeSelectWidgetHeight();
   return (
     <div className={styles.tickerSlot} style={{ bottom }}>
       <ScrollingSubtitlesWidget />

@@ -46,7 +46,8 @@ export const TradeBetBtnWidget = view(function TradeBetBtnWidget({ type }: { typ
       type="button"
       className={call ? `${styles.button} ${styles.call}` : `${styles.button} ${styles.put}`}
       data-testid={call ? "trade-call" : "trade-put"}
-      onClick={() => ctrl.initOrder(nav, showBettingDialog, type, Global.profile.userInfo)}
+      // No build context in this stack: the top-up needs none.
+      onClick={() => ctrl.initOrder(undefined, showBettingDialog, type, Global.profile.userInfo)}
     >
       <span className={styles.first}>
         <CommonAssetImageWidget

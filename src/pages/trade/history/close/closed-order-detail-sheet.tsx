@@ -5,6 +5,7 @@ import type { TradeOrderEntity } from "../../../../models/trade/trade-order-enti
 import { useNavigator, useRoute } from "../../../../toolkit/route-context";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
+import { DashedLineWidget } from "../../../../widget/common/dashed-line-widget";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import { orderNumberText } from "../trade-order-numbers";
 import styles from "./closed-order-detail-sheet.module.css";
@@ -27,7 +28,7 @@ function LabelLine({ label, children }: { label: string; children: ReactNode }) 
         <CommonTextWidget text={label} color="#B8C7C0" fontSize="calc(13 * var(--usp))" />
       </span>
       <span className={styles.dash}>
-        <span className={styles.dashLine} />
+        <DashedLineWidget axis="horizontal" dashWidth={3} dashHeight={1} color="#3D5A4D" />
       </span>
       <span className={styles.value}>{children}</span>
     </div>
