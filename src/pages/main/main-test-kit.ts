@@ -4,6 +4,8 @@ import { GameEntity } from "../../models/game-entity";
 import type { JsonMap } from "../../models/json/json-text";
 import { UserInfoEntity } from "../../models/user-info-entity";
 import { resetReqClient, setRequestTransport } from "../../request/request-client";
+import { SPKeys } from "../../service/sp-keys";
+import { SPService } from "../../service/sp-service";
 import { userInfoModel } from "../../states/profile-models";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 
@@ -36,10 +38,13 @@ export function paths(seen: readonly SeenRequest[]): string[] {
   return seen.map((request) => request.path);
 }
 
-export function signInAs(id: number | null): void {
+/** The profile's user and the stored session id the service's user record is checked against. */
+export async function signInAs(id: number | null): Promise<void> {
   const user = new UserInfoEntity();
   user.id = id ?? 0;
   userInfoModel.userInfo = user;
+  if (id === null) await SPService.get().remove(SPKeys.headerUserId);
+  else await SPService.get().putString(SPKeys.headerUserId, String(id));
 }
 
 let nextId = 1;

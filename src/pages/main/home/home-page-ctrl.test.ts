@@ -18,7 +18,7 @@ beforeEach(async () => {
   setDebugLogSink(() => {});
   await startFreshApp();
   seen = fakeService({ "user/info": { id: 42 }, "zun/activity/reporting/duration": "ok" });
-  signInAs(42);
+  await signInAs(42);
   const cache = AppCacheUtil.instance;
   cache.cancelTaskTimer();
   cache.dailyTaskList = [];
@@ -144,7 +144,8 @@ describe("balance pulse", () => {
   it("grows and shrinks twice after a fresh user record, then offers the tips", async () => {
     const ctrl = start();
     ctrl.exeNewcomerAnim();
-    await vi.advanceTimersByTimeAsync(0);
+    // The user record comes back over the (fake) network first.
+    await vi.waitFor(() => expect(ctrl.balanceScale.value).toBe(1.2));
     const scales: number[] = [ctrl.balanceScale.value];
     for (let step = 0; step < 4; step += 1) {
       await act(async () => {
@@ -160,7 +161,7 @@ describe("balance pulse", () => {
   it("plays nothing when the user record does not come", async () => {
     endFakeService();
     seen = fakeService({});
-    signInAs(0);
+    await signInAs(null);
     const ctrl = start();
     ctrl.exeNewcomerAnim();
     await vi.advanceTimersByTimeAsync(5 * BALANCE_PULSE_MS);
