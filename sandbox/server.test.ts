@@ -303,7 +303,11 @@ describe("test controls", () => {
   });
 
   it("repeats a fixed reply until reset", async () => {
-    await control("POST", "next-reply", { path: "app/opw", reply: { code: 1234, message: "", data: null }, repeat: true });
+    await control("POST", "next-reply", {
+      path: "app/opw",
+      reply: { code: 1234, message: "", data: null },
+      repeat: true,
+    });
     expect((await api("app/opw")).code).toBe(1234);
     expect((await api("app/opw")).code).toBe(1234);
     await control("POST", "reset", {});
