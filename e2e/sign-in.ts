@@ -72,3 +72,9 @@ export async function flushFrameMessages(page: Page): Promise<void> {
     .evaluate(() => window.parent.postMessage("__e2e_flush", "*"));
   await arrived;
 }
+
+/** Empties the stand-in's request log, keeping its sessions (a reset would sign the player out). */
+export async function clearRequestLog(): Promise<void> {
+  const response = await fetch(new URL("__sandbox/log", baseUrl()), { method: "DELETE" });
+  if (!response.ok) throw new Error(`clearing the request log: HTTP ${response.status}`);
+}

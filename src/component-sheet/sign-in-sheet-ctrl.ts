@@ -10,6 +10,7 @@ import { openLoginDialog } from "../request/login-dialog-opener";
 import { ApiService } from "../service/api-service";
 import { Global } from "../states/global";
 import { nav } from "../toolkit/navigator";
+import { AppCacheUtil } from "../utils/app-cache-util";
 import { DialogQueueUtils } from "../utils/dialog-queue-utils";
 import { eventBus } from "../utils/event-bus";
 import { EventNames } from "../utils/event-bus-send-msg";
@@ -115,6 +116,12 @@ export class SignInSheetCtrl extends BasePageCtrl {
   }
 
   async marketing(isSwitchMenu: boolean): Promise<void> {
+    // Offers wait for the newcomer pack, which the main page would have loaded.
+    const pack = await ApiService.instance.newUserActivityPack();
+    if (pack !== null) {
+      AppCacheUtil.instance.newcomerActivity = pack;
+      AppCacheUtil.instance.newcomerActivityLoaded = true;
+    }
     const offer = await ApiService.instance.getMarkingDialogInfo();
     if (offer === null) return;
     await this.dealMarkingDialog(offer, { isSwitchMenu });

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { settings } from "../../config/settings";
+import { nav } from "../../toolkit/navigator";
 import { useController, view } from "../../toolkit/view";
 import { CustomerBtnWidget } from "../../widget/login/customer-btn-widget";
 import demo from "../sheet-demo.module.css";
@@ -65,6 +66,14 @@ const SignIn = view(function SignIn() {
           id="open-harness-localhost"
           label="harness on localhost"
           onTap={() => void ctrl.openWeb({ url: harness(localhost) })}
+        />
+        <Button
+          id="open-main-harness"
+          label="main, then harness"
+          onTap={() => {
+            void nav.toNamed("/main");
+            void ctrl.openWeb({ url: harness(location.origin) });
+          }}
         />
         <Button
           id="open-terms"
