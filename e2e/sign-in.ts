@@ -45,7 +45,8 @@ export async function fixReply(path: string, reply: { code: number; message?: st
 export async function topPageName(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const pages = Array.from(document.querySelectorAll('[data-route]:not([aria-hidden="true"])'));
-    const shown = pages.filter((el) => !el.closest('[role="dialog"]'));
+    // Dialog layers carry a name too; they are the ones with a barrier.
+    const shown = pages.filter((el) => el.querySelector(':scope > [data-testid="barrier"]') === null);
     return shown.at(-1)?.getAttribute("data-route") ?? null;
   });
 }

@@ -120,10 +120,21 @@ describe("the bridge harness in the web page", () => {
     const { page } = await openSignInSheet();
     await tap(page, "open-harness");
     await harnessSend(page, "createDRCode spaces");
+    // The overlay may come and go between two looks; a watcher notes every status it shows.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { overlayTexts: string[] }).overlayTexts = seen;
+      new MutationObserver(() => {
+        const overlay = document.querySelector('[data-testid="loading-overlay"]');
+        if (overlay !== null) seen.push(overlay.textContent ?? "");
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     const download = page.waitForEvent("download");
     await harnessSend(page, "createDRCode");
-    await page.getByText("Saving...").waitFor();
     expect((await download).suggestedFilename()).toBe("zelvanta_invite_qr_code.png");
     await expect.poll(() => toastText(page).innerText()).toBe("Image saved to gallery");
+    expect(await page.evaluate(() => (window as unknown as { overlayTexts: string[] }).overlayTexts)).toContain(
+      "Saving...",
+    );
   });
 });

@@ -40,13 +40,16 @@ export const sheetAds: ReadonlyArray<[label: string, item: () => AdsSpaceNotices
   ],
   ["daily gift", () => notice({ type: 4, content: "2", activityId: 20 }), "CT"],
   ["lobby banner (nothing)", () => notice({ type: 5 }), "CT"],
-  ["browser", () => notice({ type: 6, content: "https://example.com/zelvanta-news" }), "CT"],
+  ["browser", () => notice({ type: 6, content: `${location.origin}/privacy/terms.html` }), "CT"],
   [
     "whatsapp",
     () =>
       notice({
         type: 7,
-        content: stringifyJson({ chatAppName: "whatsapp", chatAppLink: "https://zelvanta.example/ic" }),
+        content: stringifyJson({
+          chatAppName: "whatsapp",
+          chatAppLink: `${location.origin}/download/Trivok?ic=ZT10001`,
+        }),
       }),
     "CT",
   ],
