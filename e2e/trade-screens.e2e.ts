@@ -51,7 +51,9 @@ describe("trade accounts and the VIP strip", () => {
     const strip = page.getByTestId("trade-vip-perks");
     await strip.waitFor(WAIT);
     expect(await strip.locator("img").first().getAttribute("src")).toContain("ic_win_trade_vip_perks_gray");
-    await runClockUntil(page, async () => (await strip.getByTestId("trade-extra-payout").textContent()) === "1.50");
+    const counter = strip.getByTestId("rolling-number");
+    expect(await counter.getAttribute("data-value")).toBe("0.00");
+    await runClockUntil(page, async () => (await counter.getAttribute("data-value")) === "1.50");
     // Closing the routes back to the main page is the shell's; the sheet only notes the event.
     await strip.click();
     await expect.poll(() => page.getByTestId("trade-entry-activity").textContent(), WAIT).toBe("WIN_TRADE_BOOST");
