@@ -46,6 +46,23 @@ describe("trade page markets", () => {
     expect(history.at(-1)).toMatchObject({ kType: 2 });
   });
 
+  it("switches markets from the landscape drawer, which closes after a choice", async () => {
+    await sandbox.nextReply("zun/parity/market/list", { code: 200, data: MARKETS() });
+    const { page } = await openTrade({ viewport: { width: 812, height: 375 } });
+    await page.locator('[data-layout="landscape"]').waitFor(WAIT);
+    await waitForMarket(page, "C");
+    await page.getByTestId("trade-market-chip").click();
+    const drawer = page.getByTestId("trade-market-drawer");
+    const rows = drawer.getByTestId("trade-market-row");
+    await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().left), WAIT).toBe(0);
+    await rows.nth(2).click();
+    expect(await toastText(page)).toBe("A unavailable");
+    await rows.nth(1).click();
+    await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().right), WAIT).toBeLessThanOrEqual(0);
+    await waitForMarket(page, "B");
+    expect((await bodiesOf("zun/parity/kline/history")).at(-1)).toMatchObject({ kType: 2 });
+  });
+
   it("shows neither chip nor switch icon while every market is closed", async () => {
     await sandbox.nextReply("zun/parity/market/list", { code: 200, data: [marketRecord(1, "A", 0, 1, 3)] });
     const { page } = await openTrade();
