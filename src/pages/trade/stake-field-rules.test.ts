@@ -3,7 +3,11 @@ import { filterFieldText } from "../../widget/common/text-input-filter";
 import { STAKE_INPUT_FORMATTERS, STAKE_MAX_LENGTH } from "./trade-page-view";
 
 const typed = (old: string, next: string) =>
-  filterFieldText(old, next, { maxLength: STAKE_MAX_LENGTH, isExcludeSpecialChar: false, inputFormatters: STAKE_INPUT_FORMATTERS });
+  filterFieldText(old, next, {
+    maxLength: STAKE_MAX_LENGTH,
+    isExcludeSpecialChar: false,
+    inputFormatters: STAKE_INPUT_FORMATTERS,
+  });
 
 describe("stake field input", () => {
   it.each([
