@@ -1,10 +1,10 @@
-// The trade engine on its host page, driven as a player would against the stand-in: markets, the
+// The trade engine on the trade page, driven as a player would against the stand-in: markets, the
 // price feed and its filters, reconnects, result pop-ups and the chart's gestures.
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openSheet } from "./component-sheet";
 import { baseUrl, runClockUntil, sandbox, setupBrowser } from "./harness";
-import { BTC, chartFrame, EUR, openTrade, trade } from "./trade";
+import { BTC, chartFrame, chooseMarket, EUR, openTrade, trade } from "./trade";
 
 setupBrowser();
 
@@ -84,7 +84,7 @@ describe("markets", () => {
   it("asks for no market list while signed out", async () => {
     const { page } = await openSheet("trade", { fakeClock: true });
     await page.getByRole("button", { name: "Open the trade page" }).click();
-    await page.getByTestId("trade-host-page").waitFor();
+    await page.getByTestId("trade-page").waitFor();
     await page.clock.runFor(10_000);
     await page.getByTestId("trade-chart-loading").waitFor();
     expect(await sandbox.requestsTo("zun/parity/market/list")).toEqual([]);
@@ -158,8 +158,8 @@ describe("price feed", () => {
     const codes = async (marketId: number) => (await trade.readOut(marketId)).closeCodes.length;
     const [btcBase, eurBase] = [await codes(BTC), await codes(EUR)];
     const btcTotal = (await trade.readOut(BTC)).connectionsTotal;
-    await page.getByRole("button", { name: "EUR/USD" }).click();
-    await page.getByRole("button", { name: "BTC/USDT" }).click();
+    await chooseMarket(page, "EUR/USD");
+    await chooseMarket(page, "BTC/USDT");
     const btc = await waitFor(
       () => trade.readOut(BTC),
       (r) => r.connections === 1 && r.closeCodes.length === btcBase + 1,
@@ -179,7 +179,7 @@ describe("price feed", () => {
     expect((await trade.readOut(EUR)).connectionsTotal).toBe(eurTotal);
 
     await page.keyboard.press("Escape");
-    await page.getByTestId("trade-host-page").waitFor({ state: "detached" });
+    await page.getByTestId("trade-page").waitFor({ state: "detached" });
     await waitFor(
       () => trade.readOut(BTC),
       (r) => r.closeCodes.length === btcBase + 2,
@@ -202,7 +202,7 @@ describe("results", () => {
   it("shows a won diamond order alone, stays open on Escape and outside taps, and is reported seen once closed", async () => {
     const [id] = await trade.seedOrders("tester01", [{ state: "won", coin: 2, bettingAmount: 50, unseen: true }]);
     const { page } = await openTrade({ fakeClock: true });
-    await page.getByRole("button", { name: "Diamond" }).click();
+    await page.getByRole("tab", { name: "Diamond Account" }).click();
     await untilDialog(page, "trade-result-single");
     const dialog = page.getByTestId("trade-result-single");
     await expect(dialog.getByText("Closed with a Profit").count()).resolves.toBe(1);
@@ -239,7 +239,7 @@ describe("results", () => {
       { state: "won", coin: 2, unseen: true, bettingAmount: 100 },
     ]);
     const { page } = await openTrade({ fakeClock: true });
-    await page.getByRole("button", { name: "Diamond" }).click();
+    await page.getByRole("tab", { name: "Diamond Account" }).click();
     await untilDialog(page, "trade-result-list");
     expect(await page.getByTestId("trade-result-row").count()).toBe(3);
     await page.waitForTimeout(700);

@@ -21,10 +21,12 @@ import {
   type RouteDefinition,
   type RouteName,
 } from "./navigator";
+import { overlayEntries } from "./overlay-entries";
 import { OverlayHost } from "./overlay-host";
 import { registry } from "./registry";
 import { NavigatorContext, RouteContext } from "./route-context";
 import { frameLayout, keyboardInset, trackScreen, windowSize } from "./screen";
+import { SheetFrame } from "./sheet-frame";
 import { view } from "./view";
 
 export interface AppShellProps<N extends RouteName = RouteName> {
@@ -132,7 +134,14 @@ const RouteLayer = view(function RouteLayer({
         ) : (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, handled by the navigator.
           <div className={styles.sheetArea} style={areaStyle} role="dialog" aria-modal="true" onClick={onBarrierTap}>
-            <div className={styles.sheet}>{body}</div>
+            <SheetFrame
+              dismissible={route.dismissible}
+              onDismiss={() => {
+                if (navigator.current?.id === route.id) navigator.back();
+              }}
+            >
+              {body}
+            </SheetFrame>
           </div>
         )}
       </div>
@@ -161,6 +170,19 @@ const StackView = view(function StackView({ navigator }: { navigator: Navigator 
           hidden={index < topPageIndex}
           animate={index > 0}
         />
+      ))}
+    </>
+  );
+});
+
+/** Entries put above every page and dialog (and below the toasts). */
+const OverlayEntriesView = view(function OverlayEntriesView() {
+  return (
+    <>
+      {overlayEntries.entries.value.map((entry) => (
+        <div key={entry.id} className={styles.overlayEntry}>
+          {entry.content}
+        </div>
       ))}
     </>
   );
@@ -249,6 +271,7 @@ export function AppShell<N extends RouteName = RouteName>(props: AppShellProps<N
       <div className={styles.viewport}>
         <Frame>
           <StackView navigator={navigator} />
+          <OverlayEntriesView />
           <OverlayHost />
         </Frame>
       </div>
