@@ -2,7 +2,7 @@
 import { spawn } from "node:child_process";
 import { chromium } from "playwright-core";
 import { loadKeys } from "../sandbox/env";
-import { JsonNum } from "../sandbox/json";
+import type { JsonNum } from "../sandbox/json";
 import { signedCall } from "../sandbox/test-client";
 
 const [out = "/tmp/trade.png", landscape = ""] = process.argv.slice(2);
@@ -24,10 +24,24 @@ const userId = (data.userId as JsonNum).text;
 const token = data.token as string;
 const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
 try {
-  const ctx = await browser.newContext({ viewport: landscape ? { width: 812, height: 375 } : { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  await ctx.addInitScript(({ entries }) => { for (const [k, v] of entries) localStorage.setItem(`zelvanta.${k}`, v); }, { entries: Object.entries({
-    kova_key_header_user_id: userId, kova_key_header_token: token, ...(process.env.GUIDE ? {} : { [`kova_key_show_trade_guide_img_${userId}`]: "true" }), kova_key_profile: `{"userInfo":{"id":${userId}}}`,
-  }) });
+  const ctx = await browser.newContext({
+    viewport: landscape ? { width: 812, height: 375 } : { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await ctx.addInitScript(
+    ({ entries }) => {
+      for (const [k, v] of entries) localStorage.setItem(`zelvanta.${k}`, v);
+    },
+    {
+      entries: Object.entries({
+        kova_key_header_user_id: userId,
+        kova_key_header_token: token,
+        ...(process.env.GUIDE ? {} : { [`kova_key_show_trade_guide_img_${userId}`]: "true" }),
+        kova_key_profile: `{"userInfo":{"id":${userId}}}`,
+      }),
+    },
+  );
   const page = await ctx.newPage();
   page.on("console", (m) => process.stdout.write(`console: ${m.text()}\n`));
   page.on("pageerror", (e) => process.stdout.write(`page error: ${e.message}\n`));

@@ -175,7 +175,6 @@ const tradeScreenImages: Record<string, () => Art> = {
   ic_trade_order_timer: orderTimer,
 };
 
-
 export const tradeImages: Record<string, () => Art> = {
   ic_trade_call: tradeCall,
   ic_trade_put: tradePut,
