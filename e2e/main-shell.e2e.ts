@@ -266,9 +266,10 @@ describe("the lobby's taps go through the shared deciders", () => {
     const page = await openLobby("tester01");
     const slots = page.getByTestId("float-slot");
     await expect.poll(() => slots.count(), WAIT).toBeGreaterThan(0);
-    const before = await slots.count();
-    await page.getByTestId("float-slot-close").first().click();
-    await expect.poll(() => slots.count(), WAIT).toBe(before - 1);
+    // Groups join as their images arrive, so the test follows one group by its slot code.
+    const ext = (await slots.first().getAttribute("data-ext")) ?? "";
+    await page.locator(`[data-testid="float-slot"][data-ext="${ext}"] [data-testid="float-slot-close"]`).click();
+    await expect.poll(() => page.locator(`[data-testid="float-slot"][data-ext="${ext}"]`).count(), WAIT).toBe(0);
 
     await page.getByTestId("lottery-card").first().getByRole("button").first().click();
     await expect.poll(() => topPageName(page), WAIT).toBe("/web");
