@@ -172,7 +172,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (options.fakeClock) {
     const now = Date.now();
     await page.clock.install({ time: now });
-    if (options.clockPaused) await page.clock.pauseAt(now);
+    // The installed clock already runs; stopping it at `now` itself can lie in its past on a busy machine.
+    // Nothing of the page runs before it loads, so a second's jump ahead changes nothing but the start time.
+    if (options.clockPaused) await page.clock.pauseAt(now + 1_000);
   }
   options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
