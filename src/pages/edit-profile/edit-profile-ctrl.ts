@@ -170,12 +170,6 @@ export class EditProfileCtrl extends BasePageCtrl {
     this.authDialogRoute = route;
   }
 
-  /** The dialog went, by whatever road: the send button is ready again and the code gone. */
-  authDialogClosed(route: NavRoute): void {
-    if (this.authDialogRoute?.id === route.id) this.authDialogRoute = null;
-    this.resetOtpBtnInfo();
-  }
-
   onTapSend(isPhone: boolean): void {
     if (!this.otp.sendEnabled.value) {
       ToastUtils.showToast("otherToastPleaseTryAgainLater");
