@@ -2,6 +2,7 @@
 import { createElement } from "react";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { lazyPage } from "./route-page";
+import { placeholderPage } from "./web-routes";
 
 export const accountRoutes: readonly RouteDefinition[] = [
   lazyPage(
@@ -9,4 +10,16 @@ export const accountRoutes: readonly RouteDefinition[] = [
     () => import("../pages/forget-pwd/forget-pwd-view"),
     (module, args) => createElement(module.ForgetPwdView, { isForgetPwd: args?.isForgetPwd ?? true }),
   ),
+  lazyPage(
+    "/editProfile",
+    () => import("../pages/edit-profile/edit-profile-view"),
+    (module) => createElement(module.EditProfileView),
+  ),
+  lazyPage(
+    "/editAvatar",
+    () => import("../pages/edit-avatar/edit-avatar-page"),
+    (module) => createElement(module.EditAvatarPage),
+  ),
+  // Placeholder of the wallet's bank-card binding page, which the profile's "Add Bank Card" row opens.
+  placeholderPage("/addCard", "AddCardView (bank-card binding page)"),
 ];

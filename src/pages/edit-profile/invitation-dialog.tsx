@@ -39,5 +39,8 @@ function InvitationDialog({ reward }: { reward: string }) {
 
 /** The reward for a bound invitation code; neither a tap outside nor the back key closes it. */
 export function showInvitationDialog(reward: string): void {
-  void nav.showDialog(() => <InvitationDialog reward={reward} />, { name: "invitationReward", barrierDismissible: false });
+  void nav.showDialog(() => <InvitationDialog reward={reward} />, {
+    name: "invitationReward",
+    barrierDismissible: false,
+  });
 }

@@ -11,6 +11,7 @@ import { CommonYellowBtnWidget } from "../../widget/common/common-yellow-btn-wid
 import type { TextEditingController } from "../../widget/common/text-editing-controller";
 import { digitsOnly } from "../../widget/common/text-input-filter";
 import { uh, usp } from "../../widget/dialog/units";
+import { CustomerBtnWidget } from "../../widget/login/customer-btn-widget";
 import { ForgetPwdCtrl, type OtpChannel } from "./forget-pwd-ctrl";
 import styles from "./forget-pwd-view.module.css";
 
@@ -254,6 +255,9 @@ export const ForgetPwdView = view(function ForgetPwdView({ isForgetPwd }: { isFo
         <div className={styles.page} data-testid="forget-pwd-page" data-state={state}>
           <div className={styles.header}>
             <CommonTitleWidget title={state === 2 ? K.pwdResetTitle : K.pwdForgetTitle} />
+            <div className={styles.customer}>
+              <CustomerBtnWidget />
+            </div>
           </div>
           <div className={styles.body}>
             {state === 0 && <AccountState ctrl={ctrl} />}
