@@ -26,6 +26,7 @@ export type OtpChannel = 1 | 2;
 
 export class ForgetPwdCtrl extends BasePageCtrl {
   isForgetPwd = false;
+  private started = false;
   readonly captchaEntity = signal<CaptchaEntity | null>(null);
   readonly forgetPwdUserEntity = signal<QueryForgetPwdUserEntity | null>(null);
   readonly pageState = signal<ForgetPwdState>(0);
@@ -47,7 +48,10 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   readonly rePwdError = signal(false);
   readonly rePwdObscure = signal(true);
 
+  /** The view's first build; a build React throws away and repeats does not ask for a second captcha. */
   init(isForgetPwd: boolean): void {
+    if (this.started) return;
+    this.started = true;
     this.isForgetPwd = isForgetPwd;
     this.pageState.value = isForgetPwd ? 0 : 2;
     if (isForgetPwd) void this.updateCaptcha();
