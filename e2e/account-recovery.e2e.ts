@@ -88,7 +88,10 @@ describe("password recovery", () => {
     expect(Object.keys(reset).sort()).toEqual(["password", "userId"]);
     expect(String(reset.userId)).toBe("10001");
     expect(await sentTo("login/logout")).toEqual([]);
-    const login = await signedCall(baseUrl(), loadKeys(), "login/password", { account: "tester01", password: "abc123" });
+    const login = await signedCall(baseUrl(), loadKeys(), "login/password", {
+      account: "tester01",
+      password: "abc123",
+    });
     expect(login.code).toBe(200);
   });
 

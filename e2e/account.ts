@@ -2,7 +2,7 @@
 // (signed in or not), reads toasts and fills the forms.
 import type { Page } from "playwright-core";
 import { openSheet } from "./component-sheet";
-import { type AppHandle, type AppOptions, sandbox, signedInPreferences, signIn } from "./harness";
+import { type AppHandle, type AppOptions, baseUrl, sandbox, signedInPreferences, signIn } from "./harness";
 
 export type AccountEntry =
   "open-edit-profile" | "open-forget-pwd" | "open-change-pwd" | "open-favorite" | "open-played" | "open-bind-dialog";
@@ -43,4 +43,14 @@ export async function sentTo(path: string): Promise<Record<string, unknown>[]> {
   return (await sandbox.requestsTo(path)).map((entry) =>
     Object.fromEntries(Object.entries(entry.body).filter(([key]) => !common.includes(key))),
   );
+}
+
+/** Moves the stand-in's clock on, to keep it with a page whose fake clock was moved. */
+export async function advanceStandInClock(advanceMs: number): Promise<void> {
+  const response = await fetch(new URL("__sandbox/clock", baseUrl()), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ advanceMs }),
+  });
+  if (!response.ok) throw new Error(`stand-in clock: HTTP ${response.status}`);
 }

@@ -100,13 +100,14 @@ export const EditProfileView = view(function EditProfileView() {
           <CommonTitleWidget title={K.editProfileTitle} />
           <div className={styles.list}>
             <InfoItem title={K.editProfileAvatar} onTap={() => void nav.toNamed("/editAvatar")} testId="row-avatar">
-              <MyCachedNetworkImage
-                imageUrl={`${settings.resourceUrl}zun/avatar/${user.avatar}`}
-                width={uw(35)}
-                height={uw(35)}
-                fit="cover"
-                className={styles.avatar}
-              />
+              <span data-avatar={user.avatar} className={styles.avatar}>
+                <MyCachedNetworkImage
+                  imageUrl={`${settings.resourceUrl}zun/avatar/${user.avatar}`}
+                  width={uw(35)}
+                  height={uw(35)}
+                  fit="cover"
+                />
+              </span>
             </InfoItem>
             <InfoItem
               title={K.editProfileNickname}
