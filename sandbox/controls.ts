@@ -130,3 +130,32 @@ export function loggableBody(body: unknown): unknown {
   }
   return out;
 }
+
+/** What a module's own test control answers: an HTTP status and a JSON body. */
+export interface ControlReply {
+  status: number;
+  body: unknown;
+}
+
+export type ControlHandler = (input: Record<string, unknown>, query: URLSearchParams) => ControlReply;
+
+const moduleControls = new Map<string, ControlHandler>();
+
+/**
+ * A test control of a feature module, e.g. `controlRoute("POST", "trade/feed", ...)`, answered
+ * under /__sandbox/<name> like the built-in ones.
+ */
+export function controlRoute(method: "GET" | "POST", name: string, handler: ControlHandler): void {
+  const key = `${method} ${name}`;
+  if (moduleControls.has(key)) throw new Error(`control ${key} is registered twice`);
+  moduleControls.set(key, handler);
+}
+
+export function findControl(route: string): ControlHandler | undefined {
+  return moduleControls.get(route);
+}
+
+/** A 400 reply with the reason. */
+export function badControl(error: string): ControlReply {
+  return { status: 400, body: { error } };
+}

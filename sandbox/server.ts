@@ -16,6 +16,7 @@ import {
   DOMAIN_VARIANTS,
   type DomainVariant,
   type Fault,
+  findControl,
   loggableBody,
   loggableHeaders,
 } from "./controls";
@@ -566,8 +567,15 @@ export class StandIn {
       case "GET ports":
         sendJson(res, 200, { port: this.port, secondPort: this.secondPort });
         return;
-      default:
-        sendJson(res, 404, { error: `no control ${route}` });
+      default: {
+        const handler = findControl(route);
+        if (handler === undefined) {
+          sendJson(res, 404, { error: `no control ${route}` });
+          return;
+        }
+        const reply = handler(input, url.searchParams);
+        sendJson(res, reply.status, reply.body);
+      }
     }
   }
 

@@ -10,7 +10,7 @@ import { installVersionUpdateDialog } from "./widget/dialog/version-update-dialo
 export const InitBinding = {
   dependencies(): void {
     ApiService.init();
-    registry.put(new TradeApiService(), { permanent: true });
+    TradeApiService.init();
     registry.put(new ScratchApiService(), { permanent: true });
     registry.put(new SensexApiService(), { permanent: true });
     // The version check may ask for the update dialog from the first request on.

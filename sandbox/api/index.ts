@@ -5,3 +5,4 @@ import "./game-activity";
 import "./wallet";
 import "./vip";
 import "./lottery";
+import "./trade";

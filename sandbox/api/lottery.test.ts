@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { call, seedUser } from "../fixtures/api-call-b";
+import { keralaKnown, lotteryRules } from "../fixtures/lottery-b";
 import { reset } from "../state";
 import { checkKeralaTicket, drawAt, keralaTiers, lastIndex, openDraw, parseDateTime, ruleOf } from "./lottery";
 
@@ -188,6 +189,21 @@ describe("tickets", () => {
   });
 });
 
+describe("latest draws", () => {
+  it("lists the latest drawn issue of every game, in the games' order, for the All tab", async () => {
+    const now = Date.now();
+    const page = (
+      await call("lottery/nper/results", { gameType: "", pageNum: 1, pageSize: 10, status: 1, period: 0 }, { now })
+    ).data as Page<{ gameType: string; drawTime: number; status: number }>;
+    expect(page.records.map((r) => r.gameType)).toEqual(lotteryRules.map((r) => r.gameType));
+    expect(page.records.every((r) => r.status === 1 && r.drawTime <= now)).toBe(true);
+    const kerala = (
+      await call("lottery/nper/results", { gameType: "KERALA", pageNum: 1, pageSize: 10, status: 1 }, { now })
+    ).data as Page<{ resultNo: string }>;
+    expect(kerala.records[0].resultNo).toMatch(/^[A-Z]{2}\d{6}$/);
+  });
+});
+
 describe("Kerala check", () => {
   const rule = ruleOf("KERALA");
 
@@ -210,8 +226,24 @@ describe("Kerala check", () => {
     const drawn = drawAt(rule, lastIndex(rule, now));
     const list = (await call("kerala/drawInfo/list", { lotteryNperId: drawn.id }, { now })).data as {
       bonusLevel: number;
+      ballNo: string | null;
     }[];
-    expect(list.map((t) => t.bonusLevel)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 101, 102]);
+    expect(list.map((t) => t.bonusLevel)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 101, 102]);
+    const counts = list.map((t) => (t.ballNo === null ? 0 : t.ballNo.split(",").length));
+    expect(counts).toEqual([1, 1, 3, 6, 9, 10, 12, 16, 0, 12, 4]);
+    for (const t of list) {
+      for (const n of t.ballNo?.split(",") ?? []) expect(n).toMatch(/^([A-Z]{2}\d{6}|\d{4})$/);
+    }
+    // The numbers the browser tests type win their own tier, and `matchBall` is the entry as listed.
+    for (const [ball, level, matchBall] of [
+      [keralaKnown.third, 3, keralaKnown.third],
+      [`KA00${keralaKnown.fifthEnding}`, 5, keralaKnown.fifthEnding],
+      [keralaKnown.consolation, 101, keralaKnown.consolation],
+      [`KB01${keralaKnown.onlineEnding}`, 102, keralaKnown.onlineEnding],
+    ] as const) {
+      const checked = await call("kerala/drawInfo/query", { lotteryNperId: drawn.id, ball }, { now });
+      expect(checked.data).toMatchObject({ bonusLevel: level, matchBall });
+    }
     const res = await call("kerala/drawInfo/query", { lotteryNperId: drawn.id, ball: drawn.resultNo }, { now });
     expect(res.data).toMatchObject({ bonusLevel: 1, matchBall: drawn.resultNo });
     expect(res.json).toContain('"amount":8000000.0');

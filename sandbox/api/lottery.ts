@@ -4,6 +4,7 @@
 import { createHash } from "node:crypto";
 import { keralaPrizeTiers, keralaSeries, type LotteryGameRule, lotteryRules, seedBots } from "../fixtures/lottery-b";
 import { bigInt, real } from "../json";
+import { resource } from "../resources";
 import { defineStore, state, type User, userByAccount } from "../state";
 import { type Context, endpoint, fail, page } from "./registry";
 import { book, imageUrl, money, originOf, spendDiamonds } from "./wallet";
@@ -98,9 +99,10 @@ export function ballsText(balls: Ball[]): string {
   return balls.map((b) => b.ballNum).join(",");
 }
 
+/** A Kerala ticket number: two letters and six digits, 8 characters without a blank ("KA123456"). */
 function keralaNumber(seed: string): string {
   const [a, b] = numbers(seed, 2);
-  return `${keralaSeries[a % keralaSeries.length]} ${pad(b % 1_000_000, 6)}`;
+  return `${keralaSeries[a % keralaSeries.length]}${pad(b % 1_000_000, 6)}`;
 }
 
 export function drawAt(rule: LotteryGameRule, index: number): Draw {
@@ -150,23 +152,28 @@ export function secondsToNextDraw(gameType: string, now: number): number {
 export interface KeralaTier {
   bonusLevel: number;
   bonusAmount: number;
-  /** Full ticket numbers ("KA 123456") for the top tiers and the consolation; four-digit endings below. */
+  /** Full ticket numbers ("KA123456") for the top tiers and the consolation; four-digit endings below. */
   numbers: string[];
 }
 
+/** Endings of the numbers every draw holds: drawn endings never take them, so those numbers win their own tier. */
+const knownEndings = new Set(keralaPrizeTiers.flatMap((t) => t.known ?? []).map((n) => n.slice(-4)));
+
 export function keralaTiers(rule: LotteryGameRule, index: number): KeralaTier[] {
   const first = keralaNumber(`${rule.gameType}:${index}:1:0`);
-  const firstDigits = first.slice(3);
+  const firstDigits = first.slice(2);
   return keralaPrizeTiers.map((tier) => {
     const list: string[] = [];
     for (let w = 0; list.length < tier.winners; w++) {
       let n: string;
       if (tier.bonusLevel === 1) n = first;
-      else if (tier.bonusLevel === 101) n = `${keralaSeries[(w + 1) % keralaSeries.length]} ${firstDigits}`;
+      else if (tier.bonusLevel === 101) n = `${keralaSeries[(w + 1) % keralaSeries.length]}${firstDigits}`;
       else if (tier.bonusLevel <= 3) n = keralaNumber(`${rule.gameType}:${index}:${tier.bonusLevel}:${w}`);
       else n = pad(numbers(`${rule.gameType}:${index}:${tier.bonusLevel}:${w}`, 1)[0] % 10_000, 4);
+      if (n.length === 4 && knownEndings.has(n)) continue;
       if (!list.includes(n)) list.push(n);
     }
+    for (const n of tier.known ?? []) if (!list.includes(n)) list.push(n);
     return { bonusLevel: tier.bonusLevel, bonusAmount: tier.bonusAmount, numbers: list };
   });
 }
@@ -361,8 +368,8 @@ function seedTickets(): LotteryStore {
   add("digit3game", 5, "miss");
   add("EUROMILLIONS", -1, "miss");
   add("digit5game", -1, "miss", { gift: 1, price: 0 });
-  add("KERALA", 1, [], { ballNo: "KZ 000001" });
-  add("KERALA", -1, [], { ballNo: "KB 482913" });
+  add("KERALA", 1, [], { ballNo: "KZ000001" });
+  add("KERALA", -1, [], { ballNo: "KB482913" });
   return store;
 }
 
@@ -388,6 +395,44 @@ export function lotteryGameUrl(ctx: Origin, gameType: string): string {
 
 export function lotteryLogo(ctx: Origin, gameType: string): string {
   return imageUrl(ctx, `lottery/${gameType.toLowerCase()}_logo.webp`);
+}
+
+/** Each game's emblem: its mark on a glossy disc ringed with balls, in the game's own colours. */
+const logoLooks: Record<string, { mark: string; hue: number; accent: string }> = {
+  digit3game: { mark: "3D", hue: 150, accent: "#FFD54A" },
+  digit5game: { mark: "5D", hue: 195, accent: "#FFE08A" },
+  lottery: { mark: "LOTTO", hue: 220, accent: "#FFC844" },
+  euromillions: { mark: "EURO", hue: 240, accent: "#FFE45C" },
+  megamillions: { mark: "MEGA", hue: 355, accent: "#FFD27A" },
+  kerala: { mark: "KR", hue: 32, accent: "#FFF3B0" },
+};
+
+export function lotteryLogoSvg(mark: string, hue: number, accent: string): string {
+  const balls = Array.from({ length: 10 }, (_, i) => {
+    const a = (i / 10) * Math.PI * 2 - Math.PI / 2;
+    const x = (60 + Math.cos(a) * 45).toFixed(1);
+    const y = (60 + Math.sin(a) * 45).toFixed(1);
+    return `<circle cx="${x}" cy="${y}" r="5.2" fill="url(#ball)" stroke="rgba(0,0,0,.25)" stroke-width=".6"/>`;
+  }).join("");
+  const size = mark.length <= 2 ? 34 : mark.length <= 4 ? 21 : 17;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<defs>
+<radialGradient id="disc" cx="38%" cy="30%" r="75%"><stop offset="0" stop-color="hsl(${hue},80%,68%)"/><stop offset=".55" stop-color="hsl(${hue},70%,45%)"/><stop offset="1" stop-color="hsl(${hue},75%,24%)"/></radialGradient>
+<radialGradient id="ball" cx="35%" cy="30%" r="70%"><stop offset="0" stop-color="#ffffff"/><stop offset=".5" stop-color="${accent}"/><stop offset="1" stop-color="hsl(${hue + 20},60%,35%)"/></radialGradient>
+<linearGradient id="shine" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+</defs>
+<rect x="2" y="2" width="116" height="116" rx="26" fill="hsl(${hue},55%,14%)"/>
+<circle cx="60" cy="60" r="53" fill="url(#disc)" stroke="${accent}" stroke-width="2.5"/>
+${balls}
+<circle cx="60" cy="60" r="33" fill="hsl(${hue},70%,20%)" stroke="${accent}" stroke-width="1.5"/>
+<path d="M60 31 l3 6.5 7 .8 -5.2 4.8 1.4 7 -6.2-3.5 -6.2 3.5 1.4-7 -5.2-4.8 7-.8z" fill="${accent}" transform="translate(0 -2) scale(1)" opacity=".9"/>
+<text x="60" y="${70 + size / 6}" text-anchor="middle" font-family="'Liberation Sans','DejaVu Sans',Arial,sans-serif" font-weight="700" font-size="${size}" fill="#ffffff" stroke="hsl(${hue},70%,15%)" stroke-width=".8">${mark}</text>
+<ellipse cx="52" cy="30" rx="34" ry="16" fill="url(#shine)"/>
+</svg>`;
+}
+
+for (const [type, look] of Object.entries(logoLooks)) {
+  resource(`lottery/${type}_logo.webp`, "image/svg+xml", () => lotteryLogoSvg(look.mark, look.hue, look.accent));
 }
 
 const ceilings: Record<string, number> = { LOTTERY: 5000000, EUROMILLIONS: 1000000000, KERALA: 8000000 };
@@ -576,6 +621,10 @@ function drawJson(ctx: Origin, draw: Draw, now: number): Record<string, unknown>
   };
 }
 
+function noDates(ctx: Context): boolean {
+  return (ctx.body.text("startTime") ?? "").trim() === "" && (ctx.body.text("endTime") ?? "").trim() === "";
+}
+
 endpoint("lottery/nper/results", (ctx) => {
   const gameType = (ctx.body.text("gameType") ?? "").trim();
   const status = ctx.body.int("status") ?? 1;
@@ -586,6 +635,9 @@ endpoint("lottery/nper/results", (ctx) => {
   let draws: Draw[];
   if (status === 0) {
     draws = rules.map((r) => openDraw(r, ctx.now));
+  } else if (gameType === "" && period === 0 && noDates(ctx)) {
+    // The latest draws of every game, one each, in the games' order (the Lottery Results "All" tab).
+    draws = rules.map((r) => drawAt(r, lastIndex(r, ctx.now)));
   } else {
     const { start, end } = dateRange(ctx);
     draws = rules
@@ -632,8 +684,9 @@ function announcedKeralaDraw(ctx: Context): Draw {
 
 endpoint("kerala/drawInfo/list", (ctx) => {
   const draw = announcedKeralaDraw(ctx);
+  // A tier without winners goes out with no list (null), as the service sends it.
   return keralaTiers(draw.rule, draw.index).map((t) => ({
-    ballNo: t.numbers.join(","),
+    ballNo: t.numbers.length > 0 ? t.numbers.join(",") : null,
     bonusAmount: real(t.bonusAmount),
     bonusLevel: t.bonusLevel,
   }));

@@ -1,4 +1,217 @@
 // Lottery draws, records, tickets and number picks.
-import type { Art } from "./art";
+import { type Art, FONT, svg } from "./art";
 
-export const lotteryImages: Record<string, () => Art> = {};
+const art = (width: number, height: number, body: string): Art => ({ width, height, svg: svg(width, height, body) });
+
+function ballShade(): Art {
+  // Light from the top left, a soft rim at the bottom right: laid over the coloured disc.
+  return art(
+    25,
+    25,
+    `<defs>
+      <radialGradient id="hi" cx="32%" cy="26%" r="42%"><stop offset="0" stop-color="#fff" stop-opacity=".95"/><stop offset=".45" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
+      <radialGradient id="rim" cx="50%" cy="50%" r="50%"><stop offset=".62" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".35"/></radialGradient>
+      <radialGradient id="core" cx="50%" cy="52%" r="34%"><stop offset="0" stop-color="#fff" stop-opacity=".9"/><stop offset=".75" stop-color="#fff" stop-opacity=".75"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
+    </defs>
+    <circle cx="12.5" cy="12.5" r="12.5" fill="url(#rim)"/>
+    <circle cx="12.5" cy="13" r="8.2" fill="url(#core)"/>
+    <ellipse cx="8.5" cy="6.8" rx="6" ry="3.6" fill="url(#hi)" transform="rotate(-25 8.5 6.8)"/>`,
+  );
+}
+
+function typeAll(): Art {
+  const balls = [
+    [11, 12, "#4872BF"],
+    [22, 12, "#E64B4D"],
+    [11, 22.5, "#F29A3B"],
+    [22, 22.5, "#AA2BC5"],
+  ]
+    .map(
+      ([x, y, c]) =>
+        `<circle cx="${x}" cy="${y}" r="4.6" fill="${c}" stroke="#fff" stroke-width=".7"/><circle cx="${Number(x) - 1.5}" cy="${Number(y) - 1.6}" r="1.4" fill="#fff" opacity=".7"/>`,
+    )
+    .join("");
+  return art(
+    33,
+    33,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3CCF84"/><stop offset="1" stop-color="#1C7A4E"/></linearGradient></defs>
+    <rect x="1" y="1" width="31" height="31" rx="8" fill="url(#bg)" stroke="#FFE08A" stroke-width="1.2"/>
+    ${balls}
+    <text x="16.5" y="31" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="5" fill="#FFF3B0">ALL</text>`,
+  );
+}
+
+function rowLabel(top: string, bottom: string, from: string, to: string): Art {
+  return art(
+    40,
+    35,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <path d="M17.5 0 H34 a6 6 0 0 1 6 6 V29 a6 6 0 0 1 -6 6 H17.5 A17.5 17.5 0 0 1 17.5 0 Z" fill="url(#bg)"/>
+    <path d="M17.5 2.5 H33 a4.5 4.5 0 0 1 4.5 4.5 V15 H4 A15 15 0 0 1 17.5 2.5 Z" fill="#fff" opacity=".18"/>
+    <text x="21" y="15.5" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="8.4" fill="#fff">${top}</text>
+    <text x="21" y="26" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="8.4" fill="#FFF3B0">${bottom}</text>`,
+  );
+}
+
+function keralaPlate(): Art {
+  const dots = Array.from(
+    { length: 22 },
+    (_, i) => `<circle cx="${48 + i * 8.6}" cy="4" r=".9" fill="#C98A12" opacity=".7"/>`,
+  ).join("");
+  const dotsBottom = Array.from(
+    { length: 22 },
+    (_, i) => `<circle cx="${48 + i * 8.6}" cy="31" r=".9" fill="#C98A12" opacity=".7"/>`,
+  ).join("");
+  return art(
+    240,
+    35,
+    `<defs>
+      <linearGradient id="paper" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF8D6"/><stop offset=".5" stop-color="#FCE7A0"/><stop offset="1" stop-color="#F1C95A"/></linearGradient>
+    </defs>
+    <rect x=".5" y=".5" width="239" height="34" rx="17" fill="url(#paper)" stroke="#C98A12" stroke-width="1"/>
+    <rect x="44" y="7" width="190" height="21" rx="10.5" fill="#FFFDF2" opacity=".55" stroke="#E2B54A" stroke-width=".6" stroke-dasharray="2 1.6"/>
+    ${dots}${dotsBottom}
+    <path d="M226 17.5 l4 -4 l4 4 l-4 4 z" fill="#E2A21C" opacity=".8"/>`,
+  );
+}
+
+function glass(): Art {
+  return art(
+    12,
+    12,
+    `<circle cx="5" cy="5" r="3.6" fill="none" stroke="#fff" stroke-width="1.5"/><path d="M7.7 7.7 L10.8 10.8" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>`,
+  );
+}
+
+function magnifier(): Art {
+  return art(
+    18,
+    18,
+    `<circle cx="7.6" cy="7.6" r="5.6" fill="none" stroke="#141A57" stroke-width="2"/><circle cx="6" cy="6" r="2" fill="#141A57" opacity=".18"/><path d="M11.8 11.8 L16.4 16.4" stroke="#141A57" stroke-width="2.6" stroke-linecap="round"/>`,
+  );
+}
+
+function statusBadge(kind: "won" | "not_won" | "pending"): Art {
+  const look = {
+    won: { from: "#FFE36A", to: "#E39A12", ring: "#FFF6C2", text: "WON", ink: "#7A3E00" },
+    not_won: { from: "#B9C4BF", to: "#72807A", ring: "#E4EAE7", text: "NO WIN", ink: "#3A4540" },
+    pending: { from: "#63D9FF", to: "#1D7FCC", ring: "#D8F5FF", text: "WAIT", ink: "#0C3A66" },
+  }[kind];
+  const icon =
+    kind === "won"
+      ? `<path d="M25 12 l3.3 6.7 7.4 1.1 -5.35 5.2 1.26 7.35 -6.61 -3.5 -6.61 3.5 1.26 -7.35 -5.35 -5.2 7.4 -1.1z" fill="#fff" opacity=".95"/>`
+      : kind === "not_won"
+        ? `<path d="M19 16 L31 28 M31 16 L19 28" stroke="#fff" stroke-width="3.2" stroke-linecap="round"/>`
+        : `<circle cx="25" cy="22" r="8.5" fill="none" stroke="#fff" stroke-width="2.2"/><path d="M25 17 V22.5 L28.6 24.6" stroke="#fff" stroke-width="2.2" stroke-linecap="round" fill="none"/>`;
+  return art(
+    50,
+    50,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${look.from}"/><stop offset="1" stop-color="${look.to}"/></linearGradient></defs>
+    <circle cx="25" cy="25" r="23" fill="url(#bg)" stroke="${look.ring}" stroke-width="2"/>
+    <circle cx="25" cy="25" r="19" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="1" stroke-dasharray="2.4 2"/>
+    ${icon}
+    <rect x="7" y="33" width="36" height="10" rx="5" fill="#fff" opacity=".9"/>
+    <text x="25" y="40.6" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="7" fill="${look.ink}">${look.text}</text>`,
+  );
+}
+
+function topPrize(): Art {
+  return art(
+    14,
+    14,
+    `<defs><linearGradient id="cup" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6A8"/><stop offset="1" stop-color="#E0A015"/></linearGradient></defs>
+    <path d="M3.5 1.5 H10.5 V5.5 A3.5 3.5 0 0 1 3.5 5.5 Z" fill="url(#cup)" stroke="#9A6A00" stroke-width=".5"/>
+    <path d="M3.5 2.5 H1.5 A2.2 2.2 0 0 0 3.8 6 M10.5 2.5 H12.5 A2.2 2.2 0 0 1 10.2 6" fill="none" stroke="#E0A015" stroke-width="1"/>
+    <rect x="6.2" y="8.6" width="1.6" height="2.4" fill="#E0A015"/><rect x="4" y="11" width="6" height="2" rx=".6" fill="url(#cup)" stroke="#9A6A00" stroke-width=".4"/>`,
+  );
+}
+
+function packet(open: boolean): Art {
+  const body = open
+    ? `<path d="M3 14 L18 4 L33 14 Z" fill="url(#flapOpen)"/>
+       <rect x="8" y="6" width="20" height="15" rx="2" fill="#FFF1C9" stroke="#E0A015" stroke-width=".6"/>
+       <text x="18" y="16.5" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="7" fill="#C4362F">₹</text>
+       <rect x="3" y="14" width="30" height="24" rx="3" fill="url(#body)"/>
+       <path d="M3 14 L18 25 L33 14" fill="none" stroke="#8E1A17" stroke-width="1" opacity=".6"/>`
+    : `<rect x="3" y="4" width="30" height="34" rx="3.5" fill="url(#body)"/>
+       <path d="M3 7.5 a3.5 3.5 0 0 1 3.5 -3.5 H29.5 a3.5 3.5 0 0 1 3.5 3.5 V13 Q18 22 3 13 Z" fill="url(#flap)"/>
+       <circle cx="18" cy="17" r="5.4" fill="url(#coin)" stroke="#B37400" stroke-width=".7"/>
+       <text x="18" y="19.6" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="7" fill="#9A3A00">₹</text>`;
+  return art(
+    36,
+    40,
+    `<defs>
+      <linearGradient id="body" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${open ? "#D9D1CF" : "#FF5A4E"}"/><stop offset="1" stop-color="${open ? "#A8A09E" : "#C4231F"}"/></linearGradient>
+      <linearGradient id="flap" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7A63"/><stop offset="1" stop-color="#E03A2F"/></linearGradient>
+      <linearGradient id="flapOpen" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9C1BF"/><stop offset="1" stop-color="#9F9795"/></linearGradient>
+      <radialGradient id="coin" cx="40%" cy="35%" r="70%"><stop offset="0" stop-color="#FFF6B0"/><stop offset="1" stop-color="#F2B21C"/></radialGradient>
+    </defs>
+    ${body}`,
+  );
+}
+
+function pkgLabel(): Art {
+  return art(
+    34,
+    20,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE36A"/><stop offset="1" stop-color="#F5A623"/></linearGradient></defs>
+    <path d="M0 0 H30 a4 4 0 0 1 4 4 V16 a4 4 0 0 1 -4 4 H0 Z" fill="url(#bg)"/>
+    <text x="16.5" y="13.6" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="8.5" fill="#8A2A00">GET</text>`,
+  );
+}
+
+function ticketLabel(): Art {
+  return art(
+    52,
+    27,
+    `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3D3331"/><stop offset="1" stop-color="#110706"/></linearGradient></defs>
+    <path d="M0 0 H52 L44 13.5 L52 27 H0 Z" fill="url(#bg)"/>
+    <path d="M3 3 H46 L40 13.5 L46 24 H3 Z" fill="none" stroke="#D9D4D1" stroke-width=".6" stroke-dasharray="1.6 1.2"/>
+    <text x="22" y="17.4" text-anchor="middle" font-family="'Courier New', monospace" font-weight="700" font-size="10" letter-spacing="1" fill="#D9D4D1">LOTTO</text>`,
+  );
+}
+
+function stamp(text: string, color: string, sub: string): Art {
+  return art(
+    70,
+    54,
+    `<g transform="rotate(-14 35 27)" opacity=".82">
+      <ellipse cx="35" cy="27" rx="32" ry="21" fill="none" stroke="${color}" stroke-width="2.6"/>
+      <ellipse cx="35" cy="27" rx="27" ry="16.5" fill="none" stroke="${color}" stroke-width="1"/>
+      <text x="35" y="30.6" text-anchor="middle" font-family="'Courier New', monospace" font-weight="700" font-size="${text.length > 6 ? 10 : 12}" fill="${color}" letter-spacing="1">${text}</text>
+      <text x="35" y="40.5" text-anchor="middle" font-family="'Courier New', monospace" font-weight="700" font-size="5" fill="${color}">${sub}</text>
+      <path d="M12 18 h7 M51 18 h7" stroke="${color}" stroke-width="1.2"/>
+    </g>`,
+  );
+}
+
+function diamondLight(): Art {
+  return art(
+    12,
+    12,
+    `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BFF3FF"/><stop offset="1" stop-color="#2E9BEA"/></linearGradient></defs>
+    <path d="M3 1.5 H9 L11.5 4.5 L6 11 L.5 4.5 Z" fill="url(#d)" stroke="#1466B8" stroke-width=".5"/>
+    <path d="M.5 4.5 H11.5 M3 1.5 L4.3 4.5 L6 11 L7.7 4.5 L9 1.5" fill="none" stroke="#fff" stroke-width=".45" opacity=".8"/>`,
+  );
+}
+
+export const lotteryImages: Record<string, () => Art> = {
+  ic_abs_lottery_ball: ballShade,
+  ic_lottery_type_all: typeAll,
+  ic_lottery_win_num: () => rowLabel("WIN", "NO.", "#F5A623", "#C2590C"),
+  ic_lottery_your_num: () => rowLabel("YOUR", "NO.", "#3CCF84", "#137046"),
+  ic_lottery_kerala: keralaPlate,
+  ic_lottery_glass: glass,
+  ic_lottery_not_won: () => statusBadge("not_won"),
+  ic_lottery_won: () => statusBadge("won"),
+  ic_lottery_pending: () => statusBadge("pending"),
+  ic_lottery_top_prize: topPrize,
+  ic_lottery_close_pkg: () => packet(false),
+  ic_lottery_open_pkg: () => packet(true),
+  ic_lottery_pkg_label: pkgLabel,
+  ic_lottery_label: ticketLabel,
+  ic_lottery_claimed: () => stamp("WINNER", "#B3261E", "PRIZE TICKET"),
+  ic_lottery_not_drawn: () => stamp("NO PRIZE", "#4A4F57", "BETTER LUCK NEXT"),
+  ic_magnifying_glass: magnifier,
+  ic_diamond_light: diamondLight,
+};

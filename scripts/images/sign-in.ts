@@ -112,7 +112,6 @@ export const signInImages: Record<string, () => Art> = {
       <path d="M5 5.4 C5 4.2 5.9 3.5 7 3.5 C8.2 3.5 9 4.3 9 5.3 C9 6.6 7.3 6.8 7.3 8.3" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>
       <circle cx="7.3" cy="10.3" r="0.85" fill="#FFFFFF"/>`,
     ),
-  ic_diamond_light: () => diamond(true),
   ic_diamond: () => diamond(false),
   ic_vip_reg_success_bg: () => ({
     width: 300,

@@ -1,4 +1,12 @@
 // Lottery draws, records, tickets and number picks.
+import { createElement } from "react";
 import type { RouteDefinition } from "../toolkit/navigator";
+import { lazyPage } from "./route-page";
 
-export const lotteryRoutes: readonly RouteDefinition[] = [];
+export const lotteryRoutes: readonly RouteDefinition[] = [
+  lazyPage(
+    "/kerala",
+    () => import("../pages/main/lottery-record/kerala-query/kerala-query-view"),
+    (module) => createElement(module.KeralaQueryView),
+  ),
+];

@@ -18,3 +18,8 @@ export function setDebugLogSink(next: Sink): () => void {
     sink = previous;
   };
 }
+
+/** Whether debug lines are written at all: per-frame lines skip building their text when not. */
+export function isDebugLogEnabled(): boolean {
+  return enabled;
+}

@@ -1,0 +1,94 @@
+import type { CSSProperties } from "react";
+import type { BallNos } from "../models/my-lottery-entity";
+import { CommonAssetImageWidget } from "./common/common-asset-image-widget";
+import { CommonTextWidget } from "./common/common-text-widget";
+import { usp, uw } from "./dialog/units";
+import styles from "./lottery-ball-widget.module.css";
+
+/** Space around a box, in width units (the callers' tables give them that way). */
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+export interface LotteryBallWidgetProps {
+  gameType: string;
+  ball: BallNos;
+  /** Between the disc and the ball's box; absent: 2.5 width units all round. */
+  spacing?: EdgeInsets | null;
+  /** Outside the ball's box. */
+  margin?: EdgeInsets | null;
+  /** Grey out a ball that did not win. */
+  showWinState?: boolean;
+  /** Diameter in width units; absent: 25. */
+  size?: number | null;
+}
+
+/** Top and bottom colours of a ball's gradient. */
+export type BallColors = readonly [string, string];
+
+const RED: BallColors = ["#E64B4D", "#B32624"];
+const BLUE: BallColors = ["#4872BF", "#355799"];
+const PURPLE: BallColors = ["#AA2BC5", "#5C0182"];
+const ORANGE: BallColors = ["#F29A3B", "#CC7600"];
+const GREY: BallColors = ["#A1A1A1", "#808080"];
+
+const BLUE_FAMILY = new Set(["LOTTERY", "EUROMILLIONS", "MEGAMILLIONS", "SSQ"]);
+
+/** The game family's colour, orange for a special ball, grey for a ball that missed once the draw is known. */
+export function getBgColor(gameType: string, ball: Pick<BallNos, "normal" | "win">, showWinState: boolean): BallColors {
+  let colors = RED;
+  const type = gameType.toUpperCase();
+  if (ball.normal) {
+    if (BLUE_FAMILY.has(type)) colors = BLUE;
+    else if (type === "ZUNLOTTERY") colors = PURPLE;
+  } else {
+    colors = ORANGE;
+  }
+  if (showWinState && ball.win !== true) colors = GREY;
+  return colors;
+}
+
+const DEFAULT_SPACING: EdgeInsets = { left: 2.5, top: 2.5, right: 2.5, bottom: 2.5 };
+
+function insets(edges: EdgeInsets | null | undefined): string | undefined {
+  if (!edges) return undefined;
+  return [edges.top, edges.right, edges.bottom, edges.left].map((n) => uw(n ?? 0)).join(" ");
+}
+
+/** One lottery ball: a gradient disc, a shading overlay and the number in two digits. */
+export function LotteryBallWidget({
+  gameType,
+  ball,
+  spacing = null,
+  margin = null,
+  showWinState = false,
+  size = null,
+}: LotteryBallWidgetProps) {
+  const [top, bottom] = getBgColor(gameType, ball, showWinState);
+  const diameter = uw(size ?? 25);
+  const box: CSSProperties = { padding: insets(spacing ?? DEFAULT_SPACING), margin: insets(margin) };
+  const disc: CSSProperties = {
+    width: diameter,
+    height: diameter,
+    background: `linear-gradient(180deg, ${top} 0%, ${bottom} 100%)`,
+  };
+  return (
+    <span className={styles.box} style={box} data-testid="lottery-ball" data-colors={`${top} ${bottom}`}>
+      <span className={styles.disc} style={disc}>
+        <CommonAssetImageWidget
+          name="ic_abs_lottery_ball"
+          width={diameter}
+          height={diameter}
+          fit="cover"
+          className={styles.shade}
+        />
+        <span className={styles.number}>
+          <CommonTextWidget text={ball.ballNumText} color="#333333" fontSize={usp(12)} isBold />
+        </span>
+      </span>
+    </span>
+  );
+}
