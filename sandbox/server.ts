@@ -535,7 +535,9 @@ export class StandIn {
         const to = input.to;
         const frame = input.frame;
         if (typeof to !== "string" && typeof to !== "number") return bad('to must be "all", "ticker" or a user id');
-        if (frame === null || typeof frame !== "object") return bad("frame must be an object");
+        // A text goes out as it stands (frames the app cannot read); anything else as JSON.
+        if (frame === null || (typeof frame !== "object" && typeof frame !== "string"))
+          return bad("frame must be an object or a text");
         sendJson(res, 200, { ok: true, sent: push(String(to), frame) });
         return;
       }

@@ -165,6 +165,11 @@ export function setNewcomerActivityDialogBuilder(build: (() => QueuedDialog) | n
   newcomerActivityDialogBuilder = build;
 }
 
+/** The newcomer pop-up as its module builds it, or null until one is registered. */
+export function buildNewcomerActivityDialog(): QueuedDialog | null {
+  return newcomerActivityDialogBuilder === null ? null : newcomerActivityDialogBuilder();
+}
+
 // ---- The home pop-ups ----
 
 let homePopupDialogBuilder: ((notice: AdsSpaceNoticesItem) => QueuedDialog) | null = null;
@@ -240,13 +245,19 @@ export class BasePageCtrl extends Controller {
   /** Badge counters for a signed-in user; signed out, every badge is cleared without a request. */
   refreshRedDot(): void {
     if (!Global.isLogin) {
-      otherConfigModel.otherConfig = otherConfigModel.otherConfig.copyWith({ redDotEntity: new RedDotEntity() });
+      this.storeRedDot(new RedDotEntity());
       return;
     }
     void ApiService.instance.redDotInfo().then((counts) => {
-      if (counts !== null)
-        otherConfigModel.otherConfig = otherConfigModel.otherConfig.copyWith({ redDotEntity: counts });
+      if (counts !== null) this.storeRedDot(counts);
     });
+  }
+
+  /** The service's record carries no chat count: the chat bridge alone writes it, so it is kept. */
+  private storeRedDot(counts: RedDotEntity): void {
+    const config = otherConfigModel.otherConfig;
+    counts.freshChatUnread = config.redDotEntity.freshChatUnread;
+    otherConfigModel.otherConfig = config.copyWith({ redDotEntity: counts });
   }
 
   // ---- App cache ----
