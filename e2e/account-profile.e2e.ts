@@ -1,15 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { advanceStandInClock, openAccountPage, otpOf, sentTo, toast, typeInto } from "./account";
+import { advanceStandInClock, openProfileFromDrawer, otpOf, sentTo, toast, typeInto } from "./account";
 import { sandbox, setupBrowser } from "./harness";
 
 setupBrowser();
 
 const WAIT = { timeout: 10_000 };
 
+/** The profile as a player reaches it: the lobby's menu, then the drawer's header. */
 async function openProfile(account: string, fakeClock = false): Promise<Page> {
-  const { page } = await openAccountPage("open-edit-profile", account, { fakeClock });
-  await page.getByTestId("edit-profile-page").waitFor(WAIT);
+  const { page } = await openProfileFromDrawer(account, { fakeClock });
   // The signed-in user's record has arrived when the nickname row shows it.
   await expect.poll(() => page.getByTestId("row-nickname").innerText(), WAIT).not.toBe("Nickname");
   return page;

@@ -1,8 +1,9 @@
 // Browser-test helper of the account pages: opens them from the component sheet's account section
 // (signed in or not), reads toasts and fills the forms.
 import type { Page } from "playwright-core";
+import { JsonNum } from "../sandbox/json";
 import { openSheet } from "./component-sheet";
-import { type AppHandle, type AppOptions, baseUrl, sandbox, signedInPreferences, signIn } from "./harness";
+import { type AppHandle, type AppOptions, baseUrl, openApp, sandbox, signedInPreferences, signIn } from "./harness";
 
 export type AccountEntry =
   "open-edit-profile" | "open-forget-pwd" | "open-change-pwd" | "open-favorite" | "open-played" | "open-bind-dialog";
@@ -53,4 +54,39 @@ export async function advanceStandInClock(advanceMs: number): Promise<void> {
     body: JSON.stringify({ advanceMs }),
   });
   if (!response.ok) throw new Error(`stand-in clock: HTTP ${response.status}`);
+}
+
+/** Starts the app signed in and opens the profile the way a player does: the lobby's menu, then the drawer's header. */
+export async function openProfileFromDrawer(account: string, options: AppOptions = {}): Promise<AppHandle> {
+  const session = await signIn(account, "abc123");
+  // The newcomer pack's pop-up would stand over the lobby; these tests are not about it.
+  await sandbox.fault({ path: "zun/activity/newUserActivityPack", code: 500, message: " " });
+  const handle = await openApp({
+    ...options,
+    preferences: { ...signedInPreferences(session), ...options.preferences },
+  });
+  const { page } = handle;
+  const menu = page.getByTestId("home-menu");
+  const header = page.getByTestId("drawer-header");
+  await menu.waitFor({ timeout: 20_000 });
+  // The lobby keeps moving (shine, counters, the drawer sliding in), so taps go to the elements
+  // themselves; a tap before the main page listens for the drawer event is tried again.
+  for (let tries = 0; !(await header.isVisible()); tries += 1) {
+    if (tries === 20) throw new Error("the drawer did not open");
+    await menu.dispatchEvent("click");
+    await header.waitFor({ timeout: 1_000 }).catch(() => undefined);
+  }
+  await header.dispatchEvent("click");
+  await page.getByTestId("edit-profile-page").waitFor();
+  return handle;
+}
+
+/** A reply's JSON with the stand-in's exact numbers turned into plain ones, to hand back as a queued reply. */
+export function plainJson(value: unknown): unknown {
+  if (value instanceof JsonNum) return value.toNumber();
+  if (Array.isArray(value)) return value.map(plainJson);
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plainJson(item)]));
+  }
+  return value;
 }

@@ -20,6 +20,16 @@ export const accountRoutes: readonly RouteDefinition[] = [
     () => import("../pages/edit-avatar/edit-avatar-page"),
     (module) => createElement(module.EditAvatarPage),
   ),
+  lazyPage(
+    "/myFavoriteGames",
+    () => import("../pages/my-games/my-favorite-games-view"),
+    (module) => createElement(module.MyFavoriteGamesView),
+  ),
+  lazyPage(
+    "/myPlayGames",
+    () => import("../pages/my-play-games/my-play-games-view"),
+    (module) => createElement(module.MyPlayGamesView),
+  ),
   // Placeholder of the wallet's bank-card binding page, which the profile's "Add Bank Card" row opens.
   placeholderPage("/addCard", "AddCardView (bank-card binding page)"),
 ];

@@ -15,7 +15,8 @@ import { OtpCountdown } from "../../utils/otp-countdown";
 import { ToastUtils } from "../../utils/toast-utils";
 import { TextEditingController } from "../../widget/common/text-editing-controller";
 import { BasePageCtrl } from "../base-page-ctrl";
-import { MainPageCtrl } from "../main/main-page-ctrl";
+import { HomePageCtrl } from "../main/home/home-page-ctrl";
+import { MainPageCtrl, MainPageIndex } from "../main/main-page-ctrl";
 
 /** The "server" field of "user/completion": what a change is. */
 export const ChangeType = {
@@ -159,8 +160,9 @@ export class EditProfileCtrl extends BasePageCtrl {
   /** After the favourites, the lobby shows the hearts changed there, when it is in front. */
   async openFavoriteGames(): Promise<void> {
     await nav.toNamed("/myFavoriteGames");
-    if (this.isClosed || this.mainPageCtrl === null || !this.mainPageCtrl.isHomePageInFront()) return;
-    // PENDING-LOBBY: the lobby controller's refresh
+    // The profile is on top of "/main" here: what counts is the page the main page shows.
+    if (this.isClosed || this.mainPageCtrl?.pageIndex.peek() !== MainPageIndex.home) return;
+    registry.tryFind(HomePageCtrl)?.refreshHomeViewInfo();
   }
 
   // ---- the phone and e-mail dialog ----
