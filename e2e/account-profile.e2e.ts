@@ -54,7 +54,8 @@ describe("nickname and invitation code", () => {
       await dialog.getByText("Cancel").click();
     } else {
       expect(await page.getByTestId("invitation-reward-dialog").count()).toBe(0);
-      expect(await page.locator('[data-testid="toast"]').count()).toBe(0);
+      const toasts = await page.evaluate(() => (window as unknown as { accountToasts: string[] }).accountToasts);
+      expect(toasts).toEqual([]);
     }
     // A bound code leads nowhere.
     await page.getByTestId("row-invite").click();

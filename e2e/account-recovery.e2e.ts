@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { loadKeys } from "../sandbox/env";
 import { signedCall } from "../sandbox/test-client";
-import { openAccountPage, otpOf, sentTo, toast, typeInto } from "./account";
+import { openAccountPage, otpOf, recordToasts, sentTo, toast, typeInto } from "./account";
 import { openSheet } from "./component-sheet";
 import { baseUrl, PREFERENCE_PREFIX, sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
 
@@ -19,7 +19,10 @@ async function shownCaptcha(): Promise<{ uuid: string; answer: string }> {
 async function recoveryFromLoginDialog(): Promise<Page> {
   const session = await signIn("tester01", "abc123");
   await sandbox.fault({ path: "user/info", status: 403, times: 1 });
-  const { page } = await openSheet("account", { preferences: signedInPreferences(session) });
+  const { page } = await openSheet("account", {
+    preferences: signedInPreferences(session),
+    initScripts: [recordToasts],
+  });
   await page.getByTestId("login-dialog").waitFor(WAIT);
   await page.getByText("Forget Password?").first().click();
   await page.locator('[data-testid="forget-pwd-page"][data-state="0"]').waitFor(WAIT);

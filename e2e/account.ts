@@ -1,6 +1,7 @@
 // Browser-test helper of the account pages: opens them from the component sheet's account section
 // (signed in or not), reads toasts and fills the forms.
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { JsonNum } from "../sandbox/json";
 import { openSheet } from "./component-sheet";
 import { type AppHandle, type AppOptions, baseUrl, openApp, sandbox, signedInPreferences, signIn } from "./harness";
@@ -15,14 +16,35 @@ export async function openAccountPage(
   options: AppOptions = {},
 ): Promise<AppHandle> {
   const preferences = account === null ? {} : signedInPreferences(await signIn(account, "abc123"));
-  const handle = await openSheet("account", { ...options, preferences: { ...preferences, ...options.preferences } });
+  const handle = await openSheet("account", {
+    ...options,
+    preferences: { ...preferences, ...options.preferences },
+    initScripts: [recordToasts, ...(options.initScripts ?? [])],
+  });
   await handle.page.getByTestId(entry).click();
   return handle;
 }
 
-/** Waits for a toast with exactly this text. */
+/** Notes every toast text the page shows, since a later toast may replace one before a test looks. */
+export function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { accountToasts: string[] }).accountToasts = seen;
+  new MutationObserver(() => {
+    for (const box of document.querySelectorAll('[data-testid="toast"]')) {
+      const text = box.textContent ?? "";
+      if (box.getAttribute("data-noted") !== text) {
+        box.setAttribute("data-noted", text);
+        seen.push(text);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Waits until a toast with this text has shown. */
 export async function toast(page: Page, text: string): Promise<void> {
-  await page.locator(`[data-testid="toast"]`, { hasText: text }).first().waitFor();
+  // Polled from here, not in the page: a test may hold the page's clock.
+  const seen = () => page.evaluate(() => (window as unknown as { accountToasts?: string[] }).accountToasts ?? []);
+  await expect.poll(seen, { timeout: 10_000 }).toContain(text);
 }
 
 /** Types into the field inside the element of this test id (its only input unless `nth` is given). */
