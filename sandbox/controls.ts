@@ -28,6 +28,8 @@ export interface NextReply {
   code: number;
   message: string;
   data: unknown;
+  /** Answers every request of the path until the reset, instead of the next one only. */
+  repeat?: boolean;
 }
 
 export interface LogEntry {
@@ -91,6 +93,8 @@ class Controls {
 
   takeNextReply(key: string): NextReply | undefined {
     const queue = this.nextReplies.get(key);
+    // A repeating reply answers every request of its path until the reset.
+    if (queue?.[0]?.repeat === true) return queue[0];
     const next = queue?.shift();
     if (queue !== undefined && queue.length === 0) this.nextReplies.delete(key);
     return next;

@@ -24,6 +24,23 @@ import { JsonSyntaxError, parseJson, stringifyJson, toPlain } from "./json";
 import { encipherReplyData, type ProtocolKeys, verifyRequest } from "./protocol";
 import { findPage, findResource } from "./resources";
 import { reset, state, userByAccount, userById } from "./state";
+
+/** The user fields a test may set through the control "user". */
+const USER_FIELDS_SETTABLE: readonly string[] = [
+  "balanceGold",
+  "balanceDiamond",
+  "bonus",
+  "unlockGiftAmount",
+  "winAmount",
+  "coverAmount",
+  "nickName",
+  "phone",
+  "email",
+  "ic",
+  "messageSub",
+  "messageSubMail",
+];
+
 import { closeAll, describeClients, drop, handleUpgrade, push, pushTickerSeries, resetSubscriptions } from "./ws";
 
 export interface StandInOptions {
@@ -475,8 +492,26 @@ export class StandIn {
         if (typeof code !== "number" || !Number.isInteger(code)) return bad("reply.code must be an integer");
         const key = Controls.key(input.path);
         const queue = controls.nextReplies.get(key) ?? [];
-        queue.push({ code, message: typeof reply.message === "string" ? reply.message : "", data: reply.data ?? null });
+        queue.push({
+          code,
+          message: typeof reply.message === "string" ? reply.message : "",
+          data: reply.data ?? null,
+          repeat: input.repeat === true,
+        });
         controls.nextReplies.set(key, queue);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case "POST user": {
+        // A seed user's fields for a test, until the reset.
+        const user = typeof input.account === "string" ? userByAccount(input.account) : undefined;
+        if (user === undefined) return bad("account must name a user");
+        const set = input.set as Record<string, unknown> | undefined;
+        if (set === null || typeof set !== "object") return bad("set is required");
+        for (const [field, value] of Object.entries(set)) {
+          if (!USER_FIELDS_SETTABLE.includes(field)) return bad(`${field} cannot be set`);
+          (user as unknown as Record<string, unknown>)[field] = value;
+        }
         sendJson(res, 200, { ok: true });
         return;
       }

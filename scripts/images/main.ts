@@ -37,19 +37,6 @@ function diamondShape(cx: number, cy: number, r: number): string {
   return `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#5CE1FF" stroke="#1C8FD6" stroke-width="${r * 0.12}"/><path d="M${cx - r} ${cy - r * 0.35} H${cx + r} M${cx} ${cy + r} L${cx - r * 0.35} ${cy - r * 0.35} L${cx} ${cy - r * 0.85} L${cx + r * 0.35} ${cy - r * 0.35} Z" fill="none" stroke="#1C8FD6" stroke-width="${r * 0.08}"/>`;
 }
 
-function coin(size: number): string {
-  const c = size / 2;
-  return `<circle cx="${c}" cy="${c}" r="${c * 0.92}" fill="#FFC844" stroke="#B7791F" stroke-width="${size * 0.06}"/><circle cx="${c}" cy="${c}" r="${c * 0.62}" fill="none" stroke="#E8A81C" stroke-width="${size * 0.05}"/><text x="${c}" y="${c + size * 0.17}" font-family="${FONT}" font-size="${size * 0.48}" font-weight="700" fill="#8A4B00" text-anchor="middle">₹</text>`;
-}
-
-function button(width: number, height: number, from: string, to: string, body: string): Art {
-  return icon(
-    width,
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect x="0.5" y="0.5" width="${width - 1}" height="${height - 1}" rx="${height * 0.25}" fill="url(#b)"/>${body}`,
-    height,
-  );
-}
-
 function stock(grey: boolean): Art {
   const c = grey ? "#EDEDED" : "#FFFFFF";
   return icon(
@@ -224,7 +211,6 @@ export const mainImages: Record<string, () => Art> = {
   ic_home_scratch_stock_grey: () => stock(true),
   ic_favorite_icon: () => heart(true),
   ic_no_favorite_icon: () => heart(false),
-  ic_coin: () => icon(18, coin(18)),
   ic_diamond_add: () =>
     glyph(
       20,

@@ -5,7 +5,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fake-platf
 import { resetPlatform, setPlatform } from "../../platform/index";
 import { setRequestTransport } from "../../request/request-client";
 import { myNavObservers } from "../../routes/my-nav-observers";
-import { RoutesConfig } from "../../routes/routes-config";
+import { mainRoute, RoutesConfig } from "../../routes/routes-config";
 import { Global } from "../../states/global";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
@@ -60,6 +60,8 @@ async function advance(ms: number): Promise<void> {
 }
 
 beforeEach(async () => {
+  // The main page's module is fetched ahead, as the splash does, so the page shows at once.
+  await mainRoute.preload();
   vi.useFakeTimers();
   setDebugLogSink(() => {});
   // The lobby's refreshes go out at once; here no reply ever comes back.
