@@ -6,6 +6,8 @@ import { resetPlatform, setPlatform } from "../../platform/index";
 import { setRequestTransport } from "../../request/request-client";
 import { myNavObservers } from "../../routes/my-nav-observers";
 import { mainRoute, RoutesConfig } from "../../routes/routes-config";
+// Loaded with the test file, so fetching it ahead is quick however busy the machine is.
+import "./main-page-view";
 import { Global } from "../../states/global";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";

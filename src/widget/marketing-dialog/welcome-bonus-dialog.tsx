@@ -23,6 +23,9 @@ export function WelcomeBonusDialog() {
           textAlign: "center",
         }}
       >
+        <button type="button" aria-label="close" data-testid="welcome-bonus-close" onClick={() => nav.back()}>
+          ×
+        </button>
         <p>Welcome Bonus (placeholder)</p>
         <button type="button" onClick={() => go(true)}>
           Register
