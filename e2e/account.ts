@@ -86,6 +86,7 @@ export async function openProfileFromDrawer(account: string, options: AppOptions
   const handle = await openApp({
     ...options,
     preferences: { ...signedInPreferences(session), ...options.preferences },
+    initScripts: [recordToasts, ...(options.initScripts ?? [])],
   });
   const { page } = handle;
   const menu = page.getByTestId("home-menu");
