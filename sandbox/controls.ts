@@ -28,7 +28,7 @@ export interface NextReply {
   code: number;
   message: string;
   data: unknown;
-  /** Answers every request of the path until the reset, instead of the next one only. */
+  /** Answers every request of the path until the stand-in is reset. */
   repeat?: boolean;
 }
 
@@ -93,7 +93,6 @@ class Controls {
 
   takeNextReply(key: string): NextReply | undefined {
     const queue = this.nextReplies.get(key);
-    // A repeating reply answers every request of its path until the reset.
     if (queue?.[0]?.repeat === true) return queue[0];
     const next = queue?.shift();
     if (queue !== undefined && queue.length === 0) this.nextReplies.delete(key);

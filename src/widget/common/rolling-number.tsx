@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { cssLength } from "./box-fit";
 import styles from "./rolling-number.module.css";
 import { formatRollingNumber } from "./rolling-number-format";
@@ -7,6 +7,8 @@ export interface RollingNumberProps {
   value: number;
   /** How long a change rolls, in ms; the roll is linear. */
   duration: number;
+  /** How long a change across zero (negative to not negative or back) rolls; `duration` when absent. */
+  signChangeDuration?: number;
   fractionDigits?: number;
   color?: string;
   /** In px or a CSS length. */
@@ -25,6 +27,7 @@ const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
 export function RollingNumber({
   value,
   duration,
+  signChangeDuration,
   fractionDigits = 0,
   color,
   fontSize,
@@ -32,6 +35,12 @@ export function RollingNumber({
   fontFamily,
   className,
 }: RollingNumberProps) {
+  const shown = useRef(value);
+  useEffect(() => {
+    shown.current = value;
+  });
+  const crossesZero = shown.current < 0 !== value < 0;
+  const rollMs = crossesZero && signChangeDuration !== undefined ? signChangeDuration : duration;
   const text = formatRollingNumber(value, fractionDigits);
   const point = text.indexOf(".");
   const wholeEnd = point === -1 ? text.length : point;
@@ -65,7 +74,7 @@ export function RollingNumber({
           <span key={`digit-${place}`} className={styles.column} aria-hidden="true">
             <span
               className={styles.strip}
-              style={{ transform: `translateY(${-digit * 10}%)`, transitionDuration: `${duration}ms` }}
+              style={{ transform: `translateY(${-digit * 10}%)`, transitionDuration: `${rollMs}ms` }}
             >
               {DIGITS.map((shown) => (
                 <span key={shown}>{shown}</span>
