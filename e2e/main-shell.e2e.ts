@@ -112,8 +112,8 @@ describe("lottery tab", () => {
     await page.getByTestId("lottery-sub-tab").filter({ hasText: "Digit 3" }).click();
     const cards = page.getByTestId("lottery-card");
     await expect.poll(() => cards.count(), WAIT).toBe(4);
-    expect(await page.getByTestId("load-more").count()).toBe(1);
-    await page.getByTestId("load-more").click();
+    expect(await page.getByText("Load More", { exact: true }).count()).toBe(1);
+    await page.getByText("Load More", { exact: true }).click();
     await expect.poll(() => cards.count(), WAIT).toBe(6);
     const prizes = await page.getByTestId("lottery-prize").allInnerTexts();
     expect(prizes).toContain("Win Up To ₹2,500,000");
@@ -144,7 +144,7 @@ describe("drawer", () => {
     expect(await page.getByTestId("drawer-version").innerText()).toMatch(/^v.*_1_29$/);
 
     await page.getByTestId("drawer-gift-code").click();
-    const input = page.getByTestId("gift-code-input");
+    const input = page.getByTestId("gift-code-sheet").locator("input");
     await input.pressSequentially("ABCDEFGHIJKLMNOPQRSTUVWXY");
     expect(await input.inputValue()).toBe("ABCDEFGHIJKLMNOPQRST");
     expect(await page.getByTestId("gift-code-counter").innerText()).toBe("20/20");

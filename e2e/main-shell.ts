@@ -25,8 +25,17 @@ export function setUser(account: string, set: Record<string, unknown>): Promise<
   return control("user", { account, set });
 }
 
-/** Opens the app and waits for the lobby; signed out it closes the welcome-bonus pop-up first. */
-export async function openLobby(account: string | null, options: AppOptions = {}): Promise<Page> {
+/**
+ * Opens the app and waits for the lobby: signed out it closes the welcome-bonus pop-up; signed in the newcomer
+ * pack has nothing open, so its pop-up stays away (`newcomerTasks` keeps the seed's).
+ */
+export async function openLobby(
+  account: string | null,
+  options: AppOptions & { newcomerTasks?: boolean } = {},
+): Promise<Page> {
+  if (account !== null && options.newcomerTasks !== true) {
+    await alwaysReply("zun/activity/newUserActivityPack", { activities: [] });
+  }
   const preferences = account === null ? {} : signedInPreferences(await signIn(account, "abc123"));
   const { page } = await openApp({ ...options, preferences: { ...preferences, ...options.preferences } });
   await expect.poll(() => page.getByTestId("home-page").count(), WAIT).toBe(1);

@@ -16,9 +16,13 @@ function onShellStart(): void {
   );
 }
 
-// Marks the first frame that shows a route, so start-up time can be measured from navigation.
+// Marks the first frame that shows a route, so start-up time can be measured from navigation, and the
+// moment the splash hands over to "/main" (the lobby marks its own first frame).
 const firstRouteMark: NavObserver = {
-  didPush() {
+  didPush(route) {
+    if (route.name === "/main" && performance.getEntriesByName("main-pushed").length === 0) {
+      performance.mark("main-pushed");
+    }
     if (performance.getEntriesByName("first-route").length > 0) return;
     requestAnimationFrame(() => performance.mark("first-route"));
   },

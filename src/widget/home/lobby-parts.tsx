@@ -1,9 +1,7 @@
 // Small parts the lobby and the drawer share: amounts as the counters show them and the user's avatar.
 import { settings } from "../../config/settings";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
-import { CommonTextWidget } from "../common/common-text-widget";
 import { MyCachedNetworkImage } from "../common/my-cached-network-image";
-import styles from "./home-widgets.module.css";
 
 /** "," between thousands, "." before the decimals, at least one whole digit. */
 export function amountText(value: number, decimals: number): string {
@@ -35,21 +33,5 @@ export function UserAvatar({ avatar, size }: { avatar: string; size: number }) {
         />
       )}
     </span>
-  );
-}
-
-export function LoadMoreItem({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className={styles.loadMore} onClick={onTap} data-testid="load-more">
-      <CommonTextWidget text="otherTextLoadMore" fontSize="calc(12 * var(--usp))" color="#BBDCCC" />
-    </button>
-  );
-}
-
-export function LobbyEmptyView({ height }: { height: string }) {
-  return (
-    <div className={styles.empty} style={{ height }} data-testid="lobby-empty">
-      <CommonTextWidget text="otherTextNoData" fontSize="calc(16 * var(--usp))" color="#7FAE98" />
-    </div>
   );
 }

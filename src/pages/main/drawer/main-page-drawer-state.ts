@@ -7,6 +7,7 @@ import { type NavRoute, nav } from "../../../toolkit/navigator";
 import { EventBusSendMsg } from "../../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../../utils/toast-utils";
 import { showCollectDialog } from "../../../widget/add-diamond/collect-dialog";
+import { TextEditingController } from "../../../widget/common/text-editing-controller";
 import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
 import { claimGiftAmount } from "../bonus-claim";
 import type { MainPageCtrl } from "../main-page-ctrl";
@@ -36,7 +37,7 @@ export class MainPageDrawerState extends Controller {
   /** Where the coins start and land, in the wallet card's own coordinates. */
   readonly coinPath = signal<{ start: Point; end: Point } | null>(null);
   isCoinFlightIdle = true;
-  readonly giftCodeText = signal("");
+  readonly giftCodeTextFieldCtrl = new TextEditingController();
 
   constructor(private readonly main: MainPageCtrl) {
     super();
@@ -90,7 +91,7 @@ export class MainPageDrawerState extends Controller {
   }
 
   async submitGiftCode(): Promise<void> {
-    const text = this.giftCodeText.peek();
+    const text = this.giftCodeTextFieldCtrl.text;
     if (text === "") {
       ToastUtils.showToast("otherToastEmptyInfo");
       return;
@@ -105,7 +106,7 @@ export class MainPageDrawerState extends Controller {
         }
         this.closeGiftCodeSheet();
         void showCommonTipsDialog({ content: message });
-        this.giftCodeText.value = "";
+        this.giftCodeTextFieldCtrl.clear();
       },
     });
   }

@@ -2,9 +2,9 @@ import { intText } from "../../../models/json/json-text";
 import { registry } from "../../../toolkit/registry";
 import { view } from "../../../toolkit/view";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
+import { LoadMoreWidget } from "../../../widget/common/load-more-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { HomeLotteryGameItemWidget } from "../../../widget/home/home-lottery-game-item-widget";
-import { LoadMoreItem } from "../../../widget/home/lobby-parts";
 import { shownCount } from "./home-rules";
 import { HomeLotteryCtrl, HomeLotteryListCtrl, JACKPOT_FILTER, LOTTERY_FOLD, RESET_FILTER } from "./home-tab-ctrls";
 import styles from "./home-tab-views.module.css";
@@ -26,7 +26,7 @@ export const HomeLotteryListView = view(function HomeLotteryListView() {
           onTap={() => void ctrl.dealGameRoute(game, { isClickHomeGameItem: true })}
         />
       ))}
-      {count < games.length ? <LoadMoreItem onTap={() => ctrl.clickLoadMore()} /> : null}
+      {count < games.length ? <LoadMoreWidget onTap={() => ctrl.clickLoadMore()} /> : null}
     </div>
   );
 });

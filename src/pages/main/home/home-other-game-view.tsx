@@ -3,9 +3,10 @@ import type { GameEntity } from "../../../models/game-entity";
 import { intText } from "../../../models/json/json-text";
 import { h, w } from "../../../toolkit/screen";
 import { view } from "../../../toolkit/view";
+import { CommonEmptyView } from "../../../widget/common/common-empty-view";
+import { LoadMoreWidget } from "../../../widget/common/load-more-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { HomeOtherGameItemWidget } from "../../../widget/home/home-other-game-item-widget";
-import { LoadMoreItem, LobbyEmptyView } from "../../../widget/home/lobby-parts";
 import { type ScrollNotice, SECTION_FOLD, scrollSyncStep, shownCount } from "./home-rules";
 import { HomeOtherGameCtrl } from "./home-tab-ctrls";
 import styles from "./home-tab-views.module.css";
@@ -26,7 +27,7 @@ function Grid({ ctrl, games, id }: { ctrl: HomeOtherGameCtrl; games: readonly Ga
           />
         ))}
       </div>
-      {count < games.length ? <LoadMoreItem onTap={() => ctrl.clickLoadMore(id, h(1))} /> : null}
+      {count < games.length ? <LoadMoreWidget onTap={() => ctrl.clickLoadMore(id, h(1))} /> : null}
     </>
   );
 }
@@ -181,5 +182,5 @@ export const HomeOtherGameView = view(function HomeOtherGameView({
       </div>
     );
   }
-  return <LobbyEmptyView height="calc(100 * var(--uh))" />;
+  return <CommonEmptyView topSpace="calc(30 * var(--uh))" />;
 });

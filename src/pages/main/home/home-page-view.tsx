@@ -13,6 +13,7 @@ import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
 import { BonusBalanceWidget } from "../../../widget/add-diamond/bonus-balance-widget";
 import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
+import { CommonEmptyView } from "../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { FloatAiWidget } from "../../../widget/float-widget/float-ai-widget";
@@ -20,7 +21,7 @@ import { FloatBonusWidget } from "../../../widget/float-widget/float-bonus-widge
 import { FloatCommonWidget } from "../../../widget/float-widget/float-common-widget";
 import { FloatOperateWidget } from "../../../widget/float-widget/float-operate-widget";
 import { HomeCategoryTabItemWidget } from "../../../widget/home/home-category-tab-item-widget";
-import { AmountCounter, LobbyEmptyView, UserAvatar } from "../../../widget/home/lobby-parts";
+import { AmountCounter, UserAvatar } from "../../../widget/home/lobby-parts";
 import { HomeLotteryView } from "./home-lottery-view";
 import { HomeOtherGameView } from "./home-other-game-view";
 import { HomePageCtrl, type HomeTabView } from "./home-page-ctrl";
@@ -303,6 +304,11 @@ export const HomePageView = view(function HomePageView() {
       if (idle !== null) clearTimeout(idle);
     };
   }, [ctrl]);
+  // The lobby's first frame with its tab column or its empty view, for the start-up figures.
+  useEffect(() => {
+    if (performance.getEntriesByName("lobby-first-paint").length > 0) return;
+    requestAnimationFrame(() => performance.mark("lobby-first-paint"));
+  }, []);
   const tabs = ctrl.homeTabs;
   const selected = ctrl.selectedTabIndex.value;
   const hasTabs = tabs.length > 0 && ctrl.tabPageCtrl !== null;
@@ -337,7 +343,7 @@ export const HomePageView = view(function HomePageView() {
               </div>
             </div>
           ) : (
-            <LobbyEmptyView height={uh(100)} />
+            <CommonEmptyView topSpace="calc(30 * var(--uh))" />
           )}
         </div>
       </LobbyScrollContext.Provider>

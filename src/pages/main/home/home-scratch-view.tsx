@@ -2,8 +2,9 @@ import { useContext, useEffect } from "react";
 import { intEquals, intText } from "../../../models/json/json-text";
 import { view } from "../../../toolkit/view";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
+import { CommonEmptyView } from "../../../widget/common/common-empty-view";
+import { LoadMoreWidget } from "../../../widget/common/load-more-widget";
 import { HomeScratchGameItemWidget } from "../../../widget/home/home-scratch-game-item-widget";
-import { LoadMoreItem, LobbyEmptyView } from "../../../widget/home/lobby-parts";
 import { shownCount } from "./home-rules";
 import { HomeScratchCtrl, SCRATCH_FOLD } from "./home-tab-ctrls";
 import styles from "./home-tab-views.module.css";
@@ -29,7 +30,7 @@ export const HomeScratchView = view(function HomeScratchView({
   useEffect(() => {
     if (scrollRequest > 0) scroll.current?.scrollTo({ top: 0, behavior: "smooth" });
   }, [scrollRequest, scroll]);
-  if (games.length === 0) return <LobbyEmptyView height="calc(100 * var(--uh))" />;
+  if (games.length === 0) return <CommonEmptyView topSpace="calc(30 * var(--uh))" />;
   const folded = AppCacheUtil.instance.foldScratchList;
   const count = shownCount(games.length, folded, SCRATCH_FOLD);
   return (
@@ -50,7 +51,7 @@ export const HomeScratchView = view(function HomeScratchView({
         })}
       </div>
       {count < games.length ? (
-        <LoadMoreItem
+        <LoadMoreWidget
           onTap={() => {
             AppCacheUtil.instance.foldScratchList = false;
             ctrl.update();

@@ -1,8 +1,9 @@
 import { intText } from "../../../models/json/json-text";
 import { view } from "../../../toolkit/view";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
+import { CommonEmptyView } from "../../../widget/common/common-empty-view";
+import { LoadMoreWidget } from "../../../widget/common/load-more-widget";
 import { HomeTradeGameItemWidget } from "../../../widget/home/home-trade-game-item-widget";
-import { LoadMoreItem, LobbyEmptyView } from "../../../widget/home/lobby-parts";
 import { shownCount } from "./home-rules";
 import { HomeTradeCtrl, TRADE_FOLD } from "./home-tab-ctrls";
 import { useTabPageController } from "./use-tab-page-controller";
@@ -17,7 +18,7 @@ export const HomeTradeView = view(function HomeTradeView({
   const ctrl = useTabPageController(() => new HomeTradeCtrl(categoryId), `trade-${intText(categoryId)}-${generation}`);
   ctrl.version.value;
   const games = ctrl.gameList.value;
-  if (games.length === 0) return <LobbyEmptyView height="calc(100 * var(--uh))" />;
+  if (games.length === 0) return <CommonEmptyView topSpace="calc(30 * var(--uh))" />;
   const count = shownCount(games.length, AppCacheUtil.instance.foldTradeList, TRADE_FOLD);
   return (
     <div data-testid="home-trade-view">
@@ -29,7 +30,7 @@ export const HomeTradeView = view(function HomeTradeView({
         />
       ))}
       {count < games.length ? (
-        <LoadMoreItem
+        <LoadMoreWidget
           onTap={() => {
             AppCacheUtil.instance.foldTradeList = false;
             ctrl.update();
