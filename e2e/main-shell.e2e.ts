@@ -32,9 +32,15 @@ describe("bottom menu", () => {
 
   it("shows the badges of the badge counts, the future dot and the labels", async () => {
     await alwaysReply("user/rd/dot/count", { vl: 2, mc: 0, zg: 0, rw: 0 });
+    // No marketing offer over the tab switches below.
+    await alwaysReply("market/frame/get", null);
     const page = await openLobby("tester01");
+    // A page switch reloads the badge counts.
+    await menuItem(page, "").click();
+    await menuItem(page, "mainBottomMenuHome").click();
     const perks = menuItem(page, "mainBottomMenuPerks");
-    await expect.poll(() => perks.getByTestId("menu-badge").innerText(), WAIT).toBe("2");
+    await expect.poll(() => perks.getByTestId("menu-badge").count(), WAIT).toBe(1);
+    expect(await perks.getByTestId("menu-badge").innerText()).toBe("2");
     expect(await page.getByTestId("menu-future-dot").count()).toBe(0);
     const deposit = await page.getByTestId("menu-deposit-label").innerText();
     expect([
@@ -49,7 +55,10 @@ describe("bottom menu", () => {
 
   it("shows the future dot and no count when nothing is claimable yet; signed out no Deposit label", async () => {
     await alwaysReply("user/rd/dot/count", { rechargeCashback: true });
+    await alwaysReply("market/frame/get", null);
     const page = await openLobby("tester01");
+    await menuItem(page, "").click();
+    await menuItem(page, "mainBottomMenuHome").click();
     await expect.poll(() => page.getByTestId("menu-future-dot").count(), WAIT).toBe(1);
     expect(await menuItem(page, "mainBottomMenuPerks").getByTestId("menu-badge").count()).toBe(0);
 

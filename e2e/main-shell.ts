@@ -27,15 +27,18 @@ export function setUser(account: string, set: Record<string, unknown>): Promise<
 
 /**
  * Opens the app and waits for the lobby: signed out it closes the welcome-bonus pop-up; signed in the newcomer
- * pack has nothing open, so its pop-up stays away (`newcomerTasks` keeps the seed's).
+ * pack has nothing open and the home pop-ups are gone, so no pop-up stands over the lobby (`newcomerTasks` and
+ * `homePopups` keep the seed's).
  */
 export async function openLobby(
   account: string | null,
-  options: AppOptions & { newcomerTasks?: boolean } = {},
+  options: AppOptions & { newcomerTasks?: boolean; homePopups?: boolean } = {},
 ): Promise<Page> {
   if (account !== null && options.newcomerTasks !== true) {
     await alwaysReply("zun/activity/newUserActivityPack", { activities: [] });
   }
+  // The home pop-ups would stand over the lobby the moment the queue may show them.
+  if (options.homePopups !== true) await control("ad-spaces", { drop: ["SYTP"] });
   const preferences = account === null ? {} : signedInPreferences(await signIn(account, "abc123"));
   const { page } = await openApp({ ...options, preferences: { ...preferences, ...options.preferences } });
   await expect.poll(() => page.getByTestId("home-page").count(), WAIT).toBe(1);

@@ -7,6 +7,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import "./api/index";
 import "./pages";
+import { configStore } from "./api/config";
 import { ApiError, Body, findEndpoint, normalizePath, Reply } from "./api/registry";
 import {
   AD_OUTCOMES,
@@ -499,6 +500,15 @@ export class StandIn {
           repeat: input.repeat === true,
         });
         controls.nextReplies.set(key, queue);
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case "POST ad-spaces": {
+        // Drops whole ad spaces (such as the home pop-ups "SYTP") until the reset.
+        const drop = input.drop;
+        if (!Array.isArray(drop) || !drop.every((code) => typeof code === "string")) return bad("drop must list codes");
+        const store = configStore();
+        store.spaces = store.spaces.filter((space) => !drop.includes(space.noticeCode));
         sendJson(res, 200, { ok: true });
         return;
       }
