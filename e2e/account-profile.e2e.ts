@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { advanceStandInClock, openProfileFromDrawer, otpOf, sentTo, toast, typeInto } from "./account";
-import { sandbox, setupBrowser } from "./harness";
+import { runClockUntil, sandbox, setupBrowser } from "./harness";
 
 setupBrowser();
 
@@ -108,25 +108,33 @@ describe("phone and e-mail", () => {
     await authDialog(page).getByLabel("close").click();
 
     await page.getByTestId("row-phone").click();
-    await page.getByTestId("auth-send").click();
-    await toast(page, "OTP send success");
+    const send = page.getByTestId("auth-send");
+    const label = () => send.innerText();
+    const sent = async () =>
+      (await page.evaluate(() => (window as unknown as { accountToasts: string[] }).accountToasts)).filter(
+        (text) => text === "OTP send success",
+      ).length;
+    // The page's clock stands still from here; it moves only as far as the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await send.click();
+    await runClockUntil(page, async () => (await sent()) === 1);
     await typeInto(page, "auth-dialog", "123", 1);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await page.clock.runFor(1_000);
-    expect(await page.getByTestId("auth-send").innerText()).toBe("59 s");
+    expect(await label()).toBe("Send OTP");
+    await runClockUntil(page, async () => (await label()) === "59 s");
     await page.clock.runFor(59_000);
-    expect(await page.getByTestId("auth-send").innerText()).toBe("Send OTP");
+    expect(await label()).toBe("Send OTP");
     expect(await authDialog(page).locator("input").nth(1).inputValue()).toBe("");
 
     await advanceStandInClock(61_000);
-    await page.getByTestId("auth-send").click();
+    await send.click();
+    await runClockUntil(page, async () => (await sent()) === 2);
     await page.clock.runFor(3_000);
-    await expect.poll(() => page.getByTestId("auth-send").innerText()).toMatch(/^5\d s$/);
+    expect(await label()).toMatch(/^5\d s$/);
     await authDialog(page).getByLabel("close").click();
     await page.getByTestId("row-phone").click();
-    expect(await page.getByTestId("auth-send").innerText()).toBe("Send OTP");
+    expect(await label()).toBe("Send OTP");
     await page.clock.runFor(2_000);
-    expect(await page.getByTestId("auth-send").innerText()).toBe("Send OTP");
+    expect(await label()).toBe("Send OTP");
   });
 });
 

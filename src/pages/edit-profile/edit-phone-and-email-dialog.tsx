@@ -4,6 +4,7 @@ import { nav } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
 import { OtpSendButton } from "../../widget/account/otp-send-button";
+import { SpamNote } from "../../widget/account/spam-note";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonNoBorderSideTextFieldWidget } from "../../widget/common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
@@ -85,10 +86,7 @@ const EditPhoneAndEmailDialog = view(function EditPhoneAndEmailDialog({ ctrl, cu
               testId="auth-send"
             />
           </div>
-          <div className={styles.note}>
-            <CommonTextWidget text="※" fontSize={usp(12)} color="#6F7D76" />
-            <CommonTextWidget text={K.otherEmailSpamDesc} fontSize={usp(12)} color="#6F7D76" lineHeight={1.4} />
-          </div>
+          <SpamNote color="#6F7D76" className={styles.note} />
           <CommonYellowBtnWidget
             text={K.otherTextConfirm}
             height={uh(45)}

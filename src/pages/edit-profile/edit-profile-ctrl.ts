@@ -190,19 +190,7 @@ export class EditProfileCtrl extends BasePageCtrl {
       ToastUtils.showToast("otherToastEnterValidEmail");
       return;
     }
-    void ApiService.instance.sendOtp({
-      account: contact,
-      server: 2,
-      onResponse: (response) => {
-        if (this.isClosed || !intEquals(response.code, 200)) return;
-        ToastUtils.showToast("otherToastSendOTPSuccess");
-        this.startCodeTimer();
-      },
-    });
-  }
-
-  startCodeTimer(): void {
-    this.otp.start();
+    this.otp.send({ account: contact, server: 2 });
   }
 
   resetOtpBtnInfo(): void {

@@ -113,24 +113,11 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   sendOtp(type: OtpChannel): void {
     const user = this.forgetPwdUserEntity.value;
     if (user === null) return;
-    void ApiService.instance.sendOtp({
+    this.countdownOf(type).send({
       account: type === 1 ? user.phone : user.email,
       server: RECOVERY_SERVER,
       userId: user.userId,
-      onResponse: (response: ApiResponse<unknown>) => {
-        if (this.isClosed || !intEquals(response.code, 200)) return;
-        ToastUtils.showToast("otherToastSendOTPSuccess");
-        this.countdownOf(type).start();
-      },
     });
-  }
-
-  startMobileCodeTimer(): void {
-    this.mobileOtp.start();
-  }
-
-  startEmailCodeTimer(): void {
-    this.emailOtp.start();
   }
 
   checkMobileOtp(text: string): void {

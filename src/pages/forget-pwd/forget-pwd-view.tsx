@@ -2,6 +2,7 @@ import { useState } from "react";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { useController, view } from "../../toolkit/view";
 import { OtpSendButton } from "../../widget/account/otp-send-button";
+import { SpamNote } from "../../widget/account/spam-note";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonNoBorderSideTextFieldWidget } from "../../widget/common/common-no-border-side-text-field-widget";
 import { CommonRootPageWidget } from "../../widget/common/common-root-page-widget";
@@ -161,10 +162,7 @@ const OtpState = view(function OtpState({ ctrl }: { ctrl: ForgetPwdCtrl }) {
           onChanged={(text) => ctrl.checkEmailOtp(text)}
         />
       )}
-      <div className={styles.note}>
-        <CommonTextWidget text="※" color="#CFE3D9" fontSize={usp(12)} />
-        <CommonTextWidget text={K.otherEmailSpamDesc} color="#CFE3D9" fontSize={usp(12)} lineHeight={1.4} />
-      </div>
+      <SpamNote color="#CFE3D9" className={styles.note} />
       <div className={styles.flex} />
       <PrimaryButton text={K.otherTextNext} onTap={() => ctrl.checkOtp()} testId="forget-next" />
     </>

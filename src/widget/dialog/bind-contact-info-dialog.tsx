@@ -4,6 +4,7 @@ import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { useController, view } from "../../toolkit/view";
 import type { OtpCountdown } from "../../utils/otp-countdown";
 import { OtpSendButton } from "../account/otp-send-button";
+import { SpamNote } from "../account/spam-note";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonNoBorderSideTextFieldWidget } from "../common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
@@ -120,10 +121,7 @@ const BindContactInfoDialog = view(function BindContactInfoDialog() {
               />
             )}
           </section>
-          <div className={styles.note}>
-            <CommonTextWidget text="※" fontSize={usp(12)} color="#B8C7C0" />
-            <CommonTextWidget text={K.otherEmailSpamDesc} fontSize={usp(12)} color="#B8C7C0" lineHeight={1.4} />
-          </div>
+          <SpamNote color="#B8C7C0" className={styles.note} />
           <CommonYellowBtnWidget
             text={K.otherTextConfirm}
             height={uh(50)}
