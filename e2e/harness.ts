@@ -172,7 +172,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (options.fakeClock) {
     const now = Date.now();
     await page.clock.install({ time: now });
-    if (options.clockPaused) await page.clock.pauseAt(now);
+    // The installed clock already runs; a pause at the install moment can lie in its past on a busy machine.
+    if (options.clockPaused) await page.clock.pauseAt(now + 1_000);
   }
   options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());

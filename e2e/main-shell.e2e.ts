@@ -200,3 +200,56 @@ describe("socket", () => {
     await expect.poll(() => page.locator('[data-testid="dialog-frame"]').count(), WAIT).toBeGreaterThan(0);
   });
 });
+
+describe("favourite heart", () => {
+  it("follows the service's reply: 1 fills it, 1 again keeps it full, 0 empties it", async () => {
+    const page = await openLobby("tester01");
+    const heart = page.getByTestId("lottery-card").first().getByTestId("favorite-btn");
+    await expect.poll(() => heart.count(), WAIT).toBe(1);
+    const tap = async (reply: number, liked: string, toast: string) => {
+      await sandbox.nextReply("zun/game/likes/option", { code: 200, data: reply });
+      await heart.click();
+      await expect.poll(() => heart.getAttribute("data-liked"), WAIT).toBe(liked);
+      await expect.poll(() => page.getByTestId("toast").last().innerText(), WAIT).toBe(toast);
+    };
+    await tap(1, "true", "Successfully added to favorites");
+    await tap(1, "true", "Successfully added to favorites");
+    await tap(0, "false", "Successfully removed from favorites");
+  });
+});
+
+describe("clipboard invitation", () => {
+  const clipboardHolding = (text: string) => () => {
+    const held = { text };
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        readText: async () => held.text,
+        writeText: async (next: string) => {
+          held.text = next;
+          (window as unknown as { __clipboard: string }).__clipboard = next;
+        },
+      },
+    });
+  };
+
+  it.each([
+    ["https://invite.example/x?Trivok", 1],
+    ["https://invite.example/x?trivok", 0],
+    ["see https://invite.example/x?Trivok", 0],
+  ])("%s at the start with the lobby in front: %i pop-up", async (text, shown) => {
+    const page = await openLobby("tester01", {
+      initScripts: [new Function(`(${clipboardHolding.toString()})(${JSON.stringify(text)})()`) as () => void],
+    });
+    if (shown === 0) {
+      await page.waitForTimeout(1500);
+      expect(await page.getByTestId("img-dialog").count()).toBe(0);
+      return;
+    }
+    await expect.poll(() => page.getByTestId("img-dialog").count(), WAIT).toBe(1);
+    await page.getByTestId("img-dialog").getByLabel("close").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __clipboard?: string }).__clipboard), WAIT)
+      .toBe("");
+  });
+});

@@ -25,6 +25,12 @@ export function setUser(account: string, set: Record<string, unknown>): Promise<
   return control("user", { account, set });
 }
 
+/** No newcomer pop-up and no home pop-ups: the main page then opens nothing over other pages by itself. */
+export async function quietMainPage(): Promise<void> {
+  await alwaysReply("zun/activity/newUserActivityPack", { activities: [] });
+  await control("ad-spaces", { drop: ["SYTP"] });
+}
+
 /**
  * Opens the app and waits for the lobby: signed out it closes the welcome-bonus pop-up; signed in the newcomer
  * pack has nothing open and the home pop-ups are gone, so no pop-up stands over the lobby (`newcomerTasks` and

@@ -13,6 +13,7 @@ import styles from "./home-tab-views.module.css";
 import { LobbyScrollContext, useTabPageController } from "./use-tab-page-controller";
 
 const SCROLL_IDLE_MS = 150;
+const SECTION_TABS_H = 50;
 
 function Grid({ ctrl, games, id }: { ctrl: HomeOtherGameCtrl; games: readonly GameEntity[]; id: number | bigint }) {
   const count = shownCount(games.length, ctrl.isFolded(id), SECTION_FOLD);
@@ -58,7 +59,9 @@ export const HomeOtherGameView = view(function HomeOtherGameView({
     ctrl.tabCtrl?.animateTo(index);
     ctrl.selectedIndex.value = index;
     const offset = ctrl.sectionOffsets.get(index);
-    if (offset !== undefined) scroll.current?.scrollTo({ top: listTop() + offset, behavior: "smooth" });
+    // The section tabs stay pinned over the list, so the section starts below them.
+    if (offset !== undefined)
+      scroll.current?.scrollTo({ top: listTop() + offset - h(SECTION_TABS_H), behavior: "smooth" });
   };
 
   useLayoutEffect(() => {
@@ -103,7 +106,7 @@ export const HomeOtherGameView = view(function HomeOtherGameView({
       }
     };
     const onScroll = () => {
-      const offset = Math.max(el.scrollTop - listTop(), 0);
+      const offset = Math.max(el.scrollTop + h(SECTION_TABS_H) - listTop(), 0);
       if (idle === null) apply({ kind: "start", offset });
       else clearTimeout(idle);
       if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) apply({ kind: "overscroll", offset: offset || 1 });
