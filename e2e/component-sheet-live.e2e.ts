@@ -113,7 +113,7 @@ describe("live counters", () => {
     expect(await band.getByTestId("online-dot").isVisible()).toBe(true);
 
     await watchAttribute(page, "cycle", '[data-testid="people-online"] [data-testid="avatar-row"]', "data-cycle");
-    await holdClock(page);
+    const held = await holdClock(page);
     await runClock(page, 5000);
     const risen = Number((await number.getAttribute("aria-label"))?.replace(/,/g, "")) - onlineSeed.on;
     expect(risen).toBeGreaterThanOrEqual(2);
@@ -124,7 +124,8 @@ describe("live counters", () => {
       for (const text of await band.getByTestId("avatar").allInnerTexts()) tags.add(text.trim());
       await runClock(page, 1500);
     }
-    const cycles = await attributeChanges(page, "cycle");
+    // Only the slides the held clock ran: one before the hold may have come at any moment of a busy machine.
+    const cycles = (await attributeChanges(page, "cycle")).filter((change) => change.at > held);
     const gaps = cycles.slice(1).map((change, i) => change.at - cycles[i].at);
     expect(gaps.length).toBeGreaterThanOrEqual(5);
     expect(new Set(gaps)).toEqual(new Set([1500]));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sandbox, setupBrowser } from "./harness";
 import { alwaysReply, analytics, menuItem, openLobby, pageIndex, requestCount, WAIT } from "./main-shell";
+import { topPageName } from "./sign-in";
 
 setupBrowser();
 
@@ -251,5 +252,39 @@ describe("clipboard invitation", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __clipboard?: string }).__clipboard), WAIT)
       .toBe("");
+  });
+});
+
+describe("the lobby's taps go through the shared deciders", () => {
+  it("signed out, the banner asks for a sign-in", async () => {
+    const page = await openLobby(null);
+    await page.getByTestId("home-banner-item").first().click();
+    await expect.poll(() => page.getByTestId("login-dialog").count(), WAIT).toBe(1);
+  });
+
+  it("a float's close icon removes its group, and a lottery card opens its web game", async () => {
+    const page = await openLobby("tester01");
+    const slots = page.getByTestId("float-slot");
+    await expect.poll(() => slots.count(), WAIT).toBeGreaterThan(0);
+    // Groups join as their images arrive, so the test follows one group by its slot code.
+    const ext = (await slots.first().getAttribute("data-ext")) ?? "";
+    await page.locator(`[data-testid="float-slot"][data-ext="${ext}"] [data-testid="float-slot-close"]`).click();
+    await expect.poll(() => page.locator(`[data-testid="float-slot"][data-ext="${ext}"]`).count(), WAIT).toBe(0);
+
+    await page.getByTestId("lottery-card").first().getByRole("button").first().click();
+    await expect.poll(() => topPageName(page), WAIT).toBe("/web");
+    expect(await analytics("home_game_click")).toHaveLength(1);
+  });
+
+  it("a frame that is no JSON is dropped and the next one is handled", async () => {
+    const page = await openLobby("tester01");
+    await expect.poll(async () => (await sandbox.wsClients()).length, WAIT).toBe(1);
+    await sandbox.wsPush("all", "{not json");
+    await sandbox.wsPush("all", {
+      code: 200,
+      method: "MarketFramePush",
+      data: JSON.stringify({ pushType: "USER_RECHARGE_ZERO_FRAME", userType: "1", nickName: "Ravi", bonusRate: "10" }),
+    });
+    await expect.poll(() => page.locator('[data-testid="dialog-frame"]').count(), WAIT).toBeGreaterThan(0);
   });
 });

@@ -120,7 +120,8 @@ export class MainPageCtrl extends BasePageCtrl {
   override onReady(): void {
     super.onReady();
     if (Global.isLogin) this.updateNewcomerActivityData({ isUserClick: true });
-    else void showWelcomeBonusDialog();
+    // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer.
+    else if (!nav.isDialogOpen) void showWelcomeBonusDialog();
   }
 
   /** The bottom menu's tap on an item that is not selected. */
