@@ -546,9 +546,12 @@ export class StandIn {
         return;
       }
       case "GET captcha": {
-        const captcha = state.captchas.get(url.searchParams.get("uuid") ?? "");
+        // By uuid, or without one the newest captcha handed out (a test that cannot see the uuid the app got).
+        const wanted = url.searchParams.get("uuid") || null;
+        const uuid = wanted ?? [...state.captchas.keys()].at(-1) ?? "";
+        const captcha = state.captchas.get(uuid);
         if (captcha === undefined) sendJson(res, 404, { error: "no such captcha" });
-        else sendJson(res, 200, { answer: captcha.answer, source: captcha.source });
+        else sendJson(res, 200, { uuid, answer: captcha.answer, source: captcha.source });
         return;
       }
       case "GET domains":
