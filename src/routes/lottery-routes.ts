@@ -9,4 +9,9 @@ export const lotteryRoutes: readonly RouteDefinition[] = [
     () => import("../pages/main/lottery-record/kerala-query/kerala-query-view"),
     (module) => createElement(module.KeralaQueryView),
   ),
+  lazyPage(
+    "/lotteryDetail",
+    () => import("../pages/main/lottery-record/lottery-results/lottery-result-detail/lottery-result-detail-view"),
+    (module) => createElement(module.LotteryResultDetailView),
+  ),
 ];

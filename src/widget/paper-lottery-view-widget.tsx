@@ -180,7 +180,7 @@ function SideStrip({ ticket }: { ticket: MyLotteryEntity }) {
       {[0, 1, 2, 3, 4].map((i) => (
         <span key={i} className={styles.sideItem}>
           <span className={styles.gap10w} />
-          <CommonTextWidget text={name} color="#D2B8B9" fontSize={usp(16)} fontFamily="type-right" maxLines={1} />
+          <CommonTextWidget text={name} color="#D2B8B9" fontSize={usp(16)} fontFamily="type-right" overflow="clip" />
           <span className={styles.gap2w} />
           <span className={styles.sideLogo}>
             <MyCachedNetworkImage imageUrl={ticket.lotteryLogoUrl} width={uw(22)} height={uw(22)} fit="cover" />
