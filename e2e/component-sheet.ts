@@ -81,3 +81,48 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
   if (box === null) throw new Error(`${selector} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+export interface AttributeChange {
+  /** The page's clock (fake when the test holds it). */
+  at: number;
+  value: string | null;
+}
+
+/**
+ * Notes every change of `attribute` on the first element matching `selector`, with the page's time,
+ * so a test that runs the page's clock can read when each change came.
+ */
+export async function watchAttribute(page: Page, name: string, selector: string, attribute: string): Promise<void> {
+  await page.evaluate(
+    ({ name, selector, attribute }) => {
+      const element = document.querySelector(selector);
+      if (element === null) throw new Error(`${selector} is not on the page`);
+      const store = window as unknown as { __changes?: Record<string, { at: number; value: string | null }[]> };
+      store.__changes ??= {};
+      const list: { at: number; value: string | null }[] = [];
+      store.__changes[name] = list;
+      new MutationObserver(() => {
+        const value = element.getAttribute(attribute);
+        if (list.at(-1)?.value !== value) list.push({ at: Date.now(), value });
+      }).observe(element, { attributes: true, attributeFilter: [attribute] });
+    },
+    { name, selector, attribute },
+  );
+}
+
+export async function attributeChanges(page: Page, name: string): Promise<AttributeChange[]> {
+  return page.evaluate(
+    (name) => (window as unknown as { __changes: Record<string, AttributeChange[]> }).__changes[name] ?? [],
+    name,
+  );
+}
+
+/**
+ * Stops the page's clock a moment ahead (the test then moves it with `page.clock.runFor`) and
+ * returns the page's time. The clock runs on while the call travels; a second's lead is never passed.
+ */
+export async function holdClock(page: Page): Promise<number> {
+  const at = (await page.evaluate(() => Date.now())) + 1000;
+  await page.clock.pauseAt(at);
+  return at;
+}

@@ -107,7 +107,8 @@ const STEP_MS = 20;
 async function mainAfterVersionReply(options: AppOptions): Promise<number> {
   await sandbox.fault({ path: "app/version", delayMs: 800, times: 1 });
   const { page } = await openApp({ ...options, fakeClock: true, initScripts: [noteSplashMoments] });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The page clock runs on while the call travels; on a busy machine that is well over 100 ms.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   const moments = () => page.evaluate(() => ({ ...(window as unknown as { __splash: SplashMoments }).__splash }));
   await runClockUntil(page, async () => (await moments()).mainAt !== undefined, { stepMs: STEP_MS });
   const { versionAt, mainAt } = await moments();

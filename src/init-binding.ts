@@ -1,3 +1,4 @@
+import { installDeciders } from "./pages/deciders/install-deciders";
 import { ApiService } from "./service/api-service";
 import { ScratchApiService } from "./service/scratch-api-service";
 import { SensexApiService } from "./service/sensex-api-service";
@@ -14,5 +15,7 @@ export const InitBinding = {
     registry.put(new SensexApiService(), { permanent: true });
     // The version check may ask for the update dialog from the first request on.
     installVersionUpdateDialog();
+    // The sign-in dialog may be asked for by the first request that finds the login expired.
+    installDeciders();
   },
 };

@@ -91,7 +91,46 @@ export const settings = {
   get termsUrl(): string {
     return `${apiOrigin()}${read("VITE_TERMS_PATH", "/privacy/terms.html")}`;
   },
+  /** WhatsApp's public web link, where a browser shares a text. */
+  get whatsappWebPrefix(): string {
+    return read("VITE_WHATSAPP_WEB_PREFIX", "https://wa.me/");
+  },
   get telegramWebPrefix(): string {
     return read("VITE_TELEGRAM_WEB_PREFIX", "https://t.me/");
+  },
+  /** Name of the script channel the service's pages post on. */
+  get scriptChannelName(): string {
+    return read("VITE_SCRIPT_CHANNEL_NAME", "ZelvantaBridge");
+  },
+  /** Name of the page function that receives the app's answers. */
+  get pageMessageFunction(): string {
+    return read("VITE_PAGE_MESSAGE_FUNCTION", "receiveAppMessage");
+  },
+  /** One word appended after a space to the web view's user agent; the service's pages look for it. */
+  get userAgentSuffix(): string {
+    return read("VITE_USER_AGENT_SUFFIX", "ZelvantaApp");
+  },
+  /**
+   * Origins whose pages may use the script bridge, comma separated. Empty: the API host (also the one
+   * in use after a failover), the resource store, the customer-service and Rank pages.
+   */
+  get bridgeOrigins(): string[] {
+    return read("VITE_BRIDGE_ORIGINS", "")
+      .split(",")
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== "");
+  },
+  /**
+   * The privacy consent the app declares to the rewarded-video network, per regime. The operator's
+   * decision: "true" (granted, the default) or "false".
+   */
+  get adsConsent(): { PIPL: boolean; GDPR: boolean; CCPA: boolean; AGE_GATE: boolean } {
+    const granted = (name: string): boolean => read(name, "true").toLowerCase() !== "false";
+    return {
+      PIPL: granted("VITE_ADS_CONSENT_PIPL"),
+      GDPR: granted("VITE_ADS_CONSENT_GDPR"),
+      CCPA: granted("VITE_ADS_CONSENT_CCPA"),
+      AGE_GATE: granted("VITE_ADS_CONSENT_AGE_GATE"),
+    };
   },
 };

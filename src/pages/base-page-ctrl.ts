@@ -9,6 +9,7 @@ import type { AdsSpaceNoticesItem } from "../models/ads-space-entity";
 import type { ApiResponse } from "../models/api-response/api-response";
 import type { GameEntity } from "../models/game-entity";
 import { type Int, intCompare, intEquals, toNumber } from "../models/json/json-text";
+import type { MarkingDialogEntity } from "../models/marking-dialog-entity";
 import { RedDotEntity } from "../models/red-dot-entity";
 import { type PrivacyRegime, platform } from "../platform";
 import { ApiService } from "../service/api-service";
@@ -23,6 +24,18 @@ import { EventBusSendMsg } from "../utils/event-bus-send-msg";
 import { debugLog } from "../utils/log";
 import { type ImageCacheManager, ImageLoadError } from "../widget/common/image-cache-manager";
 import { MyNormalCachedManager } from "../widget/common/my-normal-cached-manager";
+import {
+  type AdsSpaceSource,
+  claimTaskRewardsForHome,
+  dealActivityRoute,
+  dealAdsSpaceClickLogic,
+  dealNativePageRoute,
+  getActivityDetailForHome,
+} from "./deciders/ads-space-click";
+import { dealGameRoute, type GameRouteOptions } from "./deciders/game-route";
+import { closeHomeFloatBtnBanner, getHomeFloatBtnList } from "./deciders/home-float-buttons";
+import { dealMarkingDialog } from "./deciders/marking-dialog-decider";
+import { checkLoginState, getGoldCoin, watchUnityAds } from "./deciders/rewarded-video";
 
 /** First pause before a failed refresher tries again. */
 export const RETRY_REQ_DURATION_MS = 2000;
@@ -443,13 +456,89 @@ export class BasePageCtrl extends Controller {
     const ads = platform.ads;
     void (async () => {
       try {
-        for (const regime of PRIVACY_REGIMES) await ads.setPrivacyConsent(regime, true);
+        const consent = settings.adsConsent;
+        for (const regime of PRIVACY_REGIMES) await ads.setPrivacyConsent(regime, consent[regime]);
         const started = await ads.init(gameId);
         debugLog(started ? "ad network started" : "ad network failed to start");
       } catch (error) {
         debugLog(`ad network failed to start: ${error instanceof Error ? error.message : String(error)}`);
       }
     })();
+  }
+
+  // ---- Deciders (each lives in its own module under deciders/) ----
+
+  /** The lobby's floating-button groups in slot order; none while signed out. */
+  getHomeFloatBtnList(): AdsSpaceNoticesItem[][] {
+    return getHomeFloatBtnList();
+  }
+
+  /** Removes one floating-button group until the slots load again, and redraws. */
+  closeHomeFloatBtnBanner(ext: string): void {
+    closeHomeFloatBtnBanner(ext);
+    this.update();
+  }
+
+  /** Opens a game; resolves when its page has closed again. */
+  dealGameRoute(game: GameEntity, options: GameRouteOptions = {}): Promise<void> {
+    return dealGameRoute(this, game, options);
+  }
+
+  /** Acts on a tap on an ad, notice, floating button or pushed message. */
+  dealAdsSpaceClickLogic(item: AdsSpaceNoticesItem, source: AdsSpaceSource): Promise<void> {
+    return dealAdsSpaceClickLogic(this, item, source);
+  }
+
+  dealNativePageRoute(pageName: string): void {
+    dealNativePageRoute(pageName);
+  }
+
+  dealActivityRoute(item: AdsSpaceNoticesItem, source: AdsSpaceSource): Promise<void> {
+    return dealActivityRoute(this, item, source);
+  }
+
+  getActivityDetailForHome(
+    activityId: Int,
+    activityKind: Int,
+    imgUrl: string,
+    isFromHomePopup: boolean,
+  ): Promise<void> {
+    return getActivityDetailForHome(this, activityId, activityKind, imgUrl, isFromHomePopup);
+  }
+
+  claimTaskRewardsForHome(
+    activityRewardId: Int,
+    activityKind: Int,
+    onSuccess: (data: string | null) => void,
+  ): Promise<void> {
+    return claimTaskRewardsForHome(activityRewardId, activityKind, onSuccess);
+  }
+
+  /** Decides and shows a marketing offer; resolves when its dialog has closed. */
+  dealMarkingDialog(
+    offer: MarkingDialogEntity,
+    { isSwitchMenu = false }: { isSwitchMenu?: boolean } = {},
+  ): Promise<void> {
+    return dealMarkingDialog(this, offer, isSwitchMenu);
+  }
+
+  /** Runs `action` for a signed-in user, else opens the sign-in dialog (the action does not run after it). */
+  checkLoginState(action: () => void): void {
+    checkLoginState(action);
+  }
+
+  /** The rewarded-video flow; `onWatchAdsComplete` runs after a rewarded video's claim. Returns at once. */
+  watchUnityAds(onWatchAdsComplete?: () => void): void {
+    watchUnityAds(this, onWatchAdsComplete);
+  }
+
+  getGoldCoin(onWatchAdsComplete?: () => void): Promise<void> {
+    return getGoldCoin(this, onWatchAdsComplete);
+  }
+
+  /** The controller's debug log (nothing in a release build). */
+  log(text: string): void {
+    debugLog(text);
   }
 
   /** The avatar library, loaded once per run; its pictures are pre-cached in list order. */

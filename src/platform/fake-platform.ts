@@ -5,9 +5,13 @@ import type { SocketConnection, SocketHandlers, SocketTransport } from "../utils
 import { type AdOutcome, type AdShowCallbacks, type AdsAdapter, type PrivacyRegime, playAdOutcome } from "./ads";
 import { type BrowserAdapter, externalUrlOf } from "./browser";
 import { type ChatAdapter, type ChatStartOptions, type ChatUser, isChatVendorMessage } from "./chat";
+import type { ChatAppName, ChatAppsAdapter } from "./chat-apps";
 import type { ClipboardAdapter } from "./clipboard";
 import type { DeviceAdapter } from "./device";
+import type { FilePickerAdapter } from "./file-picker";
 import { checkFileName, type FileFolder, type FilesAdapter } from "./files";
+import type { FullScreenAdapter } from "./full-screen";
+import type { ImageGalleryAdapter } from "./image-gallery";
 import {
   type ImageCacheStorage,
   type ImageDownload,
@@ -33,6 +37,7 @@ import type { PushAdapter, PushMessage } from "./push";
 import type { SecureStorageAdapter } from "./secure-storage";
 import type { ShareAdapter } from "./share";
 import type { StatusBarAdapter } from "./status-bar";
+import { loadableUrlOf, type WebViewAdapter, type WebViewOpenOptions, type WebViewSession } from "./web-view";
 
 /** Calls that a test has told to fail, named "adapter.method" (e.g. "device.deviceId"). */
 export class FakeFailures {
@@ -660,6 +665,137 @@ export class FakeAds implements AdsAdapter {
   }
 }
 
+/** One page the app opened in the fake web view; the test plays the page. */
+export class FakeWebPage implements WebViewSession {
+  /** Page function calls, in order: name and its text (null without one). */
+  readonly calls: { name: string; text: string | null }[] = [];
+  /** The address the page shows now (tests move it to play a page that navigated away). */
+  currentUrl: string;
+  historyDepth = 0;
+  storageCleared = false;
+  disposed = false;
+
+  constructor(
+    readonly requestedUrl: string,
+    /** null when the address was refused (nothing loaded). */
+    readonly loadedUrl: string | null,
+    readonly options: WebViewOpenOptions,
+  ) {
+    this.currentUrl = loadedUrl ?? "";
+  }
+
+  private get trusted(): boolean {
+    try {
+      return this.options.isTrustedOrigin(new URL(this.currentUrl).origin);
+    } catch {
+      return false;
+    }
+  }
+
+  /** The page posts a text on the channel (dropped, as on a phone, while its address is not trusted). */
+  post(text: string): void {
+    if (!this.disposed && this.trusted) this.options.handlers.onMessage(text);
+  }
+
+  finishLoading(finished = true): void {
+    if (finished) this.options.handlers.onProgress(100);
+    this.options.handlers.onPageFinished(finished);
+  }
+
+  callPageFunction(name: string, text?: string): void {
+    if (this.disposed || !this.trusted) return;
+    this.calls.push({ name, text: text ?? null });
+  }
+
+  async goBack(): Promise<boolean> {
+    if (this.historyDepth <= 0) return false;
+    this.historyDepth -= 1;
+    return true;
+  }
+
+  async clearStorage(): Promise<void> {
+    this.storageCleared = true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class FakeWebView implements WebViewAdapter {
+  readonly pages: FakeWebPage[] = [];
+
+  open(options: WebViewOpenOptions): WebViewSession {
+    const page = new FakeWebPage(options.url, loadableUrlOf(options.url), options);
+    this.pages.push(page);
+    return page;
+  }
+
+  get last(): FakeWebPage {
+    const page = this.pages.at(-1);
+    if (page === undefined) throw new Error("no web page was opened");
+    return page;
+  }
+}
+
+export class FakeImageGallery implements ImageGalleryAdapter {
+  readonly saved: { fileName: string; bytes: Uint8Array }[] = [];
+  /** What the next save reports. */
+  answer = true;
+
+  async savePng(fileName: string, bytes: Uint8Array): Promise<boolean> {
+    if (!this.answer) return false;
+    this.saved.push({ fileName, bytes });
+    return true;
+  }
+}
+
+export class FakeFullScreen implements FullScreenAdapter {
+  isFullScreen = false;
+
+  async enter(): Promise<void> {
+    this.isFullScreen = true;
+  }
+
+  async exit(): Promise<void> {
+    this.isFullScreen = false;
+  }
+}
+
+export class FakeFilePicker implements FilePickerAdapter {
+  /** What the next pick answers. */
+  picked: string[] = [];
+
+  async pick(multiple: boolean): Promise<string[]> {
+    return multiple ? [...this.picked] : this.picked.slice(0, 1);
+  }
+}
+
+export class FakeChatApps implements ChatAppsAdapter {
+  readonly installed = new Set<ChatAppName>(["whatsapp", "telegram"]);
+  /** What was opened, e.g. "whatsapp:text", "telegram-user:name", "telegram-channel:link". */
+  readonly opened: string[] = [];
+
+  async isInstalled(app: ChatAppName): Promise<boolean> {
+    return this.installed.has(app);
+  }
+
+  async shareToWhatsApp(text: string): Promise<boolean> {
+    this.opened.push(`whatsapp:${text}`);
+    return true;
+  }
+
+  async openTelegramUser(userName: string): Promise<boolean> {
+    this.opened.push(`telegram-user:${userName}`);
+    return true;
+  }
+
+  async joinTelegramChannel(link: string): Promise<boolean> {
+    this.opened.push(`telegram-channel:${link}`);
+    return true;
+  }
+}
+
 /** One service-socket connection the app asked for, driven by the test as the service would. */
 export class FakeSocketConnection implements SocketConnection {
   readonly sent: string[] = [];
@@ -738,6 +874,11 @@ export interface FakePlatform extends Platform {
   nativeChannels: FakeNativeChannels;
   chat: FakeChat;
   ads: FakeAds;
+  webView: FakeWebView;
+  imageGallery: FakeImageGallery;
+  fullScreen: FakeFullScreen;
+  filePicker: FakeFilePicker;
+  chatApps: FakeChatApps;
   serviceSocket: FakeServiceSocket;
 }
 
@@ -766,6 +907,11 @@ export function createFakePlatform(): FakePlatform {
     nativeChannels: new FakeNativeChannels(failures),
     chat: new FakeChat(failures),
     ads: new FakeAds(failures),
+    webView: new FakeWebView(),
+    imageGallery: new FakeImageGallery(),
+    fullScreen: new FakeFullScreen(),
+    filePicker: new FakeFilePicker(),
+    chatApps: new FakeChatApps(),
     serviceSocket: new FakeServiceSocket(),
   };
 }

@@ -6,10 +6,14 @@ import { BrowserSocketTransport, type SocketTransport } from "../utils/websocket
 import { type AdsAdapter, NativeAds, WebAds } from "./ads";
 import { type BrowserAdapter, NativeBrowser, WebBrowser } from "./browser";
 import { type ChatAdapter, NativeChat, WebChat } from "./chat";
+import { type ChatAppsAdapter, NativeChatApps, WebChatApps } from "./chat-apps";
 import { type ClipboardAdapter, NativeClipboard, WebClipboard } from "./clipboard";
 import { type DeviceAdapter, NativeDevice, WebDevice } from "./device";
+import { type FilePickerAdapter, NativeFilePicker, WebFilePicker } from "./file-picker";
 import { type FilesAdapter, NativeFiles, WebFiles } from "./files";
+import { type FullScreenAdapter, NativeFullScreen, WebFullScreen } from "./full-screen";
 import { serviceSocketHost } from "./host-plugins";
+import { type ImageGalleryAdapter, NativeImageGallery, WebImageGallery } from "./image-gallery";
 import { type ImageStoreAdapter, WebImageStore } from "./image-store";
 import { type LifecycleAdapter, NativeLifecycle, WebLifecycle } from "./lifecycle";
 import { type LocalNotificationsAdapter, NativeLocalNotifications, WebLocalNotifications } from "./local-notifications";
@@ -22,15 +26,20 @@ import { NativeSecureStorage, type SecureStorageAdapter, WebSecureStorage } from
 import { NativeSocketTransport } from "./service-socket";
 import { NativeShare, type ShareAdapter, WebShare } from "./share";
 import { NativeStatusBar, type StatusBarAdapter, WebStatusBar } from "./status-bar";
+import { NativeWebView, WebFrameView, type WebViewAdapter } from "./web-view";
 
 export type { AdOutcome, AdShowCallbacks, AdsAdapter, PrivacyRegime } from "./ads";
 export type { BrowserAdapter } from "./browser";
 export { externalUrlOf } from "./browser";
 export type { ChatAdapter, ChatNotificationConfig, ChatStartConfig, ChatStartOptions, ChatUser } from "./chat";
+export type { ChatAppName, ChatAppsAdapter } from "./chat-apps";
 export type { ClipboardAdapter } from "./clipboard";
 export type { DeviceAdapter } from "./device";
+export type { FilePickerAdapter } from "./file-picker";
 export type { FileFolder, FilesAdapter } from "./files";
 export { checkFileName, RefusedFileNameError } from "./files";
+export type { FullScreenAdapter } from "./full-screen";
+export type { ImageGalleryAdapter } from "./image-gallery";
 export type {
   ImageCacheStorage,
   ImageDownload,
@@ -55,6 +64,8 @@ export type { PushAdapter, PushMessage } from "./push";
 export type { SecureStorageAdapter } from "./secure-storage";
 export type { ShareAdapter } from "./share";
 export type { StatusBarAdapter } from "./status-bar";
+export type { FrameCall, WebViewAdapter, WebViewHandlers, WebViewOpenOptions, WebViewSession } from "./web-view";
+export { loadableUrlOf, pageCallScript } from "./web-view";
 
 export interface Platform {
   preferences: PreferencesAdapter;
@@ -75,6 +86,12 @@ export interface Platform {
   nativeChannels: NativeChannelsAdapter;
   chat: ChatAdapter;
   ads: AdsAdapter;
+  /** The in-app web view of the service's pages. */
+  webView: WebViewAdapter;
+  imageGallery: ImageGalleryAdapter;
+  fullScreen: FullScreenAdapter;
+  filePicker: FilePickerAdapter;
+  chatApps: ChatAppsAdapter;
   /** The service websocket's client (handshake values as headers in the shell, as query parameters in a browser). */
   serviceSocket: SocketTransport;
 }
@@ -99,6 +116,11 @@ function nativePlatform(): Platform {
     nativeChannels: new NativeChannels(),
     chat: new NativeChat(),
     ads: new NativeAds(),
+    webView: new NativeWebView(),
+    imageGallery: new NativeImageGallery(() => platform.files),
+    fullScreen: new NativeFullScreen(),
+    filePicker: new NativeFilePicker(),
+    chatApps: new NativeChatApps(),
     serviceSocket: new NativeSocketTransport(() => serviceSocketHost),
   };
 }
@@ -125,6 +147,14 @@ function webPlatform(): Platform {
       () => settings.customerServiceUrl,
     ),
     ads: new WebAds(),
+    webView: new WebFrameView(),
+    imageGallery: new WebImageGallery(),
+    fullScreen: new WebFullScreen(),
+    filePicker: new WebFilePicker(),
+    chatApps: new WebChatApps(
+      (url) => platform.browser.openExternal(url),
+      () => ({ whatsapp: settings.whatsappWebPrefix, telegram: settings.telegramWebPrefix }),
+    ),
     serviceSocket: new BrowserSocketTransport(),
   };
 }

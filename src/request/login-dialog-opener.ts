@@ -12,7 +12,8 @@ export interface LoginDialogOptions {
   barrierDismissible: boolean;
 }
 
-export type LoginDialogOpener = (options: LoginDialogOptions) => void;
+/** Opens the dialog; resolves with its route's result once it has closed. */
+export type LoginDialogOpener = (options: LoginDialogOptions) => Promise<unknown> | unknown;
 
 let opener: LoginDialogOpener | null = null;
 
@@ -21,12 +22,18 @@ export function setLoginDialogOpener(fn: LoginDialogOpener | null): void {
   opener = fn;
 }
 
-/** Opens the sign-in dialog; does nothing until the account screens registered their opener. */
-export function openLoginDialog(options: Partial<LoginDialogOptions> = {}): void {
-  opener?.({
-    isJumpMain: options.isJumpMain ?? false,
-    showFastAccount: options.showFastAccount ?? false,
-    isSelectReg: options.isSelectReg ?? false,
-    barrierDismissible: options.barrierDismissible ?? false,
-  });
+/**
+ * Opens the sign-in dialog and resolves with its result when it closes ({"isSuccess": true} after a
+ * sign-in without `isJumpMain`); does nothing (and resolves at once) until the opener is registered.
+ */
+export function openLoginDialog(options: Partial<LoginDialogOptions> = {}): Promise<unknown> {
+  if (opener === null) return Promise.resolve(undefined);
+  return Promise.resolve(
+    opener({
+      isJumpMain: options.isJumpMain ?? false,
+      showFastAccount: options.showFastAccount ?? false,
+      isSelectReg: options.isSelectReg ?? false,
+      barrierDismissible: options.barrierDismissible ?? false,
+    }),
+  );
 }

@@ -1,4 +1,32 @@
 // In-app web page, and the neighbour pages the sign-in and routing deciders open.
+import { createElement } from "react";
 import type { RouteDefinition } from "../toolkit/navigator";
+import { lazyPage } from "./route-page";
 
-export const webRoutes: readonly RouteDefinition[] = [];
+const placeholder = () => import("../widget/placeholder/placeholder-page");
+
+function placeholderPage<N extends Parameters<typeof lazyPage>[0]>(name: N, screen: string): RouteDefinition {
+  return lazyPage(name, placeholder, (m, args) =>
+    createElement(m.PlaceholderPage, { name: screen, args: args as Record<string, unknown> }),
+  );
+}
+
+export const webRoutes: readonly RouteDefinition[] = [
+  lazyPage(
+    "/web",
+    () => import("../pages/web/web-page-view"),
+    (m, args) => createElement(m.WebPageView, { args }),
+  ),
+  // Placeholders of screens other parts of the app build; each shows the arguments it got.
+  placeholderPage("/addDiamond", "AddDiamondView (deposit page)"),
+  placeholderPage("/addDiamondDetails", "AddDiamondDetailsView (monthly card details)"),
+  placeholderPage("/withView", "WithPageView (withdrawal page)"),
+  placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
+  placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
+  placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
+  placeholderPage("/dailyAttendance", "DailyAttendanceView (seven-day sign-in calendar)"),
+  placeholderPage("/sensex", "SensexPageView (Sensex game)"),
+  placeholderPage("/sensexRecord", "SensexRecordView (Sensex records)"),
+  placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),
+  placeholderPage("/scratchPlay", "ScratchPlayView (scratch-card play page)"),
+];

@@ -21,6 +21,7 @@ import {
   type RouteDefinition,
   type RouteName,
 } from "./navigator";
+import { overlayEntries } from "./overlay-entries";
 import { OverlayHost } from "./overlay-host";
 import { registry } from "./registry";
 import { NavigatorContext, RouteContext } from "./route-context";
@@ -166,6 +167,19 @@ const StackView = view(function StackView({ navigator }: { navigator: Navigator 
   );
 });
 
+/** Entries put above every page and dialog (and below the toasts). */
+const OverlayEntriesView = view(function OverlayEntriesView() {
+  return (
+    <>
+      {overlayEntries.entries.value.map((entry) => (
+        <div key={entry.id} className={styles.overlayEntry}>
+          {entry.content}
+        </div>
+      ))}
+    </>
+  );
+});
+
 const Frame = view(function Frame({ children }: { children: ReactNode }) {
   const frame = frameLayout.value;
   const win = windowSize.value;
@@ -249,6 +263,7 @@ export function AppShell<N extends RouteName = RouteName>(props: AppShellProps<N
       <div className={styles.viewport}>
         <Frame>
           <StackView navigator={navigator} />
+          <OverlayEntriesView />
           <OverlayHost />
         </Frame>
       </div>

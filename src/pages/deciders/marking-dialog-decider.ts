@@ -1,0 +1,178 @@
+// Which marketing pop-up an offer shows, whether it shows at all, and what its confirm does. Offers
+// come on a tab switch (at most one per offer type, user and day) or pushed by the service.
+
+import { toNumber } from "../../models/json/json-text";
+import type { MarkingDialogEntity } from "../../models/marking-dialog-entity";
+import { ApiService } from "../../service/api-service";
+import { SPService } from "../../service/sp-service";
+import { Global } from "../../states/global";
+import { nav } from "../../toolkit/navigator";
+import { setPreferredOrientation } from "../../toolkit/orientation";
+import { frameLayout } from "../../toolkit/screen";
+import { AppCacheUtil } from "../../utils/app-cache-util";
+import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
+import { debugLog } from "../../utils/log";
+import { parseWholeNumber } from "./whole-number";
+
+export interface MarkingDialogHost {
+  isMarkingDialogShowing: boolean;
+}
+
+/** The five pop-ups with the values each is handed, in the order the dialog takes them. */
+export type MarketingDialogSpec =
+  | { kind: "MarketingRechargeZeroDialog"; nickName: string; bonusRate: number }
+  | { kind: "MarketingRechargeBelow5hDialog"; nickName: string; vipExpMissing: number; nextVipReachBonus: number }
+  | { kind: "MarketingRecharge5hTo1tDialog"; nickName: string; currentRechargeExp: number; nextRechargeExp: number }
+  | {
+      kind: "MarketingRechargeMaxDialog";
+      nickName: string;
+      currentRechargeExp: number;
+      nextRechargeExp: number;
+      nextRechargeBonus: number;
+    }
+  | {
+      kind: "MarketingVipDialog";
+      nickName: string;
+      currentVipLevelExp: number;
+      nextVipLevelExp: number;
+      nextVipWeeklyBonus: number;
+      nextVipMonthlyBonus: number;
+      nextVipLevel: number;
+    };
+
+/** A numeric field of the offer that does not read as the number its dialog needs. */
+export class MarketingNumberError extends Error {
+  constructor(readonly field: string) {
+    super(`marketing offer field ${field} is no number`);
+    this.name = "MarketingNumberError";
+  }
+}
+
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function real(offer: MarkingDialogEntity, field: keyof MarkingDialogEntity & string): number {
+  const text = String(offer[field] ?? "").trim();
+  if (!REAL.test(text)) throw new MarketingNumberError(field);
+  return Number(text);
+}
+
+function whole(offer: MarkingDialogEntity, field: "nextVipLevel"): number {
+  const value = parseWholeNumber(offer[field]);
+  if (value === null) throw new MarketingNumberError(field);
+  return toNumber(value);
+}
+
+/** The dialog of an offer's `pushType` (null for any other type); throws `MarketingNumberError`. */
+export function marketingDialogSpecOf(offer: MarkingDialogEntity): MarketingDialogSpec | null {
+  const nickName = offer.nickName;
+  switch (offer.pushType) {
+    case "USER_RECHARGE_ZERO_FRAME":
+      return { kind: "MarketingRechargeZeroDialog", nickName, bonusRate: real(offer, "bonusRate") };
+    case "USER_RECHARGE_500_FRAME":
+      return {
+        kind: "MarketingRechargeBelow5hDialog",
+        nickName,
+        vipExpMissing: real(offer, "nextVipLevelExp") - real(offer, "currentVipLevelExp"),
+        nextVipReachBonus: real(offer, "nextVipReachBonus"),
+      };
+    case "USER_RECHARGE_1000_FRAME":
+      return {
+        kind: "MarketingRecharge5hTo1tDialog",
+        nickName,
+        currentRechargeExp: real(offer, "currentRechargeExp"),
+        nextRechargeExp: real(offer, "nextRechargeExp"),
+      };
+    case "USER_RECHARGE_GREAT_1000_FRAME_RECHARGE":
+      return {
+        kind: "MarketingRechargeMaxDialog",
+        nickName,
+        currentRechargeExp: real(offer, "currentRechargeExp"),
+        nextRechargeExp: real(offer, "nextRechargeExp"),
+        nextRechargeBonus: real(offer, "nextRechargeBonus"),
+      };
+    case "USER_RECHARGE_GREAT_1000_FRAME_VIP":
+      return {
+        kind: "MarketingVipDialog",
+        nickName,
+        currentVipLevelExp: real(offer, "currentVipLevelExp"),
+        nextVipLevelExp: real(offer, "nextVipLevelExp"),
+        nextVipWeeklyBonus: real(offer, "nextVipWeeklyBonus"),
+        nextVipMonthlyBonus: real(offer, "nextVipMonthlyBonus"),
+        nextVipLevel: whole(offer, "nextVipLevel"),
+      };
+    default:
+      return null;
+  }
+}
+
+function shownToday(pushType: string): number {
+  try {
+    return SPService.get().getInt(SPService.getMarkingDialogCountKey(pushType), 0);
+  } catch {
+    return 0;
+  }
+}
+
+function countShown(pushType: string): void {
+  try {
+    const key = SPService.getMarkingDialogCountKey(pushType);
+    const sp = SPService.get();
+    void sp.putInt(key, sp.getInt(key, 0) + 1);
+  } catch {
+    debugLog("marketing offer shown, but its day counter could not be stored");
+  }
+}
+
+/** The confirm of every marketing pop-up (the dialog has closed itself). */
+export async function confirmMarkingDialog(host: MarkingDialogHost, isSwitchMenu: boolean): Promise<void> {
+  host.isMarkingDialogShowing = false;
+  if (isSwitchMenu) {
+    EventBusSendMsg.routeMainPageByIndex(1);
+    return;
+  }
+  // A pushed offer may arrive over a game in landscape; the deposit page is portrait only.
+  const frame = frameLayout.peek();
+  const wasLandscape = frame.width > frame.height;
+  if (wasLandscape) await setPreferredOrientation("portrait");
+  await nav.toNamed("/addDiamond", { isPage: true });
+  if (wasLandscape) await setPreferredOrientation("any");
+}
+
+/** Resolves when the shown pop-up has closed, or at once when nothing is shown. */
+export async function dealMarkingDialog(
+  host: MarkingDialogHost,
+  offer: MarkingDialogEntity,
+  isSwitchMenu = false,
+): Promise<void> {
+  if (isSwitchMenu && host.isMarkingDialogShowing) return;
+  if (!Global.isLogin) return;
+  const cache = AppCacheUtil.instance;
+  if (!cache.newcomerActivityLoaded || cache.getNewcomerActivityNum() >= 1) return;
+  host.isMarkingDialogShowing = true;
+  if (isSwitchMenu && shownToday(offer.pushType) > 0) {
+    host.isMarkingDialogShowing = false;
+    return;
+  }
+  let spec: MarketingDialogSpec | null;
+  try {
+    spec = marketingDialogSpecOf(offer);
+  } catch (error) {
+    // Left set, one malformed offer would silence every later tab-switch offer of the run.
+    debugLog(`marketing offer not shown: ${error instanceof Error ? error.message : String(error)}`);
+    host.isMarkingDialogShowing = false;
+    return;
+  }
+  if (spec !== null) {
+    const { marketingDialogOf } = await import("../../widget/marketing-dialog/marketing-dialog-of");
+    const shown = spec;
+    await nav.showDialog(() => marketingDialogOf(shown, () => void confirmMarkingDialog(host, isSwitchMenu)), {
+      barrierDismissible: false,
+    });
+  }
+  if (isSwitchMenu) {
+    countShown(offer.pushType);
+    host.isMarkingDialogShowing = false;
+  } else {
+    void ApiService.instance.markingDialogPause();
+  }
+}

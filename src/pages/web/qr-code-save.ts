@@ -1,0 +1,53 @@
+// The invitation QR code a page asks for, saved where the player keeps pictures.
+import QRCode from "qrcode";
+import { platform } from "../../platform";
+import { debugLog } from "../../utils/log";
+import { ToastUtils } from "../../utils/toast-utils";
+
+export const QR_FILE_NAME = "zelvanta_invite_qr_code.png";
+export const QR_SIZE = 2048;
+export const QR_MARGIN = 100;
+export const QR_SAVED_TEXT = "Image saved to gallery";
+export const QR_NOT_SAVED_TEXT = "Image could not be saved";
+
+/** The link drawn as a QR code on a white square, as PNG bytes. */
+export async function qrCodePng(link: string): Promise<Uint8Array> {
+  const canvas = document.createElement("canvas");
+  canvas.width = QR_SIZE;
+  canvas.height = QR_SIZE;
+  const context = canvas.getContext("2d");
+  if (context === null) throw new Error("no canvas");
+  context.fillStyle = "#ffffff";
+  context.fillRect(0, 0, QR_SIZE, QR_SIZE);
+  const code = document.createElement("canvas");
+  await QRCode.toCanvas(code, link, {
+    margin: 0,
+    width: QR_SIZE - 2 * QR_MARGIN,
+    color: { dark: "#000000", light: "#ffffff" },
+  });
+  context.drawImage(code, QR_MARGIN, QR_MARGIN, QR_SIZE - 2 * QR_MARGIN, QR_SIZE - 2 * QR_MARGIN);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+  if (blob === null) throw new Error("no PNG");
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/**
+ * "Saving...", the picture, the gallery; the success toast only when the gallery took it (a failed
+ * save says so, rather than telling the player it worked).
+ */
+export async function saveQrCodeToGallery(
+  link: string,
+  paint: (link: string) => Promise<Uint8Array> = qrCodePng,
+): Promise<void> {
+  ToastUtils.showLoading("Saving...");
+  let saved: boolean | null = null;
+  try {
+    const bytes = await paint(link);
+    saved = await platform.imageGallery.savePng(QR_FILE_NAME, bytes);
+  } catch (error) {
+    // A picture that could not be drawn only ends the overlay.
+    debugLog(`QR code not saved: ${String(error)}`);
+  }
+  ToastUtils.hideLoading();
+  if (saved !== null) ToastUtils.showToast(saved ? QR_SAVED_TEXT : QR_NOT_SAVED_TEXT);
+}

@@ -1,0 +1,131 @@
+import { useLayoutEffect, useRef } from "react";
+import { overlayEntries } from "../../toolkit/overlay-entries";
+import { useNavigator, useRoute } from "../../toolkit/route-context";
+import { w } from "../../toolkit/screen";
+import { useController, view } from "../../toolkit/view";
+import { BackArrowIcon } from "../../widget/common/back-arrow-icon";
+import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { showCommonDialog } from "../../widget/dialog/common-dialog";
+import { uh, uw } from "../../widget/dialog/units";
+import { type FloatButtonsFactory, type WebPageArgs, WebPageCtrl } from "./web-page-ctrl";
+import styles from "./web-page-view.module.css";
+
+export const LEAVE_GAME_TEXTS = {
+  title: "Tips",
+  content:
+    "To ensure your balance is synced in time,please make sure to finish the game before returning to the lobby.",
+  confirm: "Continue game",
+  cancel: "Back to Lobby",
+} as const;
+
+function openLeaveGameDialog(ctrl: WebPageCtrl): void {
+  void showCommonDialog({
+    title: LEAVE_GAME_TEXTS.title,
+    content: LEAVE_GAME_TEXTS.content,
+    confirmText: LEAVE_GAME_TEXTS.confirm,
+    cancelText: LEAVE_GAME_TEXTS.cancel,
+    isDismissible: false,
+    onConfirm: () => undefined,
+    onCancel: () => ctrl.backToLobby(),
+  });
+}
+
+const FullScreenImage = view(function FullScreenImage({ ctrl }: { ctrl: WebPageCtrl }) {
+  return (
+    <CommonAssetImageWidget
+      name={ctrl.isFullScreen.value ? "ic_float_not_full_screen" : "ic_float_full_screen"}
+      width={uw(30)}
+      height={uw(30)}
+      fit="fill"
+    />
+  );
+});
+
+const floatButtons: FloatButtonsFactory = {
+  lobby: (ctrl) =>
+    overlayEntries.insert(
+      <button
+        type="button"
+        className={styles.floatButton}
+        style={{ left: uw(12), top: uh(72) }}
+        aria-label="lobby"
+        data-testid="float-lobby"
+        onClick={() => openLeaveGameDialog(ctrl)}
+      >
+        <CommonAssetImageWidget name="ic_float_lobby" width={uw(30)} height={uw(30)} fit="cover" />
+      </button>,
+    ),
+  fullScreen: (ctrl) =>
+    overlayEntries.insert(
+      <button
+        type="button"
+        className={styles.floatButton}
+        style={{ left: `${window.innerWidth - w(80)}px`, top: uh(72) }}
+        aria-label="full screen"
+        data-testid="float-full-screen"
+        onClick={() => ctrl.toggleFullScreen()}
+      >
+        <FullScreenImage ctrl={ctrl} />
+      </button>,
+    ),
+};
+
+export interface WebPageViewProps {
+  args: WebPageArgs;
+  /** An address of the constructing code, URI-encoded; wins over the "url" argument. */
+  instanceUrl?: string;
+  /** No safe-area inset at the top even outside full screen (the Rank tab). */
+  ignoreTopPadding?: boolean;
+}
+
+const ProgressBar = view(function ProgressBar({ ctrl }: { ctrl: WebPageCtrl }) {
+  const progress = ctrl.progress.value;
+  if (progress === 100) return null;
+  return (
+    <div className={styles.bar} data-testid="web-progress">
+      <div className={styles.barFill} style={{ width: `${Math.min(progress, 100)}%` }} />
+    </div>
+  );
+});
+
+export const WebPageView = view(function WebPageView({
+  args,
+  instanceUrl = "",
+  ignoreTopPadding = false,
+}: WebPageViewProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const ctrl = useController(() => new WebPageCtrl(args, instanceUrl, navigator, route, floatButtons), {
+    tag: route === null ? undefined : `web-${route.id}`,
+  });
+  const webRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    ctrl.start(webRef.current);
+  }, [ctrl]);
+  ctrl.version.value;
+  const full = ctrl.isFullScreen.value;
+  const classes = [styles.root, full ? "" : styles.safe, full || ignoreTopPadding ? "" : styles.safeTop].join(" ");
+  return (
+    <div className={classes} data-testid="web-page" data-full-screen={full}>
+      {ctrl.title !== "" && (
+        <div className={styles.titleBar} data-testid="web-title-bar">
+          <div className={styles.title}>
+            <CommonTextWidget text={ctrl.title} isBold fontSize="inherit" color="#FFFFFF" textAlign="center" />
+          </div>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="back"
+            data-testid="web-back"
+            onClick={() => void ctrl.backArrow()}
+          >
+            <BackArrowIcon size={uw(26)} />
+          </button>
+        </div>
+      )}
+      <ProgressBar ctrl={ctrl} />
+      <div className={styles.web} ref={webRef} />
+    </div>
+  );
+});

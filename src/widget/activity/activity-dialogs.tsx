@@ -1,0 +1,23 @@
+// The activity pop-ups the ad router shows or queues, built as the dialog queue takes them.
+import type { ActivityDetailEntity } from "../../models/activity-detail-entity";
+import type { MyLotteryEntity } from "../../models/my-lottery-entity";
+import type { QueuedDialog } from "../../utils/dialog-queue-entity";
+import { DailyGiftDialog } from "./daily-gift-dialog";
+import { GameGiftDialog } from "./game-gift-dialog";
+import { WelcomeScratchDialog } from "./welcome-scratch-dialog";
+
+export function gameGiftDialog(
+  tickets: readonly MyLotteryEntity[],
+  titleKind: number,
+  callback: () => void,
+): QueuedDialog {
+  return () => <GameGiftDialog tickets={tickets} titleKind={titleKind} callback={callback} />;
+}
+
+export function welcomeScratchDialog(imageUrl: string, onClaim: () => void): QueuedDialog {
+  return () => <WelcomeScratchDialog imageUrl={imageUrl} onClaim={onClaim} />;
+}
+
+export function dailyGiftDialog(detail: ActivityDetailEntity): QueuedDialog {
+  return () => <DailyGiftDialog detail={detail} />;
+}
