@@ -2,8 +2,10 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { TextKeyManager as K } from "../l10n/text-key-manager";
 import { toNumber } from "../models/json/json-text";
 import type { MyLotteryEntity } from "../models/my-lottery-entity";
+import { w } from "../toolkit/screen";
 import { CommonAssetImageWidget } from "./common/common-asset-image-widget";
 import { CommonTextWidget } from "./common/common-text-widget";
+import { DashedLineWidget } from "./common/dashed-line-widget";
 import { MyCachedNetworkImage } from "./common/my-cached-network-image";
 import { uh, usp, uw } from "./dialog/units";
 import { LotteryBarcode } from "./lottery-barcode";
@@ -194,5 +196,5 @@ function SideStrip({ ticket }: { ticket: MyLotteryEntity }) {
 
 /** A dashed rule across the strip: dashes 3 width units long and 0.5 thick. */
 function DashedRule() {
-  return <span className={styles.dashed} />;
+  return <DashedLineWidget axis="horizontal" dashWidth={w(3)} dashHeight={0.5} color={INK} />;
 }
