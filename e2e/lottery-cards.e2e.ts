@@ -58,7 +58,10 @@ describe("ticket cards", () => {
     const row = await free.getByTestId("ticket-name").evaluate((el) => {
       const text = el.firstElementChild as HTMLElement;
       const labels = el.parentElement?.getBoundingClientRect();
-      return { rowRight: labels?.right ?? 0, cut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight };
+      return {
+        rowRight: labels?.right ?? 0,
+        cut: text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+      };
     });
     const freeBox = await free.getByTestId("ticket-free").boundingBox();
     expect(row.cut).toBe(true);

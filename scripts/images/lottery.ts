@@ -56,7 +56,10 @@ function rowLabel(top: string, bottom: string, from: string, to: string): Art {
 function keralaPlate(): Art {
   // A dark lottery-ticket plate with a gold rim and perforated edges; the number sits on it in gold.
   const holes = (y: number) =>
-    Array.from({ length: 21 }, (_, i) => `<circle cx="${50 + i * 8.8}" cy="${y}" r=".95" fill="#F5C451" opacity=".55"/>`).join("");
+    Array.from(
+      { length: 21 },
+      (_, i) => `<circle cx="${50 + i * 8.8}" cy="${y}" r=".95" fill="#F5C451" opacity=".55"/>`,
+    ).join("");
   return art(
     240,
     35,

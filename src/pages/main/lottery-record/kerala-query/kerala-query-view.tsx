@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import type { KeralaEntity } from "../../../../models/kerala-entity";
 import type { KeralaHisEntity } from "../../../../models/kerala-his-entity";
@@ -105,7 +105,7 @@ export const KeralaQueryView = view(function KeralaQueryView() {
   );
 });
 
-function KeralaTierCard({ tier, matchBall }: { tier: KeralaHisEntity; matchBall: string }) {
+const KeralaTierCard = memo(function KeralaTierCard({ tier, matchBall }: { tier: KeralaHisEntity; matchBall: string }) {
   const entries = tier.ballNoList;
   return (
     <div className={styles.tier} data-testid="kerala-tier">
@@ -140,4 +140,4 @@ function KeralaTierCard({ tier, matchBall }: { tier: KeralaHisEntity; matchBall:
       ) : null}
     </div>
   );
-}
+});

@@ -81,11 +81,11 @@ export class LotteryResultDetailCtrl extends BasePagingPageCtrl<LotteryResultEnt
     this.updateInfo();
   }
 
+  /** The chip follows `countdownText` on its own, so a tick redraws only the chip. */
   countdownTick(): void {
     const latest = this.latestResult.peek();
     if (latest === null) return;
     this.countdownText.value = tickBettingCountdown(latest);
-    this.updateInfo();
   }
 
   async loadData(pageNum: number, pageSize: number): Promise<ApiPageResponseEntity<LotteryResultEntity> | null> {

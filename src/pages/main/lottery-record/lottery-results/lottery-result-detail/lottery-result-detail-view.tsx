@@ -1,4 +1,4 @@
-import { useLayoutEffect } from "react";
+import { memo, useLayoutEffect } from "react";
 import { TextKeyManager as K } from "../../../../../l10n/text-key-manager";
 import { translate } from "../../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../../l10n/zelvanta-translations";
@@ -19,6 +19,9 @@ import { BackArrowButton } from "../../back-arrow-button";
 import { ForwardArrow, KeralaResultPlate, ResultBalls } from "../lottery-result-parts";
 import { LotteryResultDetailCtrl } from "./lottery-result-detail-ctrl";
 import styles from "./lottery-result-detail-view.module.css";
+
+// The calendar redraws only when its own inputs change, not with each page of the list.
+const DateRangePicker = memo(CalendarDateRangePickerWidget);
 
 /** The checker's subject for a Kerala draw of the history. */
 function keralaEntityOf(draw: LotteryResultEntity): KeralaEntity {
@@ -139,7 +142,7 @@ export const LotteryResultDetailView = view(function LotteryResultDetailView() {
           })}
         </div>
         <div className={styles.picker}>
-          <CalendarDateRangePickerWidget
+          <DateRangePicker
             isShow={ctrl.isShowCalendar.value}
             initDates={ctrl.selectedDates.value}
             onConfirm={ctrl.onCalendarConfirm}
@@ -148,6 +151,15 @@ export const LotteryResultDetailView = view(function LotteryResultDetailView() {
         </div>
       </div>
     </div>
+  );
+});
+
+/** The chip redraws by itself each second; the page around it stays as it is. */
+const CountdownChip = view(function CountdownChip({ ctrl }: { ctrl: LotteryResultDetailCtrl }) {
+  return (
+    <span className={styles.chip} data-testid="lottery-detail-countdown">
+      <CommonTextWidget text={ctrl.countdownText.value} color="#774B09" fontSize={usp(13)} isBold />
+    </span>
   );
 });
 
@@ -164,9 +176,7 @@ function DetailHead({ ctrl, latest }: { ctrl: LotteryResultDetailCtrl; latest: L
       </span>
       <div className={styles.headMiddle}>
         <CommonTextWidget text={latest.gameName} fontSize={usp(16)} isBold maxLines={1} overflow="ellipsis" />
-        <span className={styles.chip} data-testid="lottery-detail-countdown">
-          <CommonTextWidget text={ctrl.countdownText.value} color="#774B09" fontSize={usp(13)} isBold />
-        </span>
+        <CountdownChip ctrl={ctrl} />
       </div>
       <span className={styles.instantBet} data-testid="lottery-detail-instant-bet">
         <CommonYellowBtnWidget
@@ -182,7 +192,8 @@ function DetailHead({ ctrl, latest }: { ctrl: LotteryResultDetailCtrl; latest: L
   );
 }
 
-function DrawRow({ draw }: { draw: LotteryResultEntity }) {
+// Rows redraw only when their draw changes, not with every tick or page of the list.
+const DrawRow = memo(function DrawRow({ draw }: { draw: LotteryResultEntity }) {
   const kerala = draw.group === "Kerala";
   const content = (
     <>
@@ -226,4 +237,4 @@ function DrawRow({ draw }: { draw: LotteryResultEntity }) {
       {content}
     </button>
   );
-}
+});
