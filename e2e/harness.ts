@@ -88,6 +88,8 @@ export interface AppOptions {
   path?: string;
   /** Install the browser's fake clock before the app loads. */
   fakeClock?: boolean;
+  /** With `fakeClock`: the clock stands still from the first script on and moves only as the test moves it. */
+  clockPaused?: boolean;
   /** Scripts run in every document before the app's own (observers of browser APIs, never of the app). */
   initScripts?: (() => void)[];
   /** Called with the new page before it loads the app, e.g. to watch its requests from the first one. */
@@ -167,10 +169,52 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   }
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock) {
+    const now = Date.now();
+    await page.clock.install({ time: now });
+    if (options.clockPaused) await page.clock.pauseAt(now);
+  }
   options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
   return { page, context };
+}
+
+/** Where the web build keeps what it must not leave readable in local storage (the token, the profile). */
+export const SEALED_PREFIX = "zelvanta-sealed.";
+
+/**
+ * A preference as the app stored it: the plain value, or else the sealed one opened with the page's own key
+ * from IndexedDB, as the app itself opens it. Tests read the profile this way; local storage alone holds
+ * nothing readable of it.
+ */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ plainKey, sealedKey }) => {
+      const plain = localStorage.getItem(plainKey);
+      if (plain !== null) return plain;
+      const sealed = localStorage.getItem(sealedKey);
+      if (sealed === null) return null;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("zelvanta-keys");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const cipherKey = await new Promise<CryptoKey>((resolve, reject) => {
+        const request = db.transaction("keys").objectStore("keys").get("credentials");
+        request.onsuccess = () => resolve(request.result as CryptoKey);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      const bytes = Uint8Array.from(atob(sealed), (char) => char.charCodeAt(0));
+      const opened = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: bytes.slice(0, 12) },
+        cipherKey,
+        bytes.slice(12),
+      );
+      return new TextDecoder().decode(opened);
+    },
+    { plainKey: PREFERENCE_PREFIX + key, sealedKey: SEALED_PREFIX + key },
+  );
 }
 
 export interface Session {
@@ -193,8 +237,8 @@ export async function signIn(account: string, password: string): Promise<Session
 
 /**
  * The preferences a signed-in app has stored: the session's header values and a profile naming the user.
- * The token is left in plain preferences the way an older build kept it; the app moves it into sealed
- * storage when it starts.
+ * The token and the profile are left in plain preferences the way an older build kept them; the app moves
+ * them into sealed storage when it starts.
  */
 export function signedInPreferences(session: Session, userInfo: Record<string, string> = {}): Record<string, string> {
   const extra = Object.entries(userInfo)

@@ -3,12 +3,12 @@ import { describe, expect, it } from "vitest";
 import {
   type AppOptions,
   openApp,
-  PREFERENCE_PREFIX,
   runClockUntil,
   sandbox,
   setupBrowser,
   signedInPreferences,
   signIn,
+  storedPreference,
 } from "./harness";
 
 setupBrowser();
@@ -19,8 +19,8 @@ const WAIT = { timeout: 10_000 };
 const BIG_ID = "9007199254740993";
 const AVATAR = "avatar_3.png";
 
-async function storedProfile(page: Page): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), `${PREFERENCE_PREFIX}kova_key_profile`);
+function storedProfile(page: Page): Promise<string | null> {
+  return storedPreference(page, "kova_key_profile");
 }
 
 /** Resource paths the page has asked for, without host and query. */
@@ -101,14 +101,12 @@ function noteSplashMoments(): void {
 const STEP_MS = 20;
 
 /**
- * Milliseconds of page time from the "app/version" reply to the first frame that shows "/main". The reply is
- * held back until the page's clock is stopped, so the figure counts only the app's own timers.
+ * Milliseconds of page time from the "app/version" reply to the first frame that shows "/main". The page's
+ * clock stands still from the start and moves only in the test's steps, so however long the call travels on a
+ * busy machine the figure counts only the app's own timers.
  */
 async function mainAfterVersionReply(options: AppOptions): Promise<number> {
-  await sandbox.fault({ path: "app/version", delayMs: 800, times: 1 });
-  const { page } = await openApp({ ...options, fakeClock: true, initScripts: [noteSplashMoments] });
-  // The page clock runs on while the call travels; on a busy machine that is well over 100 ms.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const { page } = await openApp({ ...options, fakeClock: true, clockPaused: true, initScripts: [noteSplashMoments] });
   const moments = () => page.evaluate(() => ({ ...(window as unknown as { __splash: SplashMoments }).__splash }));
   await runClockUntil(page, async () => (await moments()).mainAt !== undefined, { stepMs: STEP_MS });
   const { versionAt, mainAt } = await moments();

@@ -99,6 +99,10 @@ describe("envelope rules", () => {
     expect((await api("user/info", {}, { token: "nope", userId: s.userId })).code).toBe(403);
     expect((await api("user/info", {}, { token: s.token, userId: "10002" })).code).toBe(403);
     expect((await api("user/info", {}, s)).code).toBe(200);
+    for (const path of ["market/frame/get", "market/frame/pause"]) {
+      expect((await api(path)).code).toBe(403);
+      expect((await api(path, {}, s)).code).toBe(200);
+    }
     for (const r of [
       await api("login/password", { account: "tester01", password: "wrong" }),
       await api("no/such/path", {}, s),

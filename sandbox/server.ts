@@ -24,7 +24,7 @@ import { JsonSyntaxError, parseJson, stringifyJson, toPlain } from "./json";
 import { encipherReplyData, type ProtocolKeys, verifyRequest } from "./protocol";
 import { findPage, findResource } from "./resources";
 import { reset, state, userByAccount, userById } from "./state";
-import { closeAll, describeClients, drop, handleUpgrade, push, resetSubscriptions } from "./ws";
+import { closeAll, describeClients, drop, handleUpgrade, push, pushTickerSeries, resetSubscriptions } from "./ws";
 
 export interface StandInOptions {
   keys: ProtocolKeys;
@@ -534,6 +534,18 @@ export class StandIn {
         if (typeof to !== "string" && typeof to !== "number") return bad('to must be "all", "ticker" or a user id');
         if (frame === null || typeof frame !== "object") return bad("frame must be an object");
         sendJson(res, 200, { ok: true, sent: push(String(to), frame) });
+        return;
+      }
+      case "POST ws/ticker": {
+        const messages = input.messages;
+        const intervalMs = input.intervalMs ?? 0;
+        if (!Array.isArray(messages) || messages.some((m) => m === null || typeof m !== "object")) {
+          return bad("messages must be a list of objects");
+        }
+        if (typeof intervalMs !== "number" || !Number.isInteger(intervalMs) || intervalMs < 0) {
+          return bad("intervalMs must be a whole number of milliseconds");
+        }
+        sendJson(res, 200, { ok: true, scheduled: pushTickerSeries(messages, intervalMs) });
         return;
       }
       case "POST ws/drop": {

@@ -133,9 +133,35 @@ export function drop(userId?: string): number {
   return n;
 }
 
-/** Leaves the sockets open but forgets what they subscribed to. */
+const tickerSeriesTimers = new Set<ReturnType<typeof setTimeout>>();
+
+/**
+ * Pushes each message to the ticker subscribers as a "parityDanmu" frame: the first now, then one
+ * every `intervalMs`. Returns how many are scheduled.
+ */
+export function pushTickerSeries(messages: readonly unknown[], intervalMs: number): number {
+  messages.forEach((data, index) => {
+    const send = (): void => {
+      push("ticker", socketFrame("parityDanmu", data));
+    };
+    if (index === 0 || intervalMs <= 0) {
+      send();
+      return;
+    }
+    const timer = setTimeout(() => {
+      tickerSeriesTimers.delete(timer);
+      send();
+    }, index * intervalMs);
+    tickerSeriesTimers.add(timer);
+  });
+  return messages.length;
+}
+
+/** Leaves the sockets open but forgets what they subscribed to (and drops ticker pushes still due). */
 export function resetSubscriptions(): void {
   for (const c of clients.values()) c.ticker = false;
+  for (const timer of tickerSeriesTimers) clearTimeout(timer);
+  tickerSeriesTimers.clear();
 }
 
 /** The socket's user while its session lives; a sign-out ends it. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The layer rules that Biome cannot see: device facilities only in src/platform/, HTTP only in
 // src/request/, sockets only in src/utils/websocket/, no React in controllers, and no host or shared
-// key written anywhere but src/config/. The source is parsed, so comments, type positions and
-// property names of our own objects never count.
+// key written anywhere but src/config/, and no test route of the stand-in named in the app. The source
+// is parsed, so comments, type positions and property names of our own objects never count.
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -51,6 +51,10 @@ const RESTRICTED_MEMBERS = [
 ];
 
 const WINDOW_NAMES = new Set(["window", "globalThis", "self"]);
+
+/** The stand-in's test controls: only the tests' own fixture may name them, never the app (settings neither). */
+const STAND_IN_CONTROLS = "__sandbox/";
+const STAND_IN_CONTROL_FIXTURES = new Set(["src/request/stand-in-control.ts"]);
 
 const SCHEME_WITH_HOST = /\b(?:https?|wss?):\/\/(?=[\w[])/gi;
 /** XML namespace names look like addresses but are never fetched. */
@@ -278,6 +282,9 @@ function scanSource(file: string, text: string, secrets: string[] = secretTexts(
   };
 
   const checkText = (node: AstNode, value: string) => {
+    if (value.includes(STAND_IN_CONTROLS) && !STAND_IN_CONTROL_FIXTURES.has(file)) {
+      report(node, `names ${STAND_IN_CONTROLS} (the stand-in's test routes stay out of the app)`);
+    }
     if (inConfig) return;
     const problem = hostOrKeyProblem(value, secrets);
     if (problem !== null) report(node, `writes ${problem} (hosts and keys live in src/config/)`);
@@ -437,6 +444,9 @@ describe("the layer-rule scan", () => {
       'const u = "xmlns http://www.w3.org/2000/svg, then https://x.example";',
       "1: writes an absolute",
     ],
+    ["src/platform/ads.ts", 'await fetch(new URL("/__sandbox/ads", origin));', "1: names __sandbox/"],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text holding a template literal
+    ["src/config/settings.ts", "const u = `${origin}/__sandbox/ads`;", "1: names __sandbox/"],
     ["src/pages/a.ts", 'const k = "7C1E09A3D6F24B58E0A7C39D15F86E42";', "1: writes a shared key or vendor id"],
     ["src/pages/a.ts", 'const k = "kw7zmq9rtx4hbn2e";', "1: writes a shared key or vendor id"],
     ["src/pages/a.ts", 'const k = "a1b2c3d4e5f6a7b8";', "1: writes a text shaped like a key"],
@@ -454,6 +464,8 @@ describe("the layer-rule scan", () => {
     ["src/utils/websocket/t.ts", "const s = new WebSocket(url);"],
     ["src/config/settings.ts", 'const k = "7C1E09A3D6F24B58E0A7C39D15F86E42"; const u = "https://t.me/";'],
     ["src/pages/a.ts", "// window.open(url) and navigator.clipboard in a comment\n/* caches, fetch( */"],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text holding a template literal
+    ["src/request/stand-in-control.ts", "const url = new URL(`__sandbox/${name}`, baseUrl);"],
     ["src/pages/a.ts", "let s: WebSocket | null = null; type N = Notification; const x = y as Storage;"],
     ["src/pages/a.ts", "this.caches.clear(); const o = { fetch: 1, caches: 2 }; o.fetch; class C { caches = 0; }"],
     ["src/pages/a.ts", "function load(fetch: () => void) { fetch(); } const caches = new Map(); caches.get(1);"],

@@ -135,31 +135,39 @@ endpoint("app/opw", (ctx) => {
   };
 });
 
-endpoint("market/frame/get", (ctx) => {
-  const u = ctx.user;
-  const pushType = u === null ? PUSH_TYPES[0] : (marketFrameByUser[u.id] ?? PUSH_TYPES[0]);
-  const level = u?.currentVipLevel ?? 0;
-  const exp = u?.vipLevelExp ?? 0;
-  const num = (n: number): string => String(n);
-  return {
-    userType: u === null ? "0" : "1",
-    pushType,
-    nickName: u?.nickName ?? "Player",
-    bonusRate: "100",
-    currentVipLevel: num(level),
-    currentVipLevelExp: num(exp),
-    nextVipLevel: num(level + 1),
-    nextVipLevelExp: num((level + 1) * 1000),
-    nextVipReachBonus: num((level + 1) * 50),
-    nextVipWeeklyBonus: num((level + 1) * 20),
-    nextVipMonthlyBonus: num((level + 1) * 80),
-    nextRechargeExp: "2000",
-    currentRechargeExp: num(Math.round(u?.balanceDiamond ?? 0)),
-    nextRechargeBonus: "200",
-  };
-});
+endpoint(
+  "market/frame/get",
+  (ctx) => {
+    const u = ctx.user;
+    const pushType = marketFrameByUser[u.id] ?? PUSH_TYPES[0];
+    const level = u.currentVipLevel;
+    const exp = u.vipLevelExp;
+    const num = (n: number): string => String(n);
+    return {
+      userType: "1",
+      pushType,
+      nickName: u.nickName,
+      bonusRate: "100",
+      currentVipLevel: num(level),
+      currentVipLevelExp: num(exp),
+      nextVipLevel: num(level + 1),
+      nextVipLevelExp: num((level + 1) * 1000),
+      nextVipReachBonus: num((level + 1) * 50),
+      nextVipWeeklyBonus: num((level + 1) * 20),
+      nextVipMonthlyBonus: num((level + 1) * 80),
+      nextRechargeExp: "2000",
+      currentRechargeExp: num(Math.round(u.balanceDiamond)),
+      nextRechargeBonus: "200",
+    };
+  },
+  { auth: true },
+);
 
-endpoint("market/frame/pause", (ctx) => {
-  if (ctx.user !== null) configStore().framePaused.set(ctx.user.id, ctx.now + FRAME_PAUSE_MS);
-  return true;
-});
+endpoint(
+  "market/frame/pause",
+  (ctx) => {
+    configStore().framePaused.set(ctx.user.id, ctx.now + FRAME_PAUSE_MS);
+    return true;
+  },
+  { auth: true },
+);

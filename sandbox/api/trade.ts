@@ -365,8 +365,10 @@ function seedOrder(user: User, input: OrderSeedInput, now: number): TradeOrder |
   const settledAt = now - num(input.daysAgo, 0) * 86_400_000;
   const won = kind === "won";
   const bonus = won ? money((stake * market.odds) / 100) : 0;
-  const delta = Math.max(linePrice * 0.001, 0.00001);
-  const closing = num(input.settlementLinePrice, won === (upDown === 1) ? linePrice + delta : linePrice - delta);
+  const factor = 10 ** market.decimals;
+  const delta = Math.max(Math.round(linePrice * 0.001 * factor) / factor, 1 / factor);
+  const moved = won === (upDown === 1) ? linePrice + delta : linePrice - delta;
+  const closing = num(input.settlementLinePrice, Math.round(moved * factor) / factor);
   return {
     ...base,
     orderLineTime: settledAt - SETTLEMENT_MS,

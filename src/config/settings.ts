@@ -91,6 +91,19 @@ export const settings = {
   get termsUrl(): string {
     return `${apiOrigin()}${read("VITE_TERMS_PATH", "/privacy/terms.html")}`;
   },
+  /**
+   * Where the browser build asks what a rewarded video does (the stand-in's ad control), resolved against the
+   * page's address; null when unset, and a build without it has no ads to show.
+   */
+  get adsOutcomeUrl(): string | null {
+    const value = read("VITE_ADS_OUTCOME_URL", "");
+    if (value === "") return null;
+    try {
+      return new URL(value, typeof location !== "undefined" ? location.href : `${apiOrigin()}/`).href;
+    } catch {
+      return null;
+    }
+  },
   /** WhatsApp's public web link, where a browser shares a text. */
   get whatsappWebPrefix(): string {
     return read("VITE_WHATSAPP_WEB_PREFIX", "https://wa.me/");

@@ -1,3 +1,4 @@
+import { settings } from "../config/settings";
 import { adsHost } from "./host-plugins";
 
 export interface AdShowCallbacks {
@@ -39,14 +40,15 @@ export function playAdOutcome(outcome: AdOutcome, callbacks: AdShowCallbacks): v
 }
 
 /**
- * The browser build has no ad network. The stand-in service decides what a video does (GET /__sandbox/ads on
- * the page's origin), so browser tests can walk every path of the rewarded-video flow.
+ * The browser build has no ad network. Where the build names an outcome address (the stand-in's ad control),
+ * that address decides what a video does, so browser tests can walk every path of the rewarded-video flow;
+ * a build without one has no fill.
  */
 export class WebAds implements AdsAdapter {
   private started = false;
   private readonly loaded = new Map<string, AdOutcome>();
 
-  constructor(private readonly origin: () => string = () => location.origin) {}
+  constructor(private readonly outcomeUrl: () => string | null = () => settings.adsOutcomeUrl) {}
 
   async setPrivacyConsent(): Promise<void> {}
 
@@ -56,8 +58,10 @@ export class WebAds implements AdsAdapter {
   }
 
   private async outcome(): Promise<AdOutcome> {
+    const url = this.outcomeUrl();
+    if (url === null) return "unavailable";
     try {
-      const reply = await fetch(new URL("/__sandbox/ads", this.origin()), { cache: "no-store" });
+      const reply = await fetch(url, { cache: "no-store" });
       if (!reply.ok) return "unavailable";
       const body: unknown = await reply.json();
       const outcome = body !== null && typeof body === "object" ? (body as { outcome?: unknown }).outcome : undefined;

@@ -1,7 +1,16 @@
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { debugLog } from "../utils/log";
 
-export type OrientationKind = "portrait" | "landscape" | "any";
+/** "portrait-up" and "landscape-left": the device's primary portrait and its primary landscape. */
+export type OrientationKind = "portrait" | "landscape" | "portrait-up" | "landscape-left" | "any";
+
+type LockKind = "portrait" | "landscape" | "portrait-primary" | "landscape-primary";
+
+function lockKindOf(kind: Exclude<OrientationKind, "any">): LockKind {
+  if (kind === "portrait-up") return "portrait-primary";
+  if (kind === "landscape-left") return "landscape-primary";
+  return kind;
+}
 
 export interface OrientationAdapter {
   /** Always resolves: where the platform cannot lock, the screen layer turns the app frame itself. */
@@ -9,7 +18,7 @@ export interface OrientationAdapter {
 }
 
 interface LockableOrientation {
-  lock?: (kind: "portrait" | "landscape") => Promise<void>;
+  lock?: (kind: LockKind) => Promise<void>;
   unlock?: () => void;
 }
 
@@ -31,7 +40,7 @@ export class WebOrientation implements OrientationAdapter {
       const patience = new Promise<void>((resolve) => {
         timer = setTimeout(resolve, orientationLockPatienceMs);
       });
-      const attempt = orientation.lock(kind).catch(() => undefined);
+      const attempt = orientation.lock(lockKindOf(kind)).catch(() => undefined);
       await Promise.race([attempt, patience]);
       clearTimeout(timer);
     } catch {
@@ -44,7 +53,7 @@ export class NativeOrientation implements OrientationAdapter {
   async lock(kind: OrientationKind): Promise<void> {
     try {
       if (kind === "any") await ScreenOrientation.unlock();
-      else await ScreenOrientation.lock({ orientation: kind === "portrait" ? "portrait-primary" : "landscape" });
+      else await ScreenOrientation.lock({ orientation: kind === "portrait" ? "portrait-primary" : lockKindOf(kind) });
     } catch (error) {
       debugLog(`Orientation---->>> lock ${kind} failed: ${String(error)}`);
     }

@@ -47,7 +47,7 @@ interface LogEntry {
 
 const control = (method: "GET" | "POST" | "DELETE", name: string, body?: object) =>
   standInControl(baseUrl, method, name, body);
-const fault = (spec: object) => control("POST", "faults", spec);
+const fault = (description: object) => control("POST", "faults", description);
 const standInLog = async (path: string) => (await control("GET", `log?path=${encodeURIComponent(path)}`)) as LogEntry[];
 
 /** A port on which nothing listens. */
@@ -132,7 +132,7 @@ describe("sign-in", () => {
     expect(info).toMatchObject({ status: 200, code: 200 });
     expect(info.headers).toMatchObject({ userid: "10001", token: "<present>", language: "En" });
     // The stored profile is the one the next start reads.
-    expect(fake.preferences.values.get(SPKeys.profile)).toContain("10001");
+    expect(fake.secureStorage.values.get(SPKeys.profile)).toContain("10001");
     // Neither the password nor the token reaches the debug log.
     const log = logLines.join("\n");
     expect(log).not.toContain("abc123");
@@ -154,9 +154,9 @@ describe("failure handling", () => {
   it.each([
     ["the envelope", { code: 403, message: "Login expired, please log in again" }],
     ["the HTTP status", { status: 403 }],
-  ])("an expired login in %s resets the user and offers the sign-in dialog", async (_, spec) => {
+  ])("an expired login in %s resets the user and offers the sign-in dialog", async (_, faultShape) => {
     await signIn();
-    await fault({ path: "user/info", ...spec });
+    await fault({ path: "user/info", ...faultShape });
     expect(await api().getUserInfo()).toBeNull();
     expect(Global.isLogin).toBe(false);
     expect(stored(SPKeys.headerToken)).toBe("");
@@ -247,9 +247,9 @@ describe("sign-out", () => {
   it.each([
     ["an error envelope", { code: 500, message: "Service error" }],
     ["a dropped connection", { closeConnection: true }],
-  ])("clears the session when the service answers with %s", async (_, spec) => {
+  ])("clears the session when the service answers with %s", async (_, faultShape) => {
     await signIn();
-    await fault({ path: "login/logout", ...spec });
+    await fault({ path: "login/logout", ...faultShape });
     await api().logout();
     expect(Global.isLogin).toBe(false);
     expect(stored(SPKeys.headerToken)).toBe("");

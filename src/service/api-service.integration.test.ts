@@ -687,9 +687,9 @@ function lastApiPath(): string | undefined {
 
 describe("ApiService against the stand-in", () => {
   it("the table names every endpoint method once", () => {
-    const methods = Object.getOwnPropertyNames(ApiService.prototype).filter(
-      (name) => name !== "constructor" && name !== "signedIn",
-    );
+    // The sign-in's own steps are no endpoints.
+    const helpers = new Set(["constructor", "signedIn", "fetchUserRecord"]);
+    const methods = Object.getOwnPropertyNames(ApiService.prototype).filter((name) => !helpers.has(name));
     expect(rows.map((row) => row.method).sort()).toEqual(methods.sort());
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerMethodEntity } from "../models/customer-method-entity";
-import type { JsonMap } from "../models/json/json-text";
+import { type JsonMap, stringifyJson } from "../models/json/json-text";
 import { UserInfoEntity } from "../models/user-info-entity";
 import { resetPlatform } from "../platform";
 import { decryptAES } from "../request/cipher";
@@ -57,6 +57,7 @@ async function signIn(id = 42): Promise<void> {
   const user = new UserInfoEntity();
   user.id = id;
   userInfoModel.userInfo = user;
+  await SPService.get().putString(SPKeys.headerUserId, String(id));
 }
 
 beforeEach(async () => {
@@ -73,7 +74,9 @@ beforeEach(async () => {
     const a = answers.get(path);
     const out = a ? a(body) : { json: { code: 200, data: null } };
     if (out === "offline") throw new TypeError("fetch failed", { cause: { code: "ECONNREFUSED", message: "refused" } });
-    return new Response(JSON.stringify(out.json ?? null), {
+    // A text is the reply body as it stands (a 64-bit number that JSON.stringify cannot write).
+    const text = typeof out.json === "string" ? out.json : JSON.stringify(out.json ?? null);
+    return new Response(text, {
       status: out.status ?? 200,
       headers: { "content-type": "application/json" },
     });
@@ -92,7 +95,7 @@ afterEach(() => {
 describe("sign-in and registration", () => {
   it("stores the token and user id and fetches the user record", async () => {
     answer("login/password", { code: 200, data: { userId: 9007199254740993n.toString(), token: "T1" } });
-    answer("user/info", { code: 200, data: { id: 77, nickName: "Ravi" } });
+    answer("user/info", '{"code":200,"data":{"id":9007199254740993,"nickName":"Ravi"}}');
     const reply = await api.login({ account: "tester01", password: "abc123" });
     expect(reply).toMatchObject({ token: "T1" });
     expect(SPService.get().getString(SPKeys.headerToken)).toBe("T1");
@@ -130,6 +133,64 @@ describe("sign-in and registration", () => {
       server: 1,
     });
   });
+});
+
+describe("the user record is the signed-in player's own or nothing", () => {
+  const hostile: [string, unknown][] = [
+    ["an empty record", {}],
+    ["an id that is not a number", { id: "abc", nickName: "Mallory" }],
+    ["id 0", { id: 0, nickName: "Mallory" }],
+    ["another user's id", { id: 43, nickName: "Mallory", phone: "9876543210" }],
+  ];
+
+  it.each(hostile)("keeps the stored profile when the refresh brings %s", async (_name, data) => {
+    await signIn(42);
+    await SPService.get().putString(SPKeys.headerToken, "T");
+    Global.profile.userInfo.nickName = "Ravi";
+    const lines: string[] = [];
+    setDebugLogSink((line) => lines.push(line));
+    answer("user/info", { code: 200, data });
+    expect(await api.getUserInfo()).toBeNull();
+    expect(Global.profile.userInfo.id).toBe(42);
+    expect(Global.profile.userInfo.nickName).toBe("Ravi");
+    expect(SPService.get().getString(SPKeys.headerToken)).toBe("T");
+    expect(lines.filter((line) => line.startsWith("user/info"))).toHaveLength(1);
+    expect(lines.join("\n")).not.toContain("Mallory");
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer]>([
+    ...hostile.map(([name, data]): [string, Answer] => [name, () => ({ json: { code: 200, data } })]),
+    ["an expired login (403)", () => ({ json: { code: 403, message: "expired" } })],
+  ])("fails the sign-in when the first record is %s, storing nothing", async (_name, reply) => {
+    const opener = vi.fn();
+    setLoginDialogOpener(opener);
+    answer("login/password", { code: 200, data: { userId: 42, token: "T1" } });
+    answer("user/info", reply);
+    expect(await api.login({ account: "a", password: "b" })).toBeNull();
+    expect(SPService.get().getString(SPKeys.headerToken)).toBe("");
+    expect(SPService.get().getString(SPKeys.headerUserId)).toBe("");
+    expect(Global.isLogin).toBe(false);
+    expect(Global.profile.userInfo.nickName).toBe("");
+    expect(showToast).toHaveBeenCalledWith("unknown error");
+  });
+});
+
+describe("numbers that are not finite", () => {
+  it.each(['"NaN"', '"Infinity"', '"-Infinity"', "1e400"])(
+    "leaves %s out of the balance and the payout rate, silently",
+    async (value) => {
+      await signIn(42);
+      answer("user/info", `{"code":200,"data":{"id":42,"balanceDiamond":${value},"winAmount":${value},"bonus":1.5}}`);
+      answer("vip/parity/prize", `{"code":200,"data":${value}}`);
+      expect(await api.getUserInfo()).not.toBeNull();
+      const user = Global.profile.userInfo;
+      expect([user.balanceDiamond, user.winAmount, user.bonus]).toEqual([null, 0, 1.5]);
+      expect(stringifyJson(Global.profile.toJson())).not.toMatch(/NaN|Infinity/);
+      expect(await api.winTradeExtraPayoutReward()).toBeNull();
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe("sign-out and the user-state reset", () => {
@@ -317,6 +378,7 @@ describe("endpoint bodies", () => {
   });
 
   it("refreshes the user record with the overlay after a profile change, even a failed one", async () => {
+    await signIn(42);
     answer("user/completion", { code: 1001, message: "taken" });
     answer("user/info", { code: 200, data: { id: 42, nickName: "New" } });
     expect(await api.editUserInfo({ server: 6, nn: "New", onResponse: () => {} })).toBeNull();

@@ -156,7 +156,9 @@ export class ApiService extends ApiServiceBase {
 
   /**
    * A sign-in counts only with a token and a user id; anything less would leave the app half
-   * signed in, so it is a failed sign-in and nothing is stored.
+   * signed in, so it is a failed sign-in and nothing is stored. The same holds when the first user
+   * record is refused or the service calls the fresh session expired: the stored session is put back as
+   * it was, so the app never counts a player signed in with an empty token.
    */
   private async signedIn(reply: JsonMap | null): Promise<JsonMap | null> {
     if (reply === null) return null;
@@ -167,21 +169,31 @@ export class ApiService extends ApiServiceBase {
       ToastUtils.showToast("unknown error");
       return null;
     }
+    let sp: SPService;
+    let before: { userId: string; token: string };
     try {
-      const sp = SPService.get();
+      sp = SPService.get();
+      before = { userId: sp.getString(SPKeys.headerUserId), token: sp.getString(SPKeys.headerToken) };
       await Promise.all([sp.putString(SPKeys.headerUserId, userId), sp.putString(SPKeys.headerToken, token)]);
     } catch (error) {
       debugLog(`sign-in not stored: ${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
-    const record = await this.getUserInfo();
-    if (record === null) {
+    const outcome = await this.fetchUserRecord(false);
+    if (outcome === "failed" && sp.getString(SPKeys.headerToken) === token) {
       // The record comes with the next refresh; the id alone keeps the signed-in test true meanwhile.
       const placeholder = new UserInfoEntity();
       placeholder.id = /^\d+$/.test(userId) ? toInt(BigInt(userId)) : 0;
       userInfoModel.userInfo = placeholder;
+      return reply;
     }
-    return reply;
+    if (outcome instanceof UserInfoEntity) return reply;
+    // A refused record leaves the profile as it was, so the session goes back to match it; after an expired
+    // login the reset has already signed the app out and removed what was stored.
+    debugLog("sign-in ended: the first user record was refused or the session expired at once");
+    if (outcome === "refused") await restoreSession(sp, before);
+    ToastUtils.showToast("unknown error");
+    return null;
   }
 
   /**
@@ -276,12 +288,26 @@ export class ApiService extends ApiServiceBase {
     return this.post("login/fast/getAccount", Types.entity(FastAccountEntity), { showErrorTips: false });
   }
 
-  /** The signed-in user's record, stored in the profile (which notifies the screens). */
+  /**
+   * The signed-in user's record, stored in the profile (which notifies the screens). Only the record of the
+   * stored user id is the player's own: a record without a usable id or of another user is a failed reply,
+   * and the profile stays as it is.
+   */
   async getUserInfo(input: { showLoading?: boolean } = {}): Promise<UserInfoEntity | null> {
-    const record = await this.post("user/info", Types.entity(UserInfoEntity), {
-      showLoading: input.showLoading ?? false,
-    });
-    if (record === null) return null;
+    const outcome = await this.fetchUserRecord(input.showLoading ?? false);
+    return outcome instanceof UserInfoEntity ? outcome : null;
+  }
+
+  /** The stored record, "refused" for one that is not the signed-in user's, "failed" for no record at all. */
+  private async fetchUserRecord(showLoading: boolean): Promise<UserInfoEntity | "refused" | "failed"> {
+    const record = await this.post("user/info", Types.entity(UserInfoEntity), { showLoading });
+    if (record === null) return "failed";
+    const expected = SPService.get().getString(SPKeys.headerUserId);
+    const got = intText(record.id);
+    if (got === "0" || got !== expected) {
+      debugLog("user/info: the record is not the signed-in user's; nothing stored");
+      return "refused";
+    }
     userInfoModel.userInfo = record;
     return record;
   }
@@ -888,4 +914,10 @@ export class ApiService extends ApiServiceBase {
       onResponse: input.onResponse,
     });
   }
+}
+
+/** Puts the stored session back as it was before a sign-in that did not complete. */
+async function restoreSession(sp: SPService, before: { userId: string; token: string }): Promise<void> {
+  const put = (key: string, value: string) => (value === "" ? sp.remove(key) : sp.putString(key, value));
+  await Promise.all([put(SPKeys.headerUserId, before.userId), put(SPKeys.headerToken, before.token)]);
 }

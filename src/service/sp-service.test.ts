@@ -124,42 +124,45 @@ describe("SPService reads and writes", () => {
   });
 });
 
-describe("the login token", () => {
-  it("goes to credential storage, never to plain preferences", async () => {
+describe.each([
+  ["the login token", SPKeys.headerToken, "tok-123"],
+  ["the stored profile", SPKeys.profile, '{"userInfo":{"id":7,"phone":"9876543210","bankAccount":"50100012345678"}}'],
+])("%s", (_name, key, value) => {
+  it("goes to protected storage, never to plain preferences", async () => {
     await SPService.init();
     const sp = SPService.get();
-    await sp.putString(SPKeys.headerToken, "tok-123");
-    expect(sp.getString(SPKeys.headerToken)).toBe("tok-123");
-    expect(fake.secureStorage.values.get(SPKeys.headerToken)).toBe("tok-123");
-    expect(fake.preferences.values.has(SPKeys.headerToken)).toBe(false);
-    expect(Array.from(fake.preferences.values.values())).not.toContain("tok-123");
+    await sp.putString(key, value);
+    expect(sp.getString(key)).toBe(value);
+    expect(fake.secureStorage.values.get(key)).toBe(value);
+    expect(fake.preferences.values.has(key)).toBe(false);
+    expect(Array.from(fake.preferences.values.values())).not.toContain(value);
 
-    await sp.remove(SPKeys.headerToken);
-    expect(sp.getString(SPKeys.headerToken)).toBe("");
-    expect(fake.secureStorage.values.has(SPKeys.headerToken)).toBe(false);
+    await sp.remove(key);
+    expect(sp.getString(key)).toBe("");
+    expect(fake.secureStorage.values.has(key)).toBe(false);
   });
 
-  it("is read back from credential storage on the next start", async () => {
-    fake.secureStorage.values.set(SPKeys.headerToken, "kept");
+  it("is read back from protected storage on the next start", async () => {
+    fake.secureStorage.values.set(key, value);
     await SPService.init();
-    expect(SPService.get().getString(SPKeys.headerToken)).toBe("kept");
+    expect(SPService.get().getString(key)).toBe(value);
   });
 
   it("left in plain preferences by an older build is moved and the plain copy removed", async () => {
-    fake.preferences.values.set(SPKeys.headerToken, "legacy");
+    fake.preferences.values.set(key, value);
     await SPService.init();
-    expect(SPService.get().getString(SPKeys.headerToken)).toBe("legacy");
-    expect(fake.secureStorage.values.get(SPKeys.headerToken)).toBe("legacy");
-    expect(fake.preferences.values.has(SPKeys.headerToken)).toBe(false);
+    expect(SPService.get().getString(key)).toBe(value);
+    expect(fake.secureStorage.values.get(key)).toBe(value);
+    expect(fake.preferences.values.has(key)).toBe(false);
   });
 
   it("stays in plain preferences when the move fails, so it is not lost", async () => {
-    fake.preferences.values.set(SPKeys.headerToken, "legacy");
+    fake.preferences.values.set(key, value);
     fake.failures.fail("secureStorage.set");
     await SPService.init();
-    expect(SPService.get().getString(SPKeys.headerToken)).toBe("legacy");
-    expect(fake.preferences.values.get(SPKeys.headerToken)).toBe("legacy");
-    expect(lines.join("\n")).not.toContain("legacy");
+    expect(SPService.get().getString(key)).toBe(value);
+    expect(fake.preferences.values.get(key)).toBe(value);
+    expect(lines.join("\n")).not.toContain(value);
   });
 });
 

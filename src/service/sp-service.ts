@@ -5,8 +5,11 @@ import { registry } from "../toolkit/registry";
 import { debugLog } from "../utils/log";
 import { SPKeys } from "./sp-keys";
 
-/** The login token never rests in plain preferences; it lives in the platform's credential storage. */
-const tokenKey = SPKeys.headerToken;
+/**
+ * The login token and the stored profile (the player's deciphered phone, e-mail and bank details) never rest
+ * in plain preferences; they live in the platform's protected storage.
+ */
+const protectedKeys: ReadonlySet<string> = new Set([SPKeys.headerToken, SPKeys.profile]);
 
 function today(): string {
   // date-fns formats with US English month names unless told otherwise, as the stored keys need.
@@ -36,9 +39,13 @@ export class SPService {
       debugLog(`SPService---->>> preference store could not be opened: ${String(error)}`);
       return;
     }
-    const token = await SPService.loadToken(opened);
-    if (token !== null) opened.set(tokenKey, token);
-    else opened.delete(tokenKey);
+    // Read together: the profile must be ready before the first screen, and neither read waits on the other.
+    const values = await Promise.all([...protectedKeys].map((key) => SPService.loadProtected(opened, key)));
+    [...protectedKeys].forEach((key, index) => {
+      const value = values[index];
+      if (value !== null) opened.set(key, value);
+      else opened.delete(key);
+    });
     SPService.store = opened;
   }
 
@@ -53,23 +60,23 @@ export class SPService {
   }
 
   /**
-   * Reads the token from credential storage. A token left in plain preferences by an older build is moved
-   * there; the plain copy is removed only once the move has been stored, so a failure cannot lose it.
+   * Reads one protected value. A value left in plain preferences by an older build is moved into protected
+   * storage; the plain copy is removed only once the move has been stored, so a failure cannot lose it.
    */
-  private static async loadToken(opened: Map<string, string>): Promise<string | null> {
+  private static async loadProtected(opened: Map<string, string>, key: string): Promise<string | null> {
     let secured: string | null = null;
     try {
-      secured = await platform.secureStorage.get(tokenKey);
+      secured = await platform.secureStorage.get(key);
     } catch (error) {
-      debugLog(`SPService---->>> credential storage unreadable: ${String(error)}`);
+      debugLog(`SPService---->>> protected storage unreadable for "${key}": ${String(error)}`);
     }
-    const plain = opened.get(tokenKey);
+    const plain = opened.get(key);
     if (plain === undefined) return secured;
     try {
-      if (secured === null) await platform.secureStorage.set(tokenKey, plain);
-      await platform.preferences.remove(tokenKey);
+      if (secured === null) await platform.secureStorage.set(key, plain);
+      await platform.preferences.remove(key);
     } catch (error) {
-      debugLog(`SPService---->>> moving the login token to credential storage failed: ${String(error)}`);
+      debugLog(`SPService---->>> moving "${key}" to protected storage failed: ${String(error)}`);
     }
     return secured ?? plain;
   }
@@ -88,7 +95,7 @@ export class SPService {
     const store = SPService.store;
     if (store === null) return null;
     store.set(key, value);
-    if (key === tokenKey) return SPService.settle(key, platform.secureStorage.set(key, value));
+    if (protectedKeys.has(key)) return SPService.settle(key, platform.secureStorage.set(key, value));
     return SPService.settle(key, platform.preferences.set(key, value));
   }
 
@@ -133,7 +140,7 @@ export class SPService {
     const store = SPService.store;
     if (store === null) return null;
     store.delete(key);
-    if (key === tokenKey) return SPService.settle(key, platform.secureStorage.remove(key));
+    if (protectedKeys.has(key)) return SPService.settle(key, platform.secureStorage.remove(key));
     return SPService.settle(key, platform.preferences.remove(key));
   }
 

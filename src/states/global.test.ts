@@ -61,7 +61,7 @@ describe("Global.init", () => {
     expect(Global.profile.userInfo.id).toBe(9007199254740993n);
     expect(Global.isLogin).toBe(true);
     await Global.saveProfile();
-    const written = fake.preferences.values.get(SPKeys.profile) ?? "";
+    const written = fake.secureStorage.values.get(SPKeys.profile) ?? "";
     expect(written).toContain('"id":9007199254740993');
     expect(written).toContain('"winAmount":100.0');
     expect(Object.keys(JSON.parse(written))).toEqual(["appVersion", "appConfig", "userInfo", "otherConfig"]);
@@ -80,14 +80,14 @@ describe("profile models", () => {
     userInfoModel.userInfo = signedOut;
     expect(Global.profile.userInfo).toBe(signedOut);
     expect(Global.isLogin).toBe(false);
-    const stored = JSON.parse(fake.preferences.values.get(SPKeys.profile) ?? "{}");
+    const stored = JSON.parse(fake.secureStorage.values.get(SPKeys.profile) ?? "{}");
     expect(stored.userInfo.id).toBe(0);
   });
 
   it("listeners hear of a change after it is stored", async () => {
     await startWith(null);
     const seen: string[] = [];
-    userInfoModel.addListener(() => seen.push(fake.preferences.values.get(SPKeys.profile) ?? "none"));
+    userInfoModel.addListener(() => seen.push(fake.secureStorage.values.get(SPKeys.profile) ?? "none"));
     const user = new UserInfoEntity();
     user.nickName = "Ravi";
     userInfoModel.userInfo = user;

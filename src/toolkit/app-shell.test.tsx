@@ -167,6 +167,29 @@ describe("AppShell", () => {
     expect(screen.queryByText("sheet")).toBeNull();
   });
 
+  it("closes a sheet dragged down far enough and lets a short drag slide back", async () => {
+    mount();
+    const drag = (to: number): void => {
+      const sheet = screen.getByTestId("sheet");
+      fireEvent.pointerDown(sheet, { pointerId: 1, isPrimary: true, clientY: 300 });
+      fireEvent.pointerMove(sheet, { pointerId: 1, isPrimary: true, clientY: to });
+      fireEvent.pointerUp(sheet, { pointerId: 1, isPrimary: true, clientY: to });
+    };
+    let result: Promise<unknown> = Promise.resolve();
+    act0(() => {
+      result = n.showBottomSheet(<p>pull me</p>);
+    });
+    drag(360);
+    expect(screen.getByText("pull me")).not.toBeNull();
+    expect(screen.getByTestId("sheet").style.transform).toBe("");
+    drag(500);
+    expect(screen.queryByText("pull me")).toBeNull();
+    await expect(result).resolves.toBeUndefined();
+    act0(() => n.showBottomSheet(<p>fixed</p>, { barrierDismissible: false }));
+    drag(700);
+    expect(screen.getByText("fixed")).not.toBeNull();
+  });
+
   it("lets a page take the system back for itself", () => {
     mount();
     webHistory.steps = 1;

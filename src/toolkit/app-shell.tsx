@@ -26,6 +26,7 @@ import { OverlayHost } from "./overlay-host";
 import { registry } from "./registry";
 import { NavigatorContext, RouteContext } from "./route-context";
 import { frameLayout, keyboardInset, trackScreen, windowSize } from "./screen";
+import { SheetFrame } from "./sheet-frame";
 import { view } from "./view";
 
 export interface AppShellProps<N extends RouteName = RouteName> {
@@ -133,7 +134,14 @@ const RouteLayer = view(function RouteLayer({
         ) : (
           // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, handled by the navigator.
           <div className={styles.sheetArea} style={areaStyle} role="dialog" aria-modal="true" onClick={onBarrierTap}>
-            <div className={styles.sheet}>{body}</div>
+            <SheetFrame
+              dismissible={route.dismissible}
+              onDismiss={() => {
+                if (navigator.current?.id === route.id) navigator.back();
+              }}
+            >
+              {body}
+            </SheetFrame>
           </div>
         )}
       </div>

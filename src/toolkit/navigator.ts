@@ -12,7 +12,7 @@ import { registry } from "./registry";
 
 export type ArgKind = "string" | "number" | "boolean" | "object" | "array";
 
-export interface ArgSpec {
+export interface ArgFieldSchema {
   kind: ArgKind;
   /** A required key must be present (not undefined or null). */
   required?: boolean;
@@ -21,7 +21,7 @@ export interface ArgSpec {
 }
 
 /** Keys a route reads; a bare kind is an optional key of that kind. */
-export type ArgSchema = Record<string, ArgKind | ArgSpec>;
+export type ArgSchema = Record<string, ArgKind | ArgFieldSchema>;
 
 export type RouteArgs = Record<string, unknown>;
 
@@ -42,14 +42,14 @@ interface KindTypes {
   object: object;
   array: unknown[];
 }
-type SpecKind<S> = S extends ArgKind ? S : S extends { kind: infer K extends ArgKind } ? K : never;
+type FieldSchemaKind<S> = S extends ArgKind ? S : S extends { kind: infer K extends ArgKind } ? K : never;
 type IsRequired<S> = S extends { required: true } ? true : false;
 
 /** The argument object type a schema describes. */
 export type ArgsOf<S extends ArgSchema> = {
-  [K in keyof S as IsRequired<S[K]> extends true ? K : never]: KindTypes[SpecKind<S[K]>];
+  [K in keyof S as IsRequired<S[K]> extends true ? K : never]: KindTypes[FieldSchemaKind<S[K]>];
 } & {
-  [K in keyof S as IsRequired<S[K]> extends true ? never : K]?: KindTypes[SpecKind<S[K]>] | null;
+  [K in keyof S as IsRequired<S[K]> extends true ? never : K]?: KindTypes[FieldSchemaKind<S[K]>] | null;
 };
 
 /** Route name → argument type, for a table built with `defineRoute`. */
@@ -107,16 +107,16 @@ export function checkRouteArgs(definition: RouteDefinition, args: unknown): stri
   }
   const map = args as RouteArgs;
   for (const [key, raw] of Object.entries(definition.args ?? {})) {
-    const spec: ArgSpec = typeof raw === "string" ? { kind: raw } : raw;
+    const field: ArgFieldSchema = typeof raw === "string" ? { kind: raw } : raw;
     const value = map[key];
     if (value === undefined || value === null) {
-      if (spec.required) return `${definition.name}: the argument "${key}" is missing`;
+      if (field.required) return `${definition.name}: the argument "${key}" is missing`;
       continue;
     }
-    if (!kindMatches(spec.kind, value)) {
-      return `${definition.name}: the argument "${key}" should be ${spec.kind}, not ${describeValue(value)}`;
+    if (!kindMatches(field.kind, value)) {
+      return `${definition.name}: the argument "${key}" should be ${field.kind}, not ${describeValue(value)}`;
     }
-    if (spec.test && !spec.test(value)) {
+    if (field.test && !field.test(value)) {
       return `${definition.name}: the argument "${key}" is not of the expected type`;
     }
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform/index";
+import { type OrientationKind, resetPlatform, setPlatform } from "../platform/index";
 import { ORIENTATION_ANSWER_LIMIT_MS, setPreferredOrientation } from "./orientation";
 import { designSize, preferredOrientation, setPreferredOrientationSignal, setWindowSize } from "./screen";
 
@@ -9,7 +9,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function lockWith(lock: (kind: "portrait" | "landscape" | "any") => Promise<void>): void {
+function lockWith(lock: (kind: OrientationKind) => Promise<void>): void {
   setPlatform({ orientation: { lock } });
 }
 
@@ -53,5 +53,20 @@ describe("setPreferredOrientation", () => {
     expect(designSize.value).toEqual({ width: 812, height: 375 });
     await vi.advanceTimersByTimeAsync(ORIENTATION_ANSWER_LIMIT_MS);
     await pending;
+  });
+
+  it.each([
+    ["landscape-left", "landscape", { width: 812, height: 375 }],
+    ["portrait-up", "portrait", { width: 375, height: 812 }],
+  ] as const)("passes %s on to the platform and lays the frame out in %s", async (kind, layout, design) => {
+    const asked: string[] = [];
+    lockWith(async (k) => {
+      asked.push(k);
+    });
+    setWindowSize({ width: 375, height: 812 });
+    await setPreferredOrientation(kind);
+    expect(asked).toEqual([kind]);
+    expect(preferredOrientation.value).toBe(layout);
+    expect(designSize.value).toEqual(design);
   });
 });

@@ -28,7 +28,7 @@ function signIn(fields: Record<string, unknown>): void {
 }
 
 function storedUnread(): unknown {
-  const text = fake.preferences.values.get(SPKeys.profile) ?? "{}";
+  const text = fake.secureStorage.values.get(SPKeys.profile) ?? "{}";
   const profile = parseJson(text) as { otherConfig?: { redDotEntity?: { freshChatUnread?: unknown } } };
   return profile.otherConfig?.redDotEntity?.freshChatUnread;
 }

@@ -110,7 +110,9 @@ export function isPrimitiveOf(target: PrimitiveTarget, value: unknown): boolean 
     case "int":
       return isIntValue(value);
     case "double":
-      return isJsonReal(value) || (typeof value === "number" && !Number.isInteger(value));
+      // A literal beyond the double range (1e400) decodes to Infinity: that is no value a field may hold.
+      if (isJsonReal(value)) return Number.isFinite(value.value);
+      return typeof value === "number" && Number.isFinite(value) && !Number.isInteger(value);
     case "DateTime":
       return value instanceof Date;
     case "bool":
@@ -147,6 +149,8 @@ export function asPrimitive(target: PrimitiveTarget, value: unknown): unknown {
     case "double": {
       const real = parseRealText(text);
       if (real === null) throw new Error(`FormatException: Invalid double ${text}`);
+      // "NaN", "Infinity" and 1e400 parse, but a balance or a rate that is not finite is a failed conversion.
+      if (!Number.isFinite(real)) throw new Error(`FormatException: Not a finite double ${text}`);
       return real;
     }
     case "DateTime":

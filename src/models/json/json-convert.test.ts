@@ -92,10 +92,24 @@ describe("real target", () => {
     expect(lines).toHaveLength(1);
   });
 
-  it("accepts the words NaN and Infinity only as spelt", () => {
-    expect(jsonConvert.convert("NaN", Types.real)).toBeNaN();
-    expect(jsonConvert.convert("-Infinity", Types.real)).toBe(Number.NEGATIVE_INFINITY);
+  it.each([
+    ["text NaN", "NaN"],
+    ["text Infinity", "Infinity"],
+    ["text -Infinity", "-Infinity"],
+    ["text 1e400", "1e400"],
+    ["real 1e400", decoded("1e400")],
+    ["real -1e400", decoded("-1e400")],
+  ])("%s is no finite real: null and one line, as a real and as an integer", (_name, value) => {
+    expect(jsonConvert.convert(value, Types.real)).toBeNull();
+    expect(jsonConvert.convert(value, Types.int)).toBeNull();
+    expect(lines).toHaveLength(2);
+    expect(lines[0].startsWith("asT<double> ")).toBe(true);
+    expect(lines[1].startsWith("asT<int> ")).toBe(true);
+  });
+
+  it("reads exponents as spelt and keeps a huge whole number lossless", () => {
     expect(jsonConvert.convert("2.5E2", Types.real)).toBe(250);
+    expect(jsonConvert.convert(decoded("1e300"), Types.int)).toBe(BigInt(1e300));
     // As an integer the lower-case word is simply no number: null, and nothing logged.
     expect(jsonConvert.convert("nan", Types.int)).toBeNull();
     expect(lines).toEqual([]);

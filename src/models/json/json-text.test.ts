@@ -46,6 +46,55 @@ describe("parseJson / stringifyJson", () => {
   });
 });
 
+describe("parseJson reads JSON as JSON.parse does", () => {
+  it.each([
+    '{"a":[1,-2,{"b":null,"c":true,"d":false}],"e":"x"}',
+    ' \t\r\n[ "s" , { } , [ ] ]\n',
+    '"esc: \\" \\\\ \\/ \\b \\f \\n \\r \\t \\u00e9 \\ud83d\\ude00 end"',
+    '"₹ 100 — ü 😀"',
+    "[0, -7, 12, 3.25, -1.5e-3, 2E+2]",
+    '{"__proto__":{"x":1},"y":2}',
+  ])("%s", (text) => {
+    const mine = parseJson(text);
+    expect(JSON.parse(stringifyJson(mine))).toEqual(JSON.parse(text));
+  });
+
+  it("keeps a key named __proto__ as an entry, not as the prototype", () => {
+    const value = parseJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.keys(value)).toEqual(["__proto__"]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    "",
+    " ",
+    "{",
+    '{"a":1,}',
+    "[1,]",
+    "[1 2]",
+    '{"a" 1}',
+    "{'a':1}",
+    "01",
+    "1.",
+    ".5",
+    "+1",
+    "-",
+    "NaN",
+    "Infinity",
+    "tru",
+    "nulls",
+    "1 2",
+    '"open',
+    '"bad \\x escape"',
+    '"bad \\u12G4"',
+    '"raw\nnewline"',
+  ])("refuses %j", (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+});
+
 describe("integer helpers", () => {
   it.each([
     [2n ** 60n, "1152921504606846976"],

@@ -6,7 +6,7 @@
 // - an integer literal (no ".", "e" or "E"): `number` while it is a safe integer, `bigint` beyond;
 // - any other number literal: a `JsonReal`, which remembers that the value is a real.
 // Entity writers put reals back as `JsonReal` too, so `stringifyJson` writes 5 as "5.0".
-import { parse, stringify } from "lossless-json";
+import { stringify } from "lossless-json";
 
 /**
  * A 64-bit integer field: a plain `number` while it is a safe integer, a `bigint` beyond
@@ -103,12 +103,165 @@ function parseNumberLiteral(text: string): unknown {
   return toInt(BigInt(text));
 }
 
-/** Decodes JSON text (throws SyntaxError on bad text). A repeated key keeps its last value. */
+/**
+ * Decodes JSON text (throws SyntaxError on bad text). A repeated key keeps its last value. Our own reader
+ * rather than a general one: replies are mostly long texts (enciphered fields), which it takes with one
+ * scan and one slice each, and it has only our number rule to apply.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text, null, {
-    parseNumber: parseNumberLiteral,
-    onDuplicateKey: ({ newValue }) => newValue,
-  });
+  source = text;
+  at = 0;
+  try {
+    const value = readValue();
+    skipBlanks();
+    if (at < source.length) fail("unexpected text after the value");
+    return value;
+  } finally {
+    source = "";
+  }
+}
+
+let source = "";
+let at = 0;
+
+function fail(what: string): never {
+  throw new SyntaxError(`JSON: ${at >= source.length ? "unexpected end" : what} at position ${at}`);
+}
+
+function skipBlanks(): void {
+  while (at < source.length) {
+    const c = source.charCodeAt(at);
+    if (c !== 32 && c !== 10 && c !== 13 && c !== 9) return;
+    at++;
+  }
+}
+
+function readValue(): unknown {
+  skipBlanks();
+  const c = source.charCodeAt(at);
+  if (c === 34) return readString();
+  if (c === 123) return readObject();
+  if (c === 91) return readArray();
+  if (c === 45 || (c >= 48 && c <= 57)) return readNumber();
+  if (c === 116) return readWord("true", true);
+  if (c === 102) return readWord("false", false);
+  if (c === 110) return readWord("null", null);
+  return fail("unexpected character");
+}
+
+function readWord(word: string, value: boolean | null): boolean | null {
+  if (!source.startsWith(word, at)) fail("unexpected character");
+  at += word.length;
+  return value;
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+function readNumber(): unknown {
+  NUMBER.lastIndex = at;
+  const match = NUMBER.exec(source);
+  if (match === null) return fail("bad number");
+  at += match[0].length;
+  return parseNumberLiteral(match[0]);
+}
+
+function readObject(): JsonMap {
+  at++;
+  const map: JsonMap = {};
+  skipBlanks();
+  if (source.charCodeAt(at) === 125) {
+    at++;
+    return map;
+  }
+  for (;;) {
+    if (source.charCodeAt(at) !== 34) fail("expected a key");
+    const key = readString();
+    skipBlanks();
+    if (source.charCodeAt(at) !== 58) fail("expected ':'");
+    at++;
+    const value = readValue();
+    // A key named like the prototype link stays a plain entry.
+    if (key === "__proto__")
+      Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+    else map[key] = value;
+    skipBlanks();
+    const c = source.charCodeAt(at);
+    at++;
+    if (c === 125) return map;
+    if (c !== 44) {
+      at--;
+      fail("expected ',' or '}'");
+    }
+    skipBlanks();
+  }
+}
+
+function readArray(): unknown[] {
+  at++;
+  const list: unknown[] = [];
+  skipBlanks();
+  if (source.charCodeAt(at) === 93) {
+    at++;
+    return list;
+  }
+  for (;;) {
+    list.push(readValue());
+    skipBlanks();
+    const c = source.charCodeAt(at);
+    at++;
+    if (c === 93) return list;
+    if (c !== 44) {
+      at--;
+      fail("expected ',' or ']'");
+    }
+  }
+}
+
+const ESCAPES: Record<string, string> = { '"': '"', "\\": "\\", "/": "/", b: "\b", f: "\f", n: "\n", r: "\r", t: "\t" };
+
+function readString(): string {
+  at++;
+  const start = at;
+  for (;;) {
+    if (at >= source.length) fail("unterminated text");
+    const c = source.charCodeAt(at);
+    if (c === 34) {
+      at++;
+      return source.slice(start, at - 1);
+    }
+    if (c === 92) return readEscapedString(start);
+    if (c < 32) fail("control character in a text");
+    at++;
+  }
+}
+
+function readEscapedString(start: number): string {
+  let text = source.slice(start, at);
+  for (;;) {
+    if (at >= source.length) fail("unterminated text");
+    const c = source.charCodeAt(at);
+    if (c === 34) {
+      at++;
+      return text;
+    }
+    if (c < 32) fail("control character in a text");
+    if (c !== 92) {
+      text += source[at++];
+      continue;
+    }
+    const kind = source[at + 1];
+    if (kind === "u") {
+      const hex = source.slice(at + 2, at + 6);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail("bad \\u escape");
+      text += String.fromCharCode(Number.parseInt(hex, 16));
+      at += 6;
+      continue;
+    }
+    const escaped = kind === undefined ? undefined : ESCAPES[kind];
+    if (escaped === undefined) fail("bad escape");
+    text += escaped;
+    at += 2;
+  }
 }
 
 const realStringifier = {

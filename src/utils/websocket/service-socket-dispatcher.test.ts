@@ -45,6 +45,15 @@ describe("ServiceSocketDispatcher", () => {
     expect((line as ScrollingSubtitlesMsgEntity).getAmount()).toBe("19.5");
   });
 
+  it.each(['"NaN"', '"Infinity"', '"-Infinity"', "1e400"])("reads a ticker amount of %s as no amount", (amount) => {
+    dispatch(
+      `{"code":200,"message":"success","messageId":"","data":{"bonus":${amount},"fromEvent":"Win","marketName":"BTC","unid":"u1"},"method":"parityDanmu"}`,
+    );
+    const line = tickerLines[0] as ScrollingSubtitlesMsgEntity;
+    expect(line.bonus).toBeNull();
+    expect(line.getAmount()).toBe("");
+  });
+
   it("hands a marketing pop-up, whose data is JSON text, to the decider", () => {
     dispatch(envelope("MarketFramePush", JSON.stringify({ pushType: "USER_RECHARGE_ZERO_FRAME", nickName: "Asha" })));
     expect(popUps).toHaveLength(1);

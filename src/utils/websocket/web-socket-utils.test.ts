@@ -282,3 +282,34 @@ describe("WebSocketUtils sending", () => {
     );
   });
 });
+
+describe("WebSocketUtils ticker shares", () => {
+  it("subscribes for the first ticker and cancels only when the last one ends, each handle counting once", () => {
+    start();
+    transport.last.open();
+    const first = WebSocketUtils.instance.joinDanmuTicker();
+    // The turned page's ticker starts before the old one ends.
+    const second = WebSocketUtils.instance.joinDanmuTicker();
+    first();
+    first();
+    expect(transport.last.sent).toEqual([subscribe]);
+    second();
+    expect(transport.last.sent).toEqual([subscribe, cancel]);
+  });
+
+  it("subscribes again on every new connection while a ticker lives, and not after it ended", () => {
+    start();
+    transport.last.open();
+    const leave = WebSocketUtils.instance.joinDanmuTicker();
+    transport.last.end();
+    vi.advanceTimersByTime(5_000);
+    expect(transport.last.sent).toEqual([]);
+    transport.last.open();
+    expect(transport.last.sent).toEqual([subscribe]);
+    leave();
+    transport.last.end();
+    vi.advanceTimersByTime(5_000);
+    transport.last.open();
+    expect(transport.last.sent).toEqual([]);
+  });
+});

@@ -80,6 +80,8 @@ export class WebSocketUtils {
   /** True from the first attempt until the owner closes the socket. */
   keepConnected = false;
   private callbacks: WebSocketCallbacks | null = null;
+  /** Tickers on screen; a turning trade page starts its new ticker before the old one ends. */
+  private danmuTickers = 0;
 
   private constructor() {}
 
@@ -130,6 +132,23 @@ export class WebSocketUtils {
     this.sendMessage(this._dealSendServerMsgData(danmuCancelEvent.event, danmuCancelEvent.messageId));
   }
 
+  /**
+   * A ticker comes on screen. The first one subscribes; while any lives, every new connection subscribes
+   * again, since the service forgets the subscription with the socket it came on. The handle ends this
+   * ticker's share once; the last one to end sends the cancel.
+   */
+  joinDanmuTicker(): () => void {
+    let joined = true;
+    this.danmuTickers += 1;
+    if (this.danmuTickers === 1) this.subscribeDanmuModule();
+    return () => {
+      if (!joined) return;
+      joined = false;
+      this.danmuTickers -= 1;
+      if (this.danmuTickers === 0) this.unsubscribeDanmuModule();
+    };
+  }
+
   /** The owner's close: no reconnection follows until the owner starts the socket again. */
   closeSocket(): void {
     const channel = this._socketChannel;
@@ -176,6 +195,8 @@ export class WebSocketUtils {
     this._initHeartBeat();
     this._resetReconnectTimer();
     this.callbacks?.onConnectSuccess();
+    // Held until the handshake completes, like any frame written now.
+    if (this.danmuTickers > 0 && !refused) this.subscribeDanmuModule();
 
     if (refused) {
       // The client refused to open at all: treated as a failed handshake, so it is reported, ends and is retried.

@@ -105,6 +105,14 @@ export class ImageCacheManager {
     return loading;
   }
 
+  /**
+   * The image's file: the kept copy, downloaded first when it is missing or stale. Fails with
+   * `ImageLoadError` when it cannot be had (null: only the browser's own cache could load it).
+   */
+  getSingleFile(url: string): Promise<Blob | null> {
+    return this.getImage(url);
+  }
+
   /** Makes sure the image is in the cache; throws `ImageLoadError` when it cannot be had. */
   async preCache(url: string): Promise<void> {
     await this.getImage(url);

@@ -2,6 +2,8 @@
 // its updater here; without one (the web build) an in-app update opens the package address in the
 // external browser instead.
 
+import { schemeFor } from "../../config/settings";
+
 export type PackageUpdateEventType = "start" | "downloading" | "done" | "cancel" | "error";
 
 export interface PackageUpdateEvent {
@@ -42,6 +44,23 @@ export function setAppPackageUpdater(next: AppPackageUpdater | null): void {
 
 export function appPackageUpdater(): AppPackageUpdater | null {
   return updater;
+}
+
+/**
+ * The server's update link, when it may be handed to the updater or the browser: an https address, or http
+ * for a loopback host where the build allows http (the stand-in). Anything else is null.
+ */
+export function updateLinkOf(link: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(link.trim());
+  } catch {
+    return null;
+  }
+  if (!parsed.hostname || parsed.username !== "" || parsed.password !== "") return null;
+  if (parsed.protocol === "https:") return parsed.href;
+  if (parsed.protocol === "http:" && schemeFor(parsed.host) === "http") return parsed.href;
+  return null;
 }
 
 /** The package file name of a version. */

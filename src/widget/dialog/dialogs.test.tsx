@@ -5,7 +5,13 @@ import { createFakePlatform } from "../../platform/fake-platform";
 import { platform, resetPlatform, setPlatform } from "../../platform/index";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
-import { type AppPackageUpdater, type PackageUpdateEvent, setAppPackageUpdater } from "./app-package-updater";
+import { ToastUtils } from "../../utils/toast-utils";
+import {
+  type AppPackageUpdater,
+  type PackageUpdateEvent,
+  setAppPackageUpdater,
+  updateLinkOf,
+} from "./app-package-updater";
 import { showCommonDialog } from "./common-dialog";
 import { showCommonTipsDialog } from "./common-tips-dialog";
 import { showImgDialog } from "./img-dialog";
@@ -26,11 +32,11 @@ function dialogsOpen(): number {
   return nav.stack.value.filter((route) => route.kind === "dialog").length;
 }
 
-function version(fields: { updateType: number; linkFrom: number }): AppVersionEntity {
+function version(fields: { updateType: number; linkFrom: number; link?: string }): AppVersionEntity {
   const entity = new AppVersionEntity();
   entity.updateType = fields.updateType;
   entity.linkFrom = fields.linkFrom;
-  entity.link = "https://example.com/zelvanta.apk";
+  entity.link = fields.link ?? "https://example.com/zelvanta.apk";
   entity.systemVersion = "3.6.0";
   entity.versionDescription = "Faster lobby";
   return entity;
@@ -204,6 +210,42 @@ describe("VersionUpdateDialog", () => {
     fireEvent.click(screen.getByLabelText("close"));
     // A download that outlives the dialog has nothing left to redraw.
     expect(() => updater.emit({ type: "done" })).not.toThrow();
+  });
+
+  it.each([
+    ["https://example.com/zelvanta.apk", "https://example.com/zelvanta.apk"],
+    [" https://cdn.example.com/v/3.6.0.apk ", "https://cdn.example.com/v/3.6.0.apk"],
+    // The stand-in build allows http for loopback hosts only.
+    ["http://127.0.0.1:8080/zelvanta.apk", "http://127.0.0.1:8080/zelvanta.apk"],
+    ["http://example.com/zelvanta.apk", null],
+    ["javascript:alert(1)", null],
+    ["intent://update#Intent;scheme=market;end", null],
+    ["file:///sdcard/Download/zelvanta.apk", null],
+    ["https://user:pw@example.com/zelvanta.apk", null],
+    ["zelvanta.apk", null],
+    ["", null],
+  ])("takes the update link %j as %j", (link, expected) => {
+    expect(updateLinkOf(link)).toBe(expected);
+  });
+
+  it.each([
+    ["a forced browser update", { updateType: 1, linkFrom: 0 }],
+    ["an in-app update", { updateType: 0, linkFrom: 2 }],
+  ])("%s with a link that is no trusted web address hands it to nobody and says so", async (_name, fields) => {
+    const fake = createFakePlatform();
+    setPlatform({ lifecycle: fake.lifecycle });
+    const updater = new FakeUpdater();
+    setAppPackageUpdater(updater);
+    const open = vi.spyOn(platform.browser, "openExternal").mockResolvedValue(true);
+    const toast = vi.spyOn(ToastUtils, "showToast").mockImplementation(() => {});
+    act(() => void showVersionUpdateDialog(version({ ...fields, link: "http://updates.example/zelvanta.apk" })));
+    await act(async () => fireEvent.click(screen.getByText("Update")));
+    expect(open).not.toHaveBeenCalled();
+    expect(updater.started).toEqual([]);
+    expect(toast).toHaveBeenCalledWith("otherToastWrongAddress");
+    // The forced update still leaves the app; the in-app one stays open for another try.
+    expect(fake.lifecycle.exited).toBe(fields.updateType === 1);
+    expect(dialogsOpen()).toBe(1);
   });
 
   it("keeps the label 40 units short of the bar's end", () => {

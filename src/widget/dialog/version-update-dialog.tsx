@@ -8,11 +8,12 @@ import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { sp } from "../../toolkit/screen";
 import { view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
+import { ToastUtils } from "../../utils/toast-utils";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
 import { CommonYellowBtnWidget } from "../common/common-yellow-btn-widget";
 import { AnimationRootDialog } from "./animation-root-dialog";
-import { appPackageUpdater, type PackageUpdateEvent, updatePackageFileName } from "./app-package-updater";
+import { appPackageUpdater, type PackageUpdateEvent, updateLinkOf, updatePackageFileName } from "./app-package-updater";
 import { closeOwnRoute } from "./close-route";
 import { uh, ur, usp, uw } from "./units";
 import styles from "./version-update-dialog.module.css";
@@ -51,6 +52,8 @@ export interface VersionUpdateDialogProps {
   versionEntity: AppVersionEntity;
 }
 
+const WRONG_ADDRESS = "otherToastWrongAddress";
+
 /** The new-version offer: the update link in the browser, or the package downloaded inside the app. */
 export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEntity }: VersionUpdateDialogProps) {
   const navigator = useNavigator();
@@ -85,14 +88,21 @@ export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEn
 
   const updateLogic = async (): Promise<void> => {
     const updater = appPackageUpdater();
+    // Only a web address the app trusts reaches the browser or the installer; any other is a wrong address.
+    const safeLink = updateLinkOf(link);
     if (openInBrowser || updater === null) {
-      await AppCacheUtil.instance.launchInBrowser("otherToastWrongAddress", link);
+      if (safeLink === null) ToastUtils.showToast(WRONG_ADDRESS);
+      else await AppCacheUtil.instance.launchInBrowser(WRONG_ADDRESS, safeLink);
       if (forced) platform.lifecycle.exitApp();
       else close();
       return;
     }
+    if (safeLink === null) {
+      ToastUtils.showToast(WRONG_ADDRESS);
+      return;
+    }
     updater.start({
-      url: link,
+      url: safeLink,
       fileName: updatePackageFileName(systemVersion),
       notificationIcon: "ic_launcher",
       showNotification: true,

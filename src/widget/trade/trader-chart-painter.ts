@@ -1,9 +1,580 @@
-/** Draws one frame of the trade chart. */
-export class TraderChartPainter {
-  /** y of the previous latest point when the current slide began; negative = none. */
+// Draws one frame of the trade chart: background, price rows, time columns, the now and settlement
+// lines of the one-minute future zone, the price line with its area, order markers and the current
+// price. A painter lives for one frame; only the three class values carry the slide between frames.
+import { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
+import { realText } from "../../models/json/json-text";
+import type { PointEntity } from "../../models/trade/point-entity";
+import { AppCacheUtil } from "../../utils/app-cache-util";
+import {
+  TradeChartConfig as C,
+  CALL_COLOR,
+  CHART_BG_COLOR,
+  type ChartUnits,
+  PUT_COLOR,
+  screenUnits,
+} from "./trade-chart-config";
+import type { TradeChartController, TradeChatEventListener } from "./trade-chart-controller";
+
+/** The chart always draws one hour of 2-second points. */
+export const CHART_POINTS = 1800;
+const INSET_TOP = 20;
+const INSET_LEFT = 0;
+const INSET_RIGHT = 5;
+const DASH = 3;
+const DASH_EVERY = 5;
+const MIN_VIEW_HEIGHT = 200;
+/** A text's line height as a share of its font size. */
+const LINE_HEIGHT = 1.17;
+const FONT_FAMILY = "Roboto, sans-serif";
+
+/** The part of a 2D canvas context the painter draws with (tests pass a recording one). */
+export interface ChartCanvas {
+  fillStyle: unknown;
+  strokeStyle: unknown;
+  lineWidth: number;
+  lineJoin: CanvasLineJoin;
+  font: string;
+  textBaseline: CanvasTextBaseline;
+  fillRect(x: number, y: number, width: number, height: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void;
+  arc(x: number, y: number, radius: number, start: number, end: number): void;
+  closePath(): void;
+  stroke(): void;
+  fill(): void;
+  fillText(text: string, x: number, y: number): void;
+  measureText(text: string): { width: number };
+  drawImage(image: CanvasImageSource, x: number, y: number, width: number, height: number): void;
+  createLinearGradient(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+  ): { addColorStop(at: number, color: string): void };
+}
+
+/** The slide animation as the painter needs it: its value and a restart from 0. */
+export interface SlideAnimation {
+  readonly value: number;
+  restart(): void;
+}
+
+export interface ChartMarker {
+  x: number;
+  y: number;
+  kind: "call" | "put";
+  texts: string[];
+}
+
+/** What one frame drew, for browser tests that read the chart without pixels. */
+export interface ChartFrameSummary {
+  range: string;
+  count: number;
+  first: { time: number; price: number };
+  last: { time: number; price: number };
+  lo: number;
+  hi: number;
+  step: number;
+  rowLabels: string[];
+  timeLabels: { text: string; x: number }[];
+  offset: number;
+  snapOffset: number;
+  maxOffset: number;
+  nowX: number;
+  settlementX: number;
+  /** Where the line ends; null in the frame that starts a slide (its latest point is left out). */
+  lineEnd: { x: number; y: number } | null;
+  dot: { x: number; y: number };
+  valueText: string;
+  valueBlockRight: number;
+  markers: ChartMarker[];
+}
+
+export interface TraderChartPainterOptions {
+  pointList: PointEntity[];
+  tradeController: TradeChartController;
+  coordinateMoveAnimCtrl: SlideAnimation;
+  indicatorValue: number;
+  isPortrait: boolean;
+  putImage: CanvasImageSource | null;
+  callImage: CanvasImageSource | null;
+  startTime: number;
+  units?: ChartUnits;
+}
+
+/** Highest (or lowest) price of a list, in one pass. */
+function extremePoint(list: readonly PointEntity[], highest: boolean): PointEntity {
+  let best = list[0];
+  for (let i = 1; i < list.length; i += 1) {
+    const p = list[i];
+    if (highest ? p.price > best.price : p.price < best.price) best = p;
+  }
+  return best;
+}
+
+/** Halves up, as the chart's window arithmetic rounds. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+/** A price label: 5 decimals at most, then the shortest form. */
+export function priceLabel(value: number): string {
+  const rounded = Number(value.toFixed(5));
+  return realText(rounded === 0 ? 0 : rounded);
+}
+
+export class TraderChartPainter implements TradeChatEventListener {
   static lastY = -1;
-  /** y of the latest point when the current slide began. */
   static currentY = 0;
-  /** The price feed appended a point the chart has not drawn yet. */
   static hasNewPoint = false;
+
+  pointList: PointEntity[];
+  readonly tradeController: TradeChartController;
+  readonly coordinateMoveAnimCtrl: SlideAnimation;
+  readonly indicatorValue: number;
+  readonly isPortrait: boolean;
+  readonly putImage: CanvasImageSource | null;
+  readonly callImage: CanvasImageSource | null;
+  readonly startTime: number;
+  private readonly u: ChartUnits;
+
+  viewWidth = 0;
+  viewHeight = 0;
+  chartBottom = 0;
+  rangeFactor = 1;
+  visibleCount = CHART_POINTS;
+  step = 0;
+  futureWidth = 0;
+  drawWidth = 0;
+  visibleList: PointEntity[] = [];
+  sortedTimes: number[] = [];
+  minPrice = 0;
+  maxPrice = 0;
+  slideX = 0;
+  slideY = 0;
+  /** The working points: the shared list, or a copy of its last 1800. */
+  private points: PointEntity[] = [];
+  private lo = 0;
+  private hi = 100;
+  private summary: ChartFrameSummary | null = null;
+
+  constructor(options: TraderChartPainterOptions) {
+    this.pointList = options.pointList;
+    this.tradeController = options.tradeController;
+    this.coordinateMoveAnimCtrl = options.coordinateMoveAnimCtrl;
+    this.indicatorValue = options.indicatorValue;
+    this.isPortrait = options.isPortrait;
+    this.putImage = options.putImage;
+    this.callImage = options.callImage;
+    this.startTime = options.startTime;
+    this.u = options.units ?? screenUnits;
+  }
+
+  /** Paints the frame and tells what it drew. */
+  paint(canvas: ChartCanvas, width: number, height: number): ChartFrameSummary {
+    this.tradeController.listener = this;
+    this.viewWidth = width;
+    this.viewHeight = Math.max(height, this.u.h(MIN_VIEW_HEIGHT));
+    this.onMeasure();
+    canvas.fillStyle = CHART_BG_COLOR;
+    canvas.fillRect(0, 0, width, height);
+    const summary = this.startSummary();
+    this.drawBgRowLineAndYAxisText(canvas);
+    this.drawBgColumnLineXAxisText(canvas);
+    this.drawBrokenLineArea(canvas);
+    this.drawCurrentCoordinate(canvas);
+    return summary;
+  }
+
+  onTimeModelChange(): void {
+    this.onMeasure();
+  }
+
+  onMeasure(): void {
+    const list = this.pointList;
+    if (list.length > CHART_POINTS) this.points = list.slice(list.length - CHART_POINTS);
+    else {
+      if (list.length > 0 && list.length < CHART_POINTS) {
+        // The feed's next points follow the copies, so the shared list itself is filled.
+        const last = list[list.length - 1];
+        while (list.length < CHART_POINTS) list.push(last.copyPoint());
+      }
+      this.points = list;
+    }
+    const points = this.points;
+    const n = points.length;
+    this.sortedTimes = points.map((p) => p.time).sort((a, b) => a - b);
+    this.chartBottom = this.viewHeight - C.chartBottomTimeZoneHeight(this.u);
+    this.drawWidth = this.viewWidth - INSET_LEFT - INSET_RIGHT - C.chartYAxisTextAreaWidth(this.u);
+    const seconds = this.tradeController.timeModel.seconds;
+    this.rangeFactor = Math.trunc(3600 / seconds);
+    this.visibleCount = Math.trunc(n / this.rangeFactor);
+    const g = this.visibleCount;
+    const f = this.rangeFactor;
+    const future = Math.trunc((60 / Math.trunc(seconds / 3)) * Math.trunc(g / 3));
+    this.step = this.drawWidth / (g + future - 1);
+    this.futureWidth = (future - 1) * this.step;
+    this.tradeController.snapOffset = this.futureWidth;
+    this.tradeController.maxOffset = g * (f - 1) * this.step;
+
+    const offset = this.tradeController.offset;
+    if (this.tradeController.timeModel === TradeTimeRangeEnum.sixtyMinutes) {
+      this.visibleList = points;
+    } else {
+      const r = roundHalfUp(this.viewWidth / this.step);
+      const m = Math.abs(roundHalfUp(offset / this.step));
+      const from = Math.max(n - g - m - 1, 0);
+      const to = Math.min(m < r ? n : n - g - m + r, n);
+      const visible = points.slice(from, Math.max(to, from));
+      if (n > 0) visible.push(points[n - 1]);
+      this.visibleList = visible;
+    }
+    if (this.visibleList.length === 0) {
+      this.minPrice = 0;
+      this.maxPrice = 0;
+    } else {
+      this.minPrice = extremePoint(this.visibleList, false).price;
+      this.maxPrice = extremePoint(this.visibleList, true).price;
+    }
+    if (this.maxPrice !== this.minPrice) {
+      this.lo = this.minPrice;
+      this.hi = this.maxPrice;
+    } else if (this.maxPrice === 0) {
+      this.lo = 0;
+      this.hi = 100;
+    } else if (this.maxPrice > 0) {
+      this.lo = 0;
+      this.hi = this.maxPrice;
+    } else {
+      this.lo = this.maxPrice;
+      this.hi = 0;
+    }
+  }
+
+  private get plotTop(): number {
+    return INSET_TOP + (this.isPortrait ? C.chartFirstRowLinePaddingTop(this.u) : 0);
+  }
+
+  /** The place of point i (0 = oldest). */
+  xOf(i: number): number {
+    return (i - this.points.length + this.visibleCount + 1) * this.step + this.tradeController.offset;
+  }
+
+  /** The height of a price, on one linear scale inside and outside the window. */
+  yOf(price: number): number {
+    const top = this.plotTop;
+    return this.chartBottom - ((this.chartBottom - top) * (price - this.lo)) / (this.hi - this.lo);
+  }
+
+  private font(size: number): string {
+    return `${this.u.sp(size)}px ${FONT_FAMILY}`;
+  }
+
+  private textHeight(size: number): number {
+    return this.u.sp(size) * LINE_HEIGHT;
+  }
+
+  private startSummary(): ChartFrameSummary {
+    const points = this.points;
+    const first = points[0];
+    const last = points[points.length - 1];
+    this.summary = {
+      range: this.tradeController.timeModel.label,
+      count: points.length,
+      first: { time: first?.time ?? 0, price: first?.price ?? 0 },
+      last: { time: last?.time ?? 0, price: last?.price ?? 0 },
+      lo: this.lo,
+      hi: this.hi,
+      step: this.step,
+      rowLabels: [],
+      timeLabels: [],
+      offset: this.tradeController.offset,
+      snapOffset: this.tradeController.snapOffset,
+      maxOffset: this.tradeController.maxOffset,
+      nowX: this.drawWidth - this.futureWidth + this.tradeController.offset,
+      settlementX: this.drawWidth + this.tradeController.offset,
+      lineEnd: null,
+      dot: { x: 0, y: 0 },
+      valueText: "",
+      valueBlockRight: 0,
+      markers: [],
+    };
+    return this.summary;
+  }
+
+  drawBgRowLineAndYAxisText(canvas: ChartCanvas): void {
+    const top = this.plotTop;
+    const lineWidth = C.chartBgLineWidth(this.u);
+    const labelX = this.drawWidth + this.u.w(10);
+    const textHeight = this.textHeight(C.axisTextSize);
+    canvas.strokeStyle = C.bgLineColor;
+    canvas.lineWidth = lineWidth;
+    canvas.beginPath();
+    const ys: number[] = [];
+    for (let i = 0; i <= 10; i += 1) {
+      const y = i === 10 ? this.chartBottom : top + ((this.chartBottom - top) * i) / 10;
+      ys.push(y);
+      canvas.moveTo(0, y);
+      canvas.lineTo(this.viewWidth - INSET_RIGHT, y);
+    }
+    canvas.stroke();
+    canvas.font = this.font(C.axisTextSize);
+    canvas.fillStyle = C.axisTextColor;
+    canvas.textBaseline = "top";
+    for (let i = 0; i <= 10; i += 1) {
+      const label = priceLabel(this.hi - ((this.hi - this.lo) * i) / 10);
+      this.summary?.rowLabels.push(label);
+      canvas.fillText(label, labelX, ys[i] - textHeight / 2);
+    }
+  }
+
+  drawBgColumnLineXAxisText(canvas: ChartCanvas): void {
+    const top = this.plotTop;
+    const n = this.points.length;
+    const seconds = this.tradeController.timeModel.seconds;
+    const third = seconds / 3;
+    const start = this.startTime / 1000;
+    let j = -1;
+    for (let i = 0; i < this.sortedTimes.length; i += 1) {
+      const elapsed = this.sortedTimes[i] / 1000 - start;
+      if (((elapsed % third) + third) % third === 0) {
+        j = i;
+        break;
+      }
+    }
+    const lineWidth = C.chartBgLineWidth(this.u);
+    if (j >= 0) {
+      const d = Math.trunc(this.visibleCount / 3);
+      const b = j % d;
+      const zone = C.chartBottomTimeZoneHeight(this.u);
+      const textHeight = this.textHeight(C.axisTextSize);
+      canvas.strokeStyle = C.bgLineColor;
+      canvas.lineWidth = lineWidth;
+      canvas.font = this.font(C.axisTextSize);
+      canvas.textBaseline = "top";
+      for (let k = 0; k < 3 * this.rangeFactor; k += 1) {
+        const idx = b + d * k;
+        if (idx >= n) continue;
+        const x = this.xOf(idx);
+        // Columns far off the canvas draw nothing.
+        if (x < -this.viewWidth || x > 2 * this.viewWidth) continue;
+        canvas.beginPath();
+        canvas.moveTo(x, top);
+        canvas.lineTo(x, this.chartBottom);
+        canvas.stroke();
+        const label = AppCacheUtil.instance.millisecondsToOnlyHMS(this.sortedTimes[idx]);
+        const labelWidth = canvas.measureText(label).width;
+        canvas.fillStyle = C.axisTextColor;
+        canvas.fillText(label, x - labelWidth / 2, this.chartBottom + (zone - textHeight) / 2);
+        this.summary?.timeLabels.push({ text: label, x });
+      }
+    }
+    const offset = this.tradeController.offset;
+    const nowX = this.drawWidth - this.futureWidth + offset;
+    const settlementX = this.drawWidth + offset;
+    canvas.strokeStyle = C.durationLineColor;
+    canvas.lineWidth = lineWidth;
+    canvas.beginPath();
+    for (let y = INSET_TOP; y < this.chartBottom; y += DASH_EVERY) {
+      canvas.moveTo(nowX, y);
+      canvas.lineTo(nowX, y + DASH);
+    }
+    canvas.moveTo(settlementX, INSET_TOP);
+    canvas.lineTo(settlementX, this.chartBottom);
+    canvas.stroke();
+    canvas.font = this.font(C.axisTextSize);
+    canvas.fillStyle = C.axisTextColor;
+    canvas.textBaseline = "top";
+    const captionWidth = canvas.measureText(C.durationText).width;
+    canvas.fillText(C.durationText, (nowX + settlementX) / 2 - captionWidth / 2, INSET_TOP);
+  }
+
+  drawBrokenLineArea(canvas: ChartCanvas): void {
+    const points = this.points;
+    const n = points.length;
+    const bottom = this.chartBottom;
+    if (TraderChartPainter.hasNewPoint) {
+      this.slideX = 0;
+      this.slideY = 0;
+    } else {
+      const t = this.coordinateMoveAnimCtrl.value;
+      this.slideX = this.step * t;
+      this.slideY = (TraderChartPainter.currentY - TraderChartPainter.lastY) * t;
+    }
+    const markers: { point: PointEntity; x: number; y: number }[] = [];
+    canvas.beginPath();
+    const line: number[] = [];
+    for (let i = 0; i < n; i += 1) {
+      const point = points[i];
+      const y = this.yOf(point.price);
+      const x = this.xOf(i) - this.slideX;
+      if (i < n - 1 || n === 1) {
+        line.push(x, y);
+      } else if (TraderChartPainter.hasNewPoint) {
+        // Until a slide has begun the end stood at the previous latest point's own height.
+        const previous = n >= 2 ? this.yOf(points[n - 2].price) : y;
+        TraderChartPainter.lastY = TraderChartPainter.lastY < 0 ? previous : TraderChartPainter.currentY;
+        TraderChartPainter.currentY = y;
+        TraderChartPainter.hasNewPoint = false;
+        this.coordinateMoveAnimCtrl.restart();
+      } else {
+        const endY = TraderChartPainter.lastY < 0 ? y : TraderChartPainter.lastY + this.slideY;
+        line.push(x, endY);
+        if (this.summary !== null) this.summary.lineEnd = { x, y: endY };
+      }
+      if (point.orderTime !== 0 && x > -this.u.w(60) && x < this.viewWidth + this.u.w(60))
+        markers.push({ point, x, y });
+    }
+    if (line.length >= 2) {
+      canvas.strokeStyle = C.brokenLineColor;
+      canvas.lineWidth = C.brokenLineWidth(this.u);
+      canvas.lineJoin = "round";
+      canvas.beginPath();
+      canvas.moveTo(line[0], line[1]);
+      for (let k = 2; k < line.length; k += 2) canvas.lineTo(line[k], line[k + 1]);
+      canvas.stroke();
+
+      canvas.beginPath();
+      canvas.moveTo(line[0], bottom);
+      for (let k = 0; k < line.length; k += 2) canvas.lineTo(line[k], line[k + 1]);
+      canvas.lineTo((this.visibleCount - 1) * this.step + this.tradeController.offset, bottom);
+      canvas.closePath();
+      const gradient = canvas.createLinearGradient(this.viewWidth / 2, 0, this.viewWidth / 2, this.viewHeight);
+      gradient.addColorStop(0, C.brokenBgGradientTop);
+      gradient.addColorStop(1, C.brokenBgGradientBottom);
+      canvas.fillStyle = gradient;
+      canvas.fill();
+    }
+    for (const marker of markers) this.drawBettingInfo(canvas, marker.point, marker.x, marker.y);
+  }
+
+  drawBettingInfo(canvas: ChartCanvas, point: PointEntity, x: number, y: number): void {
+    const call = point.upDown === 1;
+    const color = call ? CALL_COLOR : PUT_COLOR;
+    const icon = call ? this.callImage : this.putImage;
+    const size = C.bettingLogoSize(this.u);
+    if (icon !== null) canvas.drawImage(icon, x - size / 2, y - size / 2, size, size);
+    const texts: string[] = [];
+    if (this.tradeController.timeModel === TradeTimeRangeEnum.threeMinutes) {
+      const left = x + size / 2;
+      const end = left + C.bettingLineLength(this.u);
+      canvas.strokeStyle = color;
+      canvas.lineWidth = C.bettingLineWidth(this.u);
+      canvas.beginPath();
+      canvas.moveTo(left, y);
+      canvas.lineTo(end, y);
+      canvas.stroke();
+
+      const pad = C.chartCurrentValueBlockPadding(this.u);
+      const textHeight = this.textHeight(C.bettingTextSize);
+      canvas.font = this.font(C.bettingTextSize);
+      canvas.textBaseline = "top";
+      const price = realText(point.price);
+      const priceWidth = canvas.measureText(price).width;
+      canvas.fillStyle = color;
+      this.roundedRect(
+        canvas,
+        end,
+        y - textHeight / 2 - this.u.w(2),
+        2 * pad + priceWidth,
+        textHeight + 2 * this.u.w(2),
+        C.chartCurrentValueBlockRadius(this.u),
+      );
+      canvas.fill();
+      canvas.fillStyle = "#FFFFFF";
+      canvas.fillText(price, end + pad, y - textHeight / 2);
+
+      const textTop = y - size / 2 - C.bettingTextSpace(this.u) - textHeight;
+      const stake = realText(point.bettingAmount);
+      const payout = point.payout.toFixed(2);
+      canvas.fillStyle = color;
+      canvas.fillText(stake, x - canvas.measureText(stake).width / 2, textTop);
+      canvas.fillText(payout, end + pad + priceWidth / 2 - canvas.measureText(payout).width / 2, textTop);
+      texts.push(price, stake, payout);
+    }
+    this.summary?.markers.push({ x, y, kind: call ? "call" : "put", texts });
+  }
+
+  drawCurrentCoordinate(canvas: ChartCanvas): void {
+    const points = this.points;
+    const latest = points[points.length - 1];
+    if (latest === undefined) return;
+    const { lastY, currentY } = TraderChartPainter;
+    // Before the first slide the dot stands at the latest price's own height, not at the top edge.
+    const own = this.yOf(latest.price);
+    let y = lastY >= 0 && currentY >= 0 ? lastY + this.slideY : lastY < 0 ? own : currentY;
+    if (Number.isNaN(y)) y = 0;
+    const pulseY = lastY < 0 ? y : lastY + this.slideY;
+    const x = this.drawWidth - this.futureWidth + this.tradeController.offset;
+    const text = realText(latest.price);
+
+    canvas.fillStyle = C.currentPointFlickerCircleColor;
+    canvas.beginPath();
+    canvas.arc(
+      x,
+      Number.isNaN(pulseY) ? 0 : pulseY,
+      C.chartFlickerMinRadius(this.u) + C.chartFlickerMaxRadius(this.u) * this.indicatorValue,
+      0,
+      2 * Math.PI,
+    );
+    canvas.fill();
+
+    const reach = C.chartDotValueLineDistance(this.u);
+    canvas.strokeStyle = C.currentPointGuideLineColor;
+    canvas.lineWidth = C.currentPointGuideLineWidth(this.u);
+    canvas.beginPath();
+    canvas.moveTo(this.xOf(0), y);
+    canvas.lineTo(x + reach, y);
+    canvas.stroke();
+
+    canvas.fillStyle = C.currentPointInnerCircleColor;
+    canvas.beginPath();
+    canvas.arc(x, y, C.currentPointInnerCircleRadius(this.u), 0, 2 * Math.PI);
+    canvas.fill();
+    canvas.fillStyle = C.currentPointOutCircleColor;
+    canvas.beginPath();
+    canvas.arc(x, y, C.currentPointOutCircleRadius(this.u), 0, 2 * Math.PI);
+    canvas.fill();
+
+    canvas.font = this.font(C.currentPointTextSize);
+    canvas.textBaseline = "top";
+    const textWidth = canvas.measureText(text).width;
+    const textHeight = this.textHeight(C.currentPointTextSize);
+    const pad = C.chartCurrentValueBlockPadding(this.u);
+    const blockTop = y - textHeight / 2 - this.u.w(2);
+    const blockHeight = textHeight + 2 * this.u.w(2);
+    const blockWidth = 2 * pad + textWidth;
+    let blockLeft: number;
+    let textX: number;
+    if (this.viewWidth <= x + reach + blockWidth) {
+      blockLeft = this.viewWidth - blockWidth;
+      textX = this.viewWidth - pad - textWidth;
+    } else {
+      blockLeft = x + reach;
+      textX = x + reach + pad;
+    }
+    canvas.fillStyle = C.currentPointValueRectColor;
+    this.roundedRect(canvas, blockLeft, blockTop, blockWidth, blockHeight, C.chartCurrentValueBlockRadius(this.u));
+    canvas.fill();
+    canvas.fillStyle = C.currentPointTextColor;
+    canvas.fillText(text, textX, y - textHeight / 2);
+    if (this.summary !== null) {
+      this.summary.dot = { x, y };
+      this.summary.valueText = text;
+      this.summary.valueBlockRight = blockLeft + blockWidth;
+    }
+  }
+
+  private roundedRect(canvas: ChartCanvas, x: number, y: number, width: number, height: number, radius: number): void {
+    const rr = Math.max(0, Math.min(radius, width / 2, height / 2));
+    canvas.beginPath();
+    canvas.moveTo(x + rr, y);
+    canvas.arcTo(x + width, y, x + width, y + height, rr);
+    canvas.arcTo(x + width, y + height, x, y + height, rr);
+    canvas.arcTo(x, y + height, x, y, rr);
+    canvas.arcTo(x, y, x + width, y, rr);
+    canvas.closePath();
+  }
 }

@@ -1,0 +1,164 @@
+import { describe, expect, it } from "vitest";
+import { sandbox, setupBrowser } from "./harness";
+import {
+  bodiesOf,
+  livePoint,
+  marketRecord,
+  openTrade,
+  stakeField,
+  toastText,
+  trade,
+  WAIT,
+  waitForBalance,
+  waitForMarket,
+} from "./trade";
+
+setupBrowser();
+
+const MARKETS = () => [marketRecord(1, "A", 0, 1, 3), marketRecord(2, "B", 1, 3, 2), marketRecord(3, "C", 1, 2, 1)];
+
+describe("trade page markets", () => {
+  it("lists open markets first, refuses a closed one and switches only to another open one", async () => {
+    await sandbox.nextReply("zun/parity/market/list", { code: 200, data: MARKETS() });
+    const { page } = await openTrade();
+    await waitForMarket(page, "C");
+    await page.getByTestId("trade-market-chip").click();
+    const dialog = page.getByTestId("trade-market-dialog");
+    await dialog.waitFor(WAIT);
+    const rows = dialog.getByTestId("trade-market-row");
+    expect(await rows.allTextContents()).toEqual(["C85%", "B85%", "A"]);
+    expect(await rows.nth(2).getAttribute("data-open")).toBe("false");
+
+    await rows.nth(2).click();
+    expect(await toastText(page)).toBe("A unavailable");
+    expect(await dialog.isVisible()).toBe(true);
+
+    const historyAsks = (await bodiesOf("zun/parity/kline/history")).length;
+    await rows.nth(0).click();
+    await dialog.waitFor({ state: "detached", ...WAIT });
+    expect((await bodiesOf("zun/parity/kline/history")).length).toBe(historyAsks);
+
+    await page.getByTestId("trade-market-chip").click();
+    await dialog.getByTestId("trade-market-row").nth(1).click();
+    await waitForMarket(page, "B");
+    const history = await bodiesOf("zun/parity/kline/history");
+    expect(history.at(-1)).toMatchObject({ kType: 2 });
+  });
+
+  it("shows neither chip nor switch icon while every market is closed", async () => {
+    await sandbox.nextReply("zun/parity/market/list", { code: 200, data: [marketRecord(1, "A", 0, 1, 3)] });
+    const { page } = await openTrade();
+    expect(await toastText(page)).toBe("No available market now!");
+    expect(await page.getByTestId("trade-market-chip").count()).toBe(0);
+    expect(await page.getByTestId("trade-switch-screen").count()).toBe(0);
+  });
+});
+
+describe("trade page stake", () => {
+  it("steps, caps and reads the typed stake, and both buttons show its profit", async () => {
+    const { page } = await openTrade();
+    await waitForMarket(page);
+    const field = await stakeField(page);
+    expect(await field.inputValue()).toBe("50");
+    expect(await page.getByTestId("trade-btn-detail").allTextContents()).toEqual([
+      "1 min profit 85.0%(42.5)",
+      "1 min profit 85.0%(42.5)",
+    ]);
+    const cases: [string, "trade-plus" | "trade-minus", string][] = [
+      ["95", "trade-plus", "115"],
+      ["2999", "trade-plus", "3000"],
+      ["100", "trade-minus", "50"],
+      ["9999", "trade-minus", "9499"],
+    ];
+    for (const [typed, button, shown] of cases) {
+      await field.fill(typed);
+      await page.getByTestId(button).click();
+      expect(await field.inputValue()).toBe(shown);
+    }
+    await field.fill("");
+    expect(await field.inputValue()).toBe("0");
+    await field.fill("12");
+    await field.pressSequentially("a-.34");
+    expect(await field.inputValue()).toBe("1234");
+    await field.press("End");
+    await field.pressSequentially("5");
+    expect(await field.inputValue()).toBe("1234");
+  });
+});
+
+describe("trade page orders", () => {
+  it("refuses stakes outside 20 to 3000 with the CALL or PUT text and sends 20 and 3000", async () => {
+    await trade.balance("tester01", { gold: 5000, diamond: 5000 });
+    const { page } = await openTrade();
+    await waitForMarket(page);
+    await waitForBalance(page, "5000.0");
+    const field = await stakeField(page);
+    const refusals: [string, "trade-call" | "trade-put", string][] = [
+      ["0", "trade-call", "Call amount can not be empty or zero!"],
+      ["19", "trade-call", "Call amount can not be less than 20!"],
+      ["3001", "trade-call", "Call amount can not be greater than 3000!"],
+      ["0", "trade-put", "Put amount can not be empty or zero!"],
+      ["19", "trade-put", "Put amount can not be less than 20!"],
+      ["3001", "trade-put", "Put amount can not be greater than 3000!"],
+    ];
+    for (const [stake, button, text] of refusals) {
+      await field.fill(stake);
+      await page.getByTestId(button).click();
+      expect(await toastText(page)).toBe(text);
+      await page.getByTestId("toast").waitFor({ state: "detached", ...WAIT });
+    }
+    expect(await bodiesOf("zun/parity/order/pay")).toEqual([]);
+    await livePoint(page);
+    for (const stake of ["20", "3000"]) {
+      await field.fill(stake);
+      await page.getByTestId("trade-call").click();
+      await expect.poll(async () => (await bodiesOf("zun/parity/order/pay")).length, WAIT).toBeGreaterThan(0);
+    }
+    await expect
+      .poll(async () => (await bodiesOf("zun/parity/order/pay")).map((b) => b.bettingAmount), WAIT)
+      .toEqual([20, 3000]);
+    await page.getByTestId("trade-active-badge").getByText("2").waitFor(WAIT);
+  });
+
+  it("sends a diamond stake above the total to the deposit page without a toast", async () => {
+    await trade.balance("tester01", { diamond: 99.5 });
+    const { page } = await openTrade();
+    await waitForMarket(page);
+    await page.getByRole("tab", { name: "Diamond Account" }).click();
+    await (await stakeField(page)).fill("100");
+    await page.getByTestId("trade-call").click();
+    await page.locator('[data-route="/addDiamond"]').waitFor(WAIT);
+    expect(await page.getByTestId("toast").count()).toBe(0);
+    expect(await bodiesOf("zun/parity/order/pay")).toEqual([]);
+  });
+
+  it("the order sheet follows the ticks, keeps the stake it opened with and sends nothing when refused or dismissed", async () => {
+    await trade.balance("tester01", { gold: 5000 });
+    const { page } = await openTrade();
+    await waitForMarket(page, "BTC/USDT");
+    await waitForBalance(page, "5000.0");
+    await livePoint(page);
+    await page.getByTestId("trade-one-click").click();
+    await page.getByTestId("trade-call").click();
+    const sheet = page.getByTestId("trade-order-sheet");
+    await sheet.waitFor(WAIT);
+    expect(await sheet.getByText("CALL", { exact: true }).count()).toBe(1);
+    const time = await sheet.getByTestId("trade-sheet-time").textContent();
+    const strike = await sheet.getByTestId("trade-sheet-strike").textContent();
+    expect(strike).toMatch(/^\d+\.\d{2}$/);
+    await trade.feed(101, { freeze: true, step: 3 });
+    await expect.poll(() => sheet.getByTestId("trade-sheet-time").textContent(), WAIT).not.toBe(time);
+    expect(await sheet.getByTestId("trade-sheet-invest").textContent()).toBe("50");
+    expect(await sheet.getByTestId("trade-sheet-profit").textContent()).toBe("85%");
+
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached", ...WAIT });
+    await (await stakeField(page)).fill("10");
+    await page.getByTestId("trade-put").click();
+    await sheet.getByText("PUT", { exact: true }).waitFor(WAIT);
+    await sheet.getByTestId("trade-sheet-confirm").click();
+    expect(await toastText(page)).toBe("Put amount can not be less than 20!");
+    await sheet.waitFor({ state: "detached", ...WAIT });
+    expect(await bodiesOf("zun/parity/order/pay")).toEqual([]);
+  });
+});

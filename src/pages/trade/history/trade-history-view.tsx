@@ -1,0 +1,73 @@
+import { type PointerEvent, useRef } from "react";
+import { useController, view } from "../../../toolkit/view";
+import { CommonTitleWidget } from "../../../widget/common/common-title-widget";
+import { KeepAliveWrapper } from "../../../widget/common/keep-alive-wrapper";
+import type { TradeGameCfg } from "../trade-game-cfg";
+import { TradeActiveHisView } from "./active/trade-active-his-view";
+import { TradeCloseHisView } from "./close/trade-close-his-view";
+import { TradeHistoryCtrl } from "./trade-history-ctrl";
+import styles from "./trade-history-view.module.css";
+
+/** A horizontal swipe this long turns the tab. */
+const SWIPE_PX = 50;
+
+/**
+ * The trade history: the active and the closed orders of the account and market type the trade
+ * page has chosen, read from the trade page's own configuration.
+ */
+export const TradeHistoryView = view(function TradeHistoryView({ gameCfg }: { gameCfg: TradeGameCfg }) {
+  const ctrl = useController(() => new TradeHistoryCtrl());
+  const tabCtrl = ctrl.tabCtrl;
+  const index = tabCtrl?.value ?? 0;
+  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    if (event.isPrimary) swipe.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
+    const start = swipe.current;
+    swipe.current = null;
+    if (start === null || start.id !== event.pointerId || tabCtrl === null) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
+    tabCtrl.value = Math.min(Math.max(index + (dx < 0 ? 1 : -1), 0), ctrl.tabTitles.length - 1);
+  };
+
+  return (
+    <div className={styles.page} data-testid="trade-history">
+      <CommonTitleWidget title="otherTextHistory" />
+      <div className={styles.tabs} role="tablist">
+        {ctrl.tabTitles.map((title, at) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={at === index}
+            className={at === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => {
+              if (tabCtrl !== null) tabCtrl.value = at;
+            }}
+          >
+            {title}
+          </button>
+        ))}
+        <span
+          className={styles.indicator}
+          style={{ width: `${100 / ctrl.tabTitles.length}%`, transform: `translateX(${index * 100}%)` }}
+        />
+      </div>
+      <div
+        className={styles.pages}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          swipe.current = null;
+        }}
+      >
+        <KeepAliveWrapper active={index === 0} child={<TradeActiveHisView gameCfg={gameCfg} />} />
+        <KeepAliveWrapper active={index === 1} child={<TradeCloseHisView gameCfg={gameCfg} />} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,128 @@
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import styles from "./animated-list.module.css";
+
+/** How long a row takes to come in or to go. */
+export const ANIMATED_LIST_DURATION_MS = 300;
+
+export interface AnimatedListItem {
+  key: string | number;
+  content: ReactNode;
+}
+
+interface Row extends AnimatedListItem {
+  phase: "entering" | "shown" | "leaving";
+}
+
+/**
+ * Where the rows of `next` and the rows still leaving stand: the new list's order, with each leaving
+ * row kept at the place it had, so the rows around it do not jump while it shrinks.
+ */
+export function mergeRows(previous: readonly Row[], next: readonly AnimatedListItem[], firstRender: boolean): Row[] {
+  const nextKeys = new Set(next.map((item) => item.key));
+  const known = new Map(previous.map((row) => [row.key, row]));
+  const merged: Row[] = next.map((item) => {
+    const old = known.get(item.key);
+    const phase = old === undefined || old.phase === "leaving" ? (firstRender ? "shown" : "entering") : old.phase;
+    return { ...item, phase };
+  });
+  // Each leaving row follows the row it followed before (or leads, when it led).
+  let at = 0;
+  for (const row of previous) {
+    if (!nextKeys.has(row.key)) {
+      merged.splice(at, 0, { ...row, phase: "leaving" });
+      at += 1;
+    } else if (row.phase !== "leaving") {
+      at = merged.findIndex((r) => r.key === row.key) + 1;
+    }
+  }
+  return merged;
+}
+
+/**
+ * A column whose rows fade in while they grow from their centre line, and fade out while they
+ * shrink back to it. `reverse` stacks the first item at the bottom.
+ */
+export function AnimatedList({
+  items,
+  reverse = false,
+  durationMs = ANIMATED_LIST_DURATION_MS,
+  className,
+  style,
+}: {
+  items: readonly AnimatedListItem[];
+  reverse?: boolean;
+  durationMs?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const firstRender = useRef(true);
+  const [rows, setRows] = useState<Row[]>(() => mergeRows([], items, true));
+  const lastItems = useRef(items);
+
+  useLayoutEffect(() => {
+    if (firstRender.current) {
+      firstRender.current = false;
+      return;
+    }
+    if (lastItems.current === items) return;
+    lastItems.current = items;
+    setRows((previous) => mergeRows(previous, items, false));
+  }, [items]);
+
+  // A page out of sight may never run its animations: a leaving row goes by the clock too.
+  const leavingTimers = useRef(new Map<string | number, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = leavingTimers.current;
+    for (const row of rows) {
+      if (row.phase !== "leaving" || timers.has(row.key)) continue;
+      timers.set(
+        row.key,
+        setTimeout(() => {
+          timers.delete(row.key);
+          settle(row.key, "leaving");
+        }, durationMs + 50),
+      );
+    }
+  });
+  useEffect(() => {
+    const timers = leavingTimers.current;
+    return () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
+  const settle = (key: string | number, phase: Row["phase"]): void => {
+    if (phase === "leaving") {
+      const timer = leavingTimers.current.get(key);
+      if (timer !== undefined) clearTimeout(timer);
+      leavingTimers.current.delete(key);
+    }
+    setRows((previous) =>
+      phase === "leaving"
+        ? previous.filter((row) => !(row.key === key && row.phase === "leaving"))
+        : previous.map((row) => (row.key === key && row.phase === "entering" ? { ...row, phase: "shown" } : row)),
+    );
+  };
+
+  const classes = [styles.list, reverse ? styles.reverse : "", className ?? ""].filter((c) => c !== "").join(" ");
+  const timing = { "--animated-list-ms": `${durationMs}ms` } as CSSProperties;
+  return (
+    <div className={classes} style={{ ...timing, ...style }}>
+      {rows.map((row) => (
+        <div
+          key={`${row.phase === "leaving" ? "leaving" : "row"}-${row.key}`}
+          className={`${styles.row} ${row.phase === "entering" ? styles.entering : ""} ${
+            row.phase === "leaving" ? styles.leaving : ""
+          }`}
+          data-phase={row.phase}
+          onAnimationEnd={(event) => {
+            if (event.target === event.currentTarget) settle(row.key, row.phase);
+          }}
+        >
+          <div className={styles.body}>{row.content}</div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { useState } from "react";
+import { ActivityRewardTypeEnum } from "../../enum/activity-reward-type-enum";
+import { toNumber } from "../../models/json/json-text";
+import { TradePageCtrl } from "../../pages/trade/trade-page-ctrl";
+import { Global } from "../../states/global";
+import { registry } from "../../toolkit/registry";
+import { view } from "../../toolkit/view";
+import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
+import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { CommonTextWidget } from "../common/common-text-widget";
+import styles from "./trade-vip-perks-info-widget.module.css";
+
+/** Two decimals, at least one whole digit, "," between thousands. */
+export function extraPayoutText(value: number): string {
+  return value.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+}
+
+/**
+ * The VIP extra payout of winning trades, leading to the Win Trade Boost activity. The diamond
+ * account shows it; the value comes from the trade page's ten-second poll.
+ */
+export const TradeVipPerksInfoWidget = view(function TradeVipPerksInfoWidget() {
+  const [ctrl] = useState(() => registry.find(TradePageCtrl));
+  const vip = toNumber(Global.profile.userInfo.currentVipLevel) !== 0;
+  return (
+    <button
+      type="button"
+      className={styles.strip}
+      data-testid="trade-vip-perks"
+      onClick={() => EventBusSendMsg.routeActivityRewardPageByType(ActivityRewardTypeEnum.WIN_TRADE_BOOST)}
+    >
+      <CommonAssetImageWidget
+        name={vip ? "ic_win_trade_vip_perks" : "ic_win_trade_vip_perks_gray"}
+        height="100%"
+        className={styles.badge}
+      />
+      <span className={styles.column}>
+        <CommonTextWidget text="otherTextExtraPayout" isBold color="#F8CF21" fontSize="calc(10 * var(--usp))" />
+        <span className={styles.value}>
+          <span className={styles.counter} data-testid="trade-extra-payout">
+            {extraPayoutText(ctrl.extraPayout.value)}
+          </span>
+          <CommonAssetImageWidget name="ic_diamond" width="calc(12 * var(--uw))" height="calc(12 * var(--uw))" />
+        </span>
+      </span>
+    </button>
+  );
+});

@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
+import { PointEntity } from "../../models/trade/point-entity";
+import type { ChartUnits } from "./trade-chart-config";
+import { TradeChartController } from "./trade-chart-controller";
+import {
+  CHART_POINTS,
+  type ChartCanvas,
+  priceLabel,
+  type SlideAnimation,
+  TraderChartPainter,
+} from "./trader-chart-painter";
+
+const units: ChartUnits = { w: (n) => n, h: (n) => n, r: (n) => n, sp: (n) => n };
+const WIDTH = 375;
+const HEIGHT = 500;
+const DRAW_WIDTH = WIDTH - 5 - 70;
+const T0 = Date.UTC(2026, 0, 1, 0, 0, 0);
+
+interface Drawn {
+  texts: { text: string; x: number; y: number }[];
+  images: { x: number; y: number; size: number }[];
+  arcs: { x: number; y: number; r: number }[];
+  segments: [number, number, number, number][];
+}
+
+/** Records what the painter draws. */
+function recorder(): ChartCanvas & { drawn: Drawn } {
+  const drawn: Drawn = { texts: [], images: [], arcs: [], segments: [] };
+  let pen: [number, number] = [0, 0];
+  return {
+    drawn,
+    fillStyle: "",
+    strokeStyle: "",
+    lineWidth: 1,
+    lineJoin: "miter",
+    font: "",
+    textBaseline: "alphabetic",
+    fillRect: () => {},
+    beginPath: () => {},
+    moveTo: (x, y) => {
+      pen = [x, y];
+    },
+    lineTo: (x, y) => {
+      drawn.segments.push([pen[0], pen[1], x, y]);
+      pen = [x, y];
+    },
+    arcTo: () => {},
+    arc: (x, y, r) => drawn.arcs.push({ x, y, r }),
+    closePath: () => {},
+    stroke: () => {},
+    fill: () => {},
+    fillText: (text, x, y) => drawn.texts.push({ text, x, y }),
+    measureText: (text) => ({ width: text.length * 6 }),
+    drawImage: (_image, x, y, size) => drawn.images.push({ x, y, size }),
+    createLinearGradient: () => ({ addColorStop: () => {} }),
+  };
+}
+
+class Slide implements SlideAnimation {
+  value = 0;
+  restarts = 0;
+  restart(): void {
+    this.restarts += 1;
+    this.value = 0;
+  }
+}
+
+function points(count: number, price: (i: number) => number = (i) => 100 + (i % 7)): PointEntity[] {
+  return Array.from({ length: count }, (_, i) => new PointEntity(price(i), T0 + i * 2000));
+}
+
+const icon = {} as CanvasImageSource;
+
+function paint(
+  list: PointEntity[],
+  options: { range?: TradeTimeRangeEnum; offset?: number; startTime?: number; slide?: Slide; portrait?: boolean } = {},
+) {
+  const controller = new TradeChartController();
+  controller.timeModel = options.range ?? TradeTimeRangeEnum.threeMinutes;
+  controller.offset = options.offset ?? 0;
+  const canvas = recorder();
+  const painter = new TraderChartPainter({
+    pointList: list,
+    tradeController: controller,
+    coordinateMoveAnimCtrl: options.slide ?? new Slide(),
+    indicatorValue: 0.5,
+    isPortrait: options.portrait ?? false,
+    putImage: icon,
+    callImage: icon,
+    startTime: options.startTime ?? T0,
+    units,
+  });
+  const summary = painter.paint(canvas, WIDTH, HEIGHT);
+  return { summary, painter, controller, drawn: canvas.drawn };
+}
+
+beforeEach(() => {
+  TraderChartPainter.lastY = -1;
+  TraderChartPainter.currentY = 0;
+  TraderChartPainter.hasNewPoint = false;
+});
+
+afterEach(() => {
+  TraderChartPainter.lastY = -1;
+  TraderChartPainter.currentY = 0;
+});
+
+describe("measure", () => {
+  it.each([
+    [TradeTimeRangeEnum.threeMinutes, 20, 90],
+    [TradeTimeRangeEnum.fifteenMinutes, 4, 450],
+    [TradeTimeRangeEnum.thirtyMinutes, 2, 900],
+    [TradeTimeRangeEnum.sixtyMinutes, 1, 1800],
+  ])("%s: factor %i, %i visible points, 29 future steps, scroll limit g × (f − 1) steps", (range, f, g) => {
+    const { painter, controller } = paint(points(CHART_POINTS), { range });
+    const step = DRAW_WIDTH / (g + 29);
+    expect([painter.rangeFactor, painter.visibleCount]).toEqual([f, g]);
+    expect(painter.step).toBeCloseTo(step, 9);
+    expect(controller.snapOffset).toBeCloseTo(29 * step, 9);
+    expect(controller.maxOffset).toBeCloseTo(g * (f - 1) * step, 9);
+    // The latest point stands on the now line, 29 steps left of the settlement line.
+    expect(painter.xOf(CHART_POINTS - 1)).toBeCloseTo(DRAW_WIDTH - 29 * step, 9);
+  });
+
+  it("puts the oldest of the latest 91 points on the left edge in 3min, and the list's first one step in at the limit", () => {
+    const { painter, controller } = paint(points(CHART_POINTS));
+    expect(painter.xOf(CHART_POINTS - 91)).toBeCloseTo(0, 9);
+    const atLimit = paint(points(CHART_POINTS), { offset: controller.maxOffset }).painter;
+    expect(atLimit.xOf(0)).toBeCloseTo(painter.step, 9);
+  });
+
+  it("fills a short shared list with copies of its last point, and draws a long one from a copy of its last 1800", () => {
+    const short = points(1500);
+    paint(short);
+    expect(short).toHaveLength(1800);
+    expect(short.slice(1500).every((p) => p.time === short[1499].time && p.price === short[1499].price)).toBe(true);
+    const long = points(2000);
+    const { summary } = paint(long);
+    expect(long).toHaveLength(2000);
+    expect([summary.count, summary.first.time]).toEqual([1800, long[200].time]);
+  });
+
+  it("scales on the visible window only, so an old extreme lies outside the rows", () => {
+    const list = points(CHART_POINTS, (i) => (i === 10 ? 500 : 100 + (i % 3)));
+    const live = paint(list);
+    expect([live.summary.lo, live.summary.hi]).toEqual([100, 102]);
+    expect(live.painter.yOf(500)).toBeLessThan(0);
+    const hour = paint(list, { range: TradeTimeRangeEnum.sixtyMinutes });
+    expect(hour.summary.hi).toBe(500);
+  });
+
+  it("counts the latest price even while scrolled back", () => {
+    const list = points(CHART_POINTS, (i) => (i === CHART_POINTS - 1 ? 900 : 100 + (i % 3)));
+    const { summary, controller } = paint(list);
+    const back = paint(list, { offset: controller.maxOffset / 2 });
+    expect([summary.hi, back.summary.hi]).toEqual([900, 900]);
+  });
+});
+
+describe("rows", () => {
+  it.each([
+    ["equal positive prices", 2.5, ["2.5", "2.25", "2.0", "1.75", "1.5", "1.25", "1.0", "0.75", "0.5", "0.25", "0.0"]],
+    ["all zero", 0, ["100.0", "90.0", "80.0", "70.0", "60.0", "50.0", "40.0", "30.0", "20.0", "10.0", "0.0"]],
+    [
+      "equal negative prices",
+      -5,
+      ["0.0", "-0.5", "-1.0", "-1.5", "-2.0", "-2.5", "-3.0", "-3.5", "-4.0", "-4.5", "-5.0"],
+    ],
+  ])("%s fall back to a scale that divides by no zero", (_name, price, labels) => {
+    const { summary, painter } = paint(points(CHART_POINTS, () => price));
+    expect(summary.rowLabels).toEqual(labels);
+    const line = price > 0 ? 20 : painter.chartBottom;
+    expect(painter.yOf(price)).toBeCloseTo(line, 9);
+  });
+
+  it("writes labels with five decimals at most, in the shortest form", () => {
+    expect([priceLabel(1.0845237), priceLabel(100), priceLabel(65000.5)]).toEqual(["1.08452", "100.0", "65000.5"]);
+  });
+
+  it("leaves the portrait gap above the first row", () => {
+    const { drawn } = paint(points(CHART_POINTS), { portrait: true });
+    const rows = drawn.segments.filter(([x0, y0, x1, y1]) => x0 === 0 && x1 === WIDTH - 5 && y0 === y1);
+    expect(rows[0][1]).toBe(60);
+    expect(rows).toHaveLength(11);
+  });
+});
+
+describe("time columns and the future zone", () => {
+  it("draws 3 columns 1200 s apart in 60min, labelled with the local time", () => {
+    const { summary } = paint(points(CHART_POINTS), { range: TradeTimeRangeEnum.sixtyMinutes });
+    expect(summary.timeLabels).toHaveLength(3);
+    const step = summary.step;
+    expect(summary.timeLabels[1].x - summary.timeLabels[0].x).toBeCloseTo(600 * step, 6);
+    expect(summary.timeLabels.every((l) => /^\d{2}:\d{2}:\d{2}$/.test(l.text))).toBe(true);
+  });
+
+  it("draws columns every 30 points in 3min, and none when no time is a multiple of a third of the range", () => {
+    const { summary } = paint(points(CHART_POINTS));
+    expect(summary.timeLabels.length).toBeGreaterThan(0);
+    const odd = points(CHART_POINTS).map((p) => new PointEntity(p.price, p.time + 1));
+    const none = paint(odd);
+    expect(none.summary.timeLabels).toEqual([]);
+    expect(none.summary.rowLabels).toHaveLength(11);
+  });
+
+  it("dashes the now line from y 20, draws the settlement line and centres the caption between them at y 20", () => {
+    const { summary, drawn, painter } = paint(points(CHART_POINTS), { portrait: true });
+    const dashes = drawn.segments.filter(([x0, , x1]) => x0 === summary.nowX && x1 === summary.nowX);
+    expect(dashes[0]).toEqual([summary.nowX, 20, summary.nowX, 23]);
+    expect(dashes[1][1]).toBe(25);
+    expect(drawn.segments).toContainEqual([summary.settlementX, 20, summary.settlementX, painter.chartBottom]);
+    const caption = drawn.texts.find((t) => t.text === "Duration:60s");
+    expect(caption).toEqual({ text: "Duration:60s", x: (summary.nowX + summary.settlementX) / 2 - 36, y: 20 });
+  });
+});
+
+describe("markers", () => {
+  function marked(): PointEntity[] {
+    const list = points(CHART_POINTS);
+    Object.assign(list[1790], { orderTime: list[1790].time, upDown: 1, bettingAmount: 50, payout: 92.5 });
+    Object.assign(list[1795], { orderTime: list[1795].time, upDown: 0, bettingAmount: 20, payout: 36 });
+    return list;
+  }
+
+  it("shows icon, price block, stake and payout in 3min", () => {
+    const { summary, painter } = paint(marked());
+    expect(summary.markers.map((m) => [m.kind, m.texts])).toEqual([
+      ["call", [painter.pointList[1790].price.toFixed(1), "50.0", "92.50"]],
+      ["put", [painter.pointList[1795].price.toFixed(1), "20.0", "36.00"]],
+    ]);
+    expect(summary.markers[0].x).toBeCloseTo(painter.xOf(1790), 9);
+  });
+
+  it("shows the icon only in the other ranges", () => {
+    const { summary, drawn } = paint(marked(), { range: TradeTimeRangeEnum.fifteenMinutes });
+    expect(summary.markers.map((m) => m.texts)).toEqual([[], []]);
+    expect(drawn.images.every((i) => i.size === 14)).toBe(true);
+  });
+});
+
+describe("current price", () => {
+  it("stands at the latest price's own height before any slide, not at the top edge", () => {
+    const { summary, painter } = paint(points(CHART_POINTS));
+    const own = painter.yOf(painter.pointList[CHART_POINTS - 1].price);
+    expect(summary.dot.y).toBeCloseTo(own, 9);
+    expect(summary.lineEnd?.y).toBeCloseTo(own, 9);
+    expect(summary.valueText).toBe(realOf(painter.pointList[CHART_POINTS - 1].price));
+  });
+
+  it("leaves the new point out and starts the slide from where the end stood", () => {
+    const list = points(CHART_POINTS);
+    const slide = new Slide();
+    const before = paint(list, { slide });
+    list.push(new PointEntity(200, list[list.length - 1].time + 2000));
+    TraderChartPainter.hasNewPoint = true;
+    const first = paint(list, { slide });
+    expect(first.summary.lineEnd).toBeNull();
+    expect(slide.restarts).toBe(1);
+    expect(TraderChartPainter.hasNewPoint).toBe(false);
+    expect(TraderChartPainter.lastY).toBeCloseTo(first.painter.yOf(list[list.length - 2].price), 9);
+    expect(TraderChartPainter.currentY).toBeCloseTo(first.painter.yOf(200), 9);
+    expect(first.summary.dot.y).toBeCloseTo(TraderChartPainter.lastY, 9);
+    expect(before.summary.dot.y).toBeGreaterThan(0);
+
+    slide.value = 0.5;
+    const half = paint(list, { slide });
+    const { lastY, currentY } = TraderChartPainter;
+    expect(half.summary.dot.y).toBeCloseTo(lastY + (currentY - lastY) * 0.5, 9);
+    expect(half.summary.lineEnd?.x).toBeCloseTo(half.painter.xOf(CHART_POINTS - 1) - half.painter.step * 0.5, 9);
+  });
+
+  it("pins the value block to the right edge when it would not fit", () => {
+    const free = paint(points(CHART_POINTS));
+    expect(free.summary.valueBlockRight).toBeLessThan(WIDTH);
+    const pinned = paint(points(CHART_POINTS), { offset: 100 });
+    expect(pinned.summary.valueBlockRight).toBe(WIDTH);
+  });
+});
+
+function realOf(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
