@@ -14,6 +14,8 @@ const ballColors = (where: Locator) =>
 describe("ticket cards", () => {
   it("counts a pending ticket of 3000 ms down in colour and at full opacity", async () => {
     const { page } = await openSheet("lottery-cards", { fakeClock: true });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByTestId("renew-tickets").click();
     const pending = card(page.locator("body"), "pending-lottery");
     const label = pending.getByTestId("record-count-down");
     await label.waitFor();

@@ -49,10 +49,19 @@ describe("draw history", () => {
         records: [{ id: 7, nper: "N7", gameType: "LOTTERY", gameName: "Quorvia Lotto", expireBetting }],
       },
     });
-    await sandbox.nextReply(LIST, open(3500));
-    const { page } = await openLotteryPage("detail-lottery", { fakeClock: true });
-    const chip = page.getByTestId("lottery-detail-countdown");
-    await chip.waitFor();
+    // The open draw's reply is held back, so the clock can be stopped before the count starts; the
+    // list's two first-page requests, answered meanwhile, take the same reply.
+    const openWith = async (expireBetting: number) => {
+      for (let i = 0; i < 3; i++) await sandbox.nextReply(LIST, open(expireBetting));
+      await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
+      const { page } = await openLotteryPage("detail-lottery", { fakeClock: true });
+      await page.getByTestId("lottery-detail").waitFor();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      const chip = page.getByTestId("lottery-detail-countdown");
+      await chip.waitFor();
+      return { page, chip };
+    };
+    const { page, chip } = await openWith(3500);
     expect(await chip.innerText()).toBe("Come soon");
     const seen: string[] = [];
     for (let tick = 0; tick < 5; tick++) {
@@ -61,12 +70,9 @@ describe("draw history", () => {
     }
     expect(seen).toEqual(["00:00:02", "00:00:01", "00:00:00", "Come soon", "Come soon"]);
 
-    await sandbox.nextReply(LIST, open(1000));
-    const short = (await openLotteryPage("detail-lottery", { fakeClock: true })).page;
-    const shortChip = short.getByTestId("lottery-detail-countdown");
-    await shortChip.waitFor();
-    await short.clock.runFor(3000);
-    expect(await shortChip.innerText()).toBe("Come soon");
+    const short = await openWith(1000);
+    await short.page.clock.runFor(3000);
+    expect(await short.chip.innerText()).toBe("Come soon");
   });
 
   it("filters by the menu: Within 50 once, the same again changes nothing and keeps the menu open", async () => {

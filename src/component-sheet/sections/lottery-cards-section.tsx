@@ -24,6 +24,7 @@ function useKeralaDrawId(): number | null {
 
 function TicketCards() {
   const keralaDrawId = useKeralaDrawId();
+  const [round, setRound] = useState(0);
   const [tickets] = useState(() => new Map<string, MyLotteryEntity>());
   const [buys, setBuys] = useState(0);
   if (keralaDrawId === null) return null;
@@ -33,6 +34,18 @@ function TicketCards() {
       <span className={demo.label} data-testid="ticket-buys">
         buys {buys}
       </span>
+      {/* Fresh tickets and cards, so a test can start the countdowns under a stopped clock. */}
+      <button
+        type="button"
+        className={demo.field}
+        data-testid="renew-tickets"
+        onClick={() => {
+          tickets.clear();
+          setRound((n) => n + 1);
+        }}
+      >
+        New tickets
+      </button>
       {fixtures.map((fixture) => {
         let ticket = tickets.get(fixture.id);
         if (ticket === undefined) {
@@ -41,7 +54,7 @@ function TicketCards() {
         }
         const shown = ticket;
         return (
-          <div key={fixture.id} data-fixture={fixture.id}>
+          <div key={`${fixture.id}-${round}`} data-fixture={fixture.id}>
             <span className={demo.label}>{fixture.title}</span>
             <MyLotteryItemWidget
               lotteryEntity={shown}
