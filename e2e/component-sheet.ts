@@ -89,22 +89,24 @@ export interface AttributeChange {
 }
 
 /**
- * Notes every change of `attribute` on the first element matching `selector`, with the page's time,
- * so a test that runs the page's clock can read when each change came.
+ * Notes every change of `attribute` on elements matching `selector` (also ones made later), with the
+ * page's time, so a test that runs the page's clock can read when each change came.
  */
 export async function watchAttribute(page: Page, name: string, selector: string, attribute: string): Promise<void> {
   await page.evaluate(
     ({ name, selector, attribute }) => {
-      const element = document.querySelector(selector);
-      if (element === null) throw new Error(`${selector} is not on the page`);
       const store = window as unknown as { __changes?: Record<string, { at: number; value: string | null }[]> };
       store.__changes ??= {};
       const list: { at: number; value: string | null }[] = [];
       store.__changes[name] = list;
-      new MutationObserver(() => {
-        const value = element.getAttribute(attribute);
-        if (list.at(-1)?.value !== value) list.push({ at: Date.now(), value });
-      }).observe(element, { attributes: true, attributeFilter: [attribute] });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as Element;
+          if (!target.matches(selector)) continue;
+          const value = target.getAttribute(attribute);
+          if (list.at(-1)?.value !== value) list.push({ at: Date.now(), value });
+        }
+      }).observe(document, { attributes: true, subtree: true, attributeFilter: [attribute] });
     },
     { name, selector, attribute },
   );
@@ -125,4 +127,9 @@ export async function holdClock(page: Page): Promise<number> {
   const at = (await page.evaluate(() => Date.now())) + 1000;
   await page.clock.pauseAt(at);
   return at;
+}
+
+/** Runs the page's held clock on in steps, so frames and timers come in their order. */
+export async function runClock(page: Page, ms: number, stepMs = 100): Promise<void> {
+  for (let done = 0; done < ms; done += stepMs) await page.clock.runFor(Math.min(stepMs, ms - done));
 }

@@ -1,9 +1,8 @@
 import { BasePageCtrl } from "../pages/base-page-ctrl";
 
-/** The sheet's page controller: it loads what the live components read, as the lobby does. */
+/** The sheet's page controller: it loads the avatar library the live components read, as the lobby does. */
 export class ComponentSheetCtrl extends BasePageCtrl {
   override onInit(): void {
     this.getAvatarLibrary();
-    this.updateOnlineCount();
   }
 }

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals-core";
-import { Controller } from "../../toolkit/controller";
+import { BasePageCtrl } from "../../pages/base-page-ctrl";
 import { nav } from "../../toolkit/navigator";
 import { useController, view } from "../../toolkit/view";
 import { eventBus } from "../../utils/event-bus";
@@ -10,12 +10,15 @@ import type { SheetSection } from "../sheet-section";
 
 /**
  * Stands in for the shell around the trade page until the lobby opens it: the service socket runs
- * (the ticker's messages come through it) and the activity event the VIP strip sends is noted.
+ * (the ticker's messages come through it), the ad network starts from the app's extra settings (the
+ * gold top-up plays a video), and the activity event the VIP strip sends is noted.
  */
-class TradeEntryCtrl extends Controller {
+class TradeEntryCtrl extends BasePageCtrl {
   readonly lastActivity = signal("");
 
   override onInit(): void {
+    super.onInit();
+    this.getAppAppendConfig();
     const socket = WebSocketUtils.instance;
     socket.initWebSocket({
       onConnectError: () => undefined,

@@ -8,12 +8,12 @@ import { view } from "../../toolkit/view";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
+import { RollingNumber } from "../common/rolling-number";
 import styles from "./trade-vip-perks-info-widget.module.css";
 
-/** Two decimals, at least one whole digit, "," between thousands. */
-export function extraPayoutText(value: number): string {
-  return value.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
-}
+/** A new value rolls in over 1500 ms, linearly; across zero in 150 ms. */
+const ROLL_MS = 1500;
+const SIGN_CHANGE_ROLL_MS = 150;
 
 /**
  * The VIP extra payout of winning trades, leading to the Win Trade Boost activity. The diamond
@@ -38,7 +38,15 @@ export const TradeVipPerksInfoWidget = view(function TradeVipPerksInfoWidget() {
         <CommonTextWidget text="otherTextExtraPayout" isBold color="#F8CF21" fontSize="calc(10 * var(--usp))" />
         <span className={styles.value}>
           <span className={styles.counter} data-testid="trade-extra-payout">
-            {extraPayoutText(ctrl.extraPayout.value)}
+            <RollingNumber
+              value={ctrl.extraPayout.value}
+              duration={ROLL_MS}
+              signChangeDuration={SIGN_CHANGE_ROLL_MS}
+              fractionDigits={2}
+              color="#FFFFFF"
+              fontSize="calc(13 * var(--usp))"
+              isBold
+            />
           </span>
           <CommonAssetImageWidget name="ic_diamond" width="calc(12 * var(--uw))" height="calc(12 * var(--uw))" />
         </span>
