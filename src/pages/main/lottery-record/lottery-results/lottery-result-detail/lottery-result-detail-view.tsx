@@ -14,6 +14,7 @@ import { CommonTextWidget } from "../../../../../widget/common/common-text-widge
 import { CommonYellowBtnWidget } from "../../../../../widget/common/common-yellow-btn-widget";
 import { MyCachedNetworkImage } from "../../../../../widget/common/my-cached-network-image";
 import { MySmartRefresher } from "../../../../../widget/common/my-smart-refresher";
+import { StreamingWidget } from "../../../../../widget/common/streaming-widget";
 import { uh, ur, usp, uw } from "../../../../../widget/dialog/units";
 import { BackArrowButton } from "../../back-arrow-button";
 import { ForwardArrow, KeralaResultPlate, ResultBalls } from "../lottery-result-parts";
@@ -179,13 +180,22 @@ function DetailHead({ ctrl, latest }: { ctrl: LotteryResultDetailCtrl; latest: L
         <CountdownChip ctrl={ctrl} />
       </div>
       <span className={styles.instantBet} data-testid="lottery-detail-instant-bet">
-        <CommonYellowBtnWidget
-          text={K.otherTextInstantBet}
+        {/* The shine takes the taps; the yellow button under it is only its face. */}
+        <StreamingWidget
           width={uw(110)}
           height={uh(36)}
           radius={ur(18)}
-          btnTextSize={usp(14)}
+          showShine
           onTap={ctrl.onInstantBet}
+          child={
+            <CommonYellowBtnWidget
+              text={K.otherTextInstantBet}
+              width={uw(110)}
+              height={uh(36)}
+              radius={ur(18)}
+              btnTextSize={usp(14)}
+            />
+          }
         />
       </span>
     </div>
