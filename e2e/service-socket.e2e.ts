@@ -107,7 +107,10 @@ describe("service socket on the main page", () => {
     await sandbox.wsPush("all", { code: 200, method: "somethingElse", data: {} });
     await sandbox.wsPush("all", { code: 200, method: "parityDanmu", data: { marketName: "ETH/USDT" } });
     await expect.poll(() => events(page, "sendScrollingSubtitlesMsg").count(), WAIT).toBe(2);
-    expect(await page.getByTestId("main-event").count()).toBe(3);
+    expect(await events(page, "MarketFramePush").count()).toBe(1);
+    // Other pages' events (a dialog-queue trigger, a refresh) may be listed too; none comes from those frames.
+    const listed = await page.getByTestId("main-event").allInnerTexts();
+    expect(listed.filter((text) => text.includes("LTC/USDT") || text.includes("somethingElse"))).toEqual([]);
   });
 
   it("sends alive every 30 s and reconnects 5 s after the service drops it, with the stored token", async () => {

@@ -45,8 +45,9 @@ function waitForLines(proc: ChildProcess, patterns: RegExp[], timeoutMs: number)
 
 export async function startStandIn(): Promise<StandInProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
-    // The component sheet (a test tool) is served to the browser tests only.
-    env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet" },
+    // The component sheet (a test tool) is served to the browser tests only. No win-ticker of its own: a test
+    // that wants ticker lines pushes them, so none arrives unasked while a slow test runs.
+    env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet", TICKER_MS: "0" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const stop = (): Promise<void> =>

@@ -28,6 +28,8 @@ export interface NextReply {
   code: number;
   message: string;
   data: unknown;
+  /** Answers every request of the path until the stand-in is reset. */
+  repeat?: boolean;
 }
 
 export interface LogEntry {
@@ -91,6 +93,7 @@ class Controls {
 
   takeNextReply(key: string): NextReply | undefined {
     const queue = this.nextReplies.get(key);
+    if (queue?.[0]?.repeat === true) return queue[0];
     const next = queue?.shift();
     if (queue !== undefined && queue.length === 0) this.nextReplies.delete(key);
     return next;

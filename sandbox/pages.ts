@@ -1,6 +1,7 @@
-// The stand-in's own web pages: customer support, the rank board, the terms and the monthly-card
+// The stand-in's own web pages: customer support (the Rank page is in bridge-pages.ts), the terms and the monthly-card
 // agreement, the download link of an update, and a top-up page that shows what it was handed.
 
+import "./bridge-pages";
 import { webPage } from "./resources";
 
 function escapeHtml(text: string): string {
@@ -52,15 +53,6 @@ document.getElementById("chat").addEventListener("submit", function (e) {
   input.value = "";
 });
 </script>`,
-  ),
-);
-
-webPage("/rank/index.html", () =>
-  frame(
-    "Rank",
-    `<ol class="card">${["Aarav", "Vihaan", "Diya", "Ishaan", "Ananya"]
-      .map((n, i) => `<li>${n} — ₹${(50000 - i * 7350).toLocaleString("en-IN")}</li>`)
-      .join("")}</ol>`,
   ),
 );
 

@@ -306,6 +306,18 @@ describe("test controls", () => {
     expect((await api("app/opw")).code).toBe(200);
   });
 
+  it("repeats a fixed reply until reset", async () => {
+    await control("POST", "next-reply", {
+      path: "app/opw",
+      reply: { code: 1234, message: "", data: null },
+      repeat: true,
+    });
+    expect((await api("app/opw")).code).toBe(1234);
+    expect((await api("app/opw")).code).toBe(1234);
+    await control("POST", "reset", {});
+    expect((await api("app/opw")).code).toBe(200);
+  });
+
   it.each([
     ["default", 200, (l: string[]) => expect(l[11]).toMatch(/^127\.0\.0\.1:\d+,,,,$/)],
     ["eleven", 200, (l: string[]) => expect(l.filter((x) => x !== "")).toHaveLength(11)],

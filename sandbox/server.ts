@@ -475,7 +475,12 @@ export class StandIn {
         if (typeof code !== "number" || !Number.isInteger(code)) return bad("reply.code must be an integer");
         const key = Controls.key(input.path);
         const queue = controls.nextReplies.get(key) ?? [];
-        queue.push({ code, message: typeof reply.message === "string" ? reply.message : "", data: reply.data ?? null });
+        queue.push({
+          code,
+          message: typeof reply.message === "string" ? reply.message : "",
+          data: reply.data ?? null,
+          repeat: input.repeat === true,
+        });
         controls.nextReplies.set(key, queue);
         sendJson(res, 200, { ok: true });
         return;

@@ -1,5 +1,7 @@
 // Game catalogue and favourites, reward activities and their claims, the sign-in calendar, the
 // invitation programme, push records and analytics events.
+
+import { bridgeScript } from "../bridge-page-script";
 import {
   ActivityIds,
   ActivityKind,
@@ -18,7 +20,6 @@ import { type Context, endpoint, fail } from "./registry";
 import {
   book,
   boughtDailyGiftToday,
-  bridgeScript,
   dayOf,
   depositRewardActivityId,
   depositTotal,

@@ -2,6 +2,7 @@
 // withdrawals with their checks and one-time-code authorisation, bound cards and USDT addresses, the
 // bonus wallet, discount cards, and the deposit, withdrawal and balance records. Also the one ledger
 // every other module books balance changes through, so each change leaves a transaction record.
+import { bridgeScript } from "../bridge-page-script";
 import { ActivityKind, seedActivitySteps } from "../fixtures/activities-b";
 import { vipThresholds } from "../fixtures/vip-b";
 import {
@@ -854,33 +855,6 @@ export function claimableCardCount(userId: string, now: number): number {
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
-
-/**
- * The page script's side of the bridge: posts on the channel object the app injects (its name in
- * the query as "channel", default "ZelvantaBridge") or, in a browser frame, to the parent window;
- * answers arrive in the page function named by "fn" (default "receiveAppMessage").
- */
-export const bridgeScript = `
-var q = new URLSearchParams(location.search);
-var channelName = q.get("channel") || "ZelvantaBridge";
-var answerName = q.get("fn") || "receiveAppMessage";
-function toApp(type, data) {
-  var text = JSON.stringify(data === undefined ? { type: type } : { type: type, data: data });
-  var channel = window[channelName];
-  if (channel && typeof channel.postMessage === "function") channel.postMessage(text);
-  else if (window.parent && window.parent !== window) window.parent.postMessage(text, "*");
-}
-var answerHandlers = {};
-window[answerName] = function (text) {
-  try {
-    var msg = JSON.parse(text);
-    if (msg && typeof msg.type === "string" && answerHandlers[msg.type]) answerHandlers[msg.type](msg.data);
-  } catch (e) {}
-};
-window.addEventListener("message", function (e) {
-  if (e.source === window.parent && typeof e.data === "string") window[answerName](e.data);
-});
-`;
 
 webPage(paymentPagePath, (query) => {
   const order = wallet().orders.get(query.get("orderNo") ?? "");

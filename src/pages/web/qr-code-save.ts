@@ -1,8 +1,8 @@
 // The invitation QR code a page asks for, saved where the player keeps pictures.
-import QRCode from "qrcode";
 import { platform } from "../../platform";
 import { debugLog } from "../../utils/log";
 import { ToastUtils } from "../../utils/toast-utils";
+import { QrCodeWithBackgroundPainter } from "../../widget/common/qr-code-with-background-painter";
 
 export const QR_FILE_NAME = "zelvanta_invite_qr_code.png";
 export const QR_SIZE = 2048;
@@ -11,24 +11,8 @@ export const QR_SAVED_TEXT = "Image saved to gallery";
 export const QR_NOT_SAVED_TEXT = "Image could not be saved";
 
 /** The link drawn as a QR code on a white square, as PNG bytes. */
-export async function qrCodePng(link: string): Promise<Uint8Array> {
-  const canvas = document.createElement("canvas");
-  canvas.width = QR_SIZE;
-  canvas.height = QR_SIZE;
-  const context = canvas.getContext("2d");
-  if (context === null) throw new Error("no canvas");
-  context.fillStyle = "#ffffff";
-  context.fillRect(0, 0, QR_SIZE, QR_SIZE);
-  const code = document.createElement("canvas");
-  await QRCode.toCanvas(code, link, {
-    margin: 0,
-    width: QR_SIZE - 2 * QR_MARGIN,
-    color: { dark: "#000000", light: "#ffffff" },
-  });
-  context.drawImage(code, QR_MARGIN, QR_MARGIN, QR_SIZE - 2 * QR_MARGIN, QR_SIZE - 2 * QR_MARGIN);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
-  if (blob === null) throw new Error("no PNG");
-  return new Uint8Array(await blob.arrayBuffer());
+export function qrCodePng(link: string): Promise<Uint8Array> {
+  return new QrCodeWithBackgroundPainter(link, QR_SIZE, "#FFFFFF", QR_MARGIN).toImageData();
 }
 
 /**

@@ -1,13 +1,15 @@
 import { useLayoutEffect, useRef } from "react";
 import { overlayEntries } from "../../toolkit/overlay-entries";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
-import { w } from "../../toolkit/screen";
+import { frameLayout, h, w } from "../../toolkit/screen";
 import { useController, view } from "../../toolkit/view";
 import { BackArrowIcon } from "../../widget/common/back-arrow-icon";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { CommonRootPageWidget } from "../../widget/common/common-root-page-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { DragFloatWidget } from "../../widget/common/drag-float-widget";
 import { showCommonDialog } from "../../widget/dialog/common-dialog";
-import { uh, uw } from "../../widget/dialog/units";
+import { uw } from "../../widget/dialog/units";
 import { type FloatButtonsFactory, type WebPageArgs, WebPageCtrl } from "./web-page-ctrl";
 import styles from "./web-page-view.module.css";
 
@@ -45,29 +47,37 @@ const FullScreenImage = view(function FullScreenImage({ ctrl }: { ctrl: WebPageC
 const floatButtons: FloatButtonsFactory = {
   lobby: (ctrl) =>
     overlayEntries.insert(
-      <button
-        type="button"
-        className={styles.floatButton}
-        style={{ left: uw(12), top: uh(72) }}
-        aria-label="lobby"
-        data-testid="float-lobby"
-        onClick={() => openLeaveGameDialog(ctrl)}
-      >
-        <CommonAssetImageWidget name="ic_float_lobby" width={uw(30)} height={uw(30)} fit="cover" />
-      </button>,
+      <DragFloatWidget
+        initialOffset={{ x: w(12), y: h(72) }}
+        child={
+          <button
+            type="button"
+            className={styles.floatButton}
+            aria-label="lobby"
+            data-testid="float-lobby"
+            onClick={() => openLeaveGameDialog(ctrl)}
+          >
+            <CommonAssetImageWidget name="ic_float_lobby" width={uw(30)} height={uw(30)} fit="cover" />
+          </button>
+        }
+      />,
     ),
   fullScreen: (ctrl) =>
     overlayEntries.insert(
-      <button
-        type="button"
-        className={styles.floatButton}
-        style={{ left: `${window.innerWidth - w(80)}px`, top: uh(72) }}
-        aria-label="full screen"
-        data-testid="float-full-screen"
-        onClick={() => ctrl.toggleFullScreen()}
-      >
-        <FullScreenImage ctrl={ctrl} />
-      </button>,
+      <DragFloatWidget
+        initialOffset={{ x: frameLayout.peek().width - w(80), y: h(72) }}
+        child={
+          <button
+            type="button"
+            className={styles.floatButton}
+            aria-label="full screen"
+            data-testid="float-full-screen"
+            onClick={() => ctrl.toggleFullScreen()}
+          >
+            <FullScreenImage ctrl={ctrl} />
+          </button>
+        }
+      />,
     ),
 };
 
@@ -105,27 +115,35 @@ export const WebPageView = view(function WebPageView({
   }, [ctrl]);
   ctrl.version.value;
   const full = ctrl.isFullScreen.value;
-  const classes = [styles.root, full ? "" : styles.safe, full || ignoreTopPadding ? "" : styles.safeTop].join(" ");
   return (
-    <div className={classes} data-testid="web-page" data-full-screen={full}>
-      {ctrl.title !== "" && (
-        <div className={styles.titleBar} data-testid="web-title-bar">
-          <div className={styles.title}>
-            <CommonTextWidget text={ctrl.title} isBold fontSize="inherit" color="#FFFFFF" textAlign="center" />
-          </div>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="back"
-            data-testid="web-back"
-            onClick={() => void ctrl.backArrow()}
-          >
-            <BackArrowIcon size={uw(26)} />
-          </button>
+    <CommonRootPageWidget
+      color="#000000"
+      left={!full}
+      right={!full}
+      bottom={!full}
+      top={!full && !ignoreTopPadding}
+      child={
+        <div className={styles.root} data-testid="web-page" data-full-screen={full}>
+          {ctrl.title !== "" && (
+            <div className={styles.titleBar} data-testid="web-title-bar">
+              <div className={styles.title}>
+                <CommonTextWidget text={ctrl.title} isBold fontSize="inherit" color="#FFFFFF" textAlign="center" />
+              </div>
+              <button
+                type="button"
+                className={styles.back}
+                aria-label="back"
+                data-testid="web-back"
+                onClick={() => void ctrl.backArrow()}
+              >
+                <BackArrowIcon size={uw(26)} />
+              </button>
+            </div>
+          )}
+          <ProgressBar ctrl={ctrl} />
+          <div className={styles.web} ref={webRef} />
         </div>
-      )}
-      <ProgressBar ctrl={ctrl} />
-      <div className={styles.web} ref={webRef} />
-    </div>
+      }
+    />
   );
 });

@@ -1,28 +1,36 @@
 // The input boxes the sign-in, registration and quick account dialogs share.
 
-import { translate } from "../../l10n/translate";
 import type { CaptchaEntity } from "../../models/captcha-entity";
 import { view } from "../../toolkit/view";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { CommonNoBorderSideTextFieldWidget } from "../common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
+import type { TextEditingController } from "../common/text-editing-controller";
+import { digitsOnly } from "../common/text-input-filter";
 import { uh, uw } from "../dialog/units";
 import { CaptchaImage } from "./captcha-image";
 import styles from "./login-register-dialog.module.css";
 import { ACCOUNT_MAX_LENGTH, CAPTCHA_MAX_LENGTH, PASSWORD_MAX_LENGTH } from "./login-rules";
 
+const FIELD_STYLE = { color: "#FFFFFF", fontSize: "calc(16 * var(--usp))" };
+const HINT_COLOR = "#64B590";
+
 export interface AccountInputProps {
-  value: string;
+  controller: TextEditingController;
   error: boolean;
-  onChange?: (text: string) => void;
+  onChanged?: (text: string) => void;
   readOnly?: boolean;
+  /** The special-character filter (the Register tab). */
+  isExcludeSpecialChar?: boolean;
   testId: string;
 }
 
 export const AccountInput = view(function AccountInput({
-  value,
+  controller,
   error,
-  onChange,
+  onChanged,
   readOnly,
+  isExcludeSpecialChar = false,
   testId,
 }: AccountInputProps) {
   return (
@@ -31,16 +39,18 @@ export const AccountInput = view(function AccountInput({
         <span className={styles.inputIcon}>
           <CommonAssetImageWidget name="ic_login_account" width={uw(20)} height={uh(20)} />
         </span>
-        <input
-          className={styles.input}
-          data-testid={testId}
-          value={value}
-          maxLength={ACCOUNT_MAX_LENGTH}
-          readOnly={readOnly}
-          autoComplete="username"
-          placeholder={translate("otherTextInputUserName")}
-          onChange={(event) => onChange?.(event.target.value)}
-        />
+        <span className={styles.input} data-testid={testId}>
+          <CommonNoBorderSideTextFieldWidget
+            controller={controller}
+            maxLength={ACCOUNT_MAX_LENGTH}
+            onChanged={onChanged ?? null}
+            readOnly={readOnly}
+            isExcludeSpecialChar={isExcludeSpecialChar}
+            style={FIELD_STYLE}
+            hintText="otherTextInputUserName"
+            hintColor={HINT_COLOR}
+          />
+        </span>
       </div>
       <div className={styles.errorLine}>
         {error && (
@@ -55,10 +65,10 @@ export const AccountInput = view(function AccountInput({
 });
 
 export interface PasswordInputProps {
-  value: string;
+  controller: TextEditingController;
   error: boolean;
   obscure: boolean;
-  onChange?: (text: string) => void;
+  onChanged?: (text: string) => void;
   onToggleObscure: () => void;
   readOnly?: boolean;
   /** The quick account dialog has no error line. */
@@ -67,24 +77,25 @@ export interface PasswordInputProps {
 }
 
 export const PasswordInput = view(function PasswordInput(props: PasswordInputProps) {
-  const { value, error, obscure, testId } = props;
+  const { controller, error, obscure, testId } = props;
   return (
     <div>
       <div className={error ? styles.inputBoxError : styles.inputBox} data-testid={`${testId}-box`} data-error={error}>
         <span className={styles.inputIcon}>
           <CommonAssetImageWidget name="ic_login_pwd" width={uw(20)} height={uh(20)} />
         </span>
-        <input
-          className={styles.input}
-          data-testid={testId}
-          type={obscure ? "password" : "text"}
-          value={value}
-          maxLength={PASSWORD_MAX_LENGTH}
-          readOnly={props.readOnly}
-          autoComplete="current-password"
-          placeholder={translate("otherTextPassword")}
-          onChange={(event) => props.onChange?.(event.target.value)}
-        />
+        <span className={styles.input} data-testid={testId}>
+          <CommonNoBorderSideTextFieldWidget
+            controller={controller}
+            maxLength={PASSWORD_MAX_LENGTH}
+            onChanged={props.onChanged ?? null}
+            readOnly={props.readOnly}
+            obscureText={obscure}
+            style={FIELD_STYLE}
+            hintText="otherTextPassword"
+            hintColor={HINT_COLOR}
+          />
+        </span>
         <button type="button" className={styles.eye} aria-label="show password" onClick={props.onToggleObscure}>
           <CommonAssetImageWidget name={obscure ? "ic_login_close" : "ic_login_open"} width={uw(20)} height={uh(20)} />
         </button>
@@ -106,24 +117,28 @@ export const PasswordInput = view(function PasswordInput(props: PasswordInputPro
 
 export interface CaptchaRowProps {
   captcha: CaptchaEntity;
-  code: string;
-  onChange: (text: string) => void;
+  controller: TextEditingController;
   onRefresh: () => void;
 }
 
-export const CaptchaRow = view(function CaptchaRow({ captcha, code, onChange, onRefresh }: CaptchaRowProps) {
+const DIGITS = [digitsOnly];
+
+export const CaptchaRow = view(function CaptchaRow({ captcha, controller, onRefresh }: CaptchaRowProps) {
   return (
     <div className={styles.captchaRow} data-testid="captcha-row">
       <div className={styles.captchaBox}>
-        <input
-          className={styles.input}
-          data-testid="captcha-code"
-          inputMode="numeric"
-          value={code}
-          maxLength={CAPTCHA_MAX_LENGTH}
-          placeholder={translate("pwdResetEnterConfirmCode")}
-          onChange={(event) => onChange(event.target.value)}
-        />
+        <span className={styles.input} data-testid="captcha-code">
+          <CommonNoBorderSideTextFieldWidget
+            controller={controller}
+            maxLength={CAPTCHA_MAX_LENGTH}
+            onChanged={null}
+            keyboardType="number"
+            inputFormatters={DIGITS}
+            style={FIELD_STYLE}
+            hintText="pwdResetEnterConfirmCode"
+            hintColor={HINT_COLOR}
+          />
+        </span>
       </div>
       <div className={styles.captchaSide}>
         <button type="button" className={styles.captchaImage} aria-label="captcha" onClick={onRefresh}>

@@ -11,15 +11,9 @@ import { BuryPointUtils } from "../../utils/analytics-utils";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../utils/toast-utils";
+import { TextEditingController } from "../common/text-editing-controller";
 import { CaptchaHolder } from "./captcha-holder";
-import {
-  accountHasError,
-  CAPTCHA_MAX_LENGTH,
-  decideCommit,
-  digitsOnly,
-  dropSpecialCharacters,
-  passwordHasError,
-} from "./login-rules";
+import { accountHasError, decideCommit, passwordHasError } from "./login-rules";
 
 export interface LoginRegisterDialogOptions {
   /** After a success every page is replaced by "/main" instead of the dialog closing with a result. */
@@ -43,21 +37,21 @@ export class LoginRegisterDialogCtrl extends Controller {
   readonly isLoginTab = signal(true);
   private lastTabIndex = LOGIN_TAB;
 
-  readonly loginAccount = signal("");
-  readonly loginPwd = signal("");
+  readonly loginAccountTextFieldCtrl = new TextEditingController();
+  readonly loginPwdTextFieldCtrl = new TextEditingController();
   readonly loginAccountError = signal(false);
   readonly loginPwdError = signal(false);
   readonly loginPwdObscure = signal(true);
 
-  readonly registerAccount = signal("");
-  readonly registerPwd = signal("");
-  readonly registerInvite = signal("");
+  readonly registerAccountTextFieldCtrl = new TextEditingController();
+  readonly registerPwdTextFieldCtrl = new TextEditingController();
+  readonly registerInviteTextFieldCtrl = new TextEditingController();
   readonly registerAccountError = signal(false);
   readonly registerPwdError = signal(false);
   readonly registerPwdObscure = signal(true);
 
   readonly isAgreeTerms = signal(true);
-  readonly captchaCode = signal("");
+  readonly captchaTextFieldCtrl = new TextEditingController();
   readonly isShowInvite = signal(false);
   readonly fastAccount: ReturnType<typeof signal<boolean>>;
   readonly captchas = new CaptchaHolder();
@@ -105,35 +99,22 @@ export class LoginRegisterDialogCtrl extends Controller {
     return this.captchas.refresh();
   }
 
-  // ---- typing ----
+  // ---- typing: the marks follow the text as typed (the fields apply their own filters) ----
 
-  typeLoginAccount(text: string): void {
-    this.loginAccount.value = text;
+  onLoginAccountChanged(text: string): void {
     this.loginAccountError.value = accountHasError(text);
   }
 
-  typeLoginPwd(text: string): void {
-    this.loginPwd.value = text;
+  onLoginPwdChanged(text: string): void {
     this.loginPwdError.value = passwordHasError(text);
   }
 
-  typeRegisterAccount(text: string): void {
-    const kept = dropSpecialCharacters(text);
-    this.registerAccount.value = kept;
-    this.registerAccountError.value = accountHasError(kept);
+  onRegisterAccountChanged(text: string): void {
+    this.registerAccountError.value = accountHasError(text);
   }
 
-  typeRegisterPwd(text: string): void {
-    this.registerPwd.value = text;
+  onRegisterPwdChanged(text: string): void {
     this.registerPwdError.value = passwordHasError(text);
-  }
-
-  typeRegisterInvite(text: string): void {
-    this.registerInvite.value = dropSpecialCharacters(text);
-  }
-
-  typeCaptchaCode(text: string): void {
-    this.captchaCode.value = digitsOnly(text).slice(0, CAPTCHA_MAX_LENGTH);
   }
 
   toggleInvite(): void {
@@ -144,10 +125,10 @@ export class LoginRegisterDialogCtrl extends Controller {
 
   async reqCommit(): Promise<void> {
     const isLogin = this.isLoginTab.peek();
-    const account = (isLogin ? this.loginAccount : this.registerAccount).peek().trim();
-    const password = (isLogin ? this.loginPwd : this.registerPwd).peek().trim();
+    const account = (isLogin ? this.loginAccountTextFieldCtrl : this.registerAccountTextFieldCtrl).text.trim();
+    const password = (isLogin ? this.loginPwdTextFieldCtrl : this.registerPwdTextFieldCtrl).text.trim();
     const captcha = isLogin ? null : this.captchas.captcha.peek();
-    const { uuid, code } = isLogin ? { uuid: "", code: "" } : this.captchas.answer(this.captchaCode.peek());
+    const { uuid, code } = isLogin ? { uuid: "", code: "" } : this.captchas.answer(this.captchaTextFieldCtrl.text);
     const decision = decideCommit({
       isLoginTab: isLogin,
       account,
@@ -162,7 +143,7 @@ export class LoginRegisterDialogCtrl extends Controller {
       return;
     }
     if (isLogin) await this.reqLogin(account, password);
-    else await this.reqRegister(account, this.registerInvite.peek().trim(), password, uuid, code);
+    else await this.reqRegister(account, this.registerInviteTextFieldCtrl.text.trim(), password, uuid, code);
   }
 
   async reqLogin(account: string, password: string): Promise<void> {

@@ -7,6 +7,7 @@ import { keyboardInset } from "../../toolkit/screen";
 import { useController, view } from "../../toolkit/view";
 import { WelcomeBonusNeonWidget } from "../activity/welcome-bonus-neon-widget";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { CommonNoBorderSideTextFieldWidget } from "../common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
 import { AnimationRootDialog } from "../dialog/animation-root-dialog";
 import { closeOwnRoute } from "../dialog/close-route";
@@ -61,16 +62,16 @@ const LoginView = view(function LoginView({ ctrl }: { ctrl: LoginRegisterDialogC
       <div className={styles.space20} />
       <AccountInput
         testId="login-account"
-        value={ctrl.loginAccount.value}
+        controller={ctrl.loginAccountTextFieldCtrl}
         error={ctrl.loginAccountError.value}
-        onChange={(text) => ctrl.typeLoginAccount(text)}
+        onChanged={(text) => ctrl.onLoginAccountChanged(text)}
       />
       <PasswordInput
         testId="login-password"
-        value={ctrl.loginPwd.value}
+        controller={ctrl.loginPwdTextFieldCtrl}
         error={ctrl.loginPwdError.value}
         obscure={ctrl.loginPwdObscure.value}
-        onChange={(text) => ctrl.typeLoginPwd(text)}
+        onChanged={(text) => ctrl.onLoginPwdChanged(text)}
         onToggleObscure={() => {
           ctrl.loginPwdObscure.value = !ctrl.loginPwdObscure.peek();
         }}
@@ -100,16 +101,17 @@ const RegisterView = view(function RegisterView({ ctrl }: { ctrl: LoginRegisterD
       <div className={styles.space20} />
       <AccountInput
         testId="register-account"
-        value={ctrl.registerAccount.value}
+        controller={ctrl.registerAccountTextFieldCtrl}
         error={ctrl.registerAccountError.value}
-        onChange={(text) => ctrl.typeRegisterAccount(text)}
+        onChanged={(text) => ctrl.onRegisterAccountChanged(text)}
+        isExcludeSpecialChar
       />
       <PasswordInput
         testId="register-password"
-        value={ctrl.registerPwd.value}
+        controller={ctrl.registerPwdTextFieldCtrl}
         error={ctrl.registerPwdError.value}
         obscure={ctrl.registerPwdObscure.value}
-        onChange={(text) => ctrl.typeRegisterPwd(text)}
+        onChanged={(text) => ctrl.onRegisterPwdChanged(text)}
         onToggleObscure={() => {
           ctrl.registerPwdObscure.value = !ctrl.registerPwdObscure.peek();
         }}
@@ -137,14 +139,17 @@ const RegisterView = view(function RegisterView({ ctrl }: { ctrl: LoginRegisterD
           <span className={styles.inputIcon}>
             <CommonAssetImageWidget name="ic_login_invitation" width={uw(20)} height={uh(20)} />
           </span>
-          <input
-            className={styles.input}
-            data-testid="register-invite"
-            value={ctrl.registerInvite.value}
-            maxLength={INVITE_MAX_LENGTH}
-            placeholder={translate("dialogRegEnterInviteCode")}
-            onChange={(event) => ctrl.typeRegisterInvite(event.target.value)}
-          />
+          <span className={styles.input} data-testid="register-invite">
+            <CommonNoBorderSideTextFieldWidget
+              controller={ctrl.registerInviteTextFieldCtrl}
+              maxLength={INVITE_MAX_LENGTH}
+              onChanged={null}
+              isExcludeSpecialChar
+              style={{ color: "#FFFFFF", fontSize: "calc(16 * var(--usp))" }}
+              hintText="dialogRegEnterInviteCode"
+              hintColor="#64B590"
+            />
+          </span>
         </div>
       </div>
       {!open && <div className={styles.space10} />}
@@ -152,8 +157,7 @@ const RegisterView = view(function RegisterView({ ctrl }: { ctrl: LoginRegisterD
       {captcha !== null && (
         <CaptchaRow
           captcha={captcha}
-          code={ctrl.captchaCode.value}
-          onChange={(text) => ctrl.typeCaptchaCode(text)}
+          controller={ctrl.captchaTextFieldCtrl}
           onRefresh={() => void ctrl.refreshCaptcha()}
         />
       )}

@@ -7,13 +7,7 @@ import {
   stopDeciderFixture,
 } from "../../pages/deciders/decider-fixture";
 import { CaptchaHolder } from "./captcha-holder";
-import {
-  accountHasError,
-  type CommitInput,
-  decideCommit,
-  dropSpecialCharacters,
-  passwordHasError,
-} from "./login-rules";
+import { accountHasError, type CommitInput, decideCommit, passwordHasError } from "./login-rules";
 import { welcomeLineOf } from "./welcome-line";
 
 function captcha(uuid: string): CaptchaEntity {
@@ -74,10 +68,6 @@ describe("live marks on what is typed", () => {
   ])("%j: account %s, password %s", (typed, accountMark, passwordMark) => {
     expect(accountHasError(typed)).toBe(accountMark);
     expect(passwordHasError(typed)).toBe(passwordMark);
-  });
-
-  it("the special-character filter drops what the service refuses", () => {
-    expect(dropSpecialCharacters('a b,c/d\\e[f]g"h:i;j<k>l')).toBe("abcdefghijkl");
   });
 });
 

@@ -19,18 +19,6 @@ export function passwordHasError(typed: string): boolean {
   return typed.length >= 1 && typed.length < PASSWORD_MIN_LENGTH;
 }
 
-/** The characters the special-character filter drops as they are typed. */
-const SPECIAL_CHARACTERS = /[\\[\]":;<>,/ ]/g;
-
-export function dropSpecialCharacters(text: string): string {
-  return text.replace(SPECIAL_CHARACTERS, "");
-}
-
-/** The captcha field takes digits only. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, "");
-}
-
 /** What a submit does: send, or stop with a toast (and, for a captcha without id, fetch a new one). */
 export type CommitDecision = { send: true } | { send: false; toast: string; refreshCaptcha?: boolean };
 

@@ -8,22 +8,23 @@ import { nav } from "../../toolkit/navigator";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../utils/toast-utils";
+import { TextEditingController } from "../common/text-editing-controller";
 import { CaptchaHolder } from "./captcha-holder";
-import { CAPTCHA_MAX_LENGTH, decideCommit, digitsOnly } from "./login-rules";
+import { decideCommit } from "./login-rules";
 
 export class QuickLoginDialogCtrl extends Controller {
-  readonly account: string;
-  readonly password: string;
+  readonly accountTextFieldCtrl: TextEditingController;
+  readonly pwdTextFieldCtrl: TextEditingController;
   readonly pwdObscure = signal(true);
   readonly isAgreeTerms = signal(true);
-  readonly captchaCode = signal("");
+  readonly captchaTextFieldCtrl = new TextEditingController();
   readonly captchas = new CaptchaHolder();
 
   constructor(private readonly close: () => void) {
     super();
     const cached = AppCacheUtil.instance.fastAccount;
-    this.account = cached.account;
-    this.password = cached.password;
+    this.accountTextFieldCtrl = new TextEditingController(cached.account);
+    this.pwdTextFieldCtrl = new TextEditingController(cached.password);
   }
 
   override onInit(): void {
@@ -34,16 +35,15 @@ export class QuickLoginDialogCtrl extends Controller {
     return this.captchas.refresh();
   }
 
-  typeCaptchaCode(text: string): void {
-    this.captchaCode.value = digitsOnly(text).slice(0, CAPTCHA_MAX_LENGTH);
-  }
-
   async goToRegister(): Promise<void> {
-    const { uuid, code } = this.captchas.answer(this.captchaCode.peek());
+    // Sent exactly as the service made them, untrimmed.
+    const account = this.accountTextFieldCtrl.text;
+    const password = this.pwdTextFieldCtrl.text;
+    const { uuid, code } = this.captchas.answer(this.captchaTextFieldCtrl.text);
     const decision = decideCommit({
       isLoginTab: false,
-      account: this.account,
-      password: this.password,
+      account,
+      password,
       isAgreeTerms: this.isAgreeTerms.peek(),
       captcha: this.captchas.captcha.peek(),
       code,
@@ -55,8 +55,8 @@ export class QuickLoginDialogCtrl extends Controller {
       return;
     }
     const reply = await ApiService.instance.register({
-      account: this.account,
-      password: this.password,
+      account,
+      password,
       uuid,
       verificationCode: code,
       invitationCode: "",

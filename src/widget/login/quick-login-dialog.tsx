@@ -46,10 +46,10 @@ export const QuickLoginDialog = view(function QuickLoginDialog() {
           <div className={styles.subTitle}>
             <CommonTextWidget text="dialogQuickLoginSubTitle" fontSize={usp(12)} textAlign="center" />
           </div>
-          <AccountInput testId="quick-account" value={ctrl.account} error={false} readOnly />
+          <AccountInput testId="quick-account" controller={ctrl.accountTextFieldCtrl} error={false} readOnly />
           <PasswordInput
             testId="quick-password"
-            value={ctrl.password}
+            controller={ctrl.pwdTextFieldCtrl}
             error={false}
             obscure={ctrl.pwdObscure.value}
             readOnly
@@ -79,8 +79,7 @@ export const QuickLoginDialog = view(function QuickLoginDialog() {
           {captcha !== null && (
             <CaptchaRow
               captcha={captcha}
-              code={ctrl.captchaCode.value}
-              onChange={(text) => ctrl.typeCaptchaCode(text)}
+              controller={ctrl.captchaTextFieldCtrl}
               onRefresh={() => void ctrl.refreshCaptcha()}
             />
           )}
