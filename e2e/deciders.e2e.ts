@@ -104,8 +104,11 @@ describe("rewarded video", () => {
     await page.getByText("Do you need to watch a commercial to get gold coins?").waitFor();
     await page.getByText("No", { exact: true }).click();
     await tap(page, "watch-ad");
+    const userInfo = page.waitForResponse((r) => r.url().endsWith("/api/user/info"));
     await page.getByText("Yes", { exact: true }).click();
     await expect.poll(() => page.getByTestId("sheet-result").innerText()).toBe("ad rewarded");
+    // tester01 starts with 2500 gold coins; one video is worth 100.
+    expect(((await (await userInfo).json()) as { data: { balanceGold: number } }).data.balanceGold).toBe(2600);
     await expect.poll(() => toastText(page).innerText()).toBe("Gold coin recharge successfully");
     const claims = await sandbox.requestsTo("recharge/gold");
     expect(claims).toHaveLength(1);

@@ -124,9 +124,11 @@ describe("registration", () => {
   });
 
   it("sends a collapsed invitation code, stays on the page and greets the new player in English under Indonesian", async () => {
-    const { page } = await openSignInSheet({ preferences: { kova_key_locale: "2" } });
+    // Stored locale 1 is Indonesian.
+    const { page } = await openSignInSheet({ preferences: { kova_key_locale: "1" } });
     await tap(page, "open-register");
     await page.getByTestId("register-view").waitFor();
+    expect(await page.getByTestId("register-commit").innerText()).toBe("Buat Akun");
     await field(page, "register-account").fill("newplayer02");
     await field(page, "register-password").fill("secret99");
     await tap(page, "invite-arrow");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { sandbox, setupBrowser } from "./harness";
 import {
   bodiesOf,
+  chartFrame,
   livePoint,
   marketRecord,
   openTrade,
@@ -43,6 +44,23 @@ describe("trade page markets", () => {
     await waitForMarket(page, "B");
     const history = await bodiesOf("zun/parity/kline/history");
     expect(history.at(-1)).toMatchObject({ kType: 2 });
+  });
+
+  it("switches markets from the landscape drawer, which closes after a choice", async () => {
+    await sandbox.nextReply("zun/parity/market/list", { code: 200, data: MARKETS() });
+    const { page } = await openTrade({ viewport: { width: 812, height: 375 } });
+    await page.locator('[data-layout="landscape"]').waitFor(WAIT);
+    await waitForMarket(page, "C");
+    await page.getByTestId("trade-market-chip").click();
+    const drawer = page.getByTestId("trade-market-drawer");
+    const rows = drawer.getByTestId("trade-market-row");
+    await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().left), WAIT).toBe(0);
+    await rows.nth(2).click();
+    expect(await toastText(page)).toBe("A unavailable");
+    await rows.nth(1).click();
+    await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().right), WAIT).toBeLessThanOrEqual(0);
+    await waitForMarket(page, "B");
+    expect((await bodiesOf("zun/parity/kline/history")).at(-1)).toMatchObject({ kType: 2 });
   });
 
   it("shows neither chip nor switch icon while every market is closed", async () => {
@@ -118,6 +136,53 @@ describe("trade page orders", () => {
       .poll(async () => (await bodiesOf("zun/parity/order/pay")).map((b) => b.bettingAmount), WAIT)
       .toEqual([20, 3000]);
     await page.getByTestId("trade-active-badge").getByText("2").waitFor(WAIT);
+  });
+
+  it("places a one-click CALL of 50 on the last live frame, silently, and marks it on the chart", async () => {
+    await trade.balance("tester01", { gold: 5000 });
+    // Frames come only when the test steps the feed, so the last one is known.
+    await trade.freezeAll();
+    const { page } = await openTrade();
+    await waitForMarket(page, "BTC/USDT");
+    await waitForBalance(page, "5000.0");
+    await livePoint(page);
+    const last = (await chartFrame(page))?.last.time;
+    await page.getByTestId("trade-call").click();
+    await expect.poll(async () => (await bodiesOf("zun/parity/order/pay")).length, WAIT).toBe(1);
+    expect((await bodiesOf("zun/parity/order/pay"))[0]).toMatchObject({
+      bettingAmount: 50,
+      coin: 1,
+      upDown: 1,
+      settlementMinute: 1,
+      marketId: 101,
+      orderLineTime: last,
+    });
+    await page.getByTestId("trade-active-badge").getByText("1", { exact: true }).waitFor(WAIT);
+    expect(await page.getByTestId("toast").count()).toBe(0);
+    await expect
+      .poll(async () => (await chartFrame(page))?.markers.map((m) => [m.kind, m.texts.slice(1)]), WAIT)
+      .toEqual([["call", ["50.0", "92.50"]]]);
+  });
+
+  it("offers the gold top-up for a coin stake above the balance and sends no order", async () => {
+    await trade.balance("tester01", { gold: 30 });
+    const { page } = await openTrade();
+    await waitForMarket(page);
+    await waitForBalance(page, "30.0");
+    await page.getByTestId("trade-call").click();
+    await page.getByText("Do you need to watch a commercial to get gold coins?").waitFor(WAIT);
+    expect(await bodiesOf("zun/parity/order/pay")).toEqual([]);
+  });
+
+  it("says the data is abnormal for an order without a market when one-click buying is off", async () => {
+    await sandbox.nextReply("zun/parity/market/list", { code: 200, data: [marketRecord(1, "A", 0, 1, 3)] });
+    const { page } = await openTrade();
+    expect(await toastText(page)).toBe("No available market now!");
+    await page.getByTestId("toast").waitFor({ state: "detached", ...WAIT });
+    await page.getByTestId("trade-one-click").click();
+    await (await stakeField(page)).fill("0");
+    await page.getByTestId("trade-call").click();
+    expect(await toastText(page)).toBe("The data is abnormal. Please try again later");
   });
 
   it("sends a diamond stake above the total to the deposit page without a toast", async () => {

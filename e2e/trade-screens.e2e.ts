@@ -44,6 +44,8 @@ describe("trade accounts and the VIP strip", () => {
   });
 
   it("greys the badge at VIP level 0, shows the extra payout the poll brings and leads to the boost activity", async () => {
+    // The first poll brings 0, the one ten seconds later 1.5.
+    await sandbox.nextReply("vip/parity/prize", { code: 200, data: 0 });
     await sandbox.nextReply("vip/parity/prize", { code: 200, data: 1.5 });
     const { page } = await openTrade({ account: "empty01", fakeClock: true });
     await runClockUntil(page, async () => (await page.getByTestId("trade-market-chip").count()) > 0);
@@ -53,6 +55,7 @@ describe("trade accounts and the VIP strip", () => {
     expect(await strip.locator("img").first().getAttribute("src")).toContain("ic_win_trade_vip_perks_gray");
     const counter = strip.getByTestId("rolling-number");
     expect(await counter.getAttribute("data-value")).toBe("0.00");
+    expect((await bodiesOf("vip/parity/prize")).length).toBeLessThan(2);
     await runClockUntil(page, async () => (await counter.getAttribute("data-value")) === "1.50");
     // Closing the routes back to the main page is the shell's; the sheet only notes the event.
     await strip.click();

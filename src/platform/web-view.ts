@@ -176,6 +176,8 @@ export class NativeWebView implements WebViewAdapter {
         );
         keep(
           await InAppBrowser.addListener("browserPageLoaded", () => {
+            // Each page the web view loads gets the channel again (a page that navigated has a new window).
+            if (id !== undefined) void InAppBrowser.executeScript({ code: channelScript, id }).catch(() => undefined);
             handlers.onProgress(100);
             handlers.onPageFinished(true);
           }),
@@ -196,7 +198,9 @@ export class NativeWebView implements WebViewAdapter {
           const opened = await InAppBrowser.openWebView({
             url: safe,
             headers: { "User-Agent": `${navigator.userAgent} ${options.userAgentSuffix}`.trim() },
+            isPresentAfterPageLoad: true,
             preShowScript: channelScript,
+            preShowScriptInjectionTime: "documentStart",
           });
           id = opened.id;
           if (disposed) void InAppBrowser.close({ id });

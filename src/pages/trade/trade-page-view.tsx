@@ -11,6 +11,7 @@ import { afterFirstFrame } from "../../toolkit/registry";
 import { useBackHandler } from "../../toolkit/route-context";
 import { frameLayout, h, keyboardInset, w } from "../../toolkit/screen";
 import { useController, view } from "../../toolkit/view";
+import { BackArrowIcon } from "../../widget/common/back-arrow-icon";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonNoBorderSideTextFieldWidget } from "../../widget/common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
@@ -391,16 +392,7 @@ function LandscapeLayout({ ctrl, stakeField, width, height }: LayoutProps) {
           data-testid="trade-land-back"
           onClick={() => void setPreferredOrientation("portrait-up")}
         >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15.5 4.5 8 12l7.5 7.5"
-              fill="none"
-              stroke="#FFFFFF"
-              strokeWidth="2.4"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackArrowIcon size="100%" />
         </button>
         {hasChart(ctrl) && market !== null && (
           <MarketChip market={market} compact arrowTurns={marketTurns} onTap={openDrawer} />

@@ -242,3 +242,51 @@ describe("the QR code save", () => {
     expect(toasts()).toEqual([]);
   });
 });
+
+describe("the web page's life", () => {
+  it("never holds two copies of a button, and on leaving clears only the framed page and restores the bars", async () => {
+    const inserted: string[] = [];
+    const removed: string[] = [];
+    const entry = (name: string) => {
+      inserted.push(name);
+      return { id: inserted.length, remove: () => removed.push(name) };
+    };
+    const ctrl = new WebPageCtrl({ url: `${STAND_IN}/game/x`, showLobby: true, showFullScreen: true }, "", nav, null, {
+      lobby: () => entry("lobby"),
+      fullScreen: () => entry("full"),
+    });
+    ctrl.initController();
+    ctrl.start(null);
+    await settle();
+    ctrl.initFloatBtn();
+    expect(inserted).toEqual(["lobby", "full", "lobby", "full"]);
+    expect(removed).toEqual(["lobby", "full"]);
+
+    ctrl.toggleFullScreen();
+    await settle();
+    expect(fx.fake.fullScreen.isFullScreen).toBe(true);
+    expect(ctrl.isFullScreen.value).toBe(true);
+    const page = fx.fake.webView.last;
+    ctrl.closeController();
+    await settle();
+    expect(fx.fake.fullScreen.isFullScreen).toBe(false);
+    expect(removed).toEqual(["lobby", "full", "lobby", "full"]);
+    expect(page.storageCleared).toBe(true);
+    expect(page.disposed).toBe(true);
+    expect(fx.fake.orientation.current).toBe("portrait");
+    // A page that outlives its web view is neither heard nor called.
+    page.post('{"type":"getRequestHeader"}');
+    ctrl.notificationWeb();
+    expect(page.calls).toEqual([]);
+  });
+
+  it("the Rank tab's two calls: appLoginSuccess first, then appToH5 with the escaped text", () => {
+    const { ctrl, page } = openPage({ url: `${STAND_IN}/rank/index.html` });
+    ctrl.notificationWebRefreshHeadInfo();
+    ctrl.notificationWeb();
+    expect(page.calls).toEqual([
+      { name: "appLoginSuccess", text: null },
+      { name: "appToH5", text: '{"type":"ReloadDotCount"}' },
+    ]);
+  });
+});

@@ -87,6 +87,8 @@ export interface WebPageViewProps {
   instanceUrl?: string;
   /** No safe-area inset at the top even outside full screen (the Rank tab). */
   ignoreTopPadding?: boolean;
+  /** Registry tag of the page's controller, for a page built into another one (the Rank tab calls into it). */
+  ctrlTag?: string;
 }
 
 const ProgressBar = view(function ProgressBar({ ctrl }: { ctrl: WebPageCtrl }) {
@@ -103,11 +105,12 @@ export const WebPageView = view(function WebPageView({
   args,
   instanceUrl = "",
   ignoreTopPadding = false,
+  ctrlTag,
 }: WebPageViewProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const ctrl = useController(() => new WebPageCtrl(args, instanceUrl, navigator, route, floatButtons), {
-    tag: route === null ? undefined : `web-${route.id}`,
+    tag: ctrlTag ?? (route === null ? undefined : `web-${route.id}`),
   });
   const webRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {

@@ -5,6 +5,7 @@ import type { TradePageCtrl } from "../../pages/trade/trade-page-ctrl";
 import { useNavigator } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
 import { ToastUtils } from "../../utils/toast-utils";
+import { BackArrowIcon } from "../common/back-arrow-icon";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
 import { MyCachedNetworkImage } from "../common/my-cached-network-image";
@@ -47,16 +48,7 @@ export const TradeMarketListWidget = view(function TradeMarketListWidget({
       {isDialog && (
         <div className={styles.header}>
           <button type="button" className={styles.back} aria-label="back" onClick={() => close()}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M15.5 4.5 8 12l7.5 7.5"
-                fill="none"
-                stroke="#FFFFFF"
-                strokeWidth="2.4"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackArrowIcon size="100%" />
           </button>
           <CommonTextWidget text="otherTextAssets" isBold fontSize="calc(17 * var(--usp))" />
         </div>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { toNumber } from "../../../../models/json/json-text";
 import type { TradeOrderEntity } from "../../../../models/trade/trade-order-entity";
-import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import styles from "../trade-history-rows.module.css";
 import { orderNumberText } from "../trade-order-numbers";
+import { AccountIcon, DirectionIcon } from "../trade-order-parts";
 
 /** A row leaves at the tick that finds this little or less left. */
 export const ACTIVE_ROW_END_MS = 1000;
@@ -60,18 +60,10 @@ export function ActiveItemWidget({ orderEntity, gameCfg, onTimeEnd }: ActiveItem
       <div className={styles.line}>
         <span className={styles.market}>
           <span className={styles.name}>{order.marketName}</span>
-          <CommonAssetImageWidget
-            name={toNumber(order.upDown) !== 0 ? "ic_trade_call" : "ic_trade_put"}
-            width="calc(14 * var(--uw))"
-            height="calc(14 * var(--uw))"
-          />
+          <DirectionIcon order={order} />
         </span>
         <span className={styles.amount}>
-          <CommonAssetImageWidget
-            name={gameCfg.isCoin ? "ic_coin" : "ic_diamond"}
-            width="calc(14 * var(--uw))"
-            height="calc(14 * var(--uw))"
-          />
+          <AccountIcon gameCfg={gameCfg} />
           <span data-testid="trade-row-stake">{orderNumberText(order.bettingAmount)}</span>
         </span>
       </div>

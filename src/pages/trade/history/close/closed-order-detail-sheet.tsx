@@ -8,18 +8,9 @@ import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { DashedLineWidget } from "../../../../widget/common/dashed-line-widget";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import { orderNumberText } from "../trade-order-numbers";
+import { AccountIcon, DirectionIcon, OrderMinutes } from "../trade-order-parts";
 import styles from "./closed-order-detail-sheet.module.css";
 import { closedOrderFigures } from "./closed-order-figures";
-
-export function DirectionIcon({ order }: { order: TradeOrderEntity }) {
-  return (
-    <CommonAssetImageWidget
-      name={toNumber(order.upDown) !== 0 ? "ic_trade_call" : "ic_trade_put"}
-      width="calc(14 * var(--uw))"
-      height="calc(14 * var(--uw))"
-    />
-  );
-}
 
 function LabelLine({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -41,13 +32,7 @@ export function ClosedOrderDetailSheet({ order, gameCfg }: { order: TradeOrderEn
   const route = useRoute();
   const figures = closedOrderFigures(order);
   const tone = figures.won ? styles.win : styles.loss;
-  const account = (
-    <CommonAssetImageWidget
-      name={gameCfg.isCoin ? "ic_coin" : "ic_diamond"}
-      width="calc(14 * var(--uw))"
-      height="calc(14 * var(--uw))"
-    />
-  );
+  const account = <AccountIcon gameCfg={gameCfg} />;
   return (
     <div className={styles.sheet} data-testid="trade-order-detail">
       <div className={styles.closeRow}>
@@ -74,18 +59,7 @@ export function ClosedOrderDetailSheet({ order, gameCfg }: { order: TradeOrderEn
         </span>
       </div>
       <div className={styles.plain}>
-        <span className={styles.amount}>
-          <CommonAssetImageWidget
-            name="ic_trade_order_timer"
-            width="calc(12 * var(--uw))"
-            height="calc(12 * var(--uw))"
-          />
-          <CommonTextWidget
-            text="tradeMinuteValue"
-            trParams={{ minuteValue: String(order.settlementMinute) }}
-            fontSize="calc(13 * var(--usp))"
-          />
-        </span>
+        <OrderMinutes order={order} className={styles.amount} />
         <span className={styles.amount}>
           {account}
           <span className={tone} data-testid="trade-detail-result">

@@ -1,26 +1,16 @@
 import type { TradeOrderEntity } from "../../../../models/trade/trade-order-entity";
 import { nav } from "../../../../toolkit/navigator";
 import { useController, view } from "../../../../toolkit/view";
-import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import styles from "../trade-history-rows.module.css";
 import { orderNumberText } from "../trade-order-numbers";
-import { ClosedOrderDetailSheet, DirectionIcon } from "./closed-order-detail-sheet";
+import { AccountIcon, DirectionIcon, OrderMinutes } from "../trade-order-parts";
+import { ClosedOrderDetailSheet } from "./closed-order-detail-sheet";
 import { closedOrderFigures } from "./closed-order-figures";
 import { TradeCloseHisCtrl } from "./trade-close-his-ctrl";
-
-function AccountIcon({ gameCfg }: { gameCfg: TradeGameCfg }) {
-  return (
-    <CommonAssetImageWidget
-      name={gameCfg.isCoin ? "ic_coin" : "ic_diamond"}
-      width="calc(14 * var(--uw))"
-      height="calc(14 * var(--uw))"
-    />
-  );
-}
 
 function _closeItemChildrenWidget(order: TradeOrderEntity, gameCfg: TradeGameCfg) {
   const figures = closedOrderFigures(order);
@@ -49,18 +39,7 @@ function _closeItemChildrenWidget(order: TradeOrderEntity, gameCfg: TradeGameCfg
         </span>
       </div>
       <div className={styles.line}>
-        <span className={styles.minutes}>
-          <CommonAssetImageWidget
-            name="ic_trade_order_timer"
-            width="calc(12 * var(--uw))"
-            height="calc(12 * var(--uw))"
-          />
-          <CommonTextWidget
-            text="tradeMinuteValue"
-            trParams={{ minuteValue: String(order.settlementMinute) }}
-            fontSize="calc(13 * var(--usp))"
-          />
-        </span>
+        <OrderMinutes order={order} className={styles.minutes} />
         <span className={styles.amount}>
           <AccountIcon gameCfg={gameCfg} />
           <span className={figures.won ? styles.win : styles.loss} data-testid="trade-closed-result">
