@@ -6,7 +6,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
 
 const root = process.cwd();
 if (!existsSync(join(root, "dist-sheet", "component-sheet.html"))) {
@@ -59,16 +59,17 @@ function drawRecord(n: number): Record<string, unknown> {
   };
 }
 
-async function queueDrawHistory(): Promise<void> {
-  // The open draw first, then 50 pages of the history.
-  await control("next-reply", {
-    path: "lottery/nper/results",
-    reply: {
-      code: 200,
-      message: "success",
-      data: { total: 1, records: [{ ...drawRecord(0), expireBetting: 3_600_000 }] },
-    },
-  });
+async function queueDrawPages(withOpenDraw: boolean): Promise<void> {
+  // The draw history asks for its open draw first.
+  if (withOpenDraw)
+    await control("next-reply", {
+      path: "lottery/nper/results",
+      reply: {
+        code: 200,
+        message: "success",
+        data: { total: 1, records: [{ ...drawRecord(0), expireBetting: 3_600_000 }] },
+      },
+    });
   // One page more than the list holds: the page's own first refresh and the refresher's initial one
   // overlap, and the reply of the earlier is dropped.
   for (let p = 0; p <= PAGES; p++) {
@@ -163,55 +164,77 @@ const browser = await chromium.launch({
   headless: true,
   args: ["--disable-gpu", "--disable-background-networking", "--no-first-run", "--disable-sync"],
 });
-try {
-  // ---- Draw history, 50 pages ----
-  await control("reset", {});
-  await queueDrawHistory();
+/** Opens a list page from the sheet, loads all 50 pages as a player scrolling on would, and reports it. */
+async function openList(
+  button: string,
+  rowId: string,
+  pageId: string,
+): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript({ content: KEEP_NAMES });
   await context.addInitScript(watchPage);
   const page = await context.newPage();
   await page.goto(new URL("__sheet/?section=lottery-pages", url).toString());
-  await page.getByTestId("open-detail-lottery").click();
-  const rows = page.getByTestId("lottery-detail-row");
+  await page.getByTestId(`open-${button}`).click();
+  const rows = page.getByTestId(rowId);
   await rows.first().waitFor();
-  const scroller = '[data-testid="lottery-detail"] [data-testid="refresher-scroller"]';
+  const scroller = `[data-testid="${pageId}"] [data-testid="refresher-scroller"]`;
+  const rowSelector = `[data-testid="${rowId}"]`;
   let appendMs = 0;
   for (let loaded = await rows.count(); loaded < PAGES * PAGE_SIZE; loaded = await rows.count()) {
     if (loaded === 490) {
       // The last page: from its reply to the first frame painted after the rows are in.
-      appendMs = await page.evaluate(async (sel) => {
-        const w = window as unknown as { __replies: number[] };
-        const seen = w.__replies.length;
-        const element = document.querySelector(sel) as HTMLElement;
-        while (w.__replies.length === seen) {
-          element.scrollTop = element.scrollHeight - element.clientHeight - 200;
-          await new Promise((r) => requestAnimationFrame(r));
-          element.scrollTop = element.scrollHeight;
-          await new Promise((r) => setTimeout(r, 20));
-        }
-        const reply = w.__replies[w.__replies.length - 1];
-        while (document.querySelectorAll('[data-testid="lottery-detail-row"]').length < 500) {
-          await new Promise((r) => setTimeout(r, 0));
-        }
-        await new Promise((r) => requestAnimationFrame(() => r(null)));
-        return performance.now() - reply;
-      }, scroller);
+      appendMs = await page.evaluate(
+        async ([sel, row]) => {
+          const w = window as unknown as { __replies: number[] };
+          const seen = w.__replies.length;
+          const element = document.querySelector(sel) as HTMLElement;
+          while (w.__replies.length === seen) {
+            element.scrollTop = element.scrollHeight - element.clientHeight - 200;
+            await new Promise((r) => requestAnimationFrame(r));
+            element.scrollTop = element.scrollHeight;
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          const reply = w.__replies[w.__replies.length - 1];
+          while (document.querySelectorAll(row).length < 500) await new Promise((r) => setTimeout(r, 0));
+          await new Promise((r) => requestAnimationFrame(() => r(null)));
+          return performance.now() - reply;
+        },
+        [scroller, rowSelector] as const,
+      );
       continue;
     }
     // As a player keeps scrolling: the footer takes a new load once its last one has settled.
-    await page.locator(scroller).evaluate(async (element, n) => {
-      for (let i = 0; document.querySelectorAll('[data-testid="lottery-detail-row"]').length <= n; i++) {
-        if (i > 200) throw new Error(`stuck at ${n} rows`);
-        element.scrollTop = element.scrollHeight - element.clientHeight - 200;
-        await new Promise((r) => requestAnimationFrame(r));
-        element.scrollTop = element.scrollHeight;
-        await new Promise((r) => setTimeout(r, 50));
-      }
-    }, loaded);
+    await page.locator(scroller).evaluate(
+      async (element, [n, row]) => {
+        for (let i = 0; document.querySelectorAll(row).length <= n; i++) {
+          if (i > 200) throw new Error(`stuck at ${n} rows`);
+          element.scrollTop = element.scrollHeight - element.clientHeight - 200;
+          await new Promise((r) => requestAnimationFrame(r));
+          element.scrollTop = element.scrollHeight;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      },
+      [loaded, rowSelector] as const,
+    );
   }
-  report(`draw history, ${await rows.count()} rows`, await scrollSteadily(page, scroller));
-  process.stdout.write(`draw history: load-more reply to next painted frame at 490 rows: ${appendMs.toFixed(1)} ms\n`);
+  const label = pageId === "lottery-detail" ? "draw history" : "Lottery Results tab";
+  report(`${label}, ${await rows.count()} rows`, await scrollSteadily(page, scroller));
+  process.stdout.write(`${label}: load-more reply to next painted frame at 490 rows: ${appendMs.toFixed(1)} ms\n`);
+  return { page, context };
+}
+
+try {
+  // ---- Lottery Results tab, 50 pages ----
+  await control("reset", {});
+  await queueDrawPages(false);
+  const results = await openList("lottery-record", "lottery-result-row", "lottery-results");
+  await results.context.close();
+
+  // ---- Draw history, 50 pages ----
+  await control("reset", {});
+  await queueDrawPages(true);
+  const { page, context } = await openList("detail-lottery", "lottery-detail-row", "lottery-detail");
   const ticks = await page.evaluate(async () => {
     const w = window as unknown as { __tickStart?: number };
     const chip = document.querySelector('[data-testid="lottery-detail-countdown"]') as HTMLElement;
