@@ -63,16 +63,29 @@ function values(): Int8Array {
   return digitValues;
 }
 
+/** The byte count of a strict Base64 text; throws when its length cannot be one. */
+function base64ByteLength(text: string): number {
+  if (text.length % 4 !== 0) throw new Error("invalid Base64 length");
+  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
+  return (text.length / 4) * 3 - padding;
+}
+
 /** Strict standard Base64 (padding required); throws on anything else. */
 export function base64Decode(text: string): Uint8Array<ArrayBuffer> {
-  if (text.length % 4 !== 0) throw new Error("invalid Base64 length");
+  const length = base64ByteLength(text);
   // The platform's decoder would let blanks through; nothing else it takes is wrong.
   if (nativeFromBase64) {
     if (/\s/.test(text)) throw new Error("invalid Base64 character");
     return nativeFromBase64(text, { lastChunkHandling: "strict" });
   }
-  const padding = text.endsWith("==") ? 2 : text.endsWith("=") ? 1 : 0;
-  const out = new Uint8Array((text.length / 4) * 3 - padding);
+  const out = new Uint8Array(length);
+  base64DecodeInto(text, out, length);
+  return out;
+}
+
+/** Decodes a text of `length` bytes into the start of `out`, checking every digit and the padding bits. */
+function base64DecodeInto(text: string, out: Uint8Array, length: number): void {
+  const padding = (text.length / 4) * 3 - length;
   const table = values();
   const digit = (at: number): number => {
     const code = text.charCodeAt(at);
@@ -98,7 +111,28 @@ export function base64Decode(text: string): Uint8Array<ArrayBuffer> {
     out[o++] = n >> 16;
     if (padding === 1) out[o++] = (n >> 8) & 255;
   }
-  return out;
+}
+
+type SetFromBase64 = (text: string, options: { lastChunkHandling: "strict" }) => { read: number; written: number };
+const nativeSetFromBase64 = (Uint8Array.prototype as unknown as { setFromBase64?: SetFromBase64 }).setFromBase64;
+
+/**
+ * One buffer that every field is deciphered in: a page of replies deciphers hundreds of fields, and an array
+ * for each would keep the collector busy. Nothing keeps a view of it past one call.
+ */
+let scratch = new Uint8Array(256);
+
+function decodeIntoScratch(text: string): number {
+  const length = base64ByteLength(text);
+  if (scratch.length < length) scratch = new Uint8Array(Math.max(length, scratch.length * 2));
+  if (nativeSetFromBase64) {
+    if (/\s/.test(text)) throw new Error("invalid Base64 character");
+    const { written } = nativeSetFromBase64.call(scratch, text, { lastChunkHandling: "strict" });
+    if (written !== length) throw new Error("invalid Base64");
+  } else {
+    base64DecodeInto(text, scratch, length);
+  }
+  return length;
 }
 
 function aesKeyBytes(keyText: string): Uint8Array {
@@ -133,8 +167,8 @@ function expandedKey(keyText: string): ExpandedKey {
 
 // The block functions take each block as four little-endian words. The words are read from and written to
 // the bytes by hand: a word view of a small array's buffer costs more than the block itself.
-function cipherBlocks(bytes: Uint8Array, key: Uint32Array, run: typeof aes.encrypt): void {
-  for (let i = 0; i < bytes.length; i += 16) {
+function cipherBlocks(bytes: Uint8Array, length: number, key: Uint32Array, run: typeof aes.encrypt): void {
+  for (let i = 0; i < length; i += 16) {
     const out = run(key, wordAt(bytes, i), wordAt(bytes, i + 4), wordAt(bytes, i + 8), wordAt(bytes, i + 12));
     putWord(bytes, i, out.s0);
     putWord(bytes, i + 4, out.s1);
@@ -157,7 +191,7 @@ function putWord(bytes: Uint8Array, at: number, word: number): void {
 /** AES-ECB/PKCS7 under the UTF-8 bytes of the key text (16 bytes AES-128, 32 bytes AES-256), as Base64. */
 export function encryptAES(plain: string, keyText: string): string {
   const block = paddedUtf8(plain);
-  cipherBlocks(block, expandedKey(keyText).encrypt, aes.encrypt);
+  cipherBlocks(block, block.length, expandedKey(keyText).encrypt, aes.encrypt);
   return base64Encode(block);
 }
 
@@ -184,15 +218,21 @@ function paddedUtf8(text: string): Uint8Array<ArrayBuffer> {
 /** The reverse of `encryptAES`; throws on bad Base64, bad length or padding, or non-UTF-8 output. */
 export function decryptAES(cipherText: string, keyText: string): string {
   const key = expandedKey(keyText).decrypt;
-  const block = base64Decode(cipherText);
-  if (block.length === 0 || block.length % 16 !== 0) throw new Error("AES: invalid ciphertext length");
-  cipherBlocks(block, key, aes.decrypt);
-  const padding = block[block.length - 1];
-  if (padding < 1 || padding > 16) throw new Error("AES: invalid padding");
-  for (let i = block.length - padding; i < block.length; i++) {
-    if (block[i] !== padding) throw new Error("AES: invalid padding");
+  const length = decodeIntoScratch(cipherText);
+  const block = scratch;
+  try {
+    if (length === 0 || length % 16 !== 0) throw new Error("AES: invalid ciphertext length");
+    cipherBlocks(block, length, key, aes.decrypt);
+    const padding = block[length - 1];
+    if (padding < 1 || padding > 16) throw new Error("AES: invalid padding");
+    for (let i = length - padding; i < length; i++) {
+      if (block[i] !== padding) throw new Error("AES: invalid padding");
+    }
+    return decodeUtf8(block, length - padding);
+  } finally {
+    // The deciphered field does not linger in the shared buffer.
+    block.fill(0, 0, length);
   }
-  return decodeUtf8(block, block.length - padding);
 }
 
 /** Strict UTF-8 of the first `length` bytes; short ASCII texts (phones, accounts) skip the decoder's call cost. */

@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { createCipheriv, createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { JsonReal, parseJson } from "../models/json/json-text";
 import { base64Decode, base64Encode, decryptAES, encryptAES, md5HexUpper } from "./cipher";
@@ -52,12 +52,32 @@ describe("cipher", () => {
     expect(decryptAES(encryptAES(text, "kw7zmq9rtx4hbn2e"), "kw7zmq9rtx4hbn2e")).toBe(text);
   });
 
-  it.each(["not base64!", "abc", "aDyUDt/szmtQPhMPJqZcdA=", "AAAA", "aDyUDt/szmtQPhMPJqZcdA==aDyU"])(
-    "refuses to decipher %j",
+  it.each(["9876543210", "tester01@mail.zelvanta.local", "x".repeat(70), "über ₹ 100 — 😀", ""])(
+    "agrees with Node's own AES-ECB for %j, under both keys",
     (text) => {
-      expect(() => decryptAES(text, AES_KEY)).toThrow();
+      for (const [key, mode] of [
+        [AES_KEY, "aes-256-ecb"],
+        ["kw7zmq9rtx4hbn2e", "aes-128-ecb"],
+      ]) {
+        const cipher = createCipheriv(mode, Buffer.from(key, "utf8"), null);
+        const expected = Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
+        expect(encryptAES(text, key)).toBe(expected);
+        expect(decryptAES(expected, key)).toBe(text);
+      }
     },
   );
+
+  it.each([
+    "not base64!",
+    "abc",
+    "aDyUDt/szmtQPhMPJqZcdA=",
+    "AAAA",
+    "aDyUDt/szmtQPhMPJqZcdA==aDyU",
+    "aDyUDt/szmtQPhMPJqZcdB==",
+    "aDyUDt/szmtQ PhMPJqZcdA=",
+  ])("refuses to decipher %j", (text) => {
+    expect(() => decryptAES(text, AES_KEY)).toThrow();
+  });
 
   it("digests UTF-8 bytes in upper-case hex", () => {
     expect(md5HexUpper("")).toBe("D41D8CD98F00B204E9800998ECF8427E");

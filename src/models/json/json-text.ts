@@ -111,6 +111,9 @@ function parseNumberLiteral(text: string): unknown {
 export function parseJson(text: string): unknown {
   source = text;
   at = 0;
+  // A compact reply without escapes or control characters (the usual case) lets every text end at its next
+  // quote; one native scan of the whole reply decides it.
+  plainTexts = !ESCAPE_OR_CONTROL.test(text);
   try {
     const value = readValue();
     skipBlanks();
@@ -123,6 +126,9 @@ export function parseJson(text: string): unknown {
 
 let source = "";
 let at = 0;
+let plainTexts = false;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: finding control characters is the point
+const ESCAPE_OR_CONTROL = /[\u0000-\u001f\\]/;
 
 function fail(what: string): never {
   throw new SyntaxError(`JSON: ${at >= source.length ? "unexpected end" : what} at position ${at}`);
@@ -222,6 +228,15 @@ const ESCAPES: Record<string, string> = { '"': '"', "\\": "\\", "/": "/", b: "\b
 function readString(): string {
   at++;
   const start = at;
+  if (plainTexts) {
+    const end = source.indexOf('"', start);
+    if (end < 0) {
+      at = source.length;
+      fail("unterminated text");
+    }
+    at = end + 1;
+    return source.slice(start, end);
+  }
   for (;;) {
     if (at >= source.length) fail("unterminated text");
     const c = source.charCodeAt(at);

@@ -202,10 +202,9 @@ describe("orders", () => {
 
   it("starts the gold top-up for a gold stake above the balance", async () => {
     const ctrl = await liveCtrl();
-    const watch = vi.fn();
-    Object.assign(ctrl, { watchUnityAds: watch });
+    const watch = vi.spyOn(ctrl, "watchUnityAds").mockImplementation(() => {});
     ctrl.initOrder("ctx", vi.fn(), 0, user({ balanceGold: 49 }));
-    expect(watch).toHaveBeenCalledWith("ctx");
+    expect(watch).toHaveBeenCalledWith();
     expect(api.placeOrder).not.toHaveBeenCalled();
   });
 

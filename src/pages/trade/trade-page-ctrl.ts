@@ -333,11 +333,12 @@ export class TradePageCtrl extends BasePageCtrl {
   }
 
   /** False when the stake is above the balance: the top-up has been offered instead. */
-  verifyAmount(context: unknown, userInfo: UserInfoEntity): boolean {
+  verifyAmount(_context: unknown, userInfo: UserInfoEntity): boolean {
     const stake = wholeNumber(this.bettingAmountTextFieldCtrl.value);
     if (this.gameCfg.isCoin) {
       if (stake > (userInfo.balanceGold ?? 0)) {
-        this.watchGoldAds(context);
+        // The rewarded-video top-up of gold coins; the build context has no counterpart here.
+        this.watchUnityAds();
         return false;
       }
       return true;
@@ -347,16 +348,6 @@ export class TradePageCtrl extends BasePageCtrl {
       return false;
     }
     return true;
-  }
-
-  /**
-   * The rewarded-video top-up of gold coins, which the shared page logic provides as
-   * `watchUnityAds`; the trade page passes only the build context.
-   */
-  private watchGoldAds(context: unknown): void {
-    const watch = (this as unknown as { watchUnityAds?: (context: unknown) => void }).watchUnityAds;
-    if (typeof watch === "function") watch.call(this, context);
-    else debugLog("gold top-up asked for, but the rewarded-video top-up is not available");
   }
 
   initOrder(context: unknown, onShowSheet: ShowOrderSheet, upDown: number, userInfo: UserInfoEntity): void {

@@ -149,6 +149,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         putImage: currentIcons.put,
         callImage: currentIcons.call,
         startTime,
+        pixelRatio: ratio,
       });
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
     };

@@ -102,6 +102,8 @@ export interface TraderChartPainterOptions {
   callImage: CanvasImageSource | null;
   startTime: number;
   units?: ChartUnits;
+  /** Device pixels per CSS pixel of the canvas. */
+  pixelRatio?: number;
 }
 
 /** Highest (or lowest) price of a list, in one pass. */
@@ -125,6 +127,73 @@ export function priceLabel(value: number): string {
   return realText(rounded === 0 ? 0 : rounded);
 }
 
+/**
+ * The line's vertices, with the points that share one device-pixel column reduced to the first, the
+ * lowest, the highest and the last of them: the stroke covers the same pixels, at a fraction of the work
+ * when an hour of points shares a few hundred columns.
+ */
+class PolylineBuilder {
+  private readonly out: number[] = [];
+  private column = Number.NaN;
+  private firstY = 0;
+  private minY = 0;
+  private maxY = 0;
+  private minAt = 0;
+  private maxAt = 0;
+  private lastX = 0;
+  private lastY = 0;
+  private count = 0;
+
+  constructor(private readonly pixelRatio: number) {}
+
+  add(x: number, y: number): void {
+    const column = Math.floor(x * this.pixelRatio);
+    if (column !== this.column) {
+      this.flush();
+      this.column = column;
+      this.out.push(x, y);
+      this.firstY = y;
+      this.minY = y;
+      this.maxY = y;
+      this.minAt = 0;
+      this.maxAt = 0;
+      this.count = 1;
+      this.lastX = x;
+      this.lastY = y;
+      return;
+    }
+    if (y < this.minY) {
+      this.minY = y;
+      this.minAt = this.count;
+    }
+    if (y > this.maxY) {
+      this.maxY = y;
+      this.maxAt = this.count;
+    }
+    this.lastX = x;
+    this.lastY = y;
+    this.count += 1;
+  }
+
+  private flush(): void {
+    if (this.count <= 1) return;
+    const x = this.lastX;
+    if (this.count > 2) {
+      // The extremes in the order the line met them.
+      const [a, b] = this.minAt < this.maxAt ? [this.minY, this.maxY] : [this.maxY, this.minY];
+      if (a !== this.firstY) this.out.push(x, a);
+      if (b !== this.firstY) this.out.push(x, b);
+    }
+    this.out.push(x, this.lastY);
+  }
+
+  finish(): number[] {
+    this.flush();
+    this.count = 0;
+    return this.out;
+  }
+}
+
 export class TraderChartPainter implements TradeChatEventListener {
   static lastY = -1;
   static currentY = 0;
@@ -139,6 +208,7 @@ export class TraderChartPainter implements TradeChatEventListener {
   readonly callImage: CanvasImageSource | null;
   readonly startTime: number;
   private readonly u: ChartUnits;
+  private readonly pixelRatio: number;
 
   viewWidth = 0;
   viewHeight = 0;
@@ -170,6 +240,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.callImage = options.callImage;
     this.startTime = options.startTime;
     this.u = options.units ?? screenUnits;
+    this.pixelRatio = options.pixelRatio ?? 1;
   }
 
   /** Paints the frame and tells what it drew. */
@@ -404,14 +475,25 @@ export class TraderChartPainter implements TradeChatEventListener {
       this.slideY = (TraderChartPainter.currentY - TraderChartPainter.lastY) * t;
     }
     const markers: { point: PointEntity; x: number; y: number }[] = [];
-    canvas.beginPath();
-    const line: number[] = [];
-    for (let i = 0; i < n; i += 1) {
+    const line = new PolylineBuilder(this.pixelRatio);
+    // Points left of the canvas, and those between its right edge and the latest point, draw nothing
+    // visible: the paths skip them (the latest point always counts, it drives the slide).
+    const shift = this.tradeController.offset - this.slideX;
+    const firstIndex = Math.max(0, Math.floor(n - this.visibleCount - 2 - shift / this.step));
+    const lastIndex = Math.min(
+      n - 2,
+      Math.ceil(n - this.visibleCount - 1 + (this.viewWidth + this.step - shift) / this.step),
+    );
+    for (let i = firstIndex; i < n; i += 1) {
+      if (i > lastIndex && i < n - 1) {
+        i = n - 2;
+        continue;
+      }
       const point = points[i];
       const y = this.yOf(point.price);
       const x = this.xOf(i) - this.slideX;
       if (i < n - 1 || n === 1) {
-        line.push(x, y);
+        line.add(x, y);
       } else if (TraderChartPainter.hasNewPoint) {
         // Until a slide has begun the end stood at the previous latest point's own height.
         const previous = n >= 2 ? this.yOf(points[n - 2].price) : y;
@@ -421,24 +503,25 @@ export class TraderChartPainter implements TradeChatEventListener {
         this.coordinateMoveAnimCtrl.restart();
       } else {
         const endY = TraderChartPainter.lastY < 0 ? y : TraderChartPainter.lastY + this.slideY;
-        line.push(x, endY);
+        line.add(x, endY);
         if (this.summary !== null) this.summary.lineEnd = { x, y: endY };
       }
       if (point.orderTime !== 0 && x > -this.u.w(60) && x < this.viewWidth + this.u.w(60))
         markers.push({ point, x, y });
     }
-    if (line.length >= 2) {
+    const path = line.finish();
+    if (path.length >= 2) {
       canvas.strokeStyle = C.brokenLineColor;
       canvas.lineWidth = C.brokenLineWidth(this.u);
       canvas.lineJoin = "round";
       canvas.beginPath();
-      canvas.moveTo(line[0], line[1]);
-      for (let k = 2; k < line.length; k += 2) canvas.lineTo(line[k], line[k + 1]);
+      canvas.moveTo(path[0], path[1]);
+      for (let k = 2; k < path.length; k += 2) canvas.lineTo(path[k], path[k + 1]);
       canvas.stroke();
 
       canvas.beginPath();
-      canvas.moveTo(line[0], bottom);
-      for (let k = 0; k < line.length; k += 2) canvas.lineTo(line[k], line[k + 1]);
+      canvas.moveTo(path[0], bottom);
+      for (let k = 0; k < path.length; k += 2) canvas.lineTo(path[k], path[k + 1]);
       canvas.lineTo((this.visibleCount - 1) * this.step + this.tradeController.offset, bottom);
       canvas.closePath();
       const gradient = canvas.createLinearGradient(this.viewWidth / 2, 0, this.viewWidth / 2, this.viewHeight);

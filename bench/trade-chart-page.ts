@@ -1,0 +1,149 @@
+// Runs in the benchmark's browser page (bundled by trade-chart.bench.ts): our painter and uPlot drawing the
+// same seeded 1800-point walk on canvases of the same size and pixel ratio, each frame read back.
+import uPlot from "uplot";
+import { TradeTimeRangeEnum } from "../src/enum/trade-time-range-enum";
+import { PointEntity } from "../src/models/trade/point-entity";
+import { TradeChartController } from "../src/widget/trade/trade-chart-controller";
+import { type SlideAnimation, TraderChartPainter } from "../src/widget/trade/trader-chart-painter";
+
+export interface CaseResult {
+  medianMs: number;
+  p95Ms: number;
+}
+
+function walk(count: number, seed: number): PointEntity[] {
+  let state = seed;
+  let price = 65000;
+  const start = Date.UTC(2026, 0, 1);
+  const out: PointEntity[] = [];
+  for (let i = 0; i < count; i += 1) {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    price += ((state / 4294967296) * 2 - 1) * 40;
+    out.push(new PointEntity(Math.round(price * 100) / 100, start + i * 2000));
+  }
+  return out;
+}
+
+function stats(times: number[]): CaseResult {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    medianMs: sorted[Math.floor(sorted.length / 2)],
+    p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+  };
+}
+
+function canvasOf(width: number, height: number): HTMLCanvasElement {
+  const canvas = document.createElement("canvas");
+  const ratio = window.devicePixelRatio || 1;
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${height}px`;
+  canvas.width = Math.round(width * ratio);
+  canvas.height = Math.round(height * ratio);
+  document.body.append(canvas);
+  return canvas;
+}
+
+function icon(color: string): HTMLCanvasElement {
+  const c = document.createElement("canvas");
+  c.width = 42;
+  c.height = 42;
+  const g = c.getContext("2d") as CanvasRenderingContext2D;
+  g.fillStyle = color;
+  g.arc(21, 21, 20, 0, Math.PI * 2);
+  g.fill();
+  return c;
+}
+
+const still: SlideAnimation = { value: 1, restart: () => {} };
+
+export function ours(options: {
+  width: number;
+  height: number;
+  points: number;
+  markers: number;
+  range: "3min" | "60min";
+  frames: number;
+  warmup: number;
+}): CaseResult {
+  const canvas = canvasOf(options.width, options.height);
+  const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+  const ratio = window.devicePixelRatio || 1;
+  const list = walk(options.points, 7);
+  for (let k = 0; k < options.markers; k += 1) {
+    const point = list[list.length - 1 - k * 4];
+    Object.assign(point, { orderTime: point.time, upDown: k % 2, bettingAmount: 50, payout: 92.5 });
+  }
+  const controller = new TradeChartController();
+  controller.timeModel = options.range === "3min" ? TradeTimeRangeEnum.threeMinutes : TradeTimeRangeEnum.sixtyMinutes;
+  const put = icon("#DC323F");
+  const call = icon("#35B556");
+  const times: number[] = [];
+  for (let f = 0; f < options.warmup + options.frames; f += 1) {
+    const started = performance.now();
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    new TraderChartPainter({
+      pointList: list,
+      tradeController: controller,
+      coordinateMoveAnimCtrl: still,
+      indicatorValue: (f % 30) / 30,
+      isPortrait: true,
+      putImage: put,
+      callImage: call,
+      startTime: list[0].time,
+      pixelRatio: ratio,
+    }).paint(context, options.width, options.height);
+    context.getImageData(0, 0, 1, 1);
+    if (f >= options.warmup) times.push(performance.now() - started);
+  }
+  canvas.remove();
+  return stats(times);
+}
+
+export async function reference(options: {
+  width: number;
+  height: number;
+  points: number;
+  frames: number;
+  warmup: number;
+}): Promise<CaseResult> {
+  const list = walk(options.points, 7);
+  const xs = list.map((p) => p.time / 1000);
+  const ys = list.map((p) => p.price);
+  const host = document.createElement("div");
+  document.body.append(host);
+  let draws = 0;
+  const plot = new uPlot(
+    {
+      width: options.width,
+      height: options.height,
+      legend: { show: false },
+      hooks: { draw: [() => (draws += 1)] },
+      cursor: { show: false },
+      series: [{}, { stroke: "#E3B933", width: 1, fill: "rgba(227, 185, 51, 0.25)", points: { show: false } }],
+      axes: [
+        { stroke: "#999", grid: { stroke: "rgba(255,255,255,0.1)", width: 0.5 } },
+        { side: 1, stroke: "#999", grid: { stroke: "rgba(255,255,255,0.1)", width: 0.5 } },
+      ],
+    },
+    [xs, ys],
+    host,
+  );
+  const context = plot.ctx;
+  const times: number[] = [];
+  for (let f = 0; f < options.warmup + options.frames; f += 1) {
+    const started = performance.now();
+    plot.redraw(true, true);
+    // uPlot draws on a microtask; wait for it, as a frame would.
+    await Promise.resolve();
+    await Promise.resolve();
+    context.getImageData(0, 0, 1, 1);
+    if (f >= options.warmup) times.push(performance.now() - started);
+  }
+  plot.destroy();
+  host.remove();
+  if (draws < options.warmup + options.frames)
+    throw new Error(`uPlot drew ${draws} of ${options.warmup + options.frames} frames`);
+  return stats(times);
+}
+
+(window as unknown as { benchChart: unknown }).benchChart = { ours, reference };

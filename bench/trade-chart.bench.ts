@@ -1,0 +1,87 @@
+// Trade chart frame cost in headless Chromium: our painter's full frame (measure and every draw step, then
+// a one-pixel read-back so the raster work counts) against uPlot drawing the same 1800 points as one
+// line series with an area fill and its grid, on a canvas of the same size and pixel ratio. Prints
+// median and p95 ms of both and the ratio ours / reference (medians).
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build } from "esbuild";
+import { chromium } from "playwright-core";
+
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
+const WARMUP = 60;
+// The portrait chart of the 375 x 812 design: the design less 245, less the range tabs.
+const WIDTH = 375;
+const HEIGHT = 812 - 245 - 25;
+
+const out = join(mkdtempSync(join(tmpdir(), "trade-chart-bench-")), "page.js");
+await build({
+  entryPoints: [join(process.cwd(), "bench/trade-chart-page.ts")],
+  bundle: true,
+  format: "iife",
+  outfile: out,
+  define: { "import.meta.env": '{"DEV":false,"MODE":"production"}' },
+  logLevel: "warning",
+  // The list of shipped images is Vite's build-time glob; the chart needs none of it.
+  plugins: [
+    {
+      name: "no-image-glob",
+      setup(builder) {
+        builder.onLoad({ filter: /localized-images\.ts$/ }, () => ({
+          contents: "export const shippedImagePaths = new Set(); export function isShippedImage() { return false; }",
+          loader: "ts",
+        }));
+      },
+    },
+  ],
+});
+const script = readFileSync(out, "utf8");
+
+type Result = { medianMs: number; p95Ms: number };
+type Bench = {
+  ours(o: object): Result;
+  reference(o: object): Promise<Result>;
+};
+
+const fmt = (r: Result): string => `median ${r.medianMs.toFixed(3)} ms, p95 ${r.p95Ms.toFixed(3)} ms`;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  headless: true,
+  args: ["--no-first-run", "--disable-background-networking", "--disable-sync"],
+});
+try {
+  for (const ratio of [1, 3]) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: ratio });
+    const page = await context.newPage();
+    page.on("pageerror", (error) => process.stdout.write(`page error: ${error.message}\n`));
+    await page.setContent('<!doctype html><html><body style="margin:0;background:#1C2C25"></body></html>');
+    await page.addScriptTag({ content: script });
+    const size = { width: WIDTH, height: HEIGHT, frames: FRAMES, warmup: WARMUP };
+    const run = (fn: "ours" | "reference", extra: object) =>
+      page.evaluate(
+        ([name, options]) => (window as unknown as { benchChart: Bench }).benchChart[name as "ours"](options as object),
+        [fn, { ...size, ...extra }] as const,
+      ) as Promise<Result>;
+    const reference = await run("reference", { points: 1800 });
+    const cases = [
+      { label: "3min, 20 markers", extra: { points: 1800, markers: 20, range: "3min" } },
+      { label: "60min, no markers", extra: { points: 1800, markers: 0, range: "60min" } },
+      { label: "3min, 20 markers, grown list of 20000", extra: { points: 20_000, markers: 20, range: "3min" } },
+    ];
+    process.stdout.write(`\npixel ratio ${ratio}, ${WIDTH} x ${HEIGHT}, ${FRAMES} frames after ${WARMUP} warm-up\n`);
+    process.stdout.write(`  uPlot (1800 points, line + area + grid): ${fmt(reference)}\n`);
+    let base: Result | null = null;
+    for (const c of cases) {
+      const result = await run("ours", c.extra);
+      base ??= result;
+      const ratioText = (result.medianMs / reference.medianMs).toFixed(2);
+      const grown =
+        c.extra.points > 1800 ? `, ${((result.medianMs / base.medianMs - 1) * 100).toFixed(1)} % over 1800 points` : "";
+      process.stdout.write(`  ours ${c.label}: ${fmt(result)}, ours / uPlot ${ratioText}x${grown}\n`);
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+}

@@ -1,0 +1,53 @@
+// Feed tick to painted frame on the trade page: the stand-in's feed at 250 ms, and for each frame the
+// time from its arrival at the page's socket to the end of the animation frame that first draws it.
+import { openTradeBench, percentile } from "./trade-page-helper";
+
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 200);
+
+// Page scripts are plain text: the runner's transform would add helpers the page does not have.
+const noteArrivals = `(() => {
+  const arrivals = new Map();
+  window.feedArrivals = arrivals;
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(url, protocols) {
+      super(url, protocols);
+      if (String(url).includes("/feed/")) {
+        this.addEventListener("message", (event) => {
+          const match = /"t":(\\d+)/.exec(String(event.data));
+          if (match) arrivals.set(Number(match[1]), performance.now());
+        });
+      }
+    }
+  };
+})();`;
+
+const measure = (wanted: number): string => `new Promise((resolve) => {
+  const arrivals = window.feedArrivals;
+  const out = [];
+  let seen = 0;
+  const canvas = document.querySelector('[data-testid="trade-chart-canvas"]');
+  const watch = () => {
+    const time = canvas.tradeChartFrame?.last.time ?? 0;
+    if (time !== seen) {
+      seen = time;
+      const arrived = arrivals.get(time);
+      // The chart paints before this callback in the same frame; the frame ends right after.
+      if (arrived !== undefined) out.push(performance.now() - arrived);
+    }
+    if (out.length >= ${wanted}) resolve(out);
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})`;
+
+const bench = await openTradeBench(noteArrivals);
+try {
+  await bench.control("POST", "trade/feed", { marketId: 101, rate: 250 });
+  const latencies = (await bench.page.evaluate(measure(FRAMES))) as number[];
+  process.stdout.write(
+    `feed tick to painted frame, ${latencies.length} frames at 250 ms: median ${percentile(latencies, 0.5).toFixed(2)} ms, p95 ${percentile(latencies, 0.95).toFixed(2)} ms (goal: p95 under 16.7 ms)\n`,
+  );
+} finally {
+  await bench.close();
+}

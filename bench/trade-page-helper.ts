@@ -1,0 +1,90 @@
+// Shared by the trade benchmarks: a stand-in serving the built app and the component sheet, a signed-in
+// player, and the trade page opened in headless Chromium the way the browser tests open it.
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { loadKeys } from "../sandbox/env";
+import { JsonNum } from "../sandbox/json";
+import { signedCall } from "../sandbox/test-client";
+
+export interface TradeBench {
+  url: string;
+  page: Page;
+  session: { userId: string; token: string };
+  control(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+function ensureBuilt(): void {
+  if (!existsSync(join(process.cwd(), "dist", "index.html")))
+    execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
+  if (!existsSync(join(process.cwd(), "dist-sheet")))
+    execFileSync("npx", ["vite", "build", "-c", "vite.sheet.config.ts", "--logLevel", "warn"], { stdio: "inherit" });
+}
+
+function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
+      env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet", TICKER_MS: "0" },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    let buffer = "";
+    child.stdout?.on("data", (chunk: Buffer) => {
+      buffer += chunk.toString();
+      const match = buffer.match(/listening at (http:\/\/127\.0\.0\.1:\d+\/)/);
+      if (match) resolve({ child, url: match[1] });
+    });
+    child.on("exit", (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+}
+
+/** Opens the trade page for tester01; `initScript` runs in the page before the app. */
+export async function openTradeBench(initScript?: string): Promise<TradeBench> {
+  ensureBuilt();
+  const { child, url } = await startStandIn();
+  const browser: Browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    args: ["--no-first-run", "--disable-background-networking", "--disable-sync", "--js-flags=--expose-gc"],
+  });
+  const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
+  const data = reply.data as Record<string, unknown>;
+  const session = { userId: (data.userId as JsonNum).text, token: String(data.token) };
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(({ userId, token }) => {
+    localStorage.setItem("zelvanta.kova_key_header_user_id", userId);
+    localStorage.setItem("zelvanta.kova_key_header_token", token);
+    localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
+  }, session);
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  await page.goto(new URL("__sheet/?section=trade", url).toString());
+  await page.getByRole("button", { name: "Open the trade page" }).click();
+  await page.getByTestId("trade-chart-canvas").waitFor({ timeout: 30_000 });
+  const control = async (method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> => {
+    const response = await fetch(new URL(`__sandbox/${path}`, url), {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  };
+  return {
+    url,
+    page,
+    session,
+    control,
+    close: async () => {
+      await browser.close();
+      child.kill("SIGTERM");
+    },
+  };
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+export { JsonNum };

@@ -1,0 +1,141 @@
+import { signal } from "@preact/signals-core";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TradeOrderEntity } from "../../models/trade/trade-order-entity";
+import { UserInfoEntity } from "../../models/user-info-entity";
+import { TradeApiService } from "../../service/trade-api-service";
+import { userInfoModel } from "../../states/profile-models";
+import { AppShell } from "../../toolkit/app-shell";
+import { nav } from "../../toolkit/navigator";
+import { showAmazingDialog } from "../../widget/marketing-dialog/amazing-dialog";
+import { tradeDialogs } from "./trade-dialogs";
+
+function order(fields: Record<string, unknown>): TradeOrderEntity {
+  return TradeOrderEntity.fromJson({
+    marketName: "BTC/USDT",
+    odds: 85,
+    upDown: 1,
+    coin: 2,
+    bettingAmount: 50,
+    orderLinePrice: 65000,
+    settlementLinePrice: 65010.5,
+    orderLineTime: 1_700_000_000_000,
+    settlementLineTime: 1_700_000_060_000,
+    ...fields,
+  });
+}
+
+/** The colour the amount's text is drawn in. */
+function colourOf(element: HTMLElement): string {
+  const text = [...element.querySelectorAll<HTMLElement>("*")].find(
+    (el) => el.textContent === element.textContent && el.style.color !== "",
+  );
+  return (text?.style.color ?? "").toLowerCase();
+}
+
+function dialogsOpen(): number {
+  return nav.stack.value.filter((route) => route.kind === "dialog").length;
+}
+
+let closeReports: unknown[];
+
+beforeEach(() => {
+  nav.reset();
+  closeReports = [];
+  vi.spyOn(TradeApiService.prototype, "tradeCloseOrderDialog").mockImplementation(async (ids) => {
+    closeReports.push(ids.join(","));
+    return true;
+  });
+  vi.spyOn(TradeApiService, "instance", "get").mockReturnValue(new TradeApiService());
+  render(
+    <AppShell
+      routes={[{ name: "/home", page: () => <p>home</p> }]}
+      initialRoute={"/home" as "/splash"}
+      attachPlatform={false}
+    />,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  nav.reset();
+  vi.restoreAllMocks();
+});
+
+describe("TradeResultDialog", () => {
+  it("shows one won order in detail, stays on back and outside taps, and reports it at its close", () => {
+    const list = signal([order({ id: 7, status: 2, rechargeAmount: 92.5, settlementLinePrice: null })]);
+    const onClosed = vi.fn();
+    act(() => void tradeDialogs.openResultDialog(list, onClosed));
+    const card = screen.getByTestId("trade-result-single");
+    expect(card.textContent).toContain("Closed with a Profit");
+    expect(card.textContent).toContain("85.0%");
+    expect(screen.getByTestId("opening-price").textContent).toContain("65000.0");
+    expect(screen.getByTestId("closing-price").textContent).toContain("--");
+    expect(screen.getByTestId("result-stake").textContent).toBe("50.0");
+    const credited = screen.getByTestId("result-credited");
+    expect(credited.textContent).toBe("92.5");
+    expect(colourOf(credited)).toBe("#35b556");
+    act(() => void nav.handleSystemBack());
+    fireEvent.click(screen.getByTestId("dialog-frame"));
+    expect(dialogsOpen()).toBe(1);
+    fireEvent.click(screen.getByTestId("trade-result-close"));
+    expect([dialogsOpen(), closeReports, onClosed.mock.calls.length]).toEqual([0, ["7"], 1]);
+  });
+
+  it("follows the live list: a loss in red, then rows for several orders, and OK reports what it shows", () => {
+    const list = signal([order({ id: 1, status: 3, rechargeAmount: 0 })]);
+    act(() => void tradeDialogs.openResultDialog(list, () => {}));
+    expect(screen.getByTestId("trade-result-single").textContent).toContain("Closed with a loss");
+    expect(colourOf(screen.getByTestId("result-credited"))).toBe("#dc323f");
+    act(() => {
+      list.value = [order({ id: 1, status: 3 }), order({ id: 2, status: 2, upDown: 0 }), order({ id: 3, status: 2 })];
+    });
+    expect(screen.getAllByTestId("trade-result-row")).toHaveLength(3);
+    fireEvent.click(screen.getByText("OK"));
+    expect([dialogsOpen(), closeReports]).toEqual([0, ["1,2,3"]]);
+  });
+
+  it("closes itself without a report when the list empties", () => {
+    const list = signal([order({ id: 1, status: 2 })]);
+    const onClosed = vi.fn();
+    act(() => void tradeDialogs.openResultDialog(list, onClosed));
+    act(() => {
+      list.value = [];
+    });
+    expect([dialogsOpen(), closeReports, onClosed.mock.calls.length]).toEqual([0, [], 1]);
+  });
+});
+
+describe("AmazingDialog placeholder", () => {
+  function signInWith(balanceDiamond: number): void {
+    userInfoModel.userInfo = UserInfoEntity.fromJson({ id: 5, balanceDiamond });
+  }
+
+  it.each([
+    [true, "You're really amazing,\nlet's try a diamond account"],
+    [false, "You're really amazing,\nlet's try a diamond game"],
+  ])("isAccount %s shows its text; Cancel closes and reports the close", (isAccount, text) => {
+    signInWith(0);
+    const onClose = vi.fn();
+    act(() => void showAmazingDialog({ isAccount, onClose }, { isDismissible: false }));
+    expect(screen.getByTestId("amazing-dialog").textContent).toContain(text);
+    fireEvent.click(screen.getByTestId("amazing-cancel"));
+    return Promise.resolve().then(() => expect([dialogsOpen(), onClose.mock.calls.length]).toEqual([0, 1]));
+  });
+
+  it("runs Go Now with diamonds, and opens the deposit page without", async () => {
+    signInWith(10);
+    const onGoNow = vi.fn();
+    act(() => void showAmazingDialog({ isAccount: true, onGoNow }, { isDismissible: false }));
+    fireEvent.click(screen.getByText("Go Now"));
+    expect([onGoNow.mock.calls.length, dialogsOpen()]).toEqual([1, 0]);
+
+    signInWith(0);
+    const toNamed = vi.spyOn(nav, "toNamed").mockResolvedValue(undefined);
+    act(() => void showAmazingDialog({ isAccount: true, onGoNow }, { isDismissible: false }));
+    fireEvent.click(screen.getByText("Deposit"));
+    expect(toNamed).toHaveBeenCalledWith("/addDiamond", { isPage: true });
+    expect(onGoNow).toHaveBeenCalledTimes(1);
+  });
+});
