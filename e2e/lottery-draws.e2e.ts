@@ -144,6 +144,14 @@ describe("draw history", () => {
     expect(await page.locator('[data-testid="kerala-chip"][data-matched="true"]').first().innerText()).toBe(shown);
   });
 
+  it("opens the open draw's game page on Instant Bet, without asking to sign in", async () => {
+    const { page } = await openLotteryPage("detail-lottery");
+    await page.getByTestId("lottery-detail-head").waitFor();
+    await page.getByTestId("lottery-detail-instant-bet").locator("button").first().click();
+    await page.getByTestId("web-page").waitFor();
+    expect(await page.getByTestId("login-dialog").count()).toBe(0);
+  });
+
   it("toasts a closed game's message on Instant Bet", async () => {
     const { page } = await openLotteryPage("detail-closed");
     await page.getByTestId("lottery-detail-instant-bet").click();
