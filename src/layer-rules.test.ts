@@ -511,5 +511,6 @@ describe("the app's source", () => {
       return file.endsWith(".css") ? scanStyles(file, text) : scanSource(file, text, secrets);
     });
     expect(findings.map((f) => `${f.file}:${f.line}: ${f.what}`)).toEqual([]);
-  });
+    // It reads the whole source tree, which takes longer than a unit test's default on a busy machine.
+  }, 30_000);
 });

@@ -104,7 +104,8 @@ export const CommonNoBorderSideTextFieldWidget = view(function CommonNoBorderSid
       ref={input}
       className={classes}
       style={{ ...hintStyle, textAlign, ...style }}
-      type={obscureText ? "password" : keyboardType === "emailAddress" ? "email" : "text"}
+      // Never type="email": such a field has no caret position, which the filters need to keep.
+      type={obscureText ? "password" : "text"}
       inputMode={INPUT_MODE[keyboardType]}
       enterKeyHint="done"
       autoComplete="off"
@@ -122,7 +123,6 @@ export const CommonNoBorderSideTextFieldWidget = view(function CommonNoBorderSid
       onBlur={() => focusNode?.setFocused(false)}
       onCopy={sealed ? (event) => event.preventDefault() : undefined}
       onCut={sealed ? (event) => event.preventDefault() : undefined}
-      onSelect={sealed ? (event) => event.currentTarget.setSelectionRange(0, 0) : undefined}
     />
   );
 });

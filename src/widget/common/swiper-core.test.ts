@@ -143,4 +143,12 @@ describe("swiper auto-play and touch", () => {
     expect(core.isAutoPlaying).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("starts auto-play when its pages arrive after it was built", async () => {
+    const { core, changes } = swiper(0, true, true);
+    core.reconfigure({ count: 3, circular: true, autoPlay: true, onChanged: (i) => changes.push(i) }, false);
+    expect(core.index).toBe(3);
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_MS + PAGE_ANIMATION_MS);
+    expect(changes).toEqual([1]);
+  });
 });

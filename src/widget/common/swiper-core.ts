@@ -160,15 +160,23 @@ export class SwiperCore {
    * share, or the wrap switched) starts a new page position from the current raw index.
    */
   reconfigure(settings: SwiperSettings, newPosition: boolean): void {
-    const wasAutoPlay = this.settings.autoPlay;
+    const before = this.settings;
     this.settings = settings;
-    if (newPosition && settings.count > 0) {
+    if (before.count === 0 && settings.count > 0) {
+      // Pages that arrive after the swiper was built (a banner list loaded later) start it as new.
+      this.setIndex(settings.circular ? settings.count : 0);
+      this.pager.jumpTo(this.index);
+    } else if (newPosition && settings.count > 0) {
       this.setIndex(settings.circular ? this.index + settings.count : mod(this.index, settings.count));
       this.pager.jumpTo(this.index);
     }
-    if (settings.autoPlay !== wasAutoPlay) {
+    if (settings.autoPlay !== before.autoPlay) {
       if (settings.autoPlay) this.startAutoPlay();
       else this.stopAutoPlay();
+    } else if (settings.count !== before.count && this.autoPlaying) {
+      // A second page makes auto-play possible; down to one page it stops moving.
+      if (settings.count > 1) this.schedule();
+      else this.cancelTimer();
     }
   }
 

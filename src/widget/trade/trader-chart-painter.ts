@@ -425,19 +425,26 @@ export class TraderChartPainter implements TradeChatEventListener {
       canvas.lineWidth = lineWidth;
       canvas.font = this.font(C.axisTextSize);
       canvas.textBaseline = "top";
+      // Columns whose line and label would fall off the canvas draw nothing; the others share one path.
+      const margin = this.u.w(50);
+      const columns: { x: number; time: number }[] = [];
       for (let k = 0; k < 3 * this.rangeFactor; k += 1) {
         const idx = b + d * k;
         if (idx >= n) continue;
         const x = this.xOf(idx);
-        // Columns far off the canvas draw nothing.
-        if (x < -this.viewWidth || x > 2 * this.viewWidth) continue;
-        canvas.beginPath();
+        if (x < -margin || x > this.viewWidth + margin) continue;
+        columns.push({ x, time: this.sortedTimes[idx] });
+      }
+      canvas.beginPath();
+      for (const { x } of columns) {
         canvas.moveTo(x, top);
         canvas.lineTo(x, this.chartBottom);
-        canvas.stroke();
-        const label = AppCacheUtil.instance.millisecondsToOnlyHMS(this.sortedTimes[idx]);
+      }
+      canvas.stroke();
+      canvas.fillStyle = C.axisTextColor;
+      for (const { x, time } of columns) {
+        const label = AppCacheUtil.instance.millisecondsToOnlyHMS(time);
         const labelWidth = canvas.measureText(label).width;
-        canvas.fillStyle = C.axisTextColor;
         canvas.fillText(label, x - labelWidth / 2, this.chartBottom + (zone - textHeight) / 2);
         this.summary?.timeLabels.push({ text: label, x });
       }
