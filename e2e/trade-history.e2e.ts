@@ -28,6 +28,7 @@ describe("trade history", () => {
     const row = history.getByTestId("trade-active-row");
     await row.waitFor(WAIT);
     expect(await row.getByTestId("trade-row-stake").textContent()).toBe("50.0");
+    await page.screenshot({ path: "test-results/trade-history-active.png" });
     expect(await row.locator("img").nth(1).getAttribute("src")).toContain("ic_diamond");
     const countdown = row.getByTestId("trade-active-countdown");
     const before = await countdown.textContent();
@@ -63,6 +64,7 @@ describe("trade history", () => {
     const groups = history.getByTestId("trade-closed-group");
     await expect.poll(() => groups.count(), WAIT).toBe(2);
     expect(await groups.first().getByText("Transaction:1").count()).toBe(1);
+    await page.screenshot({ path: "test-results/trade-history-closed.png" });
 
     const won = groups.nth(0).getByTestId("trade-closed-row");
     const wonResult = won.getByTestId("trade-closed-result");
@@ -75,6 +77,7 @@ describe("trade history", () => {
     expect(await sheet.getByTestId("trade-detail-result").textContent()).toBe("+ 42.5");
     expect(await sheet.getByTestId("trade-detail-income").textContent()).toBe("92.5");
     expect(await sheet.getByText("With a Profit").count()).toBe(1);
+    await page.screenshot({ path: "test-results/trade-history-detail.png" });
     await sheet.getByRole("button", { name: "close" }).click();
     await sheet.waitFor({ state: "detached", ...WAIT });
 

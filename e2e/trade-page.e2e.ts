@@ -29,6 +29,7 @@ describe("trade page markets", () => {
     const rows = dialog.getByTestId("trade-market-row");
     expect(await rows.allTextContents()).toEqual(["C85%", "B85%", "A"]);
     expect(await rows.nth(2).getAttribute("data-open")).toBe("false");
+    await page.screenshot({ path: "test-results/trade-market-dialog.png" });
 
     await rows.nth(2).click();
     expect(await toastText(page)).toBe("A unavailable");
@@ -55,12 +56,17 @@ describe("trade page markets", () => {
     const drawer = page.getByTestId("trade-market-drawer");
     const rows = drawer.getByTestId("trade-market-row");
     await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().left), WAIT).toBe(0);
+    const arrow = page.getByTestId("trade-market-chip").locator("[data-turns]");
+    await expect.poll(() => arrow.getAttribute("data-turns"), WAIT).toBe("0.5");
+    await page.screenshot({ path: "test-results/trade-landscape-drawer.png" });
     await rows.nth(2).click();
     expect(await toastText(page)).toBe("A unavailable");
     await rows.nth(1).click();
+
     await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().right), WAIT).toBeLessThanOrEqual(0);
     await waitForMarket(page, "B");
     expect((await bodiesOf("zun/parity/kline/history")).at(-1)).toMatchObject({ kType: 2 });
+    await expect.poll(() => arrow.getAttribute("data-turns"), WAIT).toBe("0");
   });
 
   it("shows neither chip nor switch icon while every market is closed", async () => {
@@ -215,6 +221,7 @@ describe("trade page orders", () => {
     await expect.poll(() => sheet.getByTestId("trade-sheet-time").textContent(), WAIT).not.toBe(time);
     expect(await sheet.getByTestId("trade-sheet-invest").textContent()).toBe("50");
     expect(await sheet.getByTestId("trade-sheet-profit").textContent()).toBe("85%");
+    await page.screenshot({ path: "test-results/trade-order-sheet.png" });
 
     await page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached", ...WAIT });

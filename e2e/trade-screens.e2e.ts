@@ -31,6 +31,7 @@ describe("trade accounts and the VIP strip", () => {
     await page.getByRole("tab", { name: "Diamond Account" }).click();
     await waitForBalance(page, "1250.0");
     await page.getByTestId("trade-vip-perks").waitFor(WAIT);
+    await page.screenshot({ path: "test-results/trade-portrait-diamond.png" });
     expect(await page.getByTestId("trade-vip-perks").locator("img").first().getAttribute("src")).toContain(
       "ic_win_trade_vip_perks.",
     );
@@ -40,6 +41,7 @@ describe("trade accounts and the VIP strip", () => {
     expect((await bodiesOf("zun/parity/order/list")).at(-1)).toMatchObject({ coin: 2, isActive: true });
     await page.getByRole("tab", { name: "Gold Coin Account" }).click();
     await waitForBalance(page, "2500.0");
+    await page.screenshot({ path: "test-results/trade-portrait-coin.png" });
     await page.getByTestId("trade-vip-perks").waitFor({ state: "detached", ...WAIT });
   });
 
@@ -82,7 +84,9 @@ describe("trade guide", () => {
     const guide = page.getByTestId("trade-guide");
     await guide.waitFor(WAIT);
     expect(await storedGuideFlag(page, userId)).toBe("true");
+    await page.screenshot({ path: "test-results/trade-guide.png" });
     await guide.getByRole("button", { name: "close" }).click();
+
     await guide.waitFor({ state: "detached", ...WAIT });
 
     await reopenTrade(page);
@@ -146,10 +150,14 @@ describe("trade orientation", () => {
     await page.locator('[data-layout="landscape"]').waitFor(WAIT);
 
     await page.getByTestId("trade-land-account").click();
+    const arrow = page.getByTestId("trade-land-account").locator("[data-turns]");
+    await expect.poll(() => arrow.getAttribute("data-turns"), WAIT).toBe("0.5");
     const other = page.getByTestId("trade-land-other-account");
     await expect.poll(() => other.evaluate((el) => getComputedStyle(el).opacity), WAIT).toBe("1");
+    await page.screenshot({ path: "test-results/trade-landscape-account.png" });
     await other.click();
     await page.getByTestId("trade-land-account").getByText("Diamond Account").waitFor(WAIT);
+    await expect.poll(() => arrow.getAttribute("data-turns"), WAIT).toBe("0");
 
     await page.getByTestId("trade-get-coin").click();
     await page.locator('[data-route="/addDiamond"]').waitFor(WAIT);

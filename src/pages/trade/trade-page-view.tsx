@@ -4,6 +4,7 @@ import type { ParityMarketEntity } from "../../models/trade/parity-market-entity
 import { SPService } from "../../service/sp-service";
 import { Global } from "../../states/global";
 import { appVersionModel, userInfoModel } from "../../states/profile-models";
+import type { AnimatedValue } from "../../toolkit/animated-value";
 import { useListenable } from "../../toolkit/listenable";
 import { nav } from "../../toolkit/navigator";
 import { setPreferredOrientation } from "../../toolkit/orientation";
@@ -142,6 +143,16 @@ function getCoinOrDeposit(ctrl: TradePageCtrl, landscape: boolean): void {
   else void openDeposit(landscape);
 }
 
+/** The arrow image, turned by its animated value (0.5 is half a turn), frame by frame. */
+const TurningArrow = view(function TurningArrow({ turns }: { turns: AnimatedValue | null }) {
+  const value = turns?.value.value ?? 0;
+  return (
+    <span className={styles.chipArrow} style={{ transform: `rotate(${value}turn)` }} data-turns={value}>
+      <CommonAssetImageWidget name="ic_trade_arrow" width="100%" height="100%" />
+    </span>
+  );
+});
+
 function OddsTag({ market }: { market: ParityMarketEntity }) {
   return <span className={styles.odds}>{`${market.odds}%`}</span>;
 }
@@ -149,12 +160,13 @@ function OddsTag({ market }: { market: ParityMarketEntity }) {
 function MarketChip({
   market,
   compact,
-  arrowTurns,
+  arrow,
   onTap,
 }: {
   market: ParityMarketEntity;
   compact: boolean;
-  arrowTurns: number;
+  /** Turns the arrow; none in portrait, where it stays put. */
+  arrow: AnimatedValue | null;
   onTap: () => void;
 }) {
   return (
@@ -171,9 +183,7 @@ function MarketChip({
         <span className={styles.chipName}>{market.marketName}</span>
         <OddsTag market={market} />
       </span>
-      <span className={styles.chipArrow} style={{ transform: `rotate(${arrowTurns}turn)` }}>
-        <CommonAssetImageWidget name="ic_trade_arrow" width="100%" height="100%" />
-      </span>
+      <TurningArrow turns={arrow} />
     </button>
   );
 }
@@ -312,7 +322,7 @@ function PortraitLayout({ ctrl, stakeField, width, height, inset }: LayoutProps 
           <TickerOverChart />
           {hasChart(ctrl) && market !== null && (
             <div className={styles.chartTopRow}>
-              <MarketChip market={market} compact={false} arrowTurns={0} onTap={() => void openMarketDialog()} />
+              <MarketChip market={market} compact={false} arrow={null} onTap={() => void openMarketDialog()} />
               {!cfg.isCoin && (
                 <span className={styles.vipSlot}>
                   <TradeVipPerksInfoWidget />
@@ -366,7 +376,6 @@ function LandscapeLayout({ ctrl, stakeField, width, height }: LayoutProps) {
   const market = cfg.market;
   const chartWidth = Math.max(0, width - w(175));
   const chartHeight = Math.max(0, height - h(64));
-  const marketTurns = ctrl.landMarketAnimCtrl?.value.value ?? 0;
 
   const openDrawer = (): void => {
     setDrawerOpen(true);
@@ -395,7 +404,7 @@ function LandscapeLayout({ ctrl, stakeField, width, height }: LayoutProps) {
           <BackArrowIcon size="100%" />
         </button>
         {hasChart(ctrl) && market !== null && (
-          <MarketChip market={market} compact arrowTurns={marketTurns} onTap={openDrawer} />
+          <MarketChip market={market} compact arrow={ctrl.landMarketAnimCtrl} onTap={openDrawer} />
         )}
         <span className={styles.spacer} />
         {!cfg.isCoin && <TradeVipPerksInfoWidget />}
@@ -458,7 +467,6 @@ function Drawer({ open, onClose, children }: { open: boolean; onClose: () => voi
 function _landAccountWidget({ ctrl }: { ctrl: TradePageCtrl }) {
   const current = accountOf(ctrl.gameCfg.isCoin);
   const other = accountOf(!ctrl.gameCfg.isCoin);
-  const turns = ctrl.landAccountAnimCtrl?.value.value ?? 0;
   const expanded = ctrl.landAccountExpanded;
   return (
     <div className={styles.landAccount}>
@@ -473,9 +481,7 @@ function _landAccountWidget({ ctrl }: { ctrl: TradePageCtrl }) {
         <span className={styles.balanceValue} data-testid="trade-balance">
           {current.balance}
         </span>
-        <span className={styles.chipArrow} style={{ transform: `rotate(${turns}turn)` }}>
-          <CommonAssetImageWidget name="ic_trade_arrow" width="100%" height="100%" />
-        </span>
+        <TurningArrow turns={ctrl.landAccountAnimCtrl} />
       </button>
       <div className={styles.landAccountFade}>
         <div className={expanded ? `${styles.fadeItem} ${styles.fadeHidden}` : styles.fadeItem} />
