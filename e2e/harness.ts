@@ -172,7 +172,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (options.fakeClock) {
     const now = Date.now();
     await page.clock.install({ time: now });
-    if (options.clockPaused) await page.clock.pauseAt(now);
+    // The installed clock runs on while the call travels, so "now" may already be past on a busy
+    // machine; a second ahead is still before the page exists, with no timer of its own to run.
+    if (options.clockPaused) await page.clock.pauseAt(now + 1000);
   }
   options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
