@@ -146,6 +146,22 @@ export function setupBrowser(): void {
 
 export const PREFERENCE_PREFIX = "zelvanta.";
 
+/**
+ * Stops the page's fake clock a little ahead of now, before the app has loaded: the installed clock runs on
+ * meanwhile, and a busy machine can carry it past any target set too close. The service accepts request times
+ * within minutes of its own, so seconds ahead do no harm.
+ */
+async function pauseAhead(page: Page): Promise<void> {
+  for (let ahead = 5_000; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt(Date.now() + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 60_000) throw error;
+    }
+  }
+}
+
 export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (!browser) throw new Error("setupBrowser() must run first");
   const context = await browser.newContext({
@@ -170,11 +186,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
   if (options.fakeClock) {
-    const now = Date.now();
-    await page.clock.install({ time: now });
-    // The installed clock runs on while the call travels, so "now" may already be past on a busy
-    // machine; a second ahead is still before the page exists, with no timer of its own to run.
-    if (options.clockPaused) await page.clock.pauseAt(now + 1000);
+    await page.clock.install();
+    if (options.clockPaused) await pauseAhead(page);
   }
   options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
