@@ -48,6 +48,11 @@ describe("sign-in rules", () => {
     await expect.poll(async () => (await sent("login/password")).map((r) => r.body.account)).toEqual(["abcdefgh"]);
     await expect.poll(() => toastText(page).innerText()).toBe("Account or password is incorrect");
     expect(await page.getByTestId("login-dialog").isVisible()).toBe(true);
+    const nothing = await page.evaluate(
+      (prefix) => localStorage.getItem(`${prefix}kova_key_header_user_id`),
+      PREFERENCE_PREFIX,
+    );
+    expect(nothing).toBeNull();
 
     // The terms box belongs to the Register tab: unticked, the Login tab still signs in.
     await page.getByRole("tab", { name: "Register" }).click();

@@ -52,19 +52,19 @@ function marketById(id: number | undefined): MarketSeed | undefined {
 
 // ---- Market icons ----
 
-const ICON_HUES: Record<string, [string, number]> = {
-  "btc.svg": ["₿", 35],
-  "eur.svg": ["€", 210],
-  "eth.svg": ["Ξ", 260],
-  "gold.svg": ["Au", 48],
+const MARKET_ICONS: Record<string, [string, number]> = {
+  "btc.svg": ["BTC", 35],
+  "eur.svg": ["EUR", 210],
+  "eth.svg": ["ETH", 260],
+  "gold.svg": ["XAU", 48],
 };
-for (const [name, [glyph, hue]] of Object.entries(ICON_HUES)) {
+for (const [name, [glyph, hue]] of Object.entries(MARKET_ICONS)) {
   resource(
     `zun/market/${name}`,
     "image/svg+xml",
     () => `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
 <circle cx="32" cy="32" r="30" fill="hsl(${hue},75%,50%)"/><circle cx="32" cy="32" r="24" fill="none" stroke="rgba(255,255,255,0.35)" stroke-width="3"/>
-<text x="32" y="42" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${glyph.length > 1 ? 22 : 30}" fill="#fff">${glyph}</text>
+<text x="32" y="38" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="17" fill="#fff">${glyph}</text>
 </svg>`,
   );
 }

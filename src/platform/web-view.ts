@@ -3,6 +3,7 @@
 // on a named channel, and only a page whose address the app trusts is heard or answered.
 import { InAppBrowser } from "@capgo/inappbrowser";
 import { debugLog } from "../utils/log";
+import { externalUrlOf } from "./browser";
 
 export interface WebViewHandlers {
   /** A text the page posted on the channel; only delivered while the page's origin is trusted. */
@@ -39,17 +40,12 @@ export interface WebViewAdapter {
   open(options: WebViewOpenOptions): WebViewSession;
 }
 
-/** Only web addresses load: a "javascript:" address in a browser frame would run with the app's own origin. */
+/**
+ * Only web addresses load, the same rule as for leaving the app: a "javascript:" address in a browser
+ * frame would run with the app's own origin.
+ */
 export function loadableUrlOf(url: string): string | null {
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== "http:" && parsed.protocol !== "https:") return null;
-  if (!parsed.hostname) return null;
-  return parsed.href;
+  return externalUrlOf(url);
 }
 
 function originOf(url: string): string {

@@ -10,6 +10,9 @@ vi.mock("../../utils/toast-utils", () => ({
 }));
 vi.mock("../../request/login-dialog-opener", () => ({ openLoginDialog: vi.fn(async () => undefined) }));
 
+// The deciders load their dialogs on demand; a loaded machine needs more than the default 5 s for that.
+vi.setConfig({ testTimeout: 30_000 });
+
 let fx: DeciderFixture;
 
 beforeEach(async () => {

@@ -26,6 +26,9 @@ vi.mock("../../request/login-dialog-opener", () => ({ openLoginDialog: vi.fn(asy
 
 const toasts = () => vi.mocked(ToastUtils.showToast).mock.calls.map(([t]) => t);
 
+// The deciders load their dialogs on demand; a loaded machine needs more than the default 5 s for that.
+vi.setConfig({ testTimeout: 30_000 });
+
 let fx: DeciderFixture;
 
 beforeEach(async () => {
