@@ -112,10 +112,13 @@ describe("live counters", () => {
     await band.getByText("online").waitFor();
     expect(await band.getByTestId("online-dot").isVisible()).toBe(true);
 
-    await watchAttribute(page, "cycle", '[data-testid="people-online"] [data-testid="avatar-row"]', "data-cycle");
+    // Only what comes after the hold runs timer by timer; the hold itself jumps the clock.
     await holdClock(page);
+    await watchAttribute(page, "cycle", '[data-testid="people-online"] [data-testid="avatar-row"]', "data-cycle");
+    const base = Number((await number.getAttribute("aria-label"))?.replace(/,/g, ""));
+    expect(base).toBe(onlineSeed.on);
     await runClock(page, 5000);
-    const risen = Number((await number.getAttribute("aria-label"))?.replace(/,/g, "")) - onlineSeed.on;
+    const risen = Number((await number.getAttribute("aria-label"))?.replace(/,/g, "")) - base;
     expect(risen).toBeGreaterThanOrEqual(2);
     expect(risen).toBeLessThanOrEqual(5);
 
@@ -127,7 +130,7 @@ describe("live counters", () => {
     const cycles = await attributeChanges(page, "cycle");
     const gaps = cycles.slice(1).map((change, i) => change.at - cycles[i].at);
     expect(gaps.length).toBeGreaterThanOrEqual(5);
-    expect(new Set(gaps)).toEqual(new Set([1500]));
+    expect(new Set(gaps), JSON.stringify(cycles)).toEqual(new Set([1500]));
     expect([...tags].every((tag) => /^V([1-9]|1[0-4])$/.test(tag))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { attributeChanges, centreOf, Finger, holdClock, openSheet, watchAttribute } from "./component-sheet";
+import { attributeChanges, centreOf, Finger, holdClock, openSheet, runClock, watchAttribute } from "./component-sheet";
 import { setupBrowser } from "./harness";
 
 setupBrowser();
@@ -10,16 +10,20 @@ describe("page swiper", () => {
   it("auto-plays every 3 s forward from the third page on to the first, and stands still while touched", async () => {
     const { page } = await openSheet("swiper", { fakeClock: true });
     await page.locator(AUTO).waitFor();
-    await watchAttribute(page, "raw", AUTO, "data-raw-index");
+    // Only what comes after the hold runs timer by timer; the hold itself jumps the clock.
     await holdClock(page);
-    for (let i = 0; i < 100; i += 1) await page.clock.runFor(100);
-    const moves = await attributeChanges(page, "raw");
-    // Raw pages 4, 5, 6: always forward, the third move from the third child to the first.
-    expect(moves.slice(0, 3).map((move) => move.value)).toEqual(["4", "5", "6"]);
-    expect(moves[1].at - moves[0].at).toBe(3000);
-    expect(moves[2].at - moves[1].at).toBe(3000);
-    expect(await page.locator(AUTO).getAttribute("data-index")).toBe("0");
-    expect(await page.getByTestId("swiper-changes").innerText()).toBe("changes 1,2,0");
+    await watchAttribute(page, "raw", AUTO, "data-raw-index");
+    await runClock(page, 10_000);
+    const moves = (await attributeChanges(page, "raw")).map((move) => ({ at: move.at, raw: Number(move.value) }));
+    expect(moves.length).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i < moves.length; i += 1) {
+      // Always one page forward, 3 s apart, also from the third child on to the first.
+      expect(moves[i].raw - moves[i - 1].raw).toBe(1);
+      expect(moves[i].at - moves[i - 1].at).toBe(3000);
+    }
+    expect(moves.some((move) => move.raw % 3 === 0)).toBe(true);
+    const reported = (await page.getByTestId("swiper-changes").innerText()).replace("changes ", "").split(",");
+    expect(reported.slice(-3).map(Number)).toEqual(moves.slice(-3).map((move) => move.raw % 3));
 
     const finger = await Finger.of(page);
     const before = (await attributeChanges(page, "raw")).length;

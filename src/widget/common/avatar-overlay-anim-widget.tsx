@@ -99,7 +99,8 @@ export function AvatarOverlayAnimWidget({
   useEffect(() => {
     row.start((next) => {
       setShown(next);
-      if (element.current) element.current.dataset.cycle = String(row.cycles);
+      // Marks the start of each slide (for the browser tests that time the row).
+      if (next.sliding && element.current) element.current.dataset.cycle = String(row.cycles);
     });
     return () => row.stop();
   }, [row]);
