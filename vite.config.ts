@@ -1,8 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { shippedImages } from "./scripts/shipped-images-plugin";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shippedImages()],
   build: { outDir: "dist", sourcemap: false, target: "es2022" },
   server: { port: 5173 },
   test: {

@@ -1,10 +1,11 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { shippedImages } from "./scripts/shipped-images-plugin";
 
 // The test-only component sheet: its own entry, built into its own folder and served by the
 // stand-in under /__sheet/ to the browser tests only. Never part of dist/.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), shippedImages()],
   base: "/__sheet/",
   build: {
     outDir: "dist-sheet",

@@ -1,10 +1,11 @@
-// Start-up figures: gzipped size of the JavaScript the first page loads, and the median time from
-// navigation to the first route in Chromium. Needs a production build (npm run build).
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+// Start-up figures: gzipped size of the JavaScript the first page loads, the median time from navigation to
+// the first paint in Chromium (also at 4x CPU slowdown), and the lobby's first paint after "/main". Needs a production build (npm run build).
+import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
+import { startStandIn } from "./stand-in";
 
 const dist = join(process.cwd(), "dist");
 if (!existsSync(join(dist, "index.html"))) execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
@@ -22,22 +23,6 @@ process.stdout.write(
   `initial JavaScript: ${(raw / 1024).toFixed(1)} KiB, gzipped ${(gzipped / 1024).toFixed(1)} KiB\n`,
 );
 
-function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
-      env: { ...process.env, PORT: "0", SECOND_PORT: "0" },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let buffer = "";
-    child.stdout?.on("data", (chunk: Buffer) => {
-      buffer += chunk.toString();
-      const match = buffer.match(/listening at (http:\/\/127\.0\.0\.1:\d+\/)/);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.on("exit", (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-}
-
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({
@@ -46,13 +31,47 @@ const browser = await chromium.launch({
   args: ["--disable-gpu", "--disable-background-networking", "--no-first-run", "--disable-sync"],
 });
 // A first start in English, and a start with the stored choice of Indonesian, whose texts are a separate chunk
-// fetched before the first screen.
-const starts: readonly { label: string; storedLocale: string | null }[] = [
-  { label: "navigation to first route", storedLocale: null },
-  { label: "navigation to first route, stored Indonesian", storedLocale: "1" },
+// fetched before the first screen; each also at 4x CPU slowdown. The figure is the first real paint (the
+// browser's first contentful paint), not the frame the app asked for. Then the lobby: from the moment the splash
+// hands over to "/main" to the lobby's first frame, signed out and signed in.
+interface Start {
+  label: string;
+  storedLocale: string | null;
+  cpuSlowdown: number;
+  signedIn?: boolean;
+  measure: "first-paint" | "lobby";
+}
+const starts: readonly Start[] = [
+  { label: "first paint", storedLocale: null, cpuSlowdown: 1, measure: "first-paint" },
+  { label: "first paint at 4x CPU slowdown", storedLocale: null, cpuSlowdown: 4, measure: "first-paint" },
+  { label: "first paint, stored Indonesian", storedLocale: "1", cpuSlowdown: 1, measure: "first-paint" },
+  {
+    label: "first paint, stored Indonesian, 4x CPU slowdown",
+    storedLocale: "1",
+    cpuSlowdown: 4,
+    measure: "first-paint",
+  },
+  { label: "lobby first paint after /main, signed out", storedLocale: null, cpuSlowdown: 1, measure: "lobby" },
+  {
+    label: "lobby first paint after /main, signed in",
+    storedLocale: null,
+    cpuSlowdown: 1,
+    measure: "lobby",
+    signedIn: true,
+  },
 ];
+
+async function session(): Promise<{ userId: string; token: string }> {
+  const { signedCall } = await import("../sandbox/test-client");
+  const { loadKeys } = await import("../sandbox/env");
+  const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
+  const data = reply.data as { userId: { text: string }; token: string };
+  return { userId: data.userId.text, token: data.token };
+}
+
 const results: { label: string; times: number[] }[] = starts.map(({ label }) => ({ label, times: [] }));
 try {
+  const signed = await session();
   for (let run = 0; run < runs; run += 1) {
     for (const [index, start] of starts.entries()) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -62,12 +81,34 @@ try {
           start.storedLocale,
         );
       }
+      if (start.signedIn === true) {
+        await context.addInitScript(({ userId, token }) => {
+          localStorage.setItem("zelvanta.kova_key_header_user_id", userId);
+          localStorage.setItem("zelvanta.kova_key_header_token", token);
+          localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
+        }, signed);
+      }
       const page = await context.newPage();
+      if (start.cpuSlowdown > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: start.cpuSlowdown });
+      }
       await page.goto(url);
-      const handle = await page.waitForFunction(() => {
-        const mark = performance.getEntriesByName("first-route")[0];
-        return mark ? mark.startTime : null;
-      });
+      const handle =
+        start.measure === "first-paint"
+          ? await page.waitForFunction(() => {
+              const paint = performance.getEntriesByName("first-contentful-paint")[0];
+              return paint ? paint.startTime : null;
+            })
+          : await page.waitForFunction(
+              () => {
+                const pushed = performance.getEntriesByName("main-pushed")[0];
+                const lobby = performance.getEntriesByName("lobby-first-paint")[0];
+                return pushed && lobby ? lobby.startTime - pushed.startTime : null;
+              },
+              undefined,
+              { timeout: 20_000 },
+            );
       results[index].times.push(Number(await handle.jsonValue()));
       await context.close();
     }

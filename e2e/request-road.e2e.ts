@@ -62,7 +62,10 @@ describe("host failover in the browser", () => {
     expect(versions.at(-1)?.code).toBe(200);
     // Every call after the switch went to the listed host, across origins, with the session headers.
     const log = await sandbox.log();
-    const lastVersion = log.findLastIndex((entry) => entry.path.replace(/^\/+/, "") === "app/version");
+    // From the splash's successful check on (the main page checks again later).
+    const lastVersion = log.findIndex(
+      (entry) => entry.path.replace(/^\/+/, "") === "app/version" && entry.code === 200,
+    );
     const apiCalls = log.slice(lastVersion);
     expect(apiCalls.length).toBeGreaterThan(1);
     expect(new Set(apiCalls.map((entry) => entry.headers.host))).toEqual(new Set([listed.host]));

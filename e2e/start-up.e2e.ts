@@ -141,7 +141,8 @@ describe("splash", () => {
     await dialog(page).getByText("Retry", { exact: true }).click();
     await runClockUntil(page, async () => (await page.locator('[data-route="/main"]').count()) === 1);
     expect(await dialog(page).count()).toBe(0);
-    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code)).toEqual([500, 200]);
+    // The splash's two tries; the main page's own check follows them.
+    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code).slice(0, 2)).toEqual([500, 200]);
   });
 
   it("keeps the dialog open while Retry fails again, without a second one", async () => {
@@ -152,7 +153,8 @@ describe("splash", () => {
     await expect.poll(async () => (await sandbox.requestsTo("app/version")).length, WAIT).toBe(2);
     await dialog(page).getByText("Retry", { exact: true }).click();
     await runClockUntil(page, async () => (await page.locator('[data-route="/main"]').count()) === 1);
-    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code)).toEqual([500, 500, 200]);
+    // The splash's three tries; the main page's own check follows them.
+    expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code).slice(0, 3)).toEqual([500, 500, 200]);
   });
 
   it("shows the network variant when the connection is lost", async () => {

@@ -53,8 +53,8 @@ describe("toasts", () => {
   it("shows a failed call's message 200 ms after the failure, for 2300 ms, then fades out in 250 ms", async () => {
     // The slow reply leaves time to stop the page's clock before the failure arrives.
     await sandbox.fault({ path: "app/version", code: 500, message: "Service busy", delayMs: 1500, times: 1 });
-    const { page } = await openApp({ fakeClock: true, initScripts: [noteToast] });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    // The page's clock stands still from the start, so a busy machine cannot overtake the pause.
+    const { page } = await openApp({ fakeClock: true, clockPaused: true, initScripts: [noteToast] });
     expect((await moments(page)).dialogAt).toBeUndefined();
 
     const failed = await runUntil(page, (noted) => noted.dialogAt !== undefined);

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { centreOf, Finger } from "./component-sheet";
 import { PHONE, setupBrowser } from "./harness";
+import { quietMainPage } from "./main-shell";
 import { harnessSend, openSignedInSheet, openSignInSheet, tap, topPageName, webFrame } from "./sign-in";
 
 setupBrowser();
+
+/** Web pages other than the main page's own Rank tab. */
+const gameWebPages = '[data-testid="web-page"]:not([data-route="/main"] [data-testid="web-page"])';
 
 describe("the in-app web page", () => {
   it("has no title bar without a title; with one, the arrow walks back through the page's history, then closes", async () => {
@@ -40,6 +44,8 @@ describe("the in-app web page", () => {
   });
 
   it("a lobby game's buttons stay above dialogs, stop at the screen edge, and Back to Lobby leaves none", async () => {
+    // The main page under the game stays quiet: no newcomer or home pop-up over the game.
+    await quietMainPage();
     const { page } = await openSignedInSheet();
     await tap(page, "open-main-harness");
     await harnessSend(page, "openAppPage game other");
@@ -60,7 +66,7 @@ describe("the in-app web page", () => {
     // The buttons stay above the dialog.
     expect(await lobby.isVisible()).toBe(true);
     await page.getByText("Continue game").click();
-    expect(await page.getByTestId("web-page").count()).toBe(2);
+    expect(await page.locator(gameWebPages).count()).toBe(2);
     await lobby.click();
     await page
       .getByText(
@@ -69,7 +75,7 @@ describe("the in-app web page", () => {
       .waitFor();
     await page.getByText("Back to Lobby").click();
     await expect.poll(() => topPageName(page)).toBe("/main");
-    expect(await page.getByTestId("web-page").count()).toBe(0);
+    expect(await page.locator(gameWebPages).count()).toBe(0);
     expect(await lobby.count()).toBe(0);
     expect(await page.getByTestId("float-full-screen").count()).toBe(0);
   });

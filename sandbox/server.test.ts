@@ -242,8 +242,8 @@ describe("registration and profile", () => {
   });
 
   it.each([
-    ["ZT10002", "50"],
-    ["ZT90071", undefined],
+    ["PG5013", "50"],
+    ["IV5014", undefined],
   ])("binding the invitation code %s answers the reward %s", async (ic, reward) => {
     const s = await signIn("tester01");
     const r = await api("user/completion", { ic, server: 7, sub: -1 }, s);

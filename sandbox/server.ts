@@ -7,6 +7,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, sep } from "node:path";
 import "./api/index";
 import "./pages";
+import { configStore } from "./api/config";
 import { ApiError, Body, findEndpoint, normalizePath, Reply } from "./api/registry";
 import {
   AD_OUTCOMES,
@@ -24,6 +25,23 @@ import { JsonSyntaxError, parseJson, stringifyJson, toPlain } from "./json";
 import { encipherReplyData, type ProtocolKeys, verifyRequest } from "./protocol";
 import { findPage, findResource } from "./resources";
 import { reset, state, userByAccount, userById } from "./state";
+
+/** The user fields a test may set through the control "user". */
+const USER_FIELDS_SETTABLE: readonly string[] = [
+  "balanceGold",
+  "balanceDiamond",
+  "bonus",
+  "unlockGiftAmount",
+  "winAmount",
+  "coverAmount",
+  "nickName",
+  "phone",
+  "email",
+  "ic",
+  "messageSub",
+  "messageSubMail",
+];
+
 import { closeAll, describeClients, drop, handleUpgrade, push, pushTickerSeries, resetSubscriptions } from "./ws";
 
 export interface StandInOptions {
@@ -485,6 +503,28 @@ export class StandIn {
         sendJson(res, 200, { ok: true });
         return;
       }
+      case "POST ad-spaces": {
+        // Drops whole ad spaces (such as the home pop-ups "SYTP") until the reset.
+        const drop = input.drop;
+        if (!Array.isArray(drop) || !drop.every((code) => typeof code === "string")) return bad("drop must list codes");
+        const store = configStore();
+        store.spaces = store.spaces.filter((space) => !drop.includes(space.noticeCode));
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case "POST user": {
+        // A seed user's fields for a test, until the reset.
+        const user = typeof input.account === "string" ? userByAccount(input.account) : undefined;
+        if (user === undefined) return bad("account must name a user");
+        const set = input.set as Record<string, unknown> | undefined;
+        if (set === null || typeof set !== "object") return bad("set is required");
+        for (const [field, value] of Object.entries(set)) {
+          if (!USER_FIELDS_SETTABLE.includes(field)) return bad(`${field} cannot be set`);
+          (user as unknown as Record<string, unknown>)[field] = value;
+        }
+        sendJson(res, 200, { ok: true });
+        return;
+      }
       case "GET otp": {
         // By contact, or by account name: the latest code sent for that user.
         const account = url.searchParams.get("account") ?? "";
@@ -506,9 +546,12 @@ export class StandIn {
         return;
       }
       case "GET captcha": {
-        const captcha = state.captchas.get(url.searchParams.get("uuid") ?? "");
+        // By uuid, or without one the newest captcha handed out (a test that cannot see the uuid the app got).
+        const wanted = url.searchParams.get("uuid") || null;
+        const uuid = wanted ?? [...state.captchas.keys()].at(-1) ?? "";
+        const captcha = state.captchas.get(uuid);
         if (captcha === undefined) sendJson(res, 404, { error: "no such captcha" });
-        else sendJson(res, 200, { answer: captcha.answer, source: captcha.source });
+        else sendJson(res, 200, { uuid, answer: captcha.answer, source: captcha.source });
         return;
       }
       case "GET domains":
@@ -537,7 +580,9 @@ export class StandIn {
         const to = input.to;
         const frame = input.frame;
         if (typeof to !== "string" && typeof to !== "number") return bad('to must be "all", "ticker" or a user id');
-        if (frame === null || typeof frame !== "object") return bad("frame must be an object");
+        // A text goes out as it stands (frames the app cannot read); anything else as JSON.
+        if (frame === null || (typeof frame !== "object" && typeof frame !== "string"))
+          return bad("frame must be an object or a text");
         sendJson(res, 200, { ok: true, sent: push(String(to), frame) });
         return;
       }

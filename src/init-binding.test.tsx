@@ -21,7 +21,7 @@ afterEach(() => {
 const services = [ApiService, TradeApiService, ScratchApiService, SensexApiService] as const;
 
 describe("InitBinding.dependencies", () => {
-  it("lets the version check open the update dialog", () => {
+  it("lets the version check open the update dialog", async () => {
     render(
       <AppShell
         routes={[{ name: "/home", page: () => <p>home</p> }]}
@@ -33,7 +33,8 @@ describe("InitBinding.dependencies", () => {
     const version = new AppVersionEntity();
     version.systemVersion = "3.6.0";
     act(() => openVersionUpdateDialog(version));
-    expect(screen.getByTestId("version-update-dialog")).toBeTruthy();
+    // The dialog's module is fetched on this first use.
+    expect(await screen.findByTestId("version-update-dialog")).toBeTruthy();
   });
 
   it("registers the four API services before the first route is built, for the whole run", () => {

@@ -1,10 +1,10 @@
 import { installDeciders } from "./pages/deciders/install-deciders";
+import { setVersionUpdateDialogOpener } from "./request/version-update-dialog-opener";
 import { ApiService } from "./service/api-service";
 import { ScratchApiService } from "./service/scratch-api-service";
 import { SensexApiService } from "./service/sensex-api-service";
 import { TradeApiService } from "./service/trade-api-service";
 import { registry } from "./toolkit/registry";
-import { installVersionUpdateDialog } from "./widget/dialog/version-update-dialog";
 
 /** The services every page looks up, registered for the whole run before the first route is built. */
 export const InitBinding = {
@@ -13,8 +13,11 @@ export const InitBinding = {
     TradeApiService.init();
     registry.put(new ScratchApiService(), { permanent: true });
     registry.put(new SensexApiService(), { permanent: true });
-    // The version check may ask for the update dialog from the first request on.
-    installVersionUpdateDialog();
+    // The version check may ask for the update dialog from the first request on; the dialog's module is
+    // fetched only then.
+    setVersionUpdateDialogOpener((version) => {
+      void import("./widget/dialog/version-update-dialog").then((m) => m.showVersionUpdateDialog(version));
+    });
     // The sign-in dialog may be asked for by the first request that finds the login expired.
     installDeciders();
   },

@@ -29,17 +29,27 @@ describe("game catalogue", () => {
     const tabs = nodes.filter(
       (n) => n.parentId === 0 && n.categoryType === "C" && n.visible === "0" && n.status === "0",
     );
-    expect(tabs.map((t) => t.gameGroup)).toEqual([1, 2, 3, 4]);
+    expect(tabs.map((t) => t.gameGroup)).toEqual([1, 2, 3, 4, 5]);
     const children = (id: number, type: string) =>
       nodes.filter((n) => n.parentId === id && n.categoryType === type && n.visible === "0");
     const lotteryTabs = children(tabs[0].categoryId, "C");
     expect(lotteryTabs.length).toBeGreaterThan(1);
     const lotteryGames = lotteryTabs.flatMap((c) => children(c.categoryId, "E"));
-    expect(lotteryGames.every((g) => g.expire > 0)).toBe(true);
-    expect(children(tabs[1].categoryId, "E").map((g) => g.gameType)).toEqual(["SCRATCH_1", "SCRATCH_2", "SCRATCH_3"]);
-    expect(children(tabs[2].categoryId, "E").map((g) => g.gameType)).toEqual(["PARITY", "SENSEX"]);
+    // The "Digit 3" sub-tab (14) holds games without a draw schedule: their countdown has run out.
+    expect(lotteryGames.filter((g) => g.parentId !== 14).every((g) => g.expire > 0)).toBe(true);
+    expect(lotteryGames.filter((g) => g.parentId === 14).length).toBeGreaterThan(4);
+    const scratch = children(tabs[1].categoryId, "E");
+    expect(scratch).toHaveLength(9);
+    expect(new Set(scratch.map((g) => g.gameType))).toEqual(new Set(["SCRATCH_1", "SCRATCH_2", "SCRATCH_3"]));
+    const trade = children(tabs[2].categoryId, "E").map((g) => g.gameType);
+    expect(trade.filter((type) => type === "PARITY")).toHaveLength(5);
+    expect(trade).toContain("SENSEX");
     const sections = children(tabs[3].categoryId, "C");
+    expect(sections.map((s) => children(s.categoryId, "E").length).sort((a, b) => a - b)).toEqual([2, 7, 13]);
     expect(sections.every((s) => s.childrenGameData.length > 0)).toBe(true);
+    // A category that lists its games without sections.
+    expect(children(tabs[4].categoryId, "C")).toHaveLength(0);
+    expect(children(tabs[4].categoryId, "E").length).toBeGreaterThan(0);
   });
 
   it("toggles a favourite and lists it with the day it was added", async () => {

@@ -1,4 +1,4 @@
-import { format, isValid, parse } from "date-fns";
+import { format, isValid } from "date-fns";
 import { enUS } from "date-fns/locale";
 
 /**
@@ -20,14 +20,5 @@ export class DatePattern {
       .split("\n")
       .map((line) => format(date, line, { locale: enUS }))
       .join("\n");
-  }
-
-  /** Reads a text written with this pattern back into a local date; null when it does not fit the pattern. */
-  parse(text: string): Date | null {
-    // Line breaks stand in the pattern as a quoted literal, which date-fns matches, rather than bare.
-    const date = parse(text.replaceAll("\n", "\u0001"), this.pattern.replaceAll("\n", "'\u0001'"), new Date(), {
-      locale: enUS,
-    });
-    return isValid(date) ? date : null;
   }
 }

@@ -21,7 +21,7 @@ export function storedLocale(): Locale {
 
 /**
  * The app start: the stored locale, English as the fallback, and the text tables. Resolves once the stored
- * locale's own table is held, so the first screen is drawn in its language.
+ * locale's own table is held (for a language other than English), so the first screen is drawn in its language.
  */
 export async function startAppTranslations(): Promise<void> {
   const locale = storedLocale();
@@ -30,5 +30,6 @@ export async function startAppTranslations(): Promise<void> {
     locale,
     fallbackLocale: ZelvantaLocalizations.fallbackLocale,
   });
-  await loadTextTable(locale.languageCode);
+  // English needs no wait: the splash's own English texts ship with the start-up code, the rest follows.
+  if (!locale.equals(ZelvantaLocalizations.fallbackLocale)) await loadTextTable(locale.languageCode);
 }

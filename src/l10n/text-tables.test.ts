@@ -120,10 +120,8 @@ describe("text tables", () => {
     const again = EnTextConfig.enTextMap;
     expect(again).not.toBe(en);
     expect([...again]).toEqual([...en]);
-    // Only English ships with the start-up code; Indonesian is fetched when it becomes current.
-    const keys = new ZelvantaTranslations().keys;
-    expect([...keys.keys()]).toEqual(["en"]);
-    expect(keys.get("en")?.size).toBe(en.size);
+    // No whole table ships with the start-up code: English is fetched at the start, Indonesian when current.
+    expect([...new ZelvantaTranslations().keys.keys()]).toEqual([]);
     expect(id.size).toBe(760);
   });
 
@@ -207,5 +205,12 @@ describe("text tables", () => {
     }
     expect(en.get("splashCopyrightDesc")).not.toContain("\n");
     expect(id.get("splashCopyrightDesc")?.split("\n")).toHaveLength(2);
+  });
+});
+
+describe("the splash's start-up texts", () => {
+  it("are the whole English table's texts for the same keys", async () => {
+    const { EnStartTexts } = await import("./en-start-texts");
+    for (const [key, text] of EnStartTexts.map) expect([key, EnTextConfig.enTextMap.get(key)]).toEqual([key, text]);
   });
 });

@@ -114,8 +114,10 @@ describe("the app start", () => {
   it("builds each text table once per run, the Indonesian one only when Indonesian is current", async () => {
     const { fresh, FreshTranslations, englishTable, indonesianTable } = await freshStart();
     fresh.startTranslations({ translations: new FreshTranslations(), locale: english, fallbackLocale: english });
-    expect(fresh.translate(K.mainBottomMenuHome)).toBe("Home");
+    // The splash's texts are there at once; the whole English table follows.
+    expect(fresh.translate(K.splashSafeDesc)).toBe("100% SAFE PAYMENTS");
     await fresh.loadTextTable("en");
+    expect(fresh.translate(K.mainBottomMenuHome)).toBe("Home");
     expect(indonesianTable).not.toHaveBeenCalled();
     fresh.setLocale(indonesian);
     // Until the table has arrived the fallback language shows, never a bare key.
@@ -135,6 +137,9 @@ describe("the app start", () => {
     const { view: freshView } = await import("../toolkit/view");
     const FreshLabel = freshView(() => <span>{fresh.translate(K.mainBottomMenuHome)}</span>);
     const { container, unmount } = render(<FreshLabel />);
+    await act(async () => {
+      await fresh.loadTextTable("en");
+    });
     expect(container.textContent).toBe("Home");
     await act(async () => {
       fresh.setLocale(indonesian);
@@ -150,6 +155,7 @@ describe("the app start", () => {
       throw new Error("chunk offline");
     });
     const fresh = await import("./translate");
+    await fresh.loadTextTable("en");
     fresh.setLocale(indonesian);
     await expect(fresh.loadTextTable("id")).resolves.toBeUndefined();
     expect(fresh.translate(K.mainBottomMenuHome)).toBe("Home");

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { debugLog } from "../utils/log";
-import { EnTextConfig } from "./en-text-config";
+import { EnStartTexts } from "./en-start-texts";
 import { canonicalLanguageCode, Locale } from "./locale";
 import { ZelvantaLocalizations } from "./zelvanta-localizations";
 
@@ -21,23 +21,29 @@ let tables: Map<string, ReadonlyMap<string, string>> | null = null;
  * separate chunk, fetched when it becomes the current language (before the first screen when stored so).
  */
 const tableLoaders: ReadonlyMap<string, () => Promise<ReadonlyMap<string, string>>> = new Map([
+  ["en", () => import("./en-text-config").then((module) => module.EnTextConfig.enTextMap)],
   ["id", () => import("./id-text-config").then((module) => module.IdTextConfig.idTextMap)],
 ]);
+/** Languages held whole; the others hold at most their start-up texts. */
+const wholeTables = new Set<string>();
 const loadingTables = new Map<string, Promise<void>>();
 
 /** Bumped when a fetched table arrives, so texts already drawn in English (the fallback) redraw. */
 const tablesVersion = signal(0);
 
-// Lookups before the app start (and in tests) still see the app's own English table.
+// Lookups before the app start see the splash's English texts until the whole table is in.
 function loadedTables(): Map<string, ReadonlyMap<string, string>> {
-  tables ??= new Map([["en", EnTextConfig.enTextMap]]);
+  tables ??= new Map([["en", EnStartTexts.map]]);
   return tables;
 }
 
-/** Holds more tables; a table under a name already held replaces it. */
+/** Holds more whole tables; a table under a name already held replaces it. */
 export function addTextTables(more: TextTables): void {
   const held = loadedTables();
-  for (const [name, table] of more) held.set(name, table);
+  for (const [name, table] of more) {
+    held.set(name, table);
+    wholeTables.add(name);
+  }
   tablesVersion.value += 1;
 }
 
@@ -49,14 +55,14 @@ export function addTextTables(more: TextTables): void {
 export function loadTextTable(languageCode: string): Promise<void> {
   const name = canonicalLanguageCode(languageCode);
   const loader = tableLoaders.get(name);
-  if (loader === undefined || loadedTables().has(name)) return Promise.resolve();
+  if (loader === undefined || wholeTables.has(name)) return Promise.resolve();
   let pending = loadingTables.get(name);
   if (pending === undefined) {
     pending = loader().then(
       (table) => {
         loadingTables.delete(name);
-        // A table handed in while the fetch ran (a start with its own tables) stays.
-        if (!loadedTables().has(name)) addTextTables(new Map([[name, table]]));
+        // A whole table handed in while the fetch ran stays.
+        if (!wholeTables.has(name)) addTextTables(new Map([[name, table]]));
       },
       (error: unknown) => {
         loadingTables.delete(name);
@@ -77,13 +83,19 @@ export function startTranslations(options: {
   locale: Locale | null;
   fallbackLocale: Locale | null;
 }): void {
-  // Building a table is not cheap, so a start before any lookup builds each one once, from `keys` alone.
-  tables ??= new Map();
-  for (const [name, table] of options.translations.keys) tables.set(name, table);
+  // Building a table is not cheap, so a start builds only the tables handed in; the splash's English
+  // texts stand in for the English table until it is fetched.
+  const held = loadedTables();
+  for (const [name, table] of options.translations.keys) {
+    held.set(name, table);
+    wholeTables.add(name);
+  }
   tablesVersion.value += 1;
   fallbackLocale = options.fallbackLocale;
   currentLocale.value = options.locale;
   if (options.locale !== null) void loadTextTable(options.locale.languageCode);
+  // The fallback's own texts are fetched too: they fill every gap of the current language.
+  if (options.fallbackLocale !== null) void loadTextTable(options.fallbackLocale.languageCode);
 }
 
 /**

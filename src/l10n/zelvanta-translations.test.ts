@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { parseDatePattern } from "./date-pattern-parse";
 import { Locale } from "./locale";
 import { isShippedImage } from "./localized-images";
 import { setLocale } from "./translate";
@@ -51,10 +52,10 @@ describe("date formats in India", () => {
   });
 
   it("reads date texts back as local dates", () => {
-    expect(T.dateFormat.parse("16 Dec 2026")?.getTime()).toBe(Date.UTC(2026, 11, 15, 18, 30));
-    expect(T.dateFormat.parse("16 Dez 2026")).toBeNull();
-    expect(T.birthdayFormat.parse(T.birthdayFormat.format(sample))?.getTime()).toBe(sample);
-    expect(T.timeFormatByAmPm.parse("16 Dec 2026\nPM 04:05")?.getTime()).toBe(sample - 9000);
+    expect(parseDatePattern(T.dateFormat, "16 Dec 2026")?.getTime()).toBe(Date.UTC(2026, 11, 15, 18, 30));
+    expect(parseDatePattern(T.dateFormat, "16 Dez 2026")).toBeNull();
+    expect(parseDatePattern(T.birthdayFormat, T.birthdayFormat.format(sample))?.getTime()).toBe(sample);
+    expect(parseDatePattern(T.timeFormatByAmPm, "16 Dec 2026\nPM 04:05")?.getTime()).toBe(sample - 9000);
   });
 
   it("creates each format once", () => {

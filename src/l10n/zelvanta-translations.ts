@@ -1,5 +1,4 @@
 import { DatePattern } from "./date-pattern";
-import { EnTextConfig } from "./en-text-config";
 import { isShippedImage, shippedImagePaths } from "./localized-images";
 import { NumberPattern } from "./number-pattern";
 import { currentLocale } from "./translate";
@@ -10,11 +9,12 @@ const imageFolder = "assets/images/";
 /** The app's text tables, and the shared formats and image paths every screen uses. */
 export class ZelvantaTranslations {
   /**
-   * The table that ships with the start-up code, built anew on every call; the app start reads it once. The
-   * Indonesian table is fetched when Indonesian becomes current (`loadTextTable`).
+   * The whole tables that ship with the start-up code: none. Only the splash's English texts do
+   * (`EnStartTexts`); the tables are fetched as they are needed (`loadTextTable`): English at once, Indonesian
+   * when it becomes current.
    */
   get keys(): Map<string, Map<string, string>> {
-    return new Map([["en", EnTextConfig.enTextMap]]);
+    return new Map();
   }
 
   private static readonly formats = new Map<string, DatePattern>();

@@ -24,17 +24,9 @@ import { EventBusSendMsg } from "../utils/event-bus-send-msg";
 import { debugLog } from "../utils/log";
 import { type ImageCacheManager, ImageLoadError } from "../widget/common/image-cache-manager";
 import { MyNormalCachedManager } from "../widget/common/my-normal-cached-manager";
-import {
-  type AdsSpaceSource,
-  claimTaskRewardsForHome,
-  dealActivityRoute,
-  dealAdsSpaceClickLogic,
-  dealNativePageRoute,
-  getActivityDetailForHome,
-} from "./deciders/ads-space-click";
-import { dealGameRoute, type GameRouteOptions } from "./deciders/game-route";
+import type { AdsSpaceSource } from "./deciders/ads-space-click";
+import type { GameRouteOptions } from "./deciders/game-route";
 import { closeHomeFloatBtnBanner, getHomeFloatBtnList } from "./deciders/home-float-buttons";
-import { dealMarkingDialog } from "./deciders/marking-dialog-decider";
 import { checkLoginState, getGoldCoin, watchUnityAds } from "./deciders/rewarded-video";
 
 /** First pause before a failed refresher tries again. */
@@ -165,6 +157,11 @@ export function setNewcomerActivityDialogBuilder(build: (() => QueuedDialog) | n
   newcomerActivityDialogBuilder = build;
 }
 
+/** The newcomer pop-up as its module builds it, or null until one is registered. */
+export function buildNewcomerActivityDialog(): QueuedDialog | null {
+  return newcomerActivityDialogBuilder === null ? null : newcomerActivityDialogBuilder();
+}
+
 // ---- The home pop-ups ----
 
 let homePopupDialogBuilder: ((notice: AdsSpaceNoticesItem) => QueuedDialog) | null = null;
@@ -193,6 +190,12 @@ function homePopupShownToday(id: Int): number {
     return 0;
   }
 }
+
+// The routing deciders are fetched on their first use, after the splash's first frame: no start-up screen
+// routes a game, an ad or a marketing offer.
+const adsSpaceClick = () => import("./deciders/ads-space-click");
+const gameRoute = () => import("./deciders/game-route");
+const markingDialogDecider = () => import("./deciders/marking-dialog-decider");
 
 // ---- Catalogue helpers ----
 
@@ -240,13 +243,19 @@ export class BasePageCtrl extends Controller {
   /** Badge counters for a signed-in user; signed out, every badge is cleared without a request. */
   refreshRedDot(): void {
     if (!Global.isLogin) {
-      otherConfigModel.otherConfig = otherConfigModel.otherConfig.copyWith({ redDotEntity: new RedDotEntity() });
+      this.storeRedDot(new RedDotEntity());
       return;
     }
     void ApiService.instance.redDotInfo().then((counts) => {
-      if (counts !== null)
-        otherConfigModel.otherConfig = otherConfigModel.otherConfig.copyWith({ redDotEntity: counts });
+      if (counts !== null) this.storeRedDot(counts);
     });
+  }
+
+  /** The service's record carries no chat count: the chat bridge alone writes it, so it is kept. */
+  private storeRedDot(counts: RedDotEntity): void {
+    const config = otherConfigModel.otherConfig;
+    counts.freshChatUnread = config.redDotEntity.freshChatUnread;
+    otherConfigModel.otherConfig = config.copyWith({ redDotEntity: counts });
   }
 
   // ---- App cache ----
@@ -481,20 +490,20 @@ export class BasePageCtrl extends Controller {
 
   /** Opens a game; resolves when its page has closed again. */
   dealGameRoute(game: GameEntity, options: GameRouteOptions = {}): Promise<void> {
-    return dealGameRoute(this, game, options);
+    return gameRoute().then((m) => m.dealGameRoute(this, game, options));
   }
 
   /** Acts on a tap on an ad, notice, floating button or pushed message. */
   dealAdsSpaceClickLogic(item: AdsSpaceNoticesItem, source: AdsSpaceSource): Promise<void> {
-    return dealAdsSpaceClickLogic(this, item, source);
+    return adsSpaceClick().then((m) => m.dealAdsSpaceClickLogic(this, item, source));
   }
 
   dealNativePageRoute(pageName: string): void {
-    dealNativePageRoute(pageName);
+    void adsSpaceClick().then((m) => m.dealNativePageRoute(pageName));
   }
 
   dealActivityRoute(item: AdsSpaceNoticesItem, source: AdsSpaceSource): Promise<void> {
-    return dealActivityRoute(this, item, source);
+    return adsSpaceClick().then((m) => m.dealActivityRoute(this, item, source));
   }
 
   getActivityDetailForHome(
@@ -503,7 +512,9 @@ export class BasePageCtrl extends Controller {
     imgUrl: string,
     isFromHomePopup: boolean,
   ): Promise<void> {
-    return getActivityDetailForHome(this, activityId, activityKind, imgUrl, isFromHomePopup);
+    return adsSpaceClick().then((m) =>
+      m.getActivityDetailForHome(this, activityId, activityKind, imgUrl, isFromHomePopup),
+    );
   }
 
   claimTaskRewardsForHome(
@@ -511,7 +522,7 @@ export class BasePageCtrl extends Controller {
     activityKind: Int,
     onSuccess: (data: string | null) => void,
   ): Promise<void> {
-    return claimTaskRewardsForHome(activityRewardId, activityKind, onSuccess);
+    return adsSpaceClick().then((m) => m.claimTaskRewardsForHome(activityRewardId, activityKind, onSuccess));
   }
 
   /** Decides and shows a marketing offer; resolves when its dialog has closed. */
@@ -519,7 +530,7 @@ export class BasePageCtrl extends Controller {
     offer: MarkingDialogEntity,
     { isSwitchMenu = false }: { isSwitchMenu?: boolean } = {},
   ): Promise<void> {
-    return dealMarkingDialog(this, offer, isSwitchMenu);
+    return markingDialogDecider().then((m) => m.dealMarkingDialog(this, offer, isSwitchMenu));
   }
 
   /** Runs `action` for a signed-in user, else opens the sign-in dialog (the action does not run after it). */

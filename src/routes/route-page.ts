@@ -18,22 +18,53 @@ export function page<N extends AppRouteName>(name: N, build: (args: AppRouteArgs
   return definition(name, build);
 }
 
+/** A route whose page module loads on demand; `preload` fetches it ahead of the first opening. */
+export interface LazyRouteDefinition extends RouteDefinition {
+  preload(): Promise<void>;
+}
+
 /**
- * A route whose page module is fetched the first time the route opens, so it stays out of the first
- * load. Controllers the view makes with `useController` still belong to the route.
+ * A route whose page module is fetched the first time the route opens (or when `preload` asks), so it
+ * stays out of the first load. Once the module is in, the page renders at once, without a blank frame.
+ * Controllers the view makes with `useController` still belong to the route.
  */
 export function lazyPage<N extends AppRouteName, M>(
   name: N,
   load: () => Promise<M>,
   render: (module: M, args: AppRouteArgs[N]) => ReactNode,
-): RouteDefinition {
+): LazyRouteDefinition {
+  let loaded: { module: M } | null = null;
+  let loading: Promise<M> | null = null;
+  const fetchModule = (): Promise<M> => {
+    loading ??= load().then(
+      (module) => {
+        loaded = { module };
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch (a dropped connection) may be tried again on the next opening.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
   let component: ComponentType<{ args: AppRouteArgs[N] }> | null = null;
   const pageOf = () => {
     component ??= lazy(async () => {
-      const module = await load();
+      const module = await fetchModule();
       return { default: (props: { args: AppRouteArgs[N] }) => render(module, props.args) };
     });
     return component;
   };
-  return definition(name, (args) => createElement(Suspense, { fallback: null }, createElement(pageOf(), { args })));
+  const route = definition(name, (args) => {
+    if (loaded !== null) return render(loaded.module, args);
+    return createElement(Suspense, { fallback: null }, createElement(pageOf(), { args }));
+  });
+  return {
+    ...route,
+    preload: async () => {
+      await fetchModule();
+    },
+  };
 }

@@ -1,20 +1,29 @@
 import { createElement } from "react";
-import { MainPageView } from "../pages/main/main-page-view";
-import { NetErrorPageView } from "../pages/net-error/net-error-page-view";
 import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
 import { lotteryRoutes } from "./lottery-routes";
-import { page } from "./route-page";
+import { lazyPage, page } from "./route-page";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
 
-// The start-up pages; each feature keeps its own lines in its own file. A route without a page
-// opens the navigator's "no such page" state.
+/** The main page with its five pages; the splash fetches it while it runs, so "/main" shows at once. */
+export const mainRoute = lazyPage(
+  "/main",
+  () => import("../pages/main/main-page-view"),
+  (m) => createElement(m.MainPageView),
+);
+
+// The start-up pages; each feature keeps its own lines in its own file. Only the splash ships in the
+// first load. A route without a page opens the navigator's "no such page" state.
 const table: readonly RouteDefinition[] = [
   page("/splash", (args) => createElement(SplashPageView, { showLogin: args.showLogin ?? false })),
-  page("/main", () => createElement(MainPageView)),
-  page("/netError", () => createElement(NetErrorPageView)),
+  mainRoute,
+  lazyPage(
+    "/netError",
+    () => import("../pages/net-error/net-error-page-view"),
+    (m) => createElement(m.NetErrorPageView),
+  ),
   ...webRoutes,
   ...accountRoutes,
   ...tradeRoutes,

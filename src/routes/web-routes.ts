@@ -5,7 +5,7 @@ import { lazyPage } from "./route-page";
 
 const placeholder = () => import("../widget/placeholder/placeholder-page");
 
-function placeholderPage<N extends Parameters<typeof lazyPage>[0]>(name: N, screen: string): RouteDefinition {
+export function placeholderPage<N extends Parameters<typeof lazyPage>[0]>(name: N, screen: string): RouteDefinition {
   return lazyPage(name, placeholder, (m, args) =>
     createElement(m.PlaceholderPage, { name: screen, args: args as Record<string, unknown> }),
   );

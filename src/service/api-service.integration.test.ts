@@ -405,7 +405,7 @@ const rows: Row[] = [
   {
     method: "editUserInfo",
     // The one change whose reply carries data: the reward for an invitation code.
-    call: (e) => api().editUserInfo({ server: 7, ic: "ZT10002", onResponse: e.onResponse }),
+    call: (e) => api().editUserInfo({ server: 7, ic: "PG5013", onResponse: e.onResponse }),
     expected: envelopeOnly,
     path: "user/completion",
   },

@@ -710,8 +710,9 @@ export class ApiService extends ApiServiceBase {
     });
   }
 
-  bonusToDepositWallet(): Promise<unknown> {
-    return this.post("balance/claim/giftAmount", Types.none, { showLoading: true });
+  /** The reply's data, or null (also for a good reply without data: judge a claim by `onResponse`'s code). */
+  bonusToDepositWallet(input: { onResponse?: OnResponse } = {}): Promise<unknown> {
+    return this.post("balance/claim/giftAmount", Types.none, { showLoading: true, onResponse: input.onResponse });
   }
 
   /** sever 3: every discount card; 1 the monthly, 2 the weekly ones (the key is spelt "sever"). */

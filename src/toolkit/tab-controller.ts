@@ -1,34 +1,42 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 
-/** The selected tab of a strip of `length` tabs, shared by the strip and the controller that loads its lists. */
+/**
+ * The selection of a row of tabs with pages under it. Listeners run on every change of the index,
+ * whoever made it (a tap, the program, a scroll following the list).
+ */
 export class TabController {
   private readonly indexSignal;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Set<(index: number) => void>();
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
-    this.indexSignal = signal(Math.max(0, Math.min(initialIndex, length - 1)));
+    this.indexSignal = signal(TabController.clamp(initialIndex, length));
+  }
+
+  private static clamp(index: number, length: number): number {
+    if (length <= 0) return 0;
+    return Math.min(Math.max(Math.trunc(index), 0), length - 1);
   }
 
   get index(): number {
-    return this.indexSignal.peek();
+    return this.indexSignal.value;
   }
 
-  /** For views that redraw with the selection. */
-  get selected(): ReadonlySignal<number> {
+  get indexValue(): ReadonlySignal<number> {
     return this.indexSignal;
   }
 
-  /** Selects a tab (a tap on the strip, or the controller moving it); listeners hear every change. */
+  /** Selects `index` (kept inside the tabs); listeners hear only a real change. */
   animateTo(index: number): void {
-    if (index < 0 || index >= this.length || index === this.indexSignal.peek()) return;
-    this.indexSignal.value = index;
-    for (const listener of [...this.listeners]) listener();
+    const next = TabController.clamp(index, this.length);
+    if (next === this.indexSignal.peek()) return;
+    this.indexSignal.value = next;
+    for (const listener of [...this.listeners]) listener(next);
   }
 
-  addListener(listener: () => void): () => void {
+  addListener(listener: (index: number) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

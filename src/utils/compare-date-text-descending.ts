@@ -1,3 +1,4 @@
+import { parseDatePattern } from "../l10n/date-pattern-parse";
 import { ZelvantaTranslations } from "../l10n/zelvanta-translations";
 
 /**
@@ -13,6 +14,6 @@ export function compareDateTextDescending(a: readonly [string, unknown], b: read
 }
 
 function dayOf(text: string): number | null {
-  const date = ZelvantaTranslations.dateFormat.parse(text);
+  const date = parseDatePattern(ZelvantaTranslations.dateFormat, text);
   return date === null ? null : date.getTime();
 }

@@ -3,7 +3,10 @@
 
 import { signal } from "@preact/signals-core";
 import { translate } from "../l10n/translate";
+import { type Int, intEquals } from "../models/json/json-text";
+import { ApiService } from "../service/api-service";
 import type { Controller } from "../toolkit/controller";
+import { ToastUtils } from "./toast-utils";
 
 export const OTP_COUNTDOWN_SECONDS = 60;
 
@@ -25,6 +28,18 @@ export class OtpCountdown {
 
   get isRunning(): boolean {
     return this.stopTimer !== null;
+  }
+
+  /** Sends a code to `account`; once the service has sent it, toasts and counts. A refusal is reported centrally. */
+  send(input: { account: string; server: Int; userId?: Int | string | null }): void {
+    void ApiService.instance.sendOtp({
+      ...input,
+      onResponse: (response) => {
+        if (this.owner.isClosed || !intEquals(response.code, 200)) return;
+        ToastUtils.showToast("otherToastSendOTPSuccess");
+        this.start();
+      },
+    });
   }
 
   /** Starts counting unless it counts already: a second code sent meanwhile does not restart it. */

@@ -15,7 +15,8 @@ import { OtpCountdown } from "../../utils/otp-countdown";
 import { ToastUtils } from "../../utils/toast-utils";
 import { TextEditingController } from "../../widget/common/text-editing-controller";
 import { BasePageCtrl } from "../base-page-ctrl";
-import { MainPageCtrl } from "../main/main-page-ctrl";
+import { HomePageCtrl } from "../main/home/home-page-ctrl";
+import { MainPageCtrl, MainPageIndex } from "../main/main-page-ctrl";
 
 /** The "server" field of "user/completion": what a change is. */
 export const ChangeType = {
@@ -159,8 +160,9 @@ export class EditProfileCtrl extends BasePageCtrl {
   /** After the favourites, the lobby shows the hearts changed there, when it is in front. */
   async openFavoriteGames(): Promise<void> {
     await nav.toNamed("/myFavoriteGames");
-    if (this.isClosed || this.mainPageCtrl === null || !this.mainPageCtrl.isHomePageInFront()) return;
-    // PENDING-LOBBY: the lobby controller's refresh
+    // The profile is on top of "/main" here: what counts is the page the main page shows.
+    if (this.isClosed || this.mainPageCtrl?.pageIndex.peek() !== MainPageIndex.home) return;
+    registry.tryFind(HomePageCtrl)?.refreshHomeViewInfo();
   }
 
   // ---- the phone and e-mail dialog ----
@@ -168,12 +170,6 @@ export class EditProfileCtrl extends BasePageCtrl {
   /** The dialog as it opens: the row has put the current contact into the field. */
   authDialogOpened(route: NavRoute): void {
     this.authDialogRoute = route;
-  }
-
-  /** The dialog went, by whatever road: the send button is ready again and the code gone. */
-  authDialogClosed(route: NavRoute): void {
-    if (this.authDialogRoute?.id === route.id) this.authDialogRoute = null;
-    this.resetOtpBtnInfo();
   }
 
   onTapSend(isPhone: boolean): void {
@@ -194,19 +190,7 @@ export class EditProfileCtrl extends BasePageCtrl {
       ToastUtils.showToast("otherToastEnterValidEmail");
       return;
     }
-    void ApiService.instance.sendOtp({
-      account: contact,
-      server: 2,
-      onResponse: (response) => {
-        if (this.isClosed || !intEquals(response.code, 200)) return;
-        ToastUtils.showToast("otherToastSendOTPSuccess");
-        this.startCodeTimer();
-      },
-    });
-  }
-
-  startCodeTimer(): void {
-    this.otp.start();
+    this.otp.send({ account: contact, server: 2 });
   }
 
   resetOtpBtnInfo(): void {

@@ -26,6 +26,7 @@ export type OtpChannel = 1 | 2;
 
 export class ForgetPwdCtrl extends BasePageCtrl {
   isForgetPwd = false;
+  private started = false;
   readonly captchaEntity = signal<CaptchaEntity | null>(null);
   readonly forgetPwdUserEntity = signal<QueryForgetPwdUserEntity | null>(null);
   readonly pageState = signal<ForgetPwdState>(0);
@@ -47,7 +48,10 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   readonly rePwdError = signal(false);
   readonly rePwdObscure = signal(true);
 
+  /** The view's first build; a build React throws away and repeats does not ask for a second captcha. */
   init(isForgetPwd: boolean): void {
+    if (this.started) return;
+    this.started = true;
     this.isForgetPwd = isForgetPwd;
     this.pageState.value = isForgetPwd ? 0 : 2;
     if (isForgetPwd) void this.updateCaptcha();
@@ -109,24 +113,11 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   sendOtp(type: OtpChannel): void {
     const user = this.forgetPwdUserEntity.value;
     if (user === null) return;
-    void ApiService.instance.sendOtp({
+    this.countdownOf(type).send({
       account: type === 1 ? user.phone : user.email,
       server: RECOVERY_SERVER,
       userId: user.userId,
-      onResponse: (response: ApiResponse<unknown>) => {
-        if (this.isClosed || !intEquals(response.code, 200)) return;
-        ToastUtils.showToast("otherToastSendOTPSuccess");
-        this.countdownOf(type).start();
-      },
     });
-  }
-
-  startMobileCodeTimer(): void {
-    this.mobileOtp.start();
-  }
-
-  startEmailCodeTimer(): void {
-    this.emailOtp.start();
   }
 
   checkMobileOtp(text: string): void {

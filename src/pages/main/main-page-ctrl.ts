@@ -1,94 +1,271 @@
 import { signal } from "@preact/signals-core";
-import { stringifyJson } from "../../models/json/json-text";
-import type { MarkingDialogEntity } from "../../models/marking-dialog-entity";
-import { DialogQueueUtils } from "../../utils/dialog-queue-utils";
-import { type EventPayload, eventBus } from "../../utils/event-bus";
-import { EventNames } from "../../utils/event-bus-send-msg";
+import { settings } from "../../config/settings";
+import { platform } from "../../platform";
+import { ApiService } from "../../service/api-service";
+import { SPKeys } from "../../service/sp-keys";
+import { SPService } from "../../service/sp-service";
+import { Global } from "../../states/global";
+import { nav } from "../../toolkit/navigator";
+import { registry } from "../../toolkit/registry";
+import { BuryPointUtils } from "../../utils/analytics-utils";
+import { AppCacheUtil } from "../../utils/app-cache-util";
+import { EventBusSendMsg, MAIN_ROUTE_NAME } from "../../utils/event-bus-send-msg";
+import { debugLog } from "../../utils/log";
 import { ServiceSocketDispatcher } from "../../utils/websocket/service-socket-dispatcher";
 import { WebSocketUtils } from "../../utils/websocket/web-socket-utils";
+import { showImgDialog } from "../../widget/dialog/img-dialog";
+import { showWelcomeBonusDialog } from "../../widget/marketing-dialog/welcome-bonus-dialog";
+import { AddDiamondCtrl } from "../add-diamond/add-diamond-ctrl";
 import { BasePageCtrl } from "../base-page-ctrl";
+import { inviteLinkOf } from "./clipboard-invite";
+import { HomePageCtrl } from "./home/home-page-ctrl";
+import { LotteryRecordCtrl } from "./lottery-record/lottery-record-ctrl";
+import { initEventBusObserver } from "./main-page-observers";
+import { RewardsPageCtrl } from "./rewards/rewards-page-ctrl";
 
-/** One thing that reached the main page: an app-wide event, or a marketing pop-up from the socket. */
-export interface ReceivedEvent {
-  /** Counts up over the page's life, so repeated events stay apart in the list. */
-  seq: number;
-  name: string;
-  summary: string;
+/** The five pages under the bottom menu, by their index. */
+export const MainPageIndex = { home: 0, deposit: 1, rank: 2, record: 3, perks: 4 } as const;
+export const MAIN_PAGE_COUNT = 5;
+
+export const DEPOSIT_TAB_MARQUEE_TEXTS: readonly string[] = [
+  "Get generous Bonus!",
+  "Claim Your Recharge Bonus!",
+  "Mystery Gift Awaits You!",
+  "Recharge \u2192 Earn \u2192 Repeat\uFF01",
+];
+
+/** The Rank label candidates: a text, or a text followed by the diamond image. */
+export const RANK_TAB_MARQUEES: readonly { text: string; diamond: boolean }[] = [
+  { text: "Free Bonus!", diamond: false },
+  { text: "3 Task = 10", diamond: true },
+  { text: "Top 10 Win 2000+", diamond: true },
+  { text: "Play -> Earn", diamond: false },
+  { text: "Rank -> Earn", diamond: false },
+];
+
+/** What the shell asks of the Rank web page: its two script calls after a switch to it. */
+export interface RankPageHandle {
+  /** "appLoginSuccess();" */
+  notificationWebRefreshHeadInfo(): void;
+  /** appToH5 with the badge-count reload. */
+  notificationWeb(): void;
 }
 
-/** The list keeps the newest entries only; a busy ticker must not grow the page without end. */
-export const RECEIVED_EVENTS_KEPT = 50;
-const SUMMARY_LENGTH = 120;
-
-function describe(value: unknown): string {
-  if (value !== null && typeof value === "object" && "toJson" in value && typeof value.toJson === "function") {
-    return stringifyJson(value.toJson());
-  }
-  return stringifyJson(value);
+/** The Rank page's address as the web page takes it: the trimmed configured address, URI-component encoded. */
+export function rankInstanceUrl(rankingUrl: string): string {
+  const trimmed = rankingUrl.trim();
+  return encodeURIComponent(trimmed === "" ? settings.rankUrl : trimmed);
 }
 
-/** A short, one-line form of a payload for the list. */
-export function summarize(payload: unknown): string {
-  if (payload === null || payload === undefined) return "";
-  let text: string;
-  try {
-    text = describe(payload);
-  } catch {
-    text = String(payload);
-  }
-  return text.length > SUMMARY_LENGTH ? `${text.slice(0, SUMMARY_LENGTH - 1)}…` : text;
+function pick<T>(list: readonly T[]): T {
+  return list[Math.floor(Math.random() * list.length)];
 }
 
 /**
- * The main page until the lobby is built. It already does what the main page owns for the whole app:
- * the service socket lives exactly as long as this page, its frames are dispatched from here, and the
- * dialog queue's show requests are handled here. What arrives is listed so it can be seen.
+ * The root page "/main": the five kept-alive pages and which one shows, the refreshes a switch implies,
+ * the marketing offer on a tab change, pushed notices, the clipboard invitation and the version record.
  */
 export class MainPageCtrl extends BasePageCtrl {
-  readonly received = signal<readonly ReceivedEvent[]>([]);
-  private seq = 0;
+  readonly pageIndex = signal<number>(MainPageIndex.home);
+  /** Bumped by `updateMenu`: the view builds its pages anew (their controllers stay registered). */
+  readonly pagesGeneration = signal(0);
+  readonly isDrawerOpen = signal(false);
+  menuReady = false;
+  menuLoginState = false;
+  /** Taken once, from the stored profile: a later configuration reply waits for the next main page. */
+  readonly rankInstanceUrl = rankInstanceUrl(Global.profile.appConfig.rankingUrl);
+  isClipboardDialogShowing = false;
+  rankPage: RankPageHandle | null = null;
+  private depositMarquee: string | null = null;
+  private rankMarquee: (typeof RANK_TAB_MARQUEES)[number] | null = null;
 
-  /** The home page is all this page shows, so it is always in front while "/main" is. */
-  isHomePageInFront(): boolean {
-    return true;
+  get currentDepositTabMarquee(): string {
+    if (this.depositMarquee === null) throw new Error("the Deposit label is chosen in onInit");
+    return this.depositMarquee;
+  }
+
+  get currentRankTabMarqueeWidget(): (typeof RANK_TAB_MARQUEES)[number] {
+    if (this.rankMarquee === null) throw new Error("the Rank label is chosen in onInit");
+    return this.rankMarquee;
   }
 
   override onInit(): void {
     super.onInit();
-    for (const name of Object.values(EventNames)) {
-      this.own(
-        eventBus.addObserver(name, (payload: EventPayload) => {
-          this.record(name, summarize(payload));
-          if (name === EventNames.triggerDialogQueue) {
-            DialogQueueUtils.instance.handleTrigger(payload, () => this.isHomePageInFront());
-          }
-        }),
-      );
-    }
-    // A show request still waiting when the page goes must not open a pop-up over whatever follows.
-    this.own(() => DialogQueueUtils.instance.cancelPendingTriggers());
+    this.updateAppVersion({ showUpdateDialog: true });
+    this.depositMarquee = pick(DEPOSIT_TAB_MARQUEE_TEXTS);
+    this.rankMarquee = pick(RANK_TAB_MARQUEES);
+    this.startPageArea();
+  }
 
+  /** Once per main page: the socket for the page's life, the app-wide observers, the first checks. */
+  private startPageArea(): void {
     const socket = WebSocketUtils.instance;
     socket.initWebSocket({
       onConnectError: () => undefined,
       onConnectSuccess: () => undefined,
       onReceiveMessage: (frame) =>
         ServiceSocketDispatcher.dealServerWebSocketMsg(frame, {
-          onMarketFramePush: (entity) => this.onMarketFramePush(entity),
+          onMarketFramePush: (entity) => void this.dealMarkingDialog(entity, { isSwitchMenu: false }),
         }),
     });
     this.own(() => socket.closeSocket());
+    this.own(initEventBusObserver(this));
+    EventBusSendMsg.triggerPddDialog();
+    this.getSubscribeMethod();
+    // The navigation observer asked the queue as "/main" arrived, before anyone listened here.
+    EventBusSendMsg.triggerDialogQueue();
   }
 
-  /** The marketing pop-up decider belongs to the lobby; until then the pop-up is only listed. */
-  onMarketFramePush(entity: MarkingDialogEntity): void {
-    this.record("MarketFramePush", summarize(entity));
+  /** After the first frame: the newcomer pack for a player, the welcome bonus for a visitor. */
+  override onReady(): void {
+    super.onReady();
+    if (Global.isLogin) this.updateNewcomerActivityData({ isUserClick: true });
+    // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer.
+    else if (!nav.isDialogOpen) void showWelcomeBonusDialog();
   }
 
-  private record(name: string, summary: string): void {
-    if (this.isClosed) return;
-    this.seq += 1;
-    const next = [{ seq: this.seq, name, summary }, ...this.received.peek()];
-    this.received.value = next.slice(0, RECEIVED_EVENTS_KEPT);
+  /** The bottom menu's tap on an item that is not selected. */
+  onTapMenu(index: number): void {
+    if (this.menuReady && (index === MainPageIndex.home || index === MainPageIndex.rank)) {
+      this.changePageIndex(index, { isUserClick: true });
+      if (index === MainPageIndex.rank) {
+        try {
+          void SPService.get().putBool(SPKeys.showRankInitRedDot, false);
+        } catch {
+          debugLog("Rank dot flag not stored: the preference store is not open");
+        }
+        this.update();
+      }
+      return;
+    }
+    this.checkLoginState(() => this.changePageIndex(index, { isUserClick: true }));
+  }
+
+  /** The page list check the view runs before each build: true when the pages were made anew. */
+  checkMenu(): boolean {
+    const login = Global.isLogin;
+    if (this.menuReady && this.menuLoginState === login) return false;
+    this.menuReady = true;
+    this.menuLoginState = login;
+    this.updateMenu();
+    return true;
+  }
+
+  updateMenu(): void {
+    this.pagesGeneration.value += 1;
+    registry.tryFind(HomePageCtrl)?.mainUpdateMenu();
+  }
+
+  changePageIndex(index: number, { isUserClick = false, needRefreshData = true } = {}): void {
+    this.pageIndex.value = index;
+    this._changeUpdateInfo(isUserClick, needRefreshData);
+    this.update();
+  }
+
+  _changeUpdateInfo(isUserClick: boolean, needRefreshData: boolean): void {
+    const index = this.pageIndex.peek();
+    const login = Global.isLogin;
+    if (login && isUserClick) this._triggerMarkingDialog();
+    if (index === MainPageIndex.rank) {
+      this.rankPage?.notificationWebRefreshHeadInfo();
+      this.rankPage?.notificationWeb();
+      return;
+    }
+    if (!login && index !== MainPageIndex.home) return;
+    const home = registry.tryFind(HomePageCtrl);
+    switch (index) {
+      case MainPageIndex.home:
+        if (isUserClick) EventBusSendMsg.triggerDialogQueue({ isForcedTrigger: true });
+        home?.refreshHomeViewInfo({ needRefreshData, isUserClick });
+        break;
+      case MainPageIndex.deposit:
+        registry.tryFind(AddDiamondCtrl, AddDiamondCtrl.TAG)?.refreshAllViewInfo({ isMainFrom: true });
+        break;
+      case MainPageIndex.record:
+        registry.tryFind(LotteryRecordCtrl)?.onResume(needRefreshData);
+        break;
+      case MainPageIndex.perks:
+        BuryPointUtils.instance.rewardsActivityModuleVisit();
+        registry.tryFind(RewardsPageCtrl)?.refreshCurrentPageRewardData({ isMainFrom: true });
+        break;
+      default:
+        break;
+    }
+    if (index !== MainPageIndex.home) home?.onPause();
+    this.updateUserInfo();
+    this.updateAppVersion();
+    EventBusSendMsg.refreshRedDot();
+    this.updateAppConfig();
+    this.getSubscribeMethod();
+    this.getAvatarLibrary();
+    this.updateLotteryType();
+    this._refreshTaskRedDot();
+  }
+
+  _triggerMarkingDialog(): void {
+    void ApiService.instance.getMarkingDialogInfo().then((entity) => {
+      if (entity !== null && !this.isClosed) void this.dealMarkingDialog(entity, { isSwitchMenu: true });
+    });
+  }
+
+  /** The daily tasks, which the lobby's browse countdown reads. */
+  _refreshTaskRedDot(): void {
+    void AppCacheUtil.instance.refreshDailyTaskList();
+  }
+
+  updateAppVersion({ fromUserClick = false, showUpdateDialog = false } = {}): void {
+    void ApiService.instance.checkAppVersion({ showLoading: fromUserClick, fromUserClick, showUpdateDialog });
+  }
+
+  dealFCMEvent(pushRecordId: string): void {
+    void ApiService.instance.getFirebasePushInfo({ historyId: pushRecordId }).then((push) => {
+      if (push === null || this.isClosed) return;
+      void this.dealAdsSpaceClickLogic(push.fcmEntity2AdsEntity(), "SYTP");
+    });
+  }
+
+  async triggerPddDialogByClipboard(): Promise<void> {
+    let text = "";
+    try {
+      text = await platform.clipboard.readText();
+    } catch {
+      return;
+    }
+    const link = inviteLinkOf(text);
+    if (link === null || this.isClipboardDialogShowing || this.isClosed) return;
+    this.isClipboardDialogShowing = true;
+    void showImgDialog({
+      image: "ic_pdd_dialog_bg",
+      isNetImage: false,
+      onTap: () => {
+        this.checkLoginState(() => {
+          void nav.toNamed("/web", { url: link });
+          void this.emptyClipboard();
+        });
+        this.isClipboardDialogShowing = false;
+      },
+      onClose: () => {
+        this.isClipboardDialogShowing = false;
+        void this.emptyClipboard();
+      },
+    });
+  }
+
+  private async emptyClipboard(): Promise<void> {
+    try {
+      await platform.clipboard.writeText("");
+    } catch (error) {
+      debugLog(`clipboard not emptied: ${String(error)}`);
+    }
+  }
+
+  override onAppResumed(): void {
+    EventBusSendMsg.triggerPddDialog();
+    EventBusSendMsg.triggerDialogQueue({ isForcedTrigger: false });
+  }
+
+  /** The route in front is this page and its lobby shows. */
+  isHomePageInFront(): boolean {
+    return nav.currentRouteName === MAIN_ROUTE_NAME && this.pageIndex.peek() === MainPageIndex.home;
   }
 }

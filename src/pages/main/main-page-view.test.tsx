@@ -3,15 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogQueueEnum } from "../../enum/dialog-queue-enum";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake-platform";
 import { resetPlatform, setPlatform } from "../../platform/index";
+import { setRequestTransport } from "../../request/request-client";
 import { myNavObservers } from "../../routes/my-nav-observers";
-import { RoutesConfig } from "../../routes/routes-config";
+import { mainRoute, RoutesConfig } from "../../routes/routes-config";
+// Loaded with the test file, so fetching it ahead is quick however busy the machine is.
+import "./main-page-view";
 import { Global } from "../../states/global";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { DialogQueueUtils, NON_FORCED_TRIGGER_DELAY_MS } from "../../utils/dialog-queue-utils";
-import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
+import { eventBus } from "../../utils/event-bus";
+import { EventBusSendMsg, EventNames } from "../../utils/event-bus-send-msg";
 import { setDebugLogSink } from "../../utils/log";
 import { WebSocketUtils } from "../../utils/websocket/web-socket-utils";
 
@@ -58,8 +62,12 @@ async function advance(ms: number): Promise<void> {
 }
 
 beforeEach(async () => {
+  // The main page's module is fetched ahead, as the splash does, so the page shows at once.
+  await mainRoute.preload();
   vi.useFakeTimers();
   setDebugLogSink(() => {});
+  // The lobby's refreshes go out at once; here no reply ever comes back.
+  setRequestTransport(() => new Promise(() => undefined));
   registry.clear();
   fake = createFakePlatform();
   setPlatform(fake);
@@ -78,6 +86,7 @@ afterEach(() => {
   WebSocketUtils.reset();
   queue.clearDialogQueue();
   resetPlatform();
+  setRequestTransport(null);
   Global.reset();
   vi.useRealTimers();
 });
@@ -85,7 +94,7 @@ afterEach(() => {
 describe("main page and the dialog queue", () => {
   it("shows queued pop-ups lowest priority value first, the next one each time a dialog over /main closes", async () => {
     startApp();
-    expect(screen.getByTestId("main-page").textContent).toContain("Main page");
+    expect(screen.getByTestId("main-page")).toBeTruthy();
     queue.addDialogQueueEntity(popUp("home first"), DialogQueueEnum.HOME_DIALOG);
     queue.addDialogQueueEntity(popUp("offer"), DialogQueueEnum.REGISTER_SUCCESS_DIALOG);
     queue.addDialogQueueEntity(popUp("home second"), DialogQueueEnum.HOME_DIALOG);
@@ -108,8 +117,6 @@ describe("main page and the dialog queue", () => {
     await advance(NON_FORCED_TRIGGER_DELAY_MS);
     expect(openDialogTitle()).toBeNull();
     expect(queue.entities).toHaveLength(0);
-    // Every request reached the page over the bus.
-    expect(screen.getAllByText("triggerDialogQueue").length).toBeGreaterThanOrEqual(4);
   });
 
   it("a forced request shows at once; a request that finds another page over /main shows nothing", async () => {
@@ -134,8 +141,12 @@ describe("main page and the dialog queue", () => {
 });
 
 describe("main page and the service socket", () => {
-  it("opens the socket when it starts, lists what the socket brings, and closes it for good when it goes", async () => {
+  it("opens the socket when it starts, hands its frames on, and closes it for good when it goes", async () => {
     startApp();
+    const heard: unknown[] = [];
+    const stop = eventBus.addObserver(EventNames.sendScrollingSubtitlesMsg, (payload) =>
+      heard.push(payload?.danMuData),
+    );
     const connection = fake.serviceSocket.last;
     act(() => connection.open());
     act(() =>
@@ -149,7 +160,9 @@ describe("main page and the service socket", () => {
         }),
       ),
     );
-    expect(screen.getByText("sendScrollingSubtitlesMsg").parentElement?.textContent).toContain("BTC/USDT");
+    expect(heard).toHaveLength(1);
+    expect(JSON.stringify((heard[0] as { toJson(): unknown }).toJson())).toContain("BTC/USDT");
+    stop();
 
     await act(async () => {
       void nav.offAllNamed("/netError");

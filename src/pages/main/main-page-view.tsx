@@ -1,43 +1,142 @@
-import { useController, view } from "../../toolkit/view";
-import { MainPageCtrl } from "./main-page-ctrl";
+import { useRef, useState } from "react";
+import { SPService } from "../../service/sp-service";
+import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
+import { useController, useListenable, view } from "../../toolkit/view";
+import { BottomMenuBar } from "../../widget/bottom-menu-bar/bottom-menu-bar";
+import {
+  type MenuState,
+  menuItems,
+  showDepositLabel,
+  showRankLabel,
+} from "../../widget/bottom-menu-bar/bottom-menu-rules";
+import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { AddDiamondView } from "../add-diamond/add-diamond-view";
+import { MainPageDrawerWidget } from "./drawer/main-page-drawer-widget";
+import { HomePageView } from "./home/home-page-view";
+import { LotteryRecordView } from "./lottery-record/lottery-record-view";
+import { MAIN_PAGE_COUNT, MainPageCtrl } from "./main-page-ctrl";
+import styles from "./main-page-view.module.css";
+import { RankWebPage } from "./rank-web-page";
+import { RewardsPageView } from "./rewards/rewards-page-view";
 
-// Stands in for the main page until the lobby is built: it says where the user is and lists what
-// reached it, newest first.
+function seenToday(key: () => string): boolean {
+  try {
+    return SPService.get().getBool(key(), false);
+  } catch {
+    return false;
+  }
+}
+
+const DRAWER_SWIPE_CLOSE_PX = 60;
+
+/** One menu item's width; the labels over the bar start at 1.5 and 2.5 of it. */
+const itemWidth = `(100% / ${MAIN_PAGE_COUNT})`;
+
+const MenuBar = view(function MenuBar({ ctrl }: { ctrl: MainPageCtrl }) {
+  const state: MenuState = {
+    menuReady: ctrl.menuReady,
+    menuLoginState: ctrl.menuLoginState,
+    redDot: otherConfigModel.otherConfig.redDotEntity,
+    cashBackSeenToday: seenToday(SPService.getCashBackFutureRedDotKey),
+    cashRainSeenToday: seenToday(SPService.getCashRainFutureRedDotKey),
+  };
+  const labels = [];
+  if (showDepositLabel(state)) {
+    labels.push({
+      left: `calc(1.5 * ${itemWidth} + 3 * var(--uw))`,
+      testId: "menu-deposit-label",
+      content: ctrl.currentDepositTabMarquee,
+    });
+  }
+  if (showRankLabel(state)) {
+    const rank = ctrl.currentRankTabMarqueeWidget;
+    labels.push({
+      left: `calc(2.5 * ${itemWidth} + 3 * var(--uw))`,
+      testId: "menu-rank-label",
+      content: (
+        <>
+          {rank.text}
+          {rank.diamond ? (
+            <CommonAssetImageWidget name="ic_diamond" width="calc(12 * var(--uw))" height="calc(12 * var(--uh))" />
+          ) : null}
+        </>
+      ),
+    });
+  }
+  return (
+    <BottomMenuBar
+      items={menuItems(state)}
+      currentIndex={ctrl.pageIndex.value}
+      onTap={(index) => ctrl.onTapMenu(index)}
+      labels={labels}
+    />
+  );
+});
+
+/** "/main": the five kept-alive pages under the bottom menu, and the side drawer. */
 export const MainPageView = view(function MainPageView() {
   const ctrl = useController(() => new MainPageCtrl());
-  const received = ctrl.received.value;
+  useListenable(userInfoModel);
+  useListenable(appVersionModel);
+  useListenable(otherConfigModel);
+  ctrl.checkMenu();
+  ctrl.version.value;
+  const generation = ctrl.pagesGeneration.value;
+  const index = ctrl.pageIndex.value;
+  const open = ctrl.isDrawerOpen.value;
+  const [rank] = useState(() => <RankWebPage ctrl={ctrl} />);
+  const swipeFrom = useRef<number | null>(null);
+  const pages = [
+    <HomePageView key={`home-${generation}`} />,
+    <AddDiamondView key={`deposit-${generation}`} />,
+    rank,
+    <LotteryRecordView key={`record-${generation}`} />,
+    <RewardsPageView key={`perks-${generation}`} />,
+  ];
   return (
-    <div
-      data-testid="main-page"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "stretch",
-        background: "var(--zv-seed)",
-        color: "var(--zv-white)",
-        padding: "calc(16 * var(--uw))",
-        gap: "calc(12 * var(--uh))",
-        overflow: "auto",
-      }}
-    >
-      <h1 style={{ margin: 0, textAlign: "center", fontSize: "calc(18 * var(--usp))", fontWeight: 700 }}>Main page</h1>
-      <ul
-        data-testid="main-events"
-        style={{ listStyle: "none", margin: 0, padding: 0, fontSize: "calc(12 * var(--usp))" }}
-      >
-        {received.map((event) => (
-          <li
-            key={event.seq}
-            data-testid="main-event"
-            data-event={event.name}
-            style={{ padding: "calc(4 * var(--uh)) 0", overflowWrap: "anywhere" }}
+    <div className={styles.root} data-testid="main-page" data-page-index={index}>
+      <div className={styles.stack}>
+        {pages.map((page, at) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five pages never move
+            key={at}
+            className={`${styles.page} ${at === index ? "" : styles.hidden}`}
+            aria-hidden={at !== index}
+            data-main-page={at}
           >
-            <strong>{event.name}</strong> {event.summary}
-          </li>
+            {page}
+          </div>
         ))}
-      </ul>
+      </div>
+      <MenuBar ctrl={ctrl} />
+      {open ? (
+        <>
+          <button
+            type="button"
+            className={styles.backdrop}
+            aria-label="close drawer"
+            data-testid="drawer-backdrop"
+            onClick={() => {
+              ctrl.isDrawerOpen.value = false;
+            }}
+          />
+          <div
+            className={styles.drawerFrame}
+            onPointerDown={(event) => {
+              swipeFrom.current = event.clientX;
+            }}
+            onPointerUp={(event) => {
+              // A swipe towards the edge closes the drawer, as a tap beside it does.
+              if (swipeFrom.current !== null && swipeFrom.current - event.clientX > DRAWER_SWIPE_CLOSE_PX) {
+                ctrl.isDrawerOpen.value = false;
+              }
+              swipeFrom.current = null;
+            }}
+          >
+            <MainPageDrawerWidget ctrl={ctrl} />
+          </div>
+        </>
+      ) : null}
     </div>
   );
 });

@@ -1,5 +1,6 @@
 // Liked and played games are listed by the local day they were liked or played, newest day first.
 
+import { parseDatePattern } from "../../l10n/date-pattern-parse";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
 import type { GameEntity } from "../../models/game-entity";
 import { toNumber } from "../../models/json/json-text";
@@ -24,7 +25,7 @@ export function groupGamesByDay(games: readonly GameEntity[]): GameDayGroup[] {
     if (list === undefined) groups.set(day, [game]);
     else list.push(game);
   }
-  const dayValue = (day: string): number => ZelvantaTranslations.dateFormat.parse(day)?.getTime() ?? 0;
+  const dayValue = (day: string): number => parseDatePattern(ZelvantaTranslations.dateFormat, day)?.getTime() ?? 0;
   return [...groups.entries()]
     .map(([day, list]) => ({ day, games: list }))
     .sort((a, b) => dayValue(b.day) - dayValue(a.day));

@@ -71,24 +71,7 @@ export class BindContactInfoCtrl extends Controller {
       ToastUtils.showToast("otherToastEnterValidEmail");
       return;
     }
-    void ApiService.instance.sendOtp({
-      account: contact,
-      server: 2,
-      onResponse: (response) => {
-        if (this.isClosed || !intEquals(response.code, 200)) return;
-        ToastUtils.showToast("otherToastSendOTPSuccess");
-        if (isPhone) this.startMobileCodeTimer();
-        else this.startEmailCodeTimer();
-      },
-    });
-  }
-
-  startMobileCodeTimer(): void {
-    this.mobileOtp.start();
-  }
-
-  startEmailCodeTimer(): void {
-    this.emailOtp.start();
+    (isPhone ? this.mobileOtp : this.emailOtp).send({ account: contact, server: 2 });
   }
 
   /** Confirm; `close` closes the dialog. The dialog stays open after a binding. */

@@ -1,6 +1,7 @@
 // The day, month and year wheels of the birthday picker, as plain values: the earliest day is
 // 1 January 1900, the latest today, and the day wheel follows the month's length.
 
+import { parseDatePattern } from "../../l10n/date-pattern-parse";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
 
 export const MONTH_NAMES = [
@@ -40,7 +41,7 @@ function wheelDateOf(date: Date): WheelDate {
  * 1 January 1900 to now is moved to the nearer end.
  */
 export function startMoment(initDate: string, now: Date): Date {
-  const read = initDate === "" ? null : ZelvantaTranslations.dateFormat.parse(initDate);
+  const read = initDate === "" ? null : parseDatePattern(ZelvantaTranslations.dateFormat, initDate);
   const start = read ?? now;
   const earliest = new Date(FIRST_YEAR, 0, 1);
   if (start.getTime() < earliest.getTime()) return earliest;

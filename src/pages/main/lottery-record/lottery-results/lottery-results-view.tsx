@@ -44,7 +44,7 @@ export const LotteryResultsView = view(function LotteryResultsView({ tag, lotter
       {tabs !== null && ctrl.lotteryTypeList.length > 0 ? (
         <div className={styles.strip} data-testid="lottery-type-tabs">
           {ctrl.lotteryTypeList.map((type, index) => {
-            const selected = tabs.selected.value === index;
+            const selected = tabs.indexValue.value === index;
             return (
               <button
                 type="button"

@@ -1,0 +1,290 @@
+import { describe, expect, it } from "vitest";
+import { sandbox, setupBrowser } from "./harness";
+import { alwaysReply, analytics, menuItem, openLobby, pageIndex, requestCount, WAIT } from "./main-shell";
+import { topPageName } from "./sign-in";
+
+setupBrowser();
+
+describe("bottom menu", () => {
+  it("signed out: Deposit, Record and Perks ask for a sign-in and stay; Rank switches and calls its page", async () => {
+    const page = await openLobby(null);
+    for (const label of ["mainBottomMenuDeposit", "mainBottomMenuRecord", "mainBottomMenuPerks"]) {
+      await menuItem(page, label).click();
+      await expect.poll(() => page.getByTestId("login-dialog").count(), WAIT).toBe(1);
+      expect(await pageIndex(page)).toBe(0);
+      await page.keyboard.press("Escape");
+      await page
+        .getByTestId("login-dialog")
+        .getByLabel("close")
+        .first()
+        .click()
+        .catch(() => undefined);
+      await expect.poll(() => page.getByTestId("login-dialog").count(), WAIT).toBe(0);
+    }
+    await menuItem(page, "").click();
+    await expect.poll(() => pageIndex(page), WAIT).toBe(2);
+
+    // A tap on the item already selected sends nothing at all.
+    const before = (await sandbox.log()).length;
+    await menuItem(page, "").click();
+    await page.waitForTimeout(300);
+    expect((await sandbox.log()).length).toBe(before);
+  });
+
+  it("shows the badges of the badge counts, the future dot and the labels", async () => {
+    await alwaysReply("user/rd/dot/count", { vl: 2, mc: 0, zg: 0, rw: 0 });
+    // No marketing offer over the tab switches below.
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01");
+    // A page switch reloads the badge counts.
+    await menuItem(page, "").click();
+    await menuItem(page, "mainBottomMenuHome").click();
+    const perks = menuItem(page, "mainBottomMenuPerks");
+    await expect.poll(() => perks.getByTestId("menu-badge").count(), WAIT).toBe(1);
+    expect(await perks.getByTestId("menu-badge").innerText()).toBe("2");
+    expect(await page.getByTestId("menu-future-dot").count()).toBe(0);
+    const deposit = await page.getByTestId("menu-deposit-label").innerText();
+    expect([
+      "Get generous Bonus!",
+      "Claim Your Recharge Bonus!",
+      "Mystery Gift Awaits You!",
+      "Recharge → Earn → Repeat！",
+    ]).toContain(deposit);
+    const rank = await page.getByTestId("menu-rank-label").innerText();
+    expect(["Free Bonus!", "3 Task = 10", "Top 10 Win 2000+", "Play -> Earn", "Rank -> Earn"]).toContain(rank.trim());
+  });
+
+  it("shows the future dot and no count when nothing is claimable yet; signed out no Deposit label", async () => {
+    await alwaysReply("user/rd/dot/count", { rechargeCashback: true });
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01");
+    await menuItem(page, "").click();
+    await menuItem(page, "mainBottomMenuHome").click();
+    await expect.poll(() => page.getByTestId("menu-future-dot").count(), WAIT).toBe(1);
+    expect(await menuItem(page, "mainBottomMenuPerks").getByTestId("menu-badge").count()).toBe(0);
+
+    const visitor = await openLobby(null);
+    expect(await visitor.getByTestId("menu-deposit-label").count()).toBe(0);
+    expect(await visitor.getByTestId("menu-rank-label").count()).toBe(1);
+  });
+});
+
+describe("lobby tabs", () => {
+  it("lists the tabs in catalogue order without the hidden ones; each tap reports its game group", async () => {
+    const page = await openLobby("tester01");
+    const tabs = page.getByTestId("home-tab");
+    await expect.poll(() => tabs.count(), WAIT).toBe(5);
+    expect(await tabs.allInnerTexts()).toEqual([
+      "Lottery",
+      expect.stringContaining("Scratch"),
+      "Trade",
+      "Casino",
+      "Arcade",
+    ]);
+    for (const at of [2, 3, 1]) await tabs.nth(at).click();
+    await expect.poll(() => analytics("home_game_tab_click"), WAIT).toEqual(["1", "3", "4", "2"]);
+  });
+
+  it("with exactly two tabs selects the trade tab although the other is flagged", async () => {
+    await alwaysReply("zun/game/all/list", [
+      {
+        categoryId: 1,
+        parentId: 0,
+        categoryName: "Lottery",
+        categoryType: "C",
+        visible: "0",
+        status: "0",
+        gameGroup: 1,
+        selectFlag: 1,
+        orderNum: 1,
+      },
+      {
+        categoryId: 3,
+        parentId: 0,
+        categoryName: "Trade",
+        categoryType: "C",
+        visible: "0",
+        status: "0",
+        gameGroup: 3,
+        orderNum: 2,
+      },
+    ]);
+    const page = await openLobby("tester01");
+    await expect
+      .poll(() => page.locator('[data-testid="home-tab"][aria-pressed="true"]').innerText(), WAIT)
+      .toBe("Trade");
+  });
+});
+
+describe("lottery tab", () => {
+  it("orders by draw and by catalogue, folds to four and stays unfolded, and writes the prizes", async () => {
+    const page = await openLobby("tester01");
+    await page.getByTestId("lottery-sub-tab").filter({ hasText: "Digit 3" }).click();
+    const cards = page.getByTestId("lottery-card");
+    await expect.poll(() => cards.count(), WAIT).toBe(4);
+    expect(await page.getByText("Load More", { exact: true }).count()).toBe(1);
+    await page.getByText("Load More", { exact: true }).click();
+    await expect.poll(() => cards.count(), WAIT).toBe(6);
+    const prizes = await page.getByTestId("lottery-prize").allInnerTexts();
+    expect(prizes).toContain("Win Up To ₹2,500,000");
+    expect(prizes.filter((text) => text === "Win Up To ₹1,000,000")).toHaveLength(2);
+
+    await page.getByTestId("lottery-filter-homeReset").click();
+    await expect
+      .poll(
+        async () => (await cards.evaluateAll((all) => all.map((card) => card.getAttribute("data-game-id")))).join(","),
+        WAIT,
+      )
+      .toBe("114,112,113,111,115,116");
+  });
+});
+
+describe("drawer", () => {
+  it("opens only for a player, with the version line, copy, and the gift code", async () => {
+    const visitor = await openLobby(null);
+    await visitor.getByTestId("home-menu").click();
+    await expect.poll(() => visitor.getByTestId("login-dialog").count(), WAIT).toBe(1);
+    expect(await visitor.getByTestId("main-drawer").count()).toBe(0);
+
+    const page = await openLobby("tester01");
+    const versions = await requestCount("app/version");
+    await page.getByTestId("home-menu").click();
+    await expect.poll(() => page.getByTestId("main-drawer").count(), WAIT).toBe(1);
+    await expect.poll(() => requestCount("app/version"), WAIT).toBeGreaterThan(versions);
+    expect(await page.getByTestId("drawer-version").innerText()).toMatch(/^v.*_1_29$/);
+
+    await page.getByTestId("drawer-gift-code").click();
+    const input = page.getByTestId("gift-code-sheet").locator("input");
+    await input.pressSequentially("ABCDEFGHIJKLMNOPQRSTUVWXY");
+    expect(await input.inputValue()).toBe("ABCDEFGHIJKLMNOPQRST");
+    expect(await page.getByTestId("gift-code-counter").innerText()).toBe("20/20");
+    await input.fill("");
+    await page.getByTestId("gift-code-done").click();
+    await expect.poll(() => page.getByTestId("toast").innerText(), WAIT).toBe("The information cannot be empty");
+    expect(await requestCount("user/drawGiftCode")).toBe(0);
+
+    await input.fill("NOSUCHCODE");
+    await page.getByTestId("gift-code-done").click();
+    await expect.poll(() => page.getByTestId("common-tips-dialog").count(), WAIT).toBe(1);
+    expect(await page.getByTestId("gift-code-sheet").count()).toBe(0);
+    expect(await page.getByTestId("main-drawer").count()).toBe(1);
+  });
+
+  it("collects the unlocked bonus on release: the claim, the dialog, ten coins, the reload", async () => {
+    const { setUser } = await import("./main-shell");
+    await setUser("tester01", { bonus: 50, unlockGiftAmount: 20 });
+    const page = await openLobby("tester01");
+    await page.getByTestId("home-menu").click();
+    await expect.poll(() => page.getByTestId("drawer-bonus-pill").innerText(), WAIT).toContain("20.0");
+    const reloads = await requestCount("user/info");
+    await page.getByTestId("wallet-bonus-btn").click();
+    await expect.poll(() => page.getByTestId("collect-dialog").count(), WAIT).toBe(1);
+    expect(await requestCount("balance/claim/giftAmount")).toBe(1);
+    await page.getByTestId("collect-dialog").getByRole("button").click();
+    await expect.poll(() => page.locator(".drawer-coin").count(), WAIT).toBeGreaterThan(0);
+    // A second release while the coins fly does nothing.
+    await page.getByTestId("wallet-bonus-btn").click();
+    await expect.poll(() => requestCount("user/info"), WAIT).toBeGreaterThan(reloads);
+    expect(await requestCount("balance/claim/giftAmount")).toBe(1);
+  });
+});
+
+describe("socket", () => {
+  it("a pushed marketing offer opens its pop-up", async () => {
+    const page = await openLobby("tester01");
+    await expect.poll(async () => (await sandbox.wsClients()).length, WAIT).toBe(1);
+    await sandbox.wsPush("all", {
+      code: 200,
+      method: "MarketFramePush",
+      data: JSON.stringify({ pushType: "USER_RECHARGE_ZERO_FRAME", userType: "1", nickName: "Ravi", bonusRate: "10" }),
+    });
+    await expect.poll(() => page.locator('[data-testid="dialog-frame"]').count(), WAIT).toBeGreaterThan(0);
+  });
+});
+
+describe("favourite heart", () => {
+  it("follows the service's reply: 1 fills it, 1 again keeps it full, 0 empties it", async () => {
+    const page = await openLobby("tester01");
+    const heart = page.getByTestId("lottery-card").first().getByTestId("favorite-btn");
+    await expect.poll(() => heart.count(), WAIT).toBe(1);
+    const tap = async (reply: number, liked: string, toast: string) => {
+      await sandbox.nextReply("zun/game/likes/option", { code: 200, data: reply });
+      await heart.click();
+      await expect.poll(() => heart.getAttribute("data-liked"), WAIT).toBe(liked);
+      await expect.poll(() => page.getByTestId("toast").last().innerText(), WAIT).toBe(toast);
+    };
+    await tap(1, "true", "Successfully added to favorites");
+    await tap(1, "true", "Successfully added to favorites");
+    await tap(0, "false", "Successfully removed from favorites");
+  });
+});
+
+describe("clipboard invitation", () => {
+  const clipboardHolding = (text: string) => () => {
+    const held = { text };
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        readText: async () => held.text,
+        writeText: async (next: string) => {
+          held.text = next;
+          (window as unknown as { __clipboard: string }).__clipboard = next;
+        },
+      },
+    });
+  };
+
+  it.each([
+    ["https://invite.example/x?Trivok", 1],
+    ["https://invite.example/x?trivok", 0],
+    ["see https://invite.example/x?Trivok", 0],
+  ])("%s at the start with the lobby in front: %i pop-up", async (text, shown) => {
+    const page = await openLobby("tester01", {
+      initScripts: [new Function(`(${clipboardHolding.toString()})(${JSON.stringify(text)})()`) as () => void],
+    });
+    if (shown === 0) {
+      await page.waitForTimeout(1500);
+      expect(await page.getByTestId("img-dialog").count()).toBe(0);
+      return;
+    }
+    await expect.poll(() => page.getByTestId("img-dialog").count(), WAIT).toBe(1);
+    await page.getByTestId("img-dialog").getByLabel("close").click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __clipboard?: string }).__clipboard), WAIT)
+      .toBe("");
+  });
+});
+
+describe("the lobby's taps go through the shared deciders", () => {
+  it("signed out, the banner asks for a sign-in", async () => {
+    const page = await openLobby(null);
+    await page.getByTestId("home-banner-item").first().click();
+    await expect.poll(() => page.getByTestId("login-dialog").count(), WAIT).toBe(1);
+  });
+
+  it("a float's close icon removes its group, and a lottery card opens its web game", async () => {
+    const page = await openLobby("tester01");
+    const slots = page.getByTestId("float-slot");
+    await expect.poll(() => slots.count(), WAIT).toBeGreaterThan(0);
+    // Groups join as their images arrive, so the test follows one group by its slot code.
+    const ext = (await slots.first().getAttribute("data-ext")) ?? "";
+    await page.locator(`[data-testid="float-slot"][data-ext="${ext}"] [data-testid="float-slot-close"]`).click();
+    await expect.poll(() => page.locator(`[data-testid="float-slot"][data-ext="${ext}"]`).count(), WAIT).toBe(0);
+
+    await page.getByTestId("lottery-card").first().getByRole("button").first().click();
+    await expect.poll(() => topPageName(page), WAIT).toBe("/web");
+    expect(await analytics("home_game_click")).toHaveLength(1);
+  });
+
+  it("a frame that is no JSON is dropped and the next one is handled", async () => {
+    const page = await openLobby("tester01");
+    await expect.poll(async () => (await sandbox.wsClients()).length, WAIT).toBe(1);
+    await sandbox.wsPush("all", "{not json");
+    await sandbox.wsPush("all", {
+      code: 200,
+      method: "MarketFramePush",
+      data: JSON.stringify({ pushType: "USER_RECHARGE_ZERO_FRAME", userType: "1", nickName: "Ravi", bonusRate: "10" }),
+    });
+    await expect.poll(() => page.locator('[data-testid="dialog-frame"]').count(), WAIT).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,72 @@
+// Helpers for the main shell and the lobby: start signed in or out, reach the lobby, and the stand-in's
+// repeating replies and user fields.
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { type AppOptions, baseUrl, openApp, sandbox, signedInPreferences, signIn } from "./harness";
+
+export const WAIT = { timeout: 10_000 };
+
+async function control(path: string, body: unknown): Promise<void> {
+  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status} ${await response.text()}`);
+}
+
+/** Every request of `path` gets this reply until the reset. */
+export function alwaysReply(path: string, data: unknown, code = 200, message = "success"): Promise<void> {
+  return control("next-reply", { path, reply: { code, message, data }, repeat: true });
+}
+
+/** Sets a seed user's fields until the reset. */
+export function setUser(account: string, set: Record<string, unknown>): Promise<void> {
+  return control("user", { account, set });
+}
+
+/** No newcomer pop-up and no home pop-ups: the main page then opens nothing over other pages by itself. */
+export async function quietMainPage(): Promise<void> {
+  await alwaysReply("zun/activity/newUserActivityPack", { activities: [] });
+  await control("ad-spaces", { drop: ["SYTP"] });
+}
+
+/**
+ * Opens the app and waits for the lobby: signed out it closes the welcome-bonus pop-up; signed in the newcomer
+ * pack has nothing open and the home pop-ups are gone, so no pop-up stands over the lobby (`newcomerTasks` and
+ * `homePopups` keep the seed's).
+ */
+export async function openLobby(
+  account: string | null,
+  options: AppOptions & { newcomerTasks?: boolean; homePopups?: boolean } = {},
+): Promise<Page> {
+  if (account !== null && options.newcomerTasks !== true) {
+    await alwaysReply("zun/activity/newUserActivityPack", { activities: [] });
+  }
+  // The home pop-ups would stand over the lobby the moment the queue may show them.
+  if (options.homePopups !== true) await control("ad-spaces", { drop: ["SYTP"] });
+  const preferences = account === null ? {} : signedInPreferences(await signIn(account, "abc123"));
+  const { page } = await openApp({ ...options, preferences: { ...preferences, ...options.preferences } });
+  await expect.poll(() => page.getByTestId("home-page").count(), WAIT).toBe(1);
+  if (account === null) {
+    await expect.poll(() => page.getByTestId("welcome-bonus-dialog").count(), WAIT).toBe(1);
+    await page.getByTestId("welcome-bonus-close").click();
+  }
+  return page;
+}
+
+export const menuItem = (page: Page, label: string) => page.locator(`[data-testid="menu-item"][data-label="${label}"]`);
+
+export const pageIndex = async (page: Page) =>
+  Number(await page.getByTestId("main-page").getAttribute("data-page-index"));
+
+export async function requestCount(path: string): Promise<number> {
+  return (await sandbox.requestsTo(path)).length;
+}
+
+/** The analytics events of one kind the stand-in received, by their tableAndItemName. */
+export async function analytics(eventType: string): Promise<string[]> {
+  return (await sandbox.requestsTo("event/add"))
+    .filter((entry) => entry.body.eventType === eventType)
+    .map((entry) => String(entry.body.tableAndItemName));
+}

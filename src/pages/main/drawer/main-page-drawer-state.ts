@@ -1,0 +1,113 @@
+import { signal } from "@preact/signals-core";
+import { intEquals, toNumber } from "../../../models/json/json-text";
+import { ApiService } from "../../../service/api-service";
+import { Global } from "../../../states/global";
+import { Controller } from "../../../toolkit/controller";
+import { type NavRoute, nav } from "../../../toolkit/navigator";
+import { EventBusSendMsg } from "../../../utils/event-bus-send-msg";
+import { ToastUtils } from "../../../utils/toast-utils";
+import { showCollectDialog } from "../../../widget/add-diamond/collect-dialog";
+import { TextEditingController } from "../../../widget/common/text-editing-controller";
+import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
+import { claimGiftAmount } from "../bonus-claim";
+import type { MainPageCtrl } from "../main-page-ctrl";
+
+export const COIN_COUNT = 10;
+export const COIN_DURATION_MS = 500;
+export const COIN_INTERVAL_MS = 50;
+export const GIFT_CODE_MAX_LENGTH = 20;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The smaller of bonus and unlocked amount: what a collection would move. */
+export function collectableAmount(): number {
+  const user = Global.profile.userInfo;
+  return Math.min(toNumber(user.bonus), toNumber(user.unlockGiftAmount));
+}
+
+/**
+ * The drawer's own state, made at each opening and closed with it: the coin flight of a bonus
+ * collection and the gift-code input.
+ */
+export class MainPageDrawerState extends Controller {
+  readonly coinVisible = signal<readonly boolean[]>(Array(COIN_COUNT).fill(false));
+  /** Where the coins start and land, in the wallet card's own coordinates. */
+  readonly coinPath = signal<{ start: Point; end: Point } | null>(null);
+  isCoinFlightIdle = true;
+  readonly giftCodeTextFieldCtrl = new TextEditingController();
+
+  constructor(private readonly main: MainPageCtrl) {
+    super();
+  }
+
+  /** The release of a tap on Collect, at `start` in the card's coordinates; `end` is where coins land. */
+  async collect(start: Point, end: Point): Promise<void> {
+    if (!this.isCoinFlightIdle) return;
+    const collectable = collectableAmount() > 0;
+    if (collectable && !(await claimGiftAmount())) return;
+    if (this.isClosed) return;
+    await showCollectDialog(collectable);
+    if (!collectable || this.isClosed) return;
+    this.startAnimation(start, end);
+    this.main.updateUserInfo();
+  }
+
+  startAnimation(start: Point, end: Point): void {
+    this.isCoinFlightIdle = false;
+    this.coinPath.value = { start, end };
+    for (let i = 0; i < COIN_COUNT; i += 1) {
+      this.ownTimeout(() => this.setCoin(i, true), i * COIN_INTERVAL_MS);
+      this.ownTimeout(
+        () => {
+          this.setCoin(i, false);
+          if (i === COIN_COUNT - 1) this.isCoinFlightIdle = true;
+        },
+        i * COIN_INTERVAL_MS + COIN_DURATION_MS,
+      );
+    }
+  }
+
+  private setCoin(index: number, visible: boolean): void {
+    const next = [...this.coinVisible.peek()];
+    next[index] = visible;
+    this.coinVisible.value = next;
+  }
+
+  // ---- Gift code ----
+
+  private sheet: NavRoute | null = null;
+
+  openGiftCodeSheet(build: () => unknown): void {
+    void nav.showBottomSheet(build as () => null, { name: "GiftCodeSheet", barrierDismissible: false });
+    this.sheet = nav.current;
+  }
+
+  closeGiftCodeSheet(): void {
+    if (this.sheet !== null && nav.contains(this.sheet)) nav.removeRoute(this.sheet);
+    this.sheet = null;
+  }
+
+  async submitGiftCode(): Promise<void> {
+    const text = this.giftCodeTextFieldCtrl.text;
+    if (text === "") {
+      ToastUtils.showToast("otherToastEmptyInfo");
+      return;
+    }
+    await ApiService.instance.drawGiftCode({
+      giftCode: text,
+      onResponse: (reply) => {
+        const message = typeof reply.message === "string" ? reply.message : "";
+        if (intEquals(reply.code, 200)) {
+          this.main.updateUserInfo();
+          EventBusSendMsg.switchDrawer(false);
+        }
+        this.closeGiftCodeSheet();
+        void showCommonTipsDialog({ content: message });
+        this.giftCodeTextFieldCtrl.clear();
+      },
+    });
+  }
+}

@@ -1,0 +1,20 @@
+import { createContext, useEffect } from "react";
+import type { Controller } from "../../../toolkit/controller";
+import { type InstanceType, registry } from "../../../toolkit/registry";
+import { useController } from "../../../toolkit/view";
+
+/** A lobby tab page's controller: registered under the tab's category id and closed with the page. */
+export function useTabPageController<T extends Controller>(create: () => T, tag: string): T {
+  const ctrl = useController(create, { tag });
+  useEffect(
+    () => () => {
+      const type = ctrl.constructor as InstanceType<T>;
+      if (registry.tryFind(type, tag) === ctrl) registry.remove(type, tag);
+    },
+    [ctrl, tag],
+  );
+  return ctrl;
+}
+
+/** The lobby's one vertical scroll, which the tab pages' lists take part in. */
+export const LobbyScrollContext = createContext<{ current: HTMLElement | null }>({ current: null });

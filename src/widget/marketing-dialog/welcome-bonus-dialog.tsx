@@ -1,0 +1,43 @@
+import { openLoginDialog } from "../../request/login-dialog-opener";
+import { nav } from "../../toolkit/navigator";
+import { AnimationRootDialog } from "../dialog/animation-root-dialog";
+
+export const WELCOME_BONUS_DIALOG_NAME = "WelcomeBonusDialog";
+
+/** Placeholder of the signed-out welcome-bonus pop-up until the promotion screens are built. */
+export function WelcomeBonusDialog() {
+  const go = (isSelectReg: boolean) => {
+    nav.back();
+    openLoginDialog({ isSelectReg });
+  };
+  return (
+    <AnimationRootDialog isDismissible={false}>
+      <div
+        data-testid="welcome-bonus-dialog"
+        style={{
+          width: "calc(300 * var(--uw))",
+          padding: "calc(20 * var(--uw))",
+          borderRadius: "calc(12 * var(--uw))",
+          background: "#1F6A4D",
+          color: "#fff",
+          textAlign: "center",
+        }}
+      >
+        <button type="button" aria-label="close" data-testid="welcome-bonus-close" onClick={() => nav.back()}>
+          ×
+        </button>
+        <p>Welcome Bonus (placeholder)</p>
+        <button type="button" onClick={() => go(true)}>
+          Register
+        </button>
+        <button type="button" onClick={() => go(false)}>
+          Login
+        </button>
+      </div>
+    </AnimationRootDialog>
+  );
+}
+
+export function showWelcomeBonusDialog(): Promise<unknown> {
+  return nav.showDialog(() => <WelcomeBonusDialog />, { name: WELCOME_BONUS_DIALOG_NAME, barrierDismissible: false });
+}
