@@ -5,8 +5,12 @@ import type { CDPSession, Page } from "playwright-core";
 import { type AppHandle, type AppOptions, openApp } from "./harness";
 
 /** Opens one section of the sheet (or the whole sheet without an id) and waits until it shows. */
-export async function openSheet(sectionId: string | null, options: AppOptions = {}): Promise<AppHandle> {
-  const query = sectionId === null ? "" : `?section=${encodeURIComponent(sectionId)}`;
+export async function openSheet(
+  sectionId: string | null,
+  options: AppOptions = {},
+  extraQuery = "",
+): Promise<AppHandle> {
+  const query = (sectionId === null ? "" : `?section=${encodeURIComponent(sectionId)}`) + extraQuery;
   const handle = await openApp({ ...options, path: `__sheet/${query}` });
   const selector = sectionId === null ? "[data-section]" : `[data-section="${sectionId}"]`;
   await handle.page.locator(selector).first().waitFor();

@@ -231,6 +231,7 @@ describe("Kerala check", () => {
     expect(list.map((t) => t.bonusLevel)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 101, 102]);
     const counts = list.map((t) => (t.ballNo === null ? 0 : t.ballNo.split(",").length));
     expect(counts).toEqual([1, 1, 3, 6, 9, 10, 12, 16, 0, 12, 4]);
+    expect(list[9].ballNo?.split(",")).not.toContain(list[0].ballNo);
     for (const t of list) {
       for (const n of t.ballNo?.split(",") ?? []) expect(n).toMatch(/^([A-Z]{2}\d{6}|\d{4})$/);
     }

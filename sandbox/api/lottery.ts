@@ -170,6 +170,8 @@ export function keralaTiers(rule: LotteryGameRule, index: number): KeralaTier[] 
       else if (tier.bonusLevel === 101) n = `${keralaSeries[(w + 1) % keralaSeries.length]}${firstDigits}`;
       else if (tier.bonusLevel <= 3) n = keralaNumber(`${rule.gameType}:${index}:${tier.bonusLevel}:${w}`);
       else n = pad(numbers(`${rule.gameType}:${index}:${tier.bonusLevel}:${w}`, 1)[0] % 10_000, 4);
+      // The first prize's own number is no consolation of itself.
+      if (n === first && tier.bonusLevel !== 1) continue;
       if (n.length === 4 && knownEndings.has(n)) continue;
       if (!list.includes(n)) list.push(n);
     }

@@ -11,7 +11,7 @@ function ballShade(): Art {
     `<defs>
       <radialGradient id="hi" cx="32%" cy="26%" r="42%"><stop offset="0" stop-color="#fff" stop-opacity=".95"/><stop offset=".45" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
       <radialGradient id="rim" cx="50%" cy="50%" r="50%"><stop offset=".62" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".35"/></radialGradient>
-      <radialGradient id="core" cx="50%" cy="52%" r="34%"><stop offset="0" stop-color="#fff" stop-opacity=".9"/><stop offset=".75" stop-color="#fff" stop-opacity=".75"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
+      <radialGradient id="core" cx="50%" cy="52%" r="34%"><stop offset="0" stop-color="#fff" stop-opacity=".82"/><stop offset=".7" stop-color="#fff" stop-opacity=".62"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>
     </defs>
     <circle cx="12.5" cy="12.5" r="12.5" fill="url(#rim)"/>
     <circle cx="12.5" cy="13" r="8.2" fill="url(#core)"/>
@@ -54,24 +54,25 @@ function rowLabel(top: string, bottom: string, from: string, to: string): Art {
 }
 
 function keralaPlate(): Art {
-  const dots = Array.from(
-    { length: 22 },
-    (_, i) => `<circle cx="${48 + i * 8.6}" cy="4" r=".9" fill="#C98A12" opacity=".7"/>`,
-  ).join("");
-  const dotsBottom = Array.from(
-    { length: 22 },
-    (_, i) => `<circle cx="${48 + i * 8.6}" cy="31" r=".9" fill="#C98A12" opacity=".7"/>`,
-  ).join("");
+  // A dark lottery-ticket plate with a gold rim and perforated edges; the number sits on it in gold.
+  const holes = (y: number) =>
+    Array.from(
+      { length: 21 },
+      (_, i) => `<circle cx="${50 + i * 8.8}" cy="${y}" r=".95" fill="#F5C451" opacity=".55"/>`,
+    ).join("");
   return art(
     240,
     35,
     `<defs>
-      <linearGradient id="paper" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF8D6"/><stop offset=".5" stop-color="#FCE7A0"/><stop offset="1" stop-color="#F1C95A"/></linearGradient>
+      <linearGradient id="plate" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7A3B12"/><stop offset=".5" stop-color="#5A2A0C"/><stop offset="1" stop-color="#3E1C07"/></linearGradient>
+      <linearGradient id="rim" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#F8D878"/><stop offset=".5" stop-color="#C9902A"/><stop offset="1" stop-color="#F8D878"/></linearGradient>
+      <linearGradient id="gloss" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".22"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
     </defs>
-    <rect x=".5" y=".5" width="239" height="34" rx="17" fill="url(#paper)" stroke="#C98A12" stroke-width="1"/>
-    <rect x="44" y="7" width="190" height="21" rx="10.5" fill="#FFFDF2" opacity=".55" stroke="#E2B54A" stroke-width=".6" stroke-dasharray="2 1.6"/>
-    ${dots}${dotsBottom}
-    <path d="M226 17.5 l4 -4 l4 4 l-4 4 z" fill="#E2A21C" opacity=".8"/>`,
+    <rect x=".75" y=".75" width="238.5" height="33.5" rx="16.75" fill="url(#plate)" stroke="url(#rim)" stroke-width="1.5"/>
+    <rect x="44" y="7.5" width="188" height="20" rx="10" fill="#2A1204" opacity=".45" stroke="#C9902A" stroke-width=".6" stroke-dasharray="2 1.6"/>
+    <rect x="3" y="2.5" width="234" height="13" rx="6.5" fill="url(#gloss)"/>
+    ${holes(4.2)}${holes(30.8)}
+    <path d="M226 17.5 l4 -4 l4 4 l-4 4 z" fill="#F5C451" opacity=".85"/>`,
   );
 }
 

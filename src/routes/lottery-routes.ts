@@ -9,4 +9,15 @@ export const lotteryRoutes: readonly RouteDefinition[] = [
     () => import("../pages/main/lottery-record/kerala-query/kerala-query-view"),
     (module) => createElement(module.KeralaQueryView),
   ),
+  lazyPage(
+    "/lotteryDetail",
+    () => import("../pages/main/lottery-record/lottery-results/lottery-result-detail/lottery-result-detail-view"),
+    (module) => createElement(module.LotteryResultDetailView),
+  ),
+  // Placeholder of the records page until it is built: a bare host of its Lottery Results tab.
+  lazyPage(
+    "/lotteryRecord",
+    () => import("../pages/main/lottery-record/lottery-record-host-view"),
+    (module, args) => createElement(module.LotteryRecordHostView, { lotteryType: args.lotteryType ?? "" }),
+  ),
 ];

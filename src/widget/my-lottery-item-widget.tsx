@@ -191,7 +191,7 @@ function NumberRow({
           ) : (
             <CommonTextWidget
               text={stripLineBreaks(isMine ? ticket.ballNo : ticket.resultNo)}
-              color="#5A2E00"
+              color="#FFE08A"
               fontSize={usp(15)}
               isBold
               maxLines={1}

@@ -2,8 +2,10 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { TextKeyManager as K } from "../l10n/text-key-manager";
 import { toNumber } from "../models/json/json-text";
 import type { MyLotteryEntity } from "../models/my-lottery-entity";
+import { w } from "../toolkit/screen";
 import { CommonAssetImageWidget } from "./common/common-asset-image-widget";
 import { CommonTextWidget } from "./common/common-text-widget";
+import { DashedLineWidget } from "./common/dashed-line-widget";
 import { MyCachedNetworkImage } from "./common/my-cached-network-image";
 import { uh, usp, uw } from "./dialog/units";
 import { LotteryBarcode } from "./lottery-barcode";
@@ -180,7 +182,7 @@ function SideStrip({ ticket }: { ticket: MyLotteryEntity }) {
       {[0, 1, 2, 3, 4].map((i) => (
         <span key={i} className={styles.sideItem}>
           <span className={styles.gap10w} />
-          <CommonTextWidget text={name} color="#D2B8B9" fontSize={usp(16)} fontFamily="type-right" maxLines={1} />
+          <CommonTextWidget text={name} color="#D2B8B9" fontSize={usp(16)} fontFamily="type-right" overflow="clip" />
           <span className={styles.gap2w} />
           <span className={styles.sideLogo}>
             <MyCachedNetworkImage imageUrl={ticket.lotteryLogoUrl} width={uw(22)} height={uw(22)} fit="cover" />
@@ -194,5 +196,5 @@ function SideStrip({ ticket }: { ticket: MyLotteryEntity }) {
 
 /** A dashed rule across the strip: dashes 3 width units long and 0.5 thick. */
 function DashedRule() {
-  return <span className={styles.dashed} />;
+  return <DashedLineWidget axis="horizontal" dashWidth={w(3)} dashHeight={0.5} color={INK} />;
 }

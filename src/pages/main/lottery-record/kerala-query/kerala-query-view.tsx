@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import type { KeralaEntity } from "../../../../models/kerala-entity";
 import type { KeralaHisEntity } from "../../../../models/kerala-his-entity";
@@ -22,11 +22,12 @@ const GREEN = "#08C160";
 export const KeralaQueryView = view(function KeralaQueryView() {
   const args = useRouteArgs<{ entity?: KeralaEntity | null }>();
   const ctrl = useController(() => new KeralaQueryCtrl());
-  useState(() => {
-    // Before the first build: the field shows the given number and the tiers are asked for.
-    if (args.entity) ctrl.initData(args.entity);
-    return null;
-  });
+  // Before the first paint: the field shows the given number and the tiers are asked for. Not while
+  // rendering: the request's loading overlay would restart the render, and with it the request.
+  const entity = args.entity;
+  useLayoutEffect(() => {
+    if (entity) ctrl.initData(entity);
+  }, [ctrl, entity]);
   ctrl.version.value;
   const listRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
@@ -34,7 +35,7 @@ export const KeralaQueryView = view(function KeralaQueryView() {
     return () => ctrl.scrollCtrl.attach(null);
   });
 
-  const entity = ctrl.entity;
+  const shown = ctrl.entity;
   const level = ctrl.bonusLevel;
   const won = level >= 1;
   const tiers = ctrl.keralaHisList.value;
@@ -43,11 +44,11 @@ export const KeralaQueryView = view(function KeralaQueryView() {
       <div className={styles.header}>
         <BackArrowButton />
         <span className={styles.headerGap} />
-        <CommonTextWidget text={`${entity.gameName}(${entity.issue})`} fontSize={usp(18)} isBold overflow="ellipsis" />
+        <CommonTextWidget text={`${shown.gameName}(${shown.issue})`} fontSize={usp(18)} isBold overflow="ellipsis" />
       </div>
       <div className={styles.drawLine}>
-        <CommonTextWidget text={entity.issue} color="#333333" fontSize={usp(16)} isBold />
-        <CommonTextWidget text={entity.drawTime} color="#333333" fontSize={usp(16)} isBold />
+        <CommonTextWidget text={shown.issue} color="#333333" fontSize={usp(16)} isBold />
+        <CommonTextWidget text={shown.drawTime} color="#333333" fontSize={usp(16)} isBold />
       </div>
       <div className={styles.inputBox}>
         <CommonNoBorderSideTextFieldWidget
@@ -104,7 +105,7 @@ export const KeralaQueryView = view(function KeralaQueryView() {
   );
 });
 
-function KeralaTierCard({ tier, matchBall }: { tier: KeralaHisEntity; matchBall: string }) {
+const KeralaTierCard = memo(function KeralaTierCard({ tier, matchBall }: { tier: KeralaHisEntity; matchBall: string }) {
   const entries = tier.ballNoList;
   return (
     <div className={styles.tier} data-testid="kerala-tier">
@@ -139,4 +140,4 @@ function KeralaTierCard({ tier, matchBall }: { tier: KeralaHisEntity; matchBall:
       ) : null}
     </div>
   );
-}
+});

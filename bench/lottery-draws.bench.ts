@@ -1,0 +1,279 @@
+// Draw lists under load, in headless Chromium against the stand-in at 375 x 812: the draw history with
+// 50 pages (500 rows of balls and Kerala plates) and the Kerala checker on a 100-tier draw, both fed
+// through one-shot replies. Prints, per list, the frame-time median and p95 of a steady 5 s scroll,
+// the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next painted frame
+// with 490 rows loaded; and the script time of one tick of the draw header's countdown.
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+
+const root = process.cwd();
+if (!existsSync(join(root, "dist-sheet", "component-sheet.html"))) {
+  execFileSync("npx", ["vite", "build", "-c", "vite.sheet.config.ts", "--logLevel", "warn"], { stdio: "inherit" });
+}
+
+function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
+      env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet", TICKER_MS: "0" },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    let buffer = "";
+    child.stdout?.on("data", (chunk: Buffer) => {
+      buffer += chunk.toString();
+      const match = buffer.match(/listening at (http:\/\/127\.0\.0\.1:\d+\/)/);
+      if (match) resolve({ child, url: match[1] });
+    });
+    child.on("exit", (code) => reject(new Error(`stand-in exited with ${code}`)));
+  });
+}
+
+const { child, url } = await startStandIn();
+const control = (path: string, body: unknown) =>
+  fetch(new URL(`__sandbox/${path}`, url), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+
+// tsx keeps function names through a helper that the page does not have.
+const KEEP_NAMES = "window.__name = (f) => f;";
+
+const PAGES = 50;
+const PAGE_SIZE = 10;
+const DAY = 86_400_000;
+
+function drawRecord(n: number): Record<string, unknown> {
+  const kerala = n % 3 === 2;
+  const balls = [3, 9, 14, 22, 27, 33].map((b) => ({ ballNum: String(((b + n) % 36) + 1), normal: true, win: false }));
+  return {
+    id: 500000 + n,
+    nper: `2026${String(100000 + n)}`,
+    drawTime: Date.UTC(2026, 11, 26) - n * DAY,
+    group: kerala ? "Kerala" : "Lottery",
+    gameType: kerala ? "KERALA" : "LOTTERY",
+    gameName: kerala ? "Kerala Karunya" : "Quorvia Lotto",
+    resultNo: kerala ? `KA${String(100000 + n)}` : "",
+    resultNos: kerala ? [] : [...balls, { ballNum: String((n % 10) + 1), normal: false, win: false }],
+  };
+}
+
+async function queueDrawPages(withOpenDraw: boolean): Promise<void> {
+  // The draw history asks for its open draw first.
+  if (withOpenDraw)
+    await control("next-reply", {
+      path: "lottery/nper/results",
+      reply: {
+        code: 200,
+        message: "success",
+        data: { total: 1, records: [{ ...drawRecord(0), expireBetting: 3_600_000 }] },
+      },
+    });
+  // One page more than the list holds: the page's own first refresh and the refresher's initial one
+  // overlap, and the reply of the earlier is dropped.
+  for (let p = 0; p <= PAGES; p++) {
+    const records = Array.from({ length: PAGE_SIZE }, (_, i) => drawRecord(p * PAGE_SIZE + i + 1));
+    await control("next-reply", {
+      path: "lottery/nper/results",
+      reply: {
+        code: 200,
+        message: "success",
+        data: { total: PAGES * PAGE_SIZE, records, current: p + 1, size: PAGE_SIZE },
+      },
+    });
+  }
+}
+
+/** Watches frames and long tasks, and notes when each list reply has been read. */
+function watchPage(): void {
+  const w = window as unknown as Record<string, unknown>;
+  const longTasks: number[] = [];
+  w.__longTasks = longTasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // Not offered: no long tasks are counted.
+  }
+  const replies: number[] = [];
+  w.__replies = replies;
+  // The 1 s timers are the countdowns: note when each tick starts.
+  const setIntervalOriginal = window.setInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    if (ms !== 1000 || typeof handler !== "function") return setIntervalOriginal(handler, ms, ...rest);
+    return setIntervalOriginal(
+      (...args: unknown[]) => {
+        w.__tickStart = performance.now();
+        (handler as (...a: unknown[]) => void)(...args);
+      },
+      ms,
+      ...rest,
+    );
+  }) as typeof window.setInterval;
+  const original = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const response = await original(...args);
+    const text = await response.clone().text();
+    if (String(args[0]).includes("lottery/nper/results")) replies.push(performance.now());
+    return new Response(text, { status: response.status, headers: response.headers });
+  };
+}
+
+async function scrollSteadily(page: Page, selector: string): Promise<{ frames: number[]; longTasks: number }> {
+  return page.evaluate(async (sel) => {
+    const element = document.querySelector(sel) as HTMLElement;
+    const longTasks = (window as unknown as { __longTasks: number[] }).__longTasks;
+    const before = longTasks.length;
+    element.scrollTop = 0;
+    const frames: number[] = [];
+    const started = performance.now();
+    let last = started;
+    let direction = 1;
+    await new Promise<void>((resolve) => {
+      const step = (now: number): void => {
+        frames.push(now - last);
+        last = now;
+        const max = element.scrollHeight - element.clientHeight;
+        if (element.scrollTop >= max - 1) direction = -1;
+        else if (element.scrollTop <= 0) direction = 1;
+        element.scrollTop += direction * 12;
+        if (now - started < 5000) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    return { frames: frames.slice(1), longTasks: longTasks.length - before };
+  }, selector);
+}
+
+function report(label: string, result: { frames: number[]; longTasks: number }): void {
+  const sorted = [...result.frames].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  // A frame counts as slow past one refresh interval and a millisecond of timer jitter.
+  const slow = sorted.filter((f) => f > 17.7).length;
+  process.stdout.write(
+    `${label}: ${sorted.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
+      `${slow} over 16.7 ms (by more than 1 ms), ${result.longTasks} long tasks\n`,
+  );
+}
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  headless: true,
+  args: ["--disable-gpu", "--disable-background-networking", "--no-first-run", "--disable-sync"],
+});
+/** Opens a list page from the sheet, loads all 50 pages as a player scrolling on would, and reports it. */
+async function openList(
+  button: string,
+  rowId: string,
+  pageId: string,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript({ content: KEEP_NAMES });
+  await context.addInitScript(watchPage);
+  const page = await context.newPage();
+  await page.goto(new URL("__sheet/?section=lottery-pages", url).toString());
+  await page.getByTestId(`open-${button}`).click();
+  const rows = page.getByTestId(rowId);
+  await rows.first().waitFor();
+  const scroller = `[data-testid="${pageId}"] [data-testid="refresher-scroller"]`;
+  const rowSelector = `[data-testid="${rowId}"]`;
+  let appendMs = 0;
+  for (let loaded = await rows.count(); loaded < PAGES * PAGE_SIZE; loaded = await rows.count()) {
+    if (loaded === 490) {
+      // The last page: from its reply to the first frame painted after the rows are in.
+      appendMs = await page.evaluate(
+        async ([sel, row]) => {
+          const w = window as unknown as { __replies: number[] };
+          const seen = w.__replies.length;
+          const element = document.querySelector(sel) as HTMLElement;
+          while (w.__replies.length === seen) {
+            element.scrollTop = element.scrollHeight - element.clientHeight - 200;
+            await new Promise((r) => requestAnimationFrame(r));
+            element.scrollTop = element.scrollHeight;
+            await new Promise((r) => setTimeout(r, 20));
+          }
+          const reply = w.__replies[w.__replies.length - 1];
+          while (document.querySelectorAll(row).length < 500) await new Promise((r) => setTimeout(r, 0));
+          await new Promise((r) => requestAnimationFrame(() => r(null)));
+          return performance.now() - reply;
+        },
+        [scroller, rowSelector] as const,
+      );
+      continue;
+    }
+    // As a player keeps scrolling: the footer takes a new load once its last one has settled.
+    await page.locator(scroller).evaluate(
+      async (element, [n, row]) => {
+        for (let i = 0; document.querySelectorAll(row).length <= n; i++) {
+          if (i > 200) throw new Error(`stuck at ${n} rows`);
+          element.scrollTop = element.scrollHeight - element.clientHeight - 200;
+          await new Promise((r) => requestAnimationFrame(r));
+          element.scrollTop = element.scrollHeight;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      },
+      [loaded, rowSelector] as const,
+    );
+  }
+  const label = pageId === "lottery-detail" ? "draw history" : "Lottery Results tab";
+  report(`${label}, ${await rows.count()} rows`, await scrollSteadily(page, scroller));
+  process.stdout.write(`${label}: load-more reply to next painted frame at 490 rows: ${appendMs.toFixed(1)} ms\n`);
+  return { page, context };
+}
+
+try {
+  // ---- Lottery Results tab, 50 pages ----
+  await control("reset", {});
+  await queueDrawPages(false);
+  const results = await openList("lottery-record", "lottery-result-row", "lottery-results");
+  await results.context.close();
+
+  // ---- Draw history, 50 pages ----
+  await control("reset", {});
+  await queueDrawPages(true);
+  const { page, context } = await openList("detail-lottery", "lottery-detail-row", "lottery-detail");
+  const ticks = await page.evaluate(async () => {
+    const w = window as unknown as { __tickStart?: number };
+    const chip = document.querySelector('[data-testid="lottery-detail-countdown"]') as HTMLElement;
+    const samples: number[] = [];
+    await new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (w.__tickStart === undefined) return;
+        samples.push(performance.now() - w.__tickStart);
+        w.__tickStart = undefined;
+        if (samples.length === 5) {
+          observer.disconnect();
+          resolve();
+        }
+      });
+      observer.observe(chip, { subtree: true, characterData: true, childList: true });
+    });
+    return samples.sort((x, y) => x - y);
+  });
+  process.stdout.write(`draw header countdown tick, timer to header redrawn: median ${ticks[2].toFixed(2)} ms\n`);
+  await context.close();
+
+  // ---- Kerala checker, 100 tiers ----
+  await control("reset", {});
+  const tiers = Array.from({ length: 100 }, (_, i) => ({
+    bonusLevel: (i % 20) + 1,
+    bonusAmount: 100 + i,
+    ballNo: Array.from({ length: (i % 9) + 1 }, (_, j) => String(1000 + i * 10 + j)).join(","),
+  }));
+  await control("next-reply", { path: "kerala/drawInfo/list", reply: { code: 200, message: "success", data: tiers } });
+  const keralaContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await keralaContext.addInitScript({ content: KEEP_NAMES });
+  await keralaContext.addInitScript(watchPage);
+  const kerala = await keralaContext.newPage();
+  await kerala.goto(new URL("__sheet/?section=lottery-pages&drawId=600000001", url).toString());
+  await kerala.getByTestId("open-kerala").click();
+  await kerala.getByTestId("kerala-tier").nth(99).waitFor();
+  report("Kerala checker, 100 tiers", await scrollSteadily(kerala, '[data-testid="kerala-tiers"]'));
+  await keralaContext.close();
+} finally {
+  await browser.close();
+  child.kill("SIGTERM");
+}

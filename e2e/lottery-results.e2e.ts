@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { centreOf, Finger } from "./component-sheet";
+import { sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
+import { bodiesOf, openLotteryPage } from "./lottery";
+
+setupBrowser();
+
+const LIST = "lottery/nper/results";
+
+describe("Lottery Results tab", () => {
+  it("lists the latest draw of every game on All, asked without a game type", async () => {
+    const { page } = await openLotteryPage("lottery-record");
+    const rows = page.getByTestId("lottery-result-row");
+    await rows.nth(5).waitFor();
+    const first = (await bodiesOf(LIST))[0];
+    expect(first.gameType).toBeUndefined();
+    expect(first).toMatchObject({ status: 1, period: 0, pageNum: 1 });
+    const text = await rows.first().innerText();
+    expect(text).toContain("3 Digit");
+    expect(text).toMatch(/Draw Date: \d{2} [A-Z][a-z]{2} \d{4}/);
+    expect(text).toMatch(/Issue: \d+/);
+    await rows.first().locator("img").first().waitFor();
+    const kerala = page.locator('[data-testid="lottery-result-row"][data-group="Kerala"]');
+    expect(await kerala.getByTestId("kerala-plate-number").innerText()).toMatch(/^[A-Z]{2}\d{6}$/);
+  });
+
+  it("opens a row's draw history, and loads a game tab once", async () => {
+    const { page } = await openLotteryPage("lottery-record");
+    await page.getByTestId("lottery-result-row").first().waitFor();
+    const tab = page.locator('[data-testid="lottery-type-tab"][data-game-type="LOTTERY"]');
+    await tab.click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="lottery-result-row"]')?.textContent?.includes("Quorvia"),
+    );
+    const asked = (await bodiesOf(LIST)).filter((b) => b.gameType === "LOTTERY");
+    expect(asked).toMatchObject([{ pageNum: 1 }]);
+    await tab.click();
+    expect((await bodiesOf(LIST)).filter((b) => b.gameType === "LOTTERY")).toHaveLength(1);
+    await page.getByTestId("lottery-result-row").first().click();
+    await page.getByTestId("lottery-detail").waitFor();
+    await page.getByTestId("lottery-detail-head").waitFor();
+    expect(await page.getByTestId("lottery-detail-title").innerText()).toBe("Quorvia Lotto");
+  });
+
+  it("shows the All tab alone without cached lottery types", async () => {
+    const { page } = await openLotteryPage("lottery-record", {}, "&noTypes=1");
+    await page.getByTestId("lottery-result-row").first().waitFor();
+    expect(await page.getByTestId("lottery-type-tab").count()).toBe(1);
+  });
+
+  it("lists every draw once when a second refresh overlaps a slow first one", async () => {
+    await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
+    const { page } = await openLotteryPage("lottery-record");
+    await page.getByTestId("lottery-results").waitFor();
+    const finger = await Finger.of(page);
+    const at = await centreOf(page, '[data-testid="refresher-scroller"]');
+    await finger.down({ x: at.x, y: at.y - 150 });
+    await finger.move({ x: at.x, y: at.y + 150 }, 12);
+    await finger.up();
+    await page.getByTestId("lottery-result-row").nth(5).waitFor();
+    await page.waitForFunction(() => performance.now() > 0);
+    const names = await page.getByTestId("lottery-result-row").allInnerTexts();
+    expect(names).toHaveLength(6);
+  });
+
+  it("asks a signed-out player to sign in on Buy, and opens a signed-in player's game page", async () => {
+    const { page } = await openLotteryPage("lottery-record");
+    await page.getByTestId("lottery-result-buy").first().click();
+    await page.getByTestId("login-dialog").waitFor();
+    const session = await signIn("tester01", "abc123");
+    const signedIn = (await openLotteryPage("lottery-record", { preferences: signedInPreferences(session) })).page;
+    await signedIn.getByTestId("lottery-result-buy").first().click();
+    await signedIn.getByTestId("web-page").waitFor();
+  });
+});
