@@ -5,12 +5,19 @@
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { runnerImport } from "vite";
+import { shippedImages } from "../scripts/shipped-images-plugin";
 
 type Models = typeof import("../src/models");
 type Encipher = typeof import("../src/request/param-encipher-interceptor");
 type Cipher = typeof import("../src/request/cipher");
 
-const runner = { configFile: false as const, logLevel: "silent" as const, mode: "production" };
+const runner = {
+  configFile: false as const,
+  logLevel: "silent" as const,
+  mode: "production",
+  // The texts name the shipped images through the build-time list.
+  plugins: [shippedImages()],
+};
 const { module: models } = await runnerImport<Models>(join(process.cwd(), "src/models/index.ts"), runner);
 const { module: encipher } = await runnerImport<Encipher>(
   join(process.cwd(), "src/request/param-encipher-interceptor.ts"),

@@ -79,7 +79,7 @@ describe("host failover in the browser", () => {
 });
 
 describe("an expired login in the browser", () => {
-  it("drops the stored session without a toast and still reaches /main", async () => {
+  it("drops the stored session without a toast, asks for a sign-in and then reaches /main", async () => {
     const session = await signIn("tester01", "abc123");
     await sandbox.fault({ path: "user/info", status: 403 });
     const app = await openApp({ preferences: signedInPreferences(session), initScripts: [countToasts] });
@@ -94,6 +94,10 @@ describe("an expired login in the browser", () => {
       .toContain(403);
     await expect.poll(() => stored("kova_key_header_token"), WAIT).toEqual([null, null]);
     await expect.poll(async () => (await stored("kova_key_header_user_id"))[0] ?? "", WAIT).toBe("");
+    // The sign-in the expired login asks for stays in front until the player answers it.
+    const close = app.page.getByTestId("login-close");
+    await close.waitFor();
+    await close.click();
     await expect.poll(() => mainShown(app.page), WAIT).toBe(1);
     // Nothing signed goes out for the old user any more.
     const before = (await sandbox.log()).length;

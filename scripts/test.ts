@@ -33,8 +33,8 @@ function counts(file: string): { passed: number; failed: number } {
 }
 
 const npx = "npx";
-step("type-check", "npm", ["run", "--silent", "typecheck"]);
-step("lint", "npm", ["run", "--silent", "lint"]);
+const typecheckOk = step("type-check", "npm", ["run", "--silent", "typecheck"]);
+const lintOk = step("lint", "npm", ["run", "--silent", "lint"]);
 const unitFile = join(outDir, "unit.json");
 const unitOk = step("unit tests", npx, [
   "vitest",
@@ -79,5 +79,9 @@ let failed = unit.failed + integration.failed + e2e.failed;
 if (!unitOk && unit.failed === 0) failed += 1;
 if (!integrationOk && integration.failed === 0) failed += 1;
 if (buildOk && !e2eOk && e2e.failed === 0) failed += 1;
+// So do the checks, and a build that failed: its browser tests never ran.
+if (!typecheckOk) failed += 1;
+if (!lintOk) failed += 1;
+if (!buildOk) failed += 1;
 process.stdout.write(`\ntests: ${passed} passed, ${failed} failed\n`);
 process.exit(failedSteps > 0 || failed > 0 ? 1 : 0);

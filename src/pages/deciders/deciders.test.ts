@@ -15,7 +15,7 @@ import { chatAppTargetOf } from "./chat-app-route";
 import { type DeciderFixture, settle, signIn, startDeciderFixture, stopDeciderFixture } from "./decider-fixture";
 import { nativeGameRouteOf } from "./game-route";
 import { getHomeFloatBtnList } from "./home-float-buttons";
-import { MarketingNumberError, marketingDialogSpecOf } from "./marking-dialog-decider";
+import { MarketingNumberError, marketingDialogChoiceOf } from "./marking-dialog-decider";
 
 vi.mock("../../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() },
@@ -304,8 +304,8 @@ describe("marketing offers", () => {
       },
     ],
     ["SOMETHING_ELSE", {}, null],
-  ])("%s", (pushType, fields, spec) => {
-    expect(marketingDialogSpecOf(offer({ pushType, ...fields }))).toEqual(spec);
+  ])("%s", (pushType, fields, choice) => {
+    expect(marketingDialogChoiceOf(offer({ pushType, ...fields }))).toEqual(choice);
   });
 
   it.each([
@@ -321,7 +321,7 @@ describe("marketing offers", () => {
       },
     ],
   ])("%s with a field that is no number refuses", (pushType, fields) => {
-    expect(() => marketingDialogSpecOf(offer({ pushType, ...fields }))).toThrow(MarketingNumberError);
+    expect(() => marketingDialogChoiceOf(offer({ pushType, ...fields }))).toThrow(MarketingNumberError);
   });
 
   async function ready(): Promise<BasePageCtrl> {

@@ -19,7 +19,7 @@ export interface MarkingDialogHost {
 }
 
 /** The five pop-ups with the values each is handed, in the order the dialog takes them. */
-export type MarketingDialogSpec =
+export type MarketingDialogChoice =
   | { kind: "MarketingRechargeZeroDialog"; nickName: string; bonusRate: number }
   | { kind: "MarketingRechargeBelow5hDialog"; nickName: string; vipExpMissing: number; nextVipReachBonus: number }
   | { kind: "MarketingRecharge5hTo1tDialog"; nickName: string; currentRechargeExp: number; nextRechargeExp: number }
@@ -63,7 +63,7 @@ function whole(offer: MarkingDialogEntity, field: "nextVipLevel"): number {
 }
 
 /** The dialog of an offer's `pushType` (null for any other type); throws `MarketingNumberError`. */
-export function marketingDialogSpecOf(offer: MarkingDialogEntity): MarketingDialogSpec | null {
+export function marketingDialogChoiceOf(offer: MarkingDialogEntity): MarketingDialogChoice | null {
   const nickName = offer.nickName;
   switch (offer.pushType) {
     case "USER_RECHARGE_ZERO_FRAME":
@@ -153,18 +153,18 @@ export async function dealMarkingDialog(
     host.isMarkingDialogShowing = false;
     return;
   }
-  let spec: MarketingDialogSpec | null;
+  let choice: MarketingDialogChoice | null;
   try {
-    spec = marketingDialogSpecOf(offer);
+    choice = marketingDialogChoiceOf(offer);
   } catch (error) {
     // Left set, one malformed offer would silence every later tab-switch offer of the run.
     debugLog(`marketing offer not shown: ${error instanceof Error ? error.message : String(error)}`);
     host.isMarkingDialogShowing = false;
     return;
   }
-  if (spec !== null) {
+  if (choice !== null) {
     const { marketingDialogOf } = await import("../../widget/marketing-dialog/marketing-dialog-of");
-    const shown = spec;
+    const shown = choice;
     await nav.showDialog(() => marketingDialogOf(shown, () => void confirmMarkingDialog(host, isSwitchMenu)), {
       barrierDismissible: false,
     });

@@ -170,6 +170,22 @@ describe("SplashPageCtrl start-up", () => {
     expect(nav.stack.value).toHaveLength(1);
   });
 
+  it("waits for a sign-in dialog that an expired login opened during the warm-up before it leaves", async () => {
+    signedIn = true;
+    const ctrl = makeCtrl();
+    ctrl.start(false);
+    await vi.advanceTimersByTimeAsync(100);
+    versionCalls[0].answer(new AppVersionEntity());
+    await vi.advanceTimersByTimeAsync(0);
+    const login = nav.showDialog(() => "sign-in", { name: "LoginRegisterDialog" });
+    await vi.advanceTimersByTimeAsync(SPLASH_STEP_MS);
+    expect(nav.stack.value.map((route) => route.name)).toEqual(["/splash", "LoginRegisterDialog"]);
+    nav.back({ isSuccess: false });
+    await login;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nav.stack.value.map((route) => route.name)).toEqual(["/main"]);
+  });
+
   it("reaches /main 1.5 s after the reply when signed out, and warms the caches first", async () => {
     const ctrl = makeCtrl();
     ctrl.start(false);

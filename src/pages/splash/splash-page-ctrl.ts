@@ -212,7 +212,30 @@ export class SplashPageCtrl extends BasePageCtrl {
   }
 
   private onStepCompleted(progress: number): void {
-    if (this.isClosed) return;
-    if (progress === 1.0) void this.navigator.offAllNamed("/main");
+    if (this.isClosed || progress !== 1.0) return;
+    // An expired login found while warming up opens the sign-in dialog over the splash; leaving for
+    // "/main" now would take the dialog away with the splash. Leave once the player has answered it.
+    // Our own error dialog is no reason to stay: "/main" replaces it.
+    if (this.navigator.isDialogOpen && !this.errDialogShown) {
+      this.leaveWhenNoDialog();
+      return;
+    }
+    void this.navigator.offAllNamed("/main");
+  }
+
+  private leaveWhenNoDialog(): void {
+    let stop: (() => void) | null = null;
+    let scheduled = false;
+    stop = this.own(
+      effect(() => {
+        if (this.navigator.dialogOpen.value || scheduled) return;
+        scheduled = true;
+        this.ownTimeout(() => {
+          stop?.();
+          // A sign-in that went to "/main" itself has closed the splash already.
+          if (!this.isClosed) void this.navigator.offAllNamed("/main");
+        }, 0);
+      }),
+    );
   }
 }

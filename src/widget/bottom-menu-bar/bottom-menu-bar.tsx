@@ -3,7 +3,7 @@ import { realText } from "../../models/json/json-text";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
 import styles from "./bottom-menu-bar.module.css";
-import { countBadge, type MenuItemSpec } from "./bottom-menu-rules";
+import { countBadge, type MenuItemView } from "./bottom-menu-rules";
 
 export const MENU_SELECTED_COLOR = "#F8CF21";
 export const MENU_UNSELECTED_COLOR = "#BBDCCC";
@@ -16,7 +16,7 @@ export function diamondAmountText(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : realText(value);
 }
 
-function RedDot({ item }: { item: MenuItemSpec }) {
+function RedDot({ item }: { item: MenuItemView }) {
   if (item.redCountType === 1) {
     if (!(item.diamond > 0)) return null;
     return (
@@ -40,7 +40,7 @@ export function BottomMenuBarItem({
   isSelected,
   onTap,
 }: {
-  item: MenuItemSpec;
+  item: MenuItemView;
   isSelected: boolean;
   onTap: () => void;
 }) {
@@ -85,7 +85,7 @@ export function BottomMenuBar({
   onTap,
   labels,
 }: {
-  items: readonly MenuItemSpec[];
+  items: readonly MenuItemView[];
   currentIndex: number;
   onTap: (index: number) => void;
   labels: readonly { left: string; content: ReactNode; testId: string }[];

@@ -2,7 +2,7 @@
 import { toNumber } from "../../models/json/json-text";
 import type { RedDotEntity } from "../../models/red-dot-entity";
 
-export interface MenuItemSpec {
+export interface MenuItemView {
   redCount: number;
   selectedIcon: string;
   icon: string;
@@ -38,7 +38,7 @@ export function showFutureRedDot(state: MenuState): boolean {
   return perksCount(state.redDot) === 0 && (cashBack || cashRain);
 }
 
-export function menuItems(state: MenuState): MenuItemSpec[] {
+export function menuItems(state: MenuState): MenuItemView[] {
   const zg = toNumber(state.redDot.zg);
   const base = { diamond: 0, redCountType: 0 as const, needShowFutureRedDot: false };
   return [

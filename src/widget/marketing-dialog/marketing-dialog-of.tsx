@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { MarketingDialogSpec } from "../../pages/deciders/marking-dialog-decider";
+import type { MarketingDialogChoice } from "../../pages/deciders/marking-dialog-decider";
 import {
   MarketingRecharge5hTo1tDialog,
   MarketingRechargeBelow5hDialog,
@@ -9,17 +9,17 @@ import {
 } from "./marketing-dialogs";
 
 /** The pop-up of a decided offer. */
-export function marketingDialogOf(spec: MarketingDialogSpec, onConfirm: () => void): ReactNode {
-  switch (spec.kind) {
+export function marketingDialogOf(choice: MarketingDialogChoice, onConfirm: () => void): ReactNode {
+  switch (choice.kind) {
     case "MarketingRechargeZeroDialog":
-      return <MarketingRechargeZeroDialog {...spec} onConfirm={onConfirm} />;
+      return <MarketingRechargeZeroDialog {...choice} onConfirm={onConfirm} />;
     case "MarketingRechargeBelow5hDialog":
-      return <MarketingRechargeBelow5hDialog {...spec} onConfirm={onConfirm} />;
+      return <MarketingRechargeBelow5hDialog {...choice} onConfirm={onConfirm} />;
     case "MarketingRecharge5hTo1tDialog":
-      return <MarketingRecharge5hTo1tDialog {...spec} onConfirm={onConfirm} />;
+      return <MarketingRecharge5hTo1tDialog {...choice} onConfirm={onConfirm} />;
     case "MarketingRechargeMaxDialog":
-      return <MarketingRechargeMaxDialog {...spec} onConfirm={onConfirm} />;
+      return <MarketingRechargeMaxDialog {...choice} onConfirm={onConfirm} />;
     case "MarketingVipDialog":
-      return <MarketingVipDialog {...spec} onConfirm={onConfirm} />;
+      return <MarketingVipDialog {...choice} onConfirm={onConfirm} />;
   }
 }

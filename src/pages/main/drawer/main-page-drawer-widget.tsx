@@ -116,7 +116,7 @@ function FriendAvatars() {
   );
 }
 
-interface WalletRowSpec {
+interface WalletRowData {
   label: string;
   amount: number;
   colors: [string, string];
@@ -131,7 +131,7 @@ interface WalletRowSpec {
   testId: string;
 }
 
-function WalletRow({ row }: { row: WalletRowSpec }) {
+function WalletRow({ row }: { row: WalletRowData }) {
   const [tips, setTips] = useState(false);
   return (
     <div className={styles.walletRow} data-testid={row.testId}>
@@ -233,7 +233,7 @@ const BalancePanel = view(function BalancePanel({ ctrl, state }: { ctrl: MainPag
   const redDot = otherConfigModel.otherConfig.redDotEntity;
   const cardRef = useRef<HTMLDivElement>(null);
   const collectable = collectableAmount();
-  const rows: WalletRowSpec[] = [
+  const rows: WalletRowData[] = [
     {
       label: "mainDrawerMenuPanelDepositAmount",
       amount: toNumber(user.balanceDiamond),
