@@ -3,33 +3,12 @@
 // through one-shot replies. Prints, per list, the frame-time median and p95 of a steady 5 s scroll,
 // the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next painted frame
 // with 490 rows loaded; and the script time of one tick of the draw header's countdown.
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
-import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
-const root = process.cwd();
-if (!existsSync(join(root, "dist-sheet", "component-sheet.html"))) {
-  execFileSync("npx", ["vite", "build", "-c", "vite.sheet.config.ts", "--logLevel", "warn"], { stdio: "inherit" });
-}
+ensureSheetBuilt();
 
-function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
-      env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet", TICKER_MS: "0" },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let buffer = "";
-    child.stdout?.on("data", (chunk: Buffer) => {
-      buffer += chunk.toString();
-      const match = buffer.match(/listening at (http:\/\/127\.0\.0\.1:\d+\/)/);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.on("exit", (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
-}
-
-const { child, url } = await startStandIn();
+const { child, url } = await startStandIn({ SHEET_DIR: "dist-sheet", TICKER_MS: "0" });
 const control = (path: string, body: unknown) =>
   fetch(new URL(`__sandbox/${path}`, url), {
     method: "POST",

@@ -1,12 +1,13 @@
 // Shared by the trade benchmarks: a stand-in serving the built app and the component sheet, a signed-in
 // player, and the trade page opened in headless Chromium the way the browser tests open it.
-import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { loadKeys } from "../sandbox/env";
 import { JsonNum } from "../sandbox/json";
 import { signedCall } from "../sandbox/test-client";
+import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 export interface TradeBench {
   url: string;
@@ -19,30 +20,13 @@ export interface TradeBench {
 function ensureBuilt(): void {
   if (!existsSync(join(process.cwd(), "dist", "index.html")))
     execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
-  if (!existsSync(join(process.cwd(), "dist-sheet")))
-    execFileSync("npx", ["vite", "build", "-c", "vite.sheet.config.ts", "--logLevel", "warn"], { stdio: "inherit" });
-}
-
-function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
-      env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet", TICKER_MS: "0" },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let buffer = "";
-    child.stdout?.on("data", (chunk: Buffer) => {
-      buffer += chunk.toString();
-      const match = buffer.match(/listening at (http:\/\/127\.0\.0\.1:\d+\/)/);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.on("exit", (code) => reject(new Error(`stand-in exited with ${code}`)));
-  });
+  ensureSheetBuilt();
 }
 
 /** Opens the trade page for tester01; `initScript` runs in the page before the app. */
 export async function openTradeBench(initScript?: string): Promise<TradeBench> {
   ensureBuilt();
-  const { child, url } = await startStandIn();
+  const { child, url } = await startStandIn({ SHEET_DIR: "dist-sheet", TICKER_MS: "0" });
   const browser: Browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     headless: true,
