@@ -67,17 +67,19 @@ function catalogue(): unknown[] {
 }
 
 async function scroll(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const intervals: number[] = [];
-    (window as unknown as { __frames: number[] }).__frames = intervals;
+  // A text, not a function: the bench's own compiler would wrap the named frame callback in a helper the page
+  // does not have.
+  await page.evaluate(`(() => {
+    const intervals = [];
+    window.__frames = intervals;
     let last = performance.now();
-    const tick = (now: number) => {
+    const tick = (now) => {
       intervals.push(now - last);
       last = now;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const box = await page.getByTestId("home-scroll").boundingBox();
   if (box === null) throw new Error("no lobby");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
