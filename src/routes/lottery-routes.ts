@@ -20,4 +20,14 @@ export const lotteryRoutes: readonly RouteDefinition[] = [
     () => import("../pages/main/lottery-record/lottery-record-host-view"),
     (module, args) => createElement(module.LotteryRecordHostView, { lotteryType: args.lotteryType ?? "" }),
   ),
+  lazyPage(
+    "/aiRecommend",
+    () => import("../pages/main/ai-recommend/ai-recommend-view"),
+    (module) => createElement(module.AIRecommendView),
+  ),
+  lazyPage(
+    "/aiChat",
+    () => import("../pages/main/ai-recommend/ai-chat/ai-chat-view"),
+    (module) => createElement(module.AiChatView),
+  ),
 ];
