@@ -13,8 +13,8 @@ describe("Swiper pages", () => {
   ])("builds the page it stands at: %s", (_name, circular, count) => {
     const view = render(
       <Swiper autoPlay circular={circular}>
-        {Array.from({ length: count }, (_, at) => (
-          <span key={at}>child {at}</span>
+        {["child 0", "child 1", "child 2"].slice(0, count).map((text) => (
+          <span key={text}>{text}</span>
         ))}
       </Swiper>,
     );
