@@ -150,7 +150,7 @@ const GameTabRow = view(function GameTabRow({ ctrl }: { ctrl: MyLotteryCtrl }) {
         <span className={styles.strip} />
       )}
       <button type="button" className={styles.selectDate} onClick={ctrl.toggleCalendar} data-testid="select-date">
-        <CommonTextWidget text={K.lotterySelectDate} fontSize={usp(11)} isBold fontStyle="italic" maxLines={1} />
+        <CommonTextWidget text={K.lotterySelectDate} fontSize={usp(11)} isBold fontStyle="italic" />
       </button>
     </div>
   );
