@@ -9,7 +9,8 @@ import { nav } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { useController, view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
-import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
+import { eventBus } from "../../utils/event-bus";
+import { EventBusSendMsg, EventNames } from "../../utils/event-bus-send-msg";
 import demo from "../sheet-demo.module.css";
 import type { SheetSection } from "../sheet-section";
 
@@ -62,9 +63,16 @@ function whenRecordTabIsUp(then: () => void, triesLeft = 100): void {
 /** Loads the lottery types into the app cache first, as the app's start does: the records page reads them there. */
 class LotteryRecordsSheetCtrl extends BasePageCtrl {
   readonly typesReady = signal(false);
+  /** How often "refreshRedDot" went out: the main page's badge reload is not there to show it. */
+  readonly redDots = signal(0);
 
   override onInit(): void {
     super.onInit();
+    this.own(
+      eventBus.addObserver(EventNames.refreshRedDot, () => {
+        this.redDots.value += 1;
+      }),
+    );
     void ApiService.instance.listLotteryType().then((list) => {
       if (list !== null) AppCacheUtil.instance.lotteryTypeList = byOrderNum(list);
       this.typesReady.value = true;
@@ -90,7 +98,12 @@ function flyIn(type: UiEventEnum): void {
 const LotteryRecords = view(function LotteryRecords() {
   const ctrl = useController(() => new LotteryRecordsSheetCtrl());
   return (
-    <div className={demo.column} data-types-ready={ctrl.typesReady.value ? "true" : "false"}>
+    <div
+      className={demo.column}
+      data-types-ready={ctrl.typesReady.value ? "true" : "false"}
+      data-red-dots={ctrl.redDots.value}
+      data-testid="records-sheet"
+    >
       <button type="button" className={demo.field} data-testid="open-records" onClick={openRecords}>
         Records page (arguments from the address)
       </button>

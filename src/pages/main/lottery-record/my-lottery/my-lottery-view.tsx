@@ -1,6 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
-import { toNumber } from "../../../../models/json/json-text";
+import { intText, toNumber } from "../../../../models/json/json-text";
 import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
 import { Global } from "../../../../states/global";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../../../states/profile-models";
@@ -111,7 +111,7 @@ const TicketCard = memo(function TicketCard({
   settlement: number;
 }) {
   return (
-    <div className={styles.card}>
+    <div className={styles.card} data-testid="ticket-card" data-ticket-id={intText(ticket.id)}>
       <MyLotteryItemWidget lotteryEntity={ticket} onBuy={card.onBuy} onClaim={card.onClaim} />
     </div>
   );
