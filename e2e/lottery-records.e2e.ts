@@ -270,6 +270,21 @@ describe("Record tab of the main page", () => {
 });
 
 describe("welcome tickets", () => {
+  it("end with the summary of all seven and a reload of the newcomer pack after it closes", async () => {
+    await quietMainPage();
+    const { page } = await openSheet("lottery-records", { preferences: await signedIn() });
+    await page.getByTestId("fly-in-seven").click();
+    const dialog = page.getByTestId("seven-lottery-dialog");
+    await dialog.waitFor(WAIT);
+    expect(await page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]').count()).toBe(7);
+    expect(await dialog.getByTestId("seven-lottery-count").innerText()).toBe("X7");
+    const packs = (await sandbox.requestsTo("zun/activity/newUserActivityPack")).length;
+    await dialog.getByTestId("seven-lottery-close").click();
+    await expect
+      .poll(async () => (await sandbox.requestsTo("zun/activity/newUserActivityPack")).length, WAIT)
+      .toBe(packs + 1);
+  });
+
   it("fly into the Record tab one by one, smallest expire on top, then the sign-in reward dialog", async () => {
     await quietMainPage();
     const { page } = await openSheet("lottery-records", { preferences: await signedIn() });
