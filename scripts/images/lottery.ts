@@ -196,6 +196,20 @@ function diamondLight(): Art {
   );
 }
 
+function linkWarn(): Art {
+  // A bell with a small alert dot: the banner asking for a linked e-mail address and phone.
+  return art(
+    16,
+    16,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE27A"/><stop offset="1" stop-color="#F5A623"/></linearGradient></defs>
+    <path d="M8 1.6c-2.6 0-4.3 2-4.3 4.6v2.6L2.3 11.2c-.3.5 0 1 .6 1h10.2c.6 0 .9-.5.6-1l-1.4-2.4V6.2C12.3 3.6 10.6 1.6 8 1.6Z" fill="url(#b)" stroke="#A8640A" stroke-width=".6"/>
+    <path d="M6.2 13c.3.9 1 1.4 1.8 1.4s1.5-.5 1.8-1.4Z" fill="#F5A623" stroke="#A8640A" stroke-width=".5"/>
+    <path d="M5.4 5.6c.3-1.2 1.1-2 2.2-2.2" fill="none" stroke="#FFF6D0" stroke-width=".8" stroke-linecap="round"/>
+    <circle cx="12.6" cy="3.4" r="2.4" fill="#E64B4D" stroke="#fff" stroke-width=".6"/>
+    <rect x="12.25" y="2" width=".7" height="1.6" rx=".3" fill="#fff"/><circle cx="12.6" cy="4.4" r=".38" fill="#fff"/>`,
+  );
+}
+
 function congratulations(): Art {
   // A red ribbon with folded tails and gold lettering, sparkles at both ends.
   const sparkle = (x: number, y: number, r: number) =>
@@ -290,6 +304,7 @@ export const lotteryImages: Record<string, () => Art> = {
   ic_lottery_not_drawn: () => stamp("NO PRIZE", "#4A4F57", "BETTER LUCK NEXT"),
   ic_magnifying_glass: magnifier,
   ic_diamond_light: diamondLight,
+  ic_lottery_link_warn: linkWarn,
   ic_dialog_congratulations: congratulations,
   ic_seven_dialog_top: sevenDialogTop,
   ic_seven_dialog_win_up: sevenDialogWinUp,
