@@ -20,7 +20,7 @@ export function countdownBoxes(page: Page): Promise<string[]> {
 
 /** The lobby's floating "Ai Picks" button. It breathes while the lobby is still, so it is never "stable". */
 export async function tapAiPicks(page: Page): Promise<void> {
-  await page.getByTestId("float-ai").click({ force: true });
+  await page.getByTestId("home-page").getByTestId("float-ai").click({ force: true });
 }
 
 /** The bots page, reached from the lobby as a player does (`account` null: signed out). */

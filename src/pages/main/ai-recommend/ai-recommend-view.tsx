@@ -28,7 +28,7 @@ export const AIRecommendView = view(function AIRecommendView() {
           </span>
         </div>
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} data-testid="ai-recommend-list">
         {bots.length === 0 ? (
           <CommonEmptyView />
         ) : (
