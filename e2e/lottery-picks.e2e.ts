@@ -10,7 +10,6 @@ import {
   openBotsPage,
   openChat,
   openWelcomeSummary,
-  pauseClock,
   recommendRequests,
   runOverPause,
 } from "./lottery-picks";
@@ -55,16 +54,16 @@ describe("the welcome tickets' summary on the component sheet", () => {
 describe("the number-pick bots page", () => {
   it("opens from the lobby's Ai Picks for a visitor, with each bot's picture, record, games and tag", async () => {
     const page = await openBotsPage(null);
-    expect(await page.getByTestId("ai-bot-card").getByTestId("ai-bot-name").allInnerTexts()).toEqual([
+    expect(await page.getByTestId("ai-bot-card").getByTestId("ai-bot-name").allTextContents()).toEqual([
       "Lucky Ravi",
       "Maya Numbers",
       "Arjun Oracle",
       "Kiran Quiet",
     ]);
     const ravi = botCard(page, "Lucky Ravi");
-    expect(await ravi.innerText()).toContain("Total Record:");
-    expect(await ravi.getByTestId("ai-bot-bonus").innerText()).toBe("₹1,284,500");
-    expect(await botCard(page, "Kiran Quiet").getByTestId("ai-bot-bonus").innerText()).toBe("₹0");
+    expect(await ravi.textContent()).toContain("Total Record:");
+    expect(await ravi.getByTestId("ai-bot-bonus").textContent()).toBe("₹1,284,500");
+    expect(await botCard(page, "Kiran Quiet").getByTestId("ai-bot-bonus").textContent()).toBe("₹0");
     const columns = (name: string) =>
       botCard(page, name)
         .getByTestId("ai-game-grid")
@@ -93,8 +92,8 @@ describe("the number-pick bots page", () => {
     const page = await openBotsPage("tester01");
     await botCard(page, "Kiran Quiet").getByTestId("ai-consult").getByRole("button").click();
     const greeting = page.getByTestId("ai-greeting");
-    expect(await greeting.innerText()).toBe("Hi, I am Ai Kiran Quiet 🥰🥰 \nAlready earned for users:₹0");
-    expect(await page.getByTestId("ai-bot-message").innerText()).toContain(
+    expect(await greeting.textContent()).toBe("Hi, I am Ai Kiran Quiet 🥰🥰 \nAlready earned for users:₹0");
+    expect(await page.getByTestId("ai-bot-message").textContent()).toContain(
       "Which lottery would you like to inquire about?",
     );
     expect(await page.getByTestId("ai-chat").getByTestId("ai-game-cell").count()).toBe(0);
@@ -108,7 +107,7 @@ async function recommendationShown(page: Page, count: number): Promise<void> {
 describe("the number-pick chat", () => {
   it("answers a game tap 1 s later with 7-ball tickets in rows of 6 and 1, then offers to go on", async () => {
     const page = await openChat("tester01", "Lucky Ravi", { fakeClock: true });
-    expect(await page.getByTestId("ai-greeting").innerText()).toBe(
+    expect(await page.getByTestId("ai-greeting").textContent()).toBe(
       "Hi, I am Ai Lucky Ravi 🥰🥰 \nAlready earned for users:₹1,284,500",
     );
     await gameCell(page, "LOTTERY").click();
@@ -118,22 +117,21 @@ describe("the number-pick chat", () => {
     await runOverPause(page, { ms: 100 });
     await recommendationShown(page, 1);
     expect(await recommendRequests()).toEqual([12]);
-    await pauseClock(page);
     const answer = messagesOf(page, "recommendation");
-    expect(await answer.innerText()).toContain("Today's recommendation");
+    expect(await answer.textContent()).toContain("Today's recommendation");
     const rows = answer.getByTestId("ai-ticket-row");
     expect(await rows.count()).toBe(3);
     expect(await ballLines(rows.first())).toEqual([6, 1]);
-    expect(await answer.getByTestId("ai-win-rate").innerText()).toBe(
+    expect(await answer.getByTestId("ai-win-rate").textContent()).toBe(
       "LOTTERY winning rate: 38%, Wish you good luck!🥇🥇",
     );
 
-    // Stopped a little after the answer came: the chip is due 1 s after it.
-    await page.clock.runFor(700);
+    // The answer came while the clock stood still: the chip is due 1 s on.
+    await page.clock.runFor(999);
     expect(await page.getByTestId("ai-continue-chip").count()).toBe(0);
-    await page.clock.runFor(400);
+    await page.clock.runFor(1);
     await page.getByTestId("ai-continue-chip").click();
-    expect(await messagesOf(page, "continue").innerText()).toBe("Continue to check other lotteries");
+    expect(await messagesOf(page, "continue").textContent()).toBe("Continue to check other lotteries");
     await page.clock.runFor(1000);
     await expect.poll(() => messagesOf(page, "menu").count()).toBe(2);
     expect(await page.getByTestId("ai-greeting").count()).toBe(1);
@@ -147,8 +145,8 @@ describe("the number-pick chat", () => {
     await recommendationShown(page, 1);
     const answer = messagesOf(page, "recommendation");
     expect(await answer.getByTestId("ai-ticket-row").count()).toBe(0);
-    expect(await answer.innerText()).toContain("Today's recommendation");
-    expect(await answer.getByTestId("ai-win-rate").innerText()).toBe(
+    expect(await answer.textContent()).toContain("Today's recommendation");
+    expect(await answer.getByTestId("ai-win-rate").textContent()).toBe(
       "digit3game winning rate: 62%, Wish you good luck!🥇🥇",
     );
     await page.clock.runFor(1000);

@@ -63,9 +63,16 @@ export async function ballLines(row: Locator): Promise<number[]> {
   return [...lines.values()];
 }
 
-/** Stops the page's fake clock 50 ms on. */
-export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+/** Stops the page's fake clock a little on; further when a busy machine has carried it past the first aim. */
+async function pauseClock(page: Page): Promise<void> {
+  for (let ahead = 50; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 5_000) throw error;
+    }
+  }
 }
 
 /**

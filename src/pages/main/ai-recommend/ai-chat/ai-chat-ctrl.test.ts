@@ -8,6 +8,7 @@ import { nav } from "../../../../toolkit/navigator";
 import { ToastUtils } from "../../../../utils/toast-utils";
 import { buyCostTexts } from "./ai-buy-lottery-dialog";
 import { AiChatCtrl } from "./ai-chat-ctrl";
+import { ticketColumns } from "./ai-chat-view";
 
 const bot = AiRecEntity.fromJson({
   id: 1,
@@ -200,5 +201,15 @@ describe("AiChatCtrl purchase", () => {
     // Once it has been answered, the ticket may be bought again.
     void ctrl.buyLottery(offered, closed);
     expect(pay).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the ticket strip", () => {
+  it.each([
+    [7, 6],
+    [3, 3],
+    [0, 1],
+  ])("%i balls take %i columns", (balls, columns) => {
+    expect(ticketColumns(balls)).toBe(columns);
   });
 });
