@@ -54,6 +54,15 @@ function icon(color: string): HTMLCanvasElement {
   return c;
 }
 
+/** The share of the canvas's pixels that hold paint: the area under the line covers much of it. */
+function paintedShare(context: CanvasRenderingContext2D): number {
+  const { width, height } = context.canvas;
+  const data = context.getImageData(0, 0, width, height).data;
+  let painted = 0;
+  for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
+  return painted / (width * height);
+}
+
 const still: SlideAnimation = { value: 1, restart: () => {} };
 
 export function ours(options: {
@@ -112,12 +121,14 @@ export async function reference(options: {
   const host = document.createElement("div");
   document.body.append(host);
   let draws = 0;
+  let ready!: () => void;
+  const first = new Promise<void>((resolve) => (ready = resolve));
   const plot = new uPlot(
     {
       width: options.width,
       height: options.height,
       legend: { show: false },
-      hooks: { draw: [() => (draws += 1)] },
+      hooks: { draw: [() => (draws += 1)], ready: [() => ready()] },
       cursor: { show: false },
       series: [{}, { stroke: "#E3B933", width: 1, fill: "rgba(227, 185, 51, 0.25)", points: { show: false } }],
       axes: [
@@ -128,6 +139,9 @@ export async function reference(options: {
     [xs, ys],
     host,
   );
+  // uPlot ranges its scales in its first (deferred) commit: a redraw asked before it keeps the x scale
+  // unset, and every later frame would then draw the grid without the series.
+  await first;
   const context = plot.ctx;
   const times: number[] = [];
   for (let f = 0; f < options.warmup + options.frames; f += 1) {
@@ -139,10 +153,12 @@ export async function reference(options: {
     context.getImageData(0, 0, 1, 1);
     if (f >= options.warmup) times.push(performance.now() - started);
   }
+  const drewSeries = plot.scales.x.min !== null && plot.scales.x.max !== null && paintedShare(context) > 0.2;
   plot.destroy();
   host.remove();
   if (draws < options.warmup + options.frames)
     throw new Error(`uPlot drew ${draws} of ${options.warmup + options.frames} frames`);
+  if (!drewSeries) throw new Error("uPlot's frames did not draw the series");
   return stats(times);
 }
 

@@ -13,6 +13,7 @@ const WARMUP = 60;
 // The portrait chart of the 375 x 812 design: the design less 245, less the range tabs.
 const WIDTH = 375;
 const HEIGHT = 812 - 245 - 25;
+const PAGE_URL = "http://bench.localhost/";
 
 const out = join(mkdtempSync(join(tmpdir(), "trade-chart-bench-")), "page.js");
 await build({
@@ -55,7 +56,16 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: ratio });
     const page = await context.newPage();
     page.on("pageerror", (error) => process.stdout.write(`page error: ${error.message}\n`));
-    await page.setContent('<!doctype html><html><body style="margin:0;background:#1C2C25"></body></html>');
+    // Served cross-origin isolated, so the page's clock reads to microseconds rather than to 0.1 ms.
+    await page.route(PAGE_URL, (route) =>
+      route.fulfill({
+        contentType: "text/html",
+        body: '<!doctype html><html><body style="margin:0;background:#1C2C25"></body></html>',
+        headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" },
+      }),
+    );
+    await page.goto(PAGE_URL);
+    if (!(await page.evaluate(() => crossOriginIsolated))) process.stdout.write("(timer coarse: page not isolated)\n");
     await page.addScriptTag({ content: script });
     const size = { width: WIDTH, height: HEIGHT, frames: FRAMES, warmup: WARMUP };
     const run = (fn: "ours" | "reference", extra: object) =>
@@ -63,12 +73,16 @@ try {
         ([name, options]) => (window as unknown as { benchChart: Bench }).benchChart[name as "ours"](options as object),
         [fn, { ...size, ...extra }] as const,
       ) as Promise<Result>;
-    const reference = await run("reference", { points: 1800 });
     const cases = [
       { label: "3min, 20 markers", extra: { points: 1800, markers: 20, range: "3min" } },
       { label: "60min, no markers", extra: { points: 1800, markers: 0, range: "60min" } },
       { label: "3min, 20 markers, grown list of 20000", extra: { points: 20_000, markers: 20, range: "3min" } },
     ];
+    // One short pass over every case first, so no case pays for the page's first frames (code, glyphs).
+    const warm = { frames: WARMUP, warmup: 0 };
+    await run("reference", { points: 1800, ...warm });
+    for (const c of cases) await run("ours", { ...c.extra, ...warm });
+    const reference = await run("reference", { points: 1800 });
     process.stdout.write(`\npixel ratio ${ratio}, ${WIDTH} x ${HEIGHT}, ${FRAMES} frames after ${WARMUP} warm-up\n`);
     process.stdout.write(`  uPlot (1800 points, line + area + grid): ${fmt(reference)}\n`);
     let base: Result | null = null;
