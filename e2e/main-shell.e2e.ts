@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { sandbox, setupBrowser } from "./harness";
-import { alwaysReply, analytics, menuItem, openLobby, pageIndex, requestCount, WAIT } from "./main-shell";
+import {
+  alwaysReply,
+  analytics,
+  menuItem,
+  menuLabelText,
+  openLobby,
+  pageIndex,
+  requestCount,
+  WAIT,
+} from "./main-shell";
 import { topPageName } from "./sign-in";
 
 setupBrowser();
@@ -43,14 +52,14 @@ describe("bottom menu", () => {
     await expect.poll(() => perks.getByTestId("menu-badge").count(), WAIT).toBe(1);
     expect(await perks.getByTestId("menu-badge").innerText()).toBe("2");
     expect(await page.getByTestId("menu-future-dot").count()).toBe(0);
-    const deposit = await page.getByTestId("menu-deposit-label").innerText();
+    const deposit = await menuLabelText(page, "menu-deposit-label");
     expect([
       "Get generous Bonus!",
       "Claim Your Recharge Bonus!",
       "Mystery Gift Awaits You!",
       "Recharge → Earn → Repeat！",
     ]).toContain(deposit);
-    const rank = await page.getByTestId("menu-rank-label").innerText();
+    const rank = await menuLabelText(page, "menu-rank-label");
     expect(["Free Bonus!", "3 Task = 10", "Top 10 Win 2000+", "Play -> Earn", "Rank -> Earn"]).toContain(rank.trim());
   });
 
