@@ -24,6 +24,18 @@ function walk(count: number, seed: number): PointEntity[] {
   return out;
 }
 
+/**
+ * `count` points whose last 1800 are the same walk whatever the count, so a grown list draws the same
+ * picture as the 1800-point one and only its length differs.
+ */
+function series(count: number): PointEntity[] {
+  const recent = walk(1800, 7);
+  if (count <= recent.length) return recent.slice(recent.length - count);
+  const all = [...walk(count - recent.length, 11), ...recent];
+  const start = Date.UTC(2026, 0, 1);
+  return all.map((p, i) => new PointEntity(p.price, start + i * 2000));
+}
+
 function stats(times: number[]): CaseResult {
   const sorted = [...times].sort((a, b) => a - b);
   return {
@@ -77,7 +89,7 @@ export function ours(options: {
   const canvas = canvasOf(options.width, options.height);
   const context = canvas.getContext("2d") as CanvasRenderingContext2D;
   const ratio = window.devicePixelRatio || 1;
-  const list = walk(options.points, 7);
+  const list = series(options.points);
   for (let k = 0; k < options.markers; k += 1) {
     const point = list[list.length - 1 - k * 4];
     Object.assign(point, { orderTime: point.time, upDown: k % 2, bettingAmount: 50, payout: 92.5 });
@@ -115,7 +127,7 @@ export async function reference(options: {
   frames: number;
   warmup: number;
 }): Promise<CaseResult> {
-  const list = walk(options.points, 7);
+  const list = series(options.points);
   const xs = list.map((p) => p.time / 1000);
   const ys = list.map((p) => p.price);
   const host = document.createElement("div");

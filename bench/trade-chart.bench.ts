@@ -10,6 +10,7 @@ import { chromium } from "playwright-core";
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
 const WARMUP = 60;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 // The portrait chart of the 375 x 812 design: the design less 245, less the range tabs.
 const WIDTH = 375;
 const HEIGHT = 812 - 245 - 25;
@@ -82,13 +83,23 @@ try {
     const warm = { frames: WARMUP, warmup: 0 };
     await run("reference", { points: 1800, ...warm });
     for (const c of cases) await run("ours", { ...c.extra, ...warm });
-    const reference = await run("reference", { points: 1800 });
-    process.stdout.write(`\npixel ratio ${ratio}, ${WIDTH} x ${HEIGHT}, ${FRAMES} frames after ${WARMUP} warm-up\n`);
+    // Other work on the machine comes in bursts: the same rounds of every case, reference and ours in
+    // turn, and of each case the round with the lowest median.
+    const lowest = (a: Result | undefined, b: Result): Result => (a === undefined || b.medianMs < a.medianMs ? b : a);
+    let reference: Result | undefined;
+    const ours: (Result | undefined)[] = cases.map(() => undefined);
+    for (let round = 0; round < ROUNDS; round += 1) {
+      reference = lowest(reference, await run("reference", { points: 1800 }));
+      for (const [at, c] of cases.entries()) ours[at] = lowest(ours[at], await run("ours", c.extra));
+    }
+    if (reference === undefined) throw new Error("no reference round");
+    process.stdout.write(
+      `\npixel ratio ${ratio}, ${WIDTH} x ${HEIGHT}, ${FRAMES} frames after ${WARMUP} warm-up, lowest median of ${ROUNDS} rounds\n`,
+    );
     process.stdout.write(`  uPlot (1800 points, line + area + grid): ${fmt(reference)}\n`);
-    let base: Result | null = null;
-    for (const c of cases) {
-      const result = await run("ours", c.extra);
-      base ??= result;
+    const base = ours[0] as Result;
+    for (const [at, c] of cases.entries()) {
+      const result = ours[at] as Result;
       const ratioText = (result.medianMs / reference.medianMs).toFixed(2);
       const grown =
         c.extra.points > 1800 ? `, ${((result.medianMs / base.medianMs - 1) * 100).toFixed(1)} % over 1800 points` : "";

@@ -214,6 +214,19 @@ class PolylineBuilder {
   }
 }
 
+/** A marker drawn once, and where it stands from its point. */
+interface MarkerSprite {
+  image: CanvasImageSource;
+  left: number;
+  top: number;
+  /** Size in device pixels. */
+  width: number;
+  height: number;
+}
+
+/** Marker sprites a chart keeps: the markers of a busy screen, a few hundred kilobytes at pixel ratio 3. */
+const MARKER_SPRITES = 32;
+
 /** The line and area of one frame, with what they were built from. */
 interface LinePaths {
   key: readonly unknown[];
@@ -234,6 +247,29 @@ class ChartMemo {
   gradient: { width: number; height: number; value: unknown } | null = null;
   paths: LinePaths | null = null;
   private readonly sprites = new Map<CanvasImageSource, { side: number; sprite: CanvasImageSource }>();
+  private readonly markers = new Map<string, { sprite: MarkerSprite | null; frame: number }>();
+  /** Counts the frames painted, so the marker cache knows which sprites the current frame uses. */
+  frame = 0;
+
+  /**
+   * The sprite of a marker, made on first use. The cache holds the markers of a few screens; when it is
+   * full, sprites no frame has used since the last one make room, and a frame showing more markers than
+   * it holds draws the rest directly (null).
+   */
+  markerSprite(key: string, make: () => MarkerSprite | null): MarkerSprite | null {
+    const known = this.markers.get(key);
+    if (known !== undefined) {
+      known.frame = this.frame;
+      return known.sprite;
+    }
+    if (this.markers.size >= MARKER_SPRITES) {
+      for (const [k, entry] of this.markers) if (entry.frame < this.frame) this.markers.delete(k);
+      if (this.markers.size >= MARKER_SPRITES) return null;
+    }
+    const sprite = make();
+    this.markers.set(key, { sprite, frame: this.frame });
+    return sprite;
+  }
 
   /**
    * The marker icon already scaled to its size in device pixels, so each frame copies it instead of
@@ -252,6 +288,7 @@ class ChartMemo {
     return sprite;
   }
 
+  /** The width of `text` in `font`, which must be the canvas's font at the time. */
   width(canvas: ChartCanvas, font: string, text: string): number {
     const key = `${font}|${text}`;
     let width = this.widths.get(key);
@@ -338,6 +375,7 @@ export class TraderChartPainter implements TradeChatEventListener {
       memos.set(canvas, memo);
     }
     this.memo = memo;
+    memo.frame += 1;
     this.viewWidth = width;
     this.viewHeight = Math.max(height, this.u.h(MIN_VIEW_HEIGHT));
     this.onMeasure();
@@ -725,49 +763,124 @@ export class TraderChartPainter implements TradeChatEventListener {
 
   drawBettingInfo(canvas: ChartCanvas, point: PointEntity, x: number, y: number): void {
     const call = point.upDown === 1;
+    const kind = call ? "call" : "put";
+    const texts: string[] = [];
+    if (this.tradeController.timeModel === TradeTimeRangeEnum.threeMinutes)
+      texts.push(realText(point.price), realText(point.bettingAmount), point.payout.toFixed(2));
+    const sprite = this.memo.markerSprite(
+      `${kind}|${texts.join("|")}|${this.pixelRatio}|${this.u.w(1)}|${this.u.sp(1)}`,
+      () => this.renderMarker(canvas, call, texts),
+    );
+    if (sprite === null) this.drawMarker(canvas, x, y, call, texts, true);
+    else {
+      // Whole device pixels, so the copy lands pixel for pixel.
+      const ratio = this.pixelRatio;
+      const left = Math.round((x + sprite.left) * ratio) / ratio;
+      const top = Math.round((y + sprite.top) * ratio) / ratio;
+      canvas.drawImage(sprite.image, left, top, sprite.width / ratio, sprite.height / ratio);
+    }
+    this.summary?.markers.push({ x, y, kind, texts });
+  }
+
+  /**
+   * A marker drawn once into its own device-pixel canvas: its icon, texts and boxes do not change while
+   * it slides, so each frame copies it whole. Null where the platform has no off-screen canvas.
+   */
+  private renderMarker(canvas: ChartCanvas, call: boolean, texts: string[]): MarkerSprite | null {
+    if (typeof OffscreenCanvas === "undefined") return null;
+    const box = this.markerBox(canvas, texts);
+    const ratio = this.pixelRatio;
+    const margin = 2;
+    const width = Math.ceil((box.right - box.left + 2 * margin) * ratio);
+    const height = Math.ceil((box.bottom - box.top + 2 * margin) * ratio);
+    const image = new OffscreenCanvas(width, height);
+    const context = image.getContext("2d");
+    if (context === null) return null;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.textBaseline = "top";
+    this.drawMarker(context, margin - box.left, margin - box.top, call, texts, false);
+    return { image, left: box.left - margin, top: box.top - margin, width, height };
+  }
+
+  /** What a marker covers, around its point. */
+  private markerBox(
+    canvas: ChartCanvas,
+    texts: string[],
+  ): { left: number; top: number; right: number; bottom: number } {
+    const size = C.bettingLogoSize(this.u);
+    const box = { left: -size / 2, top: -size / 2, right: size / 2, bottom: size / 2 };
+    if (texts.length === 0) return box;
+    const [price, stake, payout] = texts;
+    // Texts measure in the canvas's own font.
+    const font = this.setFont(canvas, C.bettingTextSize);
+    const end = size / 2 + C.bettingLineLength(this.u);
+    const pad = C.chartCurrentValueBlockPadding(this.u);
+    const textHeight = this.textHeight(C.bettingTextSize);
+    const priceWidth = this.memo.width(canvas, font, price);
+    const stakeWidth = this.memo.width(canvas, font, stake);
+    const payoutWidth = this.memo.width(canvas, font, payout);
+    const payoutLeft = end + pad + priceWidth / 2 - payoutWidth / 2;
+    box.left = Math.min(box.left, -stakeWidth / 2);
+    box.right = Math.max(end + 2 * pad + priceWidth, payoutLeft + payoutWidth);
+    box.top = -size / 2 - C.bettingTextSpace(this.u) - textHeight;
+    box.bottom = Math.max(box.bottom, textHeight / 2 + this.u.w(2));
+    return box;
+  }
+
+  /** The marker itself: the icon always; in 3min also the line, the price block, the stake and the payout. */
+  private drawMarker(
+    target: ChartCanvas,
+    x: number,
+    y: number,
+    call: boolean,
+    texts: string[],
+    onChart: boolean,
+  ): void {
     const color = call ? CALL_COLOR : PUT_COLOR;
     const icon = call ? this.callImage : this.putImage;
     const size = C.bettingLogoSize(this.u);
     if (icon !== null)
-      canvas.drawImage(this.memo.sprite(icon, size, this.pixelRatio), x - size / 2, y - size / 2, size, size);
-    const texts: string[] = [];
-    if (this.tradeController.timeModel === TradeTimeRangeEnum.threeMinutes) {
-      const left = x + size / 2;
-      const end = left + C.bettingLineLength(this.u);
-      canvas.strokeStyle = color;
-      canvas.lineWidth = C.bettingLineWidth(this.u);
-      canvas.beginPath();
-      canvas.moveTo(left, y);
-      canvas.lineTo(end, y);
-      canvas.stroke();
-
-      const pad = C.chartCurrentValueBlockPadding(this.u);
-      const textHeight = this.textHeight(C.bettingTextSize);
-      this.setFont(canvas, C.bettingTextSize);
-      const price = realText(point.price);
-      const priceWidth = this.measure(canvas, price);
-      canvas.fillStyle = color;
-      this.roundedRect(
-        canvas,
-        end,
-        y - textHeight / 2 - this.u.w(2),
-        2 * pad + priceWidth,
-        textHeight + 2 * this.u.w(2),
-        C.chartCurrentValueBlockRadius(this.u),
+      target.drawImage(
+        onChart ? this.memo.sprite(icon, size, this.pixelRatio) : icon,
+        x - size / 2,
+        y - size / 2,
+        size,
+        size,
       );
-      canvas.fill();
-      canvas.fillStyle = "#FFFFFF";
-      canvas.fillText(price, end + pad, y - textHeight / 2);
+    if (texts.length === 0) return;
+    const [price, stake, payout] = texts;
+    const left = x + size / 2;
+    const end = left + C.bettingLineLength(this.u);
+    target.strokeStyle = color;
+    target.lineWidth = C.bettingLineWidth(this.u);
+    target.beginPath();
+    target.moveTo(left, y);
+    target.lineTo(end, y);
+    target.stroke();
 
-      const textTop = y - size / 2 - C.bettingTextSpace(this.u) - textHeight;
-      const stake = realText(point.bettingAmount);
-      const payout = point.payout.toFixed(2);
-      canvas.fillStyle = color;
-      canvas.fillText(stake, x - this.measure(canvas, stake) / 2, textTop);
-      canvas.fillText(payout, end + pad + priceWidth / 2 - this.measure(canvas, payout) / 2, textTop);
-      texts.push(price, stake, payout);
-    }
-    this.summary?.markers.push({ x, y, kind: call ? "call" : "put", texts });
+    const pad = C.chartCurrentValueBlockPadding(this.u);
+    const textHeight = this.textHeight(C.bettingTextSize);
+    const font = this.font(C.bettingTextSize);
+    if (onChart) this.setFont(target, C.bettingTextSize);
+    else target.font = font;
+    const priceWidth = this.memo.width(target, font, price);
+    target.fillStyle = color;
+    this.roundedRect(
+      target,
+      end,
+      y - textHeight / 2 - this.u.w(2),
+      2 * pad + priceWidth,
+      textHeight + 2 * this.u.w(2),
+      C.chartCurrentValueBlockRadius(this.u),
+    );
+    target.fill();
+    target.fillStyle = "#FFFFFF";
+    target.fillText(price, end + pad, y - textHeight / 2);
+
+    const textTop = y - size / 2 - C.bettingTextSpace(this.u) - textHeight;
+    target.fillStyle = color;
+    target.fillText(stake, x - this.memo.width(target, font, stake) / 2, textTop);
+    target.fillText(payout, end + pad + priceWidth / 2 - this.memo.width(target, font, payout) / 2, textTop);
   }
 
   drawCurrentCoordinate(canvas: ChartCanvas): void {
