@@ -4,6 +4,7 @@
 // the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next painted frame
 // with 490 rows loaded; and the script time of one tick of the draw header's countdown.
 import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { report, scrollSteadily, watchLongTasks } from "./scroll-figures";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 ensureSheetBuilt();
@@ -64,18 +65,9 @@ async function queueDrawPages(withOpenDraw: boolean): Promise<void> {
   }
 }
 
-/** Watches frames and long tasks, and notes when each list reply has been read. */
+/** Notes when each list reply has been read and when each countdown tick starts. */
 function watchPage(): void {
   const w = window as unknown as Record<string, unknown>;
-  const longTasks: number[] = [];
-  w.__longTasks = longTasks;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longTasks.push(entry.duration);
-    }).observe({ type: "longtask", buffered: true });
-  } catch {
-    // Not offered: no long tasks are counted.
-  }
   const replies: number[] = [];
   w.__replies = replies;
   // The 1 s timers are the countdowns: note when each tick starts.
@@ -100,44 +92,6 @@ function watchPage(): void {
   };
 }
 
-async function scrollSteadily(page: Page, selector: string): Promise<{ frames: number[]; longTasks: number }> {
-  return page.evaluate(async (sel) => {
-    const element = document.querySelector(sel) as HTMLElement;
-    const longTasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-    const before = longTasks.length;
-    element.scrollTop = 0;
-    const frames: number[] = [];
-    const started = performance.now();
-    let last = started;
-    let direction = 1;
-    await new Promise<void>((resolve) => {
-      const step = (now: number): void => {
-        frames.push(now - last);
-        last = now;
-        const max = element.scrollHeight - element.clientHeight;
-        if (element.scrollTop >= max - 1) direction = -1;
-        else if (element.scrollTop <= 0) direction = 1;
-        element.scrollTop += direction * 12;
-        if (now - started < 5000) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    return { frames: frames.slice(1), longTasks: longTasks.length - before };
-  }, selector);
-}
-
-function report(label: string, result: { frames: number[]; longTasks: number }): void {
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  // A frame counts as slow past one refresh interval and a millisecond of timer jitter.
-  const slow = sorted.filter((f) => f > 17.7).length;
-  process.stdout.write(
-    `${label}: ${sorted.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
-      `${slow} over 16.7 ms (by more than 1 ms), ${result.longTasks} long tasks\n`,
-  );
-}
-
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
   headless: true,
@@ -151,6 +105,7 @@ async function openList(
 ): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript({ content: KEEP_NAMES });
+  await context.addInitScript(watchLongTasks);
   await context.addInitScript(watchPage);
   const page = await context.newPage();
   await page.goto(new URL("__sheet/?section=lottery-pages", url).toString());
@@ -245,6 +200,7 @@ try {
   await control("next-reply", { path: "kerala/drawInfo/list", reply: { code: 200, message: "success", data: tiers } });
   const keralaContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await keralaContext.addInitScript({ content: KEEP_NAMES });
+  await keralaContext.addInitScript(watchLongTasks);
   await keralaContext.addInitScript(watchPage);
   const kerala = await keralaContext.newPage();
   await kerala.goto(new URL("__sheet/?section=lottery-pages&drawId=600000001", url).toString());

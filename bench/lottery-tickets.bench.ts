@@ -9,6 +9,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadKeys } from "../sandbox/env";
 import type { JsonNum } from "../sandbox/json";
 import { signedCall } from "../sandbox/test-client";
+import { report, scrollSteadily, watchLongTasks } from "./scroll-figures";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
@@ -31,65 +32,6 @@ interface Scenario {
 
 // tsx keeps function names through a helper that the page does not have.
 const KEEP_NAMES = "window.__name = (f) => f;";
-
-/** Counts the long tasks of the page from its start. */
-function watchLongTasks(): void {
-  const longTasks: number[] = [];
-  (window as unknown as { __longTasks: number[] }).__longTasks = longTasks;
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longTasks.push(entry.duration);
-    }).observe({ type: "longtask", buffered: true });
-  } catch {
-    // Not offered: no long tasks are counted.
-  }
-}
-
-export interface ScrollResult {
-  frames: number[];
-  longTasks: number;
-}
-
-/** Scrolls the element 12 px a frame for 5 s, turning at either end (reversed lists run to negative offsets). */
-export async function scrollSteadily(page: Page, selector: string): Promise<ScrollResult> {
-  return page.evaluate(async (sel) => {
-    const element = document.querySelector(sel) as HTMLElement;
-    const longTasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-    const before = longTasks.length;
-    const reversed = getComputedStyle(element).flexDirection === "column-reverse";
-    const frames: number[] = [];
-    const started = performance.now();
-    let last = started;
-    let travelled = 0;
-    let direction = 1;
-    await new Promise<void>((resolve) => {
-      const step = (now: number): void => {
-        frames.push(now - last);
-        last = now;
-        const max = element.scrollHeight - element.clientHeight;
-        travelled = Math.min(max, Math.max(0, travelled + direction * 12));
-        if (travelled >= max) direction = -1;
-        else if (travelled <= 0) direction = 1;
-        element.scrollTop = reversed ? -travelled : travelled;
-        if (now - started < 5000) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    return { frames: frames.slice(1), longTasks: longTasks.length - before };
-  }, selector);
-}
-
-export function report(label: string, result: ScrollResult): void {
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  // A frame counts as slow past one refresh interval and a millisecond of timer jitter.
-  const slow = sorted.filter((f) => f > 17.7).length;
-  process.stdout.write(
-    `${label}: ${sorted.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
-      `${slow} over 16.7 ms (by more than 1 ms), ${result.longTasks} long tasks\n`,
-  );
-}
 
 /** The lobby's "Ai Picks" button breathes, so it is never still: tapped without waiting for that. */
 async function openBots(page: Page): Promise<void> {
