@@ -94,9 +94,11 @@ function watchPage(): void {
   const original = window.fetch.bind(window);
   window.fetch = async (...args: Parameters<typeof fetch>) => {
     const response = await original(...args);
+    // Read whole before it is handed on: the reply is timed from the moment the app holds all of it.
     const text = await response.clone().text();
+    const whole = new Response(text, { status: response.status, headers: response.headers });
     if (String(args[0]).includes("lottery/nper/results")) replies.push(performance.now());
-    return new Response(text, { status: response.status, headers: response.headers });
+    return whole;
   };
 }
 
@@ -159,25 +161,39 @@ async function openList(
   await rows.first().waitFor();
   const scroller = `[data-testid="${pageId}"] [data-testid="refresher-scroller"]`;
   const rowSelector = `[data-testid="${rowId}"]`;
-  let appendMs = 0;
+  let append = { total: 0, rowsIn: 0 };
   for (let loaded = await rows.count(); loaded < PAGES * PAGE_SIZE; loaded = await rows.count()) {
     if (loaded === 490) {
-      // The last page: from its reply to the first frame painted after the rows are in.
-      appendMs = await page.evaluate(
+      // The last page: from its reply to the end of the first frame painted with its rows in. The
+      // watch is set before the load starts, so the figure holds none of this script's own polling.
+      append = await page.evaluate(
         async ([sel, row]) => {
           const w = window as unknown as { __replies: number[] };
           const seen = w.__replies.length;
           const element = document.querySelector(sel) as HTMLElement;
+          const painted = new Promise<{ rowsIn: number; painted: number }>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (document.querySelectorAll(row).length < 500) return;
+              observer.disconnect();
+              const rowsIn = performance.now();
+              // A message posted from the frame's callback is handled once that frame has rendered.
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve({ rowsIn, painted: performance.now() });
+                channel.port2.postMessage(null);
+              });
+            });
+            observer.observe(element, { childList: true, subtree: true });
+          });
           while (w.__replies.length === seen) {
             element.scrollTop = element.scrollHeight - element.clientHeight - 200;
             await new Promise((r) => requestAnimationFrame(r));
             element.scrollTop = element.scrollHeight;
             await new Promise((r) => setTimeout(r, 20));
           }
+          const at = await painted;
           const reply = w.__replies[w.__replies.length - 1];
-          while (document.querySelectorAll(row).length < 500) await new Promise((r) => setTimeout(r, 0));
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-          return performance.now() - reply;
+          return { total: at.painted - reply, rowsIn: at.rowsIn - reply };
         },
         [scroller, rowSelector] as const,
       );
@@ -199,7 +215,10 @@ async function openList(
   }
   const label = pageId === "lottery-detail" ? "draw history" : "Lottery Results tab";
   report(`${label}, ${await rows.count()} rows`, await scrollSteadily(page, scroller));
-  process.stdout.write(`${label}: load-more reply to next painted frame at 490 rows: ${appendMs.toFixed(1)} ms\n`);
+  process.stdout.write(
+    `${label}: load-more reply to next painted frame at 490 rows: ${append.total.toFixed(1)} ms ` +
+      `(rows in the page after ${append.rowsIn.toFixed(1)} ms)\n`,
+  );
   return { page, context };
 }
 
