@@ -161,25 +161,34 @@ async function openList(
   await rows.first().waitFor();
   const scroller = `[data-testid="${pageId}"] [data-testid="refresher-scroller"]`;
   const rowSelector = `[data-testid="${rowId}"]`;
-  let append = { total: 0, rowsIn: 0 };
+  const appends: { rows: number; total: number; rowsIn: number; frameWork: number; frames: number }[] = [];
   for (let loaded = await rows.count(); loaded < PAGES * PAGE_SIZE; loaded = await rows.count()) {
-    if (loaded === 490) {
-      // The last page: from its reply to the end of the first frame painted with its rows in. The
-      // watch is set before the load starts, so the figure holds none of this script's own polling.
-      append = await page.evaluate(
-        async ([sel, row]) => {
+    if (loaded >= 450) {
+      // The last five pages: from each reply to the end of the first frame painted with its rows
+      // in, and in which frame after the reply that was. The watch is set before the load starts,
+      // so the figures hold none of this script's own polling.
+      const sample = await page.evaluate(
+        async ([sel, row, before]) => {
           const w = window as unknown as { __replies: number[] };
           const seen = w.__replies.length;
           const element = document.querySelector(sel) as HTMLElement;
-          const painted = new Promise<{ rowsIn: number; painted: number }>((resolve) => {
+          const frameTimes: number[] = [];
+          let watching = true;
+          const tick = (): void => {
+            frameTimes.push(performance.now());
+            if (watching) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+          const painted = new Promise<{ rowsIn: number; frame: number; painted: number }>((resolve) => {
             const observer = new MutationObserver(() => {
-              if (document.querySelectorAll(row).length < 500) return;
+              if (document.querySelectorAll(row).length <= before) return;
               observer.disconnect();
               const rowsIn = performance.now();
               // A message posted from the frame's callback is handled once that frame has rendered.
               requestAnimationFrame(() => {
+                const frame = performance.now();
                 const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve({ rowsIn, painted: performance.now() });
+                channel.port1.onmessage = () => resolve({ rowsIn, frame, painted: performance.now() });
                 channel.port2.postMessage(null);
               });
             });
@@ -192,11 +201,20 @@ async function openList(
             await new Promise((r) => setTimeout(r, 20));
           }
           const at = await painted;
+          watching = false;
           const reply = w.__replies[w.__replies.length - 1];
-          return { total: at.painted - reply, rowsIn: at.rowsIn - reply };
+          const frames = frameTimes.filter((t) => t > reply && t < at.painted).length;
+          return {
+            rows: before,
+            total: at.painted - reply,
+            rowsIn: at.rowsIn - reply,
+            frameWork: at.painted - at.frame,
+            frames,
+          };
         },
-        [scroller, rowSelector] as const,
+        [scroller, rowSelector, loaded] as const,
       );
+      appends.push(sample);
       continue;
     }
     // As a player keeps scrolling: the footer takes a new load once its last one has settled.
@@ -215,9 +233,14 @@ async function openList(
   }
   const label = pageId === "lottery-detail" ? "draw history" : "Lottery Results tab";
   report(`${label}, ${await rows.count()} rows`, await scrollSteadily(page, scroller));
+  const last = appends[appends.length - 1];
+  const totals = appends.map((a) => a.total).sort((x, y) => x - y);
   process.stdout.write(
-    `${label}: load-more reply to next painted frame at 490 rows: ${append.total.toFixed(1)} ms ` +
-      `(rows in the page after ${append.rowsIn.toFixed(1)} ms)\n`,
+    `${label}: load-more reply to next painted frame at ${last.rows} rows: ${last.total.toFixed(1)} ms ` +
+      `(rows in the page after ${last.rowsIn.toFixed(1)} ms; painted by frame ${last.frames} after the reply, ` +
+      `whose rendering took ${last.frameWork.toFixed(1)} ms); ` +
+      `last ${appends.length} pages: median ${totals[Math.floor(totals.length / 2)].toFixed(1)} ms, ` +
+      `frames ${appends.map((a) => a.frames).join(" ")}\n`,
   );
   return { page, context };
 }
