@@ -57,6 +57,10 @@ export async function openLobby(
 
 export const menuItem = (page: Page, label: string) => page.locator(`[data-testid="menu-item"][data-label="${label}"]`);
 
+/** A menu label's text: its first copy (a label too long for its tag holds a second one that slides in). */
+export const menuLabelText = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator('[data-testid="stop-marquee"] > * > :first-child').innerText();
+
 export const pageIndex = async (page: Page) =>
   Number(await page.getByTestId("main-page").getAttribute("data-page-index"));
 

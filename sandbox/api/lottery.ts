@@ -2,6 +2,7 @@
 // is the same for everyone and needs no storage), the players' tickets, prize claims, the Kerala ticket
 // check and the number-pick bots.
 import { createHash } from "node:crypto";
+import { badControl, controlRoute } from "../controls";
 import { keralaPrizeTiers, keralaSeries, type LotteryGameRule, lotteryRules, seedBots } from "../fixtures/lottery-b";
 import { bigInt, real } from "../json";
 import { resource } from "../resources";
@@ -231,6 +232,9 @@ export interface Ticket {
   manpower: number;
   totalBouns: number;
   settled: boolean;
+  /** A seeded ticket's own prize line and draw time (the draw's otherwise). */
+  bouns?: number;
+  drawTime?: number;
 }
 
 /** Prizes from this amount on are paid out only when the player claims them by hand. */
@@ -456,16 +460,16 @@ export function ticketJson(ctx: Origin, ticket: Ticket, now: number): Record<str
     resultNo: drawn ? draw.resultNo : "",
     resultNos: drawn ? draw.resultNos : [],
     drawDate: draw === null ? "" : dateText(draw.drawTime),
-    drawTime: draw?.drawTime ?? 0,
+    drawTime: ticket.drawTime ?? draw?.drawTime ?? 0,
     bettingTime: ticket.buyTime,
     payStatus: 1,
     status: ticket.status,
     settlementStatus: ticket.settlementStatus,
     popover: 0,
     mulNum: ticket.mulNum,
-    bouns: Math.round(ticket.status === 2 ? ticket.totalBouns : 0),
+    bouns: ticket.bouns ?? Math.round(ticket.status === 2 ? ticket.totalBouns : 0),
     totalBouns: Math.round(ticket.totalBouns),
-    expire: draw === null ? 0 : Math.max(0, draw.drawTime - now),
+    expire: Math.max(0, (ticket.drawTime ?? draw?.drawTime ?? now) - now),
     userId: user === undefined ? 0 : bigInt(user.id),
     createTime: timeText(ticket.buyTime),
     buyTime: ticket.buyTime,
@@ -783,3 +787,77 @@ endpoint(
   },
   { auth: true },
 );
+
+// ---------------------------------------------------------------------------------------------------
+// Seeded tickets for tests: a user's tickets with the fields a test names; the claim endpoint still
+// checks and pays them once.
+
+const DAY_MS = 86_400_000;
+
+function seedTicket(user: User, input: Record<string, unknown>, at: number, now: number): Ticket | string {
+  const gameType = typeof input.gameType === "string" ? input.gameType : "LOTTERY";
+  const rule = ruleOf(gameType);
+  if (rule === undefined) return `unknown gameType ${gameType}`;
+  const num = (key: string, fallback: number): number | string => {
+    const value = input[key];
+    if (value === undefined) return fallback;
+    return typeof value === "number" && Number.isFinite(value) ? value : `${key} must be a number`;
+  };
+  const fields = {
+    status: num("status", 0),
+    settlementStatus: num("settlementStatus", 0),
+    manpower: num("manpower", 0),
+    totalBouns: num("totalBouns", 0),
+    mulNum: num("mulNum", 1),
+    gift: num("gift", 0),
+    boughtDaysAgo: num("boughtDaysAgo", 0),
+  };
+  for (const value of Object.values(fields)) if (typeof value === "string") return value;
+  const f = fields as Record<keyof typeof fields, number>;
+  const bouns = num("bouns", f.status === 2 ? f.totalBouns : 0);
+  if (typeof bouns === "string") return bouns;
+  const drawTime = input.drawTime === undefined ? undefined : num("drawTime", 0);
+  if (typeof drawTime === "string") return drawTime;
+  // A pending ticket waits for the open draw, a drawn one was in the latest draw.
+  const draw = f.status === 0 ? openDraw(rule, now + bettingCloseMs) : drawAt(rule, lastIndex(rule, now));
+  const balls = rule.group === "Kerala" ? [] : quickPick(rule, `seed:${user.id}:${at}`);
+  const ballNo = typeof input.ballNo === "string" ? input.ballNo : ballsText(balls);
+  return {
+    id: lottery().nextTicketId++,
+    userId: user.id,
+    drawId: draw.id,
+    gameType,
+    ballNo,
+    ballNos: balls.map((b) => ({ ...b, win: false })),
+    mulNum: f.mulNum,
+    price: f.gift === 1 ? 0 : rule.price,
+    gift: f.gift,
+    // Listed first, bought last: the list shows the seeds in their order.
+    buyTime: now - f.boughtDaysAgo * DAY_MS - 60_000 - at * 1000,
+    status: f.status,
+    settlementStatus: f.settlementStatus,
+    manpower: f.manpower,
+    totalBouns: f.totalBouns,
+    settled: true,
+    bouns,
+    drawTime,
+  };
+}
+
+controlRoute("POST", "lottery/tickets", (input) => {
+  const user = typeof input.account === "string" ? userByAccount(input.account) : undefined;
+  if (user === undefined) return badControl("account of a seeded user is required");
+  if (!Array.isArray(input.tickets)) return badControl("tickets must be a list");
+  const now = Date.now();
+  const made: Ticket[] = [];
+  for (const [at, entry] of input.tickets.entries()) {
+    if (entry === null || typeof entry !== "object") return badControl("each ticket must be an object");
+    const ticket = seedTicket(user, entry as Record<string, unknown>, at, now);
+    if (typeof ticket === "string") return badControl(ticket);
+    made.push(ticket);
+  }
+  const store = lottery();
+  if (input.replace === true) store.tickets = store.tickets.filter((t) => t.userId !== user.id);
+  store.tickets.push(...made);
+  return { status: 200, body: { ok: true, ids: made.map((t) => t.id) } };
+});

@@ -1,5 +1,5 @@
 // Lottery draws, records, tickets and number picks.
-import { type Art, FONT, svg } from "./art";
+import { type Art, FONT, scatter, svg } from "./art";
 
 const art = (width: number, height: number, body: string): Art => ({ width, height, svg: svg(width, height, body) });
 
@@ -196,6 +196,95 @@ function diamondLight(): Art {
   );
 }
 
+function linkWarn(): Art {
+  // A bell with a small alert dot: the banner asking for a linked e-mail address and phone.
+  return art(
+    16,
+    16,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE27A"/><stop offset="1" stop-color="#F5A623"/></linearGradient></defs>
+    <path d="M8 1.6c-2.6 0-4.3 2-4.3 4.6v2.6L2.3 11.2c-.3.5 0 1 .6 1h10.2c.6 0 .9-.5.6-1l-1.4-2.4V6.2C12.3 3.6 10.6 1.6 8 1.6Z" fill="url(#b)" stroke="#A8640A" stroke-width=".6"/>
+    <path d="M6.2 13c.3.9 1 1.4 1.8 1.4s1.5-.5 1.8-1.4Z" fill="#F5A623" stroke="#A8640A" stroke-width=".5"/>
+    <path d="M5.4 5.6c.3-1.2 1.1-2 2.2-2.2" fill="none" stroke="#FFF6D0" stroke-width=".8" stroke-linecap="round"/>
+    <circle cx="12.6" cy="3.4" r="2.4" fill="#E64B4D" stroke="#fff" stroke-width=".6"/>
+    <rect x="12.25" y="2" width=".7" height="1.6" rx=".3" fill="#fff"/><circle cx="12.6" cy="4.4" r=".38" fill="#fff"/>`,
+  );
+}
+
+function congratulations(): Art {
+  // A red ribbon with folded tails and gold lettering, sparkles at both ends.
+  const sparkle = (x: number, y: number, r: number) =>
+    `<path d="M${x} ${y - r} L${x + r * 0.28} ${y - r * 0.28} L${x + r} ${y} L${x + r * 0.28} ${y + r * 0.28} L${x} ${y + r} L${x - r * 0.28} ${y + r * 0.28} L${x - r} ${y} L${x - r * 0.28} ${y - r * 0.28} Z" fill="#FFF3B0"/>`;
+  return art(
+    300,
+    72,
+    `<defs>
+      <linearGradient id="rib" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF5A6E"/><stop offset=".55" stop-color="#E0233F"/><stop offset="1" stop-color="#A8122B"/></linearGradient>
+      <linearGradient id="tail" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C81B37"/><stop offset="1" stop-color="#7E0B1F"/></linearGradient>
+      <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF7C2"/><stop offset=".5" stop-color="#FFD34D"/><stop offset="1" stop-color="#F29A14"/></linearGradient>
+    </defs>
+    <path d="M8 30 H52 V62 H8 L20 46 Z" fill="url(#tail)"/>
+    <path d="M292 30 H248 V62 H292 L280 46 Z" fill="url(#tail)"/>
+    <path d="M44 56 L52 62 V54 Z M256 56 L248 62 V54 Z" fill="#5E0716"/>
+    <path d="M40 22 Q150 6 260 22 V56 Q150 40 40 56 Z" fill="url(#rib)" stroke="#FFD34D" stroke-width="1.6"/>
+    <path d="M46 26 Q150 12 254 26" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.2"/>
+    <text x="150" y="43" text-anchor="middle" font-family="${FONT}" font-weight="900" font-size="19" letter-spacing="1.2" fill="url(#gold)" stroke="#7A1020" stroke-width=".8" paint-order="stroke">CONGRATULATIONS</text>
+    ${sparkle(30, 14, 6)}${sparkle(272, 12, 7)}${sparkle(150, 7, 4)}${sparkle(62, 8, 3.5)}${sparkle(238, 6, 3.5)}`,
+  );
+}
+
+function sevenDialogTop(): Art {
+  // Rays behind three welcome tickets fanned out, with balls and coins flying; the lower edge hides under the panel.
+  const rays = Array.from({ length: 18 }, (_, i) => {
+    const a = (Math.PI * (i + 0.5)) / 18;
+    const b = (Math.PI * (i + 1)) / 18;
+    const r = 150;
+    const p = (t: number) => `${(150 - r * Math.cos(t)).toFixed(1)} ${(104 - r * Math.sin(t)).toFixed(1)}`;
+    return i % 2 === 0 ? `<path d="M150 104 L${p(a)} L${p(b)} Z" fill="#FFE89A" opacity=".55"/>` : "";
+  }).join("");
+  const ticket = (angle: number, dx: number, hue: string, edge: string) =>
+    `<g transform="translate(${150 + dx} 78) rotate(${angle})">
+      <path d="M-34 -26 H34 V-9 A5 5 0 0 0 34 1 V26 H-34 V1 A5 5 0 0 0 -34 -9 Z" fill="${hue}" stroke="${edge}" stroke-width="1.6"/>
+      <path d="M-22 -26 V26" stroke="#fff" stroke-opacity=".55" stroke-dasharray="2.4 2.2"/>
+      <text x="-28" y="5" font-family="${FONT}" font-weight="900" font-size="13" fill="#fff">7</text>
+      <circle cx="-8" cy="-10" r="5.5" fill="#E64B4D"/><circle cx="6" cy="-10" r="5.5" fill="#4872BF"/><circle cx="20" cy="-10" r="5.5" fill="#F29A3B"/>
+      <rect x="-14" y="3" width="40" height="5" rx="2.5" fill="#fff" opacity=".8"/>
+      <rect x="-14" y="12" width="28" height="4" rx="2" fill="#fff" opacity=".55"/>
+    </g>`;
+  const coin = (x: number, y: number, r: number) =>
+    `<circle cx="${x}" cy="${y}" r="${r}" fill="#F7B21E" stroke="#FFF1A8" stroke-width="1.2"/><circle cx="${x}" cy="${y}" r="${r * 0.62}" fill="none" stroke="#C97B06" stroke-width="1"/><text x="${x}" y="${y + r * 0.38}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${r}" fill="#A35F00">₹</text>`;
+  const confetti = scatter(22, 17)
+    .map(
+      ([x, y, k]) =>
+        `<rect x="${(x * 300).toFixed(1)}" y="${(20 + y * 70).toFixed(1)}" width="3" height="6" rx="1" fill="${["#FF6B8B", "#4EBF8B", "#FFD34D", "#6BB8FF"][Math.floor(k * 4)]}" transform="rotate(${Math.round(k * 180)} ${(x * 300).toFixed(1)} ${(23 + y * 70).toFixed(1)})"/>`,
+    )
+    .join("");
+  return art(
+    300,
+    110,
+    `${rays}${confetti}
+    ${ticket(-16, -52, "#3CB878", "#1C7A4E")}${ticket(16, 52, "#F08A3C", "#B3561A")}${ticket(0, 0, "#E84A80", "#A8173E")}
+    ${coin(42, 60, 10)}${coin(262, 52, 11)}${coin(228, 88, 7)}${coin(70, 94, 7)}`,
+  );
+}
+
+function sevenDialogWinUp(): Art {
+  // A gold plaque with the top prize, for the welcome summary.
+  return art(
+    280,
+    64,
+    `<defs>
+      <linearGradient id="plaque" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF4C4"/><stop offset=".5" stop-color="#FFD65A"/><stop offset="1" stop-color="#F0A21C"/></linearGradient>
+      <linearGradient id="ink" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF4B5C"/><stop offset="1" stop-color="#C0122F"/></linearGradient>
+    </defs>
+    <path d="M24 10 H256 L270 32 L256 54 H24 L10 32 Z" fill="url(#plaque)" stroke="#C97B06" stroke-width="1.6"/>
+    <path d="M30 15 H250 L261 32 L250 49 H30 L19 32 Z" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="1"/>
+    <text x="140" y="28" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="10" letter-spacing="2" fill="#8A4B00">WIN UP TO</text>
+    <text x="140" y="47" text-anchor="middle" font-family="${FONT}" font-weight="900" font-size="18" fill="url(#ink)" stroke="#fff" stroke-width=".6" paint-order="stroke">₹5,000,000</text>
+    <circle cx="40" cy="32" r="7" fill="#4872BF" stroke="#fff" stroke-width="1.2"/><circle cx="240" cy="32" r="7" fill="#E64B4D" stroke="#fff" stroke-width="1.2"/>
+    <circle cx="38" cy="29.5" r="2" fill="#fff" opacity=".7"/><circle cx="238" cy="29.5" r="2" fill="#fff" opacity=".7"/>`,
+  );
+}
+
 export const lotteryImages: Record<string, () => Art> = {
   ic_abs_lottery_ball: ballShade,
   ic_lottery_type_all: typeAll,
@@ -215,4 +304,8 @@ export const lotteryImages: Record<string, () => Art> = {
   ic_lottery_not_drawn: () => stamp("NO PRIZE", "#4A4F57", "BETTER LUCK NEXT"),
   ic_magnifying_glass: magnifier,
   ic_diamond_light: diamondLight,
+  ic_lottery_link_warn: linkWarn,
+  ic_dialog_congratulations: congratulations,
+  ic_seven_dialog_top: sevenDialogTop,
+  ic_seven_dialog_win_up: sevenDialogWinUp,
 };

@@ -199,7 +199,7 @@ const markingDialogDecider = () => import("./deciders/marking-dialog-decider");
 
 // ---- Catalogue helpers ----
 
-function byOrderNum<T extends { orderNum: Int }>(list: readonly T[]): T[] {
+export function byOrderNum<T extends { orderNum: Int }>(list: readonly T[]): T[] {
   // Array sort is stable: entries of equal order keep the service's order.
   return [...list].sort((a, b) => intCompare(a.orderNum, b.orderNum));
 }

@@ -14,10 +14,15 @@ export const lotteryRoutes: readonly RouteDefinition[] = [
     () => import("../pages/main/lottery-record/lottery-results/lottery-result-detail/lottery-result-detail-view"),
     (module) => createElement(module.LotteryResultDetailView),
   ),
-  // Placeholder of the records page until it is built: a bare host of its Lottery Results tab.
+  // Without "isPage" true the records page shows the Record tab's own controller and lists.
   lazyPage(
     "/lotteryRecord",
-    () => import("../pages/main/lottery-record/lottery-record-host-view"),
-    (module, args) => createElement(module.LotteryRecordHostView, { lotteryType: args.lotteryType ?? "" }),
+    () => import("../pages/main/lottery-record/lottery-record-view"),
+    (module, args) =>
+      createElement(module.LotteryRecordView, {
+        isPage: args.isPage === true,
+        recordPageIndex: args.recordPageIndex ?? 0,
+        lotteryType: args.lotteryType ?? "",
+      }),
   ),
 ];

@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { DatePattern } from "../l10n/date-pattern";
 import { type Int, intText } from "../models/json/json-text";
 import { platform } from "../platform";
 import { registry } from "../toolkit/registry";
@@ -11,9 +11,11 @@ import { SPKeys } from "./sp-keys";
  */
 const protectedKeys: ReadonlySet<string> = new Set([SPKeys.headerToken, SPKeys.profile]);
 
+/** US English month names whatever the language of the texts, as the stored keys need. */
+const dayKeyPattern = new DatePattern("dd MMM yyyy");
+
 function today(): string {
-  // date-fns formats with US English month names unless told otherwise, as the stored keys need.
-  return format(new Date(), "dd MMM yyyy");
+  return dayKeyPattern.format(new Date());
 }
 
 /**

@@ -1,8 +1,8 @@
 // The app's in-memory cache for one run (nothing of it survives a restart), plus the small
 // helpers that many pages share.
 
-import { format } from "date-fns";
 import { settings } from "../config/settings";
+import { DatePattern } from "../l10n/date-pattern";
 import type { Locale } from "../l10n/locale";
 import { storedLocale } from "../l10n/stored-locale";
 import type { ActivityDetailEntity } from "../models/activity-detail-entity";
@@ -28,6 +28,8 @@ import { nav } from "../toolkit/navigator";
 import { FreshChatUtils } from "./fresh-chat-utils";
 import { debugLog } from "./log";
 import { ToastUtils } from "./toast-utils";
+
+const clockPattern = new DatePattern("HH:mm:ss");
 
 function stored(key: string): string {
   try {
@@ -172,7 +174,7 @@ export class AppCacheUtil {
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MS) {
       throw new RangeError(`${intText(milliseconds)} ms is outside the range of dates`);
     }
-    return format(new Date(ms), "HH:mm:ss");
+    return clockPattern.format(new Date(ms));
   }
 
   // ---- Start-up values ----

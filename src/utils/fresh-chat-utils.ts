@@ -1,9 +1,9 @@
 // The app's only contact with the customer-chat vendor: starts it, tells it who asks for help and in
 // which situation, opens the conversations, mirrors the unread count into the badge record and forgets
 // the player on sign-out.
-import { format } from "date-fns";
 import { settings } from "../config/settings";
 import { ChatSceneTypeEnum } from "../enum/chat-scene-type-enum";
+import { DatePattern } from "../l10n/date-pattern";
 import { intText, isZero } from "../models/json/json-text";
 import { RedDotEntity } from "../models/red-dot-entity";
 import { type ChatStartConfig, type ChatUser, type PushMessage, platform } from "../platform";
@@ -15,6 +15,7 @@ import { debugLog } from "./log";
 const logPrefix = "FreshChatUtils---->>> ";
 const firstUnreadSyncDelayMs = 2_000;
 const reopenConversationProperty = "reopen_conversation";
+const reopenStampPattern = new DatePattern("yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 /** What the player may do in the vendor's chat screens. */
 export const chatStartConfig: ChatStartConfig = {
@@ -116,7 +117,7 @@ export const FreshChatUtils = {
       externalId: id,
       firstName: `${id}V${intText(userInfo.currentVipLevel)}`,
       lastName: scene.tag,
-      properties: { [reopenConversationProperty]: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss.SSS") },
+      properties: { [reopenConversationProperty]: reopenStampPattern.format(new Date()) },
     };
     // Without an address of the player's own the vendor gets none: a made-up one could belong to a stranger,
     // who would then receive the transcript.

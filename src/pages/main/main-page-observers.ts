@@ -16,7 +16,8 @@ import { debugLog } from "../../utils/log";
 import { vipRegisterSuccessDialog } from "../../widget/login/vip-register-success-dialog";
 import { HomePageCtrl } from "./home/home-page-ctrl";
 import { LotteryRecordCtrl } from "./lottery-record/lottery-record-ctrl";
-import { MyLotteryCtrl } from "./lottery-record/my-lottery-ctrl";
+import { LotteryResultsCtrl } from "./lottery-record/lottery-results/lottery-results-ctrl";
+import { MyLotteryCtrl } from "./lottery-record/my-lottery/my-lottery-ctrl";
 import { type MainPageCtrl, MainPageIndex } from "./main-page-ctrl";
 import { RewardsPageCtrl } from "./rewards/rewards-page-ctrl";
 
@@ -115,7 +116,7 @@ export function initEventBusObserver(ctrl: MainPageCtrl): () => void {
         if (record === null) return;
         record.tabCtrl.animateTo(tab);
         if (tab === 0) registry.tryFind(MyLotteryCtrl)?.changeTabByLotteryType(lotteryType);
-        else record.changeResultsTabByLotteryType(lotteryType);
+        else registry.tryFind(LotteryResultsCtrl)?.changeTabByLotteryType(lotteryType);
       },
     ],
     [EventNames.checkVersionUpdate, () => ctrl.updateAppVersion({ showUpdateDialog: true, fromUserClick: true })],

@@ -10,6 +10,8 @@ import {
   showRankLabel,
 } from "../../widget/bottom-menu-bar/bottom-menu-rules";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
 import { AddDiamondView } from "../add-diamond/add-diamond-view";
 import { MainPageDrawerWidget } from "./drawer/main-page-drawer-widget";
 import { HomePageView } from "./home/home-page-view";
@@ -28,6 +30,7 @@ function seenToday(key: () => string): boolean {
 }
 
 const DRAWER_SWIPE_CLOSE_PX = 60;
+const LABEL_SP = "calc(12 * var(--usp))";
 
 /** One menu item's width; the labels over the bar start at 1.5 and 2.5 of it. */
 const itemWidth = `(100% / ${MAIN_PAGE_COUNT})`;
@@ -45,7 +48,9 @@ const MenuBar = view(function MenuBar({ ctrl }: { ctrl: MainPageCtrl }) {
     labels.push({
       left: `calc(1.5 * ${itemWidth} + 3 * var(--uw))`,
       testId: "menu-deposit-label",
-      content: ctrl.currentDepositTabMarquee,
+      content: (
+        <LabelMarqueeWidget child={<CommonTextWidget text={ctrl.currentDepositTabMarquee} fontSize={LABEL_SP} />} />
+      ),
     });
   }
   if (showRankLabel(state)) {
@@ -54,12 +59,16 @@ const MenuBar = view(function MenuBar({ ctrl }: { ctrl: MainPageCtrl }) {
       left: `calc(2.5 * ${itemWidth} + 3 * var(--uw))`,
       testId: "menu-rank-label",
       content: (
-        <>
-          {rank.text}
-          {rank.diamond ? (
-            <CommonAssetImageWidget name="ic_diamond" width="calc(12 * var(--uw))" height="calc(12 * var(--uh))" />
-          ) : null}
-        </>
+        <LabelMarqueeWidget
+          child={
+            <span className={styles.labelRow}>
+              <CommonTextWidget text={rank.text} fontSize={LABEL_SP} />
+              {rank.diamond ? (
+                <CommonAssetImageWidget name="ic_diamond" width="calc(12 * var(--uw))" height="calc(12 * var(--uh))" />
+              ) : null}
+            </span>
+          }
+        />
       ),
     });
   }

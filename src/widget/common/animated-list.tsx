@@ -7,6 +7,8 @@ export const ANIMATED_LIST_DURATION_MS = 300;
 export interface AnimatedListItem {
   key: string | number;
   content: ReactNode;
+  /** This row's entry time; 0 shows it at once. The list's `durationMs` when absent. */
+  enterMs?: number;
 }
 
 interface Row extends AnimatedListItem {
@@ -17,14 +19,21 @@ interface Row extends AnimatedListItem {
  * Where the rows of `next` and the rows still leaving stand: the new list's order, with each leaving
  * row kept at the place it had, so the rows around it do not jump while it shrinks.
  */
-export function mergeRows(previous: readonly Row[], next: readonly AnimatedListItem[], firstRender: boolean): Row[] {
+export function mergeRows(
+  previous: readonly Row[],
+  next: readonly AnimatedListItem[],
+  firstRender: boolean,
+  animateRemoval = true,
+): Row[] {
   const nextKeys = new Set(next.map((item) => item.key));
   const known = new Map(previous.map((row) => [row.key, row]));
   const merged: Row[] = next.map((item) => {
     const old = known.get(item.key);
-    const phase = old === undefined || old.phase === "leaving" ? (firstRender ? "shown" : "entering") : old.phase;
+    const appears = old === undefined || old.phase === "leaving";
+    const phase = appears ? (firstRender || item.enterMs === 0 ? "shown" : "entering") : old.phase;
     return { ...item, phase };
   });
+  if (!animateRemoval) return merged;
   // Each leaving row follows the row it followed before (or leads, when it led).
   let at = 0;
   for (const row of previous) {
@@ -39,19 +48,24 @@ export function mergeRows(previous: readonly Row[], next: readonly AnimatedListI
 }
 
 /**
- * A column whose rows fade in while they grow from their centre line, and fade out while they
- * shrink back to it. `reverse` stacks the first item at the bottom.
+ * A column whose rows fade in while they grow from their centre line (`slideIn`: while they also
+ * slide in from one full width to the left), and fade out while they shrink back to it. `reverse`
+ * stacks the first item at the bottom; without `animateRemoval` removed rows go at once.
  */
 export function AnimatedList({
   items,
   reverse = false,
   durationMs = ANIMATED_LIST_DURATION_MS,
+  variant = "grow",
+  animateRemoval = true,
   className,
   style,
 }: {
   items: readonly AnimatedListItem[];
   reverse?: boolean;
   durationMs?: number;
+  variant?: "grow" | "slideIn";
+  animateRemoval?: boolean;
   className?: string;
   style?: CSSProperties;
 }) {
@@ -66,8 +80,8 @@ export function AnimatedList({
     }
     if (lastItems.current === items) return;
     lastItems.current = items;
-    setRows((previous) => mergeRows(previous, items, false));
-  }, [items]);
+    setRows((previous) => mergeRows(previous, items, false, animateRemoval));
+  }, [items, animateRemoval]);
 
   // A page out of sight may never run its animations: a leaving row goes by the clock too.
   const leavingTimers = useRef(new Map<string | number, ReturnType<typeof setTimeout>>());
@@ -105,7 +119,14 @@ export function AnimatedList({
     );
   };
 
-  const classes = [styles.list, reverse ? styles.reverse : "", className ?? ""].filter((c) => c !== "").join(" ");
+  const classes = [
+    styles.list,
+    reverse ? styles.reverse : "",
+    variant === "slideIn" ? styles.slideIn : "",
+    className ?? "",
+  ]
+    .filter((c) => c !== "")
+    .join(" ");
   const timing = { "--animated-list-ms": `${durationMs}ms` } as CSSProperties;
   return (
     <div className={classes} style={{ ...timing, ...style }}>
@@ -116,6 +137,11 @@ export function AnimatedList({
             row.phase === "leaving" ? styles.leaving : ""
           }`}
           data-phase={row.phase}
+          style={
+            row.enterMs !== undefined && row.enterMs > 0 && row.phase === "entering"
+              ? ({ "--animated-list-ms": `${row.enterMs}ms` } as CSSProperties)
+              : undefined
+          }
           onAnimationEnd={(event) => {
             if (event.target === event.currentTarget) settle(row.key, row.phase);
           }}

@@ -7,14 +7,16 @@ export interface KeepAliveWrapperProps {
   /** Whether this tab is the one shown; the tab view that holds the wrappers sets it. */
   active?: boolean;
   child: ReactNode;
+  /** Built at once, before it first shows (a tab whose controller others reach into). */
+  eager?: boolean;
 }
 
 /**
  * One tab of a tab view. It is built the first time it shows and then stays mounted, hidden but
  * laid out, while another tab shows, so its state and scroll position are there when it returns.
  */
-export function KeepAliveWrapper({ keepAlive = true, active = true, child }: KeepAliveWrapperProps) {
-  const shownOnce = useRef(false);
+export function KeepAliveWrapper({ keepAlive = true, active = true, child, eager = false }: KeepAliveWrapperProps) {
+  const shownOnce = useRef(eager);
   if (active) shownOnce.current = true;
   if (!active && (!keepAlive || !shownOnce.current)) return null;
   return (

@@ -1,6 +1,8 @@
 /** Lets a page's controller read and move the scroll offset of one list. */
 export class ScrollController {
   private element: HTMLElement | null = null;
+  /** Ends the move of `scrollOver` that is under way. */
+  private cancelMove: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = (): void => {
     for (const listener of [...this.listeners]) listener();
@@ -28,6 +30,40 @@ export class ScrollController {
     this.element?.scrollTo({ top: offset, behavior: "smooth" });
   }
 
+  /**
+   * Moves to `offset` over `durationMs` with an ease-out curve; resolves once the list is there (at
+   * once without a list). A later move or jump takes over from it.
+   */
+  scrollOver(offset: number, durationMs: number): Promise<void> {
+    const element = this.element;
+    this.cancelMove?.();
+    if (element === null) return Promise.resolve();
+    const from = element.scrollTop;
+    const started = performance.now();
+    return new Promise((resolve) => {
+      let frame: ReturnType<typeof setTimeout> | null = null;
+      const finish = (): void => {
+        if (frame !== null) clearTimeout(frame);
+        clearTimeout(deadline);
+        this.cancelMove = null;
+        resolve();
+      };
+      const step = (): void => {
+        const t = Math.min(1, (performance.now() - started) / durationMs);
+        const eased = 1 - (1 - t) ** 3;
+        element.scrollTop = from + (offset - from) * eased;
+        if (t < 1) frame = setTimeout(step, 16);
+      };
+      // The last frame may never come on a hidden page: the clock ends the move in any case.
+      const deadline = setTimeout(() => {
+        element.scrollTop = offset;
+        finish();
+      }, durationMs);
+      this.cancelMove = finish;
+      step();
+    });
+  }
+
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -41,6 +77,7 @@ export class ScrollController {
   }
 
   dispose(): void {
+    this.cancelMove?.();
     this.attach(null);
     this.listeners.clear();
   }

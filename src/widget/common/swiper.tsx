@@ -245,8 +245,12 @@ export function Swiper({
 
   const built: number[] = [];
   if (count > 0) {
-    if (!circular || count === 1) {
+    if (!circular) {
       for (let page = 0; page < count; page += 1) built.push(page);
+    } else if (count === 1) {
+      // A wrapping swiper of one child stands one round on, as every wrapping swiper does: its one page
+      // is built where it stands.
+      built.push(core.index);
     } else {
       for (let page = Math.max(0, span[0] - 1); page <= span[1] + 1; page += 1) built.push(page);
     }

@@ -15,8 +15,10 @@ import { AllTransactionWidget } from "../../../widget/add-diamond/all-transactio
 import { diamondAmountText } from "../../../widget/bottom-menu-bar/bottom-menu-bar";
 import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
+import { CustomTooltipWidget } from "../../../widget/common/custom-tooltip-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
-import { AmountCounter, UserAvatar } from "../../../widget/home/lobby-parts";
+import { RollingNumber } from "../../../widget/common/rolling-number";
+import { UserAvatarWidget } from "../../../widget/common/user-avatar-widget";
 import type { MainPageCtrl } from "../main-page-ctrl";
 import { GiftCodeSheet } from "./gift-code-sheet";
 import { COIN_DURATION_MS, collectableAmount, MainPageDrawerState } from "./main-page-drawer-state";
@@ -24,6 +26,14 @@ import styles from "./main-page-drawer-widget.module.css";
 
 const uw = (n: number) => `calc(${n} * var(--uw))`;
 const uh = (n: number) => `calc(${n} * var(--uh))`;
+/** Every counter of the panel rolls each change in this long, linearly. */
+const ROLL_MS = 1500;
+
+function PanelCounter({ value, decimals }: { value: number; decimals: number }) {
+  return (
+    <RollingNumber value={value} duration={ROLL_MS} fractionDigits={decimals} isBold fontSize="calc(16 * var(--usp))" />
+  );
+}
 
 function closeDrawer(): void {
   EventBusSendMsg.switchDrawer(false);
@@ -132,28 +142,25 @@ interface WalletRowData {
 }
 
 function WalletRow({ row }: { row: WalletRowData }) {
-  const [tips, setTips] = useState(false);
   return (
     <div className={styles.walletRow} data-testid={row.testId}>
       <div>
         <span className={styles.walletLabel}>
           <CommonTextWidget text={row.label} color="#75DAAC" fontSize="calc(14 * var(--usp))" />
-          <button type="button" className={styles.info} aria-label="explain" onClick={() => setTips(!tips)}>
-            <CommonAssetImageWidget name="ic_drawer_exclamation_mark" width={uw(12)} height={uh(12)} />
-          </button>
+          <CustomTooltipWidget
+            icon={row.image}
+            title={row.tipsTitle}
+            content={row.tipsContent}
+            child={
+              <span className={styles.info} data-testid={`${row.testId}-info`}>
+                <CommonAssetImageWidget name="ic_drawer_exclamation_mark" width={uw(12)} height={uh(12)} />
+              </span>
+            }
+          />
         </span>
-        {tips ? (
-          <button type="button" className={styles.tooltip} onClick={() => setTips(false)} data-testid="wallet-tooltip">
-            <span className={styles.tooltipTitle}>
-              <CommonAssetImageWidget name={row.image} width={uw(16)} height={uh(16)} />
-              <CommonTextWidget text={row.tipsTitle} isBold color="#333" fontSize="calc(16 * var(--usp))" />
-            </span>
-            <CommonTextWidget text={row.tipsContent} color="#333" fontSize="calc(12 * var(--usp))" />
-          </button>
-        ) : null}
         <span className={styles.walletAmount}>
           <CommonAssetImageWidget name="ic_diamond" width={uw(18)} height={uh(18)} />
-          <AmountCounter value={row.amount} decimals={2} className={styles.counter} />
+          <PanelCounter value={row.amount} decimals={2} />
         </span>
       </div>
       <button
@@ -302,10 +309,10 @@ const BalancePanel = view(function BalancePanel({ ctrl, state }: { ctrl: MainPag
       </div>
       <div className={styles.balances}>
         <CommonAssetImageWidget name="ic_diamond" width={uw(18)} height={uh(18)} />
-        <AmountCounter value={toNumber(user.totalBalanceDiamond)} decimals={2} className={styles.counter} />
+        <PanelCounter value={toNumber(user.totalBalanceDiamond)} decimals={2} />
         <span style={{ width: uw(15) }} />
         <CommonAssetImageWidget name="ic_coin" width={uw(18)} height={uh(18)} />
-        <AmountCounter value={toNumber(user.balanceGold)} decimals={0} className={styles.counter} />
+        <PanelCounter value={toNumber(user.balanceGold)} decimals={0} />
         <button
           type="button"
           className={styles.getCoins}
@@ -338,6 +345,7 @@ function AdTile({ ctrl, item }: { ctrl: MainPageCtrl; item: AdsSpaceNoticesItem 
       type="button"
       className={styles.adTile}
       data-testid="drawer-ad"
+      data-notice-id={intText(item.id)}
       onClick={() => {
         closeDrawer();
         void ctrl.dealAdsSpaceClickLogic(item, "CT");
@@ -367,7 +375,7 @@ export const MainPageDrawerWidget = view(function MainPageDrawerWidget({ ctrl }:
     <aside className={styles.drawer} data-testid="main-drawer">
       <div className={styles.header}>
         <button type="button" className={styles.identity} onClick={openProfile} data-testid="drawer-header">
-          <UserAvatar avatar={user.avatar} size={44} />
+          <UserAvatarWidget />
           <span className={styles.identityLines}>
             <span className={styles.nick}>{user.nickName}</span>
             <IdentityLine text={intText(user.id)} image="ic_drawer_user_id" isUserId />

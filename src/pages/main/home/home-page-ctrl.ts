@@ -9,6 +9,7 @@ import { BuryPointUtils } from "../../../utils/analytics-utils";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
+import { SwiperController } from "../../../widget/common/swiper-controller";
 import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
 import { BasePageCtrl, buildNewcomerActivityDialog } from "../../base-page-ctrl";
 
@@ -51,6 +52,7 @@ export const HEADER_HEIGHT_START = 164;
 export class HomePageCtrl extends BasePageCtrl {
   /** In design units of height. */
   headerHeight = HEADER_HEIGHT_START;
+  readonly bannerCtrl = new SwiperController();
   readonly bannerIndex = signal(0);
   tabPageCtrl: TabController | null = null;
   readonly selectedTabIndex = signal(0);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { settings } from "../../../config/settings";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
 import { AdsSpaceNoticesItem } from "../../../models/ads-space-entity";
@@ -16,12 +16,15 @@ import { CommonAssetImageWidget } from "../../../widget/common/common-asset-imag
 import { CommonEmptyView } from "../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
+import { RollingNumber } from "../../../widget/common/rolling-number";
+import { Swiper } from "../../../widget/common/swiper";
+import { SysPeopleCountWidget } from "../../../widget/common/sys-people-count-widget";
+import { UserAvatarWidget } from "../../../widget/common/user-avatar-widget";
 import { FloatAiWidget } from "../../../widget/float-widget/float-ai-widget";
 import { FloatBonusWidget } from "../../../widget/float-widget/float-bonus-widget";
 import { FloatCommonWidget } from "../../../widget/float-widget/float-common-widget";
 import { FloatOperateWidget } from "../../../widget/float-widget/float-operate-widget";
 import { HomeCategoryTabItemWidget } from "../../../widget/home/home-category-tab-item-widget";
-import { AmountCounter, UserAvatar } from "../../../widget/home/lobby-parts";
 import { HomeLotteryView } from "./home-lottery-view";
 import { HomeOtherGameView } from "./home-other-game-view";
 import { HomePageCtrl, type HomeTabView } from "./home-page-ctrl";
@@ -33,6 +36,7 @@ import { LobbyScrollContext } from "./use-tab-page-controller";
 const uw = (n: number) => `calc(${n} * var(--uw))`;
 const uh = (n: number) => `calc(${n} * var(--uh))`;
 const SCROLL_IDLE_MS = 150;
+const BALANCE_ROLL_MS = 1500;
 /** The signed-out lobby's own banner picture in the resource store. */
 const SIGNED_OUT_BANNER = "zun/image/170730310310811.png";
 
@@ -81,7 +85,7 @@ const HeaderBar = view(function HeaderBar({ ctrl }: { ctrl: HomePageCtrl }) {
       {login ? (
         <span className={styles.identity}>
           <button type="button" className={styles.identityTap} onClick={openDrawer} data-testid="home-identity">
-            <UserAvatar avatar={user.avatar} size={36} />
+            <UserAvatarWidget />
             <span className={styles.nick}>{user.nickName}</span>
           </button>
           <button
@@ -114,7 +118,12 @@ const HeaderBar = view(function HeaderBar({ ctrl }: { ctrl: HomePageCtrl }) {
           data-testid="home-balance"
         >
           <CommonAssetImageWidget name={login ? "ic_diamond" : "ic_coin"} width={uw(18)} height={uw(18)} />
-          <AmountCounter value={toNumber(login ? user.totalBalanceDiamond : user.balanceGold)} decimals={2} />
+          <RollingNumber
+            value={toNumber(login ? user.totalBalanceDiamond : user.balanceGold)}
+            duration={BALANCE_ROLL_MS}
+            fractionDigits={2}
+            isBold
+          />
           <span className={styles.pillDivider} />
           <button
             type="button"
@@ -140,11 +149,6 @@ const Banner = view(function Banner({ ctrl }: { ctrl: HomePageCtrl }) {
   const index = ctrl.bannerIndex.value;
   const boxRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (items.length < 2) return undefined;
-    const timer = setInterval(() => ctrl.changeBannerIndex((ctrl.bannerIndex.peek() + 1) % items.length), 3000);
-    return () => clearInterval(timer);
-  }, [ctrl, items.length]);
-  useEffect(() => {
     const box = boxRef.current;
     if (box) ctrl.headerHeight = (box.clientHeight / (box.ownerDocument.defaultView?.innerHeight ?? 812)) * 812 + 58;
   });
@@ -153,19 +157,20 @@ const Banner = view(function Banner({ ctrl }: { ctrl: HomePageCtrl }) {
   return (
     <div data-testid="home-banner">
       <div className={styles.banner} ref={boxRef}>
-        {items.map((item, at) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the banner list is fixed between loads
-            key={at}
-            type="button"
-            className={styles.bannerItem}
-            style={{ opacity: at === shown ? 1 : 0, pointerEvents: at === shown ? "auto" : "none" }}
-            onClick={() => void ctrl.dealAdsSpaceClickLogic(item, "HOME_BANNER")}
-            data-testid="home-banner-item"
-          >
-            <MyCachedNetworkImage imageUrl={item.imgUrl} width="100%" height="100%" fit="fill" />
-          </button>
-        ))}
+        <Swiper autoPlay controller={ctrl.bannerCtrl} onChanged={(at) => ctrl.changeBannerIndex(at)}>
+          {items.map((item, at) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the banner list is fixed between loads
+              key={at}
+              type="button"
+              className={styles.bannerItem}
+              onClick={() => void ctrl.dealAdsSpaceClickLogic(item, "HOME_BANNER")}
+              data-testid="home-banner-item"
+            >
+              <MyCachedNetworkImage imageUrl={item.imgUrl} width="100%" height="100%" fit="fill" />
+            </button>
+          ))}
+        </Swiper>
       </div>
       <div className={styles.indicators}>
         {items.map((_, at) => (
@@ -178,12 +183,10 @@ const Banner = view(function Banner({ ctrl }: { ctrl: HomePageCtrl }) {
 });
 
 const OnlineCounter = view(function OnlineCounter({ ctrl }: { ctrl: HomePageCtrl }) {
-  const counts = otherConfigModel.otherConfig.onlineCountEntity;
+  // A new key for each count reply: the counter starts again from the new count.
   return (
-    <div className={styles.counter} key={ctrl.onlineCounterKey.value} data-testid="home-online-counter">
-      <span>Online {intText(counts.on)}</span>
-      <span>Added cash {intText(counts.rn)}</span>
-      <span>Withdrew {intText(counts.wn)}</span>
+    <div className={styles.counter} data-testid="home-online-counter">
+      <SysPeopleCountWidget key={ctrl.onlineCounterKey.value} type={1} />
     </div>
   );
 });
@@ -243,20 +246,19 @@ function FloatSlot({
   group: AdsSpaceNoticesItem[];
   scrolling: boolean;
 }) {
-  const [at, setAt] = useState(0);
-  useEffect(() => {
-    if (scrolling || group.length < 2) return undefined;
-    const timer = setInterval(() => setAt((n) => (n + 1) % group.length), 3000);
-    return () => clearInterval(timer);
-  }, [scrolling, group.length]);
-  const notice = group[Math.min(at, group.length - 1)];
   return (
     <div className={styles.floatSlot} data-testid="float-slot" data-ext={group[0].ext}>
-      <FloatCommonWidget
-        notice={notice}
-        imgUrl={notice.imgUrl}
-        onTap={() => void ctrl.dealAdsSpaceClickLogic(notice, notice.ext)}
-      />
+      <Swiper autoPlay={!scrolling} physics="never">
+        {group.map((notice, at) => (
+          <FloatCommonWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: a group is fixed between loads
+            key={at}
+            notice={notice}
+            imgUrl={notice.imgUrl}
+            onTap={() => void ctrl.dealAdsSpaceClickLogic(notice, notice.ext)}
+          />
+        ))}
+      </Swiper>
       <button
         type="button"
         className={styles.floatClose}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiPageResponseEntity } from "../../../../../models/api-response/api-page-response-entity";
 import { LotteryResultEntity } from "../../../../../models/lottery-result-entity";
 import { ApiService } from "../../../../../service/api-service";
-import { LotteryResultDetailCtrl, tickBettingCountdown, unpaddedDay } from "./lottery-result-detail-ctrl";
+import { LotteryResultDetailCtrl, tickBettingCountdown } from "./lottery-result-detail-ctrl";
 
 type Query = Parameters<ApiService["listLotteryResultHis"]>[0];
 
@@ -138,11 +138,5 @@ describe("draw history loads", () => {
     replies[0](page([draw(1), draw(2)], 2));
     await Promise.all([first, second]);
     expect(ctrl.pagingState.records.map((r) => r.id)).toEqual([1, 2]);
-  });
-});
-
-describe("unpaddedDay", () => {
-  it("writes 9 March 2024 as 2024-3-9", () => {
-    expect(unpaddedDay(new Date(2024, 2, 9))).toBe("2024-3-9");
   });
 });

@@ -10,15 +10,11 @@ import { nav } from "../../../../../toolkit/navigator";
 import { AppCacheUtil } from "../../../../../utils/app-cache-util";
 import { ToastUtils } from "../../../../../utils/toast-utils";
 import { BasePagingPageCtrl } from "../../../../base-paging-page-ctrl";
+import { unpaddedDay } from "../../lottery-dates";
 
 export const DATE_MENU_INDEX = 3;
 const PERIODS = [30, 50, 100] as const;
 const TICK_MS = 1000;
-
-/** A day as the lottery lists send it: year-month-day without leading zeros (9 March 2024 → "2024-3-9"). */
-export function unpaddedDay(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
 
 /**
  * One tick of the open draw's countdown: "Come soon" (a key) at 1000 ms or less, else the time left

@@ -1,0 +1,17 @@
+// The dialogs that end the welcome fly-in, behind one seam so the fly-in's steps can be followed in tests.
+import type { AttendanceNextRewardEntity } from "../../../../models/attendance-next-reward-entity";
+import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
+import { showAttendanceNextRewardDialog } from "../../../../widget/activity/attendance-next-reward-dialog";
+import { showSevenLotteryConfirmDialog } from "../../../../widget/seven-lottery-confirm-dialog/seven-lottery-confirm-dialog";
+
+export const MyLotteryDialogs = {
+  /** The welcome tickets' summary, whose Confirm does nothing more; resolves once it has closed. */
+  async showSevenLotteryConfirm(tickets: readonly MyLotteryEntity[]): Promise<void> {
+    await showSevenLotteryConfirmDialog(tickets, () => undefined);
+  },
+
+  /** The sign-in reward dialog; resolves once it has closed. */
+  showAttendanceNextReward(reward: AttendanceNextRewardEntity): Promise<void> {
+    return showAttendanceNextRewardDialog(reward);
+  },
+};

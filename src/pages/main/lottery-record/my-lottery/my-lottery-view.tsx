@@ -1,0 +1,201 @@
+import { memo, useEffect, useLayoutEffect, useMemo } from "react";
+import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
+import { intText, toNumber } from "../../../../models/json/json-text";
+import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
+import { Global } from "../../../../states/global";
+import { appVersionModel, otherConfigModel, userInfoModel } from "../../../../states/profile-models";
+import { useListenable } from "../../../../toolkit/listenable";
+import { useController, view } from "../../../../toolkit/view";
+import { CalendarDateRangePickerWidget } from "../../../../widget/calendar-date-range-picker-widget";
+import { AnimatedList, type AnimatedListItem } from "../../../../widget/common/animated-list";
+import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
+import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
+import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
+import { MyCachedNetworkImage } from "../../../../widget/common/my-cached-network-image";
+import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
+import { showBindContactInfoDialog } from "../../../../widget/dialog/bind-contact-info-dialog";
+import { usp, uw } from "../../../../widget/dialog/units";
+import { FloatAiWidget } from "../../../../widget/float-widget/float-ai-widget";
+import { FloatOperateWidget } from "../../../../widget/float-widget/float-operate-widget";
+import { MyLotteryItemWidget } from "../../../../widget/my-lottery-item-widget";
+import { type MyLotteryCard, MyLotteryCtrl } from "./my-lottery-ctrl";
+import styles from "./my-lottery-view.module.css";
+
+export interface MyLotteryViewProps {
+  /** Registry tag of its controller: "isPage" in the records page's own page, none in the Record tab. */
+  tag?: string;
+  /** Game type the tagged view selects when it is first built. */
+  lotteryType?: string;
+}
+
+/** How long the list may be still before a scroll counts as ended. */
+const SCROLL_IDLE_MS = 150;
+
+// The calendar and the floating button redraw only with their own inputs, not with each page of cards.
+const DateRangePicker = memo(CalendarDateRangePickerWidget);
+
+/** Whether the player still lacks a linked e-mail address or phone number. */
+export function needsContactLink(email: string | null | undefined, phone: string | null | undefined): boolean {
+  return (email ?? "") === "" || (phone ?? "") === "";
+}
+
+/** The My Lottery tab: game tabs and the date button, the link banner, the ticket cards. */
+export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: MyLotteryViewProps) {
+  const ctrl = useController(() => new MyLotteryCtrl(), tag === undefined ? {} : { tag });
+  // The tagged view sets up its own tabs; the Record tab's get theirs from the records page.
+  useLayoutEffect(() => {
+    if (tag === undefined) return;
+    ctrl.refreshTabs();
+    if (lotteryType !== undefined && lotteryType !== "") ctrl.changeTabByLotteryType(lotteryType);
+  }, [ctrl, tag, lotteryType]);
+  useScrollTracking(ctrl);
+  useListenable(userInfoModel);
+  useListenable(appVersionModel);
+  useListenable(otherConfigModel);
+  const version = ctrl.version.value;
+  const user = Global.profile.userInfo;
+  const cards = ctrl.itemWidgets;
+  // The cards keep their objects across a claim; the version tells the claim's redraw apart.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the cards' redraw signal.
+  const items = useMemo(
+    () => cards.map((card): AnimatedListItem => ({ key: card.key, enterMs: card.enterMs, content: cardOf(card) })),
+    [cards, version],
+  );
+  return (
+    <div className={styles.tab} data-testid="my-lottery">
+      <div className={styles.gap} />
+      <GameTabRow ctrl={ctrl} />
+      {needsContactLink(user.email, user.phone) ? <LinkBanner /> : null}
+      <div className={styles.list}>
+        <MySmartRefresher
+          controller={ctrl.refreshController}
+          scrollController={ctrl.scrollController}
+          onRefresh={() => ctrl.refreshData()}
+          onLoading={() => ctrl.loadMoreData()}
+          childBuilder={() =>
+            items.length === 0 ? (
+              <CommonEmptyView />
+            ) : (
+              <AnimatedList items={items} variant="slideIn" animateRemoval={false} className={styles.cards} />
+            )
+          }
+        />
+        <div className={styles.float}>
+          <FloatOperateWidget isScrolling={ctrl.isScrolling.value} slideToRight={false} breathing>
+            <FloatAiWidget />
+          </FloatOperateWidget>
+        </div>
+        <DateRangePicker
+          isShow={ctrl.isShowCalendar.value}
+          initDates={ctrl.selectedDates.value}
+          onClose={ctrl.onCalendarClose}
+          onConfirm={ctrl.onCalendarConfirm}
+        />
+      </div>
+    </div>
+  );
+});
+
+function cardOf(card: MyLotteryCard) {
+  const ticket = card.lotteryEntity;
+  return <TicketCard card={card} ticket={ticket} settlement={toNumber(ticket.settlementStatus)} />;
+}
+
+// A card redraws when its ticket's settlement changes (a claim), not with every page of cards.
+const TicketCard = memo(function TicketCard({
+  card,
+  ticket,
+}: {
+  card: MyLotteryCard;
+  ticket: MyLotteryEntity;
+  settlement: number;
+}) {
+  return (
+    <div className={styles.card} data-testid="ticket-card" data-ticket-id={intText(ticket.id)}>
+      <MyLotteryItemWidget lotteryEntity={ticket} onBuy={card.onBuy} onClaim={card.onClaim} />
+    </div>
+  );
+});
+
+const GameTabRow = view(function GameTabRow({ ctrl }: { ctrl: MyLotteryCtrl }) {
+  ctrl.version.value;
+  const tabs = ctrl.tabController.value;
+  return (
+    <div className={styles.tabRow}>
+      {tabs !== null && ctrl.lotteryTypeList.length > 0 ? (
+        <div className={styles.strip} data-testid="my-lottery-type-tabs">
+          {ctrl.lotteryTypeList.map((type, index) => {
+            const selected = tabs.indexValue.value === index;
+            return (
+              <button
+                type="button"
+                key={type.gameType === "" ? "all" : type.gameType}
+                className={styles.tabItem}
+                onClick={() => tabs.animateTo(index)}
+                data-testid="my-lottery-type-tab"
+                data-game-type={type.gameType}
+                data-selected={selected ? "true" : "false"}
+              >
+                {type.gameType === "" ? (
+                  <CommonAssetImageWidget name="ic_lottery_type_all" width={uw(33)} height={uw(33)} />
+                ) : (
+                  <MyCachedNetworkImage imageUrl={type.gameIconUrl} width={uw(33)} height={uw(33)} fit="cover" />
+                )}
+                <span className={styles.underline} style={{ opacity: selected ? 1 : 0 }} />
+              </button>
+            );
+          })}
+        </div>
+      ) : (
+        <span className={styles.strip} />
+      )}
+      <button type="button" className={styles.selectDate} onClick={ctrl.toggleCalendar} data-testid="select-date">
+        <CommonTextWidget text={K.lotterySelectDate} fontSize={usp(11)} isBold fontStyle="italic" />
+      </button>
+    </div>
+  );
+});
+
+function LinkBanner() {
+  return (
+    <div className={styles.link} data-testid="link-banner">
+      <CommonAssetImageWidget name="ic_lottery_link_warn" width={uw(16)} height={uw(16)} />
+      <span className={styles.linkText}>
+        <CommonTextWidget
+          text={K.lotteryLinkDesc}
+          fontSize={usp(11)}
+          color="#FFE08A"
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </span>
+      <button
+        type="button"
+        className={styles.linkButton}
+        onClick={() => void showBindContactInfoDialog()}
+        data-testid="link-button"
+      >
+        <CommonTextWidget text={K.otherTextLink} fontSize={usp(11)} color="#6B3A00" isBold />
+      </button>
+    </div>
+  );
+}
+
+/** Turns the list's scrolling into the controller's start and end: start at the first move, end after a still spell. */
+function useScrollTracking(ctrl: MyLotteryCtrl): void {
+  useEffect(() => {
+    let idle: ReturnType<typeof setTimeout> | null = null;
+    const stop = ctrl.scrollController.addListener(() => {
+      if (idle === null) ctrl.setScrolling(true);
+      else clearTimeout(idle);
+      idle = setTimeout(() => {
+        idle = null;
+        ctrl.setScrolling(false);
+      }, SCROLL_IDLE_MS);
+    });
+    return () => {
+      stop();
+      if (idle !== null) clearTimeout(idle);
+    };
+  }, [ctrl]);
+}
