@@ -270,6 +270,15 @@ describe("Record tab of the main page", () => {
 });
 
 describe("welcome tickets", () => {
+  it("fly in for a signed-out player too, whose Buy&Try luck asks for a sign-in", async () => {
+    const { page } = await openSheet("lottery-records");
+    await page.getByTestId("fly-in-seven").click();
+    const first = page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]').first();
+    await first.waitFor(WAIT);
+    await first.getByTestId("ticket-buy").click();
+    await page.getByTestId("login-dialog").waitFor(WAIT);
+  });
+
   it("end with the summary of all seven and a reload of the newcomer pack after it closes", async () => {
     await quietMainPage();
     const { page } = await openSheet("lottery-records", { preferences: await signedIn() });
