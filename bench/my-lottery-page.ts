@@ -94,16 +94,16 @@ export async function runMyLotteryScenarios(browser: Browser, url: string, contr
     const { metrics } = await cdp.send("Performance.getMetrics");
     return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
   };
-  const samples: number[] = [];
+  const scripts: number[] = [];
   for (let i = 0; i < 5; i++) {
     const before = await scriptMs();
     await page.waitForTimeout(1000);
-    samples.push((await scriptMs()) - before);
+    scripts.push((await scriptMs()) - before);
   }
-  samples.sort((a, b) => a - b);
+  scripts.sort((a, b) => a - b);
   process.stdout.write(
-    `My Lottery: script time of one second's countdown ticks across ${labels} labels: median ${samples[2].toFixed(2)} ms, ` +
-      `max ${samples[4].toFixed(2)} ms\n`,
+    `My Lottery: script time of one second's countdown ticks across ${labels} labels (the page's whole script ` +
+      `time in a quiet second): median ${scripts[2].toFixed(2)} ms, min ${scripts[0].toFixed(2)} ms\n`,
   );
 
   // The welcome fly-in of seven cards in the main page's Record tab, nothing else over it.

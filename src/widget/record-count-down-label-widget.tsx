@@ -41,7 +41,11 @@ function CountdownText({ ctrl }: { ctrl: RecordCountDownLabelCtrl }) {
     () =>
       effect(() => {
         const text = translate(ctrl.countdownText.value);
-        if (node.current !== null) node.current.textContent = text;
+        const span = node.current;
+        if (span === null) return;
+        // The same text node takes each new time: nothing is made or dropped per tick.
+        if (span.firstChild instanceof Text) span.firstChild.data = text;
+        else span.textContent = text;
       }),
     [ctrl],
   );
