@@ -10,7 +10,7 @@ import {
   requestCount,
   WAIT,
 } from "./main-shell";
-import { topPageName } from "./sign-in";
+import { captchaAnswer, harnessSend, topPageName } from "./sign-in";
 
 setupBrowser();
 
@@ -295,5 +295,106 @@ describe("the lobby's taps go through the shared deciders", () => {
       data: JSON.stringify({ pushType: "USER_RECHARGE_ZERO_FRAME", userType: "1", nickName: "Ravi", bonusRate: "10" }),
     });
     await expect.poll(() => page.locator('[data-testid="dialog-frame"]').count(), WAIT).toBeGreaterThan(0);
+  });
+});
+
+describe("browse task", () => {
+  it("15 s on a tab with a browse task reports it once, then reloads the badges; leaving after 10 s reports nothing", async () => {
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01", { fakeClock: true });
+    // A page switch loads the day's tasks, which the countdown reads.
+    const tasks = await requestCount("zun/activity/detail");
+    await menuItem(page, "").click();
+    await menuItem(page, "mainBottomMenuHome").click();
+    await expect.poll(() => requestCount("zun/activity/detail"), WAIT).toBeGreaterThan(tasks);
+    const tabs = page.getByTestId("home-tab");
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await tabs.nth(0).click();
+    const dots = await requestCount("user/rd/dot/count");
+    await page.clock.runFor(14_000);
+    expect(await requestCount("zun/activity/reporting/duration")).toBe(0);
+    await page.clock.runFor(1_500);
+    await expect.poll(() => requestCount("zun/activity/reporting/duration"), WAIT).toBe(1);
+    await expect.poll(() => requestCount("user/rd/dot/count"), WAIT).toBe(dots + 1);
+    await page.clock.runFor(20_000);
+    expect(await requestCount("zun/activity/reporting/duration")).toBe(1);
+
+    // The scratch group's task: 10 s on its tab, then Deposit stops the countdown.
+    await tabs.nth(1).click();
+    await page.clock.runFor(10_000);
+    await menuItem(page, "mainBottomMenuDeposit").click();
+    await expect.poll(() => pageIndex(page), WAIT).toBe(1);
+    await page.clock.runFor(10_000);
+    expect(await requestCount("zun/activity/reporting/duration")).toBe(1);
+  });
+});
+
+describe("welcome scratch cards", () => {
+  it("a claim returns to the scratch tab, moves the card first, adds two and asks to play 3.5 s later", async () => {
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01", { fakeClock: true });
+    await page.getByTestId("home-menu").click();
+    await page.locator('[data-testid="drawer-ad"][data-notice-id="211"]').click();
+    const claim = page.locator('[data-placeholder="WelcomeScratchDialog"]').getByRole("button", { name: "Claim" });
+    await claim.waitFor();
+    const card = page.locator('[data-testid="scratch-card"][data-game-id="201"]');
+    const degree = () => card.getByTestId("scratch-degree").innerText();
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await claim.click();
+    await expect.poll(() => requestCount("zun/activity/claim/rewards"), WAIT).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-testid="home-tab"][aria-pressed="true"]').innerText(), WAIT)
+      .toContain("Scratch");
+    const before = Number(await degree());
+    // 200 ms to the animation, 300 ms to the top, 1 s still, then a swell peaks every second.
+    await page.clock.runFor(2_100);
+    expect(await page.getByTestId("scratch-card").first().getAttribute("data-game-id")).toBe("201");
+    await expect.poll(async () => Number(await degree()), WAIT).toBe(before + 1);
+    await page.clock.runFor(1_000);
+    await expect.poll(async () => Number(await degree()), WAIT).toBe(before + 2);
+    expect(await page.getByTestId("two-scratch-confirm-dialog").count()).toBe(0);
+    await page.clock.runFor(500);
+    await expect.poll(() => page.getByTestId("two-scratch-confirm-dialog").count(), WAIT).toBe(1);
+    expect(await analytics("welcom_scratch_end_pop")).toHaveLength(1);
+  });
+});
+
+describe("a service page steers the lobby", () => {
+  it('"DIGIT 3" from the Rank page opens the lobby\'s lottery tab on its Digit 3 sub-tab', async () => {
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01");
+    await menuItem(page, "").click();
+    await expect.poll(() => pageIndex(page), WAIT).toBe(2);
+    await harnessSend(page, "openAppPage home DIGIT 3");
+    await expect.poll(() => pageIndex(page), WAIT).toBe(0);
+    await expect
+      .poll(() => page.locator('[data-testid="lottery-sub-tab"][aria-pressed="true"]').innerText(), WAIT)
+      .toBe("Digit 3");
+    expect(await page.locator('[data-testid="home-tab"][aria-pressed="true"]').innerText()).toBe("Lottery");
+  });
+});
+
+describe("registration from the lobby", () => {
+  it("greets the new player first, and closing the greeting over the lobby brings the newcomer pack", async () => {
+    const page = await openLobby(null);
+    await page.getByTestId("home-login").click();
+    const dialog = page.getByTestId("login-dialog");
+    await dialog.waitFor();
+    await page.getByRole("tab", { name: "Register" }).click();
+    await page.getByTestId("register-account").locator("input").fill("lobbyplayer1");
+    await page.getByTestId("register-password").locator("input").fill("secret99");
+    const answer = await captchaAnswer(page, () => dialog.getByRole("button", { name: "captcha" }).click());
+    await page.getByTestId("captcha-code").locator("input").fill(answer);
+    await page.getByTestId("register-commit").click();
+
+    const greeting = page.getByTestId("register-success-dialog");
+    await greeting.waitFor();
+    expect(await greeting.getByText("Registration Successful").count()).toBe(1);
+    const newcomer = page.locator('[data-placeholder="NewcomerActivityDialog"]');
+    expect(await newcomer.count()).toBe(0);
+    await page.getByTestId("register-success-close").click();
+    await expect.poll(() => newcomer.count(), WAIT).toBe(1);
+    expect(await topPageName(page)).toBe("/main");
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type LoggedRequest, PREFERENCE_PREFIX, sandbox, setupBrowser } from "./harness";
-import { fixReply, openSignInSheet, tap, toastText, topPageName } from "./sign-in";
+import { captchaAnswer, fixReply, openSignInSheet, tap, toastText, topPageName } from "./sign-in";
 
 setupBrowser();
 
@@ -17,15 +17,6 @@ async function openLogin(page: Page, tab: "Login" | "Register" = "Login"): Promi
 
 async function sent(path: string): Promise<LoggedRequest[]> {
   return sandbox.requestsTo(path);
-}
-
-/** The captcha's answer: read from the stand-in by the uuid of the picture the app last received. */
-async function captchaAnswer(page: Page, fetchCaptcha: () => Promise<unknown>): Promise<string> {
-  const reply = page.waitForResponse((r) => r.url().endsWith("/api/login/captcha"));
-  await fetchCaptcha();
-  const body = (await (await reply).json()) as { data: { uuid: string } };
-  const captcha = (await sandbox.captcha(body.data.uuid)) as { answer: string };
-  return captcha.answer;
 }
 
 describe("sign-in rules", () => {

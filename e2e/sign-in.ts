@@ -1,7 +1,7 @@
 // Browser-test helper of the sign-in, web page and decider section of the component sheet.
 import type { FrameLocator, Page } from "playwright-core";
 import { openSheet } from "./component-sheet";
-import { type AppHandle, type AppOptions, baseUrl, signedInPreferences, signIn } from "./harness";
+import { type AppHandle, type AppOptions, baseUrl, sandbox, signedInPreferences, signIn } from "./harness";
 
 export async function openSignInSheet(options: AppOptions = {}): Promise<AppHandle> {
   return openSheet("sign-in", options);
@@ -78,4 +78,13 @@ export async function flushFrameMessages(page: Page): Promise<void> {
 export async function clearRequestLog(): Promise<void> {
   const response = await fetch(new URL("__sandbox/log", baseUrl()), { method: "DELETE" });
   if (!response.ok) throw new Error(`clearing the request log: HTTP ${response.status}`);
+}
+
+/** The captcha's answer: read from the stand-in by the uuid of the picture the app last received. */
+export async function captchaAnswer(page: Page, fetchCaptcha: () => Promise<unknown>): Promise<string> {
+  const reply = page.waitForResponse((r) => r.url().endsWith("/api/login/captcha"));
+  await fetchCaptcha();
+  const body = (await (await reply).json()) as { data: { uuid: string } };
+  const captcha = (await sandbox.captcha(body.data.uuid)) as { answer: string };
+  return captcha.answer;
 }

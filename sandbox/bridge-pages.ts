@@ -33,6 +33,7 @@ const appPageButtons: BridgeButton[] = [
   ],
   ["openAppPage home", open("home", {})],
   ["openAppPage home lottery", open("home", { taskType: "1", tabName: "Daily" })],
+  ["openAppPage home DIGIT 3", open("home", { taskType: "1", tabName: "DIGIT 3" })],
   ["openAppPage home abc", open("home", { taskType: "abc" })],
   ["openAppPage customer R", open("customer", { type: "R" })],
   ["openAppPage customer W", open("customer", { type: "W" })],

@@ -345,6 +345,7 @@ function AdTile({ ctrl, item }: { ctrl: MainPageCtrl; item: AdsSpaceNoticesItem 
       type="button"
       className={styles.adTile}
       data-testid="drawer-ad"
+      data-notice-id={intText(item.id)}
       onClick={() => {
         closeDrawer();
         void ctrl.dealAdsSpaceClickLogic(item, "CT");
