@@ -8,8 +8,7 @@ import { runnerImport } from "vite";
 import { shippedImages } from "../scripts/shipped-images-plugin";
 
 type Models = typeof import("../src/models");
-type Encipher = typeof import("../src/request/param-encipher-interceptor");
-type Cipher = typeof import("../src/request/cipher");
+type FieldRoad = typeof import("./field-road");
 
 const runner = {
   configFile: false as const,
@@ -19,11 +18,8 @@ const runner = {
   plugins: [shippedImages()],
 };
 const { module: models } = await runnerImport<Models>(join(process.cwd(), "src/models/index.ts"), runner);
-const { module: encipher } = await runnerImport<Encipher>(
-  join(process.cwd(), "src/request/param-encipher-interceptor.ts"),
-  runner,
-);
-const { module: cipher } = await runnerImport<Cipher>(join(process.cwd(), "src/request/cipher.ts"), runner);
+const { module: encipher } = await runnerImport<FieldRoad>(join(process.cwd(), "bench/field-road.ts"), runner);
+const { cipher } = encipher;
 const { BCardEntity, GameEntity, TransactionRecordEntity, Types, parseJson, readApiResponse } = models;
 
 function game(i: number): Record<string, unknown> {

@@ -37,6 +37,8 @@ try {
   (log.setDebugLogSink as (sink: (line: string) => void) => void)(() => {});
   const interceptorMod = await load("/src/request/param-encipher-interceptor.ts");
   const cipher = await load("/src/request/cipher.ts");
+  // The app loads the field cipher with its first request; the figures are of the requests after it.
+  await ((await load("/src/request/field-cipher.ts")).loadFieldCipher as () => Promise<unknown>)();
   const jsonText = await load("/src/models/json/json-text.ts");
   const envelope = await load("/src/models/api-response/api-response.ts");
   const typeRef = await load("/src/models/json/type-ref.ts");

@@ -398,3 +398,67 @@ describe("registration from the lobby", () => {
     expect(await topPageName(page)).toBe("/main");
   });
 });
+
+describe("long lists", () => {
+  const game = (fields: Record<string, unknown>) => ({
+    parentId: 0,
+    categoryType: "C",
+    visible: "0",
+    status: "0",
+    tags: [],
+    childrenGameData: [],
+    ...fields,
+  });
+
+  it("an unfolded list of 60 cards builds those near the view, and the rest as they scroll in", async () => {
+    const cards = Array.from({ length: 60 }, (_, i) =>
+      game({
+        categoryId: 9_000 + i,
+        parentId: 11,
+        categoryType: "E",
+        categoryName: `Lotto ${i}`,
+        gameId: 9_000 + i,
+        gameType: "LOTTERY",
+        gameTitle: `Lotto ${i}`,
+        ua: "1,000,000",
+        gameGroup: 1,
+        orderNum: 100 + i,
+      }),
+    );
+    await alwaysReply("zun/game/all/list", [
+      game({ categoryId: 1, categoryName: "Lottery", gameGroup: 1, orderNum: 1 }),
+      game({ categoryId: 11, parentId: 1, categoryName: "Quick", gameGroup: 1, orderNum: 2 }),
+      ...cards,
+    ]);
+    const page = await openLobby("tester01");
+    await page.getByText("Load More", { exact: true }).click();
+    const built = page.getByTestId("lottery-card");
+    await expect.poll(() => built.count(), WAIT).toBeGreaterThan(4);
+    expect(await built.count()).toBeLessThan(30);
+    const scroll = page.getByTestId("home-scroll");
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => page.locator('[data-game-id="9059"]').count(), WAIT).toBe(1);
+    expect(await page.locator('[data-game-id="9000"]').count()).toBe(0);
+    // Cards built once keep their height when they go: the list does not jump.
+    const height = await scroll.evaluate((el) => el.scrollHeight);
+    await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => page.locator('[data-game-id="9000"]').count(), WAIT).toBe(1);
+    expect(await page.locator('[data-game-id="9059"]').count()).toBe(0);
+    expect(await scroll.evaluate((el) => el.scrollHeight)).toBe(height);
+  });
+
+  it("a section tab scrolls its section to just under the pinned tabs", async () => {
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01");
+    await page.getByTestId("home-tab").filter({ hasText: "Casino" }).click();
+    const tabs = page.getByTestId("section-tab");
+    await tabs.nth(1).click();
+    const gap = () =>
+      page.evaluate(() => {
+        const pinned = document.querySelector('[data-testid="section-tab"]')?.parentElement?.getBoundingClientRect();
+        const second = document.querySelectorAll('[data-testid="game-section"]')[1]?.getBoundingClientRect();
+        return pinned === undefined || second === undefined ? null : Math.abs(Math.round(second.top - pinned.bottom));
+      });
+    await expect.poll(gap, WAIT).toBe(0);
+  });
+});

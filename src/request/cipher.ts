@@ -1,9 +1,8 @@
-// The byte-level helpers of the wire format: AES in ECB mode with PKCS7 padding, standard Base64
-// and the MD5 of the signature. WebCrypto has neither ECB nor MD5, hence @noble; its block functions run
-// here under key schedules expanded once per key, since a reply page deciphers hundreds of fields.
+// The byte-level helpers of the enciphered fields: AES in ECB mode with PKCS7 padding and standard
+// Base64. WebCrypto has no ECB, hence @noble; its block functions run here under key schedules expanded
+// once per key, since a reply page deciphers hundreds of fields. The app loads this module with its
+// first request (`loadFieldCipher`), not with the start-up code.
 import { unsafe as aes } from "@noble/ciphers/aes.js";
-import { md5 } from "@noble/hashes/legacy.js";
-import { bytesToHex } from "@noble/hashes/utils.js";
 
 const encoder = new TextEncoder();
 // fatal: a deciphered text that is not UTF-8 is a failed decipher, not a text full of U+FFFD.
@@ -244,9 +243,4 @@ function decodeUtf8(bytes: Uint8Array, length: number): string {
     if (i === length) return text;
   }
   return strictDecoder.decode(bytes.subarray(0, length));
-}
-
-/** Upper-case hex MD5 of the UTF-8 bytes of a text. */
-export function md5HexUpper(text: string): string {
-  return bytesToHex(md5(utf8Bytes(text))).toUpperCase();
 }

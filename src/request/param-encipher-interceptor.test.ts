@@ -1,9 +1,10 @@
 import { createCipheriv, createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { JsonReal, parseJson } from "../models/json/json-text";
-import { base64Decode, base64Encode, decryptAES, encryptAES, md5HexUpper } from "./cipher";
+import { base64Decode, base64Encode, decryptAES, encryptAES } from "./cipher";
 import { fixedCommonParams } from "./fixed-common-params";
 import { type CommonParamSource, ParamEncipherInterceptor, writeBodyJson } from "./param-encipher-interceptor";
+import { md5HexUpper } from "./request-sign";
 import type { FieldValue, IncomingReply, OutgoingRequest, RequestFields } from "./request-types";
 
 const AES_KEY = "7C1E09A3D6F24B58E0A7C39D15F86E42";

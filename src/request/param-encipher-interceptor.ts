@@ -2,7 +2,8 @@
 // personal fields, sorted keys, MD5 "sign") and undoes the field encipherment in replies.
 import { isJsonReal, JsonReal, realText } from "../models/json/json-text";
 import { debugLog } from "../utils/log";
-import { decryptAES, encryptAES, md5HexUpper } from "./cipher";
+import { fieldCipher, isFieldCipherLoaded, loadFieldCipher } from "./field-cipher";
+import { md5HexUpper } from "./request-sign";
 import type { BodyPairs, FieldMap, FieldValue, IncomingReply, OutgoingRequest } from "./request-types";
 
 /** The values every call carries, read fresh for each request. */
@@ -55,6 +56,16 @@ export class ParamEncipherInterceptor {
     private readonly keys: ParamEncipherKeys,
   ) {}
 
+  /** Whether `onRequest` and `onResponse` can run: the field cipher is loaded. */
+  get isReady(): boolean {
+    return isFieldCipherLoaded();
+  }
+
+  /** Resolves once the field cipher is loaded. */
+  async ready(): Promise<void> {
+    await loadFieldCipher();
+  }
+
   get aesKey(): string {
     return this.keys.aesKey();
   }
@@ -64,11 +75,11 @@ export class ParamEncipherInterceptor {
   }
 
   private paramEncryption(value: string): string {
-    return value === "" ? "" : encryptAES(value, this.aesKey);
+    return value === "" ? "" : fieldCipher().encryptAES(value, this.aesKey);
   }
 
   private paramDecryption(value: string): string {
-    return value === "" ? "" : decryptAES(value, this.aesKey);
+    return value === "" ? "" : fieldCipher().decryptAES(value, this.aesKey);
   }
 
   commonParams(): BodyPairs {

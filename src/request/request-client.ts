@@ -242,6 +242,8 @@ export class RequestClient {
       body: null,
     };
     this.tokenInterceptor.onRequest(request);
+    // Only the first request waits for the field cipher; the later ones find it loaded.
+    if (!this.paramEncipherInterceptor.isReady) await this.paramEncipherInterceptor.ready();
     this.paramEncipherInterceptor.onRequest(request);
     const url = joinUrl(this.baseUrl, path);
     const raw = await sendWithTimeouts(this.fetchOption ?? currentTransport(), url, {

@@ -61,7 +61,7 @@ describe("top-up address", () => {
     await sp.putString(SPKeys.versionCode, "350");
     await sp.putString(SPKeys.deviceType, "Android");
     Global.profile.appConfig.replenishmentViewUrl = base;
-    const url = AppCacheUtil.instance.replenishmentUrl();
+    const url = await AppCacheUtil.instance.replenishmentUrl();
     expect(url.startsWith(prefix)).toBe(true);
     const p = url.slice(prefix.length);
     expect(p).not.toMatch(/[+/=]/);

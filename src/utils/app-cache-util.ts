@@ -19,7 +19,7 @@ import type { NewcomerActivityEntity } from "../models/newcomer-activity-entity"
 import type { SubscribeMethodEntity } from "../models/subscribe-method-entity";
 import type { VipLevelEntity } from "../models/vip/vip-level-entity";
 import { externalUrlOf, platform } from "../platform";
-import { decryptAES, encryptAES } from "../request/cipher";
+import { loadFieldCipher } from "../request/field-cipher";
 import { ApiService } from "../service/api-service";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
@@ -222,7 +222,10 @@ export class AppCacheUtil {
 
   /** The top-up button: the top-up page in the device browser. */
   routeReplenishment(): void {
-    void this.launchInBrowser(TOP_UP_FAILURE_TEXT, this.replenishmentUrl());
+    void this.replenishmentUrl().then(
+      (url) => this.launchInBrowser(TOP_UP_FAILURE_TEXT, url),
+      () => ToastUtils.showToast(TOP_UP_FAILURE_TEXT),
+    );
   }
 
   // ---- Newcomer pack ----
@@ -321,20 +324,20 @@ export class AppCacheUtil {
   }
 
   /** AES-ECB/PKCS7 under the key text (16 bytes AES-128, 32 bytes AES-256), as Base64. */
-  encryptAES(plain: string, keyText: string): string {
-    return encryptAES(plain, keyText);
+  async encryptAES(plain: string, keyText: string): Promise<string> {
+    return (await loadFieldCipher()).encryptAES(plain, keyText);
   }
 
   /** Deciphers a reply field under the shared 32-character key text. */
-  decryptAES(cipherText: string): string {
-    return decryptAES(cipherText, settings.aesKey);
+  async decryptAES(cipherText: string): Promise<string> {
+    return (await loadFieldCipher()).decryptAES(cipherText, settings.aesKey);
   }
 
   /**
    * The top-up page address: the configured page with the client identity enciphered in "p".
    * It carries the login token, so it is never logged.
    */
-  replenishmentUrl(): string {
+  async replenishmentUrl(): Promise<string> {
     const identity = `{${[
       `"token":${JSON.stringify(stored(SPKeys.headerToken))}`,
       `"userId":${JSON.stringify(stored(SPKeys.headerUserId))}`,
@@ -346,7 +349,7 @@ export class AppCacheUtil {
       `"channelId":29`,
       `"appId":12`,
     ].join(",")}}`;
-    const p = encodeURIComponent(encryptAES(identity, settings.topUpKey));
+    const p = encodeURIComponent((await loadFieldCipher()).encryptAES(identity, settings.topUpKey));
     const base = Global.profile.appConfig.replenishmentViewUrl;
     // An address that already has a query takes "p" as one more parameter.
     return `${base}${base.includes("?") ? "&" : "?"}p=${p}`;

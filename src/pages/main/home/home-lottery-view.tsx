@@ -8,7 +8,11 @@ import { HomeLotteryGameItemWidget } from "../../../widget/home/home-lottery-gam
 import { shownCount } from "./home-rules";
 import { HomeLotteryCtrl, HomeLotteryListCtrl, JACKPOT_FILTER, LOTTERY_FOLD, RESET_FILTER } from "./home-tab-ctrls";
 import styles from "./home-tab-views.module.css";
+import { LobbyLazyItem } from "./lobby-lazy-item";
 import { useTabPageController } from "./use-tab-page-controller";
+
+/** A card with its gap below (75h, or 100h with a tag row), before it has been built once. */
+const LOTTERY_CARD_ESTIMATE = "calc(80 * var(--uh))";
 
 /** The selected sub-tab's games; every sub-tab page shows this one list controller. */
 export const HomeLotteryListView = view(function HomeLotteryListView() {
@@ -20,11 +24,12 @@ export const HomeLotteryListView = view(function HomeLotteryListView() {
   return (
     <div data-testid="lottery-list">
       {games.slice(0, count).map((game) => (
-        <HomeLotteryGameItemWidget
-          key={intText(game.categoryId)}
-          gameEntity={game}
-          onTap={() => void ctrl.dealGameRoute(game, { isClickHomeGameItem: true })}
-        />
+        <LobbyLazyItem key={intText(game.categoryId)} estimate={LOTTERY_CARD_ESTIMATE}>
+          <HomeLotteryGameItemWidget
+            gameEntity={game}
+            onTap={() => void ctrl.dealGameRoute(game, { isClickHomeGameItem: true })}
+          />
+        </LobbyLazyItem>
       ))}
       {count < games.length ? <LoadMoreWidget onTap={() => ctrl.clickLoadMore()} /> : null}
     </div>

@@ -10,6 +10,7 @@ import { HomeOtherGameItemWidget } from "../../../widget/home/home-other-game-it
 import { type ScrollNotice, SECTION_FOLD, scrollSyncStep, shownCount } from "./home-rules";
 import { HomeOtherGameCtrl } from "./home-tab-ctrls";
 import styles from "./home-tab-views.module.css";
+import { LobbyLazyItem } from "./lobby-lazy-item";
 import { LobbyScrollContext, useTabPageController } from "./use-tab-page-controller";
 
 const SCROLL_IDLE_MS = 150;
@@ -21,11 +22,9 @@ function Grid({ ctrl, games, id }: { ctrl: HomeOtherGameCtrl; games: readonly Ga
     <>
       <div className={styles.otherGrid}>
         {games.slice(0, count).map((game) => (
-          <HomeOtherGameItemWidget
-            key={intText(game.categoryId)}
-            gameEntity={game}
-            onTap={() => ctrl.onTapGame(game)}
-          />
+          <LobbyLazyItem key={intText(game.categoryId)} estimate="auto">
+            <HomeOtherGameItemWidget gameEntity={game} onTap={() => ctrl.onTapGame(game)} />
+          </LobbyLazyItem>
         ))}
       </div>
       {count < games.length ? <LoadMoreWidget onTap={() => ctrl.clickLoadMore(id, h(1))} /> : null}
@@ -66,7 +65,10 @@ export const HomeOtherGameView = view(function HomeOtherGameView({
 
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (list) ctrl.itemHeight = (list.clientWidth / 3) * (h(125) / w(77.5));
+    if (list === null) return;
+    ctrl.itemHeight = (list.clientWidth / 3) * (h(125) / w(77.5));
+    // The grid's rows are this high, so the section offsets worked out from it are where the sections are.
+    list.style.setProperty("--other-row", `${ctrl.itemHeight}px`);
   });
 
   // After the first frame: the offsets, then the default section.
