@@ -13,7 +13,7 @@ const PENDING = 100;
 const CLAIMABLE = 20;
 const HOUR = 3_600_000;
 
-type Control = (path: string, body: unknown) => Promise<Response>;
+type Control = (path: string, body: unknown) => Promise<unknown>;
 
 function ticketSeeds(): Record<string, unknown>[] {
   const now = Date.now();

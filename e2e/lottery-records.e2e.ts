@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openSheet } from "./component-sheet";
-import { baseUrl, sandbox, setupBrowser } from "./harness";
+import { baseUrl, runClockUntil, sandbox, setupBrowser } from "./harness";
 import { bodiesOf } from "./lottery";
 import {
   cards,
@@ -271,11 +271,12 @@ describe("Record tab of the main page", () => {
 
 describe("welcome tickets", () => {
   it("fly in for a signed-out player too, whose Buy&Try luck asks for a sign-in", async () => {
-    const { page } = await openSheet("lottery-records");
+    // The page clock stops once the seven cards are in, so the summary dialog does not open over them.
+    const { page } = await openSheet("lottery-records", { fakeClock: true, clockPaused: true });
     await page.getByTestId("fly-in-seven").click();
-    const first = page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]').first();
-    await first.waitFor(WAIT);
-    await first.getByTestId("ticket-buy").click();
+    const flying = page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]');
+    await runClockUntil(page, async () => (await flying.count()) === 7);
+    await flying.first().getByTestId("ticket-buy").click();
     await page.getByTestId("login-dialog").waitFor(WAIT);
   });
 
