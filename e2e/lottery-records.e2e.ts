@@ -133,6 +133,20 @@ describe('"/lotteryRecord" My Lottery', () => {
   });
 });
 
+describe("My Lottery floating button", () => {
+  it("steps aside while the list scrolls and comes back once it rests", async () => {
+    await seedTickets(Array.from({ length: 10 }, () => ({ status: 1 })));
+    const { page } = await openRecords({ isPage: true, recordPageIndex: 0 }, { preferences: await signedIn() });
+    await cards(page).nth(9).waitFor(WAIT);
+    const float = myLottery(page).getByTestId("float-operate");
+    expect(await float.getAttribute("data-scrolling")).toBe("false");
+    await myLottery(page).getByTestId("refresher-scroller").hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("true");
+    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("false");
+  });
+});
+
 describe("My Lottery cards", () => {
   it("counts a pending ticket down, opens a Kerala ticket's check, a ticket's game and its paper ticket", async () => {
     await seedTickets([
