@@ -24,6 +24,18 @@ function walk(count: number, seed: number): PointEntity[] {
   return out;
 }
 
+/**
+ * `count` points whose last 1800 are the same walk whatever the count, so a grown list draws the same
+ * picture as the 1800-point one and only its length differs.
+ */
+function series(count: number): PointEntity[] {
+  const recent = walk(1800, 7);
+  if (count <= recent.length) return recent.slice(recent.length - count);
+  const all = [...walk(count - recent.length, 11), ...recent];
+  const start = Date.UTC(2026, 0, 1);
+  return all.map((p, i) => new PointEntity(p.price, start + i * 2000));
+}
+
 function stats(times: number[]): CaseResult {
   const sorted = [...times].sort((a, b) => a - b);
   return {
@@ -54,6 +66,15 @@ function icon(color: string): HTMLCanvasElement {
   return c;
 }
 
+/** The share of the canvas's pixels that hold paint: the area under the line covers much of it. */
+function paintedShare(context: CanvasRenderingContext2D): number {
+  const { width, height } = context.canvas;
+  const data = context.getImageData(0, 0, width, height).data;
+  let painted = 0;
+  for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
+  return painted / (width * height);
+}
+
 const still: SlideAnimation = { value: 1, restart: () => {} };
 
 export function ours(options: {
@@ -68,7 +89,7 @@ export function ours(options: {
   const canvas = canvasOf(options.width, options.height);
   const context = canvas.getContext("2d") as CanvasRenderingContext2D;
   const ratio = window.devicePixelRatio || 1;
-  const list = walk(options.points, 7);
+  const list = series(options.points);
   for (let k = 0; k < options.markers; k += 1) {
     const point = list[list.length - 1 - k * 4];
     Object.assign(point, { orderTime: point.time, upDown: k % 2, bettingAmount: 50, payout: 92.5 });
@@ -106,18 +127,20 @@ export async function reference(options: {
   frames: number;
   warmup: number;
 }): Promise<CaseResult> {
-  const list = walk(options.points, 7);
+  const list = series(options.points);
   const xs = list.map((p) => p.time / 1000);
   const ys = list.map((p) => p.price);
   const host = document.createElement("div");
   document.body.append(host);
   let draws = 0;
+  let ready!: () => void;
+  const first = new Promise<void>((resolve) => (ready = resolve));
   const plot = new uPlot(
     {
       width: options.width,
       height: options.height,
       legend: { show: false },
-      hooks: { draw: [() => (draws += 1)] },
+      hooks: { draw: [() => (draws += 1)], ready: [() => ready()] },
       cursor: { show: false },
       series: [{}, { stroke: "#E3B933", width: 1, fill: "rgba(227, 185, 51, 0.25)", points: { show: false } }],
       axes: [
@@ -128,6 +151,9 @@ export async function reference(options: {
     [xs, ys],
     host,
   );
+  // uPlot ranges its scales in its first (deferred) commit: a redraw asked before it keeps the x scale
+  // unset, and every later frame would then draw the grid without the series.
+  await first;
   const context = plot.ctx;
   const times: number[] = [];
   for (let f = 0; f < options.warmup + options.frames; f += 1) {
@@ -139,10 +165,12 @@ export async function reference(options: {
     context.getImageData(0, 0, 1, 1);
     if (f >= options.warmup) times.push(performance.now() - started);
   }
+  const drewSeries = plot.scales.x.min !== null && plot.scales.x.max !== null && paintedShare(context) > 0.2;
   plot.destroy();
   host.remove();
   if (draws < options.warmup + options.frames)
     throw new Error(`uPlot drew ${draws} of ${options.warmup + options.frames} frames`);
+  if (!drewSeries) throw new Error("uPlot's frames did not draw the series");
   return stats(times);
 }
 

@@ -1,9 +1,8 @@
 // Soak of the trade page, run by hand: `npx tsx bench/trade-soak.ts [--minutes 10]`. The stand-in's feed
-// runs at 250 ms and one order is placed a minute; after a forced garbage collection at minute 1 and at
-// the end it prints the JS heap in use, the DOM node and listener counts and the page's renders a second.
+// runs at 250 ms and the player places one order a minute, closing what the page shows in between; after a
+// forced garbage collection at minute 1 and at the end it prints the JS heap in use, the DOM node and
+// listener counts and the page's renders a second.
 
-import { loadKeys } from "../sandbox/env";
-import { signedCall } from "../sandbox/test-client";
 import { openTradeBench } from "./trade-page-helper";
 
 const at = process.argv.indexOf("--minutes");
@@ -50,16 +49,42 @@ async function rendersPerSecond(seconds: number): Promise<number> {
   return (after - before) / seconds;
 }
 
+// What a player does each minute: close whatever the page put up since the last order (the win prompt over the
+// result dialog, the result dialog, the first-time guide), then tap CALL with one-click buying on.
+async function dismissDialogs(): Promise<number> {
+  const page = bench.page;
+  let closed = 0;
+  for (const testId of ["amazing-cancel", "trade-result-close", "trade-result-list", "trade-guide"]) {
+    const target = page.getByTestId(testId);
+    if ((await target.count()) === 0) continue;
+    if (testId === "trade-result-list") await target.getByRole("button", { name: "OK" }).click();
+    else if (testId === "trade-guide") await target.getByRole("button", { name: "close" }).click();
+    else await target.click();
+    await page.getByTestId(testId).waitFor({ state: "detached", timeout: 10_000 });
+    closed += 1;
+  }
+  return closed;
+}
+
+const orderTimes = async (): Promise<number> =>
+  ((await bench.control("GET", "trade/orders?account=tester01")) as unknown[]).length;
+
 async function placeOrder(): Promise<void> {
-  const feed = (await bench.control("GET", "trade/feed?marketId=101")) as { last: { t: number } };
-  const reply = await signedCall(
-    bench.url,
-    loadKeys(),
-    "zun/parity/order/pay",
-    { marketId: 101, coin: 1, bettingAmount: 20, settlementMinute: 1, upDown: 1, orderLineTime: feed.last.t },
-    bench.session,
-  );
-  if (reply.code !== 200) process.stdout.write(`order refused: ${reply.code} ${reply.message}\n`);
+  const before = await orderTimes();
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await dismissDialogs();
+    try {
+      // A result dialog opening between the two steps takes the tap: close it and tap again.
+      await bench.page.getByTestId("trade-call").click({ timeout: 5_000 });
+      break;
+    } catch {}
+  }
+  const deadline = Date.now() + 10_000;
+  while ((await orderTimes()) === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 200));
+  if ((await orderTimes()) === before) {
+    await bench.page.screenshot({ path: "test-results/trade-soak-no-order.png" });
+    process.stdout.write("the tap on CALL placed no order (test-results/trade-soak-no-order.png)\n");
+  }
 }
 
 const print = (label: string, s: Sample, renders: number): void => {
@@ -70,12 +95,17 @@ const print = (label: string, s: Sample, renders: number): void => {
 
 try {
   await bench.control("POST", "trade/feed", { marketId: 101, rate: 250 });
+  await bench.control("POST", "trade/balance", { account: "tester01", gold: 1_000_000 });
+  // The page shows the new balance at its next user refresh; a tap before that would offer the top-up.
+  await bench.page.getByTestId("trade-balance").getByText("1000000.0", { exact: true }).waitFor({ timeout: 30_000 });
   let first: Sample | null = null;
   for (let minute = 1; minute <= minutes; minute += 1) {
     await placeOrder();
     const renders = await rendersPerSecond(50);
     await new Promise((resolve) => setTimeout(resolve, 10_000));
     if (minute === 1 || minute === minutes) {
+      // Both samples are taken with nothing put up over the page.
+      await dismissDialogs();
       const s = await sample();
       print(`minute ${minute}`, s, renders);
       if (minute === 1) first = s;

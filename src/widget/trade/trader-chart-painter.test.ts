@@ -6,6 +6,7 @@ import { TradeChartController } from "./trade-chart-controller";
 import {
   CHART_POINTS,
   type ChartCanvas,
+  type ChartPath,
   priceLabel,
   type SlideAnimation,
   TraderChartPainter,
@@ -22,13 +23,31 @@ interface Drawn {
   images: { x: number; y: number; size: number }[];
   arcs: { x: number; y: number; r: number }[];
   segments: [number, number, number, number][];
+  /** The reusable paths drawn, in order, with the join of each stroke. */
+  strokes: { path: RecordedPath; join: CanvasLineJoin }[];
+  fills: RecordedPath[];
+}
+
+/** A path that keeps its vertices, made by the painter in place of a `Path2D`. */
+class RecordedPath implements ChartPath {
+  readonly vertices: [number, number][] = [];
+  closed = false;
+  moveTo(x: number, y: number): void {
+    this.vertices.push([x, y]);
+  }
+  lineTo(x: number, y: number): void {
+    this.vertices.push([x, y]);
+  }
+  closePath(): void {
+    this.closed = true;
+  }
 }
 
 /** Records what the painter draws. */
 function recorder(): ChartCanvas & { drawn: Drawn } {
-  const drawn: Drawn = { texts: [], images: [], arcs: [], segments: [] };
+  const drawn: Drawn = { texts: [], images: [], arcs: [], segments: [], strokes: [], fills: [] };
   let pen: [number, number] = [0, 0];
-  return {
+  const canvas = {
     drawn,
     fillStyle: "",
     strokeStyle: "",
@@ -48,13 +67,18 @@ function recorder(): ChartCanvas & { drawn: Drawn } {
     arcTo: () => {},
     arc: (x, y, r) => drawn.arcs.push({ x, y, r }),
     closePath: () => {},
-    stroke: () => {},
-    fill: () => {},
-    fillText: (text, x, y) => drawn.texts.push({ text, x, y }),
-    measureText: (text) => ({ width: text.length * 6 }),
-    drawImage: (_image, x, y, size) => drawn.images.push({ x, y, size }),
+    stroke: (path?: ChartPath) => {
+      if (path instanceof RecordedPath) drawn.strokes.push({ path, join: canvas.lineJoin });
+    },
+    fill: (path?: ChartPath) => {
+      if (path instanceof RecordedPath) drawn.fills.push(path);
+    },
+    fillText: (text: string, x: number, y: number) => drawn.texts.push({ text, x, y }),
+    measureText: (text: string) => ({ width: text.length * 6 }),
+    drawImage: (_image: CanvasImageSource, x: number, y: number, size: number) => drawn.images.push({ x, y, size }),
     createLinearGradient: () => ({ addColorStop: () => {} }),
-  };
+  } satisfies ChartCanvas & { drawn: Drawn };
+  return canvas;
 }
 
 class Slide implements SlideAnimation {
@@ -74,12 +98,21 @@ const icon = {} as CanvasImageSource;
 
 function paint(
   list: PointEntity[],
-  options: { range?: TradeTimeRangeEnum; offset?: number; startTime?: number; slide?: Slide; portrait?: boolean } = {},
+  options: {
+    range?: TradeTimeRangeEnum;
+    offset?: number;
+    startTime?: number;
+    slide?: Slide;
+    portrait?: boolean;
+    /** The canvas of an earlier frame, to paint the next frame of the same chart. */
+    canvas?: ChartCanvas & { drawn: Drawn };
+    pixelRatio?: number;
+  } = {},
 ) {
   const controller = new TradeChartController();
   controller.timeModel = options.range ?? TradeTimeRangeEnum.threeMinutes;
   controller.offset = options.offset ?? 0;
-  const canvas = recorder();
+  const canvas = options.canvas ?? recorder();
   const painter = new TraderChartPainter({
     pointList: list,
     tradeController: controller,
@@ -90,6 +123,8 @@ function paint(
     callImage: icon,
     startTime: options.startTime ?? T0,
     units,
+    pixelRatio: options.pixelRatio,
+    createPath: () => new RecordedPath(),
   });
   const summary = painter.paint(canvas, WIDTH, HEIGHT);
   return { summary, painter, controller, drawn: canvas.drawn };
@@ -212,6 +247,84 @@ describe("time columns and the future zone", () => {
     expect(drawn.segments).toContainEqual([summary.settlementX, 20, summary.settlementX, painter.chartBottom]);
     const caption = drawn.texts.find((t) => t.text === "Duration:60s");
     expect(caption).toEqual({ text: "Duration:60s", x: (summary.nowX + summary.settlementX) / 2 - 36, y: 20 });
+  });
+});
+
+describe("line and area", () => {
+  const jagged = (i: number) => 100 + ((i * 7919) % 13);
+
+  it("keeps every point of a sparse line, with round joins, and closes the area on the chart's bottom", () => {
+    const { drawn, painter, summary } = paint(points(CHART_POINTS, jagged));
+    const [{ path: line, join }] = drawn.strokes;
+    const [area] = drawn.fills;
+    expect(area.closed).toBe(true);
+    expect(join).toBe("round");
+    // 3min: the points from the left edge to the latest, each its own vertex.
+    const first = CHART_POINTS - 92;
+    expect(line.vertices[0][0]).toBeCloseTo(painter.xOf(first), 9);
+    expect(line.vertices).toHaveLength(CHART_POINTS - first);
+    expect(line.vertices.at(-1)).toEqual([summary.lineEnd?.x, summary.lineEnd?.y]);
+    expect(area.vertices[0]).toEqual([line.vertices[0][0], painter.chartBottom]);
+    expect(area.vertices.slice(1, -1)).toEqual(line.vertices);
+    expect(area.vertices.at(-1)?.[1]).toBe(painter.chartBottom);
+  });
+
+  it.each([1, 3])(
+    "folds a dense hour to the lowest and highest point of each line-wide column at pixel ratio %i",
+    (pixelRatio) => {
+      const { drawn, painter, summary } = paint(points(CHART_POINTS, jagged), {
+        range: TradeTimeRangeEnum.sixtyMinutes,
+        pixelRatio,
+      });
+      const [{ path: line, join }] = drawn.strokes;
+      expect(join).toBe("bevel");
+      // The line is 1 wide in these units, so a column is 1 wide whatever the pixel ratio.
+      const columns = new Map<number, number[]>();
+      for (let i = 0; i < CHART_POINTS - 1; i += 1) {
+        const column = Math.floor(painter.xOf(i));
+        columns.set(column, [...(columns.get(column) ?? []), painter.yOf(painter.pointList[i].price)]);
+      }
+      expect(line.vertices.length).toBeLessThanOrEqual(2 * columns.size + 1);
+      expect(line.vertices.length).toBeLessThan(CHART_POINTS / 2);
+      // Each column still reaches its own lowest and highest point: the stroke covers the same band.
+      for (const [column, ys] of columns) {
+        // The last vertex is the latest point's moving end, not one of these.
+        const drawnYs = line.vertices
+          .slice(0, -1)
+          .filter(([x]) => Math.floor(x) === column)
+          .map(([, y]) => y);
+        expect([Math.min(...drawnYs), Math.max(...drawnYs)]).toEqual([Math.min(...ys), Math.max(...ys)]);
+      }
+      expect(line.vertices[0]).toEqual([painter.xOf(0), painter.yOf(painter.pointList[0].price)]);
+      expect(line.vertices.at(-1)).toEqual([summary.lineEnd?.x, summary.lineEnd?.y]);
+    },
+  );
+
+  it("draws the same paths again while only the pulse moves, and new ones for a new point, a scroll or a slide", () => {
+    const list = points(CHART_POINTS, jagged);
+    const slide = new Slide();
+    slide.value = 1;
+    const canvas = recorder();
+    paint(list, { canvas, slide });
+    paint(list, { canvas, slide });
+    const [a, b] = canvas.drawn.strokes;
+    expect(b.path).toBe(a.path);
+    expect(canvas.drawn.fills[1]).toBe(canvas.drawn.fills[0]);
+
+    paint(list, { canvas, slide, offset: 40 });
+    expect(canvas.drawn.strokes[2].path).not.toBe(a.path);
+
+    list.push(new PointEntity(150, list[list.length - 1].time + 2000));
+    TraderChartPainter.hasNewPoint = true;
+    paint(list, { canvas, slide });
+    slide.value = 0.5;
+    const half = paint(list, { canvas, slide });
+    const mid = canvas.drawn.strokes.at(-1)?.path;
+    expect(mid?.vertices.at(-1)).toEqual([half.summary.lineEnd?.x, half.summary.lineEnd?.y]);
+    slide.value = 1;
+    const done = paint(list, { canvas, slide });
+    expect(canvas.drawn.strokes.at(-1)?.path).not.toBe(mid);
+    expect(done.summary.lineEnd?.y).toBeCloseTo(done.painter.yOf(150), 9);
   });
 });
 

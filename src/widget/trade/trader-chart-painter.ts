@@ -27,6 +27,13 @@ const MIN_VIEW_HEIGHT = 200;
 const LINE_HEIGHT = 1.17;
 const FONT_FAMILY = "Roboto, sans-serif";
 
+/** A path the painter builds once and draws again while its inputs stay the same (a `Path2D`). */
+export interface ChartPath {
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  closePath(): void;
+}
+
 /** The part of a 2D canvas context the painter draws with (tests pass a recording one). */
 export interface ChartCanvas {
   fillStyle: unknown;
@@ -42,8 +49,8 @@ export interface ChartCanvas {
   arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void;
   arc(x: number, y: number, radius: number, start: number, end: number): void;
   closePath(): void;
-  stroke(): void;
-  fill(): void;
+  stroke(path?: ChartPath): void;
+  fill(path?: ChartPath): void;
   fillText(text: string, x: number, y: number): void;
   measureText(text: string): { width: number };
   drawImage(image: CanvasImageSource, x: number, y: number, width: number, height: number): void;
@@ -104,6 +111,8 @@ export interface TraderChartPainterOptions {
   units?: ChartUnits;
   /** Device pixels per CSS pixel of the canvas. */
   pixelRatio?: number;
+  /** Makes the reusable paths; a `Path2D` by default (tests pass a recording one). */
+  createPath?: () => ChartPath;
 }
 
 /** Highest (or lowest) price of a list, in one pass. */
@@ -128,71 +137,180 @@ export function priceLabel(value: number): string {
 }
 
 /**
- * The line's vertices, with the points that share one device-pixel column reduced to the first, the
- * lowest, the highest and the last of them: the stroke covers the same pixels, at a fraction of the work
- * when an hour of points shares a few hundred columns.
+ * The line's vertices. Points closer together than the line is wide cannot be told apart on screen, so
+ * each column as wide as the line (and never narrower than a device pixel) keeps only its lowest and
+ * highest point, in the order the line met them: the stroke covers the same band at a fraction of the
+ * work when an hour of points shares a few hundred columns. The area's edge runs inside that band,
+ * where the opaque line hides it, through the last point of each column. The first and the last vertex
+ * of both stay exact.
  */
 class PolylineBuilder {
-  private readonly out: number[] = [];
+  readonly line: number[] = [];
+  readonly edge: number[] = [];
   private column = Number.NaN;
-  private firstY = 0;
+  private minX = 0;
   private minY = 0;
+  private maxX = 0;
   private maxY = 0;
-  private minAt = 0;
-  private maxAt = 0;
   private lastX = 0;
   private lastY = 0;
+  /** Whether the lowest point was met before the highest. */
+  private minFirst = true;
   private count = 0;
 
-  constructor(private readonly pixelRatio: number) {}
+  constructor(private readonly columnWidth: number) {}
 
   add(x: number, y: number): void {
-    const column = Math.floor(x * this.pixelRatio);
-    if (column !== this.column) {
-      this.flush();
+    const column = Math.floor(x / this.columnWidth);
+    if (this.line.length === 0 && this.count === 0) {
+      // Both start exactly where the first point stands.
+      this.line.push(x, y);
+      this.edge.push(x, y);
       this.column = column;
-      this.out.push(x, y);
-      this.firstY = y;
-      this.minY = y;
-      this.maxY = y;
-      this.minAt = 0;
-      this.maxAt = 0;
-      this.count = 1;
-      this.lastX = x;
-      this.lastY = y;
       return;
     }
-    if (y < this.minY) {
+    if (column !== this.column || this.count === 0) {
+      this.flush();
+      this.column = column;
+      this.minX = x;
       this.minY = y;
-      this.minAt = this.count;
-    }
-    if (y > this.maxY) {
+      this.maxX = x;
       this.maxY = y;
-      this.maxAt = this.count;
+      this.minFirst = true;
+      this.count = 1;
+    } else {
+      // The extreme that changed last was met last.
+      if (y < this.minY) {
+        this.minX = x;
+        this.minY = y;
+        this.minFirst = false;
+      } else if (y > this.maxY) {
+        this.maxX = x;
+        this.maxY = y;
+        this.minFirst = true;
+      }
+      this.count += 1;
     }
     this.lastX = x;
     this.lastY = y;
-    this.count += 1;
   }
 
   private flush(): void {
-    if (this.count <= 1) return;
-    const x = this.lastX;
-    if (this.count > 2) {
-      // The extremes in the order the line met them.
-      const [a, b] = this.minAt < this.maxAt ? [this.minY, this.maxY] : [this.maxY, this.minY];
-      if (a !== this.firstY) this.out.push(x, a);
-      if (b !== this.firstY) this.out.push(x, b);
-    }
-    this.out.push(x, this.lastY);
+    if (this.count === 0) return;
+    if (this.count === 1 || this.minY === this.maxY) this.line.push(this.maxX, this.maxY);
+    else if (this.minFirst) this.line.push(this.minX, this.minY, this.maxX, this.maxY);
+    else this.line.push(this.maxX, this.maxY, this.minX, this.minY);
+    this.edge.push(this.lastX, this.lastY);
+    this.count = 0;
   }
 
-  finish(): number[] {
+  /** Ends both, exactly at `end` when there is one (the line's moving end). */
+  finish(end: { x: number; y: number } | null): void {
     this.flush();
-    this.count = 0;
-    return this.out;
+    if (end !== null) {
+      this.line.push(end.x, end.y);
+      this.edge.push(end.x, end.y);
+    }
   }
 }
+
+/** A marker drawn once, and where it stands from its point. */
+interface MarkerSprite {
+  image: CanvasImageSource;
+  left: number;
+  top: number;
+  /** Size in device pixels. */
+  width: number;
+  height: number;
+}
+
+/** Marker sprites a chart keeps: the markers of a busy screen, a few hundred kilobytes at pixel ratio 3. */
+const MARKER_SPRITES = 32;
+
+/** The line and area of one frame, with what they were built from. */
+interface LinePaths {
+  key: readonly unknown[];
+  line: ChartPath | null;
+  area: ChartPath | null;
+  dense: boolean;
+  lineEnd: { x: number; y: number } | null;
+}
+
+/**
+ * What a chart's painters hand on to the next frame: the work that depends only on the points, the
+ * size and the scale (sorted times, text widths, the gradient, the line and area paths), so a frame in
+ * which only the pulse moves redoes none of it. One memo per canvas.
+ */
+class ChartMemo {
+  timesOf: { list: PointEntity[]; length: number; first: number; last: number; sorted: number[] } | null = null;
+  readonly widths = new Map<string, number>();
+  gradient: { width: number; height: number; value: unknown } | null = null;
+  paths: LinePaths | null = null;
+  private readonly sprites = new Map<CanvasImageSource, { side: number; sprite: CanvasImageSource }>();
+  private readonly markers = new Map<string, { sprite: MarkerSprite | null; frame: number }>();
+  /** Counts the frames painted, so the marker cache knows which sprites the current frame uses. */
+  frame = 0;
+
+  /**
+   * The sprite of a marker, made on first use. The cache holds the markers of a few screens; when it is
+   * full, sprites no frame has used since the last one make room, and a frame showing more markers than
+   * it holds draws the rest directly (null).
+   */
+  markerSprite(key: string, make: () => MarkerSprite | null): MarkerSprite | null {
+    const known = this.markers.get(key);
+    if (known !== undefined) {
+      known.frame = this.frame;
+      return known.sprite;
+    }
+    if (this.markers.size >= MARKER_SPRITES) {
+      for (const [k, entry] of this.markers) if (entry.frame < this.frame) this.markers.delete(k);
+      if (this.markers.size >= MARKER_SPRITES) return null;
+    }
+    const sprite = make();
+    this.markers.set(key, { sprite, frame: this.frame });
+    return sprite;
+  }
+
+  /**
+   * The marker icon already scaled to its size in device pixels, so each frame copies it instead of
+   * scaling it down again; the icon itself where the platform has no off-screen canvas.
+   */
+  sprite(icon: CanvasImageSource, size: number, pixelRatio: number): CanvasImageSource {
+    const side = Math.max(1, Math.round(size * pixelRatio));
+    const known = this.sprites.get(icon);
+    if (known !== undefined && known.side === side) return known.sprite;
+    if (typeof OffscreenCanvas === "undefined") return icon;
+    const sprite = new OffscreenCanvas(side, side);
+    const context = sprite.getContext("2d");
+    if (context === null) return icon;
+    context.drawImage(icon, 0, 0, side, side);
+    this.sprites.set(icon, { side, sprite });
+    return sprite;
+  }
+
+  /** The width of `text` in `font`, which must be the canvas's font at the time. */
+  width(canvas: ChartCanvas, font: string, text: string): number {
+    const key = `${font}|${text}`;
+    let width = this.widths.get(key);
+    if (width === undefined) {
+      // Prices change with every point: keep the table small rather than growing with them.
+      if (this.widths.size >= 512) this.widths.clear();
+      width = canvas.measureText(text).width;
+      this.widths.set(key, width);
+    }
+    return width;
+  }
+}
+
+const memos = new WeakMap<ChartCanvas, ChartMemo>();
+
+function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i += 1) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+const newPath2D = (): ChartPath => new Path2D();
 
 export class TraderChartPainter implements TradeChatEventListener {
   static lastY = -1;
@@ -209,6 +327,10 @@ export class TraderChartPainter implements TradeChatEventListener {
   readonly startTime: number;
   private readonly u: ChartUnits;
   private readonly pixelRatio: number;
+  private readonly createPath: () => ChartPath;
+  private memo = new ChartMemo();
+  /** The font last set on the canvas in this frame. */
+  private font_ = "";
 
   viewWidth = 0;
   viewHeight = 0;
@@ -241,16 +363,26 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.startTime = options.startTime;
     this.u = options.units ?? screenUnits;
     this.pixelRatio = options.pixelRatio ?? 1;
+    this.createPath = options.createPath ?? newPath2D;
   }
 
   /** Paints the frame and tells what it drew. */
   paint(canvas: ChartCanvas, width: number, height: number): ChartFrameSummary {
     this.tradeController.listener = this;
+    let memo = memos.get(canvas);
+    if (memo === undefined) {
+      memo = new ChartMemo();
+      memos.set(canvas, memo);
+    }
+    this.memo = memo;
+    memo.frame += 1;
     this.viewWidth = width;
     this.viewHeight = Math.max(height, this.u.h(MIN_VIEW_HEIGHT));
     this.onMeasure();
     canvas.fillStyle = CHART_BG_COLOR;
     canvas.fillRect(0, 0, width, height);
+    // Every chart text hangs from its top.
+    canvas.textBaseline = "top";
     const summary = this.startSummary();
     this.drawBgRowLineAndYAxisText(canvas);
     this.drawBgColumnLineXAxisText(canvas);
@@ -276,7 +408,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     }
     const points = this.points;
     const n = points.length;
-    this.sortedTimes = points.map((p) => p.time).sort((a, b) => a - b);
+    this.sortedTimes = this.sortTimes(list, points);
     this.chartBottom = this.viewHeight - C.chartBottomTimeZoneHeight(this.u);
     this.drawWidth = this.viewWidth - INSET_LEFT - INSET_RIGHT - C.chartYAxisTextAreaWidth(this.u);
     const seconds = this.tradeController.timeModel.seconds;
@@ -324,6 +456,25 @@ export class TraderChartPainter implements TradeChatEventListener {
     }
   }
 
+  /** The times in order; the same points as last frame keep last frame's order. */
+  private sortTimes(list: PointEntity[], points: PointEntity[]): number[] {
+    const n = points.length;
+    const first = n > 0 ? points[0].time : 0;
+    const last = n > 0 ? points[n - 1].time : 0;
+    const known = this.memo.timesOf;
+    if (
+      known !== null &&
+      known.list === list &&
+      known.length === list.length &&
+      known.first === first &&
+      known.last === last
+    )
+      return known.sorted;
+    const sorted = points.map((p) => p.time).sort((a, b) => a - b);
+    this.memo.timesOf = { list, length: list.length, first, last, sorted };
+    return sorted;
+  }
+
   private get plotTop(): number {
     return INSET_TOP + (this.isPortrait ? C.chartFirstRowLinePaddingTop(this.u) : 0);
   }
@@ -341,6 +492,20 @@ export class TraderChartPainter implements TradeChatEventListener {
 
   private font(size: number): string {
     return `${this.u.sp(size)}px ${FONT_FAMILY}`;
+  }
+
+  /** Sets the text size, only when it differs from the one set last in this frame. */
+  private setFont(canvas: ChartCanvas, size: number): string {
+    const font = this.font(size);
+    if (font !== this.font_) {
+      canvas.font = font;
+      this.font_ = font;
+    }
+    return font;
+  }
+
+  private measure(canvas: ChartCanvas, text: string): number {
+    return this.memo.width(canvas, this.font_, text);
   }
 
   private textHeight(size: number): number {
@@ -391,9 +556,8 @@ export class TraderChartPainter implements TradeChatEventListener {
       canvas.lineTo(this.viewWidth - INSET_RIGHT, y);
     }
     canvas.stroke();
-    canvas.font = this.font(C.axisTextSize);
+    this.setFont(canvas, C.axisTextSize);
     canvas.fillStyle = C.axisTextColor;
-    canvas.textBaseline = "top";
     for (let i = 0; i <= 10; i += 1) {
       const label = priceLabel(this.hi - ((this.hi - this.lo) * i) / 10);
       this.summary?.rowLabels.push(label);
@@ -423,8 +587,7 @@ export class TraderChartPainter implements TradeChatEventListener {
       const textHeight = this.textHeight(C.axisTextSize);
       canvas.strokeStyle = C.bgLineColor;
       canvas.lineWidth = lineWidth;
-      canvas.font = this.font(C.axisTextSize);
-      canvas.textBaseline = "top";
+      this.setFont(canvas, C.axisTextSize);
       // Columns whose line and label would fall off the canvas draw nothing; the others share one path.
       const margin = this.u.w(50);
       const columns: { x: number; time: number }[] = [];
@@ -444,7 +607,7 @@ export class TraderChartPainter implements TradeChatEventListener {
       canvas.fillStyle = C.axisTextColor;
       for (const { x, time } of columns) {
         const label = AppCacheUtil.instance.millisecondsToOnlyHMS(time);
-        const labelWidth = canvas.measureText(label).width;
+        const labelWidth = this.measure(canvas, label);
         canvas.fillText(label, x - labelWidth / 2, this.chartBottom + (zone - textHeight) / 2);
         this.summary?.timeLabels.push({ text: label, x });
       }
@@ -462,17 +625,15 @@ export class TraderChartPainter implements TradeChatEventListener {
     canvas.moveTo(settlementX, INSET_TOP);
     canvas.lineTo(settlementX, this.chartBottom);
     canvas.stroke();
-    canvas.font = this.font(C.axisTextSize);
+    this.setFont(canvas, C.axisTextSize);
     canvas.fillStyle = C.axisTextColor;
-    canvas.textBaseline = "top";
-    const captionWidth = canvas.measureText(C.durationText).width;
+    const captionWidth = this.measure(canvas, C.durationText);
     canvas.fillText(C.durationText, (nowX + settlementX) / 2 - captionWidth / 2, INSET_TOP);
   }
 
   drawBrokenLineArea(canvas: ChartCanvas): void {
     const points = this.points;
     const n = points.length;
-    const bottom = this.chartBottom;
     if (TraderChartPainter.hasNewPoint) {
       this.slideX = 0;
       this.slideY = 0;
@@ -481,8 +642,6 @@ export class TraderChartPainter implements TradeChatEventListener {
       this.slideX = this.step * t;
       this.slideY = (TraderChartPainter.currentY - TraderChartPainter.lastY) * t;
     }
-    const markers: { point: PointEntity; x: number; y: number }[] = [];
-    const line = new PolylineBuilder(this.pixelRatio);
     // Points left of the canvas, and those between its right edge and the latest point, draw nothing
     // visible: the paths skip them (the latest point always counts, it drives the slide).
     const shift = this.tradeController.offset - this.slideX;
@@ -491,100 +650,237 @@ export class TraderChartPainter implements TradeChatEventListener {
       n - 2,
       Math.ceil(n - this.visibleCount - 1 + (this.viewWidth + this.step - shift) / this.step),
     );
+    // The latest point: the frame that finds a new one leaves it out and starts the slide.
+    let end: { x: number; y: number } | null = null;
+    if (n >= 2) {
+      const latest = points[n - 1];
+      const x = this.xOf(n - 1) - this.slideX;
+      const y = this.yOf(latest.price);
+      if (TraderChartPainter.hasNewPoint) {
+        // Until a slide has begun the end stood at the previous latest point's own height.
+        const previous = this.yOf(points[n - 2].price);
+        TraderChartPainter.lastY = TraderChartPainter.lastY < 0 ? previous : TraderChartPainter.currentY;
+        TraderChartPainter.currentY = y;
+        TraderChartPainter.hasNewPoint = false;
+        this.coordinateMoveAnimCtrl.restart();
+      } else {
+        end = { x, y: TraderChartPainter.lastY < 0 ? y : TraderChartPainter.lastY + this.slideY };
+      }
+    }
+    const paths = this.linePaths(firstIndex, lastIndex, end);
+    if (this.summary !== null) this.summary.lineEnd = paths.lineEnd;
+    if (paths.line !== null && paths.area !== null) {
+      canvas.strokeStyle = C.brokenLineColor;
+      canvas.lineWidth = C.brokenLineWidth(this.u);
+      // Where vertices stand closer than the line is wide, a round join covers nothing a bevel does not.
+      canvas.lineJoin = paths.dense ? "bevel" : "round";
+      canvas.stroke(paths.line);
+      canvas.fillStyle = this.areaGradient(canvas);
+      canvas.fill(paths.area);
+    }
+    const margin = this.u.w(60);
     for (let i = firstIndex; i < n; i += 1) {
       if (i > lastIndex && i < n - 1) {
         i = n - 2;
         continue;
       }
       const point = points[i];
-      const y = this.yOf(point.price);
+      if (point.orderTime === 0) continue;
       const x = this.xOf(i) - this.slideX;
-      if (i < n - 1 || n === 1) {
-        line.add(x, y);
-      } else if (TraderChartPainter.hasNewPoint) {
-        // Until a slide has begun the end stood at the previous latest point's own height.
-        const previous = n >= 2 ? this.yOf(points[n - 2].price) : y;
-        TraderChartPainter.lastY = TraderChartPainter.lastY < 0 ? previous : TraderChartPainter.currentY;
-        TraderChartPainter.currentY = y;
-        TraderChartPainter.hasNewPoint = false;
-        this.coordinateMoveAnimCtrl.restart();
-      } else {
-        const endY = TraderChartPainter.lastY < 0 ? y : TraderChartPainter.lastY + this.slideY;
-        line.add(x, endY);
-        if (this.summary !== null) this.summary.lineEnd = { x, y: endY };
-      }
-      if (point.orderTime !== 0 && x > -this.u.w(60) && x < this.viewWidth + this.u.w(60))
-        markers.push({ point, x, y });
+      if (x > -margin && x < this.viewWidth + margin) this.drawBettingInfo(canvas, point, x, this.yOf(point.price));
     }
-    const path = line.finish();
-    if (path.length >= 2) {
-      canvas.strokeStyle = C.brokenLineColor;
-      canvas.lineWidth = C.brokenLineWidth(this.u);
-      canvas.lineJoin = "round";
-      canvas.beginPath();
-      canvas.moveTo(path[0], path[1]);
-      for (let k = 2; k < path.length; k += 2) canvas.lineTo(path[k], path[k + 1]);
-      canvas.stroke();
+  }
 
-      canvas.beginPath();
-      canvas.moveTo(path[0], bottom);
-      for (let k = 0; k < path.length; k += 2) canvas.lineTo(path[k], path[k + 1]);
-      canvas.lineTo((this.visibleCount - 1) * this.step + this.tradeController.offset, bottom);
-      canvas.closePath();
-      const gradient = canvas.createLinearGradient(this.viewWidth / 2, 0, this.viewWidth / 2, this.viewHeight);
-      gradient.addColorStop(0, C.brokenBgGradientTop);
-      gradient.addColorStop(1, C.brokenBgGradientBottom);
-      canvas.fillStyle = gradient;
-      canvas.fill();
+  /** The line and the area under it, rebuilt only when a point, the scale, the size or the scroll moves. */
+  private linePaths(firstIndex: number, lastIndex: number, end: { x: number; y: number } | null): LinePaths {
+    const points = this.points;
+    const n = points.length;
+    const lineWidth = C.brokenLineWidth(this.u);
+    const key = [
+      this.pointList,
+      this.pointList.length,
+      points[n - 1],
+      firstIndex,
+      lastIndex,
+      this.lo,
+      this.hi,
+      this.step,
+      this.tradeController.offset,
+      this.slideX,
+      this.chartBottom,
+      this.plotTop,
+      this.visibleCount,
+      this.pixelRatio,
+      lineWidth,
+      end?.x,
+      end?.y,
+    ];
+    const known = this.memo.paths;
+    if (known !== null && sameKey(known.key, key)) return known;
+    const builder = new PolylineBuilder(Math.max(lineWidth, 1 / this.pixelRatio));
+    const bodyEnd = n === 1 ? 0 : n - 2;
+    for (let i = firstIndex; i <= bodyEnd; i += 1) {
+      if (i > lastIndex && i < bodyEnd) {
+        // The points beyond the right edge draw nothing: go on with the last one before the latest.
+        i = bodyEnd - 1;
+        continue;
+      }
+      builder.add(this.xOf(i) - this.slideX, this.yOf(points[i].price));
     }
-    for (const marker of markers) this.drawBettingInfo(canvas, marker.point, marker.x, marker.y);
+    if (n > 0) builder.finish(end);
+    const vertices = builder.line;
+    const edge = builder.edge;
+    let line: ChartPath | null = null;
+    let area: ChartPath | null = null;
+    if (vertices.length >= 2) {
+      const bottom = this.chartBottom;
+      line = this.createPath();
+      line.moveTo(vertices[0], vertices[1]);
+      for (let k = 2; k < vertices.length; k += 2) line.lineTo(vertices[k], vertices[k + 1]);
+      area = this.createPath();
+      area.moveTo(edge[0], bottom);
+      for (let k = 0; k < edge.length; k += 2) area.lineTo(edge[k], edge[k + 1]);
+      area.lineTo((this.visibleCount - 1) * this.step + this.tradeController.offset, bottom);
+      area.closePath();
+    }
+    const span = vertices.length >= 4 ? Math.abs(vertices[vertices.length - 2] - vertices[0]) : 0;
+    const dense = vertices.length / 2 - 1 > span / lineWidth;
+    const paths: LinePaths = { key, line, area, dense, lineEnd: end };
+    this.memo.paths = paths;
+    return paths;
+  }
+
+  /** The area's gradient, 40 % to 4 % over the whole canvas; one for each canvas size. */
+  private areaGradient(canvas: ChartCanvas): unknown {
+    const known = this.memo.gradient;
+    if (known !== null && known.width === this.viewWidth && known.height === this.viewHeight) return known.value;
+    const gradient = canvas.createLinearGradient(this.viewWidth / 2, 0, this.viewWidth / 2, this.viewHeight);
+    gradient.addColorStop(0, C.brokenBgGradientTop);
+    gradient.addColorStop(1, C.brokenBgGradientBottom);
+    this.memo.gradient = { width: this.viewWidth, height: this.viewHeight, value: gradient };
+    return gradient;
   }
 
   drawBettingInfo(canvas: ChartCanvas, point: PointEntity, x: number, y: number): void {
     const call = point.upDown === 1;
+    const kind = call ? "call" : "put";
+    const texts: string[] = [];
+    if (this.tradeController.timeModel === TradeTimeRangeEnum.threeMinutes)
+      texts.push(realText(point.price), realText(point.bettingAmount), point.payout.toFixed(2));
+    const sprite = this.memo.markerSprite(
+      `${kind}|${texts.join("|")}|${this.pixelRatio}|${this.u.w(1)}|${this.u.sp(1)}`,
+      () => this.renderMarker(canvas, call, texts),
+    );
+    if (sprite === null) this.drawMarker(canvas, x, y, call, texts, true);
+    else {
+      // Whole device pixels, so the copy lands pixel for pixel.
+      const ratio = this.pixelRatio;
+      const left = Math.round((x + sprite.left) * ratio) / ratio;
+      const top = Math.round((y + sprite.top) * ratio) / ratio;
+      canvas.drawImage(sprite.image, left, top, sprite.width / ratio, sprite.height / ratio);
+    }
+    this.summary?.markers.push({ x, y, kind, texts });
+  }
+
+  /**
+   * A marker drawn once into its own device-pixel canvas: its icon, texts and boxes do not change while
+   * it slides, so each frame copies it whole. Null where the platform has no off-screen canvas.
+   */
+  private renderMarker(canvas: ChartCanvas, call: boolean, texts: string[]): MarkerSprite | null {
+    if (typeof OffscreenCanvas === "undefined") return null;
+    const box = this.markerBox(canvas, texts);
+    const ratio = this.pixelRatio;
+    const margin = 2;
+    const width = Math.ceil((box.right - box.left + 2 * margin) * ratio);
+    const height = Math.ceil((box.bottom - box.top + 2 * margin) * ratio);
+    const image = new OffscreenCanvas(width, height);
+    const context = image.getContext("2d");
+    if (context === null) return null;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.textBaseline = "top";
+    this.drawMarker(context, margin - box.left, margin - box.top, call, texts, false);
+    return { image, left: box.left - margin, top: box.top - margin, width, height };
+  }
+
+  /** What a marker covers, around its point. */
+  private markerBox(
+    canvas: ChartCanvas,
+    texts: string[],
+  ): { left: number; top: number; right: number; bottom: number } {
+    const size = C.bettingLogoSize(this.u);
+    const box = { left: -size / 2, top: -size / 2, right: size / 2, bottom: size / 2 };
+    if (texts.length === 0) return box;
+    const [price, stake, payout] = texts;
+    // Texts measure in the canvas's own font.
+    const font = this.setFont(canvas, C.bettingTextSize);
+    const end = size / 2 + C.bettingLineLength(this.u);
+    const pad = C.chartCurrentValueBlockPadding(this.u);
+    const textHeight = this.textHeight(C.bettingTextSize);
+    const priceWidth = this.memo.width(canvas, font, price);
+    const stakeWidth = this.memo.width(canvas, font, stake);
+    const payoutWidth = this.memo.width(canvas, font, payout);
+    const payoutLeft = end + pad + priceWidth / 2 - payoutWidth / 2;
+    box.left = Math.min(box.left, -stakeWidth / 2);
+    box.right = Math.max(end + 2 * pad + priceWidth, payoutLeft + payoutWidth);
+    box.top = -size / 2 - C.bettingTextSpace(this.u) - textHeight;
+    box.bottom = Math.max(box.bottom, textHeight / 2 + this.u.w(2));
+    return box;
+  }
+
+  /** The marker itself: the icon always; in 3min also the line, the price block, the stake and the payout. */
+  private drawMarker(
+    target: ChartCanvas,
+    x: number,
+    y: number,
+    call: boolean,
+    texts: string[],
+    onChart: boolean,
+  ): void {
     const color = call ? CALL_COLOR : PUT_COLOR;
     const icon = call ? this.callImage : this.putImage;
     const size = C.bettingLogoSize(this.u);
-    if (icon !== null) canvas.drawImage(icon, x - size / 2, y - size / 2, size, size);
-    const texts: string[] = [];
-    if (this.tradeController.timeModel === TradeTimeRangeEnum.threeMinutes) {
-      const left = x + size / 2;
-      const end = left + C.bettingLineLength(this.u);
-      canvas.strokeStyle = color;
-      canvas.lineWidth = C.bettingLineWidth(this.u);
-      canvas.beginPath();
-      canvas.moveTo(left, y);
-      canvas.lineTo(end, y);
-      canvas.stroke();
-
-      const pad = C.chartCurrentValueBlockPadding(this.u);
-      const textHeight = this.textHeight(C.bettingTextSize);
-      canvas.font = this.font(C.bettingTextSize);
-      canvas.textBaseline = "top";
-      const price = realText(point.price);
-      const priceWidth = canvas.measureText(price).width;
-      canvas.fillStyle = color;
-      this.roundedRect(
-        canvas,
-        end,
-        y - textHeight / 2 - this.u.w(2),
-        2 * pad + priceWidth,
-        textHeight + 2 * this.u.w(2),
-        C.chartCurrentValueBlockRadius(this.u),
+    if (icon !== null)
+      target.drawImage(
+        onChart ? this.memo.sprite(icon, size, this.pixelRatio) : icon,
+        x - size / 2,
+        y - size / 2,
+        size,
+        size,
       );
-      canvas.fill();
-      canvas.fillStyle = "#FFFFFF";
-      canvas.fillText(price, end + pad, y - textHeight / 2);
+    if (texts.length === 0) return;
+    const [price, stake, payout] = texts;
+    const left = x + size / 2;
+    const end = left + C.bettingLineLength(this.u);
+    target.strokeStyle = color;
+    target.lineWidth = C.bettingLineWidth(this.u);
+    target.beginPath();
+    target.moveTo(left, y);
+    target.lineTo(end, y);
+    target.stroke();
 
-      const textTop = y - size / 2 - C.bettingTextSpace(this.u) - textHeight;
-      const stake = realText(point.bettingAmount);
-      const payout = point.payout.toFixed(2);
-      canvas.fillStyle = color;
-      canvas.fillText(stake, x - canvas.measureText(stake).width / 2, textTop);
-      canvas.fillText(payout, end + pad + priceWidth / 2 - canvas.measureText(payout).width / 2, textTop);
-      texts.push(price, stake, payout);
-    }
-    this.summary?.markers.push({ x, y, kind: call ? "call" : "put", texts });
+    const pad = C.chartCurrentValueBlockPadding(this.u);
+    const textHeight = this.textHeight(C.bettingTextSize);
+    const font = this.font(C.bettingTextSize);
+    if (onChart) this.setFont(target, C.bettingTextSize);
+    else target.font = font;
+    const priceWidth = this.memo.width(target, font, price);
+    target.fillStyle = color;
+    this.roundedRect(
+      target,
+      end,
+      y - textHeight / 2 - this.u.w(2),
+      2 * pad + priceWidth,
+      textHeight + 2 * this.u.w(2),
+      C.chartCurrentValueBlockRadius(this.u),
+    );
+    target.fill();
+    target.fillStyle = "#FFFFFF";
+    target.fillText(price, end + pad, y - textHeight / 2);
+
+    const textTop = y - size / 2 - C.bettingTextSpace(this.u) - textHeight;
+    target.fillStyle = color;
+    target.fillText(stake, x - this.memo.width(target, font, stake) / 2, textTop);
+    target.fillText(payout, end + pad + priceWidth / 2 - this.memo.width(target, font, payout) / 2, textTop);
   }
 
   drawCurrentCoordinate(canvas: ChartCanvas): void {
@@ -628,9 +924,8 @@ export class TraderChartPainter implements TradeChatEventListener {
     canvas.arc(x, y, C.currentPointOutCircleRadius(this.u), 0, 2 * Math.PI);
     canvas.fill();
 
-    canvas.font = this.font(C.currentPointTextSize);
-    canvas.textBaseline = "top";
-    const textWidth = canvas.measureText(text).width;
+    this.setFont(canvas, C.currentPointTextSize);
+    const textWidth = this.measure(canvas, text);
     const textHeight = this.textHeight(C.currentPointTextSize);
     const pad = C.chartCurrentValueBlockPadding(this.u);
     const blockTop = y - textHeight / 2 - this.u.w(2);

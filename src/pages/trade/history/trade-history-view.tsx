@@ -18,7 +18,7 @@ const SWIPE_PX = 50;
 export const TradeHistoryView = view(function TradeHistoryView({ gameCfg }: { gameCfg: TradeGameCfg }) {
   const ctrl = useController(() => new TradeHistoryCtrl());
   const tabCtrl = ctrl.tabCtrl;
-  const index = tabCtrl?.value ?? 0;
+  const index = tabCtrl?.indexValue.value ?? 0;
   const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
@@ -31,7 +31,8 @@ export const TradeHistoryView = view(function TradeHistoryView({ gameCfg }: { ga
     const dx = event.clientX - start.x;
     const dy = event.clientY - start.y;
     if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
-    tabCtrl.value = Math.min(Math.max(index + (dx < 0 ? 1 : -1), 0), ctrl.tabTitles.length - 1);
+    // The controller keeps the index inside the tabs: a swipe past the last one changes nothing.
+    tabCtrl.animateTo(index + (dx < 0 ? 1 : -1));
   };
 
   return (
@@ -45,9 +46,7 @@ export const TradeHistoryView = view(function TradeHistoryView({ gameCfg }: { ga
             role="tab"
             aria-selected={at === index}
             className={at === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => {
-              if (tabCtrl !== null) tabCtrl.value = at;
-            }}
+            onClick={() => tabCtrl?.animateTo(at)}
           >
             {title}
           </button>
