@@ -4,6 +4,7 @@
 // the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next painted frame
 // with 490 rows loaded; and the script time of one tick of the draw header's countdown.
 import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { recordFrames, reportFrames } from "./frame-figures";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 ensureSheetBuilt();
@@ -102,44 +103,6 @@ function watchPage(): void {
   };
 }
 
-async function scrollSteadily(page: Page, selector: string): Promise<{ frames: number[]; longTasks: number }> {
-  return page.evaluate(async (sel) => {
-    const element = document.querySelector(sel) as HTMLElement;
-    const longTasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-    const before = longTasks.length;
-    element.scrollTop = 0;
-    const frames: number[] = [];
-    const started = performance.now();
-    let last = started;
-    let direction = 1;
-    await new Promise<void>((resolve) => {
-      const step = (now: number): void => {
-        frames.push(now - last);
-        last = now;
-        const max = element.scrollHeight - element.clientHeight;
-        if (element.scrollTop >= max - 1) direction = -1;
-        else if (element.scrollTop <= 0) direction = 1;
-        element.scrollTop += direction * 12;
-        if (now - started < 5000) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    return { frames: frames.slice(1), longTasks: longTasks.length - before };
-  }, selector);
-}
-
-function report(label: string, result: { frames: number[]; longTasks: number }): void {
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  // A frame counts as slow past one refresh interval and a millisecond of timer jitter.
-  const slow = sorted.filter((f) => f > 17.7).length;
-  process.stdout.write(
-    `${label}: ${sorted.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
-      `${slow} over 16.7 ms (by more than 1 ms), ${result.longTasks} long tasks\n`,
-  );
-}
-
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
   headless: true,
@@ -232,7 +195,7 @@ async function openList(
     );
   }
   const label = pageId === "lottery-detail" ? "draw history" : "Lottery Results tab";
-  report(`${label}, ${await rows.count()} rows`, await scrollSteadily(page, scroller));
+  reportFrames(`${label}, ${await rows.count()} rows`, await recordFrames(page, 5000, scroller));
   const last = appends[appends.length - 1];
   const totals = appends.map((a) => a.total).sort((x, y) => x - y);
   process.stdout.write(
@@ -292,7 +255,7 @@ try {
   await kerala.goto(new URL("__sheet/?section=lottery-pages&drawId=600000001", url).toString());
   await kerala.getByTestId("open-kerala").click();
   await kerala.getByTestId("kerala-tier").nth(99).waitFor();
-  report("Kerala checker, 100 tiers", await scrollSteadily(kerala, '[data-testid="kerala-tiers"]'));
+  reportFrames("Kerala checker, 100 tiers", await recordFrames(kerala, 5000, '[data-testid="kerala-tiers"]'));
   await keralaContext.close();
 } finally {
   await browser.close();

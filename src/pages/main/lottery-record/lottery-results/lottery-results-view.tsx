@@ -13,6 +13,7 @@ import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
 import { uh, usp, uw } from "../../../../widget/dialog/units";
 import { LotteryLogoImage } from "../../../../widget/lottery-logo-image";
+import { LotteryTypeTabs } from "../lottery-type-tabs";
 import { DrawRows, ForwardArrow, KeralaResultPlate, ResultBalls } from "./lottery-result-parts";
 import { LotteryResultsCtrl } from "./lottery-results-ctrl";
 import styles from "./lottery-results-view.module.css";
@@ -48,29 +49,12 @@ export const LotteryResultsView = view(function LotteryResultsView({ tag, lotter
   return (
     <div className={styles.tab} data-testid="lottery-results">
       {tabs !== null && ctrl.lotteryTypeList.length > 0 ? (
-        <div className={styles.strip} data-testid="lottery-type-tabs">
-          {ctrl.lotteryTypeList.map((type, index) => {
-            const selected = tabs.indexValue.value === index;
-            return (
-              <button
-                type="button"
-                key={type.gameType === "" ? "all" : type.gameType}
-                className={styles.tabItem}
-                onClick={() => tabs.animateTo(index)}
-                data-testid="lottery-type-tab"
-                data-game-type={type.gameType}
-                data-selected={selected ? "true" : "false"}
-              >
-                {type.gameType === "" ? (
-                  <CommonAssetImageWidget name="ic_lottery_type_all" width={uw(33)} height={uw(33)} />
-                ) : (
-                  <LotteryLogoImage imageUrl={type.gameIconUrl} width={uw(33)} height={uw(33)} fit="cover" />
-                )}
-                <span className={styles.underline} style={{ opacity: selected ? 1 : 0 }} />
-              </button>
-            );
-          })}
-        </div>
+        <LotteryTypeTabs
+          types={ctrl.lotteryTypeList}
+          tabs={tabs}
+          classes={{ strip: styles.strip, item: styles.tabItem, underline: styles.underline }}
+          tabTestId="lottery-type-tab"
+        />
       ) : null}
       <div className={styles.list}>
         <MySmartRefresher
