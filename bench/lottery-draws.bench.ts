@@ -4,7 +4,7 @@
 // the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next painted frame
 // with 490 rows loaded; and the script time of one tick of the draw header's countdown.
 import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { report, scrollSteadily, watchLongTasks } from "./scroll-figures";
+import { recordFrames, reportFrames } from "./frame-figures";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 ensureSheetBuilt();
@@ -65,9 +65,18 @@ async function queueDrawPages(withOpenDraw: boolean): Promise<void> {
   }
 }
 
-/** Notes when each list reply has been read and when each countdown tick starts. */
+/** Watches frames and long tasks, and notes when each list reply has been read. */
 function watchPage(): void {
   const w = window as unknown as Record<string, unknown>;
+  const longTasks: number[] = [];
+  w.__longTasks = longTasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    }).observe({ type: "longtask", buffered: true });
+  } catch {
+    // Not offered: no long tasks are counted.
+  }
   const replies: number[] = [];
   w.__replies = replies;
   // The 1 s timers are the countdowns: note when each tick starts.
@@ -86,9 +95,11 @@ function watchPage(): void {
   const original = window.fetch.bind(window);
   window.fetch = async (...args: Parameters<typeof fetch>) => {
     const response = await original(...args);
+    // Read whole before it is handed on: the reply is timed from the moment the app holds all of it.
     const text = await response.clone().text();
+    const whole = new Response(text, { status: response.status, headers: response.headers });
     if (String(args[0]).includes("lottery/nper/results")) replies.push(performance.now());
-    return new Response(text, { status: response.status, headers: response.headers });
+    return whole;
   };
 }
 
@@ -105,7 +116,6 @@ async function openList(
 ): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript({ content: KEEP_NAMES });
-  await context.addInitScript(watchLongTasks);
   await context.addInitScript(watchPage);
   const page = await context.newPage();
   await page.goto(new URL("__sheet/?section=lottery-pages", url).toString());
@@ -114,28 +124,60 @@ async function openList(
   await rows.first().waitFor();
   const scroller = `[data-testid="${pageId}"] [data-testid="refresher-scroller"]`;
   const rowSelector = `[data-testid="${rowId}"]`;
-  let appendMs = 0;
+  const appends: { rows: number; total: number; rowsIn: number; frameWork: number; frames: number }[] = [];
   for (let loaded = await rows.count(); loaded < PAGES * PAGE_SIZE; loaded = await rows.count()) {
-    if (loaded === 490) {
-      // The last page: from its reply to the first frame painted after the rows are in.
-      appendMs = await page.evaluate(
-        async ([sel, row]) => {
+    if (loaded >= 450) {
+      // The last five pages: from each reply to the end of the first frame painted with its rows
+      // in, and in which frame after the reply that was. The watch is set before the load starts,
+      // so the figures hold none of this script's own polling.
+      const sample = await page.evaluate(
+        async ([sel, row, before]) => {
           const w = window as unknown as { __replies: number[] };
           const seen = w.__replies.length;
           const element = document.querySelector(sel) as HTMLElement;
+          const frameTimes: number[] = [];
+          let watching = true;
+          const tick = (): void => {
+            frameTimes.push(performance.now());
+            if (watching) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+          const painted = new Promise<{ rowsIn: number; frame: number; painted: number }>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (document.querySelectorAll(row).length <= before) return;
+              observer.disconnect();
+              const rowsIn = performance.now();
+              // A message posted from the frame's callback is handled once that frame has rendered.
+              requestAnimationFrame(() => {
+                const frame = performance.now();
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve({ rowsIn, frame, painted: performance.now() });
+                channel.port2.postMessage(null);
+              });
+            });
+            observer.observe(element, { childList: true, subtree: true });
+          });
           while (w.__replies.length === seen) {
             element.scrollTop = element.scrollHeight - element.clientHeight - 200;
             await new Promise((r) => requestAnimationFrame(r));
             element.scrollTop = element.scrollHeight;
             await new Promise((r) => setTimeout(r, 20));
           }
+          const at = await painted;
+          watching = false;
           const reply = w.__replies[w.__replies.length - 1];
-          while (document.querySelectorAll(row).length < 500) await new Promise((r) => setTimeout(r, 0));
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-          return performance.now() - reply;
+          const frames = frameTimes.filter((t) => t > reply && t < at.painted).length;
+          return {
+            rows: before,
+            total: at.painted - reply,
+            rowsIn: at.rowsIn - reply,
+            frameWork: at.painted - at.frame,
+            frames,
+          };
         },
-        [scroller, rowSelector] as const,
+        [scroller, rowSelector, loaded] as const,
       );
+      appends.push(sample);
       continue;
     }
     // As a player keeps scrolling: the footer takes a new load once its last one has settled.
@@ -153,8 +195,16 @@ async function openList(
     );
   }
   const label = pageId === "lottery-detail" ? "draw history" : "Lottery Results tab";
-  report(`${label}, ${await rows.count()} rows`, await scrollSteadily(page, scroller));
-  process.stdout.write(`${label}: load-more reply to next painted frame at 490 rows: ${appendMs.toFixed(1)} ms\n`);
+  reportFrames(`${label}, ${await rows.count()} rows`, await recordFrames(page, 5000, scroller));
+  const last = appends[appends.length - 1];
+  const totals = appends.map((a) => a.total).sort((x, y) => x - y);
+  process.stdout.write(
+    `${label}: load-more reply to next painted frame at ${last.rows} rows: ${last.total.toFixed(1)} ms ` +
+      `(rows in the page after ${last.rowsIn.toFixed(1)} ms; painted by frame ${last.frames} after the reply, ` +
+      `whose rendering took ${last.frameWork.toFixed(1)} ms); ` +
+      `last ${appends.length} pages: median ${totals[Math.floor(totals.length / 2)].toFixed(1)} ms, ` +
+      `frames ${appends.map((a) => a.frames).join(" ")}\n`,
+  );
   return { page, context };
 }
 
@@ -200,13 +250,12 @@ try {
   await control("next-reply", { path: "kerala/drawInfo/list", reply: { code: 200, message: "success", data: tiers } });
   const keralaContext = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await keralaContext.addInitScript({ content: KEEP_NAMES });
-  await keralaContext.addInitScript(watchLongTasks);
   await keralaContext.addInitScript(watchPage);
   const kerala = await keralaContext.newPage();
   await kerala.goto(new URL("__sheet/?section=lottery-pages&drawId=600000001", url).toString());
   await kerala.getByTestId("open-kerala").click();
   await kerala.getByTestId("kerala-tier").nth(99).waitFor();
-  report("Kerala checker, 100 tiers", await scrollSteadily(kerala, '[data-testid="kerala-tiers"]'));
+  reportFrames("Kerala checker, 100 tiers", await recordFrames(kerala, 5000, '[data-testid="kerala-tiers"]'));
   await keralaContext.close();
 } finally {
   await browser.close();

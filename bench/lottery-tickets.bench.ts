@@ -9,7 +9,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { loadKeys } from "../sandbox/env";
 import type { JsonNum } from "../sandbox/json";
 import { signedCall } from "../sandbox/test-client";
-import { report, scrollSteadily, watchLongTasks } from "./scroll-figures";
+import { recordFrames, reportFrames, watchLongTasks } from "./frame-figures";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
@@ -66,9 +66,9 @@ async function chatScenario(bench: TicketBench): Promise<void> {
   await page.locator('[data-kind="menu"]').first().waitFor();
   const messages = await page.getByTestId("ai-chat-list").locator("[data-phase]").count();
   const balls = await rows.getByTestId("lottery-ball").count();
-  report(
+  reportFrames(
     `number-pick chat, ${messages} messages (${await rows.count()} ticket rows, ${balls} balls)`,
-    await scrollSteadily(page, '[data-testid="ai-chat-list"]'),
+    await recordFrames(page, 5000, '[data-testid="ai-chat-list"]'),
   );
   await page.close();
 }
@@ -113,9 +113,9 @@ async function botsScenario(bench: TicketBench): Promise<void> {
   // Let the pictures of the first screens come in before the figures are taken.
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="ai-bot-card"] img').length > 20);
   const cards = await page.getByTestId("ai-bot-card").count();
-  report(
+  reportFrames(
     `number-pick bots page, ${cards} bots of 8 games`,
-    await scrollSteadily(page, '[data-testid="ai-recommend-list"]'),
+    await recordFrames(page, 5000, '[data-testid="ai-recommend-list"]'),
   );
   await page.close();
 }
