@@ -147,16 +147,16 @@ describe("AiChatCtrl purchase", () => {
   });
 
   it.each([
-    [60, 60, true],
-    [60, 59.5, false],
-    [0, null, true],
-  ])("a cost of %i against a balance of %s buys: %s", async (cost, diamonds, buys) => {
+    [20, 60, true],
+    [20, 59.5, false],
+    [null, null, true],
+  ])("at multiple 3, a price of %s against a balance of %s buys: %s", async (price, diamonds, buys) => {
     const pay = payReplies(200);
     const ctrl = open();
     ctrl.selectMultiple(3);
     balance(diamonds);
     const closed = vi.fn();
-    await ctrl.buyLottery(ticket(cost / 3), closed);
+    await ctrl.buyLottery(ticket(price), closed);
     if (buys) {
       expect(pay).toHaveBeenCalledWith(expect.objectContaining({ balls: "3,15,22,27,31,36+7", lotteryId: 9, mul: 3 }));
       expect([closed.mock.calls.length, toasts]).toEqual([1, ["aiToastBuyLotterySuccess"]]);
