@@ -13,7 +13,7 @@ const PATTERNS = [
   "aa KK:mm",
   "HH:mm:ss",
   "yyyy-MM-dd'T'HH:mm:ss.SSS",
-  "d MMMM yy, hh 'o''clock' aaa",
+  "d MMM yy, hh 'o''clock' aaa",
 ];
 const DATES = [
   new Date(2026, 11, 16, 16, 5, 9, 7),

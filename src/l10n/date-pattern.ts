@@ -1,22 +1,8 @@
-// Our own writer of the few date fields the app's patterns use. A date library's formatter would ship
-// every field of every calendar in the start-up code, which reaches these patterns through the stored
-// keys and the image paths; the parser of later screens still uses the library.
+// Our own writer of the few date fields the app's patterns use. The start-up code writes dates (the
+// stored per-day keys, for one), and a date library's formatter would bring every field of every
+// calendar into it. Reading dates back, which only later screens do, still uses the library.
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-const MONTHS_LONG = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 function pad(value: number, length: number): string {
   return String(value).padStart(length, "0");
@@ -34,7 +20,6 @@ function field(date: Date, letter: string, length: number): string {
     }
     case "M":
       if (length === 3) return MONTHS[date.getMonth()];
-      if (length === 4) return MONTHS_LONG[date.getMonth()];
       if (length <= 2) return pad(date.getMonth() + 1, length);
       break;
     case "d":
