@@ -4,6 +4,7 @@
 // the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next painted frame
 // with 490 rows loaded; and the script time of one tick of the draw header's countdown.
 import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { recordFrames, reportFrames } from "./frame-figures";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 ensureSheetBuilt();
@@ -94,48 +95,12 @@ function watchPage(): void {
   const original = window.fetch.bind(window);
   window.fetch = async (...args: Parameters<typeof fetch>) => {
     const response = await original(...args);
+    // Read whole before it is handed on: the reply is timed from the moment the app holds all of it.
     const text = await response.clone().text();
+    const whole = new Response(text, { status: response.status, headers: response.headers });
     if (String(args[0]).includes("lottery/nper/results")) replies.push(performance.now());
-    return new Response(text, { status: response.status, headers: response.headers });
+    return whole;
   };
-}
-
-async function scrollSteadily(page: Page, selector: string): Promise<{ frames: number[]; longTasks: number }> {
-  return page.evaluate(async (sel) => {
-    const element = document.querySelector(sel) as HTMLElement;
-    const longTasks = (window as unknown as { __longTasks: number[] }).__longTasks;
-    const before = longTasks.length;
-    element.scrollTop = 0;
-    const frames: number[] = [];
-    const started = performance.now();
-    let last = started;
-    let direction = 1;
-    await new Promise<void>((resolve) => {
-      const step = (now: number): void => {
-        frames.push(now - last);
-        last = now;
-        const max = element.scrollHeight - element.clientHeight;
-        if (element.scrollTop >= max - 1) direction = -1;
-        else if (element.scrollTop <= 0) direction = 1;
-        element.scrollTop += direction * 12;
-        if (now - started < 5000) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
-    return { frames: frames.slice(1), longTasks: longTasks.length - before };
-  }, selector);
-}
-
-function report(label: string, result: { frames: number[]; longTasks: number }): void {
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  // A frame counts as slow past one refresh interval and a millisecond of timer jitter.
-  const slow = sorted.filter((f) => f > 17.7).length;
-  process.stdout.write(
-    `${label}: ${sorted.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
-      `${slow} over 16.7 ms (by more than 1 ms), ${result.longTasks} long tasks\n`,
-  );
 }
 
 const browser = await chromium.launch({
@@ -159,28 +124,60 @@ async function openList(
   await rows.first().waitFor();
   const scroller = `[data-testid="${pageId}"] [data-testid="refresher-scroller"]`;
   const rowSelector = `[data-testid="${rowId}"]`;
-  let appendMs = 0;
+  const appends: { rows: number; total: number; rowsIn: number; frameWork: number; frames: number }[] = [];
   for (let loaded = await rows.count(); loaded < PAGES * PAGE_SIZE; loaded = await rows.count()) {
-    if (loaded === 490) {
-      // The last page: from its reply to the first frame painted after the rows are in.
-      appendMs = await page.evaluate(
-        async ([sel, row]) => {
+    if (loaded >= 450) {
+      // The last five pages: from each reply to the end of the first frame painted with its rows
+      // in, and in which frame after the reply that was. The watch is set before the load starts,
+      // so the figures hold none of this script's own polling.
+      const sample = await page.evaluate(
+        async ([sel, row, before]) => {
           const w = window as unknown as { __replies: number[] };
           const seen = w.__replies.length;
           const element = document.querySelector(sel) as HTMLElement;
+          const frameTimes: number[] = [];
+          let watching = true;
+          const tick = (): void => {
+            frameTimes.push(performance.now());
+            if (watching) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+          const painted = new Promise<{ rowsIn: number; frame: number; painted: number }>((resolve) => {
+            const observer = new MutationObserver(() => {
+              if (document.querySelectorAll(row).length <= before) return;
+              observer.disconnect();
+              const rowsIn = performance.now();
+              // A message posted from the frame's callback is handled once that frame has rendered.
+              requestAnimationFrame(() => {
+                const frame = performance.now();
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve({ rowsIn, frame, painted: performance.now() });
+                channel.port2.postMessage(null);
+              });
+            });
+            observer.observe(element, { childList: true, subtree: true });
+          });
           while (w.__replies.length === seen) {
             element.scrollTop = element.scrollHeight - element.clientHeight - 200;
             await new Promise((r) => requestAnimationFrame(r));
             element.scrollTop = element.scrollHeight;
             await new Promise((r) => setTimeout(r, 20));
           }
+          const at = await painted;
+          watching = false;
           const reply = w.__replies[w.__replies.length - 1];
-          while (document.querySelectorAll(row).length < 500) await new Promise((r) => setTimeout(r, 0));
-          await new Promise((r) => requestAnimationFrame(() => r(null)));
-          return performance.now() - reply;
+          const frames = frameTimes.filter((t) => t > reply && t < at.painted).length;
+          return {
+            rows: before,
+            total: at.painted - reply,
+            rowsIn: at.rowsIn - reply,
+            frameWork: at.painted - at.frame,
+            frames,
+          };
         },
-        [scroller, rowSelector] as const,
+        [scroller, rowSelector, loaded] as const,
       );
+      appends.push(sample);
       continue;
     }
     // As a player keeps scrolling: the footer takes a new load once its last one has settled.
@@ -198,8 +195,16 @@ async function openList(
     );
   }
   const label = pageId === "lottery-detail" ? "draw history" : "Lottery Results tab";
-  report(`${label}, ${await rows.count()} rows`, await scrollSteadily(page, scroller));
-  process.stdout.write(`${label}: load-more reply to next painted frame at 490 rows: ${appendMs.toFixed(1)} ms\n`);
+  reportFrames(`${label}, ${await rows.count()} rows`, await recordFrames(page, 5000, scroller));
+  const last = appends[appends.length - 1];
+  const totals = appends.map((a) => a.total).sort((x, y) => x - y);
+  process.stdout.write(
+    `${label}: load-more reply to next painted frame at ${last.rows} rows: ${last.total.toFixed(1)} ms ` +
+      `(rows in the page after ${last.rowsIn.toFixed(1)} ms; painted by frame ${last.frames} after the reply, ` +
+      `whose rendering took ${last.frameWork.toFixed(1)} ms); ` +
+      `last ${appends.length} pages: median ${totals[Math.floor(totals.length / 2)].toFixed(1)} ms, ` +
+      `frames ${appends.map((a) => a.frames).join(" ")}\n`,
+  );
   return { page, context };
 }
 
@@ -250,7 +255,7 @@ try {
   await kerala.goto(new URL("__sheet/?section=lottery-pages&drawId=600000001", url).toString());
   await kerala.getByTestId("open-kerala").click();
   await kerala.getByTestId("kerala-tier").nth(99).waitFor();
-  report("Kerala checker, 100 tiers", await scrollSteadily(kerala, '[data-testid="kerala-tiers"]'));
+  reportFrames("Kerala checker, 100 tiers", await recordFrames(kerala, 5000, '[data-testid="kerala-tiers"]'));
   await keralaContext.close();
 } finally {
   await browser.close();

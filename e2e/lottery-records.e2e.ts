@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openSheet } from "./component-sheet";
-import { baseUrl, sandbox, setupBrowser } from "./harness";
+import { baseUrl, runClockUntil, sandbox, setupBrowser } from "./harness";
 import { bodiesOf } from "./lottery";
 import {
   cards,
@@ -130,6 +130,20 @@ describe('"/lotteryRecord" My Lottery', () => {
     );
     await page.getByTestId("link-button").click();
     await page.getByTestId("bind-contact-dialog").waitFor(WAIT);
+  });
+});
+
+describe("My Lottery floating button", () => {
+  it("steps aside while the list scrolls and comes back once it rests", async () => {
+    await seedTickets(Array.from({ length: 10 }, () => ({ status: 1 })));
+    const { page } = await openRecords({ isPage: true, recordPageIndex: 0 }, { preferences: await signedIn() });
+    await cards(page).nth(9).waitFor(WAIT);
+    const float = myLottery(page).getByTestId("float-operate");
+    expect(await float.getAttribute("data-scrolling")).toBe("false");
+    await myLottery(page).getByTestId("refresher-scroller").hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("true");
+    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("false");
   });
 });
 
@@ -270,6 +284,16 @@ describe("Record tab of the main page", () => {
 });
 
 describe("welcome tickets", () => {
+  it("fly in for a signed-out player too, whose Buy&Try luck asks for a sign-in", async () => {
+    // The page clock stops once the seven cards are in, so the summary dialog does not open over them.
+    const { page } = await openSheet("lottery-records", { fakeClock: true, clockPaused: true });
+    await page.getByTestId("fly-in-seven").click();
+    const flying = page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]');
+    await runClockUntil(page, async () => (await flying.count()) === 7);
+    await flying.first().getByTestId("ticket-buy").click();
+    await page.getByTestId("login-dialog").waitFor(WAIT);
+  });
+
   it("end with the summary of all seven and a reload of the newcomer pack after it closes", async () => {
     await quietMainPage();
     const { page } = await openSheet("lottery-records", { preferences: await signedIn() });

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
+import { ZelvantaTranslations } from "../l10n/zelvanta-translations";
 import type { BallNos } from "../models/my-lottery-entity";
-import { CommonAssetImageWidget } from "./common/common-asset-image-widget";
+import { assetUrl } from "./common/asset-url";
 import { CommonTextWidget } from "./common/common-text-widget";
 import { usp, uw } from "./dialog/units";
 import styles from "./lottery-ball-widget.module.css";
@@ -53,12 +54,16 @@ export function getBgColor(gameType: string, ball: Pick<BallNos, "normal" | "win
 
 const DEFAULT_SPACING: EdgeInsets = { left: 2.5, top: 2.5, right: 2.5, bottom: 2.5 };
 
-function insets(edges: EdgeInsets | null | undefined): string | undefined {
-  if (!edges) return undefined;
-  return [edges.top, edges.right, edges.bottom, edges.left].map((n) => uw(n ?? 0)).join(" ");
+/** The space outside the disc, as one margin: the spacing and the margin both leave it blank. */
+function outerMargin(spacing: EdgeInsets, margin: EdgeInsets | null | undefined): string {
+  const side = (key: keyof EdgeInsets) => uw((spacing[key] ?? 0) + (margin?.[key] ?? 0));
+  return [side("top"), side("right"), side("bottom"), side("left")].join(" ");
 }
 
-/** One lottery ball: a gradient disc, a shading overlay and the number in two digits. */
+/**
+ * One lottery ball: a gradient disc under a shading overlay, with the number in two digits. Lists
+ * hold hundreds of balls, so a ball is two elements: the overlay is the disc's top background layer.
+ */
 export function LotteryBallWidget({
   gameType,
   ball,
@@ -69,26 +74,16 @@ export function LotteryBallWidget({
 }: LotteryBallWidgetProps) {
   const [top, bottom] = getBgColor(gameType, ball, showWinState);
   const diameter = uw(size ?? 25);
-  const box: CSSProperties = { padding: insets(spacing ?? DEFAULT_SPACING), margin: insets(margin) };
+  const shade = assetUrl(ZelvantaTranslations.getLocalizedImgPath("ic_abs_lottery_ball"));
   const disc: CSSProperties = {
     width: diameter,
     height: diameter,
-    background: `linear-gradient(180deg, ${top} 0%, ${bottom} 100%)`,
+    margin: outerMargin(spacing ?? DEFAULT_SPACING, margin),
+    background: `url("${shade}") center / cover no-repeat, linear-gradient(180deg, ${top} 0%, ${bottom} 100%)`,
   };
   return (
-    <span className={styles.box} style={box} data-testid="lottery-ball" data-colors={`${top} ${bottom}`}>
-      <span className={styles.disc} style={disc}>
-        <CommonAssetImageWidget
-          name="ic_abs_lottery_ball"
-          width={diameter}
-          height={diameter}
-          fit="cover"
-          className={styles.shade}
-        />
-        <span className={styles.number}>
-          <CommonTextWidget text={ball.ballNumText} color="#333333" fontSize={usp(12)} isBold />
-        </span>
-      </span>
+    <span className={styles.disc} style={disc} data-testid="lottery-ball" data-colors={`${top} ${bottom}`}>
+      <CommonTextWidget text={ball.ballNumText} color="#333333" fontSize={usp(12)} isBold />
     </span>
   );
 }

@@ -7,9 +7,9 @@ import { nav } from "../toolkit/navigator";
 import { afterFirstFrame } from "../toolkit/registry";
 import { CommonAssetImageWidget } from "./common/common-asset-image-widget";
 import { CommonTextWidget } from "./common/common-text-widget";
-import { MyCachedNetworkImage } from "./common/my-cached-network-image";
 import { uh, usp, uw } from "./dialog/units";
 import { LotteryBallWidget } from "./lottery-ball-widget";
+import { LotteryLogoImage } from "./lottery-logo-image";
 import { LotteryRecordRewardPkgWidget } from "./lottery-record-reward-pkg-widget";
 import { keralaCheckEntity, ticketGroup, ticketLook } from "./my-lottery-item-states";
 import styles from "./my-lottery-item-widget.module.css";
@@ -56,7 +56,7 @@ export function MyLotteryItemWidget({ lotteryEntity: ticket, onBuy, onClaim }: M
             data-testid="ticket-logo"
             data-grey={look.greyLogo}
           >
-            <MyCachedNetworkImage imageUrl={ticket.lotteryLogoUrl} width={uw(40)} height={uw(40)} fit="cover" />
+            <LotteryLogoImage imageUrl={ticket.lotteryLogoUrl} width={uw(40)} height={uw(40)} fit="cover" />
           </span>
           <button
             type="button"

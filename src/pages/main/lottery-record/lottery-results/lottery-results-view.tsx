@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect } from "react";
+import { memo, useCallback, useLayoutEffect } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import { toNumber } from "../../../../models/json/json-text";
@@ -10,10 +10,11 @@ import { useController, view } from "../../../../toolkit/view";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
-import { MyCachedNetworkImage } from "../../../../widget/common/my-cached-network-image";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
 import { uh, usp, uw } from "../../../../widget/dialog/units";
-import { ForwardArrow, KeralaResultPlate, ResultBalls } from "./lottery-result-parts";
+import { LotteryLogoImage } from "../../../../widget/lottery-logo-image";
+import { LotteryTypeTabs } from "../lottery-type-tabs";
+import { DrawRows, ForwardArrow, KeralaResultPlate, ResultBalls } from "./lottery-result-parts";
 import { LotteryResultsCtrl } from "./lottery-results-ctrl";
 import styles from "./lottery-results-view.module.css";
 
@@ -39,32 +40,21 @@ export const LotteryResultsView = view(function LotteryResultsView({ tag, lotter
   ctrl.version.value;
   const tabs = ctrl.tabController.value;
   const records = ctrl.pagingState.records;
+  const resultRow = useCallback(
+    (draw: LotteryResultEntity) => (
+      <ResultRow key={`${draw.gameType}-${String(draw.id)}`} draw={draw} onBuy={ctrl.buy} />
+    ),
+    [ctrl],
+  );
   return (
     <div className={styles.tab} data-testid="lottery-results">
       {tabs !== null && ctrl.lotteryTypeList.length > 0 ? (
-        <div className={styles.strip} data-testid="lottery-type-tabs">
-          {ctrl.lotteryTypeList.map((type, index) => {
-            const selected = tabs.indexValue.value === index;
-            return (
-              <button
-                type="button"
-                key={type.gameType === "" ? "all" : type.gameType}
-                className={styles.tabItem}
-                onClick={() => tabs.animateTo(index)}
-                data-testid="lottery-type-tab"
-                data-game-type={type.gameType}
-                data-selected={selected ? "true" : "false"}
-              >
-                {type.gameType === "" ? (
-                  <CommonAssetImageWidget name="ic_lottery_type_all" width={uw(33)} height={uw(33)} />
-                ) : (
-                  <MyCachedNetworkImage imageUrl={type.gameIconUrl} width={uw(33)} height={uw(33)} fit="cover" />
-                )}
-                <span className={styles.underline} style={{ opacity: selected ? 1 : 0 }} />
-              </button>
-            );
-          })}
-        </div>
+        <LotteryTypeTabs
+          types={ctrl.lotteryTypeList}
+          tabs={tabs}
+          classes={{ strip: styles.strip, item: styles.tabItem, underline: styles.underline }}
+          tabTestId="lottery-type-tab"
+        />
       ) : null}
       <div className={styles.list}>
         <MySmartRefresher
@@ -75,9 +65,7 @@ export const LotteryResultsView = view(function LotteryResultsView({ tag, lotter
             records.length === 0 ? (
               <CommonEmptyView />
             ) : (
-              records.map((draw) => (
-                <ResultRow key={`${draw.gameType}-${String(draw.id)}`} draw={draw} onBuy={ctrl.buy} />
-              ))
+              <DrawRows records={records} count={records.length} row={resultRow} rowHeight={RESULT_ROW_HEIGHT} />
             )
           }
         />
@@ -85,6 +73,9 @@ export const LotteryResultsView = view(function LotteryResultsView({ tag, lotter
     </div>
   );
 });
+
+// A row with its top margin, as laid out at 375 x 812 (its texts set the header's height).
+const RESULT_ROW_HEIGHT = 129;
 
 // Rows redraw only when their draw changes.
 const ResultRow = memo(function ResultRow({
@@ -117,7 +108,7 @@ const ResultRow = memo(function ResultRow({
     >
       <div className={styles.rowHead}>
         <span className={styles.logo}>
-          <MyCachedNetworkImage imageUrl={draw.lotteryLogoUrl} width={uw(40)} height={uw(40)} fit="cover" />
+          <LotteryLogoImage imageUrl={draw.lotteryLogoUrl} width={uw(40)} height={uw(40)} fit="cover" />
         </span>
         <div className={styles.rowTexts}>
           <span className={styles.nameLine}>

@@ -11,13 +11,13 @@ import { AnimatedList, type AnimatedListItem } from "../../../../widget/common/a
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
-import { MyCachedNetworkImage } from "../../../../widget/common/my-cached-network-image";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
 import { showBindContactInfoDialog } from "../../../../widget/dialog/bind-contact-info-dialog";
 import { usp, uw } from "../../../../widget/dialog/units";
 import { FloatAiWidget } from "../../../../widget/float-widget/float-ai-widget";
 import { FloatOperateWidget } from "../../../../widget/float-widget/float-operate-widget";
 import { MyLotteryItemWidget } from "../../../../widget/my-lottery-item-widget";
+import { LotteryTypeTabs } from "../lottery-type-tabs";
 import { type MyLotteryCard, MyLotteryCtrl } from "./my-lottery-ctrl";
 import styles from "./my-lottery-view.module.css";
 
@@ -123,29 +123,12 @@ const GameTabRow = view(function GameTabRow({ ctrl }: { ctrl: MyLotteryCtrl }) {
   return (
     <div className={styles.tabRow}>
       {tabs !== null && ctrl.lotteryTypeList.length > 0 ? (
-        <div className={styles.strip} data-testid="my-lottery-type-tabs">
-          {ctrl.lotteryTypeList.map((type, index) => {
-            const selected = tabs.indexValue.value === index;
-            return (
-              <button
-                type="button"
-                key={type.gameType === "" ? "all" : type.gameType}
-                className={styles.tabItem}
-                onClick={() => tabs.animateTo(index)}
-                data-testid="my-lottery-type-tab"
-                data-game-type={type.gameType}
-                data-selected={selected ? "true" : "false"}
-              >
-                {type.gameType === "" ? (
-                  <CommonAssetImageWidget name="ic_lottery_type_all" width={uw(33)} height={uw(33)} />
-                ) : (
-                  <MyCachedNetworkImage imageUrl={type.gameIconUrl} width={uw(33)} height={uw(33)} fit="cover" />
-                )}
-                <span className={styles.underline} style={{ opacity: selected ? 1 : 0 }} />
-              </button>
-            );
-          })}
-        </div>
+        <LotteryTypeTabs
+          types={ctrl.lotteryTypeList}
+          tabs={tabs}
+          classes={{ strip: styles.strip, item: styles.tabItem, underline: styles.underline }}
+          tabTestId="my-lottery-type-tab"
+        />
       ) : (
         <span className={styles.strip} />
       )}

@@ -17,7 +17,7 @@ import { MySmartRefresher } from "../../../../../widget/common/my-smart-refreshe
 import { StreamingWidget } from "../../../../../widget/common/streaming-widget";
 import { uh, ur, usp, uw } from "../../../../../widget/dialog/units";
 import { BackArrowButton } from "../../back-arrow-button";
-import { ForwardArrow, KeralaResultPlate, ResultBalls } from "../lottery-result-parts";
+import { DrawRows, ForwardArrow, KeralaResultPlate, ResultBalls } from "../lottery-result-parts";
 import { LotteryResultDetailCtrl } from "./lottery-result-detail-ctrl";
 import styles from "./lottery-result-detail-view.module.css";
 
@@ -98,7 +98,7 @@ export const LotteryResultDetailView = view(function LotteryResultDetailView() {
                 records.length === 0 ? (
                   <CommonEmptyView />
                 ) : (
-                  records.map((draw) => <DrawRow key={String(draw.id)} draw={draw} />)
+                  <DrawRows records={records} count={records.length} row={drawRow} rowHeight={95} />
                 )
               }
             />
@@ -201,6 +201,8 @@ function DetailHead({ ctrl, latest }: { ctrl: LotteryResultDetailCtrl; latest: L
     </div>
   );
 }
+
+const drawRow = (draw: LotteryResultEntity) => <DrawRow key={String(draw.id)} draw={draw} />;
 
 // Rows redraw only when their draw changes, not with every tick or page of the list.
 const DrawRow = memo(function DrawRow({ draw }: { draw: LotteryResultEntity }) {
