@@ -39,6 +39,8 @@ export function recordFrames(page: Page, ms: number, scrollSelector: string | nu
       const longTasks = (window as unknown as { __longTasks: number[] }).__longTasks;
       const before = longTasks.length;
       if (element !== null) element.scrollTop = 0;
+      // A list laid out from the bottom (the chat) scrolls to negative offsets.
+      const sign = element !== null && getComputedStyle(element).flexDirection === "column-reverse" ? -1 : 1;
       const frames: number[] = [];
       const started = performance.now();
       let last = started;
@@ -49,9 +51,10 @@ export function recordFrames(page: Page, ms: number, scrollSelector: string | nu
           last = now;
           if (element !== null) {
             const max = element.scrollHeight - element.clientHeight;
-            if (element.scrollTop >= max - 1) direction = -1;
-            else if (element.scrollTop <= 0) direction = 1;
-            element.scrollTop += direction * 12;
+            const offset = sign * element.scrollTop;
+            if (offset >= max - 1) direction = -1;
+            else if (offset <= 0) direction = 1;
+            element.scrollTop += sign * direction * 12;
           }
           if (now - started < duration) requestAnimationFrame(step);
           else resolve();

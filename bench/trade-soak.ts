@@ -69,10 +69,13 @@ async function dismissDialogs(): Promise<number> {
 const orderTimes = async (): Promise<number> =>
   ((await bench.control("GET", "trade/orders?account=tester01")) as unknown[]).length;
 
+let placed = 0;
+let dismissed = 0;
+
 async function placeOrder(): Promise<void> {
   const before = await orderTimes();
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    await dismissDialogs();
+    dismissed += await dismissDialogs();
     try {
       // A result dialog opening between the two steps takes the tap: close it and tap again.
       await bench.page.getByTestId("trade-call").click({ timeout: 5_000 });
@@ -81,7 +84,8 @@ async function placeOrder(): Promise<void> {
   }
   const deadline = Date.now() + 10_000;
   while ((await orderTimes()) === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 200));
-  if ((await orderTimes()) === before) {
+  if ((await orderTimes()) > before) placed += 1;
+  else {
     await bench.page.screenshot({ path: "test-results/trade-soak-no-order.png" });
     process.stdout.write("the tap on CALL placed no order (test-results/trade-soak-no-order.png)\n");
   }
@@ -105,7 +109,7 @@ try {
     await new Promise((resolve) => setTimeout(resolve, 10_000));
     if (minute === 1 || minute === minutes) {
       // Both samples are taken with nothing put up over the page.
-      await dismissDialogs();
+      dismissed += await dismissDialogs();
       const s = await sample();
       print(`minute ${minute}`, s, renders);
       if (minute === 1) first = s;
@@ -113,7 +117,7 @@ try {
         // Each point the list keeps is a small object; what grows beyond them is a leak.
         const gained = s.points - first.points;
         process.stdout.write(
-          `growth: heap ${(s.heapMb - first.heapMb).toFixed(2)} MB for ${gained} more points, nodes ${s.nodes - first.nodes}, listeners ${s.listeners - first.listeners}\n`,
+          `growth: heap ${(s.heapMb - first.heapMb).toFixed(2)} MB for ${gained} more points, nodes ${s.nodes - first.nodes}, listeners ${s.listeners - first.listeners}; orders placed by tapping CALL ${placed}, dialogs closed ${dismissed}\n`,
         );
       }
     }

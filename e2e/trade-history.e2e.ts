@@ -77,6 +77,8 @@ describe("trade history", () => {
     expect(await sheet.getByTestId("trade-detail-result").textContent()).toBe("+ 42.5");
     expect(await sheet.getByTestId("trade-detail-income").textContent()).toBe("92.5");
     expect(await sheet.getByText("With a Profit").count()).toBe(1);
+    // The sheet slides up: the picture waits for it to stand.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     await page.screenshot({ path: "test-results/trade-history-detail.png" });
     await sheet.getByRole("button", { name: "close" }).click();
     await sheet.waitFor({ state: "detached", ...WAIT });

@@ -714,6 +714,76 @@ endpoint("kerala/drawInfo/query", (ctx) => {
 // ---------------------------------------------------------------------------------------------------
 // Number-pick bots
 
+/** A bot's look: the hue of its body and the colour of its eyes and trim. */
+const botLooks: Record<string, { hue: number; accent: string }> = {
+  ravi: { hue: 205, accent: "#FFD54A" },
+  maya: { hue: 320, accent: "#FFF3B0" },
+  arjun: { hue: 150, accent: "#FFC844" },
+  kiran: { hue: 260, accent: "#9FE7FF" },
+};
+
+function botParts(hue: number): string {
+  return `<defs>
+<linearGradient id="body" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${hue},65%,32%)"/></linearGradient>
+<linearGradient id="visor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#15233a"/><stop offset="1" stop-color="#0a1220"/></linearGradient>
+</defs>`;
+}
+
+/** The bot's head: antenna, visor with two eyes and a smile. Drawn in a 100 x 100 box. */
+function botHead(accent: string): string {
+  return `<path d="M50 14 V4" stroke="${accent}" stroke-width="3" stroke-linecap="round"/><circle cx="50" cy="4" r="4" fill="${accent}"/>
+<rect x="14" y="14" width="72" height="62" rx="22" fill="url(#body)" stroke="#fff" stroke-opacity=".5" stroke-width="2"/>
+<rect x="22" y="28" width="56" height="32" rx="14" fill="url(#visor)"/>
+<circle cx="38" cy="42" r="6" fill="${accent}"/><circle cx="62" cy="42" r="6" fill="${accent}"/>
+<circle cx="36" cy="40" r="2" fill="#fff"/><circle cx="60" cy="40" r="2" fill="#fff"/>
+<path d="M40 52 Q50 58 60 52" stroke="${accent}" stroke-width="2.5" fill="none" stroke-linecap="round"/>
+<rect x="8" y="36" width="8" height="20" rx="4" fill="${accent}"/><rect x="84" y="36" width="8" height="20" rx="4" fill="${accent}"/>`;
+}
+
+/** The full figure the bots page and the buy dialog stretch to a tall narrow box. */
+export function botFigureSvg(hue: number, accent: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="130" height="400" viewBox="0 0 130 400" preserveAspectRatio="none">${botParts(hue)}
+<rect width="130" height="400" fill="hsl(${hue},45%,16%)"/>
+<circle cx="65" cy="150" r="90" fill="hsl(${hue},60%,40%)" opacity=".25"/>
+<g transform="translate(15 40)">${botHead(accent)}</g>
+<rect x="28" y="122" width="74" height="120" rx="20" fill="url(#body)" stroke="#fff" stroke-opacity=".4" stroke-width="2"/>
+<circle cx="65" cy="165" r="18" fill="url(#visor)" stroke="${accent}" stroke-width="2.5"/>
+<text x="65" y="172" text-anchor="middle" font-family="'Liberation Sans','DejaVu Sans',Arial,sans-serif" font-weight="700" font-size="18" fill="${accent}">7</text>
+<rect x="40" y="200" width="50" height="8" rx="4" fill="${accent}" opacity=".8"/><rect x="40" y="214" width="34" height="8" rx="4" fill="#fff" opacity=".5"/>
+<path d="M28 140 Q6 170 14 214" stroke="url(#body)" stroke-width="14" fill="none" stroke-linecap="round"/>
+<path d="M102 140 Q124 160 116 196" stroke="url(#body)" stroke-width="14" fill="none" stroke-linecap="round"/>
+<circle cx="116" cy="198" r="11" fill="#fff" stroke="${accent}" stroke-width="2"/><text x="116" y="202" text-anchor="middle" font-family="'Liberation Sans','DejaVu Sans',Arial,sans-serif" font-weight="700" font-size="10" fill="#333">08</text>
+<rect x="40" y="242" width="18" height="84" rx="9" fill="url(#body)"/><rect x="72" y="242" width="18" height="84" rx="9" fill="url(#body)"/>
+<rect x="32" y="318" width="32" height="16" rx="8" fill="${accent}"/><rect x="66" y="318" width="32" height="16" rx="8" fill="${accent}"/>
+<ellipse cx="65" cy="350" rx="48" ry="8" fill="#000" opacity=".3"/>
+</svg>`;
+}
+
+/** The round avatar of the chat: the bot's head on its colour. */
+export function botAvatarSvg(hue: number, accent: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">${botParts(hue)}
+<rect width="120" height="120" fill="hsl(${hue},45%,22%)"/>
+<g transform="translate(10 18)">${botHead(accent)}</g>
+</svg>`;
+}
+
+/** The small label over a bot card's corner. */
+export function botTagSvg(text: string, from: string, to: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="168" height="60" viewBox="0 0 56 20">
+<defs><linearGradient id="tag" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<path d="M0 10 A10 10 0 0 1 10 0 H56 V20 H10 A10 10 0 0 1 0 10 Z" fill="url(#tag)"/>
+<path d="M9 5 l1.4 2.9 3.2 .5 -2.3 2.2 .5 3.2 -2.8 -1.5 -2.8 1.5 .5 -3.2 -2.3 -2.2 3.2 -.5z" fill="#fff"/>
+<text x="35" y="14" text-anchor="middle" font-family="'Liberation Sans','DejaVu Sans',Arial,sans-serif" font-weight="700" font-size="10" fill="#fff">${text}</text>
+</svg>`;
+}
+
+for (const [name, look] of Object.entries(botLooks)) {
+  resource(`bots/${name}.webp`, "image/svg+xml", () => botFigureSvg(look.hue, look.accent));
+  resource(`bots/${name}_avatar.webp`, "image/svg+xml", () => botAvatarSvg(look.hue, look.accent));
+}
+resource("bots/tag_hot.webp", "image/svg+xml", () => botTagSvg("HOT", "#FF4B5C", "#FF9F1C"));
+resource("bots/tag_new.webp", "image/svg+xml", () => botTagSvg("NEW", "#1FAA53", "#36C5F0"));
+
 endpoint("bot/list", (ctx) =>
   seedBots((name) => imageUrl(ctx, name)).map((bot) => ({
     id: bot.id,

@@ -25,4 +25,14 @@ export const lotteryRoutes: readonly RouteDefinition[] = [
         lotteryType: args.lotteryType ?? "",
       }),
   ),
+  lazyPage(
+    "/aiRecommend",
+    () => import("../pages/main/ai-recommend/ai-recommend-view"),
+    (module) => createElement(module.AIRecommendView),
+  ),
+  lazyPage(
+    "/aiChat",
+    () => import("../pages/main/ai-recommend/ai-chat/ai-chat-view"),
+    (module) => createElement(module.AiChatView),
+  ),
 ];

@@ -1,14 +1,18 @@
+import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { nav } from "../../toolkit/navigator";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
+import { usp, uw } from "../dialog/units";
 import styles from "./float-widget.module.css";
 
-/** Placeholder of the number-picks floating button until the lottery screens are built. */
+/** The floating "Ai Picks" button: opens the number-pick bots, for players and visitors alike. */
 export function FloatAiWidget() {
   return (
     <button type="button" className={styles.ai} onClick={() => void nav.toNamed("/aiRecommend")} data-testid="float-ai">
-      <CommonAssetImageWidget name="ic_float_ai" width="calc(55 * var(--uw))" height="calc(55 * var(--uw))" />
-      <CommonTextWidget text="otherAiPicks" fontSize="calc(10 * var(--usp))" />
+      <CommonAssetImageWidget name="ic_float_ai" width={uw(55)} height={uw(55)} />
+      <span className={styles.aiPill}>
+        <CommonTextWidget text={K.otherAiPicks} fontSize={usp(10)} isBold />
+      </span>
     </button>
   );
 }

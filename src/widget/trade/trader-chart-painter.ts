@@ -242,6 +242,7 @@ interface LinePaths {
  * which only the pulse moves redoes none of it. One memo per canvas.
  */
 class ChartMemo {
+  window: { list: PointEntity[]; length: number; points: PointEntity[] } | null = null;
   timesOf: { list: PointEntity[]; length: number; first: number; last: number; sorted: number[] } | null = null;
   readonly widths = new Map<string, number>();
   gradient: { width: number; height: number; value: unknown } | null = null;
@@ -397,8 +398,15 @@ export class TraderChartPainter implements TradeChatEventListener {
 
   onMeasure(): void {
     const list = this.pointList;
-    if (list.length > CHART_POINTS) this.points = list.slice(list.length - CHART_POINTS);
-    else {
+    if (list.length > CHART_POINTS) {
+      // The copy of the last 1800 lasts until the list grows: a grown list costs no more a frame.
+      const known = this.memo.window;
+      if (known !== null && known.list === list && known.length === list.length) this.points = known.points;
+      else {
+        this.points = list.slice(list.length - CHART_POINTS);
+        this.memo.window = { list, length: list.length, points: this.points };
+      }
+    } else {
       if (list.length > 0 && list.length < CHART_POINTS) {
         // The feed's next points follow the copies, so the shared list itself is filled.
         const last = list[list.length - 1];
