@@ -60,9 +60,18 @@ function outerMargin(spacing: EdgeInsets, margin: EdgeInsets | null | undefined)
   return [side("top"), side("right"), side("bottom"), side("left")].join(" ");
 }
 
+const FAMILY_CLASS = new Map<BallColors, string>([
+  [RED, styles.red],
+  [BLUE, styles.blue],
+  [PURPLE, styles.purple],
+  [ORANGE, styles.orange],
+  [GREY, styles.grey],
+]);
+
 /**
  * One lottery ball: a gradient disc under a shading overlay, with the number in two digits. Lists
- * hold hundreds of balls, so a ball is two elements: the overlay is the disc's top background layer.
+ * hold hundreds of balls, so a ball is two elements whose look comes from classes: the colours by
+ * family, the overlay as the disc's top background layer; only what a caller changes is inline.
  */
 export function LotteryBallWidget({
   gameType,
@@ -72,17 +81,22 @@ export function LotteryBallWidget({
   showWinState = false,
   size = null,
 }: LotteryBallWidgetProps) {
-  const [top, bottom] = getBgColor(gameType, ball, showWinState);
-  const diameter = uw(size ?? 25);
-  const shade = assetUrl(ZelvantaTranslations.getLocalizedImgPath("ic_abs_lottery_ball"));
-  const disc: CSSProperties = {
-    width: diameter,
-    height: diameter,
-    margin: outerMargin(spacing ?? DEFAULT_SPACING, margin),
-    background: `url("${shade}") center / cover no-repeat, linear-gradient(180deg, ${top} 0%, ${bottom} 100%)`,
+  const colors = getBgColor(gameType, ball, showWinState);
+  const style: CSSProperties & Record<"--ball-shade", string> = {
+    "--ball-shade": `url("${assetUrl(ZelvantaTranslations.getLocalizedImgPath("ic_abs_lottery_ball"))}")`,
   };
+  if (size !== null) {
+    style.width = uw(size);
+    style.height = uw(size);
+  }
+  if (spacing !== null || margin !== null) style.margin = outerMargin(spacing ?? DEFAULT_SPACING, margin);
   return (
-    <span className={styles.disc} style={disc} data-testid="lottery-ball" data-colors={`${top} ${bottom}`}>
+    <span
+      className={`${styles.disc} ${FAMILY_CLASS.get(colors) ?? ""}`}
+      style={style}
+      data-testid="lottery-ball"
+      data-colors={colors.join(" ")}
+    >
       <CommonTextWidget text={ball.ballNumText} color="#333333" fontSize={usp(12)} isBold />
     </span>
   );
