@@ -66,20 +66,27 @@ export function LobbyLazyItem({
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
-    const root = scroll.current;
     // Decided before the first paint, so the items in view never show an empty frame.
-    setNear(isNear(element, root));
+    setNear(isNear(element, scroll.current));
     if (typeof IntersectionObserver === "undefined") return undefined;
-    const watch = watchOf(root);
-    watch.listeners.set(element, (now) => {
-      // Measured while still built: the stand-in box keeps the item's height.
-      if (!now) lastHeight.current = element.getBoundingClientRect().height;
-      setNear(now);
+    let watch: NearWatch | null = null;
+    let ended = false;
+    // Watched once the commit is done: an item mounted with the lobby itself runs this effect before the lobby's
+    // scroll has its element.
+    queueMicrotask(() => {
+      if (ended) return;
+      watch = watchOf(scroll.current);
+      watch.listeners.set(element, (now) => {
+        // Measured while still built: the stand-in box keeps the item's height.
+        if (!now) lastHeight.current = element.getBoundingClientRect().height;
+        setNear(now);
+      });
+      watch.observer.observe(element);
     });
-    watch.observer.observe(element);
     return () => {
-      watch.observer.unobserve(element);
-      watch.listeners.delete(element);
+      ended = true;
+      watch?.observer.unobserve(element);
+      watch?.listeners.delete(element);
     };
   }, [scroll]);
 
