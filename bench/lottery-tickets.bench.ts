@@ -2,6 +2,7 @@
 // scenario opens its screen as a player does, fills it through the stand-in, scrolls it at a steady speed
 // for 5 s and prints the frame-time median and p95, the frames over 16.7 ms and the long tasks (over
 // 50 ms). Goals: p95 at or under 16.7 ms, no long task. Add a screen as one more entry of `scenarios`.
+// My Lottery's scenarios (300 cards, the countdown ticks, the welcome fly-in) are in my-lottery-page.ts.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -10,6 +11,7 @@ import { loadKeys } from "../sandbox/env";
 import type { JsonNum } from "../sandbox/json";
 import { signedCall } from "../sandbox/test-client";
 import { recordFrames, reportFrames, watchLongTasks } from "./frame-figures";
+import { runMyLotteryScenarios } from "./my-lottery-page";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
@@ -121,6 +123,7 @@ async function botsScenario(bench: TicketBench): Promise<void> {
 }
 
 const scenarios: Scenario[] = [
+  { name: "my lottery", run: (bench) => runMyLotteryScenarios(bench.browser, bench.url, bench.control) },
   { name: "chat", run: chatScenario },
   { name: "bots", run: botsScenario },
 ];

@@ -134,7 +134,7 @@ describe('"/lotteryRecord" My Lottery', () => {
 });
 
 describe("My Lottery floating button", () => {
-  it("steps aside while the list scrolls and comes back once it rests", async () => {
+  it("steps aside while the list scrolls, comes back once it rests, and opens the number-pick bots", async () => {
     await seedTickets(Array.from({ length: 10 }, () => ({ status: 1 })));
     const { page } = await openRecords({ isPage: true, recordPageIndex: 0 }, { preferences: await signedIn() });
     await cards(page).nth(9).waitFor(WAIT);
@@ -144,6 +144,9 @@ describe("My Lottery floating button", () => {
     await page.mouse.wheel(0, 300);
     await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("true");
     await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("false");
+    // It breathes, so it is never still: tapped without waiting for that.
+    await myLottery(page).getByTestId("float-ai").click({ force: true });
+    await page.getByTestId("ai-recommend").waitFor(WAIT);
   });
 });
 

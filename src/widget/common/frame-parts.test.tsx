@@ -167,6 +167,18 @@ describe("RefreshController", () => {
     expect(refreshes).toHaveBeenCalledTimes(1);
   });
 
+  it("hands the pulls back to the list attached before, once the later one leaves", () => {
+    const controller = new RefreshController();
+    const [below, above] = [vi.fn(), vi.fn()];
+    const first = { onRefresh: below };
+    const second = { onRefresh: above };
+    controller.attach(first);
+    controller.attach(second);
+    controller.detach(second);
+    controller.requestRefresh();
+    expect([below.mock.calls.length, above.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it.each([
     ["a finished load idles after 300 ms", (c: RefreshController) => c.loadComplete(), "completed", "idle"],
     [

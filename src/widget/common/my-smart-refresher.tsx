@@ -124,17 +124,21 @@ export const MySmartRefresher = view(function MySmartRefresher({
   const header = controller.headerStatus.value;
   const footer = controller.footerStatus.value;
 
+  // A controller may drive two lists at once (one page shown over another): the one leaving hands it back.
   useEffect(() => {
-    controller.attach({
+    const own = {
       onRefresh: () => actions.current.onRefresh?.(),
       onLoading: () => actions.current.onLoading?.(),
-    });
-    return () => controller.attach(null);
+    };
+    controller.attach(own);
+    return () => controller.detach(own);
   }, [controller]);
 
   useEffect(() => {
-    scrollController?.attach(scroller.current);
-    return () => scrollController?.attach(null);
+    const element = scroller.current;
+    if (element === null) return undefined;
+    scrollController?.attach(element);
+    return () => scrollController?.detach(element);
   }, [scrollController]);
 
   // Between pulls the content rests below the open header while a refresh runs or shows its outcome.

@@ -29,6 +29,8 @@ export class RefreshController {
   private readonly header = signal<RefreshStatus>("idle");
   private readonly footer = signal<LoadStatus>("idle");
   private actions: RefreshActions | null = null;
+  /** Lists attached before the current one, which take over again when it leaves (one controller, two screens). */
+  private earlier: RefreshActions[] = [];
   private pendingInitialRefresh: boolean;
   private headerTimer: ReturnType<typeof setTimeout> | null = null;
   private footerTimer: ReturnType<typeof setTimeout> | null = null;
@@ -56,11 +58,19 @@ export class RefreshController {
 
   /** Called by the list it drives; an initial refresh starts with the first attachment. */
   attach(actions: RefreshActions | null): void {
+    this.earlier =
+      actions === null ? [] : [...this.earlier.filter((a) => a !== actions), ...(this.actions ? [this.actions] : [])];
     this.actions = actions;
     if (actions !== null && this.pendingInitialRefresh) {
       this.pendingInitialRefresh = false;
       this.requestRefresh();
     }
+  }
+
+  /** A list leaves: the one attached before it, if still there, drives the controller again. */
+  detach(actions: RefreshActions): void {
+    this.earlier = this.earlier.filter((a) => a !== actions);
+    if (this.actions === actions) this.actions = this.earlier.pop() ?? null;
   }
 
   /** The list was pulled down far enough, or moved back before the finger let go. */

@@ -1,6 +1,8 @@
 /** Lets a page's controller read and move the scroll offset of one list. */
 export class ScrollController {
   private element: HTMLElement | null = null;
+  /** Lists attached before the current one. */
+  private earlier: HTMLElement[] = [];
   /** Ends the move of `scrollOver` that is under way. */
   private cancelMove: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
@@ -71,6 +73,18 @@ export class ScrollController {
 
   /** Called by the list it belongs to; `null` when the list leaves the screen. */
   attach(element: HTMLElement | null): void {
+    this.earlier =
+      element === null ? [] : [...this.earlier.filter((e) => e !== element), ...(this.element ? [this.element] : [])];
+    this.use(element);
+  }
+
+  /** A list leaves: the one attached before it, if still there, is followed again (one controller, two screens). */
+  detach(element: HTMLElement): void {
+    this.earlier = this.earlier.filter((e) => e !== element);
+    if (this.element === element) this.use(this.earlier.pop() ?? null);
+  }
+
+  private use(element: HTMLElement | null): void {
     this.element?.removeEventListener("scroll", this.onScroll);
     this.element = element;
     element?.addEventListener("scroll", this.onScroll, { passive: true });
