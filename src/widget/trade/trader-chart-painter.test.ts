@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
 import { PointEntity } from "../../models/trade/point-entity";
 import type { ChartUnits } from "./trade-chart-config";
@@ -343,6 +343,52 @@ describe("markers", () => {
       ["put", [painter.pointList[1795].price.toFixed(1), "20.0", "36.00"]],
     ]);
     expect(summary.markers[0].x).toBeCloseTo(painter.xOf(1790), 9);
+  });
+
+  it("copies each marker from a sprite drawn once, at whole device pixels, and draws a new one when its texts change", () => {
+    const sprites: (ChartCanvas & { drawn: Drawn })[] = [];
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          const context = Object.assign(recorder(), { setTransform: () => {} });
+          sprites.push(context);
+          return context;
+        }
+      },
+    );
+    try {
+      const list = marked();
+      const canvas = recorder();
+      const slide = new Slide();
+      slide.value = 1;
+      const first = paint(list, { canvas, slide, pixelRatio: 3 });
+      // One sprite a marker, holding its icon and its three texts.
+      expect(sprites.map((c) => c.drawn.texts.map((t) => t.text))).toEqual(first.summary.markers.map((m) => m.texts));
+      expect(sprites.every((c) => c.drawn.images.length === 1)).toBe(true);
+      const copies = canvas.drawn.images;
+      expect(copies).toHaveLength(2);
+      for (const copy of copies) {
+        expect(Math.abs(copy.x * 3 - Math.round(copy.x * 3))).toBeLessThan(1e-9);
+        expect(Math.abs(copy.y * 3 - Math.round(copy.y * 3))).toBeLessThan(1e-9);
+      }
+      // The sprite's left edge: the stake ("50.0", 24 wide here) centred on the point, and a 2 margin;
+      // under half a device pixel from where it would stand.
+      expect(Math.abs(copies[0].x - (first.summary.markers[0].x - 12 - 2))).toBeLessThanOrEqual(0.5 / 3);
+
+      paint(list, { canvas, slide, pixelRatio: 3 });
+      expect(sprites).toHaveLength(2);
+      list[1790].payout = 100;
+      paint(list, { canvas, slide, pixelRatio: 3 });
+      expect(sprites).toHaveLength(3);
+      expect(sprites[2].drawn.texts.map((t) => t.text)).toEqual([list[1790].price.toFixed(1), "50.0", "100.00"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("shows the icon only in the other ranges", () => {
