@@ -93,6 +93,26 @@ describe("loading overlay", () => {
     expect(seen).toEqual([false, true, false]);
   });
 
+  it("a hide whose turn comes before its show's still takes the overlay away", () => {
+    // Catch the two same-turn callbacks and run them hide first, as a test clock may.
+    const queued: Array<() => void> = [];
+    const spy = vi.spyOn(globalThis, "setTimeout").mockImplementation(((fn: () => void) => {
+      queued.push(fn);
+      return 0;
+    }) as unknown as typeof setTimeout);
+    ToastUtils.showLoading();
+    ToastUtils.hideLoading();
+    spy.mockRestore();
+    const seen: boolean[] = [];
+    const stop = loadingOverlay.state.subscribe((s) => seen.push(s.visible));
+    act(() => {
+      for (const fn of queued.reverse()) fn();
+    });
+    stop();
+    expect(seen).toEqual([false, true, false]);
+    expect(ToastUtils.pendingLoadingCount).toBe(0);
+  });
+
   it("stays until the last overlapping call has finished", () => {
     ToastUtils.showLoading();
     ToastUtils.showLoading();
