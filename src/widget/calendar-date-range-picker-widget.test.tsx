@@ -76,4 +76,16 @@ describe("CalendarDateRangePickerWidget", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
   });
+
+  it("builds its month grid at the first opening, on the month it had when first drawn, and keeps it", () => {
+    const props = { onConfirm: () => undefined, onClose: () => undefined };
+    const { container, rerender } = render(
+      <CalendarDateRangePickerWidget isShow={false} initDates={[d(1), d(7)]} {...props} />,
+    );
+    expect(container.querySelector(".rdp-month_grid")).toBeNull();
+    rerender(<CalendarDateRangePickerWidget isShow initDates={[d(1, 6), d(7, 6)]} {...props} />);
+    expect(container.querySelector(".rdp-caption_label")?.textContent).toContain("March 2024");
+    rerender(<CalendarDateRangePickerWidget isShow={false} initDates={[]} {...props} />);
+    expect(container.querySelector(".rdp-month_grid")).not.toBeNull();
+  });
 });

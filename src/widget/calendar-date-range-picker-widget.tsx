@@ -40,6 +40,11 @@ export const CalendarDateRangePickerWidget = view(function CalendarDateRangePick
   const [pickedDates, setPickedDates] = useState<Date[]>([]);
   const shown = pickedDates.length > 0 ? pickedDates : initDates;
   const [today] = useState(() => new Date());
+  // The month the calendar opens on is the one it would have had when the host first drew it.
+  const [firstMonth] = useState(() => initDates[0] ?? today);
+  // The month grid is costly to build and hidden until the first opening: it is built then and kept.
+  const [opened, setOpened] = useState(isShow);
+  if (isShow && !opened) setOpened(true);
   const bounds = selectableBounds(today);
   const enabled = canConfirm(pickedDates);
 
@@ -81,27 +86,29 @@ export const CalendarDateRangePickerWidget = view(function CalendarDateRangePick
           pointerEvents: isShow ? "auto" : "none",
         }}
       >
-        <DayPicker
-          className={styles.calendar}
-          weekStartsOn={1}
-          defaultMonth={shown[0] ?? today}
-          startMonth={bounds.first}
-          endMonth={bounds.last}
-          disabled={[{ before: bounds.first }, { after: bounds.last }]}
-          today={today}
-          showOutsideDays={false}
-          modifiers={modifiers}
-          modifiersClassNames={{
-            rangeStart: styles.rangeStart,
-            rangeEnd: styles.rangeEnd,
-            rangeMiddle: styles.rangeMiddle,
-          }}
-          formatters={{ formatWeekdayName: (date) => translate(WEEKDAY_KEYS[date.getDay()]) }}
-          onDayClick={(day, dayModifiers) => {
-            if (dayModifiers.disabled) return;
-            setPickedDates(pickDay(pickedDates, day));
-          }}
-        />
+        {opened ? (
+          <DayPicker
+            className={styles.calendar}
+            weekStartsOn={1}
+            defaultMonth={firstMonth}
+            startMonth={bounds.first}
+            endMonth={bounds.last}
+            disabled={[{ before: bounds.first }, { after: bounds.last }]}
+            today={today}
+            showOutsideDays={false}
+            modifiers={modifiers}
+            modifiersClassNames={{
+              rangeStart: styles.rangeStart,
+              rangeEnd: styles.rangeEnd,
+              rangeMiddle: styles.rangeMiddle,
+            }}
+            formatters={{ formatWeekdayName: (date) => translate(WEEKDAY_KEYS[date.getDay()]) }}
+            onDayClick={(day, dayModifiers) => {
+              if (dayModifiers.disabled) return;
+              setPickedDates(pickDay(pickedDates, day));
+            }}
+          />
+        ) : null}
         <div className={styles.description} data-testid="date-range-description">
           <CommonTextWidget text={rangeDescription(shown)} color="#64B590" fontSize={usp(12)} />
         </div>

@@ -172,10 +172,16 @@ export function Swiper({
       stage.place(stage.position, 0);
     };
     stage.position = core.index;
-    measure();
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    observer?.observe(element);
-    return () => observer?.disconnect();
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return undefined;
+    }
+    // The observer's first report comes after the browser's own layout and before the frame is painted, so
+    // the pages are in place in the first frame without forcing a layout in the middle of the commit.
+    stage.place(stage.position, 0);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [core, stage]);
 
   // Reapply the position after each redraw (another viewport share moves every page), unless a

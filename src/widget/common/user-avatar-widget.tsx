@@ -15,18 +15,42 @@ export interface UserAvatarWidgetProps {
   avatarSize?: number | null;
 }
 
+function fitLabel(outer: HTMLElement, label: HTMLElement): void {
+  label.style.transform = "none";
+  const scale = Math.min(1, outer.clientWidth / Math.max(1, label.scrollWidth));
+  label.style.transform = scale < 1 ? `scale(${scale})` : "none";
+}
+
 /** Shrinks its text to fit its box, never grows it. */
 function FitText({ text }: { text: string }) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  const watched = useRef(false);
   useLayoutEffect(() => {
     const outer = box.current;
     const label = inner.current;
-    if (outer === null || label === null) return;
-    label.style.transform = "none";
-    const scale = Math.min(1, outer.clientWidth / Math.max(1, label.scrollWidth));
-    label.style.transform = scale < 1 ? `scale(${scale})` : "none";
-  });
+    if (outer === null || label === null) return undefined;
+    if (typeof ResizeObserver === "undefined") return undefined;
+    // The observer reports both boxes after the browser's own layout and before the frame is painted: the
+    // first fit forces no layout in the middle of a commit, and a new text, a wider box or a late font is
+    // fitted again in the same frame.
+    const observer = new ResizeObserver(() => fitLabel(outer, label));
+    observer.observe(outer);
+    observer.observe(label);
+    watched.current = true;
+    return () => {
+      observer.disconnect();
+      watched.current = false;
+    };
+  }, []);
+  // Without an observer a new text is fitted at once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is what changes the label's width
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const label = inner.current;
+    if (outer === null || label === null || watched.current) return;
+    fitLabel(outer, label);
+  }, [text]);
   return (
     <span ref={box} className={styles.fit}>
       <span ref={inner} className={styles.ribbonText}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { settings } from "../../../config/settings";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
 import { AdsSpaceNoticesItem } from "../../../models/ads-space-entity";
@@ -147,16 +147,28 @@ const HeaderBar = view(function HeaderBar({ ctrl }: { ctrl: HomePageCtrl }) {
 const Banner = view(function Banner({ ctrl }: { ctrl: HomePageCtrl }) {
   const items = Global.isLogin ? AppCacheUtil.instance.homeBannerList : [signedOutBanner()];
   const index = ctrl.bannerIndex.value;
-  const boxRef = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const box = boxRef.current;
-    if (box) ctrl.headerHeight = (box.clientHeight / (box.ownerDocument.defaultView?.innerHeight ?? 812)) * 812 + 58;
-  });
+  // The header height is read after the browser's own layout: a read in the first commit would force one.
+  const watchBox = useCallback(
+    (box: HTMLDivElement | null) => {
+      if (box === null) return undefined;
+      const record = (): void => {
+        ctrl.headerHeight = (box.clientHeight / (box.ownerDocument.defaultView?.innerHeight ?? 812)) * 812 + 58;
+      };
+      if (typeof ResizeObserver === "undefined") {
+        record();
+        return undefined;
+      }
+      const observer = new ResizeObserver(record);
+      observer.observe(box);
+      return () => observer.disconnect();
+    },
+    [ctrl],
+  );
   if (items.length === 0) return null;
   const shown = Math.min(index, items.length - 1);
   return (
     <div data-testid="home-banner">
-      <div className={styles.banner} ref={boxRef}>
+      <div className={styles.banner} ref={watchBox}>
         <Swiper autoPlay controller={ctrl.bannerCtrl} onChanged={(at) => ctrl.changeBannerIndex(at)}>
           {items.map((item, at) => (
             <button
