@@ -53,7 +53,9 @@ export class Controller {
 
   /** Asks views that redraw as a whole to redraw. */
   update(): void {
-    this.versionSignal.value += 1;
+    // Read without tracking: a controller made while its view draws bumps its version from `onInit`, and a
+    // tracked read there would make the view draw a second time straight after its first commit.
+    this.versionSignal.value = this.versionSignal.peek() + 1;
   }
 
   /**

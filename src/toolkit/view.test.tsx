@@ -19,6 +19,20 @@ const Title = view(function Title() {
   return <span data-testid="t">{ctrl.title.value}</span>;
 });
 
+class Eager extends Controller {
+  override onInit(): void {
+    super.onInit();
+    this.update();
+  }
+}
+
+let draws = 0;
+const Counted = view(function Counted() {
+  const ctrl = useController(() => new Eager());
+  draws += 1;
+  return <span data-testid="v">{ctrl.version.value}</span>;
+});
+
 afterEach(() => {
   cleanup();
   registry.clear();
@@ -42,6 +56,15 @@ describe("view", () => {
       registered.title.value = "changed";
     });
     expect(screen.getByTestId("t").textContent).toBe("changed");
+  });
+
+  it("draws once when the controller it makes asks for a redraw from onInit, and again on a later ask", () => {
+    draws = 0;
+    render(<Counted />);
+    expect(draws).toBe(1);
+    act(() => registry.find(Eager).update());
+    expect(draws).toBe(2);
+    expect(screen.getByTestId("v").textContent).toBe("2");
   });
 
   it("keeps the wrapped component's name", () => {

@@ -152,7 +152,8 @@ export class MainPageCtrl extends BasePageCtrl {
   }
 
   updateMenu(): void {
-    this.pagesGeneration.value += 1;
+    // Runs while the view draws (its page-list check): read untracked, so the view does not draw twice.
+    this.pagesGeneration.value = this.pagesGeneration.peek() + 1;
     registry.tryFind(HomePageCtrl)?.mainUpdateMenu();
   }
 

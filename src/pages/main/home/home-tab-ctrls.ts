@@ -175,7 +175,7 @@ export class HomeScratchCtrl extends BasePageCtrl {
       (a, b) => toNumber(b.degree) - toNumber(a.degree),
     );
     this.gameList.value = games;
-    this.cardsGeneration.value += 1;
+    this.cardsGeneration.value = this.cardsGeneration.peek() + 1;
     EventBusSendMsg.refreshScratchTabRedDotNum(games.reduce((sum, game) => sum + toNumber(game.degree), 0));
     this.update();
   }
