@@ -10,8 +10,8 @@ import { myNavObservers } from "../routes/my-nav-observers";
 import { RoutesConfig } from "../routes/routes-config";
 import { Global } from "../states/global";
 import { AppShell } from "../toolkit/app-shell";
+import { debugLog } from "../toolkit/log";
 import type { RouteDefinition, RouteName } from "../toolkit/navigator";
-import { debugLog } from "../utils/log";
 import { COMPONENT_SHEET_ROUTE, ComponentSheetPage } from "./component-sheet-page";
 
 const sheetRoute: RouteDefinition = {

@@ -5,7 +5,7 @@ import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
 import { userInfoModel } from "../states/profile-models";
-import { setDebugLogSink } from "../utils/log";
+import { setDebugLogSink } from "../toolkit/log";
 import { startFreshApp } from "../utils/start-fresh-app";
 import { onUserStateReset, resetAppUserState } from "./user-state-reset";
 

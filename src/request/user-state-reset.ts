@@ -5,7 +5,7 @@ import { UserInfoEntity } from "../models/user-info-entity";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
 import { userInfoModel } from "../states/profile-models";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 
 type ResetHook = () => void | Promise<void>;
 

@@ -4,8 +4,8 @@ import { resetPlatform, setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
-import { setDebugLogSink } from "../utils/log";
 import { Global } from "./global";
 import { otherConfigModel, userInfoModel } from "./profile-models";
 

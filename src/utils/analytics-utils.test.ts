@@ -5,8 +5,8 @@ import { createFakePlatform, type FakePlatform } from "../platform/fake-platform
 import { resetReqClient, setRequestTransport } from "../request/request-client";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { BuryPointUtils } from "./analytics-utils";
-import { setDebugLogSink } from "./log";
 import { startFreshApp } from "./start-fresh-app";
 import { ToastUtils } from "./toast-utils";
 

@@ -4,7 +4,7 @@ import { type Int, intText } from "../models/json/json-text";
 import { ApiService } from "../service/api-service";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
-import { debugLog } from "./log";
+import { debugLog } from "../toolkit/log";
 
 const SPLASH = "/splash";
 const HOME = "/main/home";

@@ -24,9 +24,9 @@ import { ApiService } from "../service/api-service";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
+import { debugLog } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { FreshChatUtils } from "./fresh-chat-utils";
-import { debugLog } from "./log";
 import { ToastUtils } from "./toast-utils";
 
 const clockPattern = new DatePattern("HH:mm:ss");

@@ -5,9 +5,9 @@ import { resetPlatform, setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
 import { DeviceUtils } from "./device-utils";
-import { setDebugLogSink } from "./log";
 
 let fake: FakePlatform;
 let lines: string[];

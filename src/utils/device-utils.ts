@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { PlatformChannelError, platform } from "../platform";
 import { SPKeys } from "../service/sp-keys";
 import { SPService } from "../service/sp-service";
-import { debugLog } from "./log";
+import { debugLog } from "../toolkit/log";
 
 /** The client's fixed app and channel numbers, the same every request carries. */
 const appId = "12";

@@ -10,9 +10,9 @@ import { resetAppUserState } from "../request/user-state-reset";
 import { SPKeys } from "../service/sp-keys";
 import { Global } from "../states/global";
 import { otherConfigModel } from "../states/profile-models";
+import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
 import { FreshChatUtils } from "./fresh-chat-utils";
-import { setDebugLogSink } from "./log";
 import { startFreshApp } from "./start-fresh-app";
 
 let fake: FakePlatform;

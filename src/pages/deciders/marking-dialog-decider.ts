@@ -6,12 +6,12 @@ import type { MarkingDialogEntity } from "../../models/marking-dialog-entity";
 import { ApiService } from "../../service/api-service";
 import { SPService } from "../../service/sp-service";
 import { Global } from "../../states/global";
+import { debugLog } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { setPreferredOrientation } from "../../toolkit/orientation";
 import { frameLayout } from "../../toolkit/screen";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
-import { debugLog } from "../../utils/log";
 import { parseWholeNumber } from "./whole-number";
 
 export interface MarkingDialogHost {

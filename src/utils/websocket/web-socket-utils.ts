@@ -4,7 +4,7 @@ import { settings } from "../../config/settings";
 import { platform } from "../../platform";
 import { SPKeys } from "../../service/sp-keys";
 import { SPService } from "../../service/sp-service";
-import { debugLog } from "../log";
+import { debugLog } from "../../toolkit/log";
 import { SocketStatus } from "./socket-status";
 import type { SocketConnection, SocketTransport } from "./socket-transport";
 
