@@ -3,8 +3,8 @@
 import { DialogQueueEnum } from "../enum/dialog-queue-enum";
 import type { Int } from "../models/json/json-text";
 import { onUserStateReset } from "../request/user-state-reset";
-import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
+import { SPService } from "../states/sp-service";
 import { debugLog } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { AppCacheUtil } from "./app-cache-util";

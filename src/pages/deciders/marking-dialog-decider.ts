@@ -4,8 +4,8 @@
 import { toNumber } from "../../models/json/json-text";
 import type { MarkingDialogEntity } from "../../models/marking-dialog-entity";
 import { ApiService } from "../../service/api-service";
-import { SPService } from "../../service/sp-service";
 import { Global } from "../../states/global";
+import { SPService } from "../../states/sp-service";
 import { debugLog } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { setPreferredOrientation } from "../../toolkit/orientation";

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { type Int, realText } from "../../models/json/json-text";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
-import { SPService } from "../../service/sp-service";
 import { Global } from "../../states/global";
 import { appVersionModel, userInfoModel } from "../../states/profile-models";
+import { SPService } from "../../states/sp-service";
 import type { AnimatedValue } from "../../toolkit/animated-value";
 import { useListenable } from "../../toolkit/listenable";
 import { nav } from "../../toolkit/navigator";
