@@ -2,10 +2,10 @@
 import "./platform/early-start";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
-import { startAppTranslations } from "./l10n/stored-locale";
 import { watchDeviceLanguage } from "./l10n/translate";
 import { platform } from "./platform/index";
 import { Global } from "./states/global";
+import { startAppTranslations } from "./states/stored-locale";
 import { debugLog } from "./toolkit/log";
 import { setPreferredOrientation } from "./toolkit/orientation";
 import { FcmUtils } from "./utils/fcm-utils";
