@@ -1,6 +1,7 @@
 import { signal } from "@preact/signals-core";
 import { settings } from "../../config/settings";
 import { platform } from "../../platform";
+import { openLoginDialog } from "../../request/login-dialog-opener";
 import { ApiService } from "../../service/api-service";
 import { Global } from "../../states/global";
 import { SPKeys } from "../../states/sp-keys";
@@ -121,7 +122,7 @@ export class MainPageCtrl extends BasePageCtrl {
     super.onReady();
     if (Global.isLogin) this.updateNewcomerActivityData({ isUserClick: true });
     // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer.
-    else if (!nav.isDialogOpen) void showWelcomeBonusDialog();
+    else if (!nav.isDialogOpen) void showWelcomeBonusDialog((isSelectReg) => void openLoginDialog({ isSelectReg }));
   }
 
   /** The bottom menu's tap on an item that is not selected. */
