@@ -3,7 +3,7 @@
 // time; an end of the current one is retried every 5 s until the page closes it.
 import { isLoopbackHost } from "../../config/settings";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
-import { debugLog } from "../log";
+import { debugLog } from "../../toolkit/log";
 import { type SocketCallbacks, SocketChannel } from "./socket-channel";
 import type { SocketStatus } from "./socket-status";
 import { BrowserSocketTransport, type SocketTransport } from "./socket-transport";
