@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../utils/log";
+import { setDebugLogSink } from "../toolkit/log";
 import { AiChatRecEntity } from "./ai-chat-rec-entity";
 import { AiRecEntity } from "./ai-rec-entity";
 import { type JsonMap, parseJson, stringifyJson } from "./json/json-text";

@@ -4,7 +4,6 @@
 import { settings } from "../config/settings";
 import { DatePattern } from "../l10n/date-pattern";
 import type { Locale } from "../l10n/locale";
-import { storedLocale } from "../l10n/stored-locale";
 import type { ActivityDetailEntity } from "../models/activity-detail-entity";
 import type { AdsSpaceNoticesItem } from "../models/ads-space-entity";
 import { CUSTOMER_WEB_TABLE_TYPE, CustomerMethodEntity } from "../models/customer-method-entity";
@@ -21,12 +20,13 @@ import type { VipLevelEntity } from "../models/vip/vip-level-entity";
 import { externalUrlOf, platform } from "../platform";
 import { loadFieldCipher } from "../request/field-cipher";
 import { ApiService } from "../service/api-service";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { storedLocale } from "../states/stored-locale";
+import { debugLog } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { FreshChatUtils } from "./fresh-chat-utils";
-import { debugLog } from "./log";
 import { ToastUtils } from "./toast-utils";
 
 const clockPattern = new DatePattern("HH:mm:ss");

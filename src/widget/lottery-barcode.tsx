@@ -1,6 +1,6 @@
 import JsBarcode from "jsbarcode";
 import { useLayoutEffect, useRef } from "react";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { CommonTextWidget } from "./common/common-text-widget";
 import { uh, usp, uw } from "./dialog/units";
 import styles from "./lottery-barcode.module.css";

@@ -1,6 +1,6 @@
 // The invitation QR code a page asks for, saved where the player keeps pictures.
 import { platform } from "../../platform";
-import { debugLog } from "../../utils/log";
+import { debugLog } from "../../toolkit/log";
 import { ToastUtils } from "../../utils/toast-utils";
 import { QrCodeWithBackgroundPainter } from "../../widget/common/qr-code-with-background-painter";
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from "react";
 import type { AppVersionEntity } from "../../models/app-version-entity";
 import { toNumber } from "../../models/json/json-text";
 import { platform } from "../../platform/index";
-import { setVersionUpdateDialogOpener } from "../../request/version-update-dialog-opener";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { sp } from "../../toolkit/screen";
@@ -194,12 +193,5 @@ export function showVersionUpdateDialog(versionEntity: AppVersionEntity): Promis
   return nav.showDialog(() => <VersionUpdateDialog versionEntity={versionEntity} />, {
     name: VERSION_UPDATE_DIALOG_NAME,
     barrierDismissible: !forced,
-  });
-}
-
-/** Lets the version check open this dialog. */
-export function installVersionUpdateDialog(): void {
-  setVersionUpdateDialogOpener((version) => {
-    void showVersionUpdateDialog(version);
   });
 }
