@@ -1,4 +1,6 @@
 // The one place that decides what the user sees of a failed call.
+
+import { keyOrPlainText } from "../l10n/text-key-manager";
 import { toNumber } from "../models/json/json-text";
 import { nav } from "../toolkit/navigator";
 import { ToastUtils } from "../utils/toast-utils";
@@ -26,6 +28,7 @@ export function handleException(
   }
   onError(exception);
   if (!showErrorTips) return true;
-  ToastUtils.showToast(exception.message ?? "");
+  // A message may be one of the app's text keys; it then shows in the player's language.
+  ToastUtils.showToast(keyOrPlainText(exception.message ?? ""));
   return true;
 }
