@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { plainText, type ShownText } from "./shown-text";
-import { isTextKey, TextKeyManager as K, keyOrPlainText } from "./text-key-manager";
+import { TextKeyManager as K } from "./text-key-manager";
 import { translate } from "./translate";
 
 describe("text keys", () => {
@@ -12,22 +12,17 @@ describe("text keys", () => {
     // @ts-expect-error a constant's name is not its key when the two differ.
     translate("otherToastEditSuccess");
     expect(translate(misspelt)).toBe("otherTextCancle");
-    expect([translate(K.otherTextCancel), translate(plainText("Cancel")), translate(plainText(12))]).toEqual([
-      "Cancel",
-      "Cancel",
-      "12",
-    ]);
   });
 
   it.each([
-    ["a key", K.otherTextCancel, true, "Cancel"],
-    ["a key whose constant has another name", "otherTextEditSuccess", true, "Edit Successfully"],
-    ["that constant's name", "otherToastEditSuccess", false, "otherToastEditSuccess"],
-    ["a server text", "Kerala Win-Win W-812", false, "Kerala Win-Win W-812"],
-    ["a key in another case", "OtherTextCancel", false, "OtherTextCancel"],
-    ["an empty text", "", false, ""],
-  ])("a text from outside, %s, is told apart and shown", (_case, text, isKey, shown) => {
-    expect(isTextKey(text)).toBe(isKey);
-    expect(translate(keyOrPlainText(text))).toBe(shown);
+    ["a key", K.otherTextCancel, "Cancel"],
+    ["a key whose constant has another name", K.otherToastEditSuccess, "Edit Successfully"],
+    ["a server text", plainText("Kerala Win-Win W-812"), "Kerala Win-Win W-812"],
+    ["a number", plainText(12.5), "12.5"],
+    // A service text that happens to be a key shows that key's words, as every toast text always has.
+    ["a service text that is a key", plainText("otherTextCancel"), "Cancel"],
+    ["a service text that is a constant's name", plainText("otherToastEditSuccess"), "otherToastEditSuccess"],
+  ])("%s shows as its words", (_case, text, shown) => {
+    expect(translate(text)).toBe(shown);
   });
 });

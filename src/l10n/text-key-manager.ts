@@ -1,5 +1,3 @@
-import { plainText, type ShownText } from "./shown-text";
-
 // Every text key of the app. Screens, dialogs and toasts pass these keys; the text tables map them to the
 // words of each language. A constant whose name differs from its key keeps the key the tables already use.
 //
@@ -777,19 +775,3 @@ export const TextKeyManager = {
 
 /** One of the app's text keys. */
 export type TextKey = (typeof TextKeyManager)[keyof typeof TextKeyManager];
-
-let keys: ReadonlySet<string> | null = null;
-
-/** Whether a text chosen at run time (a service field, a stored value) is one of the app's text keys. */
-export function isTextKey(text: string): text is TextKey {
-  keys ??= new Set<string>(Object.values(TextKeyManager));
-  return keys.has(text);
-}
-
-/**
- * A text from outside the app that may be a key: the key when it is one, otherwise the text itself, shown
- * unchanged.
- */
-export function keyOrPlainText(text: string): ShownText {
-  return isTextKey(text) ? text : plainText(text);
-}

@@ -1,6 +1,5 @@
 // The main backend API: one method per endpoint. Every method resolves to the reply's converted
 // data or to null; failures have already been reported centrally when it resolves.
-
 import { plainText } from "../l10n/shown-text";
 import { ActivityDetailEntity } from "../models/activity-detail-entity";
 import { AdsSpaceEntity } from "../models/ads-space-entity";

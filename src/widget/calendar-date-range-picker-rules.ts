@@ -1,5 +1,4 @@
 // The picker's own selection rule (in place of the calendar library's) and what it writes.
-
 import { type PlainText, plainText } from "../l10n/shown-text";
 import { TextKeyManager as K } from "../l10n/text-key-manager";
 import { translate } from "../l10n/translate";

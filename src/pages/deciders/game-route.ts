@@ -1,6 +1,5 @@
 // Every place that opens a game goes through here: the lobby click event, the sign-in gate, closed
 // games, then the web page or one of the native game pages, and fresh balance and catalogue after.
-
 import { plainText } from "../../l10n/shown-text";
 import type { GameEntity } from "../../models/game-entity";
 import { GAME_UNAVAILABLE_TEXT_KEY } from "../../models/game-entity";

@@ -1,6 +1,5 @@
 // The sign-in gate and the rewarded video: a watched video is worth 100 gold coins, claimed once per
 // completed video.
-
 import { plainText } from "../../l10n/shown-text";
 import type { ApiResponse } from "../../models/api-response/api-response";
 import { intEquals } from "../../models/json/json-text";

@@ -1,5 +1,4 @@
 // The invitation QR code a page asks for, saved where the player keeps pictures.
-
 import { plainText } from "../../l10n/shown-text";
 import { platform } from "../../platform";
 import { debugLog } from "../../utils/log";

@@ -1,6 +1,5 @@
 // Placeholder of the promotions' sign-in success dialog until the sign-in calendar arrives: it shows the
 // next reward and closes on OK; the caller waits for that close.
-
 import { plainText } from "../../l10n/shown-text";
 import type { AttendanceNextRewardEntity } from "../../models/attendance-next-reward-entity";
 import { intText } from "../../models/json/json-text";

@@ -1,5 +1,4 @@
 // What each item of the bottom menu shows, from the badge record and the main page's state.
-
 import type { TextKey } from "../../l10n/text-key-manager";
 import { toNumber } from "../../models/json/json-text";
 import type { RedDotEntity } from "../../models/red-dot-entity";

@@ -1,6 +1,5 @@
 // The sign-in and registration rules: the live error marks on what is typed, and the checks of a
 // submit on the trimmed texts, in the order the toasts are given.
-
 import type { TextKey } from "../../l10n/text-key-manager";
 import type { CaptchaEntity } from "../../models/captcha-entity";
 
