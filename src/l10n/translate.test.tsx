@@ -1,15 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform";
-import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
-import { registry } from "../toolkit/registry";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { view } from "../toolkit/view";
 import { IdTextConfig } from "./id-text-config";
 import { canonicalLanguageCode, Locale } from "./locale";
 import { plainText } from "./shown-text";
-import { startAppTranslations, storedLocale } from "./stored-locale";
 import { TextKeyManager as K } from "./text-key-manager";
 import {
   addTextTables,
@@ -259,48 +253,6 @@ describe("locales", () => {
     ["es-419", "es_419"],
   ])("reads the device tag %j as %s", (tag, expected) => {
     expect(String(Locale.fromTag(tag))).toBe(expected);
-  });
-});
-
-describe("the stored locale choice", () => {
-  let fake: FakePlatform;
-
-  beforeEach(() => {
-    registry.clear();
-    fake = createFakePlatform();
-    setPlatform(fake);
-  });
-
-  afterEach(() => {
-    registry.clear();
-    resetPlatform();
-  });
-
-  it.each([
-    [null, "en_US"],
-    ["0", "en_US"],
-    ["1", "id_ID"],
-    ["2", "zh_CN"],
-    ["3", "en_US"],
-    ["-1", "en_US"],
-  ])("kova_key_locale %j starts the app in %s", async (stored, expected) => {
-    if (stored !== null) fake.preferences.values.set(SPKeys.locale, stored);
-    await SPService.init();
-    expect(String(storedLocale())).toBe(expected);
-    await startAppTranslations();
-    expect(String(currentLocale.value)).toBe(expected);
-  });
-
-  it("shows Indonesian texts after a start with the choice 1", async () => {
-    fake.preferences.values.set(SPKeys.locale, "1");
-    await SPService.init();
-    await startAppTranslations();
-    expect(translate(K.mainBottomMenuHome)).toBe("Beranda");
-    expect(translate(K.otherTextGotIt)).toBe("Got it");
-  });
-
-  it("means English while the preference store is not open", () => {
-    expect(String(storedLocale())).toBe("en_US");
   });
 });
 

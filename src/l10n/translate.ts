@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals-core";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { EnStartTexts } from "./en-start-texts";
 import { canonicalLanguageCode, Locale } from "./locale";
 import type { ShownText } from "./shown-text";

@@ -3,7 +3,7 @@ import { settings } from "../config/settings";
 import { plainText } from "../l10n/shown-text";
 import { intEquals, type JsonMap, parseJson } from "../models/json/json-text";
 import { platform } from "../platform";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { ToastUtils } from "../utils/toast-utils";
 import { ApiException, TransportError } from "./api-exception";
 import { DomainUtil } from "./domain-util";

@@ -57,13 +57,13 @@ import { resetAppUserState } from "../request/user-state-reset";
 import { openVersionUpdateDialog } from "../request/version-update-dialog-opener";
 import { Global } from "../states/global";
 import { appVersionModel, userInfoModel } from "../states/profile-models";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { debugLog } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { registry } from "../toolkit/registry";
 import { AppCacheUtil } from "../utils/app-cache-util";
-import { debugLog } from "../utils/log";
 import { ToastUtils } from "../utils/toast-utils";
-import { SPKeys } from "./sp-keys";
-import { SPService } from "./sp-service";
 
 type OnResponse<T = unknown> = (response: ApiResponse<T>) => void;
 type Page<T> = ApiPageResponseEntity<T>;

@@ -5,7 +5,7 @@
 // tag of their own (for example the route id from `useRoute()`).
 import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
 import type { ReactNode } from "react";
-import { debugLog } from "../utils/log";
+import { debugLog } from "./log";
 import { registry } from "./registry";
 
 // ---- Route table types ----------------------------------------------------------------------

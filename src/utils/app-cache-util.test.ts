@@ -10,12 +10,12 @@ import { resetPlatform } from "../platform";
 import type { FakePlatform } from "../platform/fake-platform";
 import { decryptAES } from "../request/cipher";
 import { ApiService } from "../service/api-service";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { AppCacheUtil, BROWSE_TASK_SECONDS } from "./app-cache-util";
-import { setDebugLogSink } from "./log";
 import { startFreshApp } from "./start-fresh-app";
 import { ToastUtils } from "./toast-utils";
 

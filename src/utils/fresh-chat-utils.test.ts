@@ -7,12 +7,12 @@ import { UserInfoEntity } from "../models/user-info-entity";
 import { resetPlatform } from "../platform";
 import type { FakePlatform } from "../platform/fake-platform";
 import { resetAppUserState } from "../request/user-state-reset";
-import { SPKeys } from "../service/sp-keys";
 import { Global } from "../states/global";
 import { otherConfigModel } from "../states/profile-models";
+import { SPKeys } from "../states/sp-keys";
+import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
 import { FreshChatUtils } from "./fresh-chat-utils";
-import { setDebugLogSink } from "./log";
 import { startFreshApp } from "./start-fresh-app";
 
 let fake: FakePlatform;

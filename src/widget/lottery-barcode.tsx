@@ -1,7 +1,7 @@
 import JsBarcode from "jsbarcode";
 import { useLayoutEffect, useRef } from "react";
 import { plainText } from "../l10n/shown-text";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { CommonTextWidget } from "./common/common-text-widget";
 import { uh, usp, uw } from "./dialog/units";
 import styles from "./lottery-barcode.module.css";

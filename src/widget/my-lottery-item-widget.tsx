@@ -21,8 +21,8 @@ export interface MyLotteryItemWidgetProps {
   lotteryEntity: MyLotteryEntity;
   /** Buy again: opens the ticket's game. */
   onBuy: () => void;
-  /** Claims the prize; settles when the claim has ended. */
-  onClaim: () => Promise<unknown>;
+  /** Claims the prize; the page's controller guards a second tap and hands down the claimed ticket. */
+  onClaim: () => unknown;
 }
 
 /** One ticket of the player: game, times, draw state, top prize, the player's and the draw's numbers. */

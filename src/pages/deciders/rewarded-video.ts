@@ -7,8 +7,8 @@ import { platform } from "../../platform";
 import { openLoginDialog } from "../../request/login-dialog-opener";
 import { ApiService } from "../../service/api-service";
 import { Global } from "../../states/global";
+import { debugLog } from "../../toolkit/log";
 import { AppCacheUtil } from "../../utils/app-cache-util";
-import { debugLog } from "../../utils/log";
 import { ToastUtils } from "../../utils/toast-utils";
 import { showCommonDialog } from "../../widget/dialog/common-dialog";
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { plainText } from "../../l10n/shown-text";
-import { SPService } from "../../service/sp-service";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
+import { SPService } from "../../states/sp-service";
 import { useController, useListenable, view } from "../../toolkit/view";
 import { BottomMenuBar } from "../../widget/bottom-menu-bar/bottom-menu-bar";
 import {

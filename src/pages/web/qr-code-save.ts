@@ -1,7 +1,7 @@
 // The invitation QR code a page asks for, saved where the player keeps pictures.
 import { plainText } from "../../l10n/shown-text";
 import { platform } from "../../platform";
-import { debugLog } from "../../utils/log";
+import { debugLog } from "../../toolkit/log";
 import { ToastUtils } from "../../utils/toast-utils";
 import { QrCodeWithBackgroundPainter } from "../../widget/common/qr-code-with-background-painter";
 

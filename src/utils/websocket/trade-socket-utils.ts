@@ -3,7 +3,7 @@
 // time; an end of the current one is retried every 5 s until the page closes it.
 import { isLoopbackHost } from "../../config/settings";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
-import { debugLog } from "../log";
+import { debugLog } from "../../toolkit/log";
 import { SocketStatus } from "./socket-status";
 import { BrowserSocketTransport, type SocketConnection, type SocketTransport } from "./socket-transport";
 

@@ -2,9 +2,9 @@
 // purchase notices) arrive here and are handed, unparsed, to the owner (the main page).
 import { settings } from "../../config/settings";
 import { platform } from "../../platform";
-import { SPKeys } from "../../service/sp-keys";
-import { SPService } from "../../service/sp-service";
-import { debugLog } from "../log";
+import { SPKeys } from "../../states/sp-keys";
+import { SPService } from "../../states/sp-service";
+import { debugLog } from "../../toolkit/log";
 import { SocketStatus } from "./socket-status";
 import type { SocketConnection, SocketTransport } from "./socket-transport";
 
