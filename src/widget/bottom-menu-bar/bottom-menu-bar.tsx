@@ -39,7 +39,8 @@ export function BottomMenuBarItem({
   isSelected: boolean;
   onTap: () => void;
 }) {
-  const hasLabel = item.label !== "";
+  const label = item.label;
+  const hasLabel = label !== "";
   return (
     <button
       type="button"
@@ -57,9 +58,9 @@ export function BottomMenuBarItem({
           fit="fill"
           className={styles.icon}
         />
-        {hasLabel ? (
+        {label !== "" ? (
           <CommonTextWidget
-            text={item.label}
+            text={label}
             isBold
             fontSize="calc(10 * var(--usp))"
             color={isSelected ? MENU_SELECTED_COLOR : MENU_UNSELECTED_COLOR}

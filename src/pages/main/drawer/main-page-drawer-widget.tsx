@@ -1,5 +1,6 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { ActivityRewardTypeEnum } from "../../../enum/activity-reward-type-enum";
+import type { TextKey } from "../../../l10n/text-key-manager";
 import type { AdsSpaceNoticesItem } from "../../../models/ads-space-entity";
 import { intText, realText, toNumber } from "../../../models/json/json-text";
 import { platform } from "../../../platform";
@@ -85,7 +86,7 @@ function MenuItem({
   testId,
 }: {
   image: string;
-  label: string;
+  label: TextKey;
   onTap: () => void;
   showRedDot?: boolean;
   end?: React.ReactNode;
@@ -126,13 +127,13 @@ function FriendAvatars() {
 }
 
 interface WalletRowData {
-  label: string;
+  label: TextKey;
   amount: number;
   colors: [string, string];
   image: string;
-  text: string;
-  tipsTitle: string;
-  tipsContent: string;
+  text: TextKey;
+  tipsTitle: TextKey;
+  tipsContent: TextKey;
   onTap?: () => void;
   onTapUp?: (event: PointerEvent<HTMLButtonElement>) => void;
   showRedDot?: boolean;
