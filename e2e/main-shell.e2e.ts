@@ -10,6 +10,7 @@ import {
   requestCount,
   WAIT,
 } from "./main-shell";
+import { type Burst, requestsOfBurst } from "./one-request-per-tap";
 import { captchaAnswer, harnessSend, topPageName } from "./sign-in";
 
 setupBrowser();
@@ -179,7 +180,7 @@ describe("drawer", () => {
     expect(await page.getByTestId("main-drawer").count()).toBe(1);
   });
 
-  it("collects the unlocked bonus on release: the claim, the dialog, ten coins, the reload", async () => {
+  it("collects the unlocked bonus on a tap: the claim, the dialog, ten coins, the reload", async () => {
     const { setUser } = await import("./main-shell");
     await setUser("tester01", { bonus: 50, unlockGiftAmount: 20 });
     const page = await openLobby("tester01");
@@ -195,6 +196,34 @@ describe("drawer", () => {
     await page.getByTestId("wallet-bonus-btn").click();
     await expect.poll(() => requestCount("user/info"), WAIT).toBeGreaterThan(reloads);
     expect(await requestCount("balance/claim/giftAmount")).toBe(1);
+  });
+});
+
+describe("drawer money buttons during a held reply", () => {
+  it.each<Burst>(["tap", "enter"])("Collect: ten of %s send one claim and show one dialog", async (how) => {
+    const { setUser } = await import("./main-shell");
+    await setUser("tester01", { bonus: 50, unlockGiftAmount: 20 });
+    const page = await openLobby("tester01");
+    await page.getByTestId("home-menu").click();
+    await expect.poll(() => page.getByTestId("drawer-bonus-pill").innerText(), WAIT).toContain("20.0");
+    const button = page.getByTestId("wallet-bonus-btn");
+    expect(await requestsOfBurst(page, "balance/claim/giftAmount", button, how)).toBe(1);
+    await expect.poll(() => page.getByTestId("collect-dialog").count(), WAIT).toBe(1);
+    await page.getByTestId("collect-dialog").getByRole("button").click();
+    await expect.poll(() => page.locator(".drawer-coin").count(), WAIT).toBeGreaterThan(0);
+    expect(await page.getByTestId("collect-dialog").count()).toBe(0);
+  });
+
+  it.each<Burst>(["tap", "enter"])("gift code Done: ten of %s redeem once and say so once", async (how) => {
+    const page = await openLobby("tester01");
+    await page.getByTestId("home-menu").click();
+    await expect.poll(() => page.getByTestId("main-drawer").count(), WAIT).toBe(1);
+    await page.getByTestId("drawer-gift-code").click();
+    await page.getByTestId("gift-code-sheet").locator("input").fill("WELCOME50");
+    expect(await requestsOfBurst(page, "user/drawGiftCode", page.getByTestId("gift-code-done"), how)).toBe(1);
+    const dialog = page.getByTestId("common-tips-dialog");
+    await expect.poll(() => dialog.count(), WAIT).toBe(1);
+    expect(await dialog.innerText()).toContain("Redeemed successfully, ₹50 added to your bonus");
   });
 });
 
