@@ -199,6 +199,16 @@ describe("drawer", () => {
   });
 });
 
+describe("chat count", () => {
+  it("takes the service's: deposit 4, withdrawal 5 and chat 1 read 9+ on the menu and 1 on the drawer's support", async () => {
+    await alwaysReply("user/rd/dot/count", { mc: 4, wo: 5, freshChatUnread: 1 });
+    const page = await openLobby("tester01");
+    await expect.poll(() => page.getByTestId("home-menu-badge").innerText(), WAIT).toBe("9+");
+    await page.getByTestId("home-menu").click();
+    await expect.poll(() => page.getByTestId("drawer-chat-badge").innerText(), WAIT).toBe("1");
+  });
+});
+
 describe("drawer money buttons during a held reply", () => {
   it.each<Burst>(["tap", "enter"])("Collect: ten of %s send one claim and show one dialog", async (how) => {
     const { setUser } = await import("./main-shell");
