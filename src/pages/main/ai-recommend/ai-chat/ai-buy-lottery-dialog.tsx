@@ -21,7 +21,7 @@ export const AI_BUY_LOTTERY_DIALOG_NAME = "AiBuyLotteryDialog";
 
 /** The unit price and the total at a multiple, as the dialog writes them ("10.0", "2.5"). */
 export function buyCostTexts(ticket: AiChatRecEntity, multiple: number): { price: string; total: string } {
-  return { price: realText(ticket.price ?? 0), total: realText(ticket.costFor(multiple)) };
+  return { price: realText(ticket.price ?? 0), total: realText(ticket.costFor(multiple) ?? 0) };
 }
 
 interface AiBuyLotteryDialogProps {
