@@ -4,6 +4,7 @@
 import { settings } from "../config/settings";
 import { DatePattern } from "../l10n/date-pattern";
 import type { Locale } from "../l10n/locale";
+import { plainText, type ShownText } from "../l10n/shown-text";
 import type { ActivityDetailEntity } from "../models/activity-detail-entity";
 import type { AdsSpaceNoticesItem } from "../models/ads-space-entity";
 import { CUSTOMER_WEB_TABLE_TYPE, CustomerMethodEntity } from "../models/customer-method-entity";
@@ -66,7 +67,7 @@ const BROWSE_TASK_ACTION_TYPE = 3;
 export const BROWSE_TASK_SECONDS = 15;
 const BROWSE_TASK_TICK_MS = 1000;
 
-export const TOP_UP_FAILURE_TEXT = "An Error Occurred";
+export const TOP_UP_FAILURE_TEXT = plainText("An Error Occurred");
 
 /** Moments beyond this distance from the epoch cannot be represented as a date. */
 const MAX_EPOCH_MS = 8_640_000_000_000_000;
@@ -192,7 +193,7 @@ export class AppCacheUtil {
   // ---- Openers ----
 
   /** Opens a web address in the device browser; any failure is told only through `failureText`. */
-  async launchInBrowser(failureText: string, url: string): Promise<void> {
+  async launchInBrowser(failureText: ShownText | "", url: string): Promise<void> {
     let opened = false;
     try {
       opened = await platform.browser.openExternal(url);

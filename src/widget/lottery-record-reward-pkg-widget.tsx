@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
+import { plainText } from "../l10n/shown-text";
 import { intText, toNumber } from "../models/json/json-text";
 import type { MyLotteryEntity } from "../models/my-lottery-entity";
 import { CommonAssetImageWidget } from "./common/common-asset-image-widget";
@@ -97,7 +98,7 @@ export function LotteryRecordRewardPkgWidget({ lotteryEntity, onTap }: LotteryRe
           style={{ background: claimable ? "linear-gradient(90deg, #FC2D41 0%, #E84A80 100%)" : "#999999" }}
         >
           <span className={styles.gap5} />
-          <CommonTextWidget text={packetAmountText(lotteryEntity)} fontSize={usp(12)} isBold />
+          <CommonTextWidget text={plainText(packetAmountText(lotteryEntity))} fontSize={usp(12)} isBold />
           <span className={styles.gap2} />
           <CommonAssetImageWidget name="ic_diamond" width={uw(12)} height={uw(12)} />
         </span>

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { TextKey } from "../../l10n/text-key-manager";
 import { realText } from "../../models/json/json-text";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
 import { Global } from "../../states/global";
@@ -38,7 +39,7 @@ export function balanceText(value: number | null | undefined): string {
   return realText(value ?? 0);
 }
 
-function accountOf(isCoin: boolean): { label: string; icon: string; balance: string } {
+function accountOf(isCoin: boolean): { label: TextKey; icon: string; balance: string } {
   const user = Global.profile.userInfo;
   return isCoin
     ? { label: "allTransTabCoin", icon: "ic_coin", balance: balanceText(user.balanceGold) }
@@ -199,7 +200,7 @@ function _amountChangeWidget({ ctrl, stakeField }: { ctrl: TradePageCtrl; stakeF
   );
 }
 
-function _topBtnWidget({ onTap, label, testId }: { onTap: () => void; label: string; testId: string }) {
+function _topBtnWidget({ onTap, label, testId }: { onTap: () => void; label: TextKey; testId: string }) {
   return (
     <button type="button" className={styles.topBtn} onClick={onTap} data-testid={testId}>
       <CommonTextWidget text={label} fontSize="calc(12 * var(--usp))" maxLines={1} />
@@ -207,7 +208,7 @@ function _topBtnWidget({ onTap, label, testId }: { onTap: () => void; label: str
   );
 }
 
-function _accountBtnWidget({ onTap, selected, label }: { onTap: () => void; selected: boolean; label: string }) {
+function _accountBtnWidget({ onTap, selected, label }: { onTap: () => void; selected: boolean; label: TextKey }) {
   return (
     <button
       type="button"
