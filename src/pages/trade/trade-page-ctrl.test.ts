@@ -18,10 +18,10 @@ import { ToastUtils } from "../../utils/toast-utils";
 import { FakeSocketTransport } from "../../utils/websocket/fake-socket-transport";
 import { TradeSocketUtils } from "../../utils/websocket/trade-socket-utils";
 import { MyNormalCachedManager } from "../../widget/common/my-normal-cached-manager";
-import { TraderChartPainter } from "../../widget/trade/trader-chart-painter";
+import { CHART_POINTS, TraderChartPainter } from "../../widget/trade/trader-chart-painter";
 import type { TradeDialogs } from "./trade-dialogs";
 import { tradeGuideImageUrl } from "./trade-guide";
-import { addStake, CHART_POINT_COUNT, decreaseStake, fitHistory, TradePageCtrl } from "./trade-page-ctrl";
+import { addStake, decreaseStake, fitHistory, TradePageCtrl } from "./trade-page-ctrl";
 
 vi.mock("../../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
@@ -458,7 +458,7 @@ describe("price feed", () => {
   it("replaces the list on each history, and a null history changes nothing", async () => {
     const ctrl = await liveCtrl();
     const first = ctrl.pointList;
-    expect(first).toHaveLength(CHART_POINT_COUNT + 1);
+    expect(first).toHaveLength(CHART_POINTS + 1);
     api.getKLineHistory.mockResolvedValue(null);
     await ctrl.getKLineHistory();
     expect(ctrl.pointList).toBe(first);

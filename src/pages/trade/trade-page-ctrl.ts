@@ -22,14 +22,12 @@ import { ToastUtils } from "../../utils/toast-utils";
 import { TradeSocketUtils } from "../../utils/websocket/trade-socket-utils";
 import { MyNormalCachedManager } from "../../widget/common/my-normal-cached-manager";
 import { TextEditingController } from "../../widget/common/text-editing-controller";
-import { TraderChartPainter } from "../../widget/trade/trader-chart-painter";
+import { CHART_POINTS, TraderChartPainter } from "../../widget/trade/trader-chart-painter";
 import { BasePageCtrl } from "../base-page-ctrl";
 import { type OpenDialog, type TradeDialogs, tradeDialogs } from "./trade-dialogs";
 import { TradeGameCfg } from "./trade-game-cfg";
 import { runTradeGuideCheck, tradeGuideImageUrl } from "./trade-guide";
 
-/** The chart always works on one hour of 2-second points. */
-export const CHART_POINT_COUNT = 1800;
 export const MIN_STAKE = 20;
 export const MAX_STAKE = 3000;
 const MARKET_RETRY_MS = 2000;
@@ -84,10 +82,10 @@ function integerOf(value: unknown): number | null {
  * of its last point to exactly 1800; an empty history stays empty.
  */
 export function fitHistory(points: PointEntity[]): PointEntity[] {
-  if (points.length >= CHART_POINT_COUNT) return points.slice(points.length - CHART_POINT_COUNT);
+  if (points.length >= CHART_POINTS) return points.slice(points.length - CHART_POINTS);
   if (points.length === 0) return points;
   const last = points[points.length - 1];
-  while (points.length < CHART_POINT_COUNT) points.push(last.copyPoint());
+  while (points.length < CHART_POINTS) points.push(last.copyPoint());
   return points;
 }
 
