@@ -299,7 +299,14 @@ describe("welcome tickets", () => {
     const { page } = await openSheet("lottery-records", { fakeClock: true, clockPaused: true });
     await page.getByTestId("fly-in-seven").click();
     const flying = page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]');
-    await runClockUntil(page, async () => (await flying.count()) === 7);
+    // A visitor's main page offers the welcome bonus after its first frame. That frame needs the clock, which
+    // moves only when the main page comes up slowly (a busy machine): then the offer stands over the cards
+    // and is closed as a player would.
+    const welcome = page.getByTestId("welcome-bonus-dialog");
+    await runClockUntil(page, async () => {
+      if ((await welcome.count()) > 0) await page.getByTestId("welcome-bonus-close").click();
+      return (await flying.count()) === 7 && (await welcome.count()) === 0;
+    });
     await flying.first().getByTestId("ticket-buy").click();
     await page.getByTestId("login-dialog").waitFor(WAIT);
   });
