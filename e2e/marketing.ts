@@ -55,10 +55,20 @@ export function pushOffer(data: Record<string, string>): Promise<unknown> {
 
 export const popUp = (page: Page) => page.getByTestId("marketing-dialog");
 
-/** Waits for the pop-up of `kind` to stand open. */
+/** Waits for the pop-up of `kind` to stand open, its scale-in done (so sizes can be measured). */
 export async function shownPopUp(page: Page, kind: string) {
   const dialog = page.locator(`[data-testid="marketing-dialog"][data-kind="${kind}"]`);
   await expect.poll(() => dialog.count(), WAIT).toBe(1);
+  await expect
+    .poll(
+      () =>
+        dialog.evaluate((element) => {
+          const scaled = element.parentElement;
+          return scaled === null ? 0 : scaled.getAnimations().length;
+        }),
+      WAIT,
+    )
+    .toBe(0);
   return dialog;
 }
 

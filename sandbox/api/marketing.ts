@@ -1,7 +1,7 @@
 // The marketing pop-up: the offer follows what the user has paid in so far, and a closed pushed
 // offer is reported with "market/frame/pause".
 
-import { PUSH_TYPES } from "../fixtures/config";
+import type { PUSH_TYPES } from "../fixtures/config";
 import { vipThresholds } from "../fixtures/vip-b";
 import { defineStore, type User } from "../state";
 import { endpoint } from "./registry";

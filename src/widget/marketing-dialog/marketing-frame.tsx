@@ -84,6 +84,15 @@ export function MarketingText({ text, size = 12, color = WHITE, display = false,
   );
 }
 
+/** A fixed gap in a line; it holds a space so the line reads as words. */
+export function Gap({ width }: { width: number }) {
+  return (
+    <span className={styles.gap} style={{ width: uw(width) }}>
+      {" "}
+    </span>
+  );
+}
+
 export function DiamondIcon({ size }: { size: number }) {
   return <CommonAssetImageWidget name="ic_diamond" width={uw(size)} height={uw(size)} className={styles.inlineIcon} />;
 }

@@ -7,6 +7,7 @@ import {
   CloseButton,
   ConfirmButton,
   DiamondIcon,
+  Gap,
   Greeting,
   MarketingCard,
   MarketingShell,
@@ -26,9 +27,19 @@ export interface MarketingRechargeBelow5hDialogProps {
   onConfirm: () => void;
 }
 
-function AmountLine({ before, value, after }: { before: string; value: number; after: string }) {
+function AmountLine({
+  before,
+  value,
+  after,
+  testId,
+}: {
+  before: string;
+  value: number;
+  after: string;
+  testId: string;
+}) {
   return (
-    <div className={styles.amountLine}>
+    <div className={styles.amountLine} data-testid={testId}>
       <MarketingText text={before} size={14} display />
       <MarketingText text={`${plainReal(value)} `} size={18} color={YELLOW} display />
       <DiamondIcon size={16} />
@@ -112,8 +123,8 @@ export const MarketingRechargeBelow5hDialog = view(function MarketingRechargeBel
             <div className={styles.below5hTop}>
               <div className={styles.textColumn}>
                 <Greeting name={nickName} />
-                <AmountLine before="Only " value={needVipExp} after=" Away!" />
-                <AmountLine before="Get " value={nextVipReachBonus} after=" instantly!" />
+                <AmountLine before="Only " value={needVipExp} after=" Away!" testId="marketing-need-line" />
+                <AmountLine before="Get " value={nextVipReachBonus} after=" instantly!" testId="marketing-bonus-line" />
                 <div className={styles.unlockLine}>{unlock}</div>
                 <MarketingText text="Priority Access:" />
               </div>
@@ -145,13 +156,13 @@ export const MarketingRechargeBelow5hDialog = view(function MarketingRechargeBel
             <div className={styles.textColumn}>
               <Greeting name={nickName} />
               <div className={styles.amountRow}>
-                <AmountLine before="Only " value={needVipExp} after=" Away!" />
-                <span style={{ width: uw(5) }} />
-                <AmountLine before="Get " value={nextVipReachBonus} after=" instantly!" />
+                <AmountLine before="Only " value={needVipExp} after=" Away!" testId="marketing-need-line" />
+                <Gap width={5} />
+                <AmountLine before="Get " value={nextVipReachBonus} after=" instantly!" testId="marketing-bonus-line" />
               </div>
               <div className={styles.unlockLine}>
                 {unlock}
-                <span style={{ width: uw(10) }} />
+                <Gap width={10} />
                 <MarketingText text="Priority Access:" />
               </div>
               {bigPerks}

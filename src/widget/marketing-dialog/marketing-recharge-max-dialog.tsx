@@ -9,6 +9,7 @@ import {
   ConfirmButton,
   DiamondIcon,
   DontShowTodayRow,
+  Gap,
   Greeting,
   LandscapeRow,
   MarketingCard,
@@ -51,7 +52,7 @@ export const MarketingRechargeMaxDialog = view(function MarketingRechargeMaxDial
   const bonusBox = (
     <div className={styles.darkBox}>
       <MarketingText text={ZelvantaTranslations.numberFormat.format(nextRechargeBonus)} color={YELLOW} display />
-      <span style={{ width: uw(2) }} />
+      <Gap width={2} />
       <DiamondIcon size={12} />
     </div>
   );

@@ -5,6 +5,7 @@ import styles from "./marketing-dialogs.module.css";
 import {
   CloseButton,
   ConfirmButton,
+  Gap,
   Greeting,
   LandscapeRow,
   MarketingCard,
@@ -25,7 +26,7 @@ export interface MarketingRechargeZeroDialogProps {
 
 function RateLine({ bonusRate }: { bonusRate: number }) {
   return (
-    <div className={styles.rateLine}>
+    <div className={styles.rateLine} data-testid="marketing-rate-line">
       <CommonAssetImageWidget
         name="ic_marking_line"
         width="100%"
@@ -34,7 +35,7 @@ function RateLine({ bonusRate }: { bonusRate: number }) {
         className={styles.rateLineBg}
       />
       <MarketingText text={`${plainReal(bonusRate)}%`} size={24} color={YELLOW} display />
-      <span style={{ width: uw(5) }} />
+      <Gap width={5} />
       <MarketingText text="INSTANT BONUS!" size={16} color={YELLOW} display />
     </div>
   );

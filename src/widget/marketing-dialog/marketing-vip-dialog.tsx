@@ -9,6 +9,7 @@ import {
   ConfirmButton,
   DiamondIcon,
   DontShowTodayRow,
+  Gap,
   Greeting,
   LandscapeRow,
   MarketingCard,
@@ -50,7 +51,7 @@ function BonusTile({ title, amount }: { title: string; amount: number }) {
         <CommonAssetImageWidget name="ic_dialog_collect_bonus" height={uh(69)} fit="contain" />
         <div className={styles.bonusTileAmount}>
           <DiamondIcon size={14} />
-          <span style={{ width: uw(3) }} />
+          <Gap width={3} />
           <MarketingText text={plainReal(amount)} color={YELLOW} display />
         </div>
       </div>
