@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { accountImages } from "./images/account";
+import { activityImages } from "./images/activity";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
 import { componentsImages } from "./images/components";
@@ -27,6 +28,7 @@ export const images: Record<string, () => Art> = {
   ...tradeImages,
   ...lotteryImages,
   ...marketingImages,
+  ...activityImages,
 };
 
 async function main(): Promise<void> {
