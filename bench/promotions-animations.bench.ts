@@ -87,7 +87,10 @@ function popUpScenario(pushType: string): Scenario {
         });
         const result = await frames;
         const dialog = page.locator('[data-testid="marketing-dialog"]');
-        reportFrames(`${pushType} scale-in, ${opening} opening (${CPU_SLOWDOWN}x CPU, shown ${await dialog.count()})`, result);
+        reportFrames(
+          `${pushType} scale-in, ${opening} opening (${CPU_SLOWDOWN}x CPU, shown ${await dialog.count()})`,
+          result,
+        );
         process.stdout.write(`  longest task ${(await longestTask(page)).toFixed(0)} ms\n`);
         await dialog.getByTestId("marketing-close").click();
         await page.waitForTimeout(500);

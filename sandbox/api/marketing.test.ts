@@ -39,7 +39,7 @@ describe("marketing offer", () => {
   });
 
   it("answers signed in only, by what the user has paid; the pause is answered", async () => {
-    const empty = seedUser("empty01");
+    const empty = seedUser("empty001");
     expect(depositTotal(empty)).toBe(0);
     const res = await call("market/frame/get", {}, { user: empty });
     expect(res.data).toMatchObject({ pushType: "USER_RECHARGE_ZERO_FRAME", currentRechargeExp: "0" });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from "react";
+import { plainText } from "../../l10n/shown-text";
 import type { ActivityDetailEntity } from "../../models/activity-detail-entity";
 import { type Int, intText, toNumber } from "../../models/json/json-text";
 import { useRoute } from "../../toolkit/route-context";
@@ -29,7 +30,7 @@ function DayCell({ day }: { day: ActivityDetailEntity }) {
       <span className={styles.cellGap} />
       <CommonAssetImageWidget name="ic_daily_lottery_logo" width={uw(40)} height={uh(40)} fit="contain" />
       <span className={due ? `${styles.tag} ${styles.tagDue}` : `${styles.tag} ${styles.tagGreen}`}>
-        <CommonTextWidget text={`x${intText(day.rewardAmount)}`} isBold fontSize={usp(12)} color="#FFD56A" />
+        <CommonTextWidget text={plainText(`x${intText(day.rewardAmount)}`)} isBold fontSize={usp(12)} color="#FFD56A" />
       </span>
       {claimed ? (
         <span className={styles.check}>

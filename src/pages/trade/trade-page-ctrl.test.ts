@@ -9,16 +9,16 @@ import { resetPlatform } from "../../platform";
 import { ApiService } from "../../service/api-service";
 import { TradeApiService } from "../../service/trade-api-service";
 import { userInfoModel } from "../../states/profile-models";
+import { setDebugLogSink } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { AppCacheUtil } from "../../utils/app-cache-util";
-import { setDebugLogSink } from "../../utils/log";
 import { startFreshApp } from "../../utils/start-fresh-app";
 import { ToastUtils } from "../../utils/toast-utils";
 import { FakeSocketTransport } from "../../utils/websocket/fake-socket-transport";
 import { TradeSocketUtils } from "../../utils/websocket/trade-socket-utils";
-import { TraderChartPainter } from "../../widget/trade/trader-chart-painter";
+import { CHART_POINTS, TraderChartPainter } from "../../widget/trade/trader-chart-painter";
 import type { TradeDialogs } from "./trade-dialogs";
-import { addStake, CHART_POINT_COUNT, decreaseStake, fitHistory, TradePageCtrl } from "./trade-page-ctrl";
+import { addStake, decreaseStake, fitHistory, TradePageCtrl } from "./trade-page-ctrl";
 
 vi.mock("../../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
@@ -390,7 +390,7 @@ describe("price feed", () => {
   it("replaces the list on each history, and a null history changes nothing", async () => {
     const ctrl = await liveCtrl();
     const first = ctrl.pointList;
-    expect(first).toHaveLength(CHART_POINT_COUNT + 1);
+    expect(first).toHaveLength(CHART_POINTS + 1);
     api.getKLineHistory.mockResolvedValue(null);
     await ctrl.getKLineHistory();
     expect(ctrl.pointList).toBe(first);

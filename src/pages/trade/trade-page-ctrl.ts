@@ -13,18 +13,16 @@ import type { UserInfoEntity } from "../../models/user-info-entity";
 import { ApiService } from "../../service/api-service";
 import { TradeApiService } from "../../service/trade-api-service";
 import { AnimatedValue } from "../../toolkit/animated-value";
+import { debugLog, isDebugLogEnabled } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { AppCacheUtil } from "../../utils/app-cache-util";
-import { debugLog, isDebugLogEnabled } from "../../utils/log";
 import { ToastUtils } from "../../utils/toast-utils";
 import { TradeSocketUtils } from "../../utils/websocket/trade-socket-utils";
-import { TraderChartPainter } from "../../widget/trade/trader-chart-painter";
+import { CHART_POINTS, TraderChartPainter } from "../../widget/trade/trader-chart-painter";
 import { BasePageCtrl } from "../base-page-ctrl";
 import { type OpenDialog, type TradeDialogs, tradeDialogs } from "./trade-dialogs";
 import { TradeGameCfg } from "./trade-game-cfg";
 
-/** The chart always works on one hour of 2-second points. */
-export const CHART_POINT_COUNT = 1800;
 export const MIN_STAKE = 20;
 export const MAX_STAKE = 3000;
 const MARKET_RETRY_MS = 2000;
@@ -79,10 +77,10 @@ function integerOf(value: unknown): number | null {
  * of its last point to exactly 1800; an empty history stays empty.
  */
 export function fitHistory(points: PointEntity[]): PointEntity[] {
-  if (points.length >= CHART_POINT_COUNT) return points.slice(points.length - CHART_POINT_COUNT);
+  if (points.length >= CHART_POINTS) return points.slice(points.length - CHART_POINTS);
   if (points.length === 0) return points;
   const last = points[points.length - 1];
-  while (points.length < CHART_POINT_COUNT) points.push(last.copyPoint());
+  while (points.length < CHART_POINTS) points.push(last.copyPoint());
   return points;
 }
 

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import type { TextKey } from "../../l10n/text-key-manager";
 import { type Int, realText } from "../../models/json/json-text";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
-import { SPService } from "../../service/sp-service";
 import { Global } from "../../states/global";
 import { appVersionModel, userInfoModel } from "../../states/profile-models";
+import { SPService } from "../../states/sp-service";
 import type { AnimatedValue } from "../../toolkit/animated-value";
 import { useListenable } from "../../toolkit/listenable";
 import { nav } from "../../toolkit/navigator";
@@ -21,16 +22,16 @@ import { MyNormalCachedManager } from "../../widget/common/my-normal-cached-mana
 import { TextEditingController } from "../../widget/common/text-editing-controller";
 import { digitsOnly } from "../../widget/common/text-input-filter";
 import { ScrollingSubtitlesWidget } from "../../widget/trade/scrolling-subtitles-widget";
-import { TradeBetBtnWidget } from "../../widget/trade/trade-bet-btn-widget";
 import { TradeChartConfig } from "../../widget/trade/trade-chart-config";
 import { TradeChartWidget } from "../../widget/trade/trade-chart-widget";
-import { TradeMarketListWidget } from "../../widget/trade/trade-market-list-widget";
-import { TradeVipPerksInfoWidget } from "../../widget/trade/trade-vip-perks-info-widget";
+import { TradeBetBtnWidget } from "./trade-bet-btn-widget";
 import { runTradeGuideCheck, tradeGuideImageUrl } from "./trade-guide";
 import { TradeGuideDialog } from "./trade-guide-dialog";
 import { chooseOtherLandAccount, toggleLandAccount } from "./trade-land-account";
+import { TradeMarketListWidget } from "./trade-market-list-widget";
 import { TradePageCtrl } from "./trade-page-ctrl";
 import styles from "./trade-page-view.module.css";
+import { TradeVipPerksInfoWidget } from "./trade-vip-perks-info-widget";
 
 /** The stake field takes whole numbers of up to four digits. */
 export const STAKE_MAX_LENGTH = 4;
@@ -56,7 +57,7 @@ function openGuideOnRequest(): void {
   );
 }
 
-function accountOf(isCoin: boolean): { label: string; icon: string; balance: string } {
+function accountOf(isCoin: boolean): { label: TextKey; icon: string; balance: string } {
   const user = Global.profile.userInfo;
   return isCoin
     ? { label: "allTransTabCoin", icon: "ic_coin", balance: balanceText(user.balanceGold) }
@@ -238,7 +239,7 @@ function _amountChangeWidget({ ctrl, stakeField }: { ctrl: TradePageCtrl; stakeF
   );
 }
 
-function _topBtnWidget({ onTap, label, testId }: { onTap: () => void; label: string; testId: string }) {
+function _topBtnWidget({ onTap, label, testId }: { onTap: () => void; label: TextKey; testId: string }) {
   return (
     <button type="button" className={styles.topBtn} onClick={onTap} data-testid={testId}>
       <CommonTextWidget text={label} fontSize="calc(12 * var(--usp))" maxLines={1} />
@@ -246,7 +247,7 @@ function _topBtnWidget({ onTap, label, testId }: { onTap: () => void; label: str
   );
 }
 
-function _accountBtnWidget({ onTap, selected, label }: { onTap: () => void; selected: boolean; label: string }) {
+function _accountBtnWidget({ onTap, selected, label }: { onTap: () => void; selected: boolean; label: TextKey }) {
   return (
     <button
       type="button"

@@ -1,7 +1,9 @@
 // The sign-in success dialog: the tickets just credited and the next rewards with a live countdown. Its
 // English words are no keys and read the same in every language.
+
 import { effect } from "@preact/signals-core";
 import { useEffect, useRef, useState } from "react";
+import { plainText } from "../../l10n/shown-text";
 import type { AttendanceNextRewardEntity } from "../../models/attendance-next-reward-entity";
 import { realText, toNumber } from "../../models/json/json-text";
 import { nav } from "../../toolkit/navigator";
@@ -71,7 +73,7 @@ function Words({
   bold?: boolean;
   font?: string;
 }) {
-  return <CommonTextWidget text={text} fontSize={usp(size)} isBold={bold} fontFamily={font ?? null} />;
+  return <CommonTextWidget text={plainText(text)} fontSize={usp(size)} isBold={bold} fontFamily={font ?? null} />;
 }
 
 function RewardRow({ row, ctrl }: { row: NextRewardRow; ctrl: AttendanceCountdownCtrl }) {
@@ -150,7 +152,7 @@ export const AttendanceNextRewardDialog = view(function AttendanceNextRewardDial
                 <span className={styles.creditedGap} />
                 <span data-testid="attendance-sign-reward">
                   <CommonTextWidget
-                    text={`+${String(nextRewardInfo.signReward)}`}
+                    text={plainText(`+${String(nextRewardInfo.signReward)}`)}
                     fontSize={usp(35)}
                     color="#4B1F6F"
                     fontFamily="roboto-italic"
@@ -181,7 +183,7 @@ export const AttendanceNextRewardDialog = view(function AttendanceNextRewardDial
           </div>
           <div className={styles.noted} data-testid="attendance-noted">
             <CommonYellowBtnWidget
-              text="Noted"
+              text={plainText("Noted")}
               width={uw(200)}
               height={uh(50)}
               radius={ur(25)}

@@ -1,5 +1,7 @@
 // The first-game gift: its tickets as paper tickets in a swiper, claimed by Claim or by the close picture.
+
 import { useEffect, useRef, useState } from "react";
+import { plainText } from "../../l10n/shown-text";
 import type { MyLotteryEntity } from "../../models/my-lottery-entity";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
@@ -83,7 +85,7 @@ export const GameGiftDialog = view(function GameGiftDialog({
         </div>
         {gifts.length > 1 ? (
           <div className={styles.counter} data-testid="game-gift-counter">
-            <CommonTextWidget text={`${shownPage}/${gifts.length}`} fontSize={usp(12)} />
+            <CommonTextWidget text={plainText(`${shownPage}/${gifts.length}`)} fontSize={usp(12)} />
           </div>
         ) : null}
         <div className={styles.claimArea}>
@@ -98,8 +100,14 @@ export const GameGiftDialog = view(function GameGiftDialog({
             />
           </div>
           <div className={styles.worth} data-testid="game-gift-worth">
-            <CommonTextWidget text="Worth " fontSize={usp(10)} fontFamily="rubik-bold" isBold />
-            <CommonTextWidget text=" 140 " fontSize={usp(10)} fontFamily="rubik-bold" isBold color="#FFF2A8" />
+            <CommonTextWidget text={plainText("Worth ")} fontSize={usp(10)} fontFamily="rubik-bold" isBold />
+            <CommonTextWidget
+              text={plainText(" 140 ")}
+              fontSize={usp(10)}
+              fontFamily="rubik-bold"
+              isBold
+              color="#FFF2A8"
+            />
             <CommonAssetImageWidget name="ic_diamond" width={uw(12)} height={uw(12)} fit="contain" />
           </div>
         </div>

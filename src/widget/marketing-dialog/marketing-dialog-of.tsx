@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { MarketingDialogChoice } from "../../pages/deciders/marking-dialog-decider";
+import type { MarketingDialogChoice } from "./marketing-dialog-choice";
 import { MarketingRecharge5hTo1tDialog } from "./marketing-recharge-5h-to-1t-dialog";
 import { MarketingRechargeBelow5hDialog } from "./marketing-recharge-below5h-dialog";
 import { MarketingRechargeMaxDialog } from "./marketing-recharge-max-dialog";

@@ -2,7 +2,9 @@
 // confirm buttons that close the pop-up once, the greeting, the progress row and the "Don’t show again
 // today" row. Their words are the pop-ups' own English texts, no keys, so they read the same in every
 // language.
+
 import { type ReactNode, useRef } from "react";
+import { plainText } from "../../l10n/shown-text";
 import { Global } from "../../states/global";
 import { userInfoModel } from "../../states/profile-models";
 import { useListenable } from "../../toolkit/listenable";
@@ -74,7 +76,7 @@ export interface MarketingTextProps {
 export function MarketingText({ text, size = 12, color = WHITE, display = false, className }: MarketingTextProps) {
   return (
     <CommonTextWidget
-      text={text}
+      text={plainText(text)}
       fontSize={usp(size)}
       color={color}
       isBold={display}
@@ -153,7 +155,7 @@ export function ConfirmButton({
   return (
     <div className={styles.confirm} data-testid="marketing-confirm">
       <CommonYellowBtnWidget
-        text="Yes, I Want This!"
+        text={plainText("Yes, I Want This!")}
         width={width}
         height={height}
         radius={ur(25)}

@@ -2,6 +2,7 @@ import { signal } from "@preact/signals-core";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
 import type { GameEntity } from "../../../models/game-entity";
 import { type Int, intEquals, toNumber } from "../../../models/json/json-text";
+import { openLoginDialog } from "../../../request/login-dialog-opener";
 import { ApiService } from "../../../service/api-service";
 import { nav } from "../../../toolkit/navigator";
 import { TabController } from "../../../toolkit/tab-controller";
@@ -9,9 +10,11 @@ import { BuryPointUtils } from "../../../utils/analytics-utils";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
+import { showCollectDialog } from "../../../widget/add-diamond/collect-dialog";
 import { SwiperController } from "../../../widget/common/swiper-controller";
 import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
 import { BasePageCtrl, buildNewcomerActivityDialog } from "../../base-page-ctrl";
+import { claimGiftAmount } from "../bonus-claim";
 
 export type HomeTabKind = "lottery" | "scratch" | "trade" | "other";
 
@@ -223,5 +226,17 @@ export class HomePageCtrl extends BasePageCtrl {
   closeNewcomerFloat(): void {
     this.isNewcomerFloatClosed = true;
     this.update();
+  }
+
+  /** The signed-out header's sign-in button; a tap outside the dialog closes it. */
+  openLogin(): void {
+    void openLoginDialog({ barrierDismissible: true });
+  }
+
+  /** The floating bonus: a good claim shows the collect pop-up, whose close refreshes the balances. */
+  claimFloatBonus(): void {
+    void claimGiftAmount().then((claimed) => {
+      if (claimed) void showCollectDialog(true, () => void ApiService.instance.getUserInfo());
+    });
   }
 }

@@ -3,7 +3,6 @@ import { settings } from "../../../config/settings";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
 import { AdsSpaceNoticesItem } from "../../../models/ads-space-entity";
 import { intText, toNumber } from "../../../models/json/json-text";
-import { openLoginDialog } from "../../../request/login-dialog-opener";
 import { Global } from "../../../states/global";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../../states/profile-models";
 import { nav } from "../../../toolkit/navigator";
@@ -105,7 +104,7 @@ const HeaderBar = view(function HeaderBar({ ctrl }: { ctrl: HomePageCtrl }) {
             className={styles.greenBtn}
             style={{ width: uw(81), height: uh(32) }}
             data-testid="home-login"
-            onClick={() => openLoginDialog({ barrierDismissible: true })}
+            onClick={() => ctrl.openLogin()}
           >
             <CommonTextWidget text="otherTextLogin" isBold fontSize="calc(14 * var(--usp))" />
           </button>
@@ -238,7 +237,7 @@ const Floats = view(function Floats({ ctrl }: { ctrl: HomePageCtrl }) {
       <div className={styles.floatLeft}>
         {bonus > 0 ? (
           <FloatOperateWidget isScrolling={scrolling}>
-            <FloatBonusWidget amount={bonus} />
+            <FloatBonusWidget amount={bonus} onClaim={() => ctrl.claimFloatBonus()} />
           </FloatOperateWidget>
         ) : null}
         <FloatOperateWidget isScrolling={scrolling}>

@@ -1,7 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
-import { intText, toNumber } from "../../../../models/json/json-text";
-import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
+import { intText } from "../../../../models/json/json-text";
 import { Global } from "../../../../states/global";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../../../states/profile-models";
 import { useListenable } from "../../../../toolkit/listenable";
@@ -52,14 +51,12 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
   useListenable(userInfoModel);
   useListenable(appVersionModel);
   useListenable(otherConfigModel);
-  const version = ctrl.version.value;
+  ctrl.version.value;
   const user = Global.profile.userInfo;
-  const cards = ctrl.itemWidgets;
-  // The cards keep their objects across a claim; the version tells the claim's redraw apart.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the cards' redraw signal.
+  const cards = ctrl.itemWidgets.value;
   const items = useMemo(
     () => cards.map((card): AnimatedListItem => ({ key: card.key, enterMs: card.enterMs, content: cardOf(card) })),
-    [cards, version],
+    [cards],
   );
   return (
     <div className={styles.tab} data-testid="my-lottery">
@@ -97,19 +94,12 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
 });
 
 function cardOf(card: MyLotteryCard) {
-  const ticket = card.lotteryEntity;
-  return <TicketCard card={card} ticket={ticket} settlement={toNumber(ticket.settlementStatus)} />;
+  return <TicketCard card={card} />;
 }
 
-// A card redraws when its ticket's settlement changes (a claim), not with every page of cards.
-const TicketCard = memo(function TicketCard({
-  card,
-  ticket,
-}: {
-  card: MyLotteryCard;
-  ticket: MyLotteryEntity;
-  settlement: number;
-}) {
+// A card redraws when it is replaced (a claim), not with every page of cards.
+const TicketCard = memo(function TicketCard({ card }: { card: MyLotteryCard }) {
+  const ticket = card.lotteryEntity;
   return (
     <div className={styles.card} data-testid="ticket-card" data-ticket-id={intText(ticket.id)}>
       <MyLotteryItemWidget lotteryEntity={ticket} onBuy={card.onBuy} onClaim={card.onClaim} />
