@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { loadKeys } from "../sandbox/env";
+import { signedCall } from "../sandbox/test-client";
 import { openSheet } from "./component-sheet";
-import { baseUrl, runClockUntil, sandbox, setupBrowser } from "./harness";
+import { baseUrl, runClockUntil, sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
 import { bodiesOf } from "./lottery";
 import {
   cards,
@@ -201,6 +203,28 @@ describe("My Lottery cards", () => {
     await expect.poll(() => packet.getAttribute("data-claimable")).toBe("false");
     expect(await packet.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
     expect(await bodiesOf("lottery/bonus/claim")).toMatchObject([{ lotteryOrderId: id }, { lotteryOrderId: id }]);
+  });
+});
+
+describe("a prize paid by a claim whose reply was lost", () => {
+  it("shows claimed after the second tap's refusal, without a refresh by hand", async () => {
+    const [id] = await seedTickets([CLAIMABLE]);
+    const session = await signIn("tester01", "abc123");
+    const { page } = await openRecords(
+      { isPage: true, recordPageIndex: 0 },
+      { preferences: signedInPreferences(session) },
+    );
+    const packet = cards(page).first().getByTestId("reward-pkg");
+    await packet.waitFor(WAIT);
+    expect(await packet.getAttribute("data-claimable")).toBe("true");
+    // The first claim reached the service, which paid; its reply never came back to the page.
+    const paid = await signedCall(baseUrl(), loadKeys(), "lottery/bonus/claim", { lotteryOrderId: id }, session);
+    expect(paid.code).toBe(200);
+    await packet.click();
+    await page.getByTestId("toast").getByText("The prize has already been claimed").waitFor(WAIT);
+    await expect
+      .poll(() => cards(page).first().getByTestId("reward-pkg").getAttribute("data-claimable"), WAIT)
+      .toBe("false");
   });
 });
 

@@ -203,7 +203,7 @@ describe("MyLotteryCtrl claims", () => {
     const retry = ctrl.itemWidgets.value[0].onClaim();
     settle(50);
     await retry;
-    expect(claim.mock.calls.map(([input]) => input)).toEqual([{ lotteryOrderId: 5 }, { lotteryOrderId: 5 }]);
+    expect(claim.mock.calls.map(([input]) => input.lotteryOrderId)).toEqual([5, 5]);
     expect(statuses()).toEqual([1, 1]);
     // Replaced, not edited: the cards keep their places and keys, the old ticket object is untouched.
     expect([ctrl.itemWidgets.value.map((card) => card.key), won.settlementStatus]).toEqual([keys, 2]);

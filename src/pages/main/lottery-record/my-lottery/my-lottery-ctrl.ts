@@ -2,7 +2,7 @@ import { signal } from "@preact/signals-core";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import type { AttendanceNextRewardEntity } from "../../../../models/attendance-next-reward-entity";
 import { GameEntity } from "../../../../models/game-entity";
-import { intText, toNumber } from "../../../../models/json/json-text";
+import { intEquals, intText, toNumber } from "../../../../models/json/json-text";
 import { LotteryTypeEntity } from "../../../../models/lottery-type-entity";
 import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
 import { ApiService } from "../../../../service/api-service";
@@ -197,7 +197,16 @@ export class MyLotteryCtrl extends BasePageCtrl {
     if (running !== undefined) return running;
     const claim = (async () => {
       try {
-        const result = await ApiService.instance.claimLotteryReward({ lotteryOrderId: ticket.id });
+        let refused = false;
+        const result = await ApiService.instance.claimLotteryReward({
+          lotteryOrderId: ticket.id,
+          onResponse: (reply) => {
+            refused = !intEquals(reply.code, 200);
+          },
+        });
+        // A refusal may mean the prize was paid by a claim whose reply was lost ("The prize has already been
+        // claimed"): the list is read again, so the card shows what the service holds.
+        if (refused && !this.isClosed) this.refreshData();
         if (result === null) return;
         if (!this.isClosed) this.markClaimed(id);
         ToastUtils.showToast(K.otherToastClaimedSuccessfully);
