@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { onlineSeed } from "../sandbox/fixtures/config";
 import { sandbox, setupBrowser } from "./harness";
 import {
   alwaysReply,
@@ -521,5 +522,17 @@ describe("long lists", () => {
     await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("false");
     await page.mouse.wheel(0, -20000);
     await expect.poll(selected, WAIT).toBe(0);
+  });
+});
+
+describe("live counts at start", () => {
+  it("a signed-in start asks the online count at the first build and shows the service's, without a page switch", async () => {
+    const page = await openLobby("tester01");
+    await expect.poll(() => requestCount("app/opw"), WAIT).toBeGreaterThan(0);
+    const number = page.getByTestId("home-page").getByTestId("people-count").getByTestId("rolling-number");
+    // The counter climbs from the service's count (a few every 5 s), not from the stored 0.
+    const shown = async () => Number((await number.first().getAttribute("aria-label"))?.replace(/,/g, ""));
+    await expect.poll(shown, WAIT).toBeGreaterThanOrEqual(onlineSeed.on);
+    expect(await shown()).toBeLessThanOrEqual(onlineSeed.on + 100);
   });
 });
