@@ -206,6 +206,21 @@ describe("My Lottery cards", () => {
   });
 });
 
+describe("My Lottery after a failed load", () => {
+  it("says it failed instead of showing no data, and a tap on the footer loads the tickets", async () => {
+    await seedTickets([CLAIMABLE]);
+    await sandbox.fault({ path: "lottery/order/results", code: 500, message: "Service error", times: 1 });
+    const { page } = await openRecords({ isPage: true, recordPageIndex: 0 }, { preferences: await signedIn() });
+    const list = page.getByTestId("my-lottery");
+    const footer = list.getByTestId("refresh-footer");
+    await expect.poll(() => footer.getAttribute("data-status"), WAIT).toBe("failed");
+    expect(await footer.innerText()).toBe("Load Failed");
+    expect(await list.getByTestId("empty-view").count()).toBe(0);
+    await footer.click();
+    await cards(page).first().waitFor(WAIT);
+  });
+});
+
 describe("a prize paid by a claim whose reply was lost", () => {
   it("shows claimed after the second tap's refusal, without a refresh by hand", async () => {
     const [id] = await seedTickets([CLAIMABLE]);

@@ -203,7 +203,13 @@ describe("drawer", () => {
 describe("chat count", () => {
   it("takes the service's: deposit 4, withdrawal 5 and chat 1 read 9+ on the menu and 1 on the drawer's support", async () => {
     await alwaysReply("user/rd/dot/count", { mc: 4, wo: 5, freshChatUnread: 1 });
-    const page = await openLobby("tester01");
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01", { fakeClock: true });
+    // The chat writes its own count 2 s after the start (none in the web build); a page switch then reloads
+    // the badge counts, and the service's chat count is the one shown.
+    await page.clock.runFor(2_500);
+    await menuItem(page, "").click();
+    await menuItem(page, "mainBottomMenuHome").click();
     await expect.poll(() => page.getByTestId("home-menu-badge").innerText(), WAIT).toBe("9+");
     await page.getByTestId("home-menu").click();
     await expect.poll(() => page.getByTestId("drawer-chat-badge").innerText(), WAIT).toBe("1");

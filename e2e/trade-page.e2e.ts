@@ -243,7 +243,7 @@ describe("trade page orders", () => {
       await waitForMarket(page, "BTC/USDT");
       await waitForBalance(page, "5000.0");
       await livePoint(page);
-        const order = page.getByTestId(button);
+      const order = page.getByTestId(button);
       expect(await requestsOfBurst(page, "zun/parity/order/pay", order, "tap")).toBe(1);
       expect(await requestsOfBurst(page, "zun/parity/order/pay", order, "enter")).toBe(1);
       expect((await sandbox.requestsTo("zun/parity/order/pay")).map((entry) => entry.code)).toEqual([200, 200]);

@@ -38,6 +38,8 @@ export interface MyLotteryCard {
  */
 export class MyLotteryCtrl extends BasePageCtrl {
   readonly isScrolling = signal(false);
+  /** The last page could not be loaded: no cards then says so instead of "No Data~". */
+  readonly lastLoadFailed = signal(false);
   readonly tabController = signal<TabController | null>(null);
   /** The selected game tab; always an entry of `lotteryTypeList` while it has any. */
   currentIndex = 0;
@@ -151,12 +153,23 @@ export class MyLotteryCtrl extends BasePageCtrl {
     this.loadsInFlight.delete(settled);
     if (this.isClosed || generation !== this.generation) return;
     this.reloadPending = false;
+    this.lastLoadFailed.value = page === null;
+    if (page === null) {
+      // Said as a failure, not as an empty list: the footer reads "Load Failed" and a pull-up tries again.
+      if (!isLoadMoreData) {
+        this.itemWidgets.value = [];
+        this.refreshController.refreshFailed();
+      }
+      this.refreshController.loadFailed();
+      this.updateInfo();
+      return;
+    }
     const kept = isLoadMoreData ? this.itemWidgets.peek() : [];
-    const records = page?.records ?? [];
+    const records = page.records;
     this.itemWidgets.value =
       records.length > 0 ? [...kept, ...records.map((t) => this._lotteryEntityToWidget(t))] : kept;
     if (records.length > 0) this.pageNum += 1;
-    this.total = page === null ? 0 : toNumber(page.total);
+    this.total = toNumber(page.total);
     if (this.itemWidgets.peek().length < this.total) this.refreshController.resetNoData();
     else this.refreshController.loadNoData();
     this.updateInfo();

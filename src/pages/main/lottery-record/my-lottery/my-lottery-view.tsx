@@ -67,7 +67,9 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
           onLoading={() => ctrl.loadMoreData()}
           childBuilder={() =>
             items.length === 0 ? (
-              <CommonEmptyView />
+              ctrl.lastLoadFailed.value ? null : (
+                <CommonEmptyView />
+              )
             ) : (
               <AnimatedList items={items} variant="slideIn" animateRemoval={false} className={styles.cards} />
             )
