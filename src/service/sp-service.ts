@@ -2,6 +2,7 @@ import { DatePattern } from "../l10n/date-pattern";
 import { type Int, intText } from "../models/json/json-text";
 import { platform } from "../platform";
 import { registry } from "../toolkit/registry";
+import { appClock } from "../utils/app-clock";
 import { debugLog } from "../utils/log";
 import { SPKeys } from "./sp-keys";
 
@@ -15,7 +16,7 @@ const protectedKeys: ReadonlySet<string> = new Set([SPKeys.headerToken, SPKeys.p
 const dayKeyPattern = new DatePattern("dd MMM yyyy");
 
 function today(): string {
-  return dayKeyPattern.format(new Date());
+  return dayKeyPattern.format(new Date(appClock.now()));
 }
 
 /**

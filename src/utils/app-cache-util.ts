@@ -1,6 +1,7 @@
 // The app's in-memory cache for one run (nothing of it survives a restart), plus the small
 // helpers that many pages share.
 
+import { signal } from "@preact/signals-core";
 import { settings } from "../config/settings";
 import { DatePattern } from "../l10n/date-pattern";
 import type { Locale } from "../l10n/locale";
@@ -113,8 +114,8 @@ export class AppCacheUtil {
   lotteryTypeList: LotteryTypeEntity[] = [];
   /** Currency choice of the Sensex game. */
   sensexIsCoin = true;
-  /** The rewards page rains diamonds while this holds. */
-  showDiamondRain = true;
+  /** The Perks page lets its diamond rain fall while this holds: once per run, then it goes false for good. */
+  readonly isShowDiamondRain = signal(true);
   vipLevelList: VipLevelEntity[] = [];
   cashbackRateBanners: VipBannerRateEntity[] = [];
   supportFundRateBanners: VipBannerRateEntity[] = [];
