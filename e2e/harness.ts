@@ -94,6 +94,8 @@ export interface AppOptions {
   initScripts?: (() => void)[];
   /** Called with the new page before it loads the app, e.g. to watch its requests from the first one. */
   beforeLoad?: (page: Page) => void;
+  /** The browser's time zone (an IANA name); the stand-in runs in "Asia/Kolkata". */
+  timezoneId?: string;
 }
 
 export interface AppHandle {
@@ -167,6 +169,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     locale: "en-US",
+    ...(options.timezoneId === undefined ? {} : { timezoneId: options.timezoneId }),
     isMobile: true,
     hasTouch: true,
   });
@@ -282,4 +285,15 @@ export async function runClockUntil(
     await page.clock.runFor(stepMs);
   }
   throw new Error(`not reached within ${limitMs} ms of page time`);
+}
+
+/** Moves the page's fake clock and the stand-in's clock on together, so both agree on the day. */
+export async function advanceClocks(page: Page, ms: number): Promise<void> {
+  const response = await fetch(new URL("__sandbox/clock", baseUrl()), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ advanceMs: ms }),
+  });
+  if (!response.ok) throw new Error(`stand-in clock: HTTP ${response.status}`);
+  await page.clock.runFor(ms);
 }

@@ -151,7 +151,7 @@ export function RewardFloatBallWidget({
         )}
         {face.secondLine === "" ? null : (
           <span className={`${styles.line} ${dim ?? ""}`} data-testid="ball-second-line">
-            <CommonTextWidget text={face.secondLine} fontSize="inherit" maxLines={1} />
+            <CommonTextWidget text={face.secondLine} fontSize="inherit" />
           </span>
         )}
         {face.countdownFrom !== null && face.record !== null && face.countdownFrom > 0 ? (
