@@ -2,7 +2,7 @@
 // readers of its tabs and balls.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppOptions, baseUrl } from "./harness";
+import { baseUrl } from "./harness";
 import { alwaysReply, menuItem, openLobby, WAIT } from "./main-shell";
 
 export const KOLKATA = "Asia/Kolkata";
@@ -43,9 +43,44 @@ export function vipReward(fields: Record<string, unknown>): Record<string, unkno
 }
 
 /** Opens the app signed in, on the lobby, with the fake clock in the Indian time zone; no marketing pop-ups. */
-export async function openSignedIn(account = "tester01", options: AppOptions = {}): Promise<Page> {
+export async function openSignedIn(
+  account: string | null = "tester01",
+  options: Parameters<typeof openLobby>[1] = {},
+): Promise<Page> {
   await alwaysReply("market/frame/get", null);
   return openLobby(account, { fakeClock: true, timezoneId: KOLKATA, ...options });
+}
+
+/** Today's date in the Indian time zone as the per-day keys write it ("27 Dec 2026"). */
+export function todayKeyDate(now = Date.now()): string {
+  const parts = new Intl.DateTimeFormat("en-US", {
+    timeZone: KOLKATA,
+    day: "2-digit",
+    month: "short",
+    year: "numeric",
+  }).formatToParts(new Date(now));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? "";
+  return `${part("day")} ${part("month")} ${part("year")}`;
+}
+
+/** Sixteen levels as "vip/list" sends them, each with the eight privileges rt 0 to 7; `pb` gives each value. */
+export function levelList(pb: (vl: number, rt: number) => number): unknown[] {
+  return Array.from({ length: 16 }, (_, vl) => ({
+    id: vl + 1,
+    vipUrl: "",
+    vl,
+    lra: vl * 1000,
+    rewardsVos: Array.from({ length: 8 }, (_, rt) => ({
+      id: vl * 100 + rt + 1,
+      rn: `Privilege ${rt}`,
+      vl,
+      rt,
+      pb: pb(vl, rt),
+      rewardClaimsId: vl * 100 + rt + 1,
+      claimedStatus: 2,
+      bar: 0,
+    })),
+  }));
 }
 
 /** Taps the Perks item of the bottom menu and waits for the hub. */
