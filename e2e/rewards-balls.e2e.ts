@@ -70,7 +70,10 @@ describe("VIP reward balls", () => {
   });
 
   it("a claim answered otherwise toasts the service's message and the ball is gone until the next report", async () => {
-    const page = await openWithRewards(null, [vipReward({ id: 42, claimedStatus: 0 }), vipReward({ id: 43, claimedStatus: 1 })]);
+    const page = await openWithRewards(null, [
+      vipReward({ id: 42, claimedStatus: 0 }),
+      vipReward({ id: 43, claimedStatus: 1 }),
+    ]);
     await sandbox.fault({ path: "vip/reward/claim", code: 500, message: "busy" });
     await ball(page).click();
     await runClockUntil(page, async () => (await toastText(page).count()) > 0);

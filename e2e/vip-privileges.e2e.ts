@@ -21,7 +21,10 @@ describe("the VIP privileges tab", () => {
   it("shows the user's pair, the fixed cards and a not-yet-earned reward that explains itself", async () => {
     const page = await openVipPage();
     // tester01 is VIP 2: the page moves to the pair VIP 2 → VIP 3.
-    await runClockUntil(page, async () => (await vipPage(page).getByTestId("vip-pairs").getAttribute("data-pair")) === "2");
+    await runClockUntil(
+      page,
+      async () => (await vipPage(page).getByTestId("vip-pairs").getAttribute("data-pair")) === "2",
+    );
     expect(await vipPage(page).getByTestId("vip-upgrade-line").innerText()).toBe("Recharge ₹1,800 to upgrade");
     const last = card(page, 9);
     const before = card(page, 8);
@@ -37,7 +40,9 @@ describe("the VIP privileges tab", () => {
     expect(await monthly.getByRole("button").innerText()).toBe("Claim");
     await monthly.getByRole("button").click();
     await expect.poll(() => page.getByTestId("vip-reward-dialog").count(), WAIT).toBe(1);
-    expect(await page.getByTestId("vip-reward-dialog-desc").innerText()).toBe("Continue to top up ₹400\nand you will get");
+    expect(await page.getByTestId("vip-reward-dialog-desc").innerText()).toBe(
+      "Continue to top up ₹400\nand you will get",
+    );
     // Neither the back key nor a tap beside it closes the dialog.
     await page.keyboard.press("Escape");
     await page.mouse.click(10, 10);
@@ -51,7 +56,10 @@ describe("the VIP privileges tab", () => {
 
   it("a card's Claim sends its rewardClaimsId once, even tapped twice while the reply is on its way", async () => {
     const page = await openVipPage();
-    await runClockUntil(page, async () => (await vipPage(page).getByTestId("vip-pairs").getAttribute("data-pair")) === "2");
+    await runClockUntil(
+      page,
+      async () => (await vipPage(page).getByTestId("vip-pairs").getAttribute("data-pair")) === "2",
+    );
     await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
     // The level-up bonus of VIP 2 is waiting.
     const levelUp = card(page, 0).getByRole("button");
@@ -69,16 +77,24 @@ describe("the VIP privileges tab", () => {
     await seedVip("tester01", { levels: levelList((vl, rt) => (rt === 1 ? vl + 3 : vl * 10)) });
     await setUser("tester01", { currentVipLevel: 2 });
     const page = await openVipPage();
-    await runClockUntil(page, async () => (await vipPage(page).getByTestId("vip-pairs").getAttribute("data-pair")) === "2");
+    await runClockUntil(
+      page,
+      async () => (await vipPage(page).getByTestId("vip-pairs").getAttribute("data-pair")) === "2",
+    );
     expect(await card(page, 1).getByTestId("privilege-current").innerText()).toBe("5.0%");
     expect(await card(page, 1).getByTestId("privilege-next").innerText()).toBe("6.0%");
 
     await setUser("tester01", { currentVipLevel: 15 });
     const top = await openVipPage();
-    await expect.poll(() => vipPage(top).getByTestId("vip-upgrade-line").innerText(), WAIT).toBe("You have reached highest VIP");
+    await expect
+      .poll(() => vipPage(top).getByTestId("vip-upgrade-line").innerText(), WAIT)
+      .toBe("You have reached highest VIP");
     expect(await vipPage(top).getByTestId("vip-bar-next").innerText()).toBe("");
     // The best players see their own pair, VIP 14 → VIP 15.
-    await runClockUntil(top, async () => (await vipPage(top).getByTestId("vip-pairs").getAttribute("data-pair")) === "14");
+    await runClockUntil(
+      top,
+      async () => (await vipPage(top).getByTestId("vip-pairs").getAttribute("data-pair")) === "14",
+    );
   });
 
   it("signed out the page shows only its header, an empty grid and the rules, and asks for nothing", async () => {
