@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { toNumber } from "../../../models/json/json-text";
 import { SPService } from "../../../service/sp-service";
 import { Global } from "../../../states/global";
@@ -70,23 +70,25 @@ const DiamondChip = view(function DiamondChip() {
 });
 
 /** The balls of the selected tab around the package; redrawn only when the hub's ball list changes. */
-const BallLayer = view(function BallLayer({ ctrl }: { ctrl: RewardsPageCtrl }) {
-  const balls = ctrl.shownBallsSignal.value;
-  return (
-    <>
-      {balls.map((ball) => (
-        <RewardFloatBallWidget
-          key={ball.ballKey}
-          info={ball}
-          floatsDown={floatsDown(ball.index)}
-          onClaim={() => ctrl.claimRewardBall(ball)}
-          onFlyBackEnd={(info) => ctrl.onFlyBackEnd(info)}
-          onDimmedTap={(info) => ctrl.tapDimmedBall(info)}
-        />
-      ))}
-    </>
-  );
-});
+const BallLayer = memo(
+  view(function BallLayer({ ctrl }: { ctrl: RewardsPageCtrl }) {
+    const balls = ctrl.shownBallsSignal.value;
+    return (
+      <>
+        {balls.map((ball) => (
+          <RewardFloatBallWidget
+            key={ball.ballKey}
+            info={ball}
+            floatsDown={floatsDown(ball.index)}
+            onClaim={() => ctrl.claimRewardBall(ball)}
+            onFlyBackEnd={(info) => ctrl.onFlyBackEnd(info)}
+            onDimmedTap={(info) => ctrl.tapDimmedBall(info)}
+          />
+        ))}
+      </>
+    );
+  }),
+);
 
 /** The gift package with its balls: the header's picture part, shared with the component sheet's ball board. */
 export function RewardsPackageStage({ ctrl }: { ctrl: RewardsPageCtrl }) {
