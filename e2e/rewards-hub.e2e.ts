@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { runClockUntil, sandbox, setupBrowser } from "./harness";
+import { sandbox, setupBrowser } from "./harness";
 import { analytics, menuItem, WAIT } from "./main-shell";
 import { badgeCounts, openSignedIn, rewardsTab, selectedTab, tapPerks, todayKeyDate } from "./rewards";
 import { topPageName } from "./sign-in";

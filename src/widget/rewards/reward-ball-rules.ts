@@ -5,7 +5,7 @@ import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { realText, toNumber } from "../../models/json/json-text";
 import type { RewardBallInfoEntity } from "../../models/vip/reward-ball-info-entity";
 import { roundToCents } from "../../models/vip/vip-claim-status";
-import { TOP_VIP_LEVEL } from "../../models/vip/vip-user-level";
+import { TOP_VIP_LEVEL } from "../../states/vip-user-level";
 
 export interface BallFace {
   claimable: boolean;

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { plainText } from "../../l10n/shown-text";
 import type { RewardBallInfoEntity } from "../../models/vip/reward-ball-info-entity";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
@@ -151,7 +152,7 @@ export function RewardFloatBallWidget({
         )}
         {face.secondLine === "" ? null : (
           <span className={`${styles.line} ${dim ?? ""}`} data-testid="ball-second-line">
-            <CommonTextWidget text={face.secondLine} fontSize="inherit" />
+            <CommonTextWidget text={plainText(face.secondLine)} fontSize="inherit" />
           </span>
         )}
         {face.countdownFrom !== null && face.record !== null && face.countdownFrom > 0 ? (

@@ -1,3 +1,4 @@
+import type { TextKey } from "../../l10n/text-key-manager";
 import type { OtherConfigEntity } from "../../models/other-config-entity";
 import type { TabController } from "../../toolkit/tab-controller";
 import { CommonTextWidget } from "../common/common-text-widget";
@@ -7,7 +8,7 @@ import { badgeCountOfTab, badgeText, type FutureDotSeen, isShowFutureRedDot } fr
 
 export interface RewardedTabBarProps {
   /** The tabs' text keys, in tab order. */
-  tabs: readonly string[];
+  tabs: readonly TextKey[];
   controller: TabController;
   currentIndex: number;
   otherConfig: OtherConfigEntity;

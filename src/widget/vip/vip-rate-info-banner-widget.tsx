@@ -1,7 +1,7 @@
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { translate } from "../../l10n/translate";
 import { intEquals, intText, realText } from "../../models/json/json-text";
-import { cappedVipLevel } from "../../models/vip/vip-user-level";
+import { cappedVipLevel } from "../../states/vip-user-level";
 import { view } from "../../toolkit/view";
 import type { VipBannerRateEntity } from "../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";

@@ -1,3 +1,4 @@
+import type { TextKey } from "../../l10n/text-key-manager";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
 import { ExpandableTextView } from "../common/expandable-text-view";
@@ -7,7 +8,7 @@ import styles from "./vip-rules-list.module.css";
 
 export interface VipRulesListProps {
   /** The heading's text key. */
-  title: string;
+  title: TextKey;
   items: readonly VipInstructionItemEntity[];
   /** Heading colour and size; the VIP page's are white 16sp. */
   titleColor?: string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../models/user-info-entity";
-import { cappedVipLevel, currentVipLevel } from "../../models/vip/vip-user-level";
 import { userInfoModel } from "../../states/profile-models";
+import { cappedVipLevel, currentVipLevel } from "../../states/vip-user-level";
 import { barRatio } from "./bar-ratio";
 import { ClaimGuard } from "./claim-guard";
 import { recordCountdown } from "./record-countdown";

@@ -1,8 +1,8 @@
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { toNumber } from "../../../models/json/json-text";
-import { SPService } from "../../../service/sp-service";
 import { Global } from "../../../states/global";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../../states/profile-models";
+import { SPService } from "../../../states/sp-service";
 import { nav } from "../../../toolkit/navigator";
 import { frameLayout, w } from "../../../toolkit/screen";
 import { useListenable, view } from "../../../toolkit/view";

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals-core";
 import { RewardBallInfoEntity } from "../../../models/vip/reward-ball-info-entity";
-import { currentVipLevel } from "../../../models/vip/vip-user-level";
 import { Global } from "../../../states/global";
+import { currentVipLevel } from "../../../states/vip-user-level";
 import { TabController } from "../../../toolkit/tab-controller";
 import { BuryPointUtils } from "../../../utils/analytics-utils";
 import { AppCacheUtil } from "../../../utils/app-cache-util";

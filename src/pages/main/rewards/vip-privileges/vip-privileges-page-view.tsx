@@ -1,3 +1,4 @@
+import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
@@ -5,6 +6,7 @@ import { intText, toNumber } from "../../../../models/json/json-text";
 import type { VipLevelRewardsVos } from "../../../../models/vip/vip-level-entity";
 import { Global } from "../../../../states/global";
 import { userInfoModel } from "../../../../states/profile-models";
+import { currentVipLevel } from "../../../../states/vip-user-level";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
@@ -43,8 +45,8 @@ function PrivilegeCard({
   const row = rows[k];
   const line = cardLine(rows, nextRows, k);
   const fixed = isFixedCard(rows, k);
-  const showBar = !fixed && row.showProgressIndicator();
-  const showButton = !fixed && row.claimBtnVisibility();
+  const showBar = !fixed && row.showProgressIndicator(currentVipLevel());
+  const showButton = !fixed && row.claimBtnVisibility(currentVipLevel());
   const claimed = toNumber(row.claimedStatus) === 1;
   return (
     <div className={styles.card} data-testid="privilege-card" data-card={k}>
@@ -52,7 +54,7 @@ function PrivilegeCard({
         <CommonAssetImageWidget name="ic_reward_privileges_tag" width={uw(25)} height={uh(25)} />
         {`${translate(K.otherPrivilege)} ${k + 1}`}
       </span>
-      <CommonTextWidget text={row.rn} fontSize={usp(10)} color="#D6EDE2" textAlign="center" />
+      <CommonTextWidget text={plainText(row.rn)} fontSize={usp(10)} color="#D6EDE2" textAlign="center" />
       <div className={styles.value} data-testid="privilege-value">
         {line.kind === "unlimited" ? (
           <span data-testid="privilege-current">{translate(K.otherUnlimited)}</span>
@@ -121,7 +123,7 @@ export const VipPrivilegesPageView = view(function VipPrivilegesPageView() {
           <span className={styles.pill}>{translate(K.otherMyVipLevel)}</span>
           <VipLevelIcon vipUrl={u.vipUrl} position={ctrl.userLevelIndex} width={uw(100)} height={uh(100)} />
           <span className={styles.levelName}>
-            <CommonTextWidget text={`VIP ${intText(u.vl)}`} fontSize={usp(22)} isBold fontStyle="italic" />
+            <CommonTextWidget text={plainText(`VIP ${intText(u.vl)}`)} fontSize={usp(22)} isBold fontStyle="italic" />
           </span>
           <p className={styles.upgrade} data-testid="vip-upgrade-line">
             {n === undefined ? (

@@ -1,3 +1,4 @@
+import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
@@ -26,7 +27,7 @@ export const VipRewardDialog = view(function VipRewardDialog({ row, onRecharge }
   return (
     <div className={styles.dialog} data-testid="vip-reward-dialog">
       <div className={styles.title}>
-        <CommonTextWidget text={row.rn} fontSize={usp(18)} isBold maxLines={1} overflow="ellipsis" />
+        <CommonTextWidget text={plainText(row.rn)} fontSize={usp(18)} isBold maxLines={1} overflow="ellipsis" />
       </div>
       <p className={styles.desc} data-testid="vip-reward-dialog-desc">
         {translate(K.activityDialogRewardDesc1)}

@@ -1,9 +1,9 @@
 import { DatePattern } from "../l10n/date-pattern";
 import { type Int, intText } from "../models/json/json-text";
 import { platform } from "../platform";
+import { appClock } from "../toolkit/app-clock";
+import { debugLog } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
-import { appClock } from "../utils/app-clock";
-import { debugLog } from "../utils/log";
 import { SPKeys } from "./sp-keys";
 
 /**

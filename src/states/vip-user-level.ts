@@ -1,7 +1,7 @@
-import { Global } from "../../states/global";
-import { toNumber } from "../json/json-text";
+import { toNumber } from "../models/json/json-text";
+import { Global } from "./global";
 
-/** The signed-in user's VIP level, which the privilege rows compare themselves with; 0 when signed out. */
+/** The signed-in user's VIP level, which the privilege rows are compared with; 0 when signed out. */
 export function currentVipLevel(): number {
   return toNumber(Global.profile.userInfo.currentVipLevel);
 }
