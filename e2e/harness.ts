@@ -96,8 +96,6 @@ export interface AppOptions {
   initScripts?: (() => void)[];
   /** Called with the new page before it loads the app, e.g. to watch its requests from the first one. */
   beforeLoad?: (page: Page) => void;
-  /** The browser's time zone (an IANA name); the stand-in runs in "Asia/Kolkata". */
-  timezoneId?: string;
 }
 
 export interface AppHandle {
@@ -172,7 +170,6 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
     viewport: options.viewport ?? PHONE,
     timezoneId: options.timezoneId,
     locale: "en-US",
-    ...(options.timezoneId === undefined ? {} : { timezoneId: options.timezoneId }),
     isMobile: true,
     hasTouch: true,
   });
