@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { sandbox, setupBrowser } from "./harness";
+import { runClockUntil, sandbox, setupBrowser } from "./harness";
 import { analytics, menuItem, WAIT } from "./main-shell";
 import { badgeCounts, openSignedIn, rewardsTab, selectedTab, tapPerks, todayKeyDate } from "./rewards";
 import { topPageName } from "./sign-in";
@@ -115,7 +115,10 @@ describe("the diamond rain", () => {
   it("falls once per run, from 0.8 s after the first visit, for 5 s", async () => {
     await badgeCounts({});
     const page = await openSignedIn();
+    // From here the page's time moves only as the test moves it, so a busy machine cannot start the fall early.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await tapPerks(page);
+    const tappedAt = await page.evaluate(() => Date.now());
     await page.clock.runFor(700);
     expect(await page.getByTestId("diamond-rain").count()).toBe(1);
     const waiting = await dropTops(page);
@@ -128,12 +131,15 @@ describe("the diamond rain", () => {
 
     // The rain takes no taps: the chip under it opens the deposit page.
     await page.getByTestId("rewards-diamond-chip").click();
-    await expect.poll(() => topPageName(page), WAIT).toBe("/addDiamond");
+    await runClockUntil(page, async () => (await topPageName(page)) === "/addDiamond");
     await page.keyboard.press("Escape");
-    await expect.poll(() => topPageName(page), WAIT).toBe("/main");
+    await runClockUntil(page, async () => (await topPageName(page)) === "/main");
 
-    await page.clock.runFor(3500);
-    await expect.poll(() => page.getByTestId("diamond-rain").count(), WAIT).toBe(0);
+    await runClockUntil(page, async () => (await page.getByTestId("diamond-rain").count()) === 0);
+    // 0.8 s to the start and 5 s of rain.
+    const rainedFor = (await page.evaluate(() => Date.now())) - tappedAt;
+    expect(rainedFor).toBeGreaterThanOrEqual(5800);
+    expect(rainedFor).toBeLessThanOrEqual(6000);
 
     await menuItem(page, "mainBottomMenuHome").click();
     await tapPerks(page);
@@ -142,7 +148,7 @@ describe("the diamond rain", () => {
 
     // A new run of the app rains again.
     await page.reload();
-    await expect.poll(() => page.getByTestId("home-page").count(), WAIT).toBe(1);
+    await runClockUntil(page, async () => (await page.getByTestId("home-page").count()) === 1);
     await tapPerks(page);
     await page.clock.runFor(1500);
     expect(await page.getByTestId("diamond-rain").count()).toBe(1);
