@@ -265,4 +265,29 @@ describe("trade ticker", () => {
     await expect.poll(async () => (await cancels()).length, WAIT).toBe(1);
     expect(await tickerSubscribed()).toBe(false);
   });
+  it("keeps its subscription over turns to landscape and back, and cancels once when the page closes", async () => {
+    const { page } = await openTrade({ initScripts: [watchSentFrames] });
+    await waitForMarket(page);
+    await expect.poll(tickerSubscribed, WAIT).toBe(true);
+    const sentOf = async (event: string) =>
+      (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).filter((f) =>
+        f.includes(`"${event}"`),
+      ).length;
+    const subscribes = await sentOf("parityDanmu");
+    for (let turn = 0; turn < 2; turn += 1) {
+      await page.getByTestId("trade-switch-screen").click();
+      await page.locator('[data-layout="landscape"]').waitFor(WAIT);
+      await page.getByTestId("trade-land-back").click();
+      await page.locator('[data-layout="portrait"]').waitFor(WAIT);
+    }
+    // A ticker of the turned page shows what is pushed now: the subscription held.
+    await trade.ticker([{ ...buy, unid: "Tu***9" }]);
+    await page.getByTestId("trade-ticker-row").filter({ hasText: "Tu***9" }).waitFor(WAIT);
+    expect([await sentOf("parityDanmuCancel"), await sentOf("parityDanmu")]).toEqual([0, subscribes]);
+
+    await page.keyboard.press("Escape");
+    await page.getByTestId("trade-page").waitFor({ state: "detached", ...WAIT });
+    await expect.poll(() => sentOf("parityDanmuCancel"), WAIT).toBe(1);
+    expect(await tickerSubscribed()).toBe(false);
+  });
 });
