@@ -16,6 +16,7 @@ import { AllTransactionWidget } from "../../../widget/add-diamond/all-transactio
 import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { CustomTooltipWidget } from "../../../widget/common/custom-tooltip-widget";
+import { FitLine } from "../../../widget/common/fit-line";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { RollingNumber } from "../../../widget/common/rolling-number";
 import { UserAvatarWidget } from "../../../widget/common/user-avatar-widget";
@@ -171,7 +172,9 @@ function WalletRow({ row }: { row: WalletRowData }) {
         data-testid={`${row.testId}-btn`}
       >
         <CommonAssetImageWidget name={row.image} width={uw(16)} height={uh(16)} />
-        <CommonTextWidget text={row.text} isBold fontSize="calc(14 * var(--usp))" />
+        <FitLine className={styles.walletBtnText}>
+          <CommonTextWidget text={row.text} isBold fontSize="calc(14 * var(--usp))" />
+        </FitLine>
       </button>
       {row.showRedDot ? <span className={styles.btnDot} data-testid={`${row.testId}-dot`} /> : null}
       {(row.collectAmount ?? 0) > 0 ? (
