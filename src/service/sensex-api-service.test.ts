@@ -57,7 +57,12 @@ describe("request bodies and the loading overlay", () => {
     ["zun/sensex/nper/index", () => api.getCurrentSensexInfo(), "{}", true],
     ["zun/sensex/nper/last", () => api.getLastSensexInfo(), "{}", true],
     ["zun/order/popover", () => api.getSensexOrderResult(2), '{"coin":2}', true],
-    ["zun/order/popover/close", () => api.closeSensexRewardDialog(9007199254740993n), '{"orderId":9007199254740993}', false],
+    [
+      "zun/order/popover/close",
+      () => api.closeSensexRewardDialog(9007199254740993n),
+      '{"orderId":9007199254740993}',
+      false,
+    ],
     [
       "zun/order/create",
       () => api.createSensexOrder({ coin: 2, gameId: 302, nperId: 77, upDown: 0, payAmount: 0.5 }),
