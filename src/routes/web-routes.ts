@@ -25,8 +25,6 @@ export const webRoutes: readonly RouteDefinition[] = [
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
   placeholderPage("/dailyAttendance", "DailyAttendanceView (seven-day sign-in calendar)"),
-  placeholderPage("/sensex", "SensexPageView (Sensex game)"),
-  placeholderPage("/sensexRecord", "SensexRecordView (Sensex records)"),
   placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),
   placeholderPage("/scratchPlay", "ScratchPlayView (scratch-card play page)"),
 ];
