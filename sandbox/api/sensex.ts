@@ -15,7 +15,6 @@ import { book, money, spendDiamonds } from "./wallet";
 /** The Sensex game of the catalogue (fixtures/games-b.ts). */
 export const SENSEX_GAME_ID = 302;
 
-const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 const BUY_END = 9 * HOUR_MS + 15 * 60_000;
 const SETTLEMENT = 15 * HOUR_MS + 30 * 60_000;
