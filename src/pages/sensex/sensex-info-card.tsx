@@ -105,7 +105,11 @@ export function SensexInfoCard({ info, isCurrent, isCoin, onBet }: SensexInfoCar
   const icon = isCoin ? "ic_coin" : "ic_diamond";
   const upper = (key: "otherTextUp" | "otherTextDown" | "otherTextWaiting") => translate(key).toUpperCase();
   return (
-    <div className={styles.card} data-testid={isCurrent ? "sensex-current-card" : "sensex-last-card"}>
+    <div
+      className={styles.card}
+      data-testid={isCurrent ? "sensex-current-card" : "sensex-last-card"}
+      data-period={intText(info.id)}
+    >
       <div className={styles.header} data-testid="sensex-card-header">
         <CommonTextWidget
           text={plainText(

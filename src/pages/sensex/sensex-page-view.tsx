@@ -116,7 +116,7 @@ export const SensexPageView = view(function SensexPageView({ args }: { args: App
   return (
     <div className={styles.page} data-testid="sensex-page" data-coin={isCoin ? 1 : 2}>
       <CommonTitleWidget title="sensexTitle" />
-      <div className={styles.column}>
+      <div className={styles.column} data-testid="sensex-column">
         <CommonAssetImageWidget name="ic_sensex_banner" width="100%" height={uw(96)} fit="fill" />
         <Ticker lines={ctrl.marqueDataList.value} />
         <BalanceRow ctrl={ctrl} user={user} />
