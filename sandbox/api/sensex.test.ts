@@ -155,7 +155,7 @@ describe("settlement and results", () => {
     const wins = await unseen(1);
     expect(wins.map((r) => r.profitAmount)).toEqual([40]);
     expect(await unseen(2)).toHaveLength(1);
-    await call("zun/order/popover/close", { orderId: wins[0].id }, { user: seedUser("pager01") });
+    await call("zun/order/popover/close", { orderId: wins[0].id }, { user: seedUser("pager001") });
     expect(await unseen(1)).toHaveLength(1);
     for (const orderId of [wins[0].id, wins[0].id, 999_999]) {
       expect((await call("zun/order/popover/close", { orderId }, { user })).data).toBe(true);
