@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
+import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
 import { sensexRoutes } from "./sensex-routes";
@@ -30,6 +31,7 @@ const table: readonly RouteDefinition[] = [
   ...tradeRoutes,
   ...lotteryRoutes,
   ...sensexRoutes,
+  ...dailyAttendanceRoutes,
 ];
 
 export const RoutesConfig = {
