@@ -99,12 +99,17 @@ try {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId("home-tab").filter({ hasText: "Trade" }).click({ timeout: 30_000 });
+  await page.waitForTimeout(1_000);
+  const cdp = await context.newCDPSession(page);
+  process.stdout.write("\n");
+  // The lobby under it, alone, in the same conditions: what the machine and the lobby cost without the page.
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  reportFrames("lobby alone, 4x CPU, 10 s (for comparison)", await recordFrames(page, 10_000, null));
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await page.getByRole("button", { name: "Sensex Up/Down" }).click();
   await page.locator('[data-testid="sensex-ticker"][data-lines="1000"]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(1_000);
-  const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  process.stdout.write("\n");
   reportFrames("Sensex page, 1000-line ticker at 80 px/s, 4x CPU, 10 s", await recordFrames(page, 10_000, null));
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await context.close();

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { sandbox, setupBrowser } from "./harness";
 import { alwaysReply, setUser } from "./main-shell";
-import { amountField, balanceText, openBetDialog, openSensex, sensex, WAIT, waitForLoads } from "./sensex";
+import { amountField, balanceText, openBetDialog, openSensex, sensex, tickerLines, WAIT, waitForLoads } from "./sensex";
 
 setupBrowser();
 
@@ -70,18 +70,18 @@ describe("currency", () => {
     const page = await openSensex();
     await waitForLoads(page);
     expect(await balanceText(page)).toBe("My Coin: 2500.0");
-    const gold = await page.getByTestId("sensex-ticker-text").first().innerText();
+    const gold = await tickerLines(page);
     await switchToDiamonds(page);
     const { current } = await sensex.periods();
     const card = page.getByTestId("sensex-current-card");
     expect(await card.getByTestId("sensex-card-total").innerText()).toBe(`Total Amount: ${current.totalAmountDiamond}`);
     expect(await card.getByTestId("sensex-odds-up").innerText()).toMatch(/^Guess Up\s*1\s*3$/);
     expect(await balanceText(page)).toBe("My Diamond: 350.75");
-    const lines = (await page.getByTestId("sensex-ticker-text").first().innerText())
-      .split("    ")
-      .filter((l) => l.trim() !== "");
-    expect(lines.every((line) => line.endsWith("diamonds successfully"))).toBe(true);
-    expect(gold).toContain("gold coins successfully");
+    await expect.poll(async () => (await tickerLines(page))[0]?.endsWith("diamonds successfully"), WAIT).toBe(true);
+    const lines = await tickerLines(page);
+    expect([lines.length, lines.every((line) => line.endsWith(" diamonds successfully"))]).toEqual([1000, true]);
+    expect(gold.every((line) => line.endsWith(" gold coins successfully"))).toBe(true);
+    expect(await page.getByTestId("sensex-ticker-text").innerText()).toContain("diamonds successfully");
     await page.getByTestId("sensex-balance").click();
     await page.locator('[data-placeholder^="AddDiamondView"]').waitFor(WAIT);
     await page.goBack();
@@ -98,11 +98,7 @@ describe("the ticker", () => {
     const page = await openSensex();
     const ticker = page.getByTestId("sensex-ticker");
     await expect.poll(() => ticker.getAttribute("data-lines"), WAIT).toBe("1000");
-    const text = await page
-      .getByTestId("sensex-ticker-text")
-      .first()
-      .evaluate((el) => el.textContent ?? "");
-    const lines = text.split(" ".repeat(4)).map((line, i) => (i === 0 ? line : `   ${line}`));
+    const lines = await tickerLines(page);
     expect(lines).toHaveLength(1000);
     for (const line of lines) {
       const match = /^ {3}User (6\d|7\d|8\d|9[0-8])\*\*\d{2} bets (up|down) (\d+) gold coins successfully$/.exec(line);
@@ -111,6 +107,10 @@ describe("the ticker", () => {
       expect(Number(match?.[3])).toBeLessThanOrEqual(10998);
     }
     expect(Math.round((await ticker.boundingBox())?.height ?? 0)).toBe(47);
+    // The strip shows the run sliding: the stretch in view moves on.
+    const shown = await page.getByTestId("sensex-ticker-text").innerText();
+    expect(lines.some((line) => shown.includes(line.trim()))).toBe(true);
+    await expect.poll(() => page.getByTestId("sensex-ticker-text").innerText(), WAIT).not.toBe(shown);
   });
 });
 

@@ -86,3 +86,10 @@ export async function openBetDialog(page: Page, upDown: 0 | 1): Promise<void> {
 }
 
 export const amountField = (page: Page) => page.getByTestId("sensex-order-amount").locator("input");
+
+/** Every line of the ticker's run (the strip lays out only the stretch in view). */
+export function tickerLines(page: Page): Promise<string[]> {
+  return page
+    .getByTestId("sensex-ticker-text")
+    .evaluate((el) => [...((el as HTMLElement & { sensexTickerLines?: string[] }).sensexTickerLines ?? [])]);
+}

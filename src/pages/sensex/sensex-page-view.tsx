@@ -1,6 +1,6 @@
 // The Sensex game page: banner, the device-made ticker, the balance, today's date with the legend, the
 // histogram of recent daily changes and the two period cards.
-import { memo, useLayoutEffect } from "react";
+import { useLayoutEffect } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { translate } from "../../l10n/translate";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
@@ -15,36 +15,13 @@ import { useController, view } from "../../toolkit/view";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { CommonTitleWidget } from "../../widget/common/common-title-widget";
-import { MarqueeWidget } from "../../widget/common/marquee-widget";
 import { uh, usp, uw } from "../../widget/dialog/units";
 import { ForwardChevron } from "../../widget/sensex/sensex-arrow";
 import { SensexChartWidget } from "../../widget/sensex/sensex-chart-widget";
 import { SensexInfoCard } from "./sensex-info-card";
 import { SensexPageCtrl } from "./sensex-page-ctrl";
 import styles from "./sensex-page-view.module.css";
-
-/** Pixels per second of the ticker. */
-const TICKER_SPEED = 80;
-
-// The ticker's one long text is laid out once per list of lines, not with every redraw of the page.
-const Ticker = memo(function Ticker({ lines }: { lines: readonly string[] }) {
-  if (lines.length === 0) return <div className={styles.ticker} data-testid="sensex-ticker" data-lines={0} />;
-  return (
-    <div className={styles.ticker} data-testid="sensex-ticker" data-lines={lines.length}>
-      <CommonAssetImageWidget name="ic_marque_lb" width={uw(22)} height={uw(22)} />
-      <div className={styles.tickerRun}>
-        <MarqueeWidget
-          speed={TICKER_SPEED}
-          child={
-            <span className={styles.tickerText} data-testid="sensex-ticker-text">
-              {lines.join(" ")}
-            </span>
-          }
-        />
-      </div>
-    </div>
-  );
-});
+import { SensexTickerStrip } from "./sensex-ticker-strip";
 
 const Chart = view(function Chart({ ctrl }: { ctrl: SensexPageCtrl }) {
   return <SensexChartWidget list={ctrl.chartList.value} />;
@@ -118,7 +95,7 @@ export const SensexPageView = view(function SensexPageView({ args }: { args: App
       <CommonTitleWidget title="sensexTitle" />
       <div className={styles.column} data-testid="sensex-column">
         <CommonAssetImageWidget name="ic_sensex_banner" width="100%" height={uw(96)} fit="fill" />
-        <Ticker lines={ctrl.marqueDataList.value} />
+        <SensexTickerStrip lines={ctrl.marqueDataList.value} />
         <BalanceRow ctrl={ctrl} user={user} />
         <DateLine />
         <div className={styles.chart}>

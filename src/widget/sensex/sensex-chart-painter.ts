@@ -107,17 +107,21 @@ export class SensexChartPainter {
     const barWidth = (width - (n - 1) * gap) / n;
     surface.save();
     surface.translate(0, half);
-    for (let i = 0; i < n; i += 1) {
-      const value = list[i].change;
-      const length = barLength(value, maxValue, minValue, reach);
-      if (length <= 0) continue;
-      const x = i * (barWidth + gap);
-      const rises = value > 0;
-      const top = rises ? -length : 0;
+    // One pass per paint: a change of fill between gradients costs more than the bar it draws.
+    for (const rises of [true, false]) {
       surface.fillStyle = rises ? up : down;
-      surface.fillRect(x, top, barWidth, length);
-      readOut.bars.push({ x, y: half + top, width: barWidth, height: length, paint: rises ? "up" : "down" });
+      for (let i = 0; i < n; i += 1) {
+        const value = list[i].change;
+        if (value > 0 !== rises) continue;
+        const length = barLength(value, maxValue, minValue, reach);
+        if (length <= 0) continue;
+        const x = i * (barWidth + gap);
+        const top = rises ? -length : 0;
+        surface.fillRect(x, top, barWidth, length);
+        readOut.bars.push({ x, y: half + top, width: barWidth, height: length, paint: rises ? "up" : "down" });
+      }
     }
+    readOut.bars.sort((a, b) => a.x - b.x);
     surface.restore();
   }
 }
