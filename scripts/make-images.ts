@@ -14,6 +14,7 @@ import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
+import { rewardsImages } from "./images/rewards";
 import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
@@ -29,6 +30,7 @@ export const images: Record<string, () => Art> = {
   ...tradeImages,
   ...lotteryImages,
   ...sensexImages,
+  ...rewardsImages,
   ...marketingImages,
   ...activityImages,
 };
