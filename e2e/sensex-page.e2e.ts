@@ -3,24 +3,31 @@ import { recordToasts, toast } from "./account";
 import { openSheet } from "./component-sheet";
 import { PHONE, sandbox, setupBrowser } from "./harness";
 import { alwaysReply, setUser } from "./main-shell";
-import { balanceText, chartReadOut, openBetDialog, openSensex, sensex, WAIT, waitForLoads } from "./sensex";
+import {
+  amPmText,
+  balanceText,
+  chartReadOut,
+  dayText,
+  indianTime,
+  openBetDialog,
+  openSensex,
+  SENSEX_ZONE,
+  sensex,
+  WAIT,
+  waitForLoads,
+} from "./sensex";
 
 setupBrowser();
 
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-/** "dd MMM yyyy" of a moment in this machine's local time, which the browser shares. */
-const day = (ms: number) => {
-  const d = new Date(ms);
-  return `${String(d.getDate()).padStart(2, "0")} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-};
-const localAt = (hours: number, minutes: number) => new Date(2026, 11, 16, hours, minutes).getTime();
+const day = dayText;
+const localAt = indianTime;
 
 const zunPaths = async () =>
   (await sandbox.log()).map((e) => e.path.replace(/^\/+/, "")).filter((p) => p.startsWith("zun/"));
 
 describe("the Sensex page without arguments", () => {
   it("asks nothing, keeps a blank ticker strip, shows epoch 0 and closes itself on a bet", async () => {
-    const { page } = await openSheet("sensex", { initScripts: [recordToasts] });
+    const { page } = await openSheet("sensex", { initScripts: [recordToasts], timezoneId: SENSEX_ZONE });
     await page.getByRole("button", { name: "Open the Sensex page without arguments" }).click();
     await page.getByTestId("sensex-page").waitFor(WAIT);
     const ticker = page.getByTestId("sensex-ticker");
@@ -63,7 +70,7 @@ describe("the Sensex page from the lobby", () => {
       `${day(current.settlementDate)} Ups and Downs Guess`,
     );
     expect(await card.getByTestId("sensex-card-time").allInnerTexts()).toEqual([
-      `${day(current.buyStartTime)}\nPM 03:30`,
+      amPmText(current.buyStartTime),
       `${day(current.buyEndTime)}\nAM 09:15`,
       `${day(current.settlementTime)}\nPM 03:30`,
     ]);

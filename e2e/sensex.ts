@@ -8,6 +8,30 @@ import { openLobby } from "./main-shell";
 
 export const WAIT = { timeout: 10_000 };
 
+/** The stand-in's days are Indian days; the browser opens in the same zone. */
+export const SENSEX_ZONE = "Asia/Kolkata";
+const IST_OFFSET_MS = 5.5 * 3_600_000;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "dd MMM yyyy" of a moment in Indian time. */
+export function dayText(ms: number): string {
+  const d = new Date(ms + IST_OFFSET_MS);
+  return `${two(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+}
+
+/** "dd MMM yyyy\naa KK:mm" of a moment in Indian time: the hour of the clock runs 00 to 11. */
+export function amPmText(ms: number): string {
+  const d = new Date(ms + IST_OFFSET_MS);
+  const hours = d.getUTCHours();
+  return `${dayText(ms)}\n${hours < 12 ? "AM" : "PM"} ${two(hours % 12)}:${two(d.getUTCMinutes())}`;
+}
+
+/** A moment of 16 Dec 2026 at this Indian clock time. */
+export function indianTime(hours: number, minutes: number): number {
+  return Date.UTC(2026, 11, 16, hours, minutes) - IST_OFFSET_MS;
+}
+
 async function control(method: "GET" | "POST", path: string, body?: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
     method,
@@ -40,7 +64,11 @@ export const sensex = {
 
 /** The lobby's Sensex card opened by a signed-in player; toasts are noted from the first one. */
 export async function openSensex(account = "tester01", options: AppOptions = {}): Promise<Page> {
-  const page = await openLobby(account, { ...options, initScripts: [recordToasts, ...(options.initScripts ?? [])] });
+  const page = await openLobby(account, {
+    timezoneId: SENSEX_ZONE,
+    ...options,
+    initScripts: [recordToasts, ...(options.initScripts ?? [])],
+  });
   await page.getByTestId("home-tab").filter({ hasText: "Trade" }).click();
   await page.getByRole("button", { name: "Sensex Up/Down" }).click();
   await page.getByTestId("sensex-page").waitFor(WAIT);
