@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { accountImages } from "./images/account";
+import { addDiamondImages } from "./images/add-diamond";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
 import { componentsImages } from "./images/components";
@@ -25,6 +26,7 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...addDiamondImages,
 };
 
 async function main(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import { SPService } from "../../service/sp-service";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
 import { useController, useListenable, view } from "../../toolkit/view";
@@ -12,7 +12,6 @@ import {
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
-import { AddDiamondView } from "../add-diamond/add-diamond-view";
 import { MainPageDrawerWidget } from "./drawer/main-page-drawer-widget";
 import { HomePageView } from "./home/home-page-view";
 import { LotteryRecordView } from "./lottery-record/lottery-record-view";
@@ -28,6 +27,11 @@ function seenToday(key: () => string): boolean {
     return false;
   }
 }
+
+// The deposit page is a chunk of its own: the main page fetches it as it starts, the entry never holds it.
+const AddDiamondView = lazy(() =>
+  import("../add-diamond/add-diamond-view").then((m) => ({ default: m.AddDiamondView })),
+);
 
 const DRAWER_SWIPE_CLOSE_PX = 60;
 const LABEL_SP = "calc(12 * var(--usp))";
@@ -97,7 +101,9 @@ export const MainPageView = view(function MainPageView() {
   const swipeFrom = useRef<number | null>(null);
   const pages = [
     <HomePageView key={`home-${generation}`} />,
-    <AddDiamondView key={`deposit-${generation}`} />,
+    <Suspense key={`deposit-${generation}`} fallback={null}>
+      <AddDiamondView />
+    </Suspense>,
     rank,
     <LotteryRecordView key={`record-${generation}`} />,
     <RewardsPageView key={`perks-${generation}`} />,
