@@ -31,7 +31,10 @@ export function tierCells(page: Page) {
 }
 
 /** The amounts of the grid, in order, and which cell is selected. */
-export async function grid(page: Page, scope = '[data-main-page="1"]'): Promise<{ amounts: string[]; selected: number[] }> {
+export async function grid(
+  page: Page,
+  scope = '[data-main-page="1"]',
+): Promise<{ amounts: string[]; selected: number[] }> {
   return page.evaluate((root) => {
     const cells = [...document.querySelectorAll(`${root} [data-testid="add-diamond-tier"]`)];
     return {
