@@ -695,7 +695,7 @@ export class FakeWebPage implements WebViewSession {
 
   /** The page posts a text on the channel (dropped, as on a phone, while its address is not trusted). */
   post(text: string): void {
-    if (!this.disposed && this.trusted) this.options.handlers.onMessage(text);
+    if (!this.disposed && this.trusted) this.options.handlers.onMessage(text, new URL(this.currentUrl).origin);
   }
 
   finishLoading(finished = true): void {
