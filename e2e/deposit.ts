@@ -2,7 +2,7 @@
 // tiers, and steer the stand-in's deposit side.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import type { AppOptions } from "./harness";
+import { type AppOptions, baseUrl } from "./harness";
 import { alwaysReply, menuItem, openLobby, WAIT } from "./main-shell";
 
 export { WAIT };
@@ -20,6 +20,8 @@ export async function openDepositTab(
   options: AppOptions & { rewardPopup?: boolean } = {},
 ): Promise<Page> {
   if (options.rewardPopup !== true) await noRewardPopup();
+  // No marketing offer over the page when the tab is chosen.
+  await alwaysReply("market/frame/get", null);
   const page = await openLobby(account, options);
   await menuItem(page, "mainBottomMenuDeposit").click();
   await page.getByTestId("add-diamond-view").first().waitFor(WAIT);
@@ -65,4 +67,20 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export async function settle(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId("loading-overlay").count(), WAIT).toBe(0);
+}
+
+/** The deposit records the stand-in keeps for an account, newest first. */
+export async function depositRecords(
+  account = "tester01",
+): Promise<{ orderNo: string; status: number; failMsg: string; payAmount: string }[]> {
+  const response = await fetch(new URL(`__sandbox/deposits?account=${account}`, baseUrl()));
+  return (await response.json()) as { orderNo: string; status: number; failMsg: string; payAmount: string }[];
+}
+
+/** One payment method only, or the given ones. */
+export function methods(...payTypes: string[]): Promise<void> {
+  return alwaysReply(
+    "recharge/method",
+    payTypes.map((payType) => ({ payType, payTypeName: `${payType} Pay`, imageUrl: "", payDeviceType: "1" })),
+  );
 }

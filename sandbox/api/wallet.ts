@@ -3,6 +3,7 @@
 // bonus wallet, discount cards, and the deposit, withdrawal and balance records. Also the one ledger
 // every other module books balance changes through, so each change leaves a transaction record.
 import { bridgeScript } from "../bridge-page-script";
+import { controlRoute } from "../controls";
 import { ActivityKind, seedActivitySteps } from "../fixtures/activities-b";
 import { vipThresholds } from "../fixtures/vip-b";
 import {
@@ -558,6 +559,13 @@ export function cancelRechargeOrder(orderNo: string): boolean {
   record.failMsg = "Payment cancelled";
   return true;
 }
+
+// The deposit records of a user, newest first, as the records page would list them.
+controlRoute("GET", "deposits", (_input, query) => {
+  const user = userByAccount(query.get("account") ?? "");
+  const list = wallet().deposits.filter((d) => user === undefined || d.userId === user.id);
+  return { status: 200, body: newestFirst(list).map(addWithJson) };
+});
 
 /** A user's deposit record of one order (tests). */
 export function depositRecord(orderNo: string): { status: number; failMsg: string; payAmount: string } | undefined {
