@@ -84,3 +84,17 @@ export function methods(...payTypes: string[]): Promise<void> {
     payTypes.map((payType) => ({ payType, payTypeName: `${payType} Pay`, imageUrl: "", payDeviceType: "1" })),
   );
 }
+
+/** The Deposit tab's own page (the main page keeps it at index 1). */
+export function depositTab(page: Page) {
+  return page.locator('[data-main-page="1"] [data-testid="add-diamond-view"]');
+}
+
+/** The routed deposit page on top. */
+export function routedDeposit(page: Page) {
+  return page.locator('[data-testid="add-diamond-view"][data-is-page="true"]');
+}
+
+export function cardItem(root: ReturnType<Page["locator"]>, cardType: string) {
+  return root.locator(`[data-testid="discount-card-item"][data-card-type="${cardType}"]`);
+}
