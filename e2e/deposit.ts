@@ -62,6 +62,8 @@ export async function tapPay(page: Page, scope = '[data-main-page="1"]'): Promis
 export async function shot(page: Page, name: string): Promise<void> {
   const folder = process.env.SHOTS;
   if (folder === undefined || folder === "") return;
+  // Past the dialogs' scale-in.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }
 

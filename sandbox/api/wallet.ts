@@ -18,7 +18,7 @@ import {
   withdrawFees,
 } from "../fixtures/wallet-b";
 import { bigInt, real } from "../json";
-import { webPage } from "../resources";
+import { resource, webPage } from "../resources";
 import { defineStore, state, type User, userByAccount } from "../state";
 import { configStore } from "./config";
 import { type Context, endpoint, fail, page } from "./registry";
@@ -406,6 +406,27 @@ endpoint(
 
 function tiers(ctx: Context): DepositTierSeed[] {
   return seedDepositTiers((name) => imageUrl(ctx, name));
+}
+
+// The tier badge and the payment methods' icons the seed names.
+resource(
+  "badges/popular.webp",
+  "image/svg+xml",
+  () => `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="48" viewBox="0 0 100 48">
+<path d="M6 4 H94 L86 24 L94 44 H6 Z" fill="#E23323" stroke="#FFE08A" stroke-width="3"/>
+<text x="48" y="32" font-family="sans-serif" font-weight="700" font-size="22" text-anchor="middle" fill="#FFFFFF">HOT</text></svg>`,
+);
+for (const [name, label, hue] of [
+  ["upi", "UPI", "#1F7A4E"],
+  ["paytm", "Pt", "#1F5FC8"],
+] as const) {
+  resource(
+    `pay/${name}.webp`,
+    "image/svg+xml",
+    () => `<svg xmlns="http://www.w3.org/2000/svg" width="70" height="70" viewBox="0 0 70 70">
+<circle cx="35" cy="35" r="33" fill="#FFFFFF"/><circle cx="35" cy="35" r="27" fill="${hue}"/>
+<text x="35" y="42" font-family="sans-serif" font-weight="700" font-size="18" text-anchor="middle" fill="#FFFFFF">${label}</text></svg>`,
+  );
 }
 
 endpoint("recharge/method", (ctx) => seedSubscribeMethods((name) => imageUrl(ctx, name)), { auth: true });
