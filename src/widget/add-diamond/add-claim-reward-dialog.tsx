@@ -22,7 +22,7 @@ export function AddClaimRewardDialog({ card }: { card: MonthCardInfoEntity }) {
           <CommonAssetImageWidget name="ic_dialog_close" width={uw(30)} height={uw(30)} />
         </button>
         <div className={styles.panel}>
-          <CommonAssetImageWidget name="ic_diamond_bonus" width={uw(120)} height={uw(90)} fit="contain" />
+          <CommonAssetImageWidget name="ic_diamond" width={uw(84)} height={uw(84)} fit="contain" />
           <div className={styles.line}>
             <CommonTextWidget
               text={K.editProfileGetRewardContent}
