@@ -52,10 +52,10 @@ export function DiscountCardItemWidget({ card, onOpen, onClaimTap }: DiscountCar
           <CommonTextWidget
             text={card.cardName}
             isBold
-            fontSize={usp(11)}
+            fontSize={usp(10)}
             color="#5A2D00"
-            maxLines={1}
-            overflow="ellipsis"
+            maxLines={2}
+            textAlign="center"
           />
         </span>
         <CommonAssetImageWidget name={cardImageName(card.cardType)} width={uw(78)} height={uw(60)} fit="contain" />
