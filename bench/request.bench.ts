@@ -33,7 +33,7 @@ const server = await createServer({
 });
 try {
   const load = (path: string): Promise<Mod> => server.ssrLoadModule(path) as Promise<Mod>;
-  const log = await load("/src/utils/log.ts");
+  const log = await load("/src/toolkit/log.ts");
   (log.setDebugLogSink as (sink: (line: string) => void) => void)(() => {});
   const interceptorMod = await load("/src/request/param-encipher-interceptor.ts");
   const cipher = await load("/src/request/cipher.ts");

@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The layer rules that Biome cannot see: device facilities only in src/platform/, HTTP only in
-// src/request/, sockets only in src/utils/websocket/, no React in controllers, and no host or shared
-// key written anywhere but src/config/, and no test route of the stand-in named in the app. The source
+// src/request/, sockets only in src/utils/websocket/, no React in controllers, no host or shared
+// key written anywhere but src/config/, no test route of the stand-in named in the app, and imports
+// that run down the floors of src/ (views never reach the services or the request road). The source
 // is parsed, so comments, type positions and property names of our own objects never count.
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { join, posix, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseAst } from "vite";
 import { describe, expect, it } from "vitest";
@@ -51,6 +52,50 @@ const RESTRICTED_MEMBERS = [
 ];
 
 const WINDOW_NAMES = new Set(["window", "globalThis", "self"]);
+
+/**
+ * The floors of src/, bottom first; "" stands for the files directly in src/. A file imports its own floor
+ * and the floors below it, never one above: the ground (settings, device adapters, the screen layer and the
+ * log, the texts), the entities, the stored state (profile and preferences), the request road, the API
+ * services, the app's shared helpers, the shared widgets, the screens, and on top the route table, the
+ * test-only sheet and the entry files. A new folder takes its place here before it holds code.
+ */
+const FLOORS: readonly (readonly string[])[] = [
+  ["config", "platform", "toolkit", "l10n"],
+  ["enum", "models"],
+  ["states"],
+  ["request"],
+  ["service"],
+  ["utils"],
+  ["widget"],
+  ["pages"],
+  ["routes", "component-sheet", ""],
+];
+
+const FLOOR_OF = new Map(FLOORS.flatMap((folders, floor) => folders.map((folder) => [folder, floor] as const)));
+
+/**
+ * The folders already held to their floor. The shared helpers still cross it (src/utils/ reaches the
+ * services, src/request/ and src/platform/ reach src/utils/), so those floors are not held yet.
+ */
+const HELD_FLOORS = new Set(["config", "toolkit", "l10n", "enum", "models", "states", "widget"]);
+
+/** The folders a view never imports: a view lays out and forwards taps, its controller asks the service. */
+const NOT_FOR_VIEWS = new Set(["service", "request"]);
+
+/** The folder under src/ that a repository path stands in ("" for a file directly in src/), or null. */
+function srcFolderOf(path: string): string | null {
+  const parts = path.split("/");
+  if (parts[0] !== "src" || parts.length < 2) return null;
+  // `../platform` names the folder's index module.
+  if (parts.length === 2 && !FLOOR_OF.has(parts[1])) return "";
+  return parts[1];
+}
+
+/** A view: a page's `*-view.tsx`, or any component of src/widget/ (its controllers and rules are .ts). */
+function isView(file: string): boolean {
+  return file.endsWith("-view.tsx") || (file.startsWith("src/widget/") && file.endsWith(".tsx"));
+}
 
 /** The stand-in's test controls: only the tests' own fixture may name them, never the app (settings neither). */
 const STAND_IN_CONTROLS = "__sandbox/";
@@ -275,10 +320,26 @@ function scanSource(file: string, text: string, secrets: string[] = secretTexts(
   const isCtrl = file.endsWith("-ctrl.ts");
   const declared = declaredNames(root);
 
+  const folder = srcFolderOf(file);
+  const floor = folder === null ? undefined : FLOOR_OF.get(folder);
+  if (folder !== null && floor === undefined)
+    findings.push({ file, line: 1, what: `stands in src/${folder}/, which is on no floor` });
+
   const checkModule = (node: AstNode, source: unknown) => {
     if (typeof source !== "string") return;
     if (!inPlatform && source.startsWith("@capacitor/")) report(node, `imports "${source}" (${DEVICE_HOME})`);
     if (isCtrl && isReactModule(source)) report(node, `imports "${source}" (controllers never import React)`);
+    // Style sheets are no floor: a theme is drawn wherever it is imported.
+    if (!source.startsWith(".") || source.endsWith(".css") || folder === null) return;
+    const target = srcFolderOf(posix.join(posix.dirname(file), source));
+    if (target === null || target === folder) return;
+    if (isView(file) && NOT_FOR_VIEWS.has(target)) {
+      report(node, `imports "${source}" (a view never reaches src/${target}/: its controller does)`);
+    }
+    const targetFloor = FLOOR_OF.get(target);
+    if (floor !== undefined && targetFloor !== undefined && targetFloor > floor && HELD_FLOORS.has(folder)) {
+      report(node, `imports "${source}" (src/${folder}/ stands below src/${target || "."}/)`);
+    }
   };
 
   const checkText = (node: AstNode, value: string) => {
@@ -451,6 +512,30 @@ describe("the layer-rule scan", () => {
     ["src/pages/a.ts", 'const k = "kw7zmq9rtx4hbn2e";', "1: writes a shared key or vendor id"],
     ["src/pages/a.ts", 'const k = "a1b2c3d4e5f6a7b8";', "1: writes a text shaped like a key"],
     ["src/pages/a.ts", 'const id = "3e1a97d2-8b04-4c6e-9f15-02d7a3b8e6f1";', "1: writes a text shaped like a key"],
+    [
+      "src/widget/a/b.tsx",
+      'import { C } from "../../pages/trade/c-ctrl";',
+      '1: imports "../../pages/trade/c-ctrl" (src/widget/ stands below src/pages/)',
+    ],
+    ["src/widget/a/b.ts", 'import type { C } from "../../pages/deciders/c";', "src/widget/ stands below src/pages/"],
+    ["src/widget/a/b.ts", 'const m = await import("../../routes/web-routes");', "src/widget/ stands below src/routes/"],
+    [
+      "src/widget/a/b.tsx",
+      'import { ApiService } from "../../service/api-service";',
+      "a view never reaches src/service/",
+    ],
+    ["src/widget/b.tsx", 'import { x } from "../request/login-dialog-opener";', "a view never reaches src/request/"],
+    [
+      "src/pages/a/b-view.tsx",
+      'import { ApiService } from "../../service/api-service";',
+      "a view never reaches src/service/",
+    ],
+    ["src/toolkit/a.ts", 'import { nav } from "../utils/x";', "src/toolkit/ stands below src/utils/"],
+    ["src/toolkit/a.ts", 'import { App } from "../app";', "src/toolkit/ stands below src/./"],
+    ["src/l10n/a.ts", 'import { SPService } from "../states/sp-service";', "src/l10n/ stands below src/states/"],
+    ["src/models/a/b.ts", 'import { Global } from "../../states/global";', "src/models/ stands below src/states/"],
+    ["src/models/a.ts", 'export { x } from "../request/y";', "src/models/ stands below src/request/"],
+    ["src/newfloor/a.ts", "const a = 1;", "1: stands in src/newfloor/, which is on no floor"],
   ])("%s: %s", (file, source, expected) => {
     const findings = scan(file, source);
     if (expected === null) expect(findings).toEqual([]);
@@ -476,6 +561,16 @@ describe("the layer-rule scan", () => {
     ["src/pages/a.ts", 'const ok = "ABCDEFGHIJKLMNOP"; const n = "1234567890123456"; const t = "lotteryWithin100";'],
     ["src/pages/a.ts", 'const a = "activityPrivilegesBottomContent10"; const b = "withAmountTips21";'],
     ["src/pages/b-page-ctrl.ts", 'import { signal } from "@preact/signals-core"; import type { X } from "./reactor";'],
+    ["src/pages/a/b-ctrl.ts", 'import { ApiService } from "../../service/api-service"; import "../../widget/c";'],
+    ["src/widget/a/b-ctrl.ts", 'import { ApiService } from "../../service/api-service";'],
+    ["src/widget/a/b.tsx", 'import { log } from "../../toolkit/log"; import { Global } from "../../states/global";'],
+    [
+      "src/toolkit/a.tsx",
+      'import "../theme.css"; import { platform } from "../platform"; import { t } from "../l10n/t";',
+    ],
+    ["src/models/a.ts", 'import { settings } from "../config/settings"; import { Kind } from "../enum/kind";'],
+    ["src/utils/a.ts", 'import { ApiService } from "../service/api-service";'],
+    ["src/app.tsx", 'import { routes } from "./routes/routes-config"; import { p } from "./pages/p";'],
   ])("lets %s pass: %s", (file, source) => {
     expect(scan(file, source)).toEqual([]);
   });

@@ -2,12 +2,12 @@ import { waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform, setPlatform } from "./platform";
 import { createFakePlatform } from "./platform/fake-platform";
-import { SPKeys } from "./service/sp-keys";
 import { Global } from "./states/global";
+import { SPKeys } from "./states/sp-keys";
+import { setDebugLogSink } from "./toolkit/log";
 import { registry } from "./toolkit/registry";
 import { FcmUtils } from "./utils/fcm-utils";
 import { FreshChatUtils } from "./utils/fresh-chat-utils";
-import { setDebugLogSink } from "./utils/log";
 
 // What the first screen saw of the profile, and when it was built.
 const firstScreen = vi.hoisted(() => ({ signedIn: [] as boolean[] }));

@@ -2,14 +2,14 @@
 import "./platform/early-start";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
-import { startAppTranslations } from "./l10n/stored-locale";
 import { watchDeviceLanguage } from "./l10n/translate";
 import { platform } from "./platform/index";
 import { Global } from "./states/global";
+import { startAppTranslations } from "./states/stored-locale";
+import { debugLog } from "./toolkit/log";
 import { setPreferredOrientation } from "./toolkit/orientation";
 import { FcmUtils } from "./utils/fcm-utils";
 import { FreshChatUtils } from "./utils/fresh-chat-utils";
-import { debugLog } from "./utils/log";
 
 const FacebookUtils = {
   init(): void {

@@ -196,7 +196,7 @@ function seedWallet(): WalletStore {
     ]);
     store.bankCards.set(tester.id, { email: tester.email, createTime: now - 200 * hour });
   }
-  const pager = userByAccount("pager01");
+  const pager = userByAccount("pager001");
   if (pager !== undefined) {
     // 23 paid deposits a day apart, so the newest-first order is unambiguous page to page.
     for (let n = 0; n < 23; n += 1) {
@@ -215,7 +215,7 @@ function seedWallet(): WalletStore {
       });
     }
   }
-  const big = userByAccount("bigid01");
+  const big = userByAccount("bigid001");
   if (big !== undefined) store.authorised.set(big.id, { bank: true, link: true });
   return store;
 }

@@ -5,13 +5,13 @@ import "../platform/early-start";
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { InitBinding } from "../init-binding";
-import { startAppTranslations } from "../l10n/stored-locale";
 import { myNavObservers } from "../routes/my-nav-observers";
 import { RoutesConfig } from "../routes/routes-config";
 import { Global } from "../states/global";
+import { startAppTranslations } from "../states/stored-locale";
 import { AppShell } from "../toolkit/app-shell";
+import { debugLog } from "../toolkit/log";
 import type { RouteDefinition, RouteName } from "../toolkit/navigator";
-import { debugLog } from "../utils/log";
 import { COMPONENT_SHEET_ROUTE, ComponentSheetPage } from "./component-sheet-page";
 
 const sheetRoute: RouteDefinition = {

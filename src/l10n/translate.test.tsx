@@ -1,14 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform, setPlatform } from "../platform";
-import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
-import { registry } from "../toolkit/registry";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { view } from "../toolkit/view";
 import { IdTextConfig } from "./id-text-config";
 import { canonicalLanguageCode, Locale } from "./locale";
-import { startAppTranslations, storedLocale } from "./stored-locale";
+import { plainText } from "./shown-text";
 import { TextKeyManager as K } from "./text-key-manager";
 import {
   addTextTables,
@@ -41,12 +36,17 @@ describe("lookup order", () => {
     ["zh_CN has no table and shows English", chinese, K.otherTextCancel, "Cancel"],
     ["a language without a table shows English", new Locale("hi", "IN"), K.otherTextCancel, "Cancel"],
     ["Chinese in Taiwan shows English", new Locale("zh", "TW"), K.mainBottomMenuHome, "Home"],
-    ["a text that is no key stays as it is", indonesian, "VIP Privileges", "VIP Privileges"],
-    ["a server name stays as it is", indonesian, "Kerala Win-Win W-812", "Kerala Win-Win W-812"],
-    ["keys are case-sensitive", english, "OtherTextOK", "OtherTextOK"],
-    ["keys are not trimmed", english, " otherTextOK", " otherTextOK"],
-    ["an empty text stays empty", indonesian, "", ""],
-    ["the constant's name of a renamed key is no key", english, "otherToastEditSuccess", "otherToastEditSuccess"],
+    ["a text that is no key stays as it is", indonesian, plainText("VIP Privileges"), "VIP Privileges"],
+    ["a server name stays as it is", indonesian, plainText("Kerala Win-Win W-812"), "Kerala Win-Win W-812"],
+    ["keys are case-sensitive", english, plainText("OtherTextOK"), "OtherTextOK"],
+    ["keys are not trimmed", english, plainText(" otherTextOK"), " otherTextOK"],
+    ["an empty text stays empty", indonesian, plainText(""), ""],
+    [
+      "the constant's name of a renamed key is no key",
+      english,
+      plainText("otherToastEditSuccess"),
+      "otherToastEditSuccess",
+    ],
   ])("%s", (_case, locale, text, expected) => {
     setLocale(locale);
     expect(translate(text)).toBe(expected);
@@ -189,9 +189,9 @@ describe("placeholders", () => {
     ["inserts values literally", K.lotteryWinUpTo, { amount: "$&$1$$" }, "Win up to: ₹$&$1$$"],
     ["keeps a placeholder without a value", K.dialogRegSuccessWelcomeDesc1, {}, "Welcome to @appName, You are our  "],
     ["ignores values without a placeholder", K.otherTextCancel, { amount: 1 }, "Cancel"],
-    ["fills a text that is no key", "Paid @sum of @sum", { sum: 4 }, "Paid 4 of 4"],
-    ["ignores an empty name", "a@b", { "": "X" }, "a@b"],
-    ["replaces a value that holds a later name", "@a and @b", { a: "@b", b: "two" }, "two and two"],
+    ["fills a text that is no key", plainText("Paid @sum of @sum"), { sum: 4 }, "Paid 4 of 4"],
+    ["ignores an empty name", plainText("a@b"), { "": "X" }, "a@b"],
+    ["replaces a value that holds a later name", plainText("@a and @b"), { a: "@b", b: "two" }, "two and two"],
   ])("%s", (_case, key, params, expected) => {
     expect(translate(key, params)).toBe(expected);
   });
@@ -253,48 +253,6 @@ describe("locales", () => {
     ["es-419", "es_419"],
   ])("reads the device tag %j as %s", (tag, expected) => {
     expect(String(Locale.fromTag(tag))).toBe(expected);
-  });
-});
-
-describe("the stored locale choice", () => {
-  let fake: FakePlatform;
-
-  beforeEach(() => {
-    registry.clear();
-    fake = createFakePlatform();
-    setPlatform(fake);
-  });
-
-  afterEach(() => {
-    registry.clear();
-    resetPlatform();
-  });
-
-  it.each([
-    [null, "en_US"],
-    ["0", "en_US"],
-    ["1", "id_ID"],
-    ["2", "zh_CN"],
-    ["3", "en_US"],
-    ["-1", "en_US"],
-  ])("kova_key_locale %j starts the app in %s", async (stored, expected) => {
-    if (stored !== null) fake.preferences.values.set(SPKeys.locale, stored);
-    await SPService.init();
-    expect(String(storedLocale())).toBe(expected);
-    await startAppTranslations();
-    expect(String(currentLocale.value)).toBe(expected);
-  });
-
-  it("shows Indonesian texts after a start with the choice 1", async () => {
-    fake.preferences.values.set(SPKeys.locale, "1");
-    await SPService.init();
-    await startAppTranslations();
-    expect(translate(K.mainBottomMenuHome)).toBe("Beranda");
-    expect(translate(K.otherTextGotIt)).toBe("Got it");
-  });
-
-  it("means English while the preference store is not open", () => {
-    expect(String(storedLocale())).toBe("en_US");
   });
 });
 

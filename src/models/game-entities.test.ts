@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../utils/log";
+import { setDebugLogSink } from "../toolkit/log";
 import { type JsonMap, parseJson, stringifyJson } from "./json/json-text";
 import type { Entity } from "./json/schema";
 import { ScratchCardEntity } from "./scratch/scratch-card-entity";

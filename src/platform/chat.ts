@@ -1,4 +1,4 @@
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import type { BrowserAdapter } from "./browser";
 import { chatHost, unsubscribeLater } from "./host-plugins";
 

@@ -1,6 +1,6 @@
 // Full screen for web games: the system bars hidden, or back again.
 import { StatusBar } from "@capacitor/status-bar";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 
 export interface FullScreenAdapter {
   /** Hides the system bars (immersive). Call it from the player's tap: a browser allows it only then. */

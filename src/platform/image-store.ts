@@ -1,6 +1,6 @@
 // Where network images come from and where the image caches keep them. The caches' rules (limits, ages,
 // which answers count) live with the caches; this side only downloads bytes and keeps them per cache.
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 
 /** One answer of the image store; `blob` is empty unless the status is 2xx. */
 export interface ImageDownload {

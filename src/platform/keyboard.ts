@@ -1,7 +1,7 @@
 import { Keyboard } from "@capacitor/keyboard";
 import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
+import { debugLog } from "../toolkit/log";
 import { keyboardInset } from "../toolkit/screen";
-import { debugLog } from "../utils/log";
 
 /** Whether the on-screen keyboard covers part of the screen. */
 export interface KeyboardAdapter {

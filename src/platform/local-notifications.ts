@@ -1,5 +1,5 @@
 import { LocalNotifications } from "@capacitor/local-notifications";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { appSettingsHost, unsubscribeLater } from "./host-plugins";
 
 export type NotificationImportance = "min" | "low" | "default" | "high" | "max";

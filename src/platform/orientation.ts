@@ -1,5 +1,5 @@
 import { ScreenOrientation } from "@capacitor/screen-orientation";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 
 /** "portrait-up" and "landscape-left": the device's primary portrait and its primary landscape. */
 export type OrientationKind = "portrait" | "landscape" | "portrait-up" | "landscape-left" | "any";

@@ -1,4 +1,4 @@
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { isUnimplemented, secureStorageHost } from "./host-plugins";
 import { browserStorage } from "./web-storage";
 

@@ -1,7 +1,7 @@
 // The service websocket's client. The web view's websocket cannot set handshake headers, so the browser
 // build carries "userId", "token" and "deviceType" in the query; the shell's own client sends them as
 // real headers, which keeps the token out of the address.
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import {
   BrowserSocketTransport,
   type SocketConnection,

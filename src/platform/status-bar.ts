@@ -1,5 +1,5 @@
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 
 export interface StatusBarAdapter {
   /** Transparent system bars over the app, with light icons. */

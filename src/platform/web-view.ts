@@ -2,7 +2,7 @@
 // in-app browser plugin's own web view, laid over the app. Either way the page talks to the app as text
 // on a named channel, and only a page whose address the app trusts is heard or answered.
 import { InAppBrowser } from "@capgo/inappbrowser";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { externalUrlOf } from "./browser";
 
 export interface WebViewHandlers {

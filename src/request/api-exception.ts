@@ -1,6 +1,6 @@
 // The one failure type of a backend call, and how transport errors map onto it.
 import type { Int } from "../models/json/json-text";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 
 /** The kinds of transport failure the client tells apart. */
 export type TransportErrorKind =

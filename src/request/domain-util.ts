@@ -2,7 +2,7 @@
 // backend names another host, which serves every later call for the rest of the run.
 import { schemeFor, settings } from "../config/settings";
 import { platform } from "../platform";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { ToastUtils } from "../utils/toast-utils";
 import { setHostLookupFailureHandler } from "./api-exception";
 import { currentTransport, resetReqClient, sendWithTimeouts } from "./request-client";

@@ -1,7 +1,7 @@
 // Completes every request body the way the service checks it (common parameters, enciphered
 // personal fields, sorted keys, MD5 "sign") and undoes the field encipherment in replies.
 import { isJsonReal, JsonReal, realText } from "../models/json/json-text";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { fieldCipher, isFieldCipherLoaded, loadFieldCipher } from "./field-cipher";
 import { md5HexUpper } from "./request-sign";
 import type { BodyPairs, FieldMap, FieldValue, IncomingReply, OutgoingRequest } from "./request-types";

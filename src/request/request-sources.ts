@@ -1,7 +1,8 @@
 // Where the headers and common parameters come from: the preference store and the stored profile.
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
+
 import { Global } from "../states/global";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
 import type { CommonParamSource } from "./param-encipher-interceptor";
 import type { FieldValue } from "./request-types";
 import type { HeaderSource } from "./token-interceptor";

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../models/user-info-entity";
 import { resetPlatform } from "../platform";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
 import { userInfoModel } from "../states/profile-models";
-import { setDebugLogSink } from "../utils/log";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { startFreshApp } from "../utils/start-fresh-app";
 import { onUserStateReset, resetAppUserState } from "./user-state-reset";
 

@@ -2,10 +2,10 @@
 // whatever the other layers registered here (the chat user, the dialog queue).
 
 import { UserInfoEntity } from "../models/user-info-entity";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
 import { userInfoModel } from "../states/profile-models";
-import { debugLog } from "../utils/log";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { debugLog } from "../toolkit/log";
 
 type ResetHook = () => void | Promise<void>;
 

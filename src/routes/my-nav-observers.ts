@@ -1,7 +1,7 @@
 import { DialogQueueEnum } from "../enum/dialog-queue-enum";
+import { debugLog } from "../toolkit/log";
 import { type Navigator, type NavObserver, type NavRoute, nav } from "../toolkit/navigator";
 import { EventBusSendMsg } from "../utils/event-bus-send-msg";
-import { debugLog } from "../utils/log";
 
 /** After the web view's own full-screen view closes, the "/web" page under it follows this much later. */
 export const WEB_RETURN_DELAY_MS = 200;

@@ -11,14 +11,14 @@ import { onUserStateReset } from "../request/user-state-reset";
 import { setVersionUpdateDialogOpener } from "../request/version-update-dialog-opener";
 import { Global } from "../states/global";
 import { userInfoModel } from "../states/profile-models";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { AppCacheUtil } from "../utils/app-cache-util";
-import { setDebugLogSink } from "../utils/log";
 import { startFreshApp } from "../utils/start-fresh-app";
 import { ToastUtils } from "../utils/toast-utils";
 import { ApiService } from "./api-service";
-import { SPKeys } from "./sp-keys";
-import { SPService } from "./sp-service";
 
 vi.mock("../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },

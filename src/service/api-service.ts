@@ -1,5 +1,6 @@
 // The main backend API: one method per endpoint. Every method resolves to the reply's converted
 // data or to null; failures have already been reported centrally when it resolves.
+import { plainText } from "../l10n/shown-text";
 import { ActivityDetailEntity } from "../models/activity-detail-entity";
 import { AdsSpaceEntity } from "../models/ads-space-entity";
 import type { ApiPageResponseEntity } from "../models/api-response/api-page-response-entity";
@@ -56,13 +57,13 @@ import { resetAppUserState } from "../request/user-state-reset";
 import { openVersionUpdateDialog } from "../request/version-update-dialog-opener";
 import { Global } from "../states/global";
 import { appVersionModel, userInfoModel } from "../states/profile-models";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { debugLog } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { registry } from "../toolkit/registry";
 import { AppCacheUtil } from "../utils/app-cache-util";
-import { debugLog } from "../utils/log";
 import { ToastUtils } from "../utils/toast-utils";
-import { SPKeys } from "./sp-keys";
-import { SPService } from "./sp-service";
 
 type OnResponse<T = unknown> = (response: ApiResponse<T>) => void;
 type Page<T> = ApiPageResponseEntity<T>;
@@ -166,7 +167,7 @@ export class ApiService extends ApiServiceBase {
     const token = replyText(reply.token);
     if (token === "" || userId === "" || userId === "0") {
       debugLog("sign-in reply without token or user id; nothing stored");
-      ToastUtils.showToast("unknown error");
+      ToastUtils.showToast(plainText("unknown error"));
       return null;
     }
     let sp: SPService;
@@ -192,7 +193,7 @@ export class ApiService extends ApiServiceBase {
     // login the reset has already signed the app out and removed what was stored.
     debugLog("sign-in ended: the first user record was refused or the session expired at once");
     if (outcome === "refused") await restoreSession(sp, before);
-    ToastUtils.showToast("unknown error");
+    ToastUtils.showToast(plainText("unknown error"));
     return null;
   }
 
@@ -377,7 +378,7 @@ export class ApiService extends ApiServiceBase {
     cache.sensexIsCoin = false;
     if (input.showUpdateDialog === true) {
       if (record.newVersion) openVersionUpdateDialog(record);
-      else if (input.fromUserClick === true) ToastUtils.showToast("Latest version now!");
+      else if (input.fromUserClick === true) ToastUtils.showToast(plainText("Latest version now!"));
     }
     appVersionModel.appVersion = record;
     return record;
@@ -602,7 +603,7 @@ export class ApiService extends ApiServiceBase {
       ],
       showLoading: true,
       onResponse: input.onResponse,
-      onError: () => ToastUtils.showToast("Payment failed, please try later!"),
+      onError: () => ToastUtils.showToast(plainText("Payment failed, please try later!")),
     });
   }
 

@@ -4,7 +4,7 @@ import { resetPlatform } from "../platform";
 import { DomainUtil } from "../request/domain-util";
 import { resetReqClient, setRequestTransport } from "../request/request-client";
 import { userInfoModel } from "../states/profile-models";
-import { setDebugLogSink } from "../utils/log";
+import { setDebugLogSink } from "../toolkit/log";
 import { startFreshApp } from "../utils/start-fresh-app";
 import { ToastUtils } from "../utils/toast-utils";
 import { TradeApiService } from "./trade-api-service";

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { UserInfoEntity } from "../models/user-info-entity";
 import { resetPlatform, setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
-import { setDebugLogSink } from "../utils/log";
 import { Global } from "./global";
 import { otherConfigModel, userInfoModel } from "./profile-models";
+import { SPKeys } from "./sp-keys";
+import { SPService } from "./sp-service";
 
 let fake: FakePlatform;
 let restoreLog: () => void;

@@ -1,8 +1,8 @@
 import { isJsonMap } from "../models/json/convert-rules";
 import { intText, isZero, parseJson, stringifyJson } from "../models/json/json-text";
 import { ProfileEntity } from "../models/profile-entity";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
+import { SPKeys } from "./sp-keys";
+import { SPService } from "./sp-service";
 
 /** The one process-wide app state: the profile, read at start and stored whole after each change. */
 export class Global {

@@ -1,5 +1,5 @@
 import { Listenable } from "../toolkit/listenable";
-import { debugLog } from "../utils/log";
+import { debugLog } from "../toolkit/log";
 import { Global } from "./global";
 
 /** A listenable view of one part of the profile: every notification stores the whole profile first. */

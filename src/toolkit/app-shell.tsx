@@ -9,8 +9,8 @@ import {
   useRef,
 } from "react";
 import { platform } from "../platform/index";
-import { debugLog } from "../utils/log";
 import styles from "./app-shell.module.css";
+import { debugLog } from "./log";
 import {
   type ArgsFor,
   nav as appNavigator,

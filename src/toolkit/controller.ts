@@ -1,5 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
-import { debugLog } from "../utils/log";
+import { debugLog } from "./log";
 
 /** Anything a controller can own: a cleanup function or an object with `dispose()`. */
 export type Disposable = (() => void) | { dispose(): void };

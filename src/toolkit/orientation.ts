@@ -1,5 +1,5 @@
 import { type OrientationKind, platform } from "../platform/index";
-import { debugLog } from "../utils/log";
+import { debugLog } from "./log";
 import { type OrientationPreference, setPreferredOrientationSignal } from "./screen";
 
 /** The layout a request asks for; which way up the device holds it is the platform's business. */

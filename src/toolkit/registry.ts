@@ -1,5 +1,5 @@
-import { debugLog } from "../utils/log";
 import { Controller } from "./controller";
+import { debugLog } from "./log";
 
 /** A class used as a registry key (abstract classes included). */
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameter lists are irrelevant to a type key.

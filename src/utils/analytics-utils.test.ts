@@ -3,10 +3,10 @@ import type { JsonMap } from "../models/json/json-text";
 import { resetPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
 import { resetReqClient, setRequestTransport } from "../request/request-client";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { BuryPointUtils } from "./analytics-utils";
-import { setDebugLogSink } from "./log";
 import { startFreshApp } from "./start-fresh-app";
 import { ToastUtils } from "./toast-utils";
 

@@ -2,9 +2,9 @@
 // backend's vocabulary and travel exactly as written, odd spellings ("welcom", "dimond") included.
 import { type Int, intText } from "../models/json/json-text";
 import { ApiService } from "../service/api-service";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
-import { debugLog } from "./log";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { debugLog } from "../toolkit/log";
 
 const SPLASH = "/splash";
 const HOME = "/main/home";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../config/settings";
+import { plainText } from "../l10n/shown-text";
 import { ActivityDetailEntity } from "../models/activity-detail-entity";
 import { CustomerMethodEntity } from "../models/customer-method-entity";
 import { lotteryLogoUrlFor } from "../models/lottery-logo";
@@ -9,12 +10,12 @@ import { resetPlatform } from "../platform";
 import type { FakePlatform } from "../platform/fake-platform";
 import { decryptAES } from "../request/cipher";
 import { ApiService } from "../service/api-service";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { AppCacheUtil, BROWSE_TASK_SECONDS } from "./app-cache-util";
-import { setDebugLogSink } from "./log";
 import { startFreshApp } from "./start-fresh-app";
 import { ToastUtils } from "./toast-utils";
 
@@ -162,12 +163,12 @@ describe("start-up values", () => {
 describe("openers", () => {
   it("opens an address in the device browser, and tells a failure only through its text", async () => {
     const toast = vi.spyOn(ToastUtils, "showToast").mockImplementation(() => undefined);
-    await cache.launchInBrowser("Could not open", "https://pay.example/a");
+    await cache.launchInBrowser(plainText("Could not open"), "https://pay.example/a");
     expect(fake.browser.opened).toEqual(["https://pay.example/a"]);
-    await cache.launchInBrowser("Could not open", "intent://evil");
+    await cache.launchInBrowser(plainText("Could not open"), "intent://evil");
     await cache.launchInBrowser("", "not a url");
     fake.failures.fail("browser.openExternal");
-    await cache.launchInBrowser("Broken", "https://pay.example/b");
+    await cache.launchInBrowser(plainText("Broken"), "https://pay.example/b");
     expect(toast.mock.calls).toEqual([["Could not open"], ["Broken"]]);
   });
 

@@ -4,7 +4,7 @@
 import { settings } from "../config/settings";
 import { DatePattern } from "../l10n/date-pattern";
 import type { Locale } from "../l10n/locale";
-import { storedLocale } from "../l10n/stored-locale";
+import { plainText, type ShownText } from "../l10n/shown-text";
 import type { ActivityDetailEntity } from "../models/activity-detail-entity";
 import type { AdsSpaceNoticesItem } from "../models/ads-space-entity";
 import { CUSTOMER_WEB_TABLE_TYPE, CustomerMethodEntity } from "../models/customer-method-entity";
@@ -21,12 +21,13 @@ import type { VipLevelEntity } from "../models/vip/vip-level-entity";
 import { externalUrlOf, platform } from "../platform";
 import { loadFieldCipher } from "../request/field-cipher";
 import { ApiService } from "../service/api-service";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { storedLocale } from "../states/stored-locale";
+import { debugLog } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { FreshChatUtils } from "./fresh-chat-utils";
-import { debugLog } from "./log";
 import { ToastUtils } from "./toast-utils";
 
 const clockPattern = new DatePattern("HH:mm:ss");
@@ -66,7 +67,7 @@ const BROWSE_TASK_ACTION_TYPE = 3;
 export const BROWSE_TASK_SECONDS = 15;
 const BROWSE_TASK_TICK_MS = 1000;
 
-export const TOP_UP_FAILURE_TEXT = "An Error Occurred";
+export const TOP_UP_FAILURE_TEXT = plainText("An Error Occurred");
 
 /** Moments beyond this distance from the epoch cannot be represented as a date. */
 const MAX_EPOCH_MS = 8_640_000_000_000_000;
@@ -192,7 +193,7 @@ export class AppCacheUtil {
   // ---- Openers ----
 
   /** Opens a web address in the device browser; any failure is told only through `failureText`. */
-  async launchInBrowser(failureText: string, url: string): Promise<void> {
+  async launchInBrowser(failureText: ShownText | "", url: string): Promise<void> {
     let opened = false;
     try {
       opened = await platform.browser.openExternal(url);

@@ -3,11 +3,11 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetPlatform, setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
 import { DeviceUtils } from "./device-utils";
-import { setDebugLogSink } from "./log";
 
 let fake: FakePlatform;
 let lines: string[];

@@ -1,9 +1,9 @@
 import { sha1 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { PlatformChannelError, platform } from "../platform";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
-import { debugLog } from "./log";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
+import { debugLog } from "../toolkit/log";
 
 /** The client's fixed app and channel numbers, the same every request carries. */
 const appId = "12";

@@ -5,12 +5,12 @@ import { DialogQueueEnum } from "../enum/dialog-queue-enum";
 import { NewcomerActivityEntity } from "../models/newcomer-activity-entity";
 import { resetPlatform } from "../platform";
 import { resetAppUserState } from "../request/user-state-reset";
-import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
+import { SPService } from "../states/sp-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { AppCacheUtil } from "./app-cache-util";
 import { DialogQueueUtils, NON_FORCED_TRIGGER_DELAY_MS } from "./dialog-queue-utils";
-import { setDebugLogSink } from "./log";
 import { startFreshApp } from "./start-fresh-app";
 
 const queue = DialogQueueUtils.instance;

@@ -3,14 +3,14 @@
 import { DialogQueueEnum } from "../enum/dialog-queue-enum";
 import type { Int } from "../models/json/json-text";
 import { onUserStateReset } from "../request/user-state-reset";
-import { SPService } from "../service/sp-service";
 import { Global } from "../states/global";
+import { SPService } from "../states/sp-service";
+import { debugLog } from "../toolkit/log";
 import { nav } from "../toolkit/navigator";
 import { AppCacheUtil } from "./app-cache-util";
 import { DialogQueueEntity, type QueuedDialog, type QueuedDialogOptions } from "./dialog-queue-entity";
 import type { EventPayload } from "./event-bus";
 import { MAIN_ROUTE_NAME } from "./event-bus-send-msg";
-import { debugLog } from "./log";
 
 /** How long a request that is not forced waits before it looks at the screen. */
 export const NON_FORCED_TRIGGER_DELAY_MS = 500;

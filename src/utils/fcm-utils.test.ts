@@ -3,12 +3,12 @@ import { resetPlatform, setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
 import { type PushMessage, receivedPushMessage, tappedPushMessage } from "../platform/push";
 import { ApiService } from "../service/api-service";
+import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
 import { eventBus } from "./event-bus";
 import { EventNames } from "./event-bus-send-msg";
 import { FcmUtils } from "./fcm-utils";
 import { FreshChatUtils } from "./fresh-chat-utils";
-import { setDebugLogSink } from "./log";
 
 let fake: FakePlatform;
 let fcmEvents: unknown[];

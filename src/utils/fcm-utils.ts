@@ -5,9 +5,9 @@
 import type { NotificationChannel, PushMessage } from "../platform";
 import { platform } from "../platform";
 import { ApiService } from "../service/api-service";
+import { debugLog } from "../toolkit/log";
 import { EventBusSendMsg } from "./event-bus-send-msg";
 import { FreshChatUtils } from "./fresh-chat-utils";
-import { debugLog } from "./log";
 
 const logPrefix = "FirebaseCloudMessaging----> ";
 const marketPushMethod = "MARKET_PUSH";

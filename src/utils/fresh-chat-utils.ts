@@ -10,7 +10,7 @@ import { type ChatStartConfig, type ChatUser, type PushMessage, platform } from 
 import { onUserStateReset } from "../request/user-state-reset";
 import { Global } from "../states/global";
 import { otherConfigModel } from "../states/profile-models";
-import { debugLog } from "./log";
+import { debugLog } from "../toolkit/log";
 
 const logPrefix = "FreshChatUtils---->>> ";
 const firstUnreadSyncDelayMs = 2_000;

@@ -9,7 +9,7 @@ import { DomainUtil } from "../request/domain-util";
 import { setLoginDialogOpener } from "../request/login-dialog-opener";
 import { resetReqClient, setRequestTransport } from "../request/request-client";
 import { ApiService } from "../service/api-service";
-import { setDebugLogSink } from "./log";
+import { setDebugLogSink } from "../toolkit/log";
 import { startFreshApp } from "./start-fresh-app";
 import { ServiceSocketDispatcher } from "./websocket/service-socket-dispatcher";
 import { WebSocketUtils } from "./websocket/web-socket-utils";

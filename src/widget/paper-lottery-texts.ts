@@ -2,8 +2,8 @@
 import { ZelvantaTranslations } from "../l10n/zelvanta-translations";
 import { intText, toNumber } from "../models/json/json-text";
 import { type MyLotteryEntity, stripLineBreaks } from "../models/my-lottery-entity";
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
+import { SPKeys } from "../states/sp-keys";
+import { SPService } from "../states/sp-service";
 
 export const DEFAULT_APP_NAME = "Zelvanta";
 

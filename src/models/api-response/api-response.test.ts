@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../../utils/log";
+import { setDebugLogSink } from "../../toolkit/log";
 import { BCardEntity, TradeOrderEntity } from "../entities-b";
 import { GameEntity } from "../game-entity";
 import { JsonReal, parseJson, stringifyJson } from "../json/json-text";

@@ -2,7 +2,7 @@
 // as the service's format names it: "String", "int", "double", "DateTime", "bool", "Map" (or any
 // "Map<...>") or an entity class name. Nothing here knows the entity registry, so entity files can
 // import it without a cycle.
-import { debugLog } from "../../utils/log";
+import { debugLog } from "../../toolkit/log";
 import { type Int, isJsonReal, type JsonMap, JsonReal, realText, toInt } from "./json-text";
 
 export type PrimitiveTarget = "String" | "int" | "double" | "DateTime" | "bool" | "Map";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setDebugLogSink } from "../../utils/log";
+import { setDebugLogSink } from "../../toolkit/log";
 import { ActivityDetailEntity } from "../activity-detail-entity";
 import { AdsSpaceEntity } from "../ads-space-entity";
 import { CaptchaEntity } from "../captcha-entity";

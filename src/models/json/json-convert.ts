@@ -1,4 +1,4 @@
-import { debugLog } from "../../utils/log";
+import { debugLog } from "../../toolkit/log";
 import {
   asPrimitive,
   isJsonMap,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../../states/global";
+import { currentVipLevel } from "../../states/vip-user-level";
 import { type JsonMap, parseJson, stringifyJson } from "../json/json-text";
 import type { Entity } from "../json/schema";
 import { VipCashRainEntity, VipCashRainPayConfigs } from "./vip-cash-rain-entity";
@@ -39,7 +40,7 @@ describe("VIP privilege rows", () => {
     [0, 1, 0, false],
   ])("type %d of level %d for a user at level %d shows the claim button: %s", (rt, vl, level, visible) => {
     atLevel(level);
-    expect(VipLevelRewardsVos.fromJson({ rt, vl }).claimBtnVisibility()).toBe(visible);
+    expect(VipLevelRewardsVos.fromJson({ rt, vl }).claimBtnVisibility(currentVipLevel())).toBe(visible);
   });
 
   it.each([
@@ -53,12 +54,15 @@ describe("VIP privilege rows", () => {
     [2, 1, 0, 3, false],
   ])("type %d with bar %d of level %d for a user at level %d shows the bar: %s", (rt, bar, vl, level, shown) => {
     atLevel(level);
-    expect(VipLevelRewardsVos.fromJson({ rt, bar, vl }).showProgressIndicator()).toBe(shown);
+    expect(VipLevelRewardsVos.fromJson({ rt, bar, vl }).showProgressIndicator(currentVipLevel())).toBe(shown);
   });
 
   it("shows nothing to a signed-out user", () => {
     const weekly = VipLevelRewardsVos.fromJson({ rt: 2, vl: 1, bar: 1 });
-    expect([weekly.claimBtnVisibility(), weekly.showProgressIndicator()]).toEqual([false, false]);
+    expect([weekly.claimBtnVisibility(currentVipLevel()), weekly.showProgressIndicator(currentVipLevel())]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it.each([

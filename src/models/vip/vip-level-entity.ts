@@ -1,7 +1,6 @@
 import { toNumber } from "../json/json-text";
 import { entity, f } from "../json/schema";
 import { isPeriodicRewardType, isRateRewardType, VipRewardType } from "./vip-reward-type";
-import { currentVipLevel } from "./vip-user-level";
 
 /** One privilege of a VIP level, with the signed-in user's progress and claim state. */
 export class VipLevelRewardsVos extends entity("VipLevelRewardsVos", {
@@ -18,20 +17,20 @@ export class VipLevelRewardsVos extends entity("VipLevelRewardsVos", {
 }) {
   /**
    * Weekly and monthly rewards can be claimed only at their own level; level-up rewards at that
-   * level or any above. Level 0 privileges never have a button.
+   * level or any above. Level 0 privileges never have a button. `userLevel` is the signed-in user's
+   * (`currentVipLevel()`), 0 when signed out.
    */
-  claimBtnVisibility(): boolean {
+  claimBtnVisibility(userLevel: number): boolean {
     const level = toNumber(this.vl);
     if (level < 1) return false;
-    const userLevel = currentVipLevel();
     if (isPeriodicRewardType(this.rt)) return level === userLevel;
     return this.rt === VipRewardType.levelUp && userLevel >= level;
   }
 
   /** Only weekly and monthly privileges that have a bar show it, once the user reached their level. */
-  showProgressIndicator(): boolean {
+  showProgressIndicator(userLevel: number): boolean {
     const level = toNumber(this.vl);
-    return this.bar === 1 && level > 0 && isPeriodicRewardType(this.rt) && currentVipLevel() >= level;
+    return this.bar === 1 && level > 0 && isPeriodicRewardType(this.rt) && userLevel >= level;
   }
 
   /** Tapping claims the reward only while it is claimable; otherwise it opens the detail dialog. */

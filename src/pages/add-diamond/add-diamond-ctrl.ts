@@ -1,6 +1,7 @@
 // The one deposit controller of the app: the Deposit tab of the main page and the routed deposit page
 // share it (tag "AddDiamondCtrl"), so a tier chosen on one is chosen on the other.
 import { type ReadonlySignal, signal } from "@preact/signals-core";
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { translate } from "../../l10n/translate";
 import type { ActivityDetailEntity } from "../../models/activity-detail-entity";
@@ -375,7 +376,7 @@ export class AddDiamondCtrl extends BasePageCtrl {
     }
     const minimum = Global.profile.appConfig.minTopUpLimit;
     if (minimum > amount) {
-      ToastUtils.showToast(translate(K.addToastLessMin, { rechargeMinAmount: realText(minimum) }));
+      ToastUtils.showToast(plainText(translate(K.addToastLessMin, { rechargeMinAmount: realText(minimum) })));
       return null;
     }
     const tier = findMatchingItem(this.tiers.peek(), this.selectedTier.peek().payAmount);

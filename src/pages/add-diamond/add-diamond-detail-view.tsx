@@ -1,4 +1,5 @@
 import { useLayoutEffect } from "react";
+import { plainText, type ShownText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
 import { realText, toNumber } from "../../models/json/json-text";
@@ -33,7 +34,7 @@ export function cardLogoName(cardType: string): string {
   return "ic_add_tab_discount_s";
 }
 
-function Cell({ text, highlighted, testId }: { text: string; highlighted: boolean; testId?: string }) {
+function Cell({ text, highlighted, testId }: { text: ShownText; highlighted: boolean; testId?: string }) {
   return (
     <div className={styles.cell} data-testid={testId}>
       <CommonTextWidget
@@ -55,11 +56,11 @@ function CardColumn({ card, highlighted }: { card: MonthCardInfoEntity; highligh
       data-card-type={card.cardType}
       data-viewed={highlighted}
     >
-      <Cell text={card.cardName} highlighted={highlighted} testId="detail-table-name" />
-      <Cell text={`${toNumber(card.days)} days`} highlighted={highlighted} />
-      <Cell text={`₹${realText(card.price)}`} highlighted={highlighted} testId="detail-table-price" />
-      <Cell text={String(toNumber(card.dayAmount))} highlighted={highlighted} />
-      <Cell text={`${toNumber(card.discountsRate)}%`} highlighted={highlighted} />
+      <Cell text={plainText(card.cardName)} highlighted={highlighted} testId="detail-table-name" />
+      <Cell text={plainText(`${toNumber(card.days)} days`)} highlighted={highlighted} />
+      <Cell text={plainText(`₹${realText(card.price)}`)} highlighted={highlighted} testId="detail-table-price" />
+      <Cell text={plainText(toNumber(card.dayAmount))} highlighted={highlighted} />
+      <Cell text={plainText(`${toNumber(card.discountsRate)}%`)} highlighted={highlighted} />
     </div>
   );
 }
@@ -69,7 +70,7 @@ const ComparisonTable = view(function ComparisonTable({ ctrl }: { ctrl: AddDiamo
   return (
     <div className={styles.table} data-testid="detail-table">
       <div className={styles.column}>
-        <Cell text="" highlighted={false} />
+        <Cell text={plainText("")} highlighted={false} />
         <Cell text={K.otherTextDuration} highlighted={false} />
         <Cell text={K.otherTextPrice} highlighted={false} />
         <Cell text={K.otherTextDailyDiamond} highlighted={false} />
@@ -99,18 +100,18 @@ const PurchaseBar = view(function PurchaseBar({ ctrl }: { ctrl: AddDiamondDetail
                 fontSize={usp(13)}
               />
             ) : (
-              <CommonTextWidget text={card.cardName} isBold fontSize={usp(13)} />
+              <CommonTextWidget text={plainText(card.cardName)} isBold fontSize={usp(13)} />
             )}
           </span>
           <span className={styles.barLine}>
             <CommonTextWidget
-              text={`₹ ${ZelvantaTranslations.numberFormat.format(card.price)}`}
+              text={plainText(`₹ ${ZelvantaTranslations.numberFormat.format(card.price)}`)}
               isBold
               fontSize={usp(20)}
               color="#FFE04A"
             />
             <CommonTextWidget
-              text={`₹${realText(card.originalPrice)}`}
+              text={plainText(`₹${realText(card.originalPrice)}`)}
               fontSize={usp(12)}
               color="#9FC3B2"
               decoration="lineThrough"

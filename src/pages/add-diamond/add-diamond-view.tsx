@@ -1,5 +1,6 @@
 import { useLayoutEffect } from "react";
 import { ActivityRewardTypeEnum } from "../../enum/activity-reward-type-enum";
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { translate } from "../../l10n/translate";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
@@ -69,7 +70,7 @@ const TabBar = view(function TabBar({ ctrl }: { ctrl: AddDiamondCtrl }) {
             <CommonAssetImageWidget name={selected ? tab.selectedIcon : tab.icon} width={uw(22)} height={uw(22)} />
             <span className={styles.tabTitle}>
               <CommonTextWidget
-                text={tab.title}
+                text={plainText(tab.title)}
                 isBold={selected}
                 fontSize={usp(15)}
                 color={selected ? "#F8CF21" : "#64B590"}
@@ -78,7 +79,9 @@ const TabBar = view(function TabBar({ ctrl }: { ctrl: AddDiamondCtrl }) {
             </span>
             {index === DISCOUNT_CARD_TAB ? (
               <span className={styles.tabLabel}>
-                <LabelMarqueeWidget child={<CommonTextWidget text={ctrl.marqueeText} fontSize={usp(12)} />} />
+                <LabelMarqueeWidget
+                  child={<CommonTextWidget text={plainText(ctrl.marqueeText)} fontSize={usp(12)} />}
+                />
               </span>
             ) : null}
           </button>
@@ -106,16 +109,16 @@ const VipRow = view(function VipRow() {
             <CommonTextWidget text={K.activityPrivilegesHighestVIP} fontSize={usp(11)} />
           ) : (
             <>
-              <CommonTextWidget text={translate(K.otherTextRecharge)} fontSize={usp(11)} />
+              <CommonTextWidget text={plainText(translate(K.otherTextRecharge))} fontSize={usp(11)} />
               <CommonTextWidget
-                text={` ${amountText(progress.next.remaining)} `}
+                text={plainText(` ${amountText(progress.next.remaining)} `)}
                 isBold
                 fontSize={usp(11)}
                 color="#F8CF21"
               />
-              <CommonTextWidget text="more to unlock" fontSize={usp(11)} />
-              <CommonTextWidget text={` V${progress.next.vl} `} isBold fontSize={usp(11)} color="#F8CF21" />
-              <CommonTextWidget text=" perks" fontSize={usp(11)} />
+              <CommonTextWidget text={plainText("more to unlock")} fontSize={usp(11)} />
+              <CommonTextWidget text={plainText(` V${progress.next.vl} `)} isBold fontSize={usp(11)} color="#F8CF21" />
+              <CommonTextWidget text={plainText(" perks")} fontSize={usp(11)} />
             </>
           )}
         </span>
@@ -227,7 +230,7 @@ const RechargePage = view(function RechargePage({ ctrl }: { ctrl: AddDiamondCtrl
       <ExpRewardInfoWidget expRewardList={[...ctrl.expRewardList.value]} />
       <div className={styles.payBar}>
         <CommonYellowBtnWidget
-          text={`Pay ₹ ${toNumber(selected.payAmount)}`}
+          text={plainText(`Pay ₹ ${toNumber(selected.payAmount)}`)}
           fontFamily="rubik-bold"
           btnTextSize={usp(22)}
           height={uh(48)}

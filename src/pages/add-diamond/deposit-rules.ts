@@ -4,7 +4,7 @@ import { AddDiamondEntity } from "../../models/add-diamond-entity";
 import { DiamondExpRewardEntity, EXP_REWARD_KIND_CASHBACK } from "../../models/diamond-exp-reward-entity";
 import { type Int, intCompare, intEquals, toNumber } from "../../models/json/json-text";
 import type { VipLevelEntity } from "../../models/vip/vip-level-entity";
-import { moneyDifference, percentOf } from "../../utils/deposit-money";
+import { exactDifference, percentOf } from "../../utils/decimal-money";
 
 /** The tiers as the page lists them: smallest amount first (equal amounts keep the service's order). */
 export function sortTiers(tiers: readonly AddDiamondEntity[]): AddDiamondEntity[] {
@@ -71,7 +71,7 @@ export function findMatchingExpRewardEntity(
     const share = new DiamondExpRewardEntity();
     share.rechargeAmount = tier.rechargeAmount;
     share.activityType = EXP_REWARD_KIND_CASHBACK;
-    share.awardAmount = percentOf(tier.awardAmount, amount);
+    share.awardAmount = percentOf(tier.awardAmount, amount) ?? 0;
     return share;
   }
   return null;
@@ -109,5 +109,5 @@ export function vipProgress(currentVipLevel: Int, vipLevelExp: number, levels: r
   const exp = Number.isFinite(vipLevelExp) ? vipLevelExp : 0;
   // A level that needs no recharge, or one already passed, shows as reached rather than as NaN or a debt.
   const bar = lra <= 0 ? 1 : Math.min(1, Math.max(0, exp / lra));
-  return { level, next: { vl: toNumber(nextLevel.vl), remaining: Math.max(0, moneyDifference(lra, exp)) }, bar };
+  return { level, next: { vl: toNumber(nextLevel.vl), remaining: Math.max(0, exactDifference(lra, exp) ?? 0) }, bar };
 }

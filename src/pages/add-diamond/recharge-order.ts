@@ -1,6 +1,7 @@
 // One recharge order from the chosen method to the payment page's result. The deposit page and the
 // daily gift offer both go this road; each brings its own order body and its own step after a payment.
 import { isLoopbackHost, schemeFor } from "../../config/settings";
+import { plainText, type ShownText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import type { ApiResponse } from "../../models/api-response/api-response";
 import { type Int, intEquals, isJsonReal, type JsonMap, stringifyJson } from "../../models/json/json-text";
@@ -78,7 +79,7 @@ export interface RechargeRoad {
     onResponse: (response: ApiResponse<JsonMap>) => void;
   }): Promise<JsonMap | null>;
   openPaymentPage(url: string, webData: string): Promise<unknown>;
-  toast(text: string): void;
+  toast(text: ShownText): void;
 }
 
 export const rechargeRoad: RechargeRoad = {
@@ -106,7 +107,7 @@ export async function placeRechargeOrder(
     onResponse: (response) => {
       if (intEquals(response.code, 200)) return;
       const message = response.message ?? "";
-      road.toast(message.trim() === "" ? K.otherToastPaymentFailed : message);
+      road.toast(message.trim() === "" ? K.otherToastPaymentFailed : plainText(message));
     },
   });
   const decision = decideOrderReply(data);
@@ -123,7 +124,7 @@ export interface MethodChoice {
   choose(): Promise<SubscribeMethodEntity | null>;
   /** No method cached: the methods are asked for again. */
   reloadMethods(): void;
-  toast(text: string): void;
+  toast(text: ShownText): void;
 }
 
 /**

@@ -13,12 +13,12 @@ import { ClaimScratchResEntity } from "../../models/scratch/claim-scratch-res-en
 import { openLoginDialog } from "../../request/login-dialog-opener";
 import { ApiService } from "../../service/api-service";
 import { Global } from "../../states/global";
+import { debugLog } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import type { QueuedDialog } from "../../utils/dialog-queue-entity";
 import { DialogQueueUtils } from "../../utils/dialog-queue-utils";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
-import { debugLog } from "../../utils/log";
 import { ToastUtils } from "../../utils/toast-utils";
 import { MyNormalCachedManager } from "../../widget/common/my-normal-cached-manager";
 import { dealChatAppRoute } from "./chat-app-route";

@@ -8,10 +8,10 @@ import { DomainUtil } from "../../request/domain-util";
 import { resetReqClient, setRequestTransport } from "../../request/request-client";
 import { RoutesConfig } from "../../routes/routes-config";
 import { userInfoModel } from "../../states/profile-models";
+import { setDebugLogSink } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { DialogQueueUtils } from "../../utils/dialog-queue-utils";
-import { setDebugLogSink } from "../../utils/log";
 import { startFreshApp } from "../../utils/start-fresh-app";
 
 export interface SentRequest {

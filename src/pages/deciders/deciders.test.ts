@@ -4,7 +4,7 @@ import { DialogQueueEnum } from "../../enum/dialog-queue-enum";
 import { AdsSpaceNoticesItem } from "../../models/ads-space-entity";
 import { GameEntity } from "../../models/game-entity";
 import { MarkingDialogEntity } from "../../models/marking-dialog-entity";
-import { SPService } from "../../service/sp-service";
+import { SPService } from "../../states/sp-service";
 import { nav } from "../../toolkit/navigator";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { DialogQueueUtils } from "../../utils/dialog-queue-utils";

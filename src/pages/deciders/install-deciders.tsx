@@ -1,7 +1,7 @@
 // Hands the request layer, the splash and the refreshers what they open: the sign-in dialog, the
 // home pop-up and the newcomer pop-up. The dialogs' modules load when first shown.
 import { lazy, Suspense } from "react";
-import { setLoginDialogOpener } from "../../request/login-dialog-opener";
+import { openLoginDialog, setLoginDialogOpener } from "../../request/login-dialog-opener";
 import { BasePageCtrl, setHomePopupDialogBuilder, setNewcomerActivityDialogBuilder } from "../base-page-ctrl";
 import { homePopupDialog } from "./home-popup-dialog";
 
@@ -20,7 +20,7 @@ export function installDeciders(): void {
   );
   setNewcomerActivityDialogBuilder(() => () => (
     <Suspense fallback={null}>
-      <NewcomerActivityDialog />
+      <NewcomerActivityDialog onSignIn={(isSelectReg) => void openLoginDialog({ isSelectReg })} />
     </Suspense>
   ));
 }

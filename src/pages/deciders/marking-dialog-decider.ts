@@ -4,41 +4,20 @@
 import { toNumber } from "../../models/json/json-text";
 import type { MarkingDialogEntity } from "../../models/marking-dialog-entity";
 import { ApiService } from "../../service/api-service";
-import { SPService } from "../../service/sp-service";
 import { Global } from "../../states/global";
+import { SPService } from "../../states/sp-service";
+import { debugLog } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { setPreferredOrientation } from "../../toolkit/orientation";
 import { frameLayout } from "../../toolkit/screen";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
-import { debugLog } from "../../utils/log";
+import type { MarketingDialogChoice } from "../../widget/marketing-dialog/marketing-dialog-choice";
 import { parseWholeNumber } from "./whole-number";
 
 export interface MarkingDialogHost {
   isMarkingDialogShowing: boolean;
 }
-
-/** The five pop-ups with the values each is handed, in the order the dialog takes them. */
-export type MarketingDialogChoice =
-  | { kind: "MarketingRechargeZeroDialog"; nickName: string; bonusRate: number }
-  | { kind: "MarketingRechargeBelow5hDialog"; nickName: string; vipExpMissing: number; nextVipReachBonus: number }
-  | { kind: "MarketingRecharge5hTo1tDialog"; nickName: string; currentRechargeExp: number; nextRechargeExp: number }
-  | {
-      kind: "MarketingRechargeMaxDialog";
-      nickName: string;
-      currentRechargeExp: number;
-      nextRechargeExp: number;
-      nextRechargeBonus: number;
-    }
-  | {
-      kind: "MarketingVipDialog";
-      nickName: string;
-      currentVipLevelExp: number;
-      nextVipLevelExp: number;
-      nextVipWeeklyBonus: number;
-      nextVipMonthlyBonus: number;
-      nextVipLevel: number;
-    };
 
 /** A numeric field of the offer that does not read as the number its dialog needs. */
 export class MarketingNumberError extends Error {

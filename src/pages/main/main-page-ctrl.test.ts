@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDebugLogSink } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
-import { setDebugLogSink } from "../../utils/log";
 import { startFreshApp } from "../../utils/start-fresh-app";
 import { WebSocketUtils } from "../../utils/websocket/web-socket-utils";
 import { MainPageCtrl, MainPageIndex, rankInstanceUrl } from "./main-page-ctrl";

@@ -1,16 +1,17 @@
 import { signal } from "@preact/signals-core";
 import { settings } from "../../config/settings";
 import { platform } from "../../platform";
+import { openLoginDialog } from "../../request/login-dialog-opener";
 import { ApiService } from "../../service/api-service";
-import { SPKeys } from "../../service/sp-keys";
-import { SPService } from "../../service/sp-service";
 import { Global } from "../../states/global";
+import { SPKeys } from "../../states/sp-keys";
+import { SPService } from "../../states/sp-service";
+import { debugLog } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { BuryPointUtils } from "../../utils/analytics-utils";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg, MAIN_ROUTE_NAME } from "../../utils/event-bus-send-msg";
-import { debugLog } from "../../utils/log";
 import { ServiceSocketDispatcher } from "../../utils/websocket/service-socket-dispatcher";
 import { WebSocketUtils } from "../../utils/websocket/web-socket-utils";
 import { showImgDialog } from "../../widget/dialog/img-dialog";
@@ -121,7 +122,7 @@ export class MainPageCtrl extends BasePageCtrl {
     super.onReady();
     if (Global.isLogin) this.updateNewcomerActivityData({ isUserClick: true });
     // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer.
-    else if (!nav.isDialogOpen) void showWelcomeBonusDialog();
+    else if (!nav.isDialogOpen) void showWelcomeBonusDialog((isSelectReg) => void openLoginDialog({ isSelectReg }));
   }
 
   /** The bottom menu's tap on an item that is not selected. */

@@ -10,13 +10,13 @@ import { mainRoute, RoutesConfig } from "../../routes/routes-config";
 import "./main-page-view";
 import { Global } from "../../states/global";
 import { AppShell } from "../../toolkit/app-shell";
+import { setDebugLogSink } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { DialogQueueUtils, NON_FORCED_TRIGGER_DELAY_MS } from "../../utils/dialog-queue-utils";
 import { eventBus } from "../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../utils/event-bus-send-msg";
-import { setDebugLogSink } from "../../utils/log";
 import { WebSocketUtils } from "../../utils/websocket/web-socket-utils";
 
 const queue = DialogQueueUtils.instance;

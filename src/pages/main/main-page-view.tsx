@@ -1,6 +1,7 @@
 import { lazy, Suspense, useRef, useState } from "react";
-import { SPService } from "../../service/sp-service";
+import { plainText } from "../../l10n/shown-text";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
+import { SPService } from "../../states/sp-service";
 import { useController, useListenable, view } from "../../toolkit/view";
 import { BottomMenuBar } from "../../widget/bottom-menu-bar/bottom-menu-bar";
 import {
@@ -53,7 +54,9 @@ const MenuBar = view(function MenuBar({ ctrl }: { ctrl: MainPageCtrl }) {
       left: `calc(1.5 * ${itemWidth} + 3 * var(--uw))`,
       testId: "menu-deposit-label",
       content: (
-        <LabelMarqueeWidget child={<CommonTextWidget text={ctrl.currentDepositTabMarquee} fontSize={LABEL_SP} />} />
+        <LabelMarqueeWidget
+          child={<CommonTextWidget text={plainText(ctrl.currentDepositTabMarquee)} fontSize={LABEL_SP} />}
+        />
       ),
     });
   }
@@ -66,7 +69,7 @@ const MenuBar = view(function MenuBar({ ctrl }: { ctrl: MainPageCtrl }) {
         <LabelMarqueeWidget
           child={
             <span className={styles.labelRow}>
-              <CommonTextWidget text={rank.text} fontSize={LABEL_SP} />
+              <CommonTextWidget text={plainText(rank.text)} fontSize={LABEL_SP} />
               {rank.diamond ? (
                 <CommonAssetImageWidget name="ic_diamond" width="calc(12 * var(--uw))" height="calc(12 * var(--uh))" />
               ) : null}

@@ -4,9 +4,9 @@ import { GameEntity } from "../../models/game-entity";
 import type { JsonMap } from "../../models/json/json-text";
 import { UserInfoEntity } from "../../models/user-info-entity";
 import { resetReqClient, setRequestTransport } from "../../request/request-client";
-import { SPKeys } from "../../service/sp-keys";
-import { SPService } from "../../service/sp-service";
 import { userInfoModel } from "../../states/profile-models";
+import { SPKeys } from "../../states/sp-keys";
+import { SPService } from "../../states/sp-service";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 
 export interface SeenRequest {

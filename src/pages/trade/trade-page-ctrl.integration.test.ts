@@ -10,9 +10,9 @@ import { standInControl } from "../../request/stand-in-control";
 import { ApiService } from "../../service/api-service";
 import { TradeApiService } from "../../service/trade-api-service";
 import { Global } from "../../states/global";
+import { setDebugLogSink } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { DeviceUtils } from "../../utils/device-utils";
-import { setDebugLogSink } from "../../utils/log";
 import { startFreshApp } from "../../utils/start-fresh-app";
 import { ToastUtils } from "../../utils/toast-utils";
 import { NodeSocketTransport } from "../../utils/websocket/node-socket-transport";
@@ -38,6 +38,7 @@ const feedOf = async (marketId: number) =>
 
 const noDialogs: TradeDialogs = {
   openResultDialog: () => ({ closed: Promise.resolve() }),
+  openGuideDialog: () => ({ closed: Promise.resolve() }),
   openAmazingDialog: () => ({ closed: Promise.resolve() }),
 };
 

@@ -1,5 +1,5 @@
-import { SPKeys } from "../../service/sp-keys";
-import { SPService } from "../../service/sp-service";
+import { SPKeys } from "../../states/sp-keys";
+import { SPService } from "../../states/sp-service";
 
 function stored(key: string): string {
   try {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageCallScript } from "../../platform";
 import type { FakeWebPage } from "../../platform/fake-platform";
-import { SPKeys } from "../../service/sp-keys";
-import { SPService } from "../../service/sp-service";
+import { SPKeys } from "../../states/sp-keys";
+import { SPService } from "../../states/sp-service";
 import { nav } from "../../toolkit/navigator";
 import { ToastUtils } from "../../utils/toast-utils";
 import {

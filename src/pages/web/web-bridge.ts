@@ -1,5 +1,6 @@
 // What the app does with each bridge message of a service page, and how it answers.
 import { ChatSceneTypeEnum } from "../../enum/chat-scene-type-enum";
+import { plainText } from "../../l10n/shown-text";
 import { GameEntity } from "../../models/game-entity";
 import { isJsonMap } from "../../models/json/convert-rules";
 import { intText, stringifyJson, toNumber } from "../../models/json/json-text";
@@ -96,7 +97,7 @@ async function act(host: BridgeHost, message: BridgeMessage): Promise<void> {
     case "backToApp":
       if (!message.close) return;
       host.closePage(message.code === null ? -1 : toNumber(message.code));
-      if (message.msg !== "") ToastUtils.showToast(message.msg);
+      if (message.msg !== "") ToastUtils.showToast(plainText(message.msg));
       return;
     case "getRequestHeader":
       answer(host, "getRequestHeader", requestHeaderSet(host.gameId, host.gameType));

@@ -2,6 +2,7 @@
 // state and, for web games, the lobby and full-screen buttons above every page.
 import { signal } from "@preact/signals-core";
 import { settings } from "../../config/settings";
+import { plainText, type ShownText } from "../../l10n/shown-text";
 import { platform, type WebViewSession } from "../../platform";
 import { type Navigator, type NavRoute, nav } from "../../toolkit/navigator";
 import { setPreferredOrientation } from "../../toolkit/orientation";
@@ -47,7 +48,7 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
   readonly isFullScreen = signal(false);
   /** Loading progress 0 to 100. */
   readonly progress = signal(0);
-  readonly title: string;
+  readonly title: ShownText;
   readonly address: string;
   readonly webData: string | null;
   readonly gameId: number | null;
@@ -68,7 +69,7 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
     private readonly floatButtons: FloatButtonsFactory | null = null,
   ) {
     super();
-    this.title = args.title ?? "";
+    this.title = plainText(args.title ?? "");
     this.address = webPageAddressOf(instanceUrl, args.url);
     this.webData = args.webData ?? null;
     this.gameId = args.gameId ?? null;

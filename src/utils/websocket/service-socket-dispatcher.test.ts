@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { MarkingDialogEntity } from "../../models/marking-dialog-entity";
 import { ScrollingSubtitlesMsgEntity } from "../../models/trade/scrolling-subtitles-msg-entity";
+import { setDebugLogSink } from "../../toolkit/log";
 import { eventBus } from "../event-bus";
 import { EventNames } from "../event-bus-send-msg";
-import { setDebugLogSink } from "../log";
 import { ServiceSocketDispatcher } from "./service-socket-dispatcher";
 
 let tickerLines: unknown[];

@@ -13,8 +13,8 @@ import { Types } from "../../models/json/type-ref";
 import { MarkingDialogEntity } from "../../models/marking-dialog-entity";
 import { MetaEventEntity } from "../../models/meta-event-entity";
 import { ScrollingSubtitlesMsgEntity } from "../../models/trade/scrolling-subtitles-msg-entity";
+import { debugLog } from "../../toolkit/log";
 import { EventBusSendMsg } from "../event-bus-send-msg";
-import { debugLog } from "../log";
 
 export interface ServiceSocketDispatchTargets {
   /** The marketing pop-up decider of the owner's page controller. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ParityMarketEntity } from "../../models/trade/parity-market-entity";
-import { setDebugLogSink } from "../log";
+import { setDebugLogSink } from "../../toolkit/log";
 import { FakeSocketTransport } from "./fake-socket-transport";
 import { SocketStatus } from "./socket-status";
 import { isAllowedFeedAddress, TradeSocketUtils } from "./trade-socket-utils";

@@ -1,5 +1,6 @@
 // Placeholder of the promotions' sign-in success dialog until the sign-in calendar arrives: it shows the
 // next reward and closes on OK; the caller waits for that close.
+import { plainText } from "../../l10n/shown-text";
 import type { AttendanceNextRewardEntity } from "../../models/attendance-next-reward-entity";
 import { intText } from "../../models/json/json-text";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
@@ -25,7 +26,13 @@ export const AttendanceNextRewardDialog = view(function AttendanceNextRewardDial
   const reward = entity.activityRewardVo?.rewardAmount ?? entity.signReward;
   return (
     <div className={styles.card} data-testid="attendance-next-reward-dialog">
-      <CommonTextWidget text={`+${intText(reward)}`} fontSize={usp(28)} isBold textAlign="center" color="#1C2B25" />
+      <CommonTextWidget
+        text={plainText(`+${intText(reward)}`)}
+        fontSize={usp(28)}
+        isBold
+        textAlign="center"
+        color="#1C2B25"
+      />
       <CommonYellowBtnWidget
         text="otherTextOK"
         width={uw(160)}

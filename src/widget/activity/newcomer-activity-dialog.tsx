@@ -1,6 +1,5 @@
 // Placeholder of the new-user gift pack pop-up (built with the promotions); the refresher queues it.
 import { UiEventEnum } from "../../enum/ui-event-enum";
-import { openLoginDialog } from "../../request/login-dialog-opener";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
@@ -9,12 +8,13 @@ import { closeOwnRoute } from "../dialog/close-route";
 import styles from "../placeholder/placeholder.module.css";
 import { PlaceholderDialogCard } from "../placeholder/placeholder-dialog-card";
 
-export function NewcomerActivityDialog() {
+/** `onSignIn` opens the sign-in dialog, on its Register tab for `isSelectReg`. */
+export function NewcomerActivityDialog({ onSignIn }: { onSignIn: (isSelectReg: boolean) => void }) {
   const navigator = useNavigator();
   const route = useRoute();
   const toLogin = (isSelectReg: boolean): void => {
     closeOwnRoute(navigator, route);
-    void openLoginDialog({ isSelectReg });
+    onSignIn(isSelectReg);
   };
   return (
     <PlaceholderDialogCard

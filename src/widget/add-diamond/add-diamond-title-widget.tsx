@@ -1,3 +1,4 @@
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { intText, realText, toNumber } from "../../models/json/json-text";
 import type { MonthCardInfoEntity } from "../../models/month-card-info-entity";
@@ -29,7 +30,13 @@ export interface AddDiamondTitleWidgetProps {
 function StatusLine({ card }: { card: MonthCardInfoEntity | null }) {
   const state = card === null ? "notHeld" : cardState(card);
   if (card === null || state === "notHeld") {
-    return <CommonTextWidget text={`ID:${intText(Global.profile.userInfo.id)}`} fontSize={usp(12)} color="#9FC3B2" />;
+    return (
+      <CommonTextWidget
+        text={plainText(`ID:${intText(Global.profile.userInfo.id)}`)}
+        fontSize={usp(12)}
+        color="#9FC3B2"
+      />
+    );
   }
   if (state === "expired") {
     return (
@@ -92,7 +99,7 @@ export const AddDiamondTitleWidget = view(function AddDiamondTitleWidget({
               <span className={styles.noBack} />
             )}
             <CommonTextWidget
-              text={card === null ? K.mainDrawerMenuPanelAddCash : card.cardName}
+              text={card === null ? K.mainDrawerMenuPanelAddCash : plainText(card.cardName)}
               isBold
               fontSize={usp(20)}
               className={styles.title}
@@ -101,7 +108,13 @@ export const AddDiamondTitleWidget = view(function AddDiamondTitleWidget({
           <div className={styles.userRow}>
             <UserAvatarWidget avatarSize={35} />
             <div className={styles.userText}>
-              <CommonTextWidget text={user.nickName} isBold fontSize={usp(14)} maxLines={1} overflow="ellipsis" />
+              <CommonTextWidget
+                text={plainText(user.nickName)}
+                isBold
+                fontSize={usp(14)}
+                maxLines={1}
+                overflow="ellipsis"
+              />
               <span data-testid="add-diamond-status">
                 <StatusLine card={card} />
               </span>

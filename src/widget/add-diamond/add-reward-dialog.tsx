@@ -1,9 +1,10 @@
-import { TextKeyManager as K } from "../../l10n/text-key-manager";
+import { plainText } from "../../l10n/shown-text";
+import { TextKeyManager as K, type TextKey } from "../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
 import type { ActivityDetailEntity } from "../../models/activity-detail-entity";
 import { toNumber } from "../../models/json/json-text";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
-import { percentOf } from "../../utils/deposit-money";
+import { percentOf } from "../../utils/decimal-money";
 import { assetUrl } from "../common/asset-url";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
@@ -19,7 +20,7 @@ export interface AddRewardDialogProps {
 }
 
 interface TaskButtonLook {
-  text: string;
+  text: TextKey;
   from: string;
   to: string;
   color: string;
@@ -34,18 +35,18 @@ export function taskButtonLook(taskStatus: number): TaskButtonLook {
 
 /** The total a task pays: its rate of its recharge amount, taken exactly. */
 export function taskTotal(task: ActivityDetailEntity): number {
-  return percentOf(toNumber(task.rewardAmount), toNumber(task.payAmount));
+  return percentOf(toNumber(task.rewardAmount), toNumber(task.payAmount)) ?? 0;
 }
 
 function amountText(value: number): string {
   return ZelvantaTranslations.numberFormat.format(value);
 }
 
-function Labelled({ label, value }: { label: string; value: string }) {
+function Labelled({ label, value }: { label: TextKey; value: string }) {
   return (
     <div className={styles.labelled}>
       <CommonTextWidget text={label} fontSize={usp(10)} color="#B8E6CF" />
-      <CommonTextWidget text={value} isBold fontSize={usp(14)} color="#FFE08A" />
+      <CommonTextWidget text={plainText(value)} isBold fontSize={usp(14)} color="#FFE08A" />
     </div>
   );
 }
@@ -68,7 +69,7 @@ function TaskRow({ task, total, onTap }: { task: ActivityDetailEntity; total: nu
           />
           <div className={styles.labelTexts}>
             <CommonTextWidget text={K.otherTextGet} isBold fontSize={usp(9)} />
-            <CommonTextWidget text={rate} isBold fontSize={usp(10)} />
+            <CommonTextWidget text={plainText(rate)} isBold fontSize={usp(10)} />
           </div>
         </div>
         <div className={styles.sum} data-testid="add-reward-sum">
@@ -79,7 +80,7 @@ function TaskRow({ task, total, onTap }: { task: ActivityDetailEntity; total: nu
           <div className={styles.labelled}>
             <CommonTextWidget text={K.otherTextTotalGet} fontSize={usp(10)} color="#B8E6CF" />
             <span className={styles.total}>
-              <CommonTextWidget text={amountText(total)} isBold fontSize={usp(14)} color="#FFE08A" />
+              <CommonTextWidget text={plainText(amountText(total))} isBold fontSize={usp(14)} color="#FFE08A" />
               <CommonAssetImageWidget name="ic_diamond_light" width={uw(14)} height={uw(14)} />
             </span>
           </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { translate } from "../../l10n/translate";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
@@ -50,7 +51,7 @@ export function DiscountCardItemWidget({ card, onOpen, onClaimTap }: DiscountCar
       <div className={styles.left}>
         <span className={styles.name}>
           <CommonTextWidget
-            text={card.cardName}
+            text={plainText(card.cardName)}
             isBold
             fontSize={usp(10)}
             color="#5A2D00"
@@ -71,25 +72,44 @@ export function DiscountCardItemWidget({ card, onOpen, onClaimTap }: DiscountCar
               className={styles.badgeTri}
             />
             <span className={styles.badgePill}>
-              <CommonTextWidget text={`+${toNumber(card.discountsRate)}%`} isBold fontSize={usp(11)} color="#7A2E00" />
+              <CommonTextWidget
+                text={plainText(`+${toNumber(card.discountsRate)}%`)}
+                isBold
+                fontSize={usp(11)}
+                color="#7A2E00"
+              />
               <CommonAssetImageWidget name="ic_diamond_light" width={uw(14)} height={uw(12)} />
             </span>
           </span>
         )}
         <DiamondLine>
           <CommonTextWidget text={K.otherTotal} fontSize={usp(12)} color="#B8E6CF" />
-          <CommonTextWidget text={amount(card.originalPrice)} isBold fontSize={usp(13)} color="#FFE08A" />
+          <CommonTextWidget text={plainText(amount(card.originalPrice))} isBold fontSize={usp(13)} color="#FFE08A" />
           <CommonAssetImageWidget name="ic_diamond" width={uw(14)} height={uw(14)} />
         </DiamondLine>
         <DiamondLine>
           <CommonTextWidget text={K.otherTextGet} fontSize={usp(12)} color="#B8E6CF" />
-          <CommonTextWidget text={amount(toNumber(card.onceAmount))} isBold fontSize={usp(13)} color="#FFE08A" />
+          <CommonTextWidget
+            text={plainText(amount(toNumber(card.onceAmount)))}
+            isBold
+            fontSize={usp(13)}
+            color="#FFE08A"
+          />
           <CommonAssetImageWidget name="ic_diamond" width={uw(14)} height={uw(14)} />
-          <CommonTextWidget text={translate(K.otherTextNow).toLowerCase()} fontSize={usp(12)} color="#B8E6CF" />
+          <CommonTextWidget
+            text={plainText(translate(K.otherTextNow).toLowerCase())}
+            fontSize={usp(12)}
+            color="#B8E6CF"
+          />
         </DiamondLine>
         <DiamondLine>
           <CommonTextWidget text={K.otherTextGet} fontSize={usp(12)} color="#B8E6CF" />
-          <CommonTextWidget text={amount(toNumber(card.dayAmount))} isBold fontSize={usp(13)} color="#FFE08A" />
+          <CommonTextWidget
+            text={plainText(amount(toNumber(card.dayAmount)))}
+            isBold
+            fontSize={usp(13)}
+            color="#FFE08A"
+          />
           <CommonAssetImageWidget name="ic_diamond" width={uw(14)} height={uw(14)} />
           <CommonTextWidget text={K.otherEveryDay} fontSize={usp(12)} color="#B8E6CF" />
         </DiamondLine>
@@ -101,9 +121,9 @@ export function DiscountCardItemWidget({ card, onOpen, onClaimTap }: DiscountCar
         ) : null}
       </div>
       <div className={styles.right}>
-        <CommonTextWidget text={`₹${amount(card.price)}`} isBold fontSize={usp(18)} color="#FFFFFF" />
+        <CommonTextWidget text={plainText(`₹${amount(card.price)}`)} isBold fontSize={usp(18)} color="#FFFFFF" />
         <CommonTextWidget
-          text={`₹${amount(card.originalPrice)}`}
+          text={plainText(`₹${amount(card.originalPrice)}`)}
           fontSize={usp(12)}
           color="#9FC3B2"
           decoration="lineThrough"
@@ -111,7 +131,7 @@ export function DiscountCardItemWidget({ card, onOpen, onClaimTap }: DiscountCar
         />
         <span className={styles.save} data-testid="discount-card-save">
           <CommonTextWidget
-            text={`${translate(K.otherTextSave)} ${cardSaving(card)}`}
+            text={plainText(`${translate(K.otherTextSave)} ${cardSaving(card)}`)}
             isBold
             fontSize={usp(11)}
             color="#5A2D00"

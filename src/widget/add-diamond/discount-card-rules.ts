@@ -1,6 +1,6 @@
 // A discount card's state and figures, as the list, the claim button, the header and the card's page read them.
 import type { MonthCardInfoEntity } from "../../models/month-card-info-entity";
-import { moneyDifference } from "../../utils/deposit-money";
+import { wholeOfDifference } from "../../utils/decimal-money";
 
 export type CardState = "notHeld" | "expired" | "claimable" | "claimed";
 
@@ -19,5 +19,5 @@ export function cardRuns(card: MonthCardInfoEntity): boolean {
 
 /** The saving beside the list price: the exact difference, cut toward zero. */
 export function cardSaving(card: MonthCardInfoEntity): number {
-  return Math.trunc(moneyDifference(card.originalPrice, card.price));
+  return wholeOfDifference(card.originalPrice, card.price) ?? 0;
 }

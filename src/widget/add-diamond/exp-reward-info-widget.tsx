@@ -1,9 +1,10 @@
 import { DiamondExpRewardTypeEnum } from "../../enum/diamond-exp-reward-type-enum";
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
 import type { DiamondExpRewardEntity } from "../../models/diamond-exp-reward-entity";
 import { intCompare, realText, toNumber } from "../../models/json/json-text";
-import { moneySum } from "../../utils/deposit-money";
+import { exactSum } from "../../utils/decimal-money";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
 import { MarqueeWidget } from "../common/marquee-widget";
@@ -39,12 +40,12 @@ function Perk({ perk, number }: { perk: DiamondExpRewardEntity; number: number }
   const color = labelColor(toNumber(perk.activityType));
   return (
     <div className={styles.perk} data-testid="exp-reward-perk">
-      <CommonTextWidget text={`${number}. `} fontSize={usp(11)} color="#FFFFFF" />
+      <CommonTextWidget text={plainText(`${number}. `)} fontSize={usp(11)} color="#FFFFFF" />
       <CommonAssetImageWidget name="ic_diamond" width={uw(12)} height={uw(12)} />
-      <CommonTextWidget text={` ${realText(perk.awardAmount)} `} isBold fontSize={usp(11)} color="#FFE04A" />
-      <CommonTextWidget text={kind.title} fontSize={usp(11)} color="#FFFFFF" />
+      <CommonTextWidget text={plainText(` ${realText(perk.awardAmount)} `)} isBold fontSize={usp(11)} color="#FFE04A" />
+      <CommonTextWidget text={plainText(kind.title)} fontSize={usp(11)} color="#FFFFFF" />
       <span className={styles.label} style={{ borderColor: color }} data-testid="exp-reward-label" data-color={color}>
-        <CommonTextWidget text={kind.subtitle} isBold fontSize={usp(8)} color={color} />
+        <CommonTextWidget text={plainText(kind.subtitle)} isBold fontSize={usp(8)} color={color} />
       </span>
     </div>
   );
@@ -54,7 +55,7 @@ function Perk({ perk, number }: { perk: DiamondExpRewardEntity; number: number }
 export function ExpRewardInfoWidget({ expRewardList }: { expRewardList: DiamondExpRewardEntity[] }) {
   // The list is the controller's, sorted in place as each drawing shows it.
   expRewardList.sort((a, b) => intCompare(a.activityType, b.activityType));
-  const total = moneySum(expRewardList.map((perk) => perk.awardAmount));
+  const total = exactSum(...expRewardList.map((perk) => perk.awardAmount)) ?? 0;
   const columns = perkColumns(expRewardList);
   let number = 0;
   return (

@@ -1,3 +1,4 @@
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import type { SubscribeMethodEntity } from "../../models/subscribe-method-entity";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
@@ -55,7 +56,7 @@ export function SubscribeMethodDialog({ methods, onSelect }: SubscribeMethodDial
               }}
             >
               <LotteryLogoImage imageUrl={method.imageUrl} width={uw(35)} height={uw(35)} className={styles.icon} />
-              <CommonTextWidget text={method.payTypeName} isBold fontSize={usp(16)} />
+              <CommonTextWidget text={plainText(method.payTypeName)} isBold fontSize={usp(16)} />
             </button>
           ))}
         </div>

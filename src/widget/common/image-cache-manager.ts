@@ -2,7 +2,7 @@
 // the cache's storage and handed out as blobs; the least recently used image goes first when the
 // cache is full, and an image older than the age limit is downloaded again on its next use.
 import { type ImageCacheStorage, type ImageDownload, platform, type StoredImage } from "../../platform";
-import { debugLog } from "../../utils/log";
+import { debugLog } from "../../toolkit/log";
 
 /** A failed image download; `status` is the HTTP status when an answer came. */
 export class ImageLoadError extends Error {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
+import { plainText } from "../../l10n/shown-text";
 import type { AppVersionEntity } from "../../models/app-version-entity";
 import { toNumber } from "../../models/json/json-text";
 import { platform } from "../../platform/index";
-import { setVersionUpdateDialogOpener } from "../../request/version-update-dialog-opener";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { sp } from "../../toolkit/screen";
@@ -133,7 +133,7 @@ export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEn
             className={styles.heading}
           />
           <CommonTextWidget
-            text={versionEntity.versionDescription ?? ""}
+            text={plainText(versionEntity.versionDescription ?? "")}
             color="#D4E6DD"
             fontSize={usp(12)}
             lineHeight={1.5}
@@ -194,12 +194,5 @@ export function showVersionUpdateDialog(versionEntity: AppVersionEntity): Promis
   return nav.showDialog(() => <VersionUpdateDialog versionEntity={versionEntity} />, {
     name: VERSION_UPDATE_DIALOG_NAME,
     barrierDismissible: !forced,
-  });
-}
-
-/** Lets the version check open this dialog. */
-export function installVersionUpdateDialog(): void {
-  setVersionUpdateDialogOpener((version) => {
-    void showVersionUpdateDialog(version);
   });
 }

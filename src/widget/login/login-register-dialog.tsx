@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
 import { translate } from "../../l10n/translate";
-import type { LoginDialogOptions } from "../../request/login-dialog-opener";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { keyboardInset } from "../../toolkit/screen";
@@ -253,8 +252,14 @@ export const LoginRegisterDialog = view(function LoginRegisterDialog(options: Lo
   );
 });
 
-/** Shows the dialog; only its own controls close it, whatever the opener asked of the barrier. */
-export function showLoginRegisterDialog(options: LoginDialogOptions): Promise<LoginDialogResult | undefined> {
+/**
+ * Shows the dialog with the two of the opener's options it reads; only its own controls close it, whatever the
+ * opener asked of the barrier.
+ */
+export function showLoginRegisterDialog(options: {
+  isJumpMain: boolean;
+  isSelectReg: boolean;
+}): Promise<LoginDialogResult | undefined> {
   return nav.showDialog<LoginDialogResult>(
     () => <LoginRegisterDialog goMain={options.isJumpMain} fastAccount={false} isSelectReg={options.isSelectReg} />,
     { name: "LoginRegisterDialog", barrierDismissible: false },

@@ -1,5 +1,5 @@
-import { SPKeys } from "../../service/sp-keys";
-import { SPService } from "../../service/sp-service";
+import { SPKeys } from "../../states/sp-keys";
+import { SPService } from "../../states/sp-service";
 
 /** The player number is the stored user id plus this. */
 export const PLAYER_NUMBER_OFFSET = 100000n;

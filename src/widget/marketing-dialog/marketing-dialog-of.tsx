@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { MarketingDialogChoice } from "../../pages/deciders/marking-dialog-decider";
+import type { MarketingDialogChoice } from "./marketing-dialog-choice";
 import {
   MarketingRecharge5hTo1tDialog,
   MarketingRechargeBelow5hDialog,

@@ -1,14 +1,14 @@
-import { openLoginDialog } from "../../request/login-dialog-opener";
 import { nav } from "../../toolkit/navigator";
 import { AnimationRootDialog } from "../dialog/animation-root-dialog";
 
 export const WELCOME_BONUS_DIALOG_NAME = "WelcomeBonusDialog";
 
 /** Placeholder of the signed-out welcome-bonus pop-up until the promotion screens are built. */
-export function WelcomeBonusDialog() {
+/** `onSignIn` opens the sign-in dialog, on its Register tab for `isSelectReg`. */
+export function WelcomeBonusDialog({ onSignIn }: { onSignIn: (isSelectReg: boolean) => void }) {
   const go = (isSelectReg: boolean) => {
     nav.back();
-    openLoginDialog({ isSelectReg });
+    onSignIn(isSelectReg);
   };
   return (
     <AnimationRootDialog isDismissible={false}>
@@ -38,6 +38,9 @@ export function WelcomeBonusDialog() {
   );
 }
 
-export function showWelcomeBonusDialog(): Promise<unknown> {
-  return nav.showDialog(() => <WelcomeBonusDialog />, { name: WELCOME_BONUS_DIALOG_NAME, barrierDismissible: false });
+export function showWelcomeBonusDialog(onSignIn: (isSelectReg: boolean) => void): Promise<unknown> {
+  return nav.showDialog(() => <WelcomeBonusDialog onSignIn={onSignIn} />, {
+    name: WELCOME_BONUS_DIALOG_NAME,
+    barrierDismissible: false,
+  });
 }

@@ -1,12 +1,12 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityDetailEntity } from "../../../models/activity-detail-entity";
+import { setDebugLogSink } from "../../../toolkit/log";
 import { nav } from "../../../toolkit/navigator";
 import { registry } from "../../../toolkit/registry";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { eventBus } from "../../../utils/event-bus";
 import { EventNames } from "../../../utils/event-bus-send-msg";
-import { setDebugLogSink } from "../../../utils/log";
 import { startFreshApp } from "../../../utils/start-fresh-app";
 import { endFakeService, fakeService, node, paths, type SeenRequest, signInAs, useCatalogue } from "../main-test-kit";
 import { BALANCE_PULSE_MS, HomePageCtrl } from "./home-page-ctrl";

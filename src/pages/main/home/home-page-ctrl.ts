@@ -1,7 +1,8 @@
-import { signal } from "@preact/signals-core";
+import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
 import type { GameEntity } from "../../../models/game-entity";
 import { type Int, intEquals, toNumber } from "../../../models/json/json-text";
+import { openLoginDialog } from "../../../request/login-dialog-opener";
 import { ApiService } from "../../../service/api-service";
 import { nav } from "../../../toolkit/navigator";
 import { TabController } from "../../../toolkit/tab-controller";
@@ -9,9 +10,12 @@ import { BuryPointUtils } from "../../../utils/analytics-utils";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
+import { showCollectDialog } from "../../../widget/add-diamond/collect-dialog";
+import { ScrollController } from "../../../widget/common/scroll-controller";
 import { SwiperController } from "../../../widget/common/swiper-controller";
 import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
 import { BasePageCtrl, buildNewcomerActivityDialog } from "../../base-page-ctrl";
+import { claimGiftAmount } from "../bonus-claim";
 
 export type HomeTabKind = "lottery" | "scratch" | "trade" | "other";
 
@@ -59,7 +63,8 @@ export class HomePageCtrl extends BasePageCtrl {
   homeTabs: GameEntity[] = [];
   lastTabCount = 0;
   tabViews: HomeTabView[] = [];
-  readonly isScrolling = signal(false);
+  /** The lobby's one vertical scroll; the tab pages' lists take part in it. */
+  readonly lobbyScroll = this.own(new ScrollController());
   isNewcomerFloatClosed = false;
   /** The balance pill's scale; the view animates each change in 500 ms. */
   readonly balanceScale = signal(1);
@@ -69,6 +74,11 @@ export class HomePageCtrl extends BasePageCtrl {
   /** Bumped by each assembly: the tab pages are built anew with new controllers. */
   assembleGeneration = 0;
   private pulseTimer: (() => void) | null = null;
+
+  /** While the lobby scrolls (until it has been still for a moment): the floating buttons step aside. */
+  get isScrolling(): ReadonlySignal<boolean> {
+    return this.lobbyScroll.isScrolling;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -223,5 +233,17 @@ export class HomePageCtrl extends BasePageCtrl {
   closeNewcomerFloat(): void {
     this.isNewcomerFloatClosed = true;
     this.update();
+  }
+
+  /** The signed-out header's sign-in button; a tap outside the dialog closes it. */
+  openLogin(): void {
+    void openLoginDialog({ barrierDismissible: true });
+  }
+
+  /** The floating bonus: a good claim shows the collect pop-up, whose close refreshes the balances. */
+  claimFloatBonus(): void {
+    void claimGiftAmount().then((claimed) => {
+      if (claimed) void showCollectDialog(true, () => void ApiService.instance.getUserInfo());
+    });
   }
 }

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { settings } from "../../../config/settings";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
 import { AdsSpaceNoticesItem } from "../../../models/ads-space-entity";
 import { intText, toNumber } from "../../../models/json/json-text";
-import { openLoginDialog } from "../../../request/login-dialog-opener";
 import { Global } from "../../../states/global";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../../states/profile-models";
 import { nav } from "../../../toolkit/navigator";
@@ -35,7 +34,6 @@ import { LobbyScrollContext } from "./use-tab-page-controller";
 
 const uw = (n: number) => `calc(${n} * var(--uw))`;
 const uh = (n: number) => `calc(${n} * var(--uh))`;
-const SCROLL_IDLE_MS = 150;
 const BALANCE_ROLL_MS = 1500;
 /** The signed-out lobby's own banner picture in the resource store. */
 const SIGNED_OUT_BANNER = "zun/image/170730310310811.png";
@@ -105,7 +103,7 @@ const HeaderBar = view(function HeaderBar({ ctrl }: { ctrl: HomePageCtrl }) {
             className={styles.greenBtn}
             style={{ width: uw(81), height: uh(32) }}
             data-testid="home-login"
-            onClick={() => openLoginDialog({ barrierDismissible: true })}
+            onClick={() => ctrl.openLogin()}
           >
             <CommonTextWidget text="otherTextLogin" isBold fontSize="calc(14 * var(--usp))" />
           </button>
@@ -238,7 +236,7 @@ const Floats = view(function Floats({ ctrl }: { ctrl: HomePageCtrl }) {
       <div className={styles.floatLeft}>
         {bonus > 0 ? (
           <FloatOperateWidget isScrolling={scrolling}>
-            <FloatBonusWidget amount={bonus} />
+            <FloatBonusWidget amount={bonus} onClaim={() => ctrl.claimFloatBonus()} />
           </FloatOperateWidget>
         ) : null}
         <FloatOperateWidget isScrolling={scrolling}>
@@ -300,24 +298,13 @@ export const HomePageView = view(function HomePageView() {
       }),
     [ctrl],
   );
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return undefined;
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const onScroll = () => {
-      if (idle === null) ctrl.isScrolling.value = true;
-      else clearTimeout(idle);
-      idle = setTimeout(() => {
-        idle = null;
-        ctrl.isScrolling.value = false;
-      }, SCROLL_IDLE_MS);
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      el.removeEventListener("scroll", onScroll);
-      if (idle !== null) clearTimeout(idle);
-    };
+    ctrl.lobbyScroll.attach(el);
+    return () => ctrl.lobbyScroll.detach(el);
   }, [ctrl]);
+  const lobby = useMemo(() => ({ element: scrollRef, controller: ctrl.lobbyScroll }), [ctrl]);
   // The lobby's first frame with its tab column or its empty view, for the start-up figures.
   useEffect(() => {
     if (performance.getEntriesByName("lobby-first-paint").length > 0) return;
@@ -330,7 +317,7 @@ export const HomePageView = view(function HomePageView() {
   return (
     <div className={styles.page} data-testid="home-page">
       <HeaderBar ctrl={ctrl} />
-      <LobbyScrollContext.Provider value={scrollRef}>
+      <LobbyScrollContext.Provider value={lobby}>
         <div className={styles.body} ref={scrollRef} data-testid="home-scroll">
           <OnlineCounter ctrl={ctrl} />
           <Banner ctrl={ctrl} />

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
+import { setDebugLogSink } from "../../../toolkit/log";
 import { nav } from "../../../toolkit/navigator";
 import { registry } from "../../../toolkit/registry";
 import { DialogQueueUtils } from "../../../utils/dialog-queue-utils";
 import { EventBusSendMsg } from "../../../utils/event-bus-send-msg";
-import { setDebugLogSink } from "../../../utils/log";
 import { startFreshApp } from "../../../utils/start-fresh-app";
 import { endFakeService, fakeService, node, type SeenRequest, signInAs, useCatalogue } from "../main-test-kit";
 import { HomeScratchCtrl } from "./home-tab-ctrls";

@@ -1,5 +1,6 @@
 // Pieces the two draw lists share: the rows in pages, the row of result balls and the Kerala result plate.
 import { memo, type ReactNode } from "react";
+import { plainText } from "../../../../l10n/shown-text";
 import type { BallNos } from "../../../../models/my-lottery-entity";
 import { stripLineBreaks } from "../../../../models/my-lottery-entity";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
@@ -35,7 +36,13 @@ export function KeralaResultPlate({ resultNo }: { resultNo: string }) {
         <CommonAssetImageWidget name="ic_lottery_win_num" width={uw(40)} height={uh(35)} fit="fill" />
       </span>
       <span className={styles.number} data-testid="kerala-plate-number">
-        <CommonTextWidget text={stripLineBreaks(resultNo)} color="#FFE08A" fontSize={usp(15)} isBold maxLines={1} />
+        <CommonTextWidget
+          text={plainText(stripLineBreaks(resultNo))}
+          color="#FFE08A"
+          fontSize={usp(15)}
+          isBold
+          maxLines={1}
+        />
       </span>
     </span>
   );

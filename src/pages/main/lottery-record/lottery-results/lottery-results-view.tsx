@@ -1,4 +1,5 @@
 import { memo, useCallback, useLayoutEffect } from "react";
+import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import { toNumber } from "../../../../models/json/json-text";
@@ -112,7 +113,7 @@ const ResultRow = memo(function ResultRow({
         </span>
         <div className={styles.rowTexts}>
           <span className={styles.nameLine}>
-            <CommonTextWidget text={draw.gameName} isBold maxLines={1} overflow="ellipsis" />
+            <CommonTextWidget text={plainText(draw.gameName)} isBold maxLines={1} overflow="ellipsis" />
             <ForwardArrow />
           </span>
           <CommonTextWidget

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect } from "react";
+import { plainText } from "../../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../../l10n/text-key-manager";
 import { translate } from "../../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../../l10n/zelvanta-translations";
@@ -176,7 +177,13 @@ function DetailHead({ ctrl, latest }: { ctrl: LotteryResultDetailCtrl; latest: L
         />
       </span>
       <div className={styles.headMiddle}>
-        <CommonTextWidget text={latest.gameName} fontSize={usp(16)} isBold maxLines={1} overflow="ellipsis" />
+        <CommonTextWidget
+          text={plainText(latest.gameName)}
+          fontSize={usp(16)}
+          isBold
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <CountdownChip ctrl={ctrl} />
       </div>
       <span className={styles.instantBet} data-testid="lottery-detail-instant-bet">
@@ -221,7 +228,9 @@ const DrawRow = memo(function DrawRow({ draw }: { draw: LotteryResultEntity }) {
       </span>
       <span className={styles.rowDate}>
         <CommonTextWidget
-          text={`${translate(K.lotteryDrawingTime)} ${ZelvantaTranslations.formatDate(toNumber(draw.drawTime))}`}
+          text={plainText(
+            `${translate(K.lotteryDrawingTime)} ${ZelvantaTranslations.formatDate(toNumber(draw.drawTime))}`,
+          )}
           color="#8DCCAF"
           fontSize={usp(12)}
         />

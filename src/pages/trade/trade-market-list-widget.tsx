@@ -1,15 +1,16 @@
+import { plainText } from "../../l10n/shown-text";
 import { translate } from "../../l10n/translate";
 import { intEquals } from "../../models/json/json-text";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
-import type { TradePageCtrl } from "../../pages/trade/trade-page-ctrl";
 import { useNavigator } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
 import { ToastUtils } from "../../utils/toast-utils";
-import { BackArrowIcon } from "../common/back-arrow-icon";
-import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
-import { CommonTextWidget } from "../common/common-text-widget";
-import { MyCachedNetworkImage } from "../common/my-cached-network-image";
+import { BackArrowIcon } from "../../widget/common/back-arrow-icon";
+import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { MyCachedNetworkImage } from "../../widget/common/my-cached-network-image";
 import styles from "./trade-market-list-widget.module.css";
+import type { TradePageCtrl } from "./trade-page-ctrl";
 
 export interface TradeMarketListWidgetProps {
   ctrl: TradePageCtrl;
@@ -37,7 +38,7 @@ export const TradeMarketListWidget = view(function TradeMarketListWidget({
   };
   const choose = (market: ParityMarketEntity): void => {
     if (!intEquals(market.status, 1)) {
-      ToastUtils.showToast(`${market.marketName} ${translate("otherTextUnavailable")}`);
+      ToastUtils.showToast(plainText(`${market.marketName} ${translate("otherTextUnavailable")}`));
       return;
     }
     onSelect?.(market);

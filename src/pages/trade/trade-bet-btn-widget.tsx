@@ -1,16 +1,16 @@
 import { useState } from "react";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
-import { TradePageCtrl } from "../../pages/trade/trade-page-ctrl";
 import { Global } from "../../states/global";
 import { userInfoModel } from "../../states/profile-models";
 import { useListenable } from "../../toolkit/listenable";
 import { nav } from "../../toolkit/navigator";
 import { registry } from "../../toolkit/registry";
 import { view } from "../../toolkit/view";
-import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
-import { CommonTextWidget } from "../common/common-text-widget";
+import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import styles from "./trade-bet-btn-widget.module.css";
 import { TradeOrderSheet } from "./trade-order-sheet";
+import { TradePageCtrl } from "./trade-page-ctrl";
 
 /** 1 is CALL; any other value is PUT. */
 export const TRADE_CALL = 1;

@@ -1,9 +1,9 @@
-import { SPKeys } from "../service/sp-keys";
-import { SPService } from "../service/sp-service";
-import type { Locale } from "./locale";
-import { loadTextTable, startTranslations } from "./translate";
-import { ZelvantaLocalizations } from "./zelvanta-localizations";
-import { ZelvantaTranslations } from "./zelvanta-translations";
+import type { Locale } from "../l10n/locale";
+import { loadTextTable, startTranslations } from "../l10n/translate";
+import { ZelvantaLocalizations } from "../l10n/zelvanta-localizations";
+import { ZelvantaTranslations } from "../l10n/zelvanta-translations";
+import { SPKeys } from "./sp-keys";
+import { SPService } from "./sp-service";
 
 /**
  * The locale of the stored choice "kova_key_locale", read afresh at each call. Nothing in the app writes it, so

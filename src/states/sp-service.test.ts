@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetPlatform, setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake-platform";
+import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
-import { setDebugLogSink } from "../utils/log";
 import { SPKeys } from "./sp-keys";
 import { SPService } from "./sp-service";
 

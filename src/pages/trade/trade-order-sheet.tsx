@@ -1,13 +1,14 @@
 import type { ReactNode } from "react";
+import type { TextKey } from "../../l10n/text-key-manager";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
-import type { TradePageCtrl } from "../../pages/trade/trade-page-ctrl";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
-import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
-import { CommonTextWidget } from "../common/common-text-widget";
-import { MyCachedNetworkImage } from "../common/my-cached-network-image";
+import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { MyCachedNetworkImage } from "../../widget/common/my-cached-network-image";
 import styles from "./trade-order-sheet.module.css";
+import type { TradePageCtrl } from "./trade-page-ctrl";
 
 export interface TradeOrderSheetProps {
   ctrl: TradePageCtrl;
@@ -78,7 +79,7 @@ export const TradeOrderSheet = view(function TradeOrderSheet({
   );
 });
 
-function SheetRow({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
+function SheetRow({ label, testId, children }: { label: TextKey; testId: string; children: ReactNode }) {
   return (
     <div className={styles.row}>
       <CommonTextWidget text={label} color="#B8C7C0" fontSize="calc(14 * var(--usp))" />

@@ -1,8 +1,8 @@
 import { DatePattern } from "../l10n/date-pattern";
 import { type Int, intText } from "../models/json/json-text";
 import { platform } from "../platform";
+import { debugLog } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
-import { debugLog } from "../utils/log";
 import { SPKeys } from "./sp-keys";
 
 /**

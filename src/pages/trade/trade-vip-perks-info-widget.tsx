@@ -1,14 +1,14 @@
 import { useState } from "react";
 import { ActivityRewardTypeEnum } from "../../enum/activity-reward-type-enum";
 import { toNumber } from "../../models/json/json-text";
-import { TradePageCtrl } from "../../pages/trade/trade-page-ctrl";
 import { Global } from "../../states/global";
 import { registry } from "../../toolkit/registry";
 import { view } from "../../toolkit/view";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
-import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
-import { CommonTextWidget } from "../common/common-text-widget";
-import { RollingNumber } from "../common/rolling-number";
+import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
+import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { RollingNumber } from "../../widget/common/rolling-number";
+import { TradePageCtrl } from "./trade-page-ctrl";
 import styles from "./trade-vip-perks-info-widget.module.css";
 
 /** A new value rolls in over 1500 ms, linearly; across zero in 150 ms. */
