@@ -573,9 +573,9 @@ export class ApiService extends ApiServiceBase {
   }
 
   /** A quiet retry neither covers the page with the overlay nor tells the player again. */
-  listDiamondAmount(options: QuietOption = {}): Promise<AddDiamondEntity[] | null> {
+  listDiamondAmount(options: QuietOption & { showLoading?: boolean } = {}): Promise<AddDiamondEntity[] | null> {
     return this.post("recharge/amount/list", Types.list(Types.entity(AddDiamondEntity)), {
-      showLoading: options.quiet !== true,
+      showLoading: options.quiet !== true && options.showLoading !== false,
       ...quiet(options),
     });
   }

@@ -94,6 +94,15 @@ describe("start and refresh", () => {
     expect(pathsOf(seen).sort()).toEqual(["app/opw", "monthCard/list", "recharge/expected/award"].sort());
   });
 
+  it("the start behind the lobby loads without the overlay; a refresh of the shown page with it", async () => {
+    const overlay = vi.spyOn(ToastUtils, "showLoading");
+    const { ctrl } = await start({ "recharge/amount/list": { data: [] } });
+    expect(overlay).not.toHaveBeenCalled();
+    ctrl.refreshAllViewInfo({ isMainFrom: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay).toHaveBeenCalledTimes(1);
+  });
+
   it("a new counter reply restarts the deposit counter; a card to claim lights the tab's red dot", async () => {
     const { ctrl } = await start({
       "app/opw": { data: { on: 3, rn: 4, wn: 5 } },

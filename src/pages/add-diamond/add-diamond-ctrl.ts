@@ -149,7 +149,9 @@ export class AddDiamondCtrl extends BasePageCtrl {
       },
     ];
     this.initTabCtrl();
-    this.refreshAllViewInfo({ isMainFrom: false });
+    // The main page makes its Deposit tab behind the lobby: this first load must not cover the lobby with
+    // the overlay, which would swallow the player's taps there.
+    this.refresh(false, false);
     this.getSubscribeMethod();
   }
 
@@ -166,11 +168,15 @@ export class AddDiamondCtrl extends BasePageCtrl {
 
   /** Counters always, tiers and perks while none are loaded, cards always, the task pop-up from the main page. */
   refreshAllViewInfo({ isMainFrom = false }: { isMainFrom?: boolean } = {}): void {
+    this.refresh(isMainFrom, true);
+  }
+
+  private refresh(isMainFrom: boolean, overlay: boolean): void {
     this.updateOnlineCount(() => {
       this.countKey.value = this.countKey.peek() + 1;
     });
     if (this.expRewardGroups.size === 0) this.getDiamondExpRewardData();
-    if (this.tiers.peek().length === 0) this.getDiamondAmountData();
+    if (this.tiers.peek().length === 0) this.getDiamondAmountData({ overlay });
     this.refreshDiscountCardData();
     if (isMainFrom) this.getRewardDialogData();
   }
@@ -183,11 +189,11 @@ export class AddDiamondCtrl extends BasePageCtrl {
 
   // ---- Tiers and the selected amount ----
 
-  getDiamondAmountData(): void {
+  getDiamondAmountData({ overlay = true }: { overlay?: boolean } = {}): void {
     // The first try shows the overlay and tells of a failure; the retries back off and stay quiet.
     runRefreshFlight("depositTiers", DEPOSIT_RETRY_MS, async ({ quiet }) => {
       if (!Global.isLogin || this.isClosed) return "done";
-      const list = await ApiService.instance.listDiamondAmount({ quiet });
+      const list = await ApiService.instance.listDiamondAmount({ quiet, showLoading: overlay });
       if (list === null) return "retry";
       if (this.isClosed) return "done";
       const sorted = sortTiers(list);
