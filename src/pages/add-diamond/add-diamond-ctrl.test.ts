@@ -103,6 +103,13 @@ describe("start and refresh", () => {
     expect(overlay).toHaveBeenCalledTimes(1);
   });
 
+  it("a Deposit tab chosen before the controller was made still brings the task pop-up when it starts", async () => {
+    AddDiamondCtrl.refreshAllViewInfoOnStart = { isMainFrom: true };
+    await start({ "zun/activity/detail": { data: [{ id: 2, taskStatus: 0 }] } });
+    expect(dialogs.opened).toEqual(["reward:1"]);
+    expect(AddDiamondCtrl.refreshAllViewInfoOnStart).toBeNull();
+  });
+
   it("a new counter reply restarts the deposit counter; a card to claim lights the tab's red dot", async () => {
     const { ctrl } = await start({
       "app/opw": { data: { on: 3, rn: 4, wn: 5 } },

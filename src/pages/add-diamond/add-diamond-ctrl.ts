@@ -80,6 +80,12 @@ export interface PaymentSubject {
 export class AddDiamondCtrl extends BasePageCtrl {
   static readonly TAG = "AddDiamondCtrl";
 
+  /**
+   * The main page selected its Deposit tab before the deposit page's module was in: the controller made
+   * then starts with that refresh (the task pop-up included) instead of its quiet first load.
+   */
+  static refreshAllViewInfoOnStart: { isMainFrom: boolean } | null = null;
+
   readonly tabController = new TabController(2);
   private readonly currentTab = signal(RECHARGE_TAB);
   private readonly tabs = signal<readonly AddTabBean[]>([]);
@@ -149,9 +155,12 @@ export class AddDiamondCtrl extends BasePageCtrl {
       },
     ];
     this.initTabCtrl();
+    const asked = AddDiamondCtrl.refreshAllViewInfoOnStart;
+    AddDiamondCtrl.refreshAllViewInfoOnStart = null;
     // The main page makes its Deposit tab behind the lobby: this first load must not cover the lobby with
     // the overlay, which would swallow the player's taps there.
-    this.refresh(false, false);
+    if (asked === null) this.refresh(false, false);
+    else this.refreshAllViewInfo(asked);
     this.getSubscribeMethod();
   }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
 import { SPService } from "../../states/sp-service";
@@ -29,10 +29,32 @@ function seenToday(key: () => string): boolean {
   }
 }
 
-// The deposit page is a chunk of its own: the main page fetches it as it starts, the entry never holds it.
-const AddDiamondView = lazy(() =>
-  import("../add-diamond/add-diamond-view").then((m) => ({ default: m.AddDiamondView })),
+// The deposit page is a chunk of its own, fetched with the main page and never part of the first load. Until
+// it is in, the tab (hidden behind the lobby) stays empty: no suspense holds back the main page's first frame.
+type DepositModule = typeof import("../add-diamond/add-diamond-view");
+let depositModule: DepositModule | null = null;
+const depositLoad: Promise<DepositModule | null> = import("../add-diamond/add-diamond-view").then(
+  (module) => {
+    depositModule = module;
+    return module;
+  },
+  () => null,
 );
+
+function DepositTab() {
+  const [module, setModule] = useState<DepositModule | null>(depositModule);
+  useEffect(() => {
+    if (module !== null) return undefined;
+    let current = true;
+    void depositLoad.then((loaded) => {
+      if (current && loaded !== null) setModule(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [module]);
+  return module === null ? null : <module.AddDiamondView />;
+}
 
 const DRAWER_SWIPE_CLOSE_PX = 60;
 const LABEL_SP = "calc(12 * var(--usp))";
@@ -104,9 +126,7 @@ export const MainPageView = view(function MainPageView() {
   const swipeFrom = useRef<number | null>(null);
   const pages = [
     <HomePageView key={`home-${generation}`} />,
-    <Suspense key={`deposit-${generation}`} fallback={null}>
-      <AddDiamondView />
-    </Suspense>,
+    <DepositTab key={`deposit-${generation}`} />,
     rank,
     <LotteryRecordView key={`record-${generation}`} />,
     <RewardsPageView key={`perks-${generation}`} />,
