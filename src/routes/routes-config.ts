@@ -3,6 +3,7 @@ import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
 import { addDiamondRoutes } from "./add-diamond-routes";
+import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
 import { tradeRoutes } from "./trade-routes";
@@ -30,6 +31,7 @@ const table: readonly RouteDefinition[] = [
   ...tradeRoutes,
   ...lotteryRoutes,
   ...addDiamondRoutes,
+  ...dailyAttendanceRoutes,
 ];
 
 export const RoutesConfig = {
