@@ -84,6 +84,8 @@ export interface AppOptions {
   /** Preference values present before the app first starts in the tab (stored under the web adapter's prefix). */
   preferences?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** The browser's time zone (IANA name); absent: the machine's. */
+  timezoneId?: string;
   /** Path to open instead of the app root. */
   path?: string;
   /** Install the browser's fake clock before the app loads. */
@@ -166,6 +168,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (!browser) throw new Error("setupBrowser() must run first");
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
+    timezoneId: options.timezoneId,
     locale: "en-US",
     isMobile: true,
     hasTouch: true,

@@ -24,7 +24,6 @@ export const webRoutes: readonly RouteDefinition[] = [
   placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
-  placeholderPage("/dailyAttendance", "DailyAttendanceView (seven-day sign-in calendar)"),
   placeholderPage("/sensex", "SensexPageView (Sensex game)"),
   placeholderPage("/sensexRecord", "SensexRecordView (Sensex records)"),
   placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),

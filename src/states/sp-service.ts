@@ -159,6 +159,11 @@ export class SPService {
     return `${SPKeys.markingDialogSwitchMenuShowPrefix}${SPService.userIdProvider()}_${pushType}_${today()}`;
   }
 
+  /** Set when the player ticked "Don’t show again today" on a pop-up of this offer type. */
+  static getMarkingDialogDontShowKey(pushType: string): string {
+    return `${SPKeys.markingDialogDontShowPrefix}${SPService.userIdProvider()}_${pushType}_${today()}`;
+  }
+
   static getCashBackFutureRedDotKey(): string {
     return `${SPKeys.showCashBackFutureRedDotPrefix}${SPService.userIdProvider()}_${today()}`;
   }
