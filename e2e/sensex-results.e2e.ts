@@ -83,7 +83,7 @@ describe("currency", () => {
     expect(gold.every((line) => line.endsWith(" gold coins successfully"))).toBe(true);
     expect(await page.getByTestId("sensex-ticker-text").innerText()).toContain("diamonds successfully");
     await page.getByTestId("sensex-balance").click();
-    await page.locator('[data-placeholder^="AddDiamondView"]').waitFor(WAIT);
+    await page.locator('[data-testid="add-diamond-view"][data-is-page="true"]').waitFor(WAIT);
     await page.goBack();
     await page.getByTestId("sensex-record-link").click();
     await page.getByTestId("sensex-record-page").waitFor(WAIT);
