@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { accountImages } from "./images/account";
 import { activityImages } from "./images/activity";
+import { addDiamondImages } from "./images/add-diamond";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
 import { componentsImages } from "./images/components";
@@ -15,6 +16,7 @@ import { lotteryImages, lotteryImagesId } from "./images/lottery";
 import { mainImages, mainImagesId } from "./images/main";
 import { marketingImages } from "./images/marketing";
 import { rewardsImages } from "./images/rewards";
+import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
@@ -28,6 +30,8 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...sensexImages,
+  ...addDiamondImages,
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,

@@ -2,9 +2,11 @@ import { createElement } from "react";
 import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
+import { addDiamondRoutes } from "./add-diamond-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
+import { sensexRoutes } from "./sensex-routes";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
 
@@ -29,6 +31,8 @@ const table: readonly RouteDefinition[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...lotteryRoutes,
+  ...sensexRoutes,
+  ...addDiamondRoutes,
   ...dailyAttendanceRoutes,
 ];
 
