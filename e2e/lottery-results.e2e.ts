@@ -116,13 +116,17 @@ describe("A long draw list", () => {
       });
       await sandbox.nextReply(LIST, { code: 200, message: "success", data: { total: 1000, records } });
     }
-    // Scrolling on, as a player does, loads page after page at the footer.
+    // Scrolling on, as a player does, loads page after page at the footer. The footer asks for a page as it
+    // comes into view: every other step scrolls back a little, so a footer still in view after a slow load
+    // comes into view again.
+    let step = 0;
     await expect
       .poll(
         async () => {
-          await scroller.evaluate((element) => {
-            element.scrollTop = element.scrollHeight;
-          });
+          step += 1;
+          await scroller.evaluate((element, back) => {
+            element.scrollTop = element.scrollHeight - (back ? 2 * element.clientHeight : 0);
+          }, step % 2 === 0);
           return blocks.count();
         },
         { timeout: 30_000, interval: 300 },
