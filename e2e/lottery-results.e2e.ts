@@ -124,9 +124,12 @@ describe("A long draw list", () => {
       .poll(
         async () => {
           step += 1;
-          await scroller.evaluate((element, back) => {
-            element.scrollTop = element.scrollHeight - (back ? 2 * element.clientHeight : 0);
-          }, step % 2 === 0);
+          await scroller.evaluate(
+            (element, back) => {
+              element.scrollTop = element.scrollHeight - (back ? 2 * element.clientHeight : 0);
+            },
+            step % 2 === 0,
+          );
           return blocks.count();
         },
         { timeout: 30_000, interval: 300 },

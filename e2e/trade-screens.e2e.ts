@@ -2,7 +2,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { runClockUntil, sandbox, setupBrowser } from "./harness";
-import { bodiesOf, chartFrame, openTrade, stakeField, trade, WAIT, waitForBalance, waitForMarket } from "./trade";
+import {
+  bodiesOf,
+  chartFrame,
+  livePoint,
+  openTrade,
+  stakeField,
+  trade,
+  WAIT,
+  waitForBalance,
+  waitForMarket,
+} from "./trade";
 
 setupBrowser();
 
@@ -117,6 +127,29 @@ describe("trade guide", () => {
       )
       .toBe(true);
     expect(await page.getByTestId("trade-guide").count()).toBe(0);
+  });
+});
+
+describe("trade chart labels", () => {
+  it("draws an order's price tag clear of the price labels, and the first time label whole in landscape", async () => {
+    await trade.balance("tester01", { gold: 5000 });
+    const { page } = await openTrade();
+    await waitForMarket(page);
+    await livePoint(page);
+    await page.getByTestId("trade-call").click();
+    await expect.poll(async () => (await chartFrame(page))?.markers.length ?? 0, WAIT).toBeGreaterThan(0);
+    const frame = await chartFrame(page);
+    if (frame === null) throw new Error("no chart frame");
+    expect(frame.range).toBe("3min");
+    for (const marker of frame.markers) expect(marker.right).toBeLessThanOrEqual(frame.rowLabelX);
+    await page.screenshot({ path: "test-results/trade-marker-tag.png" });
+
+    await page.getByTestId("trade-switch-screen").click();
+    await page.locator('[data-layout="landscape"]').waitFor(WAIT);
+    await expect.poll(async () => (await chartFrame(page))?.timeLabels.length ?? 0, WAIT).toBeGreaterThan(0);
+    const landscape = await chartFrame(page);
+    for (const label of landscape?.timeLabels ?? []) expect(label.left).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: "test-results/trade-landscape-time-labels.png" });
   });
 });
 

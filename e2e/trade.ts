@@ -67,7 +67,9 @@ export async function chartFrame(page: Page): Promise<
       dot: { x: number; y: number };
       valueText: string;
       lineEnd: { x: number; y: number } | null;
-      markers: { x: number; y: number; kind: string; texts: string[] }[];
+      markers: { x: number; y: number; kind: string; texts: string[]; left: number; right: number }[];
+      rowLabelX: number;
+      timeLabels: { text: string; x: number; left: number }[];
     })
   | null
 > {
