@@ -176,6 +176,9 @@ describe.each(LANGUAGES)("in %s", (language, preferences) => {
       expect(await detail.innerText()).toMatch(/85\.0%\(42\.5\)$/);
       expect([button, await drawnWhole(detail), await lines(detail)]).toEqual([button, true, 1]);
     }
+    for (const top of ["trade-history-btn", "trade-get-coin"]) {
+      expect([top, await drawnWhole(page.getByTestId(top).locator("span").first())]).toEqual([top, true]);
+    }
     const oneClick = page.locator("label").filter({ has: page.getByTestId("trade-one-click") });
     expect(await drawnWhole(oneClick.locator("span").first())).toBe(true);
     await shot(page, "trade");

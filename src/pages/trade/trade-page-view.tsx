@@ -206,7 +206,9 @@ function _amountChangeWidget({ ctrl, stakeField }: { ctrl: TradePageCtrl; stakeF
 function _topBtnWidget({ onTap, label, testId }: { onTap: () => void; label: TextKey; testId: string }) {
   return (
     <button type="button" className={styles.topBtn} onClick={onTap} data-testid={testId}>
-      <CommonTextWidget text={label} fontSize="calc(12 * var(--usp))" maxLines={1} />
+      <FitLine className={styles.topBtnText}>
+        <CommonTextWidget text={label} fontSize="calc(12 * var(--usp))" />
+      </FitLine>
     </button>
   );
 }
