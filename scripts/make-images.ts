@@ -18,6 +18,7 @@ import { rewardsImages } from "./images/rewards";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
+import { vipImages } from "./images/vip";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -31,6 +32,7 @@ export const images: Record<string, () => Art> = {
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
+  ...vipImages,
 };
 
 async function main(): Promise<void> {
