@@ -20,16 +20,16 @@ import type { FutureDotSeen } from "../../../widget/rewards/rewarded-tab-bar-rul
 import {
   VipCashbackPageView,
   VipCashRainPageView,
-  VipClaimCashDailyPageView,
   VipKeralaPageView,
-  VipRebatePageView,
   VipSupportFundPageView,
   VipWinTradePageView,
 } from "./activity-placeholder-views";
 import { floatsDown } from "./reward-ball-layout";
 import styles from "./rewards-hub-view.module.css";
 import type { RewardsPageCtrl } from "./rewards-page-ctrl";
+import { VipClaimCashDailyPageView } from "./vip-claim-cash-daily/vip-claim-cash-daily-page-view";
 import { VipPrivilegesPageView } from "./vip-privileges/vip-privileges-page-view";
+import { VipRebatePageView } from "./vip-rebate/vip-rebate-page-view";
 
 /** The activity pages, in tab order. */
 const tabPages: readonly (() => ReactNode)[] = [
