@@ -5,7 +5,6 @@ import { useController, view } from "../../../toolkit/view";
 import { VipCashRainPageCtrl } from "./vip-cash-rain/vip-cash-rain-page-ctrl";
 import { VipCashbackPageCtrl } from "./vip-cashback/vip-cashback-page-ctrl";
 import { VipKeralaPageCtrl } from "./vip-kerala/vip-kerala-page-ctrl";
-import { VipSupportFundPageCtrl } from "./vip-support-fund/vip-support-fund-page-ctrl";
 import { VipWinTradePageCtrl } from "./vip-win-trade/vip-win-trade-page-ctrl";
 
 function ActivityPlaceholder({ name, create }: { name: string; create: () => Controller }) {
@@ -27,9 +26,6 @@ function ActivityPlaceholder({ name, create }: { name: string; create: () => Con
 
 export const VipCashbackPageView = view(function VipCashbackPageView() {
   return <ActivityPlaceholder name="VipCashbackPageView" create={() => new VipCashbackPageCtrl()} />;
-});
-export const VipSupportFundPageView = view(function VipSupportFundPageView() {
-  return <ActivityPlaceholder name="VipSupportFundPageView" create={() => new VipSupportFundPageCtrl()} />;
 });
 export const VipCashRainPageView = view(function VipCashRainPageView() {
   return <ActivityPlaceholder name="VipCashRainPageView" create={() => new VipCashRainPageCtrl()} />;

@@ -21,7 +21,6 @@ import {
   VipCashbackPageView,
   VipCashRainPageView,
   VipKeralaPageView,
-  VipSupportFundPageView,
   VipWinTradePageView,
 } from "./activity-placeholder-views";
 import { floatsDown } from "./reward-ball-layout";
@@ -30,6 +29,7 @@ import type { RewardsPageCtrl } from "./rewards-page-ctrl";
 import { VipClaimCashDailyPageView } from "./vip-claim-cash-daily/vip-claim-cash-daily-page-view";
 import { VipPrivilegesPageView } from "./vip-privileges/vip-privileges-page-view";
 import { VipRebatePageView } from "./vip-rebate/vip-rebate-page-view";
+import { VipSupportFundPageView } from "./vip-support-fund/vip-support-fund-page-view";
 
 /** The activity pages, in tab order. */
 const tabPages: readonly (() => ReactNode)[] = [
