@@ -3,7 +3,6 @@
 import type { Controller } from "../../../toolkit/controller";
 import { useController, view } from "../../../toolkit/view";
 import { VipCashRainPageCtrl } from "./vip-cash-rain/vip-cash-rain-page-ctrl";
-import { VipCashbackPageCtrl } from "./vip-cashback/vip-cashback-page-ctrl";
 import { VipKeralaPageCtrl } from "./vip-kerala/vip-kerala-page-ctrl";
 import { VipWinTradePageCtrl } from "./vip-win-trade/vip-win-trade-page-ctrl";
 
@@ -24,9 +23,6 @@ function ActivityPlaceholder({ name, create }: { name: string; create: () => Con
   );
 }
 
-export const VipCashbackPageView = view(function VipCashbackPageView() {
-  return <ActivityPlaceholder name="VipCashbackPageView" create={() => new VipCashbackPageCtrl()} />;
-});
 export const VipCashRainPageView = view(function VipCashRainPageView() {
   return <ActivityPlaceholder name="VipCashRainPageView" create={() => new VipCashRainPageCtrl()} />;
 });
