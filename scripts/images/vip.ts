@@ -1,5 +1,5 @@
 // VIP activity pages: the rules question mark, the cashback example's pictures, the claim-cash-daily
-// banner, the claim days' marks and the rebate ladder's line, circle and bubble pointer.
+// banner, the claim days' marks and the rebate ladder's line and circle (its bubble pointer is the deposit page's).
 import { type Art, FONT, svg } from "./art";
 
 function art(width: number, height: number, body: string): Art {
@@ -72,5 +72,4 @@ export const vipImages: Record<string, () => Art> = {
       25,
       `<circle cx="12.5" cy="12.5" r="11.5" fill="#FFD23F" opacity="0.35"/><circle cx="12.5" cy="12.5" r="7" fill="#FFD23F" stroke="#FFFFFF" stroke-width="1.6"/>`,
     ),
-  ic_vip_rebate_tri: () => art(20, 10, `<path d="M0 0 H20 L10 10 Z" fill="#0F4331"/>`),
 };
