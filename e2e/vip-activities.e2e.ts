@@ -85,8 +85,12 @@ describe("recharge cashback", () => {
     expect(await toastText(page).innerText()).toBe("Claim success");
     const sent = await sandbox.requestsTo("vip/reward/claim");
     expect(sent.map((entry) => entry.body)).toMatchObject([{ rewardId: 11, server: 2 }]);
-    await expect.poll(async () => (await sandbox.requestsTo("vip/cashback/page")).length, WAIT).toBe(before + 1);
-    expect((await sandbox.requestsTo("vip/cashback/page")).at(-1)?.body).toMatchObject({ server: 0 });
+    // The loads of the tab's opening may still be answering; the claim's own reload is of the Claim sub-tab alone.
+    await expect.poll(async () => (await sandbox.requestsTo("vip/cashback/page")).length, WAIT).toBeGreaterThan(before);
+    const log = (await sandbox.log()).map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, "") }));
+    const claimAt = log.findIndex((entry) => entry.path === "vip/reward/claim");
+    const after = log.slice(claimAt + 1).filter((entry) => entry.path === "vip/cashback/page");
+    expect(after.map((entry) => entry.body.server)).toEqual([0]);
   });
 
   it("without orders shows the worked example of the capped level, and VIP 17 reads level 15's threshold", async () => {
