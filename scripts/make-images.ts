@@ -15,6 +15,7 @@ import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
+import { promotionsImages } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
@@ -33,6 +34,7 @@ export const images: Record<string, () => Art> = {
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
+  ...promotionsImages,
 };
 
 async function main(): Promise<void> {

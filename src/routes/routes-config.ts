@@ -5,6 +5,7 @@ import { accountRoutes } from "./account-routes";
 import { addDiamondRoutes } from "./add-diamond-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
+import { promotionsRoutes } from "./promotions-routes";
 import { lazyPage, page } from "./route-page";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
@@ -31,6 +32,7 @@ const table: readonly RouteDefinition[] = [
   ...tradeRoutes,
   ...lotteryRoutes,
   ...addDiamondRoutes,
+  ...promotionsRoutes,
   ...dailyAttendanceRoutes,
 ];
 
