@@ -3,8 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Int } from "../../models/json/json-text";
 import { TradeOrderEntity } from "../../models/trade/trade-order-entity";
-import { UserInfoEntity } from "../../models/user-info-entity";
-import { userInfoModel } from "../../states/profile-models";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { tradeDialogs } from "./trade-dialogs";
