@@ -38,7 +38,7 @@ export function DailyGiftOfferCard({ payAmount, rewardAmount, remainSeconds }: D
     <div className={styles.card}>
       <div className={styles.join}>
         <CommonAssetImageWidget name="ic_daily_gift_percent" width={uw(16)} height={uw(16)} />
-        <CommonTextWidget text={K.dailyGiftJoinNowDesc} isBold fontSize={usp(13)} color="#5FE39A" />
+        <CommonTextWidget text={K.dailyGiftJoinNowDesc} isBold fontSize={usp(11.5)} color="#5FE39A" />
       </div>
       <div className={styles.price}>
         <CommonAssetImageWidget name="ic_daily_gift_diamond" width={uw(50)} height={uw(28)} />
