@@ -5,6 +5,7 @@ import { accountRoutes } from "./account-routes";
 import { addDiamondRoutes } from "./add-diamond-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
+import { promotionsRoutes } from "./promotions-routes";
 import { lazyPage, page } from "./route-page";
 import { sensexRoutes } from "./sensex-routes";
 import { tradeRoutes } from "./trade-routes";
@@ -33,6 +34,7 @@ const table: readonly RouteDefinition[] = [
   ...lotteryRoutes,
   ...sensexRoutes,
   ...addDiamondRoutes,
+  ...promotionsRoutes,
   ...dailyAttendanceRoutes,
 ];
 
