@@ -11,7 +11,7 @@ export const InitBinding = {
   dependencies(): void {
     ApiService.init();
     TradeApiService.init();
-    registry.put(new ScratchApiService(), { permanent: true });
+    ScratchApiService.init();
     registry.put(new SensexApiService(), { permanent: true });
     // The version check may ask for the update dialog from the first request on; the dialog's module is
     // fetched only then.

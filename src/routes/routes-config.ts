@@ -4,6 +4,7 @@ import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
+import { scratchRoutes } from "./scratch-routes";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
 
@@ -28,6 +29,7 @@ const table: readonly RouteDefinition[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...lotteryRoutes,
+  ...scratchRoutes,
 ];
 
 export const RoutesConfig = {

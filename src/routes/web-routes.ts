@@ -27,6 +27,4 @@ export const webRoutes: readonly RouteDefinition[] = [
   placeholderPage("/dailyAttendance", "DailyAttendanceView (seven-day sign-in calendar)"),
   placeholderPage("/sensex", "SensexPageView (Sensex game)"),
   placeholderPage("/sensexRecord", "SensexRecordView (Sensex records)"),
-  placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),
-  placeholderPage("/scratchPlay", "ScratchPlayView (scratch-card play page)"),
 ];
