@@ -6,3 +6,4 @@ import "./wallet";
 import "./vip";
 import "./lottery";
 import "./trade";
+import "./scratch";
