@@ -23,7 +23,13 @@ function surface(size: ScratchSize = { width: 300, height: 200 }, overrides: Par
     },
   );
   state.sizeAtPaint(size);
-  return { state, opts, runFrame: () => frames.splice(0).forEach((task) => task()) };
+  return {
+    state,
+    opts,
+    runFrame: () => {
+      for (const task of frames.splice(0)) task();
+    },
+  };
 }
 
 /** Every checkpoint of the grid, then the ones a scan of them all removes for the positions given. */
