@@ -12,6 +12,7 @@ import { SCALE } from "./images/art";
 import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
+import { scratchImages } from "./images/scratch";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
@@ -25,6 +26,7 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...scratchImages,
 };
 
 async function main(): Promise<void> {

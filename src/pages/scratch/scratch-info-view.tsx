@@ -47,12 +47,14 @@ export const ScratchInfoView = view(function ScratchInfoView({ type }: { type: n
             <button type="button" className={styles.back} aria-label="back" onClick={() => navigator.back()}>
               <BackArrowIcon size={uw(24)} />
             </button>
-            <CommonTextWidget
-              text={ctrl.isCoin ? "otherTextMyCoin" : "otherTextMyDiamond"}
-              fontSize={usp(16)}
-              isBold
-              maxLines={1}
-            />
+            <div className={styles.title}>
+              <CommonTextWidget
+                text={ctrl.isCoin ? "otherTextMyCoin" : "otherTextMyDiamond"}
+                fontSize={usp(16)}
+                isBold
+                maxLines={1}
+              />
+            </div>
             <ScratchBalanceChip isCoin={ctrl.isCoin} onTap={() => ctrl.topUp()} />
             <button
               type="button"
