@@ -205,8 +205,8 @@ describe("playing", () => {
     expect(await page.getByTestId("amazing-dialog").count()).toBe(0);
     // Play Next takes the next card under a whole cover.
     await takeCard(page);
-    expect(await page.getByTestId("scratcher").getAttribute("data-progress")).toBe("0");
-    expect(await page.getByTestId("scratcher").getAttribute("data-finished")).toBe("false");
+    await expect.poll(() => page.getByTestId("scratcher").getAttribute("data-progress"), WAIT).toBe("0");
+    await expect.poll(() => page.getByTestId("scratcher").getAttribute("data-finished"), WAIT).toBe("false");
     expect(await pulsing(page, "scratch-head-ball")).not.toContain("true");
   });
 
@@ -299,10 +299,10 @@ describe("the scratch-off surface", () => {
       await page.mouse.up();
     };
     await drag(150);
+    await runClockUntil(page, async () => (await progress()) > 0);
     const first = await progress();
-    expect(first).toBeGreaterThan(0);
     await drag(260);
-    expect(await progress()).toBeGreaterThan(first);
+    await runClockUntil(page, async () => (await progress()) > first);
     // The cover's pixels are gone along the path and whole beside it.
     const alpha = await page.getByTestId("scratcher-cover").evaluate((canvas, at) => {
       const c = canvas as HTMLCanvasElement;

@@ -104,11 +104,17 @@ export function Scratcher(props: ScratcherProps) {
     let size: ScratchSize = { width: 0, height: 0 };
     let ratio = 1;
 
-    const readOut = (): void => {
+    // The read-out for tests, written once a frame at most: attribute writes invalidate style.
+    let readOutFrame: number | null = null;
+    const writeReadOut = (): void => {
+      readOutFrame = null;
       root.dataset.progress = String(state.progress);
       root.dataset.thresholdReported = String(state.thresholdReported);
       root.dataset.finished = String(state.isFinished);
       root.dataset.totalCheckpoints = String(state.totalCheckpoints);
+    };
+    const readOut = (): void => {
+      if (readOutFrame === null) readOutFrame = requestAnimationFrame(writeReadOut);
     };
 
     const erase = (from: ScratchPosition | null, to: ScratchPosition, width: number): void => {
@@ -198,13 +204,17 @@ export function Scratcher(props: ScratcherProps) {
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
     observer?.observe(root);
 
-    const positionOf = (event: PointerEvent): ScratchPosition => {
-      const box = root.getBoundingClientRect();
-      return { x: event.clientX - box.left, y: event.clientY - box.top };
-    };
+    // The surface's place is read once a drag, not at every move (a read after a write forces a layout).
+    let origin = { left: 0, top: 0 };
+    const positionOf = (event: PointerEvent): ScratchPosition => ({
+      x: event.clientX - origin.left,
+      y: event.clientY - origin.top,
+    });
     let dragging: number | null = null;
     const down = (event: PointerEvent): void => {
       if (!state.scratchAllowed || !propsRef.current.enabled) return;
+      const box = root.getBoundingClientRect();
+      origin = { left: box.left, top: box.top };
       dragging = event.pointerId;
       root.setPointerCapture?.(event.pointerId);
       event.preventDefault();
@@ -226,6 +236,7 @@ export function Scratcher(props: ScratcherProps) {
     root.addEventListener("pointerup", up);
     root.addEventListener("pointercancel", up);
     return () => {
+      if (readOutFrame !== null) cancelAnimationFrame(readOutFrame);
       observer?.disconnect();
       root.removeEventListener("pointerdown", down);
       root.removeEventListener("pointermove", move);
