@@ -180,7 +180,7 @@ describe("My Lottery cards", () => {
     expect(page.url().startsWith(baseUrl())).toBe(true);
   });
 
-  it("claims a prize once: the toast, then a grey still packet; a refused claim leaves it claimable", async () => {
+  it("claims a prize once however often it is pressed: the toast, then a grey still packet; a refused claim leaves it claimable", async () => {
     const [id] = await seedTickets([CLAIMABLE]);
     await sandbox.fault({ path: "lottery/bonus/claim", code: 500, message: "Claim refused", times: 1 });
     const { page } = await openRecords({ isPage: true, recordPageIndex: 0 }, { preferences: await signedIn() });
@@ -189,7 +189,14 @@ describe("My Lottery cards", () => {
     await packet.click();
     await page.getByTestId("toast").getByText("Claim refused").waitFor(WAIT);
     expect(await packet.getAttribute("data-claimable")).toBe("true");
-    await packet.click();
+    // Two Enter presses and two taps while the reply is held back make one claim; the loading overlay is no guard,
+    // so the taps go to the packet itself.
+    await sandbox.fault({ path: "lottery/bonus/claim", delayMs: 2000, times: 1 });
+    await packet.focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await packet.dispatchEvent("click");
+    await packet.dispatchEvent("click");
     await page.getByTestId("toast").getByText("Claimed successfully").waitFor(WAIT);
     await expect.poll(() => packet.getAttribute("data-claimable")).toBe("false");
     expect(await packet.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);

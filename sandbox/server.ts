@@ -40,6 +40,8 @@ const USER_FIELDS_SETTABLE: readonly string[] = [
   "ic",
   "messageSub",
   "messageSubMail",
+  "currentVipLevel",
+  "vipLevelExp",
 ];
 
 import { closeAll, describeClients, drop, handleUpgrade, push, pushTickerSeries, resetSubscriptions } from "./ws";
@@ -241,7 +243,7 @@ export class StandIn {
     }
     const page = findPage(pathname);
     if (page !== undefined) {
-      send(res, 200, "text/html; charset=utf-8", page(url.searchParams));
+      send(res, 200, "text/html; charset=utf-8", page(url.searchParams, this.clock()));
       return;
     }
     this.serveApp(res, pathname);

@@ -7,11 +7,15 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { accountImages } from "./images/account";
+import { activityImages } from "./images/activity";
+import { addDiamondImages } from "./images/add-diamond";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
 import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
+import { marketingImages } from "./images/marketing";
+import { rewardsImages } from "./images/rewards";
 import { scratchImages } from "./images/scratch";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
@@ -26,6 +30,10 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...addDiamondImages,
+  ...rewardsImages,
+  ...marketingImages,
+  ...activityImages,
   ...scratchImages,
 };
 

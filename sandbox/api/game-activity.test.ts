@@ -53,7 +53,7 @@ describe("game catalogue", () => {
   });
 
   it("toggles a favourite and lists it with the day it was added", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const now = 1_766_000_000_000;
     const toggle = () => call("zun/game/likes/option", { gameId: "401", gameType: "LUCKY_FRUITS" }, { user, now });
     expect((await toggle()).data).toBe(1);
@@ -74,9 +74,12 @@ describe("activities", () => {
   it("always answers the sign-in calendar with seven days and signs the due day once a day", async () => {
     const user = seedUser("tester01");
     const now = Date.now();
-    const days = (
+    const listed = (
       await call("zun/activity/detail", { activityId: 0, activityType: 1, activityRewardId: 0 }, { user, now })
     ).data as { id: number; payAmount: number; taskStatus: number }[];
+    // Listed out of day order, as the service does.
+    expect(listed.map((d) => d.payAmount)).toEqual([5, 1, 7, 3, 2, 6, 4]);
+    const days = [...listed].sort((a, b) => a.payAmount - b.payAmount);
     expect(days.map((d) => d.taskStatus)).toEqual([2, 2, 1, 0, 0, 0, 0]);
     const due = days[2];
     expect(
@@ -101,8 +104,10 @@ describe("activities", () => {
     expect(window.activityRewardVo.payAmount).toBe(4);
     // The next day the following day is due.
     const tomorrow = (await call("zun/activity/detail", { activityType: 1 }, { user, now: now + 86_400_000 })).data as {
+      payAmount: number;
       taskStatus: number;
     }[];
+    tomorrow.sort((a, b) => a.payAmount - b.payAmount);
     expect(tomorrow.map((d) => d.taskStatus)).toEqual([2, 2, 2, 1, 0, 0, 0]);
   });
 
@@ -111,7 +116,7 @@ describe("activities", () => {
     ["welcome scratch cards", 12001, 12],
     ["newcomer diamonds", 24001, 24],
   ])("pays the %s once", async (_name, activityRewardId, activityType) => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const first = await call("zun/activity/claim/rewards", { activityRewardId, activityType }, { user });
     expect(first.code).toBe(200);
     expect(typeof first.data).toBe("string");
@@ -124,7 +129,7 @@ describe("activities", () => {
   });
 
   it("answers the gift claims with the texts the client decodes", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const detail = async () =>
       (
         (await call("zun/activity/detail", { activityId: 110, activityType: 11 }, { user })).data as {
@@ -149,7 +154,7 @@ describe("activities", () => {
   });
 
   it("pays a browse task only after its time on the tab was reported, once a day", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const now = Date.now();
     const claim = () => call("zun/activity/claim/rewards", { activityRewardId: 8001, activityType: 8 }, { user, now });
     expect((await claim()).message).toBe("The task is not completed yet");
@@ -183,7 +188,7 @@ describe("activities", () => {
   });
 
   it("refuses a claim whose kind does not match its reward", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     expect(
       (await call("zun/activity/claim/rewards", { activityRewardId: 24001, activityType: 13 }, { user })).code,
     ).toBe(500);

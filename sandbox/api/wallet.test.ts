@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { call, seedUser } from "../fixtures/api-call-b";
 import { goldAdsPerDay } from "../fixtures/wallet-b";
 import { reset, state } from "../state";
-import { payRechargeOrder } from "./wallet";
+import { cancelRechargeOrder, depositRecord, payRechargeOrder } from "./wallet";
 
 beforeEach(() => reset());
 
@@ -69,7 +69,7 @@ describe("withdrawals", () => {
   });
 
   it("writes the fee rates as reals", async () => {
-    const res = await call("withdraw/config/init", {}, { user: seedUser("empty01") });
+    const res = await call("withdraw/config/init", {}, { user: seedUser("empty001") });
     expect(res.json).toContain('"bankSingleAmountRate":0.02');
     expect(res.json).toContain('"currentBankAuth":false');
   });
@@ -77,7 +77,7 @@ describe("withdrawals", () => {
 
 describe("rewarded-video gold", () => {
   it("pays a fixed 100 gold coins whatever amount is named, up to the daily cap", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const now = Date.now();
     for (let i = 0; i < goldAdsPerDay; i++) {
       expect((await call("recharge/gold", { amount: 99999 }, { user, now })).code).toBe(200);
@@ -93,7 +93,7 @@ describe("rewarded-video gold", () => {
 
 describe("deposits", () => {
   it("refuses a plain deposit below the minimum and credits a paid one with its tier reward once", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const now = Date.now();
     const low = await call(
       "recharge/create",
@@ -130,7 +130,7 @@ describe("deposits", () => {
       { amount: 1499, payChannel: "UPI", activityRewardId: 0, activityType: "0", cardId: "MC-M2" },
     ],
   ])("refuses an order with %s", async (_name, body) => {
-    expect((await call("recharge/create", body, { user: seedUser("empty01") })).code).toBe(500);
+    expect((await call("recharge/create", body, { user: seedUser("empty001") })).code).toBe(500);
   });
 
   it("moves the unlocked part of the bonus into the deposit wallet, once", async () => {
@@ -153,14 +153,81 @@ describe("deposits", () => {
     ]);
     expect((await call("monthCard/draw", { cardType: "WeeklyCard" }, { user, now })).code).toBe(200);
     expect((await call("monthCard/draw", { cardType: "WeeklyCard" }, { user, now })).code).toBe(500);
-    expect((await call("monthCard/draw", { cardType: "MonthlyCard" }, { user, now })).code).toBe(500);
+    expect((await call("monthCard/draw", { cardType: "MonthCard" }, { user, now })).code).toBe(500);
     expect(user.balanceDiamond).toBe(110);
+  });
+});
+
+describe("deposit orders as the deposit page sends them", () => {
+  const now = Date.now();
+  const plain = (amount: number, activityRewardId: number, activityType: string) => ({
+    amount,
+    payChannel: "UPI",
+    activityRewardId,
+    activityType,
+  });
+
+  it.each([
+    ["the tier its amount reaches", 200, plain(700, 3003, "3")],
+    ["a lower tier than the amount reaches", 500, plain(700, 3002, "3")],
+    ["no tier while one is reached", 500, plain(150, 0, "0")],
+    ["the first tier", 200, plain(150, 3001, "3")],
+    ["more than a million", 500, plain(1_000_001, 3006, "3")],
+  ])("a plain order naming %s answers %i", async (_name, code, body) => {
+    expect((await call("recharge/create", body, { user: seedUser("empty001"), now })).code).toBe(code);
+  });
+
+  it("prices a card order from the card: the client names it cut to whole rupees, the record reads the real price", async () => {
+    const user = seedUser("empty001");
+    const card = { amount: 299, payChannel: "UPI", activityRewardId: 0, activityType: "0", cardId: "MC-W2" };
+    expect((await call("recharge/create", { ...card, amount: 300 }, { user, now })).code).toBe(500);
+    const order = await call("recharge/create", card, { user, now });
+    const { orderNo } = order.data as { orderNo: string };
+    expect(order.json).toContain('"amount":299.99');
+    expect(depositRecord(orderNo)?.payAmount).toBe("299.99");
+    expect(payRechargeOrder(orderNo, now)).toBe(true);
+    expect(user.balanceDiamond).toBe(449.99);
+    // Running now, so a second one is refused.
+    expect((await call("recharge/create", card, { user, now })).code).toBe(500);
+  });
+
+  it("takes a recharge-task order only while the task is still to be done", async () => {
+    const user = seedUser("empty001");
+    const task = { amount: 100, payChannel: "UPI", activityRewardId: 170, activityType: "17" };
+    const first = await call("recharge/create", task, { user, now });
+    expect(first.code).toBe(200);
+    expect(payRechargeOrder((first.data as { orderNo: string }).orderNo, now)).toBe(true);
+    expect((await call("recharge/create", task, { user, now })).code).toBe(500);
+    expect((await call("recharge/create", { ...task, amount: 150 }, { user, now })).code).toBe(500);
+  });
+
+  it("a cancelled order fails with its reason and can no longer be paid", async () => {
+    const user = seedUser("empty001");
+    const order = await call("recharge/create", plain(500, 3003, "3"), { user, now });
+    const { orderNo } = order.data as { orderNo: string };
+    expect(cancelRechargeOrder(orderNo)).toBe(true);
+    expect(depositRecord(orderNo)).toEqual({ status: 11, failMsg: "Payment cancelled", payAmount: "500" });
+    expect(payRechargeOrder(orderNo, now)).toBe(false);
+    expect(user.balanceDiamond).toBe(0);
+  });
+
+  it("keeps a card whose days ran out as held and expired", async () => {
+    const cards = (await call("monthCard/list", { sever: 1 }, { user: seedUser("tester01"), now })).data as {
+      cardType: string;
+      has: boolean;
+      expire: number;
+      claim: boolean;
+    }[];
+    expect(cards.map((c) => [c.cardType, c.has, c.expire, c.claim])).toEqual([
+      ["MonthCard", true, -1, false],
+      ["SuperMonthCard", false, -1, false],
+    ]);
   });
 });
 
 describe("bank cards", () => {
   it("binds a card and a USDT address to the signed-in user only", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const bad = await call(
       "bank/add",
       { name: "A", bankIfsc: "BAD", bankAccount: "1", phone: "1", email: "x", bankType: 1 },
@@ -189,7 +256,7 @@ describe("bank cards", () => {
         phone: "9000000001",
       }),
     ]);
-    const other = (await call("bank/page", {}, { user: seedUser("bigid01") })).data as { records: object[] };
+    const other = (await call("bank/page", {}, { user: seedUser("bigid001") })).data as { records: object[] };
     expect(other.records).toEqual([]);
 
     const address = "TQ5y1M3kPqJ8dXw2fZr7bV9nHc4sLe6AaU";

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { view } from "../toolkit/view";
 import { IdTextConfig } from "./id-text-config";
 import { canonicalLanguageCode, Locale } from "./locale";
+import { plainText } from "./shown-text";
 import { TextKeyManager as K } from "./text-key-manager";
 import {
   addTextTables,
@@ -35,12 +36,17 @@ describe("lookup order", () => {
     ["zh_CN has no table and shows English", chinese, K.otherTextCancel, "Cancel"],
     ["a language without a table shows English", new Locale("hi", "IN"), K.otherTextCancel, "Cancel"],
     ["Chinese in Taiwan shows English", new Locale("zh", "TW"), K.mainBottomMenuHome, "Home"],
-    ["a text that is no key stays as it is", indonesian, "VIP Privileges", "VIP Privileges"],
-    ["a server name stays as it is", indonesian, "Kerala Win-Win W-812", "Kerala Win-Win W-812"],
-    ["keys are case-sensitive", english, "OtherTextOK", "OtherTextOK"],
-    ["keys are not trimmed", english, " otherTextOK", " otherTextOK"],
-    ["an empty text stays empty", indonesian, "", ""],
-    ["the constant's name of a renamed key is no key", english, "otherToastEditSuccess", "otherToastEditSuccess"],
+    ["a text that is no key stays as it is", indonesian, plainText("VIP Privileges"), "VIP Privileges"],
+    ["a server name stays as it is", indonesian, plainText("Kerala Win-Win W-812"), "Kerala Win-Win W-812"],
+    ["keys are case-sensitive", english, plainText("OtherTextOK"), "OtherTextOK"],
+    ["keys are not trimmed", english, plainText(" otherTextOK"), " otherTextOK"],
+    ["an empty text stays empty", indonesian, plainText(""), ""],
+    [
+      "the constant's name of a renamed key is no key",
+      english,
+      plainText("otherToastEditSuccess"),
+      "otherToastEditSuccess",
+    ],
   ])("%s", (_case, locale, text, expected) => {
     setLocale(locale);
     expect(translate(text)).toBe(expected);
@@ -183,9 +189,9 @@ describe("placeholders", () => {
     ["inserts values literally", K.lotteryWinUpTo, { amount: "$&$1$$" }, "Win up to: ₹$&$1$$"],
     ["keeps a placeholder without a value", K.dialogRegSuccessWelcomeDesc1, {}, "Welcome to @appName, You are our  "],
     ["ignores values without a placeholder", K.otherTextCancel, { amount: 1 }, "Cancel"],
-    ["fills a text that is no key", "Paid @sum of @sum", { sum: 4 }, "Paid 4 of 4"],
-    ["ignores an empty name", "a@b", { "": "X" }, "a@b"],
-    ["replaces a value that holds a later name", "@a and @b", { a: "@b", b: "two" }, "two and two"],
+    ["fills a text that is no key", plainText("Paid @sum of @sum"), { sum: 4 }, "Paid 4 of 4"],
+    ["ignores an empty name", plainText("a@b"), { "": "X" }, "a@b"],
+    ["replaces a value that holds a later name", plainText("@a and @b"), { a: "@b", b: "two" }, "two and two"],
   ])("%s", (_case, key, params, expected) => {
     expect(translate(key, params)).toBe(expected);
   });

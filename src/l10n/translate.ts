@@ -2,6 +2,7 @@ import { signal } from "@preact/signals-core";
 import { debugLog } from "../toolkit/log";
 import { EnStartTexts } from "./en-start-texts";
 import { canonicalLanguageCode, Locale } from "./locale";
+import type { ShownText } from "./shown-text";
 import { ZelvantaLocalizations } from "./zelvanta-localizations";
 
 /** Text tables by language code; one table serves every country of its language. */
@@ -154,7 +155,7 @@ function lookup(text: string): string {
  * no key. Each "@name" is then replaced by its parameter, in the map's order and as plain text, so a value such as
  * "$&" stays as it is; a placeholder without a parameter stays in the text.
  */
-export function translate(text: string, params?: Record<string, string | number>): string {
+export function translate(text: ShownText, params?: Record<string, string | number>): string {
   let result = lookup(text);
   if (params === undefined) return result;
   for (const [name, value] of Object.entries(params)) {

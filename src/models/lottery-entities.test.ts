@@ -88,8 +88,9 @@ describe("MyLotteryEntity", () => {
 
   it("shows as paid after a claim without a reload", () => {
     const ticket = MyLotteryEntity.fromJson({ status: 2, settlementStatus: 2, manpower: 1 });
-    ticket.markPrizeClaimed();
-    expect([ticket.settlementStatus, ticket.showsPrizePacket, ticket.canClaimPrize]).toEqual([1, true, false]);
+    const claimed = ticket.withPrizeClaimed();
+    expect([claimed.settlementStatus, claimed.showsPrizePacket, claimed.canClaimPrize]).toEqual([1, true, false]);
+    expect(ticket.settlementStatus).toBe(2);
   });
 
   it("shows the fixed ceiling unless the ticket names one, read leniently", () => {

@@ -87,9 +87,11 @@ export class MyLotteryEntity extends entity("MyLotteryEntity", {
     return this.showsPrizePacket && this.settlementStatus === 2;
   }
 
-  /** After a successful claim the ticket shows as paid without a reload. */
-  markPrizeClaimed(): void {
-    this.settlementStatus = 1;
+  /** The ticket as it stands after a successful claim: paid, without a reload. A copy, so a list replaces it. */
+  withPrizeClaimed(): MyLotteryEntity {
+    const claimed = this.clone();
+    claimed.settlementStatus = 1;
+    return claimed;
   }
 
   /** The Kerala ticket number as shown and checked. */

@@ -1,4 +1,5 @@
 // The one place that decides what the user sees of a failed call.
+import { plainText } from "../l10n/shown-text";
 import { toNumber } from "../models/json/json-text";
 import { nav } from "../toolkit/navigator";
 import { ToastUtils } from "../utils/toast-utils";
@@ -26,6 +27,8 @@ export function handleException(
   }
   onError(exception);
   if (!showErrorTips) return true;
-  ToastUtils.showToast(exception.message ?? "");
+  // A message that is one of the app's text keys still shows in the player's language: every toast text is
+  // looked up when shown.
+  ToastUtils.showToast(plainText(exception.message ?? ""));
   return true;
 }

@@ -1,5 +1,6 @@
 // The one client of the backend API: every REST call of the app is a `post` here.
 import { settings } from "../config/settings";
+import { plainText } from "../l10n/shown-text";
 import { intEquals, type JsonMap, parseJson } from "../models/json/json-text";
 import { platform } from "../platform";
 import { debugLog } from "../toolkit/log";
@@ -212,7 +213,7 @@ export class RequestClient {
     options: PostOptions<T, R>,
   ): Promise<T | null> {
     const showLoading = options.showLoading;
-    if (showLoading) ToastUtils.showLoading("loading...");
+    if (showLoading) ToastUtils.showLoading(plainText("loading..."));
     try {
       try {
         const reply = await this.send(path, options.data, options.reals);

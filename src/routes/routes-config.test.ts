@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MonthCardInfoEntity } from "../models/month-card-info-entity";
-import { checkRouteArgs, type RouteDefinition } from "../toolkit/navigator";
+import { checkRouteArgs, Navigator, type RouteDefinition } from "../toolkit/navigator";
 import { routeSchemas } from "./route-schemas";
 import { RoutesConfig } from "./routes-config";
 
@@ -15,6 +15,7 @@ describe("RoutesConfig", () => {
     expect(names.slice(0, 3)).toEqual(["/splash", "/main", "/netError"]);
     expect(new Set(names).size).toBe(names.length);
     for (const name of names) expect(Object.keys(routeSchemas)).toContain(name);
+    expect(() => new Navigator().defineRoutes(RoutesConfig.getPages())).not.toThrow();
   });
 
   it.each([

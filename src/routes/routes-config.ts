@@ -2,6 +2,8 @@ import { createElement } from "react";
 import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
+import { addDiamondRoutes } from "./add-diamond-routes";
+import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
 import { scratchRoutes } from "./scratch-routes";
@@ -29,6 +31,8 @@ const table: readonly RouteDefinition[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...lotteryRoutes,
+  ...addDiamondRoutes,
+  ...dailyAttendanceRoutes,
   ...scratchRoutes,
 ];
 

@@ -18,13 +18,10 @@ export const webRoutes: readonly RouteDefinition[] = [
     (m, args) => createElement(m.WebPageView, { args }),
   ),
   // Placeholders of screens other parts of the app build; each shows the arguments it got.
-  placeholderPage("/addDiamond", "AddDiamondView (deposit page)"),
-  placeholderPage("/addDiamondDetails", "AddDiamondDetailsView (monthly card details)"),
   placeholderPage("/withView", "WithPageView (withdrawal page)"),
   placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
-  placeholderPage("/dailyAttendance", "DailyAttendanceView (seven-day sign-in calendar)"),
   placeholderPage("/sensex", "SensexPageView (Sensex game)"),
   placeholderPage("/sensexRecord", "SensexRecordView (Sensex records)"),
 ];

@@ -1,5 +1,6 @@
 // The main backend API: one method per endpoint. Every method resolves to the reply's converted
 // data or to null; failures have already been reported centrally when it resolves.
+import { plainText } from "../l10n/shown-text";
 import { ActivityDetailEntity } from "../models/activity-detail-entity";
 import { AdsSpaceEntity } from "../models/ads-space-entity";
 import type { ApiPageResponseEntity } from "../models/api-response/api-page-response-entity";
@@ -166,7 +167,7 @@ export class ApiService extends ApiServiceBase {
     const token = replyText(reply.token);
     if (token === "" || userId === "" || userId === "0") {
       debugLog("sign-in reply without token or user id; nothing stored");
-      ToastUtils.showToast("unknown error");
+      ToastUtils.showToast(plainText("unknown error"));
       return null;
     }
     let sp: SPService;
@@ -192,7 +193,7 @@ export class ApiService extends ApiServiceBase {
     // login the reset has already signed the app out and removed what was stored.
     debugLog("sign-in ended: the first user record was refused or the session expired at once");
     if (outcome === "refused") await restoreSession(sp, before);
-    ToastUtils.showToast("unknown error");
+    ToastUtils.showToast(plainText("unknown error"));
     return null;
   }
 
@@ -377,7 +378,7 @@ export class ApiService extends ApiServiceBase {
     cache.sensexIsCoin = false;
     if (input.showUpdateDialog === true) {
       if (record.newVersion) openVersionUpdateDialog(record);
-      else if (input.fromUserClick === true) ToastUtils.showToast("Latest version now!");
+      else if (input.fromUserClick === true) ToastUtils.showToast(plainText("Latest version now!"));
     }
     appVersionModel.appVersion = record;
     return record;
@@ -571,12 +572,16 @@ export class ApiService extends ApiServiceBase {
     return this.post("recharge/method", Types.list(Types.entity(SubscribeMethodEntity)), quiet(options));
   }
 
-  listDiamondAmount(): Promise<AddDiamondEntity[] | null> {
-    return this.post("recharge/amount/list", Types.list(Types.entity(AddDiamondEntity)), { showLoading: true });
+  /** A quiet retry neither covers the page with the overlay nor tells the player again. */
+  listDiamondAmount(options: QuietOption & { showLoading?: boolean } = {}): Promise<AddDiamondEntity[] | null> {
+    return this.post("recharge/amount/list", Types.list(Types.entity(AddDiamondEntity)), {
+      showLoading: options.quiet !== true && options.showLoading !== false,
+      ...quiet(options),
+    });
   }
 
-  listDiamondExpReward(): Promise<DiamondExpRewardEntity[] | null> {
-    return this.post("recharge/expected/award", Types.list(Types.entity(DiamondExpRewardEntity)));
+  listDiamondExpReward(options: QuietOption = {}): Promise<DiamondExpRewardEntity[] | null> {
+    return this.post("recharge/expected/award", Types.list(Types.entity(DiamondExpRewardEntity)), quiet(options));
   }
 
   /** Creates a recharge order; the map holds its payment type and payment page address. */
@@ -598,7 +603,7 @@ export class ApiService extends ApiServiceBase {
       ],
       showLoading: true,
       onResponse: input.onResponse,
-      onError: () => ToastUtils.showToast("Payment failed, please try later!"),
+      onError: () => ToastUtils.showToast(plainText("Payment failed, please try later!")),
     });
   }
 

@@ -300,3 +300,19 @@ describe("route arguments", () => {
     expect(names(n)).toEqual(["/nowhere"]);
   });
 });
+
+describe("route table", () => {
+  it("refuses a name defined twice and keeps serving the table it had", () => {
+    const shadow: RouteDefinition = { name: "/web", page: () => "another web page" };
+    expect(() => n.defineRoutes([...table, shadow])).toThrow("Route /web is defined twice");
+    n.toNamed("/web", { url: "u" });
+    expect(n.current?.content).toBe("web");
+    expect(n.hasRoute("/broken")).toBe(true);
+  });
+
+  it("a new table replaces the old one", () => {
+    n.defineRoutes([{ name: "/elsewhere", page: () => "elsewhere" }]);
+    expect(n.hasRoute("/elsewhere")).toBe(true);
+    expect(n.hasRoute("/web")).toBe(false);
+  });
+});

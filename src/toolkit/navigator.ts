@@ -232,9 +232,19 @@ export class Navigator {
     return kind === "dialog" || kind === "sheet";
   });
 
+  /**
+   * Serves `table` in place of the routes defined before. A name defined twice throws, in every
+   * build: the table is fixed when the app is built, so any test run meets the error, and a feature's
+   * table spread in beside another can never quietly shadow a page. A refused table changes nothing.
+   */
   defineRoutes(table: readonly RouteDefinition[]): void {
+    const routes = new Map<string, RouteDefinition>();
+    for (const definition of table) {
+      if (routes.has(definition.name)) throw new Error(`Route ${definition.name} is defined twice`);
+      routes.set(definition.name, definition);
+    }
     this.routes.clear();
-    for (const definition of table) this.routes.set(definition.name, definition);
+    for (const [name, definition] of routes) this.routes.set(name, definition);
   }
 
   hasRoute(name: string): boolean {

@@ -1,5 +1,6 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { ReactNode } from "react";
+import type { ShownText } from "../l10n/shown-text";
 
 /** How long a toast stays on screen, its show animation included. */
 export const TOAST_DURATION_MS = 2300;
@@ -57,7 +58,7 @@ export class ToastHost {
 export interface LoadingState {
   readonly visible: boolean;
   /** Text key or plain text shown under the indicator (translated when shown). */
-  readonly status: string | null;
+  readonly status: ShownText | null;
 }
 
 /** The app-wide loading overlay, drawn above every page and dialog. */
@@ -72,7 +73,7 @@ export class LoadingOverlay {
     return this.stateSignal.peek().visible;
   }
 
-  show(status: string | null = null): void {
+  show(status: ShownText | null = null): void {
     this.stateSignal.value = { visible: true, status };
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settings } from "../config/settings";
+import { plainText } from "../l10n/shown-text";
 import { ActivityDetailEntity } from "../models/activity-detail-entity";
 import { CustomerMethodEntity } from "../models/customer-method-entity";
 import { lotteryLogoUrlFor } from "../models/lottery-logo";
@@ -162,12 +163,12 @@ describe("start-up values", () => {
 describe("openers", () => {
   it("opens an address in the device browser, and tells a failure only through its text", async () => {
     const toast = vi.spyOn(ToastUtils, "showToast").mockImplementation(() => undefined);
-    await cache.launchInBrowser("Could not open", "https://pay.example/a");
+    await cache.launchInBrowser(plainText("Could not open"), "https://pay.example/a");
     expect(fake.browser.opened).toEqual(["https://pay.example/a"]);
-    await cache.launchInBrowser("Could not open", "intent://evil");
+    await cache.launchInBrowser(plainText("Could not open"), "intent://evil");
     await cache.launchInBrowser("", "not a url");
     fake.failures.fail("browser.openExternal");
-    await cache.launchInBrowser("Broken", "https://pay.example/b");
+    await cache.launchInBrowser(plainText("Broken"), "https://pay.example/b");
     expect(toast.mock.calls).toEqual([["Could not open"], ["Broken"]]);
   });
 

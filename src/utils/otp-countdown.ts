@@ -2,6 +2,7 @@
 // 1 s ticks and is usable again only once its label is the current "Send OTP" text.
 
 import { signal } from "@preact/signals-core";
+import { type PlainText, plainText } from "../l10n/shown-text";
 import { translate } from "../l10n/translate";
 import { type Int, intEquals } from "../models/json/json-text";
 import { ApiService } from "../service/api-service";
@@ -12,7 +13,7 @@ export const OTP_COUNTDOWN_SECONDS = 60;
 
 export class OtpCountdown {
   /** The button's label: "Send OTP", or the seconds left and " s". */
-  readonly sendBtnText = signal(translate("otherTextSendOTP"));
+  readonly sendBtnText = signal<PlainText>(plainText(translate("otherTextSendOTP")));
   readonly sendEnabled = signal(true);
   countdown = OTP_COUNTDOWN_SECONDS;
   private stopTimer: (() => void) | null = null;
@@ -50,7 +51,7 @@ export class OtpCountdown {
 
   private tick(): void {
     this.countdown -= 1;
-    this.sendBtnText.value = `${this.countdown} s`;
+    this.sendBtnText.value = plainText(`${this.countdown} s`);
     if (this.countdown <= 0) this.reset();
     this.sendEnabled.value = this.sendBtnText.value === translate("otherTextSendOTP");
     this.owner.update();
@@ -60,7 +61,7 @@ export class OtpCountdown {
   reset(): void {
     this.stop();
     this.countdown = OTP_COUNTDOWN_SECONDS;
-    this.sendBtnText.value = translate("otherTextSendOTP");
+    this.sendBtnText.value = plainText(translate("otherTextSendOTP"));
     this.sendEnabled.value = true;
     this.onReset();
   }

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { plainText } from "../l10n/shown-text";
 import { OverlayHost } from "../toolkit/overlay-host";
 import { loadingOverlay, TOAST_ANIMATION_MS, TOAST_DURATION_MS, toastHost } from "../toolkit/overlay-state";
 import { TOAST_DELAY_MS, ToastUtils } from "./toast-utils";
@@ -34,7 +35,7 @@ function toastText(): string | null {
 
 describe("toasts", () => {
   it("appear 200 ms after the request, stay 2300 ms and fade out in 250 ms", () => {
-    ToastUtils.showToast("Saved");
+    ToastUtils.showToast(plainText("Saved"));
     advance(TOAST_DELAY_MS - 1);
     expect(toastText()).toBeNull();
     advance(1);
@@ -53,13 +54,23 @@ describe("toasts", () => {
     ["\n\t", null],
     ["  padded  ", "  padded  "],
   ])("text %j shows %j", (text, shown) => {
-    ToastUtils.showToast(text);
+    ToastUtils.showToast(plainText(text));
     advance(TOAST_DELAY_MS);
     expect(toastText()).toBe(shown);
   });
 
+  it("take a text key or a marked plain text, and no misspelt key", () => {
+    // @ts-expect-error "otherToastNoAd" is no key of the list.
+    ToastUtils.showToast("otherToastNoAd");
+    // @ts-expect-error "otherTextLoadng" is no key either.
+    ToastUtils.showLoading({ status: "otherTextLoadng" });
+    ToastUtils.hideLoading();
+    advance(TOAST_DELAY_MS);
+    expect(toastText()).toBe("otherToastNoAd");
+  });
+
   it("translates keys when shown and replaces a toast already on screen", () => {
-    ToastUtils.showToast("first");
+    ToastUtils.showToast(plainText("first"));
     advance(TOAST_DELAY_MS);
     ToastUtils.showError();
     advance(TOAST_DELAY_MS);
@@ -73,7 +84,7 @@ describe("toasts", () => {
 
 describe("loading overlay", () => {
   it("shows on the next turn with its status and hides on the turn after a hide", () => {
-    ToastUtils.showLoading("Loading");
+    ToastUtils.showLoading(plainText("Loading"));
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     advance(0);
     expect(screen.getByTestId("loading-overlay").textContent).toBe("Loading");
@@ -139,10 +150,10 @@ describe("loading overlay", () => {
   });
 
   it("takes the status as a text or a named field, and shows the latest one", () => {
-    ToastUtils.showLoading({ status: "Paying" });
+    ToastUtils.showLoading({ status: plainText("Paying") });
     advance(0);
     expect(screen.getByTestId("loading-overlay").textContent).toBe("Paying");
-    ToastUtils.showLoading("Checking");
+    ToastUtils.showLoading(plainText("Checking"));
     advance(0);
     expect(screen.getByTestId("loading-overlay").textContent).toBe("Checking");
   });

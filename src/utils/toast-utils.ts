@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import type { ShownText } from "../l10n/shown-text";
 import { loadingOverlay, toastHost } from "../toolkit/overlay-state";
 import { ToastBox } from "../toolkit/toast-box";
 
@@ -19,7 +20,7 @@ let hidesEarly = 0;
  */
 export const ToastUtils = {
   /** Shows `text` 200 ms later; a blank text shows nothing (other texts keep their spaces). */
-  showToast(text: string): void {
+  showToast(text: ShownText): void {
     setTimeout(() => {
       if (text.trim() !== "") ToastUtils.show(text);
     }, TOAST_DELAY_MS);
@@ -31,7 +32,7 @@ export const ToastUtils = {
   },
 
   /** Shows the loading overlay on the next turn, with `status` under the indicator when given. */
-  showLoading(status?: string | { status?: string }): void {
+  showLoading(status?: ShownText | { status?: ShownText }): void {
     const text = typeof status === "object" ? status.status : status;
     showsWaiting += 1;
     setTimeout(() => {
@@ -54,7 +55,7 @@ export const ToastUtils = {
   },
 
   /** Shows the toast at once. */
-  show(text: string): void {
+  show(text: ShownText): void {
     toastHost.show(createElement(ToastBox, { text }));
   },
 

@@ -1,4 +1,5 @@
 // The picker's own selection rule (in place of the calendar library's) and what it writes.
+import { type PlainText, plainText } from "../l10n/shown-text";
 import { TextKeyManager as K } from "../l10n/text-key-manager";
 import { translate } from "../l10n/translate";
 import { ZelvantaTranslations } from "../l10n/zelvanta-translations";
@@ -25,10 +26,10 @@ export function canConfirm(picked: readonly Date[]): boolean {
 }
 
 /** The line under the calendar. */
-export function rangeDescription(shown: readonly Date[]): string {
-  if (shown.length === 0) return translate(K.lotteryDatePickerSelectDesc);
+export function rangeDescription(shown: readonly Date[]): PlainText {
+  if (shown.length === 0) return plainText(translate(K.lotteryDatePickerSelectDesc));
   const format = (date: Date) => ZelvantaTranslations.dateFormat.format(date.getTime());
-  return `${format(shown[0])} ~ ${shown.length > 1 ? format(shown[1]) : ""}`;
+  return plainText(`${format(shown[0])} ~ ${shown.length > 1 ? format(shown[1]) : ""}`);
 }
 
 /** First and last selectable day: 1 January 1970 and 1 January of the year 50 years on. */

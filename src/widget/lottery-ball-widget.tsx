@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { plainText } from "../l10n/shown-text";
 import { ZelvantaTranslations } from "../l10n/zelvanta-translations";
 import type { BallNos } from "../models/my-lottery-entity";
 import { assetUrl } from "./common/asset-url";
@@ -97,7 +98,7 @@ export function LotteryBallWidget({
       data-testid="lottery-ball"
       data-colors={colors.join(" ")}
     >
-      <CommonTextWidget text={ball.ballNumText} color="#333333" fontSize={usp(12)} isBold />
+      <CommonTextWidget text={plainText(ball.ballNumText)} color="#333333" fontSize={usp(12)} isBold />
     </span>
   );
 }

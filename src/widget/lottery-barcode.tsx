@@ -1,5 +1,6 @@
 import JsBarcode from "jsbarcode";
 import { useLayoutEffect, useRef } from "react";
+import { plainText } from "../l10n/shown-text";
 import { debugLog } from "../toolkit/log";
 import { CommonTextWidget } from "./common/common-text-widget";
 import { uh, usp, uw } from "./dialog/units";
@@ -55,7 +56,7 @@ export function LotteryBarcode({ text, width, height }: LotteryBarcodeProps) {
       />
       <span className={styles.caption}>
         {text === "" ? null : (
-          <CommonTextWidget text={text} color="#110706" fontSize={usp(8)} fontFamily="type-right" />
+          <CommonTextWidget text={plainText(text)} color="#110706" fontSize={usp(8)} fontFamily="type-right" />
         )}
       </span>
     </span>

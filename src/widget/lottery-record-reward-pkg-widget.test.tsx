@@ -48,10 +48,11 @@ describe("LotteryRecordRewardPkgWidget", () => {
 
   it("wobbles and pulses while claimable, turns grey and still once a claim succeeds", async () => {
     const entity = ticket(2);
-    const onTap = vi.fn(async () => {
-      entity.settlementStatus = 1;
-    });
-    render(<LotteryRecordRewardPkgWidget lotteryEntity={entity} onTap={onTap} />);
+    // The page hands down the claimed ticket in place of the old one.
+    const onTap = vi.fn(() =>
+      rerender(<LotteryRecordRewardPkgWidget lotteryEntity={entity.withPrizeClaimed()} onTap={onTap} />),
+    );
+    const { rerender } = render(<LotteryRecordRewardPkgWidget lotteryEntity={entity} onTap={onTap} />);
     expect(screen.getByTestId("reward-pkg").dataset.claimable).toBe("true");
     expect(screen.getByTestId("reward-pkg").textContent).toBe("50");
     expect(running().sort()).toEqual(["reward-pkg-group", "reward-pkg-packet"]);
@@ -63,15 +64,13 @@ describe("LotteryRecordRewardPkgWidget", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it("ignores taps while a claim is pending, and stays coloured after a refused claim", async () => {
+  // A tap while a claim is on its way is the page controller's to ignore (see the My Lottery claim tests).
+  it("stays coloured and moving after a refused claim, and takes the next tap", async () => {
     const entity = ticket(2);
-    let finish: () => void = () => undefined;
-    const onTap = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const onTap = vi.fn(async () => undefined);
     render(<LotteryRecordRewardPkgWidget lotteryEntity={entity} onTap={onTap} />);
-    fireEvent.click(screen.getByTestId("reward-pkg"));
-    fireEvent.click(screen.getByTestId("reward-pkg"));
+    await act(async () => fireEvent.click(screen.getByTestId("reward-pkg")));
     expect(onTap).toHaveBeenCalledTimes(1);
-    await act(async () => finish());
     expect(screen.getByTestId("reward-pkg").dataset.claimable).toBe("true");
     expect(running()).toHaveLength(2);
     fireEvent.click(screen.getByTestId("reward-pkg"));

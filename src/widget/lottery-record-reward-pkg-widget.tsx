@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect, useReducer, useRef } from "react";
+import { type RefObject, useLayoutEffect, useRef } from "react";
+import { plainText } from "../l10n/shown-text";
 import { intText, toNumber } from "../models/json/json-text";
 import type { MyLotteryEntity } from "../models/my-lottery-entity";
 import { CommonAssetImageWidget } from "./common/common-asset-image-widget";
@@ -8,8 +9,8 @@ import styles from "./lottery-record-reward-pkg-widget.module.css";
 
 export interface LotteryRecordRewardPkgWidgetProps {
   lotteryEntity: MyLotteryEntity;
-  /** The claim; its promise settles when the claim has ended (the ticket then holds its new state). */
-  onTap: () => Promise<unknown>;
+  /** The claim; the page's controller guards a second tap and hands down the claimed ticket. */
+  onTap: () => unknown;
 }
 
 /** The packet can be opened while its prize waits to be claimed. */
@@ -63,14 +64,11 @@ function resetAnim(
 
 /** The prize badge of a won ticket: coloured and moving while it can be claimed, grey and still after. */
 export function LotteryRecordRewardPkgWidget({ lotteryEntity, onTap }: LotteryRecordRewardPkgWidgetProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const claimable = isClaimable(lotteryEntity);
   const groupRef = useRef<HTMLSpanElement | null>(null);
   const packetRef = useRef<HTMLSpanElement | null>(null);
   const wobble = useRef<Animation | null>(null);
   const pulse = useRef<Animation | null>(null);
-  // One claim at a time: a second tap while the first is under way would claim the same prize twice.
-  const claiming = useRef(false);
 
   useLayoutEffect(() => {
     resetAnim(groupRef, wobble, claimable, WOBBLE_KEYFRAMES, WOBBLE_MS);
@@ -84,22 +82,13 @@ export function LotteryRecordRewardPkgWidget({ lotteryEntity, onTap }: LotteryRe
     [],
   );
 
-  const tap = async (): Promise<void> => {
-    if (!claimable || claiming.current) return;
-    claiming.current = true;
-    try {
-      await onTap();
-    } finally {
-      claiming.current = false;
-      rebuild();
-    }
-  };
-
   return (
     <button
       type="button"
       className={styles.badge}
-      onClick={() => void tap()}
+      onClick={() => {
+        if (claimable) void onTap();
+      }}
       data-testid="reward-pkg"
       data-claimable={claimable ? "true" : "false"}
     >
@@ -109,7 +98,7 @@ export function LotteryRecordRewardPkgWidget({ lotteryEntity, onTap }: LotteryRe
           style={{ background: claimable ? "linear-gradient(90deg, #FC2D41 0%, #E84A80 100%)" : "#999999" }}
         >
           <span className={styles.gap5} />
-          <CommonTextWidget text={packetAmountText(lotteryEntity)} fontSize={usp(12)} isBold />
+          <CommonTextWidget text={plainText(packetAmountText(lotteryEntity))} fontSize={usp(12)} isBold />
           <span className={styles.gap2} />
           <CommonAssetImageWidget name="ic_diamond" width={uw(12)} height={uw(12)} />
         </span>

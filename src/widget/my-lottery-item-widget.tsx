@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { plainText } from "../l10n/shown-text";
 import { TextKeyManager as K } from "../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../l10n/zelvanta-translations";
 import { toNumber } from "../models/json/json-text";
@@ -20,8 +21,8 @@ export interface MyLotteryItemWidgetProps {
   lotteryEntity: MyLotteryEntity;
   /** Buy again: opens the ticket's game. */
   onBuy: () => void;
-  /** Claims the prize; settles when the claim has ended. */
-  onClaim: () => Promise<unknown>;
+  /** Claims the prize; the page's controller guards a second tap and hands down the claimed ticket. */
+  onClaim: () => unknown;
 }
 
 /** One ticket of the player: game, times, draw state, top prize, the player's and the draw's numbers. */
@@ -76,7 +77,7 @@ export function MyLotteryItemWidget({ lotteryEntity: ticket, onBuy, onClaim }: M
               style={measured === null ? undefined : { maxWidth: `calc(100% - ${measured.x + measured.free}px)` }}
             >
               <CommonTextWidget
-                text={measured === null ? "" : ticket.gameName}
+                text={plainText(measured === null ? "" : ticket.gameName)}
                 isBold
                 maxLines={1}
                 overflow="ellipsis"
@@ -84,7 +85,7 @@ export function MyLotteryItemWidget({ lotteryEntity: ticket, onBuy, onClaim }: M
             </span>
             {look.multipleLabel === null ? null : (
               <span ref={xLabelRef} className={styles.xLabel} data-testid="ticket-multiple">
-                <CommonTextWidget text={look.multipleLabel} fontSize={usp(12)} isBold />
+                <CommonTextWidget text={plainText(look.multipleLabel)} fontSize={usp(12)} isBold />
               </span>
             )}
             {look.freeLabel ? (
@@ -190,7 +191,7 @@ function NumberRow({
             <RecordCountDownLabelWidget entity={ticket} />
           ) : (
             <CommonTextWidget
-              text={stripLineBreaks(isMine ? ticket.ballNo : ticket.resultNo)}
+              text={plainText(stripLineBreaks(isMine ? ticket.ballNo : ticket.resultNo))}
               color="#FFE08A"
               fontSize={usp(15)}
               isBold

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import { plainText } from "../l10n/shown-text";
 import { TextKeyManager as K } from "../l10n/text-key-manager";
 import { toNumber } from "../models/json/json-text";
 import type { MyLotteryEntity } from "../models/my-lottery-entity";
@@ -51,7 +52,7 @@ export function PaperLotteryViewWidget({
       </span>
       {multiple === null ? null : (
         <span className={styles.multiple} data-testid="paper-multiple">
-          <CommonTextWidget text={multiple} color={INK} fontFamily="type-right" />
+          <CommonTextWidget text={plainText(multiple)} color={INK} fontFamily="type-right" />
         </span>
       )}
       {stamp === null ? null : (
@@ -65,7 +66,7 @@ export function PaperLotteryViewWidget({
         </span>
         <span className={styles.gap5} />
         <CommonTextWidget
-          text={ticket.gameName}
+          text={plainText(ticket.gameName)}
           color={INK}
           fontSize={usp(36)}
           fontFamily="silvery-tarjey"
@@ -114,11 +115,21 @@ export function PaperLotteryViewWidget({
               numbers.map((number, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a ticket may hold the same number twice.
                 <span key={index} className={styles.ballNumber}>
-                  <CommonTextWidget text={number} color={INK} fontSize={usp(27)} fontFamily="silvery-tarjey" />
+                  <CommonTextWidget
+                    text={plainText(number)}
+                    color={INK}
+                    fontSize={usp(27)}
+                    fontFamily="silvery-tarjey"
+                  />
                 </span>
               ))
             ) : numbers.length > 0 ? (
-              <CommonTextWidget text={numbers.join(" ")} color={INK} fontSize={usp(27)} fontFamily="silvery-tarjey" />
+              <CommonTextWidget
+                text={plainText(numbers.join(" "))}
+                color={INK}
+                fontSize={usp(27)}
+                fontFamily="silvery-tarjey"
+              />
             ) : null}
           </div>
           <DashedRule />
@@ -182,7 +193,13 @@ function SideStrip({ ticket }: { ticket: MyLotteryEntity }) {
       {[0, 1, 2, 3, 4].map((i) => (
         <span key={i} className={styles.sideItem}>
           <span className={styles.gap10w} />
-          <CommonTextWidget text={name} color="#D2B8B9" fontSize={usp(16)} fontFamily="type-right" overflow="clip" />
+          <CommonTextWidget
+            text={plainText(name)}
+            color="#D2B8B9"
+            fontSize={usp(16)}
+            fontFamily="type-right"
+            overflow="clip"
+          />
           <span className={styles.gap2w} />
           <span className={styles.sideLogo}>
             <MyCachedNetworkImage imageUrl={ticket.lotteryLogoUrl} width={uw(22)} height={uw(22)} fit="cover" />

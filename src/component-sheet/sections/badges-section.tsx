@@ -1,3 +1,4 @@
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { UserInfoEntity } from "../../models/user-info-entity";
 import { userInfoModel } from "../../states/profile-models";
@@ -56,7 +57,7 @@ function Badges() {
       <ExpandableTextView
         title={K.activityActivityRules}
         isTitleBold
-        content="Claim your cashback once a day. Rewards are credited to the bonus wallet within 24 hours."
+        content={plainText("Claim your cashback once a day. Rewards are credited to the bonus wallet within 24 hours.")}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals-core";
 import { useState } from "react";
+import { plainText } from "../../l10n/shown-text";
 import { BasePageCtrl } from "../../pages/base-page-ctrl";
 import { useController, view } from "../../toolkit/view";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
@@ -51,7 +52,7 @@ const Live = view(function Live() {
                 background: "linear-gradient(180deg, #FFEA61, #FFBE1A)",
               }}
             >
-              <CommonTextWidget text="Bet now" isBold color="#4A2A00" />
+              <CommonTextWidget text={plainText("Bet now")} isBold color="#4A2A00" />
             </span>
           }
         />

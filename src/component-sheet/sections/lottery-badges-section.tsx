@@ -7,7 +7,7 @@ import type { SheetSection } from "../sheet-section";
 import { claim, lotteryTicketFixtures } from "./lottery-fixtures";
 
 function BallsAndBadges() {
-  const [ticket] = useState(() => lotteryTicketFixtures(0)[3].ticket());
+  const [ticket, setTicket] = useState(() => lotteryTicketFixtures(0)[3].ticket());
   const [pending] = useState(() => lotteryTicketFixtures(0)[0].ticket());
   return (
     <div className={demo.column}>
@@ -22,7 +22,14 @@ function BallsAndBadges() {
         </span>
       </div>
       <div className={demo.row} data-testid="sheet-packet">
-        <LotteryRecordRewardPkgWidget lotteryEntity={ticket} onTap={() => claim(ticket)} />
+        <LotteryRecordRewardPkgWidget
+          lotteryEntity={ticket}
+          onTap={() =>
+            void claim(ticket).then((claimed) => {
+              if (claimed !== null) setTicket(claimed);
+            })
+          }
+        />
       </div>
       <div data-testid="sheet-countdown">
         <RecordCountDownLabelWidget entity={pending} />

@@ -27,6 +27,7 @@ function TicketCards() {
   const [round, setRound] = useState(0);
   const [tickets] = useState(() => new Map<string, MyLotteryEntity>());
   const [buys, setBuys] = useState(0);
+  const [, setClaims] = useState(0);
   if (keralaDrawId === null) return null;
   const fixtures = lotteryTicketFixtures(keralaDrawId);
   return (
@@ -59,7 +60,13 @@ function TicketCards() {
             <MyLotteryItemWidget
               lotteryEntity={shown}
               onBuy={() => setBuys((n) => n + 1)}
-              onClaim={() => claim(shown)}
+              onClaim={() =>
+                void claim(shown).then((claimed) => {
+                  if (claimed === null) return;
+                  tickets.set(fixture.id, claimed);
+                  setClaims((n) => n + 1);
+                })
+              }
             />
           </div>
         );

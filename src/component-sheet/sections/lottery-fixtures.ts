@@ -180,8 +180,8 @@ export function paperTicketFixtures(): { id: string; ticket: MyLotteryEntity; is
   ];
 }
 
-/** The claim the records list will make: the stand-in's claim, then the ticket shows as claimed. */
-export async function claim(ticket: MyLotteryEntity): Promise<void> {
+/** The claim the records list will make: the stand-in's claim, then the claimed ticket to show (null: refused). */
+export async function claim(ticket: MyLotteryEntity): Promise<MyLotteryEntity | null> {
   const reply = await ApiService.instance.claimLotteryReward({ lotteryOrderId: ticket.id });
-  if (reply !== null) ticket.markPrizeClaimed();
+  return reply === null ? null : ticket.withPrizeClaimed();
 }

@@ -1,12 +1,13 @@
 import { useState } from "react";
+import { type PlainText, plainText } from "../../l10n/shown-text";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
 import { MarqueeWidget } from "../../widget/common/marquee-widget";
 import demo from "../sheet-demo.module.css";
 import type { SheetSection } from "../sheet-section";
 
-const LONG_LABEL = "Extra 20% bonus";
-const SHORT_LABEL = "Hot";
+const LONG_LABEL = plainText("Extra 20% bonus");
+const SHORT_LABEL = plainText("Hot");
 
 function Ticket({ text }: { text: string }) {
   return (
@@ -24,7 +25,7 @@ function Ticket({ text }: { text: string }) {
 }
 
 function Marquees() {
-  const [label, setLabel] = useState(LONG_LABEL);
+  const [label, setLabel] = useState<PlainText>(LONG_LABEL);
   return (
     <div className={demo.column}>
       <span className={demo.label}>endless, 80 px/s, stops under a finger</span>

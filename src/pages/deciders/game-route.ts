@@ -1,5 +1,6 @@
 // Every place that opens a game goes through here: the lobby click event, the sign-in gate, closed
 // games, then the web page or one of the native game pages, and fresh balance and catalogue after.
+import { plainText } from "../../l10n/shown-text";
 import type { GameEntity } from "../../models/game-entity";
 import { GAME_UNAVAILABLE_TEXT_KEY } from "../../models/game-entity";
 import { toNumber } from "../../models/json/json-text";
@@ -62,7 +63,7 @@ export async function dealGameRoute(
     return;
   }
   if (toNumber(game.gameStatus) !== 0) {
-    ToastUtils.showToast(game.statusMsg === "" ? GAME_UNAVAILABLE_TEXT_KEY : game.statusMsg);
+    ToastUtils.showToast(game.statusMsg === "" ? GAME_UNAVAILABLE_TEXT_KEY : plainText(game.statusMsg));
     return;
   }
   if (game.gameUrlAddress !== "") {

@@ -1,5 +1,6 @@
 // The sign-in gate and the rewarded video: a watched video is worth 100 gold coins, claimed once per
 // completed video.
+import { plainText } from "../../l10n/shown-text";
 import type { ApiResponse } from "../../models/api-response/api-response";
 import { intEquals } from "../../models/json/json-text";
 import { platform } from "../../platform";
@@ -74,8 +75,8 @@ export function watchUnityAds(host: RewardedVideoHost, onWatchAdsComplete?: () =
     void showCommonDialog({
       title: "otherTips",
       content: "otherToastWantWatchAds",
-      confirmText: "Yes",
-      cancelText: "No",
+      confirmText: plainText("Yes"),
+      cancelText: plainText("No"),
       isDismissible: false,
       onConfirm: () => {
         ToastUtils.showToast("otherToastAdsPreparation");

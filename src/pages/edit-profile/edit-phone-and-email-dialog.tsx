@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { TextKeyManager as K } from "../../l10n/text-key-manager";
+import { plainText } from "../../l10n/shown-text";
+import { TextKeyManager as K, type TextKey } from "../../l10n/text-key-manager";
 import { nav } from "../../toolkit/navigator";
 import { useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
@@ -15,7 +16,7 @@ import { uh, usp, uw } from "../../widget/dialog/units";
 import { type AuthDialogType, type EditProfileCtrl, isPhoneKind } from "./edit-profile-ctrl";
 import styles from "./edit-profile-dialogs.module.css";
 
-function titleOf(type: AuthDialogType, current: string): string {
+function titleOf(type: AuthDialogType, current: string): TextKey {
   if (type === 1) return current === "" ? K.editProfileEditDialogAddPhone : K.editProfileEditDialogAddNewPhone;
   if (type === 2) return current === "" ? K.editProfileEditDialogAddEmail : K.editProfileEditDialogAddNewEmail;
   return K.otherTextAuthentication;
@@ -50,7 +51,7 @@ const EditPhoneAndEmailDialog = view(function EditPhoneAndEmailDialog({ ctrl, cu
             className={styles.title}
           />
           <div className={styles.contactBox}>
-            {isPhone && <CommonTextWidget text="+91" isBold fontSize={usp(16)} color="#14231D" />}
+            {isPhone && <CommonTextWidget text={plainText("+91")} isBold fontSize={usp(16)} color="#14231D" />}
             <CommonNoBorderSideTextFieldWidget
               controller={ctrl.contactTextFieldCtrl}
               maxLength={type === 1 ? 10 : 100}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { settings } from "../../config/settings";
-import { TextKeyManager as K } from "../../l10n/text-key-manager";
+import { plainText, type ShownText } from "../../l10n/shown-text";
+import { TextKeyManager as K, type TextKey } from "../../l10n/text-key-manager";
 import { intEquals } from "../../models/json/json-text";
 import { Global } from "../../states/global";
 import { appVersionModel, userInfoModel } from "../../states/profile-models";
@@ -31,8 +32,8 @@ function ForwardArrow() {
 /** One row: the bold title at the left, the content at the right, and the arrow when it leads somewhere. */
 function InfoItem(props: {
   onTap: () => void;
-  title: string;
-  content?: string;
+  title: TextKey;
+  content?: ShownText;
   showArrow?: boolean;
   children?: ReactNode;
   testId: string;
@@ -44,7 +45,7 @@ function InfoItem(props: {
       <span className={styles.rowContent}>
         {props.children ?? (
           <CommonTextWidget
-            text={props.content ?? ""}
+            text={props.content ?? plainText("")}
             fontSize={usp(14)}
             color="#B8C7C0"
             maxLines={1}
@@ -111,13 +112,13 @@ export const EditProfileView = view(function EditProfileView() {
             </InfoItem>
             <InfoItem
               title={K.editProfileNickname}
-              content={user.nickName}
+              content={plainText(user.nickName)}
               onTap={() => showInputEditBottomDialog(ctrl, true)}
               testId="row-nickname"
             />
             <InfoItem
               title={K.editProfilePhoneNumber}
-              content={user.phone}
+              content={plainText(user.phone)}
               onTap={() => {
                 ctrl.contactTextFieldCtrl.text = user.phone;
                 showEditPhoneAndEmailDialog(ctrl, user.phone, user.phone === "" ? 1 : -1);
@@ -126,7 +127,7 @@ export const EditProfileView = view(function EditProfileView() {
             />
             <InfoItem
               title={K.editProfileEmail}
-              content={user.email}
+              content={plainText(user.email)}
               onTap={() => {
                 ctrl.contactTextFieldCtrl.text = user.email;
                 showEditPhoneAndEmailDialog(ctrl, user.email, user.email === "" ? 2 : -2);
@@ -135,7 +136,7 @@ export const EditProfileView = view(function EditProfileView() {
             />
             <InfoItem
               title={K.editProfileBirthday}
-              content={user.birthdayDesc}
+              content={plainText(user.birthdayDesc)}
               onTap={() =>
                 void showBirthdayPicker({
                   pickerType: 12,
@@ -147,7 +148,7 @@ export const EditProfileView = view(function EditProfileView() {
             />
             <InfoItem
               title={K.editProfileInvitationCode}
-              content={icBound ? K.editProfileAlreadyBound : ""}
+              content={icBound ? K.editProfileAlreadyBound : plainText("")}
               showArrow={!icBound}
               onTap={() => {
                 if (!icBound) showInputEditBottomDialog(ctrl, false);
@@ -180,7 +181,7 @@ export const EditProfileView = view(function EditProfileView() {
             />
             <InfoItem
               title={K.mainDrawerMenuVersionUpdate}
-              content={AppCacheUtil.instance.getAppVersionStr()}
+              content={plainText(AppCacheUtil.instance.getAppVersionStr())}
               onTap={() => ctrl.checkVersionUpdate()}
               testId="row-version"
             />
@@ -199,7 +200,7 @@ export const EditProfileView = view(function EditProfileView() {
               onTap={() => void nav.toNamed("/myPlayGames")}
               testId="row-played"
             />
-            <InfoItem title={K.editProfileSignOut} content="" onTap={() => signOut(ctrl)} testId="row-sign-out" />
+            <InfoItem title={K.editProfileSignOut} onTap={() => signOut(ctrl)} testId="row-sign-out" />
           </div>
         </div>
       }

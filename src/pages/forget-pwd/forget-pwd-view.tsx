@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { TextKeyManager as K } from "../../l10n/text-key-manager";
+import { type PlainText, plainText } from "../../l10n/shown-text";
+import { TextKeyManager as K, type TextKey } from "../../l10n/text-key-manager";
 import { useController, view } from "../../toolkit/view";
 import { OtpSendButton } from "../../widget/account/otp-send-button";
 import { SpamNote } from "../../widget/account/spam-note";
@@ -20,7 +21,7 @@ const LABEL = { color: "#FFFFFF", fontSize: usp(15), isBold: true } as const;
 const FIELD_TEXT = { color: "#FFFFFF", fontSize: usp(16) } as const;
 const HINT = "#6F9C87";
 
-function PrimaryButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+function PrimaryButton({ text, onTap, testId }: { text: TextKey; onTap: () => void; testId: string }) {
   return (
     <div className={styles.primary} data-testid={testId}>
       <CommonYellowBtnWidget text={text} height={uh(55)} btnTextSize={usp(18)} onTap={onTap} />
@@ -83,9 +84,9 @@ const AccountState = view(function AccountState({ ctrl }: { ctrl: ForgetPwdCtrl 
 function OtpBlock(props: {
   ctrl: ForgetPwdCtrl;
   channel: OtpChannel;
-  label: string;
+  label: TextKey;
   icon: string;
-  contact: string;
+  contact: PlainText;
   code: TextEditingController;
   error: boolean;
   onChanged: (text: string) => void;
@@ -144,7 +145,7 @@ const OtpState = view(function OtpState({ ctrl }: { ctrl: ForgetPwdCtrl }) {
           channel={1}
           label={K.pwdResetGetMobileOTP}
           icon="ic_forget_phone"
-          contact={phone}
+          contact={plainText(phone)}
           code={ctrl.mobileOtpTextFieldCtrl}
           error={ctrl.mobileOtpError.value}
           onChanged={(text) => ctrl.checkMobileOtp(text)}
@@ -156,7 +157,7 @@ const OtpState = view(function OtpState({ ctrl }: { ctrl: ForgetPwdCtrl }) {
           channel={2}
           label={K.pwdResetGetEmailOTP}
           icon="ic_forget_email"
-          contact={email}
+          contact={plainText(email)}
           code={ctrl.emailOtpTextFieldCtrl}
           error={ctrl.emailOtpError.value}
           onChanged={(text) => ctrl.checkEmailOtp(text)}
@@ -170,8 +171,8 @@ const OtpState = view(function OtpState({ ctrl }: { ctrl: ForgetPwdCtrl }) {
 });
 
 function PasswordBlock(props: {
-  label: string;
-  hint: string;
+  label: TextKey;
+  hint: TextKey;
   field: TextEditingController;
   obscure: boolean;
   error: boolean;

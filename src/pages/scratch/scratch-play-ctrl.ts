@@ -2,6 +2,8 @@
 // under the scratch-off surface, settles the card once half of it is scratched or "Reveal All" is
 // tapped, and tells the outcome. The service draws and settles every card; this only shows it.
 import { type Signal, signal } from "@preact/signals-core";
+import { type PlainText, plainText } from "../../l10n/shown-text";
+import type { TextKey } from "../../l10n/text-key-manager";
 import { translate } from "../../l10n/translate";
 import { intText, isZero } from "../../models/json/json-text";
 import { ScratchCardEntity } from "../../models/scratch/scratch-card-entity";
@@ -19,6 +21,11 @@ import { type ScratchDialogs, scratchDialogs } from "./scratch-dialogs";
 import { ScratchPackCtrl } from "./scratch-pack-ctrl";
 import { coinOf } from "./scratch-pack-rules";
 
+/** The play button's label: the translated text, which is also the state of play. */
+function labelOf(key: TextKey): PlainText {
+  return plainText(translate(key));
+}
+
 /** The cover is captured this long after the page's first frame. */
 export const COVER_CAPTURE_DELAY_MS = 1000;
 
@@ -26,7 +33,7 @@ export class ScratchPlayCtrl extends ScratchPackCtrl {
   readonly scratcherKey = new ScratcherKey();
   cardEntity = new ScratchCardEntity();
   /** The play button's label, and the state of play: "Play Scratchcard", "Reveal All" or "Play Next". */
-  readonly btnText: Signal<string> = signal(translate("scratchPlayScratchcard"));
+  readonly btnText: Signal<PlainText> = signal(labelOf("scratchPlayScratchcard"));
   /** True once the current card's face is composed; the surface takes the finger only then. */
   readonly canScratch: Signal<boolean> = signal(false);
   readonly ballHeadList: Signal<BallHeadBean[]> = signal([]);
@@ -103,7 +110,7 @@ export class ScratchPlayCtrl extends ScratchPackCtrl {
       this.cardEntity = card;
       if (this.type === SCRATCH_TYPE_ELEPHANT) this.composeElephantData(card);
       else this.composeBallData(card);
-      this.btnText.value = translate("otherTextRevealAll");
+      this.btnText.value = labelOf("otherTextRevealAll");
       void this.scratchRemainCount();
     } else if (remainBefore < 1) {
       noCardLeft();
@@ -157,7 +164,7 @@ export class ScratchPlayCtrl extends ScratchPackCtrl {
       this.update();
       return;
     }
-    this.btnText.value = translate("scratchPlayNext");
+    this.btnText.value = labelOf("scratchPlayNext");
     // Its threshold report comes back here and stops at the "Play Next" check.
     this.scratcherKey.current?.reveal();
     this.pulsing.value = true;
@@ -165,7 +172,7 @@ export class ScratchPlayCtrl extends ScratchPackCtrl {
     if (isZero(total)) {
       ToastUtils.showToast("scratchToastLuckNext");
     } else {
-      ToastUtils.showToast(translate("scratchToastYouWon", { totalBonus: intText(total) }));
+      ToastUtils.showToast(plainText(translate("scratchToastYouWon", { totalBonus: intText(total) })));
       if (this.isCoin) this.showAmazingDialog();
     }
     this.updateUserInfo();

@@ -1,3 +1,4 @@
+import { plainText } from "../../l10n/shown-text";
 import { translate } from "../../l10n/translate";
 import { intEquals } from "../../models/json/json-text";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
@@ -37,7 +38,7 @@ export const TradeMarketListWidget = view(function TradeMarketListWidget({
   };
   const choose = (market: ParityMarketEntity): void => {
     if (!intEquals(market.status, 1)) {
-      ToastUtils.showToast(`${market.marketName} ${translate("otherTextUnavailable")}`);
+      ToastUtils.showToast(plainText(`${market.marketName} ${translate("otherTextUnavailable")}`));
       return;
     }
     onSelect?.(market);

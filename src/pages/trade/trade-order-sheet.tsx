@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { TextKey } from "../../l10n/text-key-manager";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
@@ -78,7 +79,7 @@ export const TradeOrderSheet = view(function TradeOrderSheet({
   );
 });
 
-function SheetRow({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
+function SheetRow({ label, testId, children }: { label: TextKey; testId: string; children: ReactNode }) {
   return (
     <div className={styles.row}>
       <CommonTextWidget text={label} color="#B8C7C0" fontSize="calc(14 * var(--usp))" />

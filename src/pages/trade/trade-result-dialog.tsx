@@ -1,10 +1,11 @@
 // The outcome of settled orders the player has not seen yet, over the trade page's own result list:
-// one order in detail, several as rows. Closing it reports the shown orders as seen.
+// one order in detail, several as rows. Closing it hands the shown orders' ids to the page, which reports them as seen.
 import type { Signal } from "@preact/signals-core";
 import { useEffect, useRef } from "react";
-import { intEquals, intText, realText } from "../../models/json/json-text";
+import { plainText } from "../../l10n/shown-text";
+import type { TextKey } from "../../l10n/text-key-manager";
+import { type Int, intEquals, intText, realText } from "../../models/json/json-text";
 import type { TradeOrderEntity } from "../../models/trade/trade-order-entity";
-import { TradeApiService } from "../../service/trade-api-service";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
@@ -23,7 +24,8 @@ const VALUE_COLOR = "#1C2B25";
 export interface TradeResultDialogProps {
   /** The trade page's result list itself: the dialog shows whatever it holds now. */
   list: Signal<TradeOrderEntity[]>;
-  onClosed?: () => void;
+  /** The ids of the orders shown at the close, those that came in after it opened included; none when the list emptied. */
+  onClosed?: (shownIds: readonly Int[]) => void;
 }
 
 /** A local clock time, "HH:mm:ss". */
@@ -62,11 +64,11 @@ function CloseIcon() {
   );
 }
 
-function InfoItem({ label, value, testId }: { label: string; value: string; testId?: string }) {
+function InfoItem({ label, value, testId }: { label: TextKey; value: string; testId?: string }) {
   return (
     <div className={styles.infoItem} data-testid={testId}>
       <CommonTextWidget text={label} fontSize={usp(11)} color={LABEL_COLOR} />
-      <CommonTextWidget text={value} fontSize={usp(15)} color={VALUE_COLOR} isBold />
+      <CommonTextWidget text={plainText(value)} fontSize={usp(15)} color={VALUE_COLOR} isBold />
     </div>
   );
 }
@@ -77,8 +79,14 @@ function SingleLayout({ order, onClose }: { order: TradeOrderEntity; onClose: ()
     <div className={styles.card} data-testid="trade-result-single">
       <div className={styles.header}>
         <CommonAssetImageWidget name={directionIcon(order)} width={uw(22)} height={uw(22)} />
-        <CommonTextWidget text={order.marketName} fontSize={usp(15)} isBold maxLines={1} overflow="ellipsis" />
-        <CommonTextWidget text={`${priceText(order.odds ?? 0)}%`} fontSize={usp(13)} color="#E3B933" />
+        <CommonTextWidget
+          text={plainText(order.marketName)}
+          fontSize={usp(15)}
+          isBold
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <CommonTextWidget text={plainText(`${priceText(order.odds ?? 0)}%`)} fontSize={usp(13)} color="#E3B933" />
         <div className={styles.grow} />
         <button type="button" className={styles.closeIcon} onClick={onClose} data-testid="trade-result-close">
           <CloseIcon />
@@ -108,14 +116,23 @@ function SingleLayout({ order, onClose }: { order: TradeOrderEntity; onClose: ()
           <CommonTextWidget text="otherTextAmount" fontSize={usp(11)} color={LABEL_COLOR} />
           <div className={styles.amount} data-testid="result-stake">
             <CommonAssetImageWidget name={currencyIcon(order)} width={uw(16)} height={uw(16)} />
-            <CommonTextWidget text={amountText(order.bettingAmount)} fontSize={usp(15)} color={VALUE_COLOR} />
+            <CommonTextWidget
+              text={plainText(amountText(order.bettingAmount))}
+              fontSize={usp(15)}
+              color={VALUE_COLOR}
+            />
           </div>
         </div>
         <div className={styles.footerItem}>
           <CommonTextWidget text="otherTextProfit" fontSize={usp(11)} color={LABEL_COLOR} />
           <div className={styles.amount} data-testid="result-credited" style={{ color }}>
             <CommonAssetImageWidget name={currencyIcon(order)} width={uw(16)} height={uw(16)} />
-            <CommonTextWidget text={amountText(order.rechargeAmount)} fontSize={usp(15)} color={color} isBold />
+            <CommonTextWidget
+              text={plainText(amountText(order.rechargeAmount))}
+              fontSize={usp(15)}
+              color={color}
+              isBold
+            />
           </div>
         </div>
       </div>
@@ -137,19 +154,27 @@ function ListLayout({ orders, onClose }: { orders: readonly TradeOrderEntity[]; 
             <CommonAssetImageWidget name={directionIcon(order)} width={uw(18)} height={uw(18)} />
             <div className={styles.rowName}>
               <CommonTextWidget
-                text={order.marketName}
+                text={plainText(order.marketName)}
                 fontSize={usp(13)}
                 color={VALUE_COLOR}
                 maxLines={1}
                 overflow="ellipsis"
               />
             </div>
-            <CommonTextWidget text={priceText(order.orderLinePrice)} fontSize={usp(12)} color={VALUE_COLOR} />
+            <CommonTextWidget
+              text={plainText(priceText(order.orderLinePrice))}
+              fontSize={usp(12)}
+              color={VALUE_COLOR}
+            />
             <CommonAssetImageWidget name="ic_nav_arrow" width={uw(12)} height={uw(12)} />
-            <CommonTextWidget text={priceText(order.settlementLinePrice)} fontSize={usp(12)} color={VALUE_COLOR} />
+            <CommonTextWidget
+              text={plainText(priceText(order.settlementLinePrice))}
+              fontSize={usp(12)}
+              color={VALUE_COLOR}
+            />
             <div className={styles.grow} />
             <CommonTextWidget
-              text={amountText(order.rechargeAmount)}
+              text={plainText(amountText(order.rechargeAmount))}
               fontSize={usp(13)}
               isBold
               color={isWon(order) ? PROFIT_COLOR : LOSS_COLOR}
@@ -177,20 +202,17 @@ export const TradeResultDialog = view(function TradeResultDialog({ list, onClose
   const closed = useRef(false);
   const orders = list.value;
 
-  const closeDialog = (needReqCloseOrder = true): void => {
+  const closeDialog = (): void => {
     if (closed.current) return;
     closed.current = true;
-    if (needReqCloseOrder) {
-      // The orders shown now, including those that came in after the dialog opened.
-      void TradeApiService.instance.tradeCloseOrderDialog(list.peek().map((order) => order.id));
-    }
+    const shownIds = list.peek().map((order) => order.id);
     closeOwnRoute(navigator, route);
-    onClosed?.();
+    onClosed?.(shownIds);
   };
 
   const empty = orders.length === 0;
   useEffect(() => {
-    if (empty) closeDialog(false);
+    if (empty) closeDialog();
   });
 
   if (empty) return null;

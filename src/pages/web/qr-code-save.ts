@@ -1,4 +1,5 @@
 // The invitation QR code a page asks for, saved where the player keeps pictures.
+import { plainText } from "../../l10n/shown-text";
 import { platform } from "../../platform";
 import { debugLog } from "../../toolkit/log";
 import { ToastUtils } from "../../utils/toast-utils";
@@ -7,8 +8,8 @@ import { QrCodeWithBackgroundPainter } from "../../widget/common/qr-code-with-ba
 export const QR_FILE_NAME = "zelvanta_invite_qr_code.png";
 export const QR_SIZE = 2048;
 export const QR_MARGIN = 100;
-export const QR_SAVED_TEXT = "Image saved to gallery";
-export const QR_NOT_SAVED_TEXT = "Image could not be saved";
+export const QR_SAVED_TEXT = plainText("Image saved to gallery");
+export const QR_NOT_SAVED_TEXT = plainText("Image could not be saved");
 
 /** The link drawn as a QR code on a white square, as PNG bytes. */
 export function qrCodePng(link: string): Promise<Uint8Array> {
@@ -23,7 +24,7 @@ export async function saveQrCodeToGallery(
   link: string,
   paint: (link: string) => Promise<Uint8Array> = qrCodePng,
 ): Promise<void> {
-  ToastUtils.showLoading("Saving...");
+  ToastUtils.showLoading(plainText("Saving..."));
   let saved: boolean | null = null;
   try {
     const bytes = await paint(link);

@@ -2,6 +2,7 @@
 // state and, for web games, the lobby and full-screen buttons above every page.
 import { signal } from "@preact/signals-core";
 import { settings } from "../../config/settings";
+import { plainText, type ShownText } from "../../l10n/shown-text";
 import { platform, type WebViewSession } from "../../platform";
 import { type Navigator, type NavRoute, nav } from "../../toolkit/navigator";
 import { setPreferredOrientation } from "../../toolkit/orientation";
@@ -11,8 +12,8 @@ import { MAIN_ROUTE_NAME } from "../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../utils/toast-utils";
 import { closeOwnRoute } from "../../widget/dialog/close-route";
 import { BasePageCtrl } from "../base-page-ctrl";
-import { isTrustedBridgeOrigin } from "./bridge-origins";
-import { type BridgeHost, handleBridgeText } from "./web-bridge";
+import { isPaymentOrigin, isTrustedBridgeOrigin } from "./bridge-origins";
+import { type BridgeHost, handleBridgeText, PAYMENT_PAGE_MESSAGES } from "./web-bridge";
 
 export interface WebPageArgs {
   title?: string | null;
@@ -47,7 +48,7 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
   readonly isFullScreen = signal(false);
   /** Loading progress 0 to 100. */
   readonly progress = signal(0);
-  readonly title: string;
+  readonly title: ShownText;
   readonly address: string;
   readonly webData: string | null;
   readonly gameId: number | null;
@@ -68,13 +69,18 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
     private readonly floatButtons: FloatButtonsFactory | null = null,
   ) {
     super();
-    this.title = args.title ?? "";
+    this.title = plainText(args.title ?? "");
     this.address = webPageAddressOf(instanceUrl, args.url);
     this.webData = args.webData ?? null;
     this.gameId = args.gameId ?? null;
     this.gameType = args.gameType ?? null;
     this.showLobby = args.showLobby ?? false;
     this.showFullScreen = args.showFullScreen ?? false;
+  }
+
+  /** "/web" in its payment form: opened with an order. */
+  get isPaymentPage(): boolean {
+    return this.webData !== null;
   }
 
   get hasWebView(): boolean {
@@ -89,10 +95,14 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
       container,
       channelName: settings.scriptChannelName,
       userAgentSuffix: settings.userAgentSuffix,
-      isTrustedOrigin: isTrustedBridgeOrigin,
+      // A payment page may come from a payment service rather than from us: such an origin is heard
+      // for the order and the way back only, and never given the request headers.
+      isTrustedOrigin: (origin) => isTrustedBridgeOrigin(origin) || (this.isPaymentPage && isPaymentOrigin(origin)),
       handlers: {
-        onMessage: (text) => {
-          if (this.session !== null) handleBridgeText(this, text);
+        onMessage: (text, origin) => {
+          if (this.session === null) return;
+          if (isTrustedBridgeOrigin(origin)) handleBridgeText(this, text);
+          else if (this.isPaymentPage && isPaymentOrigin(origin)) handleBridgeText(this, text, PAYMENT_PAGE_MESSAGES);
         },
         onProgress: (percent) => {
           this.progress.value = percent;

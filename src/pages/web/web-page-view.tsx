@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { plainText } from "../../l10n/shown-text";
 import { overlayEntries } from "../../toolkit/overlay-entries";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { frameLayout, h, w } from "../../toolkit/screen";
@@ -14,12 +15,13 @@ import { type FloatButtonsFactory, type WebPageArgs, WebPageCtrl } from "./web-p
 import styles from "./web-page-view.module.css";
 
 export const LEAVE_GAME_TEXTS = {
-  title: "Tips",
-  content:
+  title: plainText("Tips"),
+  content: plainText(
     "To ensure your balance is synced in time,please make sure to finish the game before returning to the lobby.",
-  confirm: "Continue game",
-  cancel: "Back to Lobby",
-} as const;
+  ),
+  confirm: plainText("Continue game"),
+  cancel: plainText("Back to Lobby"),
+};
 
 function openLeaveGameDialog(ctrl: WebPageCtrl): void {
   void showCommonDialog({

@@ -1,7 +1,6 @@
-import { toNumber } from "../../models/json/json-text";
+import { realText, toNumber } from "../../models/json/json-text";
 import { Global } from "../../states/global";
 import { nav } from "../../toolkit/navigator";
-import { diamondAmountText } from "../bottom-menu-bar/bottom-menu-bar";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
 import { AnimationRootDialog } from "../dialog/animation-root-dialog";
@@ -31,11 +30,7 @@ export function CollectDialog({ isSuccess, onClose }: { isSuccess: boolean; onCl
           width="100%"
           height="auto"
         />
-        <p>
-          {isSuccess
-            ? `Collected ${diamondAmountText(amount)} (placeholder)`
-            : "How the bonus is cashed out (placeholder)"}
-        </p>
+        <p>{isSuccess ? `Collected ${realText(amount)} (placeholder)` : "How the bonus is cashed out (placeholder)"}</p>
         <button
           type="button"
           onClick={() => {

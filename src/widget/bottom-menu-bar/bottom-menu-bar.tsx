@@ -11,17 +11,12 @@ export const MENU_UNSELECTED_COLOR = "#BBDCCC";
 const uw = (n: number) => `calc(${n} * var(--uw))`;
 const uh = (n: number) => `calc(${n} * var(--uh))`;
 
-/** A real as the service prints it: a whole amount keeps one decimal, as in 3.0. */
-export function diamondAmountText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : realText(value);
-}
-
 function RedDot({ item }: { item: MenuItemView }) {
   if (item.redCountType === 1) {
     if (!(item.diamond > 0)) return null;
     return (
       <span className={styles.pill} data-testid="menu-diamond-pill">
-        {diamondAmountText(item.diamond)}
+        {realText(item.diamond)}
         <CommonAssetImageWidget name="ic_diamond" width={uw(12)} height={uh(12)} />
       </span>
     );
@@ -44,7 +39,8 @@ export function BottomMenuBarItem({
   isSelected: boolean;
   onTap: () => void;
 }) {
-  const hasLabel = item.label !== "";
+  const label = item.label;
+  const hasLabel = label !== "";
   return (
     <button
       type="button"
@@ -62,9 +58,9 @@ export function BottomMenuBarItem({
           fit="fill"
           className={styles.icon}
         />
-        {hasLabel ? (
+        {label !== "" ? (
           <CommonTextWidget
-            text={item.label}
+            text={label}
             isBold
             fontSize="calc(10 * var(--usp))"
             color={isSelected ? MENU_SELECTED_COLOR : MENU_UNSELECTED_COLOR}

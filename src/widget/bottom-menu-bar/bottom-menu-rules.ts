@@ -1,4 +1,5 @@
 // What each item of the bottom menu shows, from the badge record and the main page's state.
+import type { TextKey } from "../../l10n/text-key-manager";
 import { toNumber } from "../../models/json/json-text";
 import type { RedDotEntity } from "../../models/red-dot-entity";
 
@@ -6,8 +7,8 @@ export interface MenuItemView {
   redCount: number;
   selectedIcon: string;
   icon: string;
-  /** Text key; "" for none. */
-  label: string;
+  /** "" for none. */
+  label: TextKey | "";
   diamond: number;
   /** 0 count badge, 1 the diamond pill. */
   redCountType: 0 | 1;

@@ -1,4 +1,5 @@
 import { type ChangeEvent, type CSSProperties, type KeyboardEvent, useEffect, useRef } from "react";
+import type { ShownText } from "../../l10n/shown-text";
 import { translate } from "../../l10n/translate";
 import { view } from "../../toolkit/view";
 import { cssLength } from "./box-fit";
@@ -23,8 +24,7 @@ export interface CommonNoBorderSideTextFieldWidgetProps {
   textAlign?: "start" | "center" | "end" | "left" | "right";
   obscureText?: boolean;
   readOnly?: boolean;
-  /** A text key. */
-  hintText?: string | null;
+  hintText?: ShownText | null;
   /** Default light grey. */
   hintColor?: string | null;
   /** In px (use `sp(n)`); default 14sp. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import type { ShownText } from "../../l10n/shown-text";
 import { translate } from "../../l10n/translate";
 import { view } from "../../toolkit/view";
 import { cssLength } from "./box-fit";
@@ -9,8 +10,8 @@ export type TextAlign = "left" | "right" | "center" | "justify" | "start" | "end
 export type TextOverflow = "clip" | "ellipsis" | "fade" | "visible";
 
 export interface CommonTextWidgetProps {
-  /** A text key, or a text that is shown as it stands. */
-  text: string;
+  /** A text key, or a text marked `plainText` that is shown as it stands. */
+  text: ShownText;
   /** Default white. */
   color?: string | null;
   /** In px (use `sp(n)`), or a CSS length; default 14sp. */

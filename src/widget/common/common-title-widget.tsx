@@ -1,10 +1,10 @@
+import type { ShownText } from "../../l10n/shown-text";
 import { useNavigator } from "../../toolkit/route-context";
 import { CommonTextWidget } from "./common-text-widget";
 import styles from "./common-title-widget.module.css";
 
 export interface CommonTitleWidgetProps {
-  /** A text key. */
-  title: string;
+  title: ShownText;
   bgColor?: string | null;
 }
 

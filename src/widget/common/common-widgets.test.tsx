@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Locale } from "../../l10n/locale";
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { setLocale, startTranslations } from "../../l10n/translate";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
@@ -32,7 +33,7 @@ describe("CommonTextWidget", () => {
       { versionName: "1.2.0" },
       "New version 1.2.0 is available\nfor download!",
     ],
-    ["a text that is no key", "Tips", undefined, "Tips"],
+    ["a text that is no key", plainText("Tips"), undefined, "Tips"],
     [
       "a placeholder without a value",
       K.updateTitle,
@@ -44,6 +45,12 @@ describe("CommonTextWidget", () => {
     expect(container.textContent).toBe(shown);
   });
 
+  it("does not compile with a misspelt key, and shows it as given when forced", () => {
+    // @ts-expect-error "updateTitel" is no key of the list.
+    const { container } = render(<CommonTextWidget text="updateTitel" />);
+    expect(container.textContent).toBe("updateTitel");
+  });
+
   it("follows a language change", () => {
     const { container } = render(<CommonTextWidget text={K.updateTitle} trParams={{ versionName: "2.0" }} />);
     act(() => setLocale(indonesian));
@@ -53,7 +60,7 @@ describe("CommonTextWidget", () => {
   });
 
   it("applies the style arguments", () => {
-    render(<CommonTextWidget text="Tips" color="#ff0000" fontSize={20} isBold />);
+    render(<CommonTextWidget text={plainText("Tips")} color="#ff0000" fontSize={20} isBold />);
     const span = screen.getByText("Tips");
     expect(span.style.color).toBe("#ff0000");
     expect(span.style.fontSize).toBe("20px");

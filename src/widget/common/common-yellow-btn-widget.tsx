@@ -1,12 +1,12 @@
 import type { CSSProperties } from "react";
+import type { ShownText } from "../../l10n/shown-text";
 import { view } from "../../toolkit/view";
 import { uh, ur, usp } from "../dialog/units";
 import { CommonTextWidget } from "./common-text-widget";
 import styles from "./common-yellow-btn-widget.module.css";
 
 export interface CommonYellowBtnWidgetProps {
-  /** Text key (a text that is no key is shown as written). */
-  text: string;
+  text: ShownText;
   onTap?: (() => void) | null;
   enable?: boolean;
   /** CSS length; absent: as wide as the parent allows. */

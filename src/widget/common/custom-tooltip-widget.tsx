@@ -12,6 +12,7 @@ import {
   useInteractions,
 } from "@floating-ui/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { ShownText } from "../../l10n/shown-text";
 import { CommonAssetImageWidget } from "./common-asset-image-widget";
 import { CommonTextWidget } from "./common-text-widget";
 import styles from "./custom-tooltip-widget.module.css";
@@ -23,8 +24,8 @@ export interface CustomTooltipWidgetProps {
   /** The trigger, usually a small info icon. */
   child: ReactNode;
   /** Text keys. */
-  content: string;
-  title: string;
+  content: ShownText;
+  title: ShownText;
 }
 
 const BUBBLE = "#1FAA53";

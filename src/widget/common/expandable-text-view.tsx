@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { ShownText } from "../../l10n/shown-text";
 import { cssLength } from "./box-fit";
 import { CommonTextWidget } from "./common-text-widget";
 import styles from "./expandable-text-view.module.css";
@@ -6,11 +7,10 @@ import styles from "./expandable-text-view.module.css";
 export interface ExpandableTextViewProps {
   /** Space above, in px or a CSS length; default 25h. */
   topSpace?: number | string | null;
-  /** A text key or a text. */
-  title: string;
+  title: ShownText;
   isTitleBold: boolean;
-  /** A text key or a text (also texts already filled in, or from server records). */
-  content: string;
+  /** Also texts already filled in, or from server records (`plainText`). */
+  content: ShownText;
   /** Default light green. */
   contentColor?: string | null;
   /** Default a darker green. */

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { plainText } from "../../l10n/shown-text";
 import { CommonNoBorderSideTextFieldWidget } from "./common-no-border-side-text-field-widget";
 import { CommonYellowBtnWidget } from "./common-yellow-btn-widget";
 import { dragBy, overflow } from "./drag-float-position";
@@ -107,13 +108,15 @@ describe("CommonNoBorderSideTextFieldWidget", () => {
 describe("CommonYellowBtnWidget", () => {
   it("shows the disabled colours and ignores taps even with onTap", () => {
     const onTap = vi.fn();
-    const { container, rerender } = render(<CommonYellowBtnWidget text="Go" enable={false} onTap={onTap} />);
+    const { container, rerender } = render(
+      <CommonYellowBtnWidget text={plainText("Go")} enable={false} onTap={onTap} />,
+    );
     const button = container.querySelector("button") as HTMLButtonElement;
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
     expect(button.style.background).toContain("#A3AE7A");
     expect(button.style.height).toBe("calc(50 * var(--uh))");
-    rerender(<CommonYellowBtnWidget text="Go" onTap={onTap} />);
+    rerender(<CommonYellowBtnWidget text={plainText("Go")} onTap={onTap} />);
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { plainText } from "../../l10n/shown-text";
 import { OnlineCountEntity } from "../../models/online-count-entity";
 import { avatarOpacity, CircularImageList, circularImageWidth, randomVipLevel } from "./circular-image-list";
 import { ExpandableTextView } from "./expandable-text-view";
@@ -208,7 +209,7 @@ describe("StreamingWidget", () => {
 
 describe("ExpandableTextView", () => {
   it("opens with the arrow up and ends closed with the arrow down after two taps", () => {
-    render(<ExpandableTextView title="Rules" isTitleBold content="Claim once a day." />);
+    render(<ExpandableTextView title={plainText("Rules")} isTitleBold content={plainText("Claim once a day.")} />);
     const row = screen.getByRole("button");
     const arrow = screen.getByTestId("expand-arrow");
     fireEvent.click(row);

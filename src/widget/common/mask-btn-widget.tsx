@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import type { ShownText } from "../../l10n/shown-text";
 import { cssLength } from "./box-fit";
 import type { EdgeInsets } from "./common-root-page-widget";
 import { CommonTextWidget } from "./common-text-widget";
@@ -9,8 +10,7 @@ export interface MaskBtnWidgetProps {
   width: number | string;
   height: number | string;
   onTap?: (() => void) | null;
-  /** A text key. */
-  text: string;
+  text: ShownText;
   /** Default dark green to green. */
   btnColors?: readonly string[] | null;
   insets?: EdgeInsets | null;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { TextKeyManager as K } from "../../l10n/text-key-manager";
+import { TextKeyManager as K, type TextKey } from "../../l10n/text-key-manager";
 import { view } from "../../toolkit/view";
 import { CommonTextWidget } from "./common-text-widget";
 import styles from "./my-smart-refresher.module.css";
@@ -23,7 +23,7 @@ export interface MySmartRefresherProps {
   scrollController?: ScrollController | null;
 }
 
-const HEADER_TEXT: Record<RefreshStatus, string> = {
+const HEADER_TEXT: Record<RefreshStatus, TextKey> = {
   idle: K.refreshIdleRefreshText,
   canRefresh: K.refreshCanRefreshText,
   refreshing: K.refreshRefreshingText,
@@ -32,7 +32,7 @@ const HEADER_TEXT: Record<RefreshStatus, string> = {
 };
 
 // The footer has no words of its own for a finished load; it reads as idle again.
-const FOOTER_TEXT: Record<LoadStatus, string> = {
+const FOOTER_TEXT: Record<LoadStatus, TextKey> = {
   idle: K.refreshIdleLoadingText,
   canLoading: K.refreshCanLoadingText,
   loading: K.refreshLoadingText,

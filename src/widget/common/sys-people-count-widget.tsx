@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { translate } from "../../l10n/translate";
 import { Global } from "../../states/global";
@@ -53,13 +54,13 @@ export const SysPeopleCountWidget = view(function SysPeopleCountWidget({ type }:
         <RollingNumber value={count} duration={800} fontSize={sp(online ? 16 : 14)} color="#FFFFFF" />
         {online ? (
           <>
-            <CommonTextWidget text={` ${translate(K.otherTextOnline)}`} fontSize={sp(16)} />
+            <CommonTextWidget text={plainText(` ${translate(K.otherTextOnline)}`)} fontSize={sp(16)} />
             <span className={styles.gap} />
             <span className={styles.dot} data-testid="online-dot" />
           </>
         ) : (
           <>
-            <CommonTextWidget text={` ${translate(K.otherTextPlayers).toLowerCase()} `} fontSize={sp(14)} />
+            <CommonTextWidget text={plainText(` ${translate(K.otherTextPlayers).toLowerCase()} `)} fontSize={sp(14)} />
             <CommonTextWidget
               text={type === 2 ? K.addPlayerDesc : K.withPlayerDesc}
               fontSize={sp(14)}

@@ -1,3 +1,4 @@
+import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
@@ -76,7 +77,12 @@ const BindContactInfoDialog = view(function BindContactInfoDialog() {
               className={styles.label}
             />
             <div className={styles.box}>
-              <CommonTextWidget text="+91" isBold fontSize={usp(16)} color={phoneBound ? MUTED : "#FFFFFF"} />
+              <CommonTextWidget
+                text={plainText("+91")}
+                isBold
+                fontSize={usp(16)}
+                color={phoneBound ? MUTED : "#FFFFFF"}
+              />
               <CommonNoBorderSideTextFieldWidget
                 controller={ctrl.phoneTextFieldCtrl}
                 maxLength={10}

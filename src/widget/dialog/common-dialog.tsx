@@ -1,3 +1,4 @@
+import type { ShownText } from "../../l10n/shown-text";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
@@ -9,13 +10,13 @@ import styles from "./common-dialogs.module.css";
 import { ur, usp, uw } from "./units";
 
 export interface CommonDialogProps {
-  /** Text key; no title row when it is blank. */
-  title: string;
-  content: string;
+  /** No title row when it is blank. */
+  title: ShownText;
+  content: ShownText;
   /** Empty: "otherTextConfirm". */
-  confirmText?: string;
+  confirmText?: ShownText;
   /** Empty: "otherTextCancel". */
-  cancelText?: string;
+  cancelText?: ShownText;
   /** Runs after the dialog has closed by confirm. */
   onConfirm: () => void;
   /** Runs after the dialog has closed by cancel. */

@@ -1,3 +1,4 @@
+import type { ShownText } from "../../l10n/shown-text";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
@@ -8,8 +9,7 @@ import styles from "./common-dialogs.module.css";
 import { uh, ur, usp, uw } from "./units";
 
 export interface CommonTipsDialogProps {
-  /** Text key of the message. */
-  content: string;
+  content: ShownText;
   /** Runs after the dialog has closed by OK. */
   onConfirm?: () => void;
 }

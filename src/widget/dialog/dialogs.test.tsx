@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { plainText } from "../../l10n/shown-text";
 import { AppVersionEntity } from "../../models/app-version-entity";
 import { createFakePlatform } from "../../platform/fake-platform";
 import { platform, resetPlatform, setPlatform } from "../../platform/index";
@@ -75,7 +76,13 @@ afterEach(() => {
 describe("AnimationRootDialog and the common dialogs", () => {
   it("a tips dialog ignores the back and taps beside it; OK closes it and then confirms", () => {
     const order: string[] = [];
-    act(() => void showCommonTipsDialog({ content: "Saved", onConfirm: () => order.push(`confirm ${dialogsOpen()}`) }));
+    act(
+      () =>
+        void showCommonTipsDialog({
+          content: plainText("Saved"),
+          onConfirm: () => order.push(`confirm ${dialogsOpen()}`),
+        }),
+    );
     act(() => void nav.handleSystemBack());
     fireEvent.click(screen.getByTestId("dialog-frame"));
     expect(dialogsOpen()).toBe(1);
@@ -84,10 +91,18 @@ describe("AnimationRootDialog and the common dialogs", () => {
   });
 
   it.each([
-    ["", "Confirm"],
-    ["Yes", "Yes"],
+    [plainText(""), "Confirm"],
+    [plainText("Yes"), "Yes"],
   ])("a confirm dialog with confirmText %j shows %j", (confirmText, shown) => {
-    act(() => void showCommonDialog({ title: "  ", content: "Sure?", confirmText, onConfirm: () => undefined }));
+    act(
+      () =>
+        void showCommonDialog({
+          title: plainText("  "),
+          content: plainText("Sure?"),
+          confirmText,
+          onConfirm: () => undefined,
+        }),
+    );
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText("Cancel")).toBeTruthy();
     expect(screen.queryByRole("heading")).toBeNull();
@@ -95,10 +110,21 @@ describe("AnimationRootDialog and the common dialogs", () => {
 
   it("cancel closes before its callback; without one it only closes", () => {
     const onCancel = vi.fn(() => expect(dialogsOpen()).toBe(0));
-    act(() => void showCommonDialog({ title: "Leave", content: "Sure?", onConfirm: () => undefined, onCancel }));
+    act(
+      () =>
+        void showCommonDialog({
+          title: plainText("Leave"),
+          content: plainText("Sure?"),
+          onConfirm: () => undefined,
+          onCancel,
+        }),
+    );
     fireEvent.click(screen.getByText("Cancel"));
     expect(onCancel).toHaveBeenCalledOnce();
-    act(() => void showCommonDialog({ title: "Leave", content: "Sure?", onConfirm: () => undefined }));
+    act(
+      () =>
+        void showCommonDialog({ title: plainText("Leave"), content: plainText("Sure?"), onConfirm: () => undefined }),
+    );
     fireEvent.click(screen.getByText("Cancel"));
     expect(dialogsOpen()).toBe(0);
   });
@@ -108,7 +134,10 @@ describe("AnimationRootDialog and the common dialogs", () => {
     ["on its plain text", () => screen.getByText("Sure?")],
   ])("a dismissible confirm dialog closes on a tap %s", (_where, target) => {
     const onConfirm = vi.fn();
-    act(() => void showCommonDialog({ title: "", content: "Sure?", onConfirm, isDismissible: true }));
+    act(
+      () =>
+        void showCommonDialog({ title: plainText(""), content: plainText("Sure?"), onConfirm, isDismissible: true }),
+    );
     fireEvent.click(target());
     expect(dialogsOpen()).toBe(0);
     expect(onConfirm).not.toHaveBeenCalled();

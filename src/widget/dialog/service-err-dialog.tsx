@@ -1,3 +1,4 @@
+import type { ShownText } from "../../l10n/shown-text";
 import { nav } from "../../toolkit/navigator";
 import { view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
@@ -9,10 +10,8 @@ import styles from "./service-err-dialog.module.css";
 import { uh, ur, usp, uw } from "./units";
 
 export interface ServiceErrDialogProps {
-  /** Text key of the heading. */
-  title: string;
-  /** Text key of the message. */
-  content: string;
+  title: ShownText;
+  content: ShownText;
   /** Run by Retry; the dialog stays open. */
   onRetry: () => void;
 }

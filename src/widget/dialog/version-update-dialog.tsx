@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { plainText } from "../../l10n/shown-text";
 import type { AppVersionEntity } from "../../models/app-version-entity";
 import { toNumber } from "../../models/json/json-text";
 import { platform } from "../../platform/index";
@@ -132,7 +133,7 @@ export const VersionUpdateDialog = view(function VersionUpdateDialog({ versionEn
             className={styles.heading}
           />
           <CommonTextWidget
-            text={versionEntity.versionDescription ?? ""}
+            text={plainText(versionEntity.versionDescription ?? "")}
             color="#D4E6DD"
             fontSize={usp(12)}
             lineHeight={1.5}

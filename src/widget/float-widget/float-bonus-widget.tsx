@@ -1,4 +1,4 @@
-import { diamondAmountText } from "../bottom-menu-bar/bottom-menu-bar";
+import { realText } from "../../models/json/json-text";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import styles from "./float-widget.module.css";
 
@@ -10,7 +10,7 @@ export function FloatBonusWidget({ amount, onClaim }: { amount: number; onClaim:
         <CommonAssetImageWidget name="ic_float_bonus" width="100%" height="100%" fit="contain" />
       </span>
       <span className={styles.bonusPill}>
-        {diamondAmountText(amount)}
+        {realText(amount)}
         <CommonAssetImageWidget name="ic_diamond" width="calc(12 * var(--uw))" height="calc(12 * var(--uw))" />
       </span>
     </button>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { NumberPattern } from "../../l10n/number-pattern";
+import type { ShownText } from "../../l10n/shown-text";
 import type { GameEntity } from "../../models/game-entity";
 import { toNumber } from "../../models/json/json-text";
 import { CommonTextWidget } from "../common/common-text-widget";
@@ -22,7 +23,7 @@ export function maxRewardText(game: GameEntity): string {
 
 /** The draw countdown of a card, with its own 1 s timer; a new label shows "Come soon" for its first second. */
 export function HomeCountDownLabelWidget({ gameEntity }: { gameEntity: GameEntity }) {
-  const [text, setText] = useState(COME_SOON);
+  const [text, setText] = useState<ShownText>(COME_SOON);
   useEffect(() => {
     const timer = setInterval(() => setText(countdownTick(gameEntity)), COUNTDOWN_TICK_MS);
     return () => clearInterval(timer);

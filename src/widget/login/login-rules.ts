@@ -1,5 +1,6 @@
 // The sign-in and registration rules: the live error marks on what is typed, and the checks of a
 // submit on the trimmed texts, in the order the toasts are given.
+import type { TextKey } from "../../l10n/text-key-manager";
 import type { CaptchaEntity } from "../../models/captcha-entity";
 
 export const ACCOUNT_MIN_LENGTH = 8;
@@ -20,7 +21,7 @@ export function passwordHasError(typed: string): boolean {
 }
 
 /** What a submit does: send, or stop with a toast (and, for a captcha without id, fetch a new one). */
-export type CommitDecision = { send: true } | { send: false; toast: string; refreshCaptcha?: boolean };
+export type CommitDecision = { send: true } | { send: false; toast: TextKey; refreshCaptcha?: boolean };
 
 export interface CommitInput {
   isLoginTab: boolean;

@@ -1,3 +1,4 @@
+import { plainText } from "../../l10n/shown-text";
 import type { MyLotteryEntity } from "../../models/my-lottery-entity";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { useController, view } from "../../toolkit/view";
@@ -14,9 +15,9 @@ import styles from "./seven-lottery-confirm-dialog.module.css";
 export const SEVEN_LOTTERY_CONFIRM_DIALOG_NAME = "SevenLotteryConfirmDialog";
 
 // Written in English in every language, as the welcome campaign's artwork is.
-const WORTH_TITLE = "Welcome Present Worth";
-const NEXT_DRAW_TITLE = "Next Drawing Time";
-const REMINDER = "Remember to check the results tomorrow!";
+const WORTH_TITLE = plainText("Welcome Present Worth");
+const NEXT_DRAW_TITLE = plainText("Next Drawing Time");
+const REMINDER = plainText("Remember to check the results tomorrow!");
 const ITALIC = "roboto-italic";
 const INK = "#333333";
 
@@ -61,7 +62,7 @@ export const SevenLotteryConfirmDialog = view(function SevenLotteryConfirmDialog
             <CommonTextWidget text={WORTH_TITLE} fontSize={usp(12)} fontFamily={ITALIC} fontStyle="italic" />
             <span data-testid="seven-lottery-worth">
               <CommonTextWidget
-                text={String(ctrl.worth)}
+                text={plainText(ctrl.worth)}
                 color="#FFFB14"
                 fontSize={usp(14)}
                 fontFamily={ITALIC}
@@ -80,7 +81,7 @@ export const SevenLotteryConfirmDialog = view(function SevenLotteryConfirmDialog
             <span className={styles.gap10} />
             <span data-testid="seven-lottery-count">
               <CommonTextWidget
-                text={`X${lotteryList.length}`}
+                text={plainText(`X${lotteryList.length}`)}
                 color={INK}
                 fontSize={usp(35)}
                 isBold
@@ -123,7 +124,7 @@ export const SevenLotteryConfirmDialog = view(function SevenLotteryConfirmDialog
 function TimeBox({ digits }: { digits: string }) {
   return (
     <span className={styles.timeBox} data-testid="seven-lottery-box">
-      <CommonTextWidget text={digits} color={INK} fontSize={usp(16)} isBold />
+      <CommonTextWidget text={plainText(digits)} color={INK} fontSize={usp(16)} isBold />
     </span>
   );
 }
@@ -131,7 +132,7 @@ function TimeBox({ digits }: { digits: string }) {
 function Colon() {
   return (
     <span className={styles.colon}>
-      <CommonTextWidget text=":" color={INK} fontSize={usp(16)} isBold />
+      <CommonTextWidget text={plainText(":")} color={INK} fontSize={usp(16)} isBold />
     </span>
   );
 }

@@ -1,3 +1,4 @@
+import { plainText } from "../../../l10n/shown-text";
 import type { AiRecGames } from "../../../models/ai-rec-entity";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
@@ -29,7 +30,7 @@ export function AiGameGrid({
           <>
             <MyCachedNetworkImage imageUrl={game.giun} width={uw(37.5)} height={uw(37.5)} />
             <span className={styles.rate}>
-              <CommonTextWidget text={game.winRateText} fontSize={usp(12)} isBold />
+              <CommonTextWidget text={plainText(game.winRateText)} fontSize={usp(12)} isBold />
             </span>
           </>
         );

@@ -1,3 +1,4 @@
+import { plainText } from "../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../l10n/text-key-manager";
 import type { AiRecEntity } from "../../../models/ai-rec-entity";
 import { intText } from "../../../models/json/json-text";
@@ -51,12 +52,12 @@ function BotCard({ bot, onConsult }: { bot: AiRecEntity; onConsult: () => void }
       <div className={styles.info}>
         <div className={styles.nameLine}>
           <span data-testid="ai-bot-name">
-            <CommonTextWidget text={bot.botName} isBold fontSize={usp(16)} />
+            <CommonTextWidget text={plainText(bot.botName)} isBold fontSize={usp(16)} />
           </span>
           <span className={styles.record}>
             <CommonTextWidget text={K.aiTotalRecordSign} fontSize={usp(12)} />
             <span data-testid="ai-bot-bonus">
-              <CommonTextWidget text={rupeeText(bot.totalBonus)} fontSize={usp(12)} color={AI_YELLOW} />
+              <CommonTextWidget text={plainText(rupeeText(bot.totalBonus))} fontSize={usp(12)} color={AI_YELLOW} />
             </span>
           </span>
         </div>

@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals-core";
+import { plainText } from "../../../l10n/shown-text";
 import { intEquals, toNumber } from "../../../models/json/json-text";
 import { ApiService } from "../../../service/api-service";
 import { Global } from "../../../states/global";
@@ -105,7 +106,7 @@ export class MainPageDrawerState extends Controller {
           EventBusSendMsg.switchDrawer(false);
         }
         this.closeGiftCodeSheet();
-        void showCommonTipsDialog({ content: message });
+        void showCommonTipsDialog({ content: plainText(message) });
         this.giftCodeTextFieldCtrl.clear();
       },
     });

@@ -1,7 +1,8 @@
 import { type PointerEvent, useEffect, useRef, useState } from "react";
 import { ActivityRewardTypeEnum } from "../../../enum/activity-reward-type-enum";
+import type { TextKey } from "../../../l10n/text-key-manager";
 import type { AdsSpaceNoticesItem } from "../../../models/ads-space-entity";
-import { intText, toNumber } from "../../../models/json/json-text";
+import { intText, realText, toNumber } from "../../../models/json/json-text";
 import { platform } from "../../../platform";
 import { Global } from "../../../states/global";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../../states/profile-models";
@@ -12,7 +13,6 @@ import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../../utils/toast-utils";
 import { AllTransactionWidget } from "../../../widget/add-diamond/all-transaction-widget";
-import { diamondAmountText } from "../../../widget/bottom-menu-bar/bottom-menu-bar";
 import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { CustomTooltipWidget } from "../../../widget/common/custom-tooltip-widget";
@@ -86,7 +86,7 @@ function MenuItem({
   testId,
 }: {
   image: string;
-  label: string;
+  label: TextKey;
   onTap: () => void;
   showRedDot?: boolean;
   end?: React.ReactNode;
@@ -127,13 +127,13 @@ function FriendAvatars() {
 }
 
 interface WalletRowData {
-  label: string;
+  label: TextKey;
   amount: number;
   colors: [string, string];
   image: string;
-  text: string;
-  tipsTitle: string;
-  tipsContent: string;
+  text: TextKey;
+  tipsTitle: TextKey;
+  tipsContent: TextKey;
   onTap?: () => void;
   onTapUp?: (event: PointerEvent<HTMLButtonElement>) => void;
   showRedDot?: boolean;
@@ -177,7 +177,7 @@ function WalletRow({ row }: { row: WalletRowData }) {
       {row.showRedDot ? <span className={styles.btnDot} data-testid={`${row.testId}-dot`} /> : null}
       {(row.collectAmount ?? 0) > 0 ? (
         <span className={styles.amountPill} data-testid="drawer-bonus-pill">
-          {diamondAmountText(row.collectAmount ?? 0)}
+          {realText(row.collectAmount ?? 0)}
           <CommonAssetImageWidget name="ic_diamond" width={uw(12)} height={uh(12)} />
         </span>
       ) : null}

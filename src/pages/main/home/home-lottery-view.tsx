@@ -1,3 +1,4 @@
+import { TextKeyManager as K } from "../../../l10n/text-key-manager";
 import { intText } from "../../../models/json/json-text";
 import { registry } from "../../../toolkit/registry";
 import { view } from "../../../toolkit/view";
@@ -86,8 +87,8 @@ export const HomeLotteryView = view(function HomeLotteryView({
       ) : null}
       <div className={styles.filters}>
         {[
-          { value: JACKPOT_FILTER, key: "homeJackpot" },
-          { value: RESET_FILTER, key: "homeReset" },
+          { value: JACKPOT_FILTER, key: K.homeJackpot },
+          { value: RESET_FILTER, key: K.homeReset },
         ].map((button) => (
           <button
             key={button.key}

@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals-core";
+import { type PlainText, plainText } from "../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../l10n/text-key-manager";
 import { translate } from "../../../l10n/translate";
 import { ApiService } from "../../../service/api-service";
@@ -24,8 +25,8 @@ export interface LotteryRecordCtrlOptions {
   lotteryType?: string;
 }
 
-function titles(): [string, string] {
-  return [translate(K.lotteryMyLottery), translate(K.lotteryLotteryResults)];
+function titles(): [PlainText, PlainText] {
+  return [plainText(translate(K.lotteryMyLottery)), plainText(translate(K.lotteryLotteryResults))];
 }
 
 /**
@@ -35,7 +36,7 @@ function titles(): [string, string] {
  */
 export class LotteryRecordCtrl extends BasePageCtrl {
   private tabs: TabController | null = null;
-  readonly tabTitles = signal<readonly string[]>(titles());
+  readonly tabTitles = signal<readonly PlainText[]>(titles());
   /** My Lottery first, then Lottery Results. */
   tabViews: readonly [RecordTabView, RecordTabView] = [{}, {}];
   currentTabIndex: number;

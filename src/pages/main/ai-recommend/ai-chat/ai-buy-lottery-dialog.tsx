@@ -1,3 +1,4 @@
+import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import type { AiChatRecEntity } from "../../../../models/ai-chat-rec-entity";
 import type { AiRecGames } from "../../../../models/ai-rec-entity";
@@ -54,7 +55,7 @@ export const AiBuyLotteryDialog = view(function AiBuyLotteryDialog({ ctrl, ticke
           />
           <div className={styles.gameLine}>
             <MyCachedNetworkImage imageUrl={game.giun} width={uw(26)} height={uw(26)} />
-            <CommonTextWidget text={game.gameType} color={AI_YELLOW} fontSize={usp(14)} isBold />
+            <CommonTextWidget text={plainText(game.gameType)} color={AI_YELLOW} fontSize={usp(14)} isBold />
           </div>
           <div className={styles.balls} data-testid="ai-buy-balls">
             {ticket.balls.map((ball, index) => (

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { settings } from "../../../../config/settings";
+import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import type { AiChatRecEntity } from "../../../../models/ai-chat-rec-entity";
@@ -49,9 +50,9 @@ export const AiChatView = view(function AiChatView() {
   }));
   return (
     <div className={styles.page} data-testid="ai-chat">
-      <CommonTitleWidget title={bot.botName} />
+      <CommonTitleWidget title={plainText(bot.botName)} />
       <div className={styles.time} data-testid="ai-chat-time">
-        <CommonTextWidget text={ZelvantaTranslations.timeFormatByAI.format(Date.now())} fontSize={usp(12)} />
+        <CommonTextWidget text={plainText(ZelvantaTranslations.timeFormatByAI.format(Date.now()))} fontSize={usp(12)} />
       </div>
       <div className={styles.list} ref={listRef} data-testid="ai-chat-list">
         <AnimatedList items={items} reverse durationMs={AI_CHAT_INSERT_MS} className={styles.messages} />
@@ -68,7 +69,7 @@ function ChatMessageView({ ctrl, bot, message }: { ctrl: AiChatCtrl; bot: AiRecE
           {message.withGreeting ? (
             <p className={styles.line} data-testid="ai-greeting">
               <CommonTextWidget text={K.aiHiDesc} trParams={{ botName: bot.botName }} fontSize={usp(16)} />
-              <CommonTextWidget text={rupeeText(bot.totalBonus)} color={AI_YELLOW} fontSize={usp(16)} />
+              <CommonTextWidget text={plainText(rupeeText(bot.totalBonus))} color={AI_YELLOW} fontSize={usp(16)} />
             </p>
           ) : null}
           <p className={styles.line}>
@@ -104,7 +105,7 @@ function ChatMessageView({ ctrl, bot, message }: { ctrl: AiChatCtrl; bot: AiRecE
           ))}
           <p className={styles.line} data-testid="ai-win-rate">
             <CommonTextWidget text={K.aiWinRate} trParams={{ gameName: message.game.gameType }} fontSize={usp(16)} />
-            <CommonTextWidget text={` ${message.game.winRateText}, `} color={AI_YELLOW} fontSize={usp(16)} />
+            <CommonTextWidget text={plainText(` ${message.game.winRateText}, `)} color={AI_YELLOW} fontSize={usp(16)} />
             <CommonTextWidget text={K.aiGoodLuck} fontSize={usp(16)} />
           </p>
         </BotBubble>
@@ -159,7 +160,7 @@ function GameLine({ game, color }: { game: AiRecGames; color: string }) {
   return (
     <div className={styles.gameLine}>
       <MyCachedNetworkImage imageUrl={game.giun} width={uw(30)} height={uw(30)} />
-      <CommonTextWidget text={game.gameType} color={color} fontSize={usp(14)} isBold />
+      <CommonTextWidget text={plainText(game.gameType)} color={color} fontSize={usp(14)} isBold />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef } from "react";
+import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import type { KeralaEntity } from "../../../../models/kerala-entity";
 import type { KeralaHisEntity } from "../../../../models/kerala-his-entity";
@@ -44,11 +45,16 @@ export const KeralaQueryView = view(function KeralaQueryView() {
       <div className={styles.header}>
         <BackArrowButton />
         <span className={styles.headerGap} />
-        <CommonTextWidget text={`${shown.gameName}(${shown.issue})`} fontSize={usp(18)} isBold overflow="ellipsis" />
+        <CommonTextWidget
+          text={plainText(`${shown.gameName}(${shown.issue})`)}
+          fontSize={usp(18)}
+          isBold
+          overflow="ellipsis"
+        />
       </div>
       <div className={styles.drawLine}>
-        <CommonTextWidget text={shown.issue} color="#333333" fontSize={usp(16)} isBold />
-        <CommonTextWidget text={shown.drawTime} color="#333333" fontSize={usp(16)} isBold />
+        <CommonTextWidget text={plainText(shown.issue)} color="#333333" fontSize={usp(16)} isBold />
+        <CommonTextWidget text={plainText(shown.drawTime)} color="#333333" fontSize={usp(16)} isBold />
       </div>
       <div className={styles.inputBox}>
         <CommonNoBorderSideTextFieldWidget
@@ -77,13 +83,18 @@ export const KeralaQueryView = view(function KeralaQueryView() {
       <div className={styles.resultRow} data-testid="kerala-result">
         <CommonTextWidget text={K.otherTextResultSymbol} color={NAVY} fontSize={usp(14)} isBold />
         <span className={styles.resultCenter}>
-          <CommonTextWidget text={keralaResultText(level)} color={won ? NAVY : RED} fontSize={usp(14)} isBold />
+          <CommonTextWidget
+            text={plainText(keralaResultText(level))}
+            color={won ? NAVY : RED}
+            fontSize={usp(14)}
+            isBold
+          />
           <span className={styles.gap5} />
           <CommonAssetImageWidget name="ic_diamond_light" width={uw(12)} height={uw(12)} />
           <span className={styles.gap5} />
           <span data-testid="kerala-amount">
             <CommonTextWidget
-              text={`+ ${keralaAmountText(ctrl.keralaPrizeEntity.value.amount)}`}
+              text={plainText(`+ ${keralaAmountText(ctrl.keralaPrizeEntity.value.amount)}`)}
               color={won ? GREEN : RED}
               fontSize={usp(14)}
               isBold
@@ -110,10 +121,15 @@ const KeralaTierCard = memo(function KeralaTierCard({ tier, matchBall }: { tier:
   return (
     <div className={styles.tier} data-testid="kerala-tier">
       <div className={styles.tierTitle}>
-        <CommonTextWidget text={keralaPrizeTitle(tier.bonusLevel)} fontSize={usp(16)} isBold />
+        <CommonTextWidget text={plainText(keralaPrizeTitle(tier.bonusLevel))} fontSize={usp(16)} isBold />
       </div>
       <div className={styles.tierAmount}>
-        <CommonTextWidget text={`RS.${keralaAmountText(tier.bonusAmount)}`} color="#333333" fontSize={usp(16)} isBold />
+        <CommonTextWidget
+          text={plainText(`RS.${keralaAmountText(tier.bonusAmount)}`)}
+          color="#333333"
+          fontSize={usp(16)}
+          isBold
+        />
       </div>
       {entries.length > 0 ? (
         <div
@@ -131,7 +147,11 @@ const KeralaTierCard = memo(function KeralaTierCard({ tier, matchBall }: { tier:
                   data-matched={matched ? "true" : "false"}
                   style={{ background: matched ? GREEN : NAVY }}
                 >
-                  <CommonTextWidget text={entry} color={matched ? "#FFFFFF" : "#CCCCCC"} fontSize={usp(14)} />
+                  <CommonTextWidget
+                    text={plainText(entry)}
+                    color={matched ? "#FFFFFF" : "#CCCCCC"}
+                    fontSize={usp(14)}
+                  />
                 </span>
               </span>
             );

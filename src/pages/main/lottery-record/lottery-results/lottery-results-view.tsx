@@ -1,4 +1,5 @@
 import { memo, useCallback, useLayoutEffect } from "react";
+import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import { toNumber } from "../../../../models/json/json-text";
@@ -11,10 +12,11 @@ import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-i
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
+import { PagedRows } from "../../../../widget/common/paged-rows";
 import { uh, usp, uw } from "../../../../widget/dialog/units";
 import { LotteryLogoImage } from "../../../../widget/lottery-logo-image";
 import { LotteryTypeTabs } from "../lottery-type-tabs";
-import { DrawRows, ForwardArrow, KeralaResultPlate, ResultBalls } from "./lottery-result-parts";
+import { ForwardArrow, KeralaResultPlate, ResultBalls } from "./lottery-result-parts";
 import { LotteryResultsCtrl } from "./lottery-results-ctrl";
 import styles from "./lottery-results-view.module.css";
 
@@ -65,7 +67,7 @@ export const LotteryResultsView = view(function LotteryResultsView({ tag, lotter
             records.length === 0 ? (
               <CommonEmptyView />
             ) : (
-              <DrawRows records={records} count={records.length} row={resultRow} rowHeight={RESULT_ROW_HEIGHT} />
+              <PagedRows records={records} count={records.length} row={resultRow} rowHeight={RESULT_ROW_HEIGHT} />
             )
           }
         />
@@ -112,7 +114,7 @@ const ResultRow = memo(function ResultRow({
         </span>
         <div className={styles.rowTexts}>
           <span className={styles.nameLine}>
-            <CommonTextWidget text={draw.gameName} isBold maxLines={1} overflow="ellipsis" />
+            <CommonTextWidget text={plainText(draw.gameName)} isBold maxLines={1} overflow="ellipsis" />
             <ForwardArrow />
           </span>
           <CommonTextWidget

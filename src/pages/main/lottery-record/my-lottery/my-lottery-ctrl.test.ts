@@ -71,7 +71,7 @@ function open(): MyLotteryCtrl {
   return ctrl;
 }
 
-const ids = (ctrl: MyLotteryCtrl) => ctrl.itemWidgets.map((card) => Number(card.lotteryEntity.id));
+const ids = (ctrl: MyLotteryCtrl) => ctrl.itemWidgets.value.map((card) => Number(card.lotteryEntity.id));
 
 describe("ticket list dates", () => {
   it.each([
@@ -188,18 +188,25 @@ describe("MyLotteryCtrl claims", () => {
       .mockImplementation(() => new Promise((resolve) => (settle = resolve)));
     const ctrl = open();
     const won = ticket(5, { status: 2, settlementStatus: 2, manpower: 1, totalBouns: 50 });
-    const first = ctrl.claimLotteryReward(won);
-    const again = ctrl.claimLotteryReward(ticket(5, { settlementStatus: 2 }));
+    // A flying card and a loaded card of one ticket, as two objects.
+    ctrl.itemWidgets.value = [ctrl._lotteryEntityToWidget(won, 600), ctrl._lotteryEntityToWidget(won.clone())];
+    const keys = ctrl.itemWidgets.value.map((card) => card.key);
+    const statuses = () => ctrl.itemWidgets.value.map((card) => card.lotteryEntity.settlementStatus);
+    const first = ctrl.itemWidgets.value[0].onClaim();
+    const again = ctrl.itemWidgets.value[1].onClaim();
     expect(again).toBe(first);
+    expect(claim).toHaveBeenCalledTimes(1);
     settle(null);
     await first;
-    expect([won.settlementStatus, vi.mocked(ToastUtils.showToast).mock.calls.length]).toEqual([2, 0]);
+    expect([statuses(), vi.mocked(ToastUtils.showToast).mock.calls.length]).toEqual([[2, 2], 0]);
 
-    const retry = ctrl.claimLotteryReward(won);
+    const retry = ctrl.itemWidgets.value[0].onClaim();
     settle(50);
     await retry;
     expect(claim.mock.calls.map(([input]) => input)).toEqual([{ lotteryOrderId: 5 }, { lotteryOrderId: 5 }]);
-    expect(won.settlementStatus).toBe(1);
+    expect(statuses()).toEqual([1, 1]);
+    // Replaced, not edited: the cards keep their places and keys, the old ticket object is untouched.
+    expect([ctrl.itemWidgets.value.map((card) => card.key), won.settlementStatus]).toEqual([keys, 2]);
     expect(vi.mocked(ToastUtils.showToast).mock.calls).toEqual([["otherToastClaimedSuccessfully"]]);
     expect(redDots).toBe(0);
   });
@@ -235,11 +242,11 @@ describe("MyLotteryCtrl welcome fly-in", () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(ctrl.scrollController.offset).toBe(0);
     await vi.advanceTimersByTimeAsync(499);
-    expect(ctrl.itemWidgets).toHaveLength(0);
+    expect(ctrl.itemWidgets.value).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(ctrl.itemWidgets.map((c) => [String(c.lotteryEntity.expire), c.enterMs])).toEqual([["30", 600]]);
+    expect(ctrl.itemWidgets.value.map((c) => [String(c.lotteryEntity.expire), c.enterMs])).toEqual([["30", 600]]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(ctrl.itemWidgets.map((c) => String(c.lotteryEntity.expire))).toEqual(["10", "20", "30"]);
+    expect(ctrl.itemWidgets.value.map((c) => String(c.lotteryEntity.expire))).toEqual(["10", "20", "30"]);
     await vi.advanceTimersByTimeAsync(500);
     await done;
     expect(tickets.map((t) => String(t.expire))).toEqual(["30", "20", "10"]);
@@ -265,12 +272,12 @@ describe("MyLotteryCtrl welcome fly-in", () => {
     const done = ctrl.exeLotteryAnim(null, [ticket(7, { expire: 5 })]);
     expect(asked.map((a) => a.query.gameType)).toEqual(["LOTTERY", ""]);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(ctrl.itemWidgets).toHaveLength(0);
+    expect(ctrl.itemWidgets.value).toHaveLength(0);
     await asked[0].answer([1], 1);
     await asked[1].answer([6, 7], 2);
     await vi.advanceTimersByTimeAsync(0);
     expect(ids(ctrl)).toEqual([7, 6]);
-    expect(ctrl.itemWidgets[0].enterMs).toBe(600);
+    expect(ctrl.itemWidgets.value[0].enterMs).toBe(600);
     await vi.advanceTimersByTimeAsync(500);
     await done;
   });

@@ -45,8 +45,8 @@ export class MyLotteryCtrl extends BasePageCtrl {
   readonly isShowCalendar = signal(false);
   /** First and last day of the span; only their dates count. */
   readonly selectedDates = signal<readonly Date[]>(defaultTicketSpan(new Date()));
-  /** The cards, top first. */
-  itemWidgets: readonly MyLotteryCard[] = [];
+  /** The cards, top first; a changed card is replaced, so the list redraws only that card. */
+  readonly itemWidgets = signal<readonly MyLotteryCard[]>([]);
   readonly scrollController = this.own(new ScrollController());
   readonly refreshController = this.own(new RefreshController({ initialRefresh: true }));
   pageNum = 1;
@@ -69,6 +69,14 @@ export class MyLotteryCtrl extends BasePageCtrl {
     this.own(() => {
       if (this.scrollingTimer !== null) clearTimeout(this.scrollingTimer);
     });
+    let scrolling = this.scrollController.isScrolling.peek();
+    this.own(
+      this.scrollController.isScrolling.subscribe((now) => {
+        if (now === scrolling) return;
+        scrolling = now;
+        this.setScrolling(now);
+      }),
+    );
   }
 
   /** Redraws the tab screen. */
@@ -143,14 +151,13 @@ export class MyLotteryCtrl extends BasePageCtrl {
     this.loadsInFlight.delete(settled);
     if (this.isClosed || generation !== this.generation) return;
     this.reloadPending = false;
-    if (!isLoadMoreData) this.itemWidgets = [];
+    const kept = isLoadMoreData ? this.itemWidgets.peek() : [];
     const records = page?.records ?? [];
-    if (records.length > 0) {
-      this.itemWidgets = [...this.itemWidgets, ...records.map((ticket) => this._lotteryEntityToWidget(ticket))];
-      this.pageNum += 1;
-    }
+    this.itemWidgets.value =
+      records.length > 0 ? [...kept, ...records.map((t) => this._lotteryEntityToWidget(t))] : kept;
+    if (records.length > 0) this.pageNum += 1;
     this.total = page === null ? 0 : toNumber(page.total);
-    if (this.itemWidgets.length < this.total) this.refreshController.resetNoData();
+    if (this.itemWidgets.peek().length < this.total) this.refreshController.resetNoData();
     else this.refreshController.loadNoData();
     this.updateInfo();
   }
@@ -158,8 +165,12 @@ export class MyLotteryCtrl extends BasePageCtrl {
   /** A card of a ticket; `enterMs` above 0 for a card that flies in. */
   _lotteryEntityToWidget(ticket: MyLotteryEntity, enterMs = 0): MyLotteryCard {
     this.cardCount += 1;
+    return this.cardOf(`${enterMs > 0 ? "fly" : "card"}-${intText(ticket.id)}-${this.cardCount}`, ticket, enterMs);
+  }
+
+  private cardOf(key: string, ticket: MyLotteryEntity, enterMs: number): MyLotteryCard {
     return {
-      key: `${enterMs > 0 ? "fly" : "card"}-${intText(ticket.id)}-${this.cardCount}`,
+      key,
       lotteryEntity: ticket,
       enterMs,
       onBuy: () => this.buyAgain(ticket),
@@ -176,7 +187,10 @@ export class MyLotteryCtrl extends BasePageCtrl {
     void this.dealGameRoute(game);
   }
 
-  /** Claims a ticket's prize; a claim of a ticket already being claimed waits for that one. */
+  /**
+   * Claims a ticket's prize; a claim of a ticket already being claimed waits for that one, so a second tap or
+   * Enter sends nothing. Each card of the ticket is replaced by one holding the claimed ticket.
+   */
   claimLotteryReward(ticket: MyLotteryEntity): Promise<void> {
     const id = intText(ticket.id);
     const running = this.claims.get(id);
@@ -185,12 +199,7 @@ export class MyLotteryCtrl extends BasePageCtrl {
       try {
         const result = await ApiService.instance.claimLotteryReward({ lotteryOrderId: ticket.id });
         if (result === null) return;
-        ticket.settlementStatus = 1;
-        // A flying card and a loaded card may hold the same ticket as two objects.
-        for (const card of this.itemWidgets) {
-          if (intText(card.lotteryEntity.id) === id) card.lotteryEntity.settlementStatus = 1;
-        }
-        if (!this.isClosed) this.updateInfo();
+        if (!this.isClosed) this.markClaimed(id);
         ToastUtils.showToast(K.otherToastClaimedSuccessfully);
       } finally {
         this.claims.delete(id);
@@ -198,6 +207,14 @@ export class MyLotteryCtrl extends BasePageCtrl {
     })();
     this.claims.set(id, claim);
     return claim;
+  }
+
+  // A flying card and a loaded card may hold the same ticket as two objects: both are replaced.
+  private markClaimed(id: string): void {
+    this.itemWidgets.value = this.itemWidgets.peek().map((card) => {
+      if (intText(card.lotteryEntity.id) !== id) return card;
+      return this.cardOf(card.key, card.lotteryEntity.withPrizeClaimed(), card.enterMs);
+    });
   }
 
   /** A confirmed span of two days replaces the span; the list reloads in any case. */
@@ -257,8 +274,9 @@ export class MyLotteryCtrl extends BasePageCtrl {
   /** Puts a flying card first; a card of the same ticket already listed gives up its place to it. */
   addAnimRecordItem(ticket: MyLotteryEntity): void {
     const id = intText(ticket.id);
-    const others = id === "0" ? this.itemWidgets : this.itemWidgets.filter((c) => intText(c.lotteryEntity.id) !== id);
-    this.itemWidgets = [this._lotteryEntityToWidget(ticket, FLY_IN_INSERT_MS), ...others];
+    const cards = this.itemWidgets.peek();
+    const others = id === "0" ? cards : cards.filter((c) => intText(c.lotteryEntity.id) !== id);
+    this.itemWidgets.value = [this._lotteryEntityToWidget(ticket, FLY_IN_INSERT_MS), ...others];
     this.updateInfo();
   }
 

@@ -1,7 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useMemo } from "react";
+import { memo, useLayoutEffect, useMemo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
-import { intText, toNumber } from "../../../../models/json/json-text";
-import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
+import { intText } from "../../../../models/json/json-text";
 import { Global } from "../../../../states/global";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../../../states/profile-models";
 import { useListenable } from "../../../../toolkit/listenable";
@@ -28,9 +27,6 @@ export interface MyLotteryViewProps {
   lotteryType?: string;
 }
 
-/** How long the list may be still before a scroll counts as ended. */
-const SCROLL_IDLE_MS = 150;
-
 // The calendar and the floating button redraw only with their own inputs, not with each page of cards.
 const DateRangePicker = memo(CalendarDateRangePickerWidget);
 
@@ -48,18 +44,15 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
     ctrl.refreshTabs();
     if (lotteryType !== undefined && lotteryType !== "") ctrl.changeTabByLotteryType(lotteryType);
   }, [ctrl, tag, lotteryType]);
-  useScrollTracking(ctrl);
   useListenable(userInfoModel);
   useListenable(appVersionModel);
   useListenable(otherConfigModel);
-  const version = ctrl.version.value;
+  ctrl.version.value;
   const user = Global.profile.userInfo;
-  const cards = ctrl.itemWidgets;
-  // The cards keep their objects across a claim; the version tells the claim's redraw apart.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the cards' redraw signal.
+  const cards = ctrl.itemWidgets.value;
   const items = useMemo(
     () => cards.map((card): AnimatedListItem => ({ key: card.key, enterMs: card.enterMs, content: cardOf(card) })),
-    [cards, version],
+    [cards],
   );
   return (
     <div className={styles.tab} data-testid="my-lottery">
@@ -76,7 +69,13 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
             items.length === 0 ? (
               <CommonEmptyView />
             ) : (
-              <AnimatedList items={items} variant="slideIn" animateRemoval={false} className={styles.cards} />
+              <AnimatedList
+                items={items}
+                variant="slideIn"
+                animateRemoval={false}
+                className={styles.cards}
+                blockRowHeight={CARD_HEIGHT}
+              />
             )
           }
         />
@@ -96,20 +95,16 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
   );
 });
 
+// A ticket card with its margins, as laid out at 375 x 812.
+const CARD_HEIGHT = 190;
+
 function cardOf(card: MyLotteryCard) {
-  const ticket = card.lotteryEntity;
-  return <TicketCard card={card} ticket={ticket} settlement={toNumber(ticket.settlementStatus)} />;
+  return <TicketCard card={card} />;
 }
 
-// A card redraws when its ticket's settlement changes (a claim), not with every page of cards.
-const TicketCard = memo(function TicketCard({
-  card,
-  ticket,
-}: {
-  card: MyLotteryCard;
-  ticket: MyLotteryEntity;
-  settlement: number;
-}) {
+// A card redraws when it is replaced (a claim), not with every page of cards.
+const TicketCard = memo(function TicketCard({ card }: { card: MyLotteryCard }) {
+  const ticket = card.lotteryEntity;
   return (
     <div className={styles.card} data-testid="ticket-card" data-ticket-id={intText(ticket.id)}>
       <MyLotteryItemWidget lotteryEntity={ticket} onBuy={card.onBuy} onClaim={card.onClaim} />
@@ -162,23 +157,4 @@ function LinkBanner() {
       </button>
     </div>
   );
-}
-
-/** Turns the list's scrolling into the controller's start and end: start at the first move, end after a still spell. */
-function useScrollTracking(ctrl: MyLotteryCtrl): void {
-  useEffect(() => {
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const stop = ctrl.scrollController.addListener(() => {
-      if (idle === null) ctrl.setScrolling(true);
-      else clearTimeout(idle);
-      idle = setTimeout(() => {
-        idle = null;
-        ctrl.setScrolling(false);
-      }, SCROLL_IDLE_MS);
-    });
-    return () => {
-      stop();
-      if (idle !== null) clearTimeout(idle);
-    };
-  }, [ctrl]);
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import type { TextKey } from "../../../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import { toNumber } from "../../../../models/json/json-text";
 import type { TradeOrderEntity } from "../../../../models/trade/trade-order-entity";
@@ -12,7 +13,7 @@ import { AccountIcon, DirectionIcon, OrderMinutes } from "../trade-order-parts";
 import styles from "./closed-order-detail-sheet.module.css";
 import { closedOrderFigures } from "./closed-order-figures";
 
-function LabelLine({ label, children }: { label: string; children: ReactNode }) {
+function LabelLine({ label, children }: { label: TextKey; children: ReactNode }) {
   return (
     <div className={styles.row}>
       <span className={styles.label}>

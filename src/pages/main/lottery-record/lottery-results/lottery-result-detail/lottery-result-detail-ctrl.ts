@@ -1,4 +1,5 @@
 import { signal } from "@preact/signals-core";
+import { type PlainText, plainText, type ShownText } from "../../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../../l10n/text-key-manager";
 import { translate } from "../../../../../l10n/translate";
 import { ApiPageResponseEntity } from "../../../../../models/api-response/api-page-response-entity";
@@ -20,23 +21,23 @@ const TICK_MS = 1000;
  * One tick of the open draw's countdown: "Come soon" (a key) at 1000 ms or less, else the time left
  * after taking this second off, which is written back into the draw.
  */
-export function tickBettingCountdown(draw: Pick<LotteryResultEntity, "expireBetting">): string {
+export function tickBettingCountdown(draw: Pick<LotteryResultEntity, "expireBetting">): ShownText {
   const left = toNumber(draw.expireBetting);
   if (left <= TICK_MS) return K.otherTextComeSoon;
   const after = left - TICK_MS;
   draw.expireBetting = toInt(after);
-  return AppCacheUtil.instance.secondsToHMS(Math.trunc(after / 1000));
+  return plainText(AppCacheUtil.instance.secondsToHMS(Math.trunc(after / 1000)));
 }
 
 /** The draw history of one game, filtered to its last 30, 50 or 100 draws or to a span of days. */
 export class LotteryResultDetailCtrl extends BasePagingPageCtrl<LotteryResultEntity> {
   gameType = "";
   /** Translated once, when the page opens. */
-  readonly menuList: readonly string[] = [
-    translate(K.lotteryWithin30),
-    translate(K.lotteryWithin50),
-    translate(K.lotteryWithin100),
-    translate(K.lotterySelectDate),
+  readonly menuList: readonly PlainText[] = [
+    plainText(translate(K.lotteryWithin30)),
+    plainText(translate(K.lotteryWithin50)),
+    plainText(translate(K.lotteryWithin100)),
+    plainText(translate(K.lotterySelectDate)),
   ];
   readonly menuIndex = signal(0);
   readonly isShowMenu = signal(false);
@@ -45,7 +46,7 @@ export class LotteryResultDetailCtrl extends BasePagingPageCtrl<LotteryResultEnt
   readonly arrowTurn = signal(0);
   readonly isShowCalendar = signal(false);
   readonly selectedDates = signal<readonly Date[]>([]);
-  readonly countdownText = signal<string>(K.otherTextComeSoon);
+  readonly countdownText = signal<ShownText>(K.otherTextComeSoon);
   readonly latestResult = signal<LotteryResultEntity | null>(null);
   private countdownRunning = false;
 
@@ -90,7 +91,7 @@ export class LotteryResultDetailCtrl extends BasePagingPageCtrl<LotteryResultEnt
       const [first, last] = this.selectedDates.peek();
       const start = first === undefined ? "" : unpaddedDay(first);
       const end = last === undefined ? "" : unpaddedDay(last);
-      this.menuText.value = `${start} ~ ${end}`;
+      this.menuText.value = plainText(`${start} ~ ${end}`);
       this.updateInfo();
       return ApiService.instance.listLotteryResultHis({
         gameType: this.gameType,
@@ -166,8 +167,8 @@ export class LotteryResultDetailCtrl extends BasePagingPageCtrl<LotteryResultEnt
   };
 
   /** The open draw's name, else the first listed draw's, else nothing. */
-  get title(): string {
-    return this.latestResult.value?.gameName ?? this.pagingState.records[0]?.gameName ?? "";
+  get title(): PlainText {
+    return plainText(this.latestResult.value?.gameName ?? this.pagingState.records[0]?.gameName ?? "");
   }
 
   /** The cached lottery type of this page's game. */
@@ -180,7 +181,7 @@ export class LotteryResultDetailCtrl extends BasePagingPageCtrl<LotteryResultEnt
     const type = this.lotteryType;
     if (type === undefined) return;
     if (toNumber(type.gameStatus) !== 0) {
-      if (type.statusMsg !== "") ToastUtils.showToast(type.statusMsg);
+      if (type.statusMsg !== "") ToastUtils.showToast(plainText(type.statusMsg));
       return;
     }
     const latest = this.latestResult.peek();

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect } from "react";
+import { plainText } from "../../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../../l10n/text-key-manager";
 import { translate } from "../../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../../l10n/zelvanta-translations";
@@ -14,10 +15,11 @@ import { CommonTextWidget } from "../../../../../widget/common/common-text-widge
 import { CommonYellowBtnWidget } from "../../../../../widget/common/common-yellow-btn-widget";
 import { MyCachedNetworkImage } from "../../../../../widget/common/my-cached-network-image";
 import { MySmartRefresher } from "../../../../../widget/common/my-smart-refresher";
+import { PagedRows } from "../../../../../widget/common/paged-rows";
 import { StreamingWidget } from "../../../../../widget/common/streaming-widget";
 import { uh, ur, usp, uw } from "../../../../../widget/dialog/units";
 import { BackArrowButton } from "../../back-arrow-button";
-import { DrawRows, ForwardArrow, KeralaResultPlate, ResultBalls } from "../lottery-result-parts";
+import { ForwardArrow, KeralaResultPlate, ResultBalls } from "../lottery-result-parts";
 import { LotteryResultDetailCtrl } from "./lottery-result-detail-ctrl";
 import styles from "./lottery-result-detail-view.module.css";
 
@@ -98,7 +100,7 @@ export const LotteryResultDetailView = view(function LotteryResultDetailView() {
                 records.length === 0 ? (
                   <CommonEmptyView />
                 ) : (
-                  <DrawRows records={records} count={records.length} row={drawRow} rowHeight={95} />
+                  <PagedRows records={records} count={records.length} row={drawRow} rowHeight={95} />
                 )
               }
             />
@@ -176,7 +178,13 @@ function DetailHead({ ctrl, latest }: { ctrl: LotteryResultDetailCtrl; latest: L
         />
       </span>
       <div className={styles.headMiddle}>
-        <CommonTextWidget text={latest.gameName} fontSize={usp(16)} isBold maxLines={1} overflow="ellipsis" />
+        <CommonTextWidget
+          text={plainText(latest.gameName)}
+          fontSize={usp(16)}
+          isBold
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <CountdownChip ctrl={ctrl} />
       </div>
       <span className={styles.instantBet} data-testid="lottery-detail-instant-bet">
@@ -221,7 +229,9 @@ const DrawRow = memo(function DrawRow({ draw }: { draw: LotteryResultEntity }) {
       </span>
       <span className={styles.rowDate}>
         <CommonTextWidget
-          text={`${translate(K.lotteryDrawingTime)} ${ZelvantaTranslations.formatDate(toNumber(draw.drawTime))}`}
+          text={plainText(
+            `${translate(K.lotteryDrawingTime)} ${ZelvantaTranslations.formatDate(toNumber(draw.drawTime))}`,
+          )}
           color="#8DCCAF"
           fontSize={usp(12)}
         />
