@@ -164,7 +164,7 @@ describe("buying", () => {
 
 describe("playing", () => {
   it("with no card the play button opens the buy dialog and asks to buy; nothing is opened", async () => {
-    const page = await openScratchInfo(1, { account: "empty01" });
+    const page = await openScratchInfo(1, { account: "empty001" });
     await openScratchPlay(page, { captured: false });
     await expectText(page, "scratch-remaining", "Scratchcard Remaining: 0");
     await page.getByTestId("scratch-play-btn").click();

@@ -40,11 +40,11 @@ describe("buying packs", () => {
   });
 
   it("refuses too low a balance with 203 and debits nothing; refuses packs it does not sell", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const low = await call("scratch/buy", { type: 2, time: 1, coin: 1 }, { user });
     expect(low.code).toBe(203);
     expect(user.balanceGold).toBe(0);
-    expect(cardsOf("empty01")).toHaveLength(0);
+    expect(cardsOf("empty001")).toHaveLength(0);
     for (const body of [
       { type: 4, time: 1, coin: 2 },
       { type: 1, time: 3, coin: 2 },
@@ -86,7 +86,7 @@ describe("taking and opening cards", () => {
 
   it("refuses an untaken card, an unknown one and another user's", async () => {
     const tester = seedUser("tester01");
-    const other = seedUser("empty01");
+    const other = seedUser("empty001");
     const [held] = cardsOf("tester01");
     expect((await call("scratch/open", { scratchId: held.id }, { user: tester })).code).toBe(6201);
     const taken = (await call("scratch/cost", { type: 1, coin: 2 }, { user: tester })).data as { scratchId: number };
