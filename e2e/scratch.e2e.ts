@@ -140,7 +140,7 @@ describe("buying", () => {
     await pickPack(page, 2);
     await page.getByTestId("scratch-buy").click();
     await toastShows(page, "Not enough diamonds, please top up");
-    const deposit = page.locator('[data-placeholder^="AddDiamondView"]');
+    const deposit = page.locator('[data-testid="add-diamond-view"][data-is-page="true"]');
     await deposit.waitFor(WAIT);
     const users = await requestCount("user/info");
     await page.goBack();
