@@ -17,6 +17,7 @@ import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
 import { rewardsImages } from "./images/rewards";
 import { scratchImages } from "./images/scratch";
+import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
@@ -30,6 +31,7 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...sensexImages,
   ...addDiamondImages,
   ...rewardsImages,
   ...marketingImages,

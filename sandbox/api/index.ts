@@ -8,3 +8,4 @@ import "./vip";
 import "./lottery";
 import "./trade";
 import "./scratch";
+import "./sensex";

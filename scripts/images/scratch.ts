@@ -1,5 +1,5 @@
 // Scratch cards: the banners of the three kinds, the covers the finger scratches away, the balls and
-// prize tokens of the faces, the pay table's ribbon and the balance chip's plus.
+// prize tokens of the faces and the pay table's ribbon (the balance chip's plus is the Sensex page's).
 import { type Art, FONT, scatter, svg } from "./art";
 
 interface Kind {
@@ -13,20 +13,6 @@ interface Kind {
 const POWER: Kind = { name: "POWER", light: "#E25A62", base: "#BE3D45", dark: "#700D12", accent: "#FFD45C" };
 const EURO: Kind = { name: "EURO", light: "#D39A55", base: "#AF7736", dark: "#6E3E12", accent: "#FFF1B8" };
 const ELEPHANT: Kind = { name: "ELEPHANT", light: "#3DB3AB", base: "#278F88", dark: "#0C544F", accent: "#FFE28A" };
-
-function plus(): Art {
-  return {
-    width: 18,
-    height: 18,
-    svg: svg(
-      18,
-      18,
-      `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE36B"/><stop offset="1" stop-color="#F29A00"/></linearGradient></defs>
-      <circle cx="9" cy="9" r="8.2" fill="url(#p)" stroke="#FFFFFF" stroke-width="1"/>
-      <path d="M9 4.8 V13.2 M4.8 9 H13.2" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round"/>`,
-    ),
-  };
-}
 
 /** A bolt (Power), a star (Euro) or an elephant (Elephant): each kind's own motif. */
 function motif(kind: Kind, x: number, y: number, size: number, fill: string, opacity: number): string {
@@ -188,7 +174,6 @@ function elephantItem(): Art {
 }
 
 export const scratchImages: Record<string, () => Art> = {
-  ic_scratch_add: plus,
   ic_scratch_power_banner: banner(POWER),
   ic_scratch_euro_banner: banner(EURO),
   ic_scratch_elephant_banner: banner(ELEPHANT),

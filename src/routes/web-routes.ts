@@ -22,6 +22,4 @@ export const webRoutes: readonly RouteDefinition[] = [
   placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
-  placeholderPage("/sensex", "SensexPageView (Sensex game)"),
-  placeholderPage("/sensexRecord", "SensexRecordView (Sensex records)"),
 ];
