@@ -15,6 +15,7 @@ import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
+import { promotionsImages } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
 import { scratchImages } from "./images/scratch";
 import { sensexImages } from "./images/sensex";
@@ -37,6 +38,7 @@ export const images: Record<string, () => Art> = {
   ...marketingImages,
   ...activityImages,
   ...scratchImages,
+  ...promotionsImages,
 };
 
 async function main(): Promise<void> {

@@ -5,6 +5,7 @@ import { accountRoutes } from "./account-routes";
 import { addDiamondRoutes } from "./add-diamond-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
+import { promotionsRoutes } from "./promotions-routes";
 import { lazyPage, page } from "./route-page";
 import { scratchRoutes } from "./scratch-routes";
 import { sensexRoutes } from "./sensex-routes";
@@ -34,6 +35,7 @@ const table: readonly RouteDefinition[] = [
   ...lotteryRoutes,
   ...sensexRoutes,
   ...addDiamondRoutes,
+  ...promotionsRoutes,
   ...dailyAttendanceRoutes,
   ...scratchRoutes,
 ];
