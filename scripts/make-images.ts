@@ -17,6 +17,7 @@ import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
 import { promotionsImages } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
+import { scratchImages } from "./images/scratch";
 import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
@@ -38,6 +39,7 @@ export const images: Record<string, () => Art> = {
   ...marketingImages,
   ...activityImages,
   ...vipImages,
+  ...scratchImages,
   ...promotionsImages,
 };
 
