@@ -15,11 +15,14 @@ import { componentsImages } from "./images/components";
 import { lotteryImages, lotteryImagesId } from "./images/lottery";
 import { mainImages, mainImagesId } from "./images/main";
 import { marketingImages } from "./images/marketing";
+import { promotionsImages } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
+import { scratchImages } from "./images/scratch";
 import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
+import { vipImages } from "./images/vip";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -35,6 +38,9 @@ export const images: Record<string, () => Art> = {
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
+  ...vipImages,
+  ...scratchImages,
+  ...promotionsImages,
 };
 
 /** The pictures with words, in Indonesian: the screens look under id/ first and fall back to en/. */
