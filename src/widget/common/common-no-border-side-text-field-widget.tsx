@@ -147,6 +147,7 @@ let measure: OffscreenCanvasRenderingContext2D | null | undefined;
 /** Sets the hint's own size so its text fits the field's width; nothing to do where it fits already. */
 function fitHintToField(field: HTMLInputElement, hint: string): void {
   field.style.removeProperty("--hint-fit");
+  if (field.clientWidth <= 0) return;
   if (measure === undefined)
     measure = typeof OffscreenCanvas === "function" ? new OffscreenCanvas(1, 1).getContext("2d") : null;
   if (measure === null) return;

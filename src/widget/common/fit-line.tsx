@@ -46,8 +46,11 @@ export function FitLine({ children, className, testId }: FitLineProps) {
 
 function fitLine(box: HTMLElement, line: HTMLElement): void {
   line.style.removeProperty("zoom");
+  // Nothing laid out (a hidden box, or no layout at all): nothing to fit, and no style to read.
+  const width = box.clientWidth;
+  if (width <= 0) return;
   const padding = getComputedStyle(box);
-  const room = box.clientWidth - Number.parseFloat(padding.paddingLeft) - Number.parseFloat(padding.paddingRight);
+  const room = width - Number.parseFloat(padding.paddingLeft) - Number.parseFloat(padding.paddingRight);
   const needed = line.getBoundingClientRect().width;
   if (room > 0 && needed > room) line.style.zoom = String(Math.floor((room / needed) * 1000) / 1000);
 }
