@@ -167,6 +167,11 @@ function seedWallet(): WalletStore {
     wd(30, 500, 6);
     wd(80, 250, 8, "Bank account name does not match");
     wd(120, 1000, 2);
+    // Every status the records page colours: a review with a failure line, three at the bank, a payout.
+    wd(8, 150, 5, "Bank is under maintenance, the order will be retried");
+    wd(40, 400, 12);
+    wd(60, 600, 13);
+    wd(100, 800, 7);
     const tx = (ageH: number, coin: number, balanceType: number, subject: string, amount: number): void => {
       store.transactions.push({
         id: store.nextId++,
@@ -187,6 +192,8 @@ function seedWallet(): WalletStore {
     tx(22, 1, 1, "Rewarded video", 100);
     tx(10, 1, 2, "Trade order", 50);
     tx(5, 1, 1, "Trade win", 95.5);
+    tx(3, 1, 2, "Scratch card", 30);
+    tx(4, 2, 1, "Daily gift", 100);
     store.cards.set(tester.id, [{ cardId: "MC-W1", startDay: dayOf(now).n - 2, lastClaimDay: dayOf(now).n - 1 }]);
     store.bankCards.set(tester.id, { email: tester.email, createTime: now - 200 * hour });
   }
@@ -207,6 +214,23 @@ function seedWallet(): WalletStore {
         withdrawAmount: "",
         amount: "",
       });
+    }
+    // 200 balance changes of each account, an hour apart, for the records' paging and scrolling.
+    for (let n = 0; n < 200; n += 1) {
+      for (const coin of [1, 2]) {
+        store.transactions.push({
+          id: store.nextId++,
+          userId: pager.id,
+          balanceType: n % 3 === 0 ? 1 : 2,
+          lowerType: n % 3 === 0 ? "GAME_WIN" : "GAME_BET",
+          subject: n % 3 === 0 ? "Game win" : "Game bet",
+          amount: 10 + (n % 7) * 2.5,
+          relationOrder: `PG${coin}${String(n).padStart(6, "0")}`,
+          remark: "",
+          coin,
+          createTime: now - (n + 1) * 3_600_000,
+        });
+      }
     }
   }
   const big = userByAccount("bigid01");

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
+import { allTransactionsRoutes } from "./all-transactions-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
 import { tradeRoutes } from "./trade-routes";
@@ -28,6 +29,7 @@ const table: readonly RouteDefinition[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...lotteryRoutes,
+  ...allTransactionsRoutes,
 ];
 
 export const RoutesConfig = {

@@ -21,7 +21,6 @@ export const webRoutes: readonly RouteDefinition[] = [
   placeholderPage("/addDiamond", "AddDiamondView (deposit page)"),
   placeholderPage("/addDiamondDetails", "AddDiamondDetailsView (monthly card details)"),
   placeholderPage("/withView", "WithPageView (withdrawal page)"),
-  placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
   placeholderPage("/dailyAttendance", "DailyAttendanceView (seven-day sign-in calendar)"),
