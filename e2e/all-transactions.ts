@@ -2,7 +2,8 @@
 // reads their tabs, lists and cards.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import type { AppOptions } from "./harness";
+import { Finger } from "./component-sheet";
+import { type AppOptions, sandbox } from "./harness";
 import { openLobby, WAIT } from "./main-shell";
 
 export { WAIT };
@@ -59,4 +60,25 @@ export async function cardFacts(card: Locator): Promise<Record<string, string | 
     tip: await text("record-tip"),
     fail: await text("record-fail"),
   };
+}
+
+/** A finger across the middle of `target`: down, `dx`/`dy` along, up. */
+export async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the drag target is not on screen");
+  const finger = await Finger.of(page);
+  const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 - dy / 2 };
+  await finger.down(from);
+  await finger.move({ x: from.x + dx, y: from.y + dy }, 12);
+  await finger.up();
+}
+
+/** Bodies of the requests of `path` so far. */
+export async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
+  return (await sandbox.requestsTo(path)).map((entry) => entry.body);
+}
+
+/** Scrolls a list's scroller to its end. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  await list.getByTestId("refresher-scroller").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }

@@ -52,12 +52,13 @@ export const AllTransactionsView = view(function AllTransactionsView() {
               onClick={() => ctrl.tabCtrl.animateTo(at)}
               data-testid="records-tab"
             >
-              <CommonAssetImageWidget name={TAB_ICONS[at]} width={uw(20)} height={uw(20)} />
+              <CommonAssetImageWidget name={TAB_ICONS[at]} width={uw(17)} height={uw(17)} />
               <CommonTextWidget
                 text={plainText(title)}
                 isBold={selected}
                 color={selected ? "#774B09" : "#FFFFFF"}
-                fontSize={usp(14)}
+                fontSize={usp(13)}
+                overflow="ellipsis"
               />
             </button>
           );
