@@ -1,10 +1,15 @@
-// Lobby scrolling: a catalogue of long lists (a lottery sub-tab of 120 games and an other-games section of
-// 150, both unfolded), scrolled by wheel input for 5 s. Frame intervals come from requestAnimationFrame in the
-// page; prints their median, 95th percentile and the frames over 50 ms. Needs a production build.
+// Scrolling of the long lists: the lobby's catalogue (a lottery sub-tab of 120 games and an other-games section
+// of 150, both unfolded) and the transaction records of a player with 200 diamond and 200 gold-coin balance
+// changes (loaded page by page as they scroll), each scrolled by wheel input for 5 s. Frame intervals come from
+// requestAnimationFrame in the page; prints their median, 95th percentile and the frames over 50 ms. Needs a
+// production build.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import { chromium, type Locator, type Page } from "playwright-core";
+import { loadKeys } from "../sandbox/env";
+import type { JsonNum } from "../sandbox/json";
+import { signedCall } from "../sandbox/test-client";
 import { startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
@@ -66,7 +71,7 @@ function catalogue(): unknown[] {
   ];
 }
 
-async function scroll(page: Page): Promise<number[]> {
+async function scroll(page: Page, scroller: Locator = page.getByTestId("home-scroll")): Promise<number[]> {
   // A text, not a function: the bench's own compiler would wrap the named frame callback in a helper the page
   // does not have.
   await page.evaluate(`(() => {
@@ -80,17 +85,17 @@ async function scroll(page: Page): Promise<number[]> {
     };
     requestAnimationFrame(tick);
   })()`);
-  const box = await page.getByTestId("home-scroll").boundingBox();
-  if (box === null) throw new Error("no lobby");
+  const box = await scroller.boundingBox();
+  if (box === null) throw new Error("no list to scroll");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const until = Date.now() + 5_000;
   let direction = 1;
   while (Date.now() < until) {
     await page.mouse.wheel(0, 120 * direction);
     await page.waitForTimeout(16);
-    const atEnd = await page
-      .getByTestId("home-scroll")
-      .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || el.scrollTop <= 0);
+    const atEnd = await scroller.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || el.scrollTop <= 0,
+    );
     if (atEnd) direction = -direction;
   }
   return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1));
@@ -127,6 +132,44 @@ try {
   await page.getByTestId("home-tab").nth(1).click();
   await page.getByText("Load More", { exact: true }).click();
   report("lobby, other-games section of 150 games", await scroll(page));
+
+  // The records of pager01, opened from the drawer's link as a player does.
+  const control = (path: string, body: unknown) =>
+    fetch(new URL(`__sandbox/${path}`, url), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  await control("reset", {});
+  await control("next-reply", {
+    path: "zun/activity/newUserActivityPack",
+    reply: { code: 200, message: "success", data: { activities: [] } },
+    repeat: true,
+  });
+  await control("ad-spaces", { drop: ["SYTP"] });
+  const reply = await signedCall(url, loadKeys(), "login/password", { account: "pager01", password: "abc123" });
+  const session = reply.data as Record<string, unknown>;
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript(
+    ([id, tok]) => {
+      if (sessionStorage.getItem("bench-seeded") !== null) return;
+      sessionStorage.setItem("bench-seeded", "1");
+      localStorage.setItem("zelvanta.kova_key_header_user_id", id);
+      localStorage.setItem("zelvanta.kova_key_header_token", tok);
+      localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${id}}}`);
+    },
+    [(session.userId as JsonNum).text, String(session.token)] as const,
+  );
+  const records = await context.newPage();
+  await records.goto(url);
+  await records.getByTestId("home-menu").click({ timeout: 20_000 });
+  await records.getByTestId("main-drawer").getByTestId("all-transaction-widget").click();
+  const list = (testId: string) => records.getByTestId(testId).getByTestId("refresher-scroller");
+  await records.getByTestId("success-record-list").getByTestId("record-card").first().waitFor();
+  report("records, diamond Success list of 200", await scroll(records, list("success-record-list")));
+  await records.getByTestId("records-tab").nth(1).click();
+  await records.getByTestId("coin-record-list").getByTestId("record-card").first().waitFor();
+  report("records, gold-coin list of 200", await scroll(records, list("coin-record-list")));
 } finally {
   await browser.close();
   child.kill("SIGTERM");
