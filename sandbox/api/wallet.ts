@@ -17,7 +17,9 @@ import {
 } from "../fixtures/wallet-b";
 import { bigInt, real } from "../json";
 import { webPage } from "../resources";
-import { defineStore, state, type User, userByAccount } from "../state";
+import { badControl, controlRoute } from "../controls";
+import { defineStore, state, type User, userByAccount, userById } from "../state";
+import { addWithdrawBadge, withdrawBadge } from "./game-activity";
 import { configStore } from "./config";
 import { type Context, endpoint, fail, page } from "./registry";
 
@@ -656,20 +658,57 @@ function checkWithdraw(ctx: Context<User>): WithdrawRequest {
   return { amount, channel };
 }
 
+/** A passed pre-check: the one order it lets through, for 10 minutes. */
+interface WithdrawCheck {
+  userId: string;
+  amount: string;
+  userBankId: string;
+  at: number;
+}
+
+const WITHDRAW_CHECK_WINDOW_MS = 10 * 60_000;
+const withdrawChecks = defineStore("withdraw-checks", (): WithdrawCheck[] => []);
+
+function checkKey(ctx: Context<User>): { amount: string; userBankId: string } {
+  return { amount: ctx.body.text("amount") ?? "", userBankId: ctx.body.text("userBankId") ?? "" };
+}
+
 endpoint(
   "withdraw/check",
   (ctx) => {
     checkWithdraw(ctx);
+    withdrawChecks().push({ userId: ctx.user.id, ...checkKey(ctx), at: ctx.now });
     return true;
   },
   { auth: true },
 );
+
+/** The user's latest unused pre-check of this amount text and account within its window, if any. */
+function takeWithdrawCheck(ctx: Context<User>): number {
+  const key = checkKey(ctx);
+  const checks = withdrawChecks();
+  for (let at = checks.length - 1; at >= 0; at -= 1) {
+    const check = checks[at];
+    if (
+      check.userId === ctx.user.id &&
+      check.amount === key.amount &&
+      check.userBankId === key.userBankId &&
+      ctx.now - check.at <= WITHDRAW_CHECK_WINDOW_MS
+    ) {
+      return at;
+    }
+  }
+  return -1;
+}
 
 endpoint(
   "withdraw/apply",
   (ctx) => {
     const user = ctx.user;
     const { amount, channel } = checkWithdraw(ctx);
+    // Each order follows its own pre-check: two orders after one check pay out once.
+    const check = takeWithdrawCheck(ctx);
+    if (check < 0) return fail(500, "Please check the withdrawal first");
     const auth = authorisation(user.id);
     // A USDT payout goes without a code only when both channels are authorised, as the page asks.
     const authorised = channel === "bank" ? auth.bank : auth.bank && auth.link;
@@ -678,6 +717,7 @@ endpoint(
       codeCheck = state.otpChecks.findIndex((c) => c.userId === user.id && c.server === 4 && c.until >= ctx.now);
       if (codeCheck < 0) return fail(500, "Please verify the withdrawal with an OTP first");
     }
+    withdrawChecks().splice(check, 1);
     const orderNo = `WD${ctx.now}${String(nextId()).padStart(4, "0")}`;
     book(user, "win", -amount, channel === "bank" ? "Withdrawal" : "USDT withdrawal", orderNo, ctx.now);
     wallet().withdrawals.push({
@@ -701,6 +741,47 @@ endpoint(
   },
   { auth: true },
 );
+
+const STATUS_MOVES = [6, 7, 8, 12, 13];
+
+// A test's account: the channels it has authorised with a code.
+controlRoute("POST", "withdraw/auth", (input) => {
+  const user = typeof input.account === "string" ? userByAccount(input.account) : undefined;
+  if (user === undefined) return badControl("account of a seeded user is required");
+  const now = authorisation(user.id);
+  for (const key of ["bank", "link"] as const) {
+    if (input[key] !== undefined && typeof input[key] !== "boolean") return badControl(`${key} must be true or false`);
+  }
+  const next = {
+    bank: typeof input.bank === "boolean" ? input.bank : now.bank,
+    link: typeof input.link === "boolean" ? input.link : now.link,
+  };
+  wallet().authorised.set(user.id, next);
+  return { status: 200, body: { ok: true, ...next } };
+});
+
+// The service moving a withdrawal order on: each move is news for the records' badge; a failure pays back.
+controlRoute("POST", "withdraw/status", (input) => {
+  const status = input.status;
+  if (typeof status !== "number" || !STATUS_MOVES.includes(status)) {
+    return badControl(`status must be one of ${STATUS_MOVES.join(", ")}`);
+  }
+  const order = wallet().withdrawals.find((w) => w.orderNo === input.orderNo);
+  if (order === undefined) return badControl("orderNo of a withdrawal order is required");
+  const user = userById(order.userId);
+  if (user === undefined) return badControl("the order's user is gone");
+  if (order.status === 8) return badControl("a failed order has been paid back already");
+  if (status === 8) {
+    const failMsg = typeof input.failMsg === "string" && input.failMsg !== "" ? input.failMsg : "Withdrawal failed";
+    book(user, "win", Number(order.withdrawAmount), "Withdrawal refund", order.orderNo, Date.now());
+    order.failMsg = failMsg;
+    order.amount = "0";
+  }
+  order.status = status;
+  order.statusStr = withdrawStatusText(status);
+  addWithdrawBadge(user.id);
+  return { status: 200, body: { ok: true, status, wo: withdrawBadge(user.id) } };
+});
 
 // ---------------------------------------------------------------------------------------------------
 // Bank cards and USDT addresses
