@@ -15,6 +15,7 @@ import { mainImages } from "./images/main";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
+import { withImages } from "./images/with";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -25,6 +26,7 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...withImages,
 };
 
 async function main(): Promise<void> {

@@ -7,6 +7,7 @@ import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
+import { withRoutes } from "./with-routes";
 
 /** The main page with its five pages; the splash fetches it while it runs, so "/main" shows at once. */
 export const mainRoute = lazyPage(
@@ -30,6 +31,7 @@ const table: readonly RouteDefinition[] = [
   ...tradeRoutes,
   ...lotteryRoutes,
   ...allTransactionsRoutes,
+  ...withRoutes,
 ];
 
 export const RoutesConfig = {

@@ -20,7 +20,6 @@ export const webRoutes: readonly RouteDefinition[] = [
   // Placeholders of screens other parts of the app build; each shows the arguments it got.
   placeholderPage("/addDiamond", "AddDiamondView (deposit page)"),
   placeholderPage("/addDiamondDetails", "AddDiamondDetailsView (monthly card details)"),
-  placeholderPage("/withView", "WithPageView (withdrawal page)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
   placeholderPage("/dailyAttendance", "DailyAttendanceView (seven-day sign-in calendar)"),
