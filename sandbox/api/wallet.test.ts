@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { findControl } from "../controls";
 import { call, seedUser } from "../fixtures/api-call-b";
 import { goldAdsPerDay } from "../fixtures/wallet-b";
-import { findControl } from "../controls";
 import { reset, state } from "../state";
 import { withdrawBadge } from "./game-activity";
 import { payRechargeOrder } from "./wallet";
@@ -91,11 +91,14 @@ describe("withdrawals", () => {
 
   it("moves an order on as the service would: news for the badge each time, a refund on failure", async () => {
     const user = seedUser("tester01");
-    const control = (input: Record<string, unknown>) => findControl("POST withdraw/status")?.(input, new URLSearchParams());
+    const control = (input: Record<string, unknown>) =>
+      findControl("POST withdraw/status")?.(input, new URLSearchParams());
     const list = async () =>
-      ((await call("withdraw/list", { pageNum: 1, pageSize: 10 }, { user, now })).data as {
-        records: { orderNo: string; status: number; amount: string; failMsg: string; statusStr: string }[];
-      }).records;
+      (
+        (await call("withdraw/list", { pageNum: 1, pageSize: 10 }, { user, now })).data as {
+          records: { orderNo: string; status: number; amount: string; failMsg: string; statusStr: string }[];
+        }
+      ).records;
     const [first] = await list();
     const before = withdrawBadge(user.id);
     expect(control({ orderNo: first.orderNo, status: 12 })?.status).toBe(200);

@@ -3,6 +3,7 @@
 // bonus wallet, discount cards, and the deposit, withdrawal and balance records. Also the one ledger
 // every other module books balance changes through, so each change leaves a transaction record.
 import { bridgeScript } from "../bridge-page-script";
+import { badControl, controlRoute } from "../controls";
 import { ActivityKind, seedActivitySteps } from "../fixtures/activities-b";
 import { vipThresholds } from "../fixtures/vip-b";
 import {
@@ -17,10 +18,9 @@ import {
 } from "../fixtures/wallet-b";
 import { bigInt, real } from "../json";
 import { webPage } from "../resources";
-import { badControl, controlRoute } from "../controls";
 import { defineStore, state, type User, userByAccount, userById } from "../state";
-import { addWithdrawBadge, withdrawBadge } from "./game-activity";
 import { configStore } from "./config";
+import { addWithdrawBadge, withdrawBadge } from "./game-activity";
 import { type Context, endpoint, fail, page } from "./registry";
 
 // ---------------------------------------------------------------------------------------------------
