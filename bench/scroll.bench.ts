@@ -133,7 +133,7 @@ try {
   await page.getByText("Load More", { exact: true }).click();
   report("lobby, other-games section of 150 games", await scroll(page));
 
-  // The records of pager01, opened from the drawer's link as a player does.
+  // The records of pager001, opened from the drawer's link as a player does.
   const control = (path: string, body: unknown) =>
     fetch(new URL(`__sandbox/${path}`, url), {
       method: "POST",
@@ -147,7 +147,7 @@ try {
     repeat: true,
   });
   await control("ad-spaces", { drop: ["SYTP"] });
-  const reply = await signedCall(url, loadKeys(), "login/password", { account: "pager01", password: "abc123" });
+  const reply = await signedCall(url, loadKeys(), "login/password", { account: "pager001", password: "abc123" });
   const session = reply.data as Record<string, unknown>;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript(

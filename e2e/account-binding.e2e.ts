@@ -8,7 +8,7 @@ const WAIT = { timeout: 10_000 };
 
 describe("contact binding dialog", () => {
   it("stops at a 9-digit phone; binds a valid phone and checks the empty e-mail at once", async () => {
-    const { page } = await openAccountPage("open-bind-dialog", "empty01");
+    const { page } = await openAccountPage("open-bind-dialog", "empty001");
     const dialog = page.getByTestId("bind-contact-dialog");
     await dialog.waitFor(WAIT);
     const confirm = () => dialog.getByText("Confirm", { exact: true }).click();

@@ -37,7 +37,7 @@ describe("nickname and invitation code", () => {
 
   it.each([
     ["tester01", "PG5013", true],
-    ["bigid01", "IV5014", false],
+    ["bigid001", "IV5014", false],
   ])("%s binding %s: reward dialog %s, and the row turns Already Bound", async (account, code, rewarded) => {
     const page = await openProfile(account);
     await page.getByTestId("row-invite").click();
@@ -97,7 +97,7 @@ describe("phone and e-mail", () => {
   });
 
   it("refuses an address inside other words; the countdown empties the code at 0 and stops when closed", async () => {
-    const page = await openProfile("bigid01", true);
+    const page = await openProfile("bigid001", true);
     await page.getByTestId("row-email").click();
     await authDialog(page).waitFor(WAIT);
     expect(await authDialog(page).innerText()).toContain("Add Email");

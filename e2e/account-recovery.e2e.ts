@@ -100,7 +100,7 @@ describe("password recovery", () => {
 
   it("shows only the contacts the service returned; a reset without a passed check is refused", async () => {
     const page = await recoveryFromLoginDialog();
-    await findAccount(page, "bigid01");
+    await findAccount(page, "bigid001");
     await expect.poll(() => page.getByTestId("forget-phone-block").count()).toBe(1);
     expect(await page.getByTestId("forget-email-block").count()).toBe(0);
     expect(await page.getByTestId("forget-pwd-page").innerText()).toContain("The code may go to your spam folder");

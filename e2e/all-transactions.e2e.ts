@@ -159,7 +159,7 @@ describe('"/allTransactions"', () => {
   });
 
   it("shows the empty view for an empty first page and asks for page 1 again on a pull", async () => {
-    const page = await openRecords("empty01");
+    const page = await openRecords("empty001");
     const list = recordList(page, "success-record-list");
     await list.getByTestId("empty-view").waitFor(WAIT);
     expect((await bodiesOf("balance/zun/page")).length).toBe(1);
@@ -182,7 +182,7 @@ describe('"/allTransactions"', () => {
   });
 
   it("pages the two balance lists on their own, each new page in a block of its own", async () => {
-    const page = await openRecords("pager01");
+    const page = await openRecords("pager001");
     const diamonds = recordList(page, "success-record-list");
     await recordCards(diamonds).nth(9).waitFor(WAIT);
     const firstCard = await recordCards(diamonds).first().elementHandle();

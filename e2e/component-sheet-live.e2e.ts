@@ -53,8 +53,9 @@ describe("marquees", () => {
     expect(await track.getAttribute("data-running")).toBe("false");
     const held = await offset();
     await finger.move({ x: at.x - 40, y: at.y }, 4);
+    // Pointer moves reach the page with the next frame, so a busy machine may still owe the last one.
+    await expect.poll(async () => Math.abs((await offset()) - held - 40)).toBeLessThan(1);
     const dragged = await offset();
-    expect(Math.abs(dragged - held - 40)).toBeLessThan(1);
     await finger.up();
     await runClock(page, 2900);
     expect(await track.getAttribute("data-running")).toBe("false");

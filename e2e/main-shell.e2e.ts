@@ -461,4 +461,26 @@ describe("long lists", () => {
       });
     await expect.poll(gap, WAIT).toBe(0);
   });
+
+  it("the section tabs follow the lobby's scroll, and the floating buttons step aside until it rests", async () => {
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01");
+    await page.getByTestId("home-tab").filter({ hasText: "Casino" }).click();
+    const selected = () =>
+      page
+        .getByTestId("section-tab")
+        .evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute("aria-pressed") === "true"));
+    await expect.poll(selected, WAIT).toBe(0);
+    const float = page.getByTestId("home-page").getByTestId("float-operate").first();
+    // Opening the tab scrolls the lobby to its default section first.
+    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("false");
+    await page.getByTestId("home-scroll").hover();
+    await page.mouse.wheel(0, 20000);
+    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("true");
+    const last = (await page.getByTestId("section-tab").count()) - 1;
+    await expect.poll(selected, WAIT).toBe(last);
+    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("false");
+    await page.mouse.wheel(0, -20000);
+    await expect.poll(selected, WAIT).toBe(0);
+  });
 });

@@ -32,7 +32,7 @@ function watchRequests(page: Page): string[] {
 
 describe("start-up", () => {
   it("builds the splash only after the stored profile is read, and a 64-bit user id survives a restart", async () => {
-    const session = await signIn("bigid01", "abc123");
+    const session = await signIn("bigid001", "abc123");
     expect(session.userId).toBe(BIG_ID);
     const { context } = await openApp({ preferences: signedInPreferences(session, { avatar: AVATAR }) });
     const page = context.pages()[0];
@@ -46,7 +46,7 @@ describe("start-up", () => {
     expect(users[0].headers.userid).toBe(BIG_ID);
     expect(users[0].code).toBe(200);
     // The user record of the reply is stored as the profile (the seed held the id only).
-    await expect.poll(async () => (await storedProfile(page)) ?? "", WAIT).toContain('"loginAccount":"bigid01"');
+    await expect.poll(async () => (await storedProfile(page)) ?? "", WAIT).toContain('"loginAccount":"bigid001"');
     expect(await storedProfile(page)).toContain(`"id":${BIG_ID}`);
 
     // The token left in plain preferences has been moved into sealed storage; after the restart below the

@@ -49,7 +49,7 @@ describe("trade accounts and the VIP strip", () => {
     // The first poll brings 0, the one ten seconds later 1.5.
     await sandbox.nextReply("vip/parity/prize", { code: 200, data: 0 });
     await sandbox.nextReply("vip/parity/prize", { code: 200, data: 1.5 });
-    const { page } = await openTrade({ account: "empty01", fakeClock: true });
+    const { page } = await openTrade({ account: "empty001", fakeClock: true });
     await runClockUntil(page, async () => (await page.getByTestId("trade-market-chip").count()) > 0);
     await page.getByRole("tab", { name: "Diamond Account" }).click();
     const strip = page.getByTestId("trade-vip-perks");
@@ -103,7 +103,7 @@ describe("trade guide", () => {
 
   it("offers it to another user on the same device, and stores the flag even when the image fails", async () => {
     await sandbox.fault({ path: GUIDE_PATH, status: 404 });
-    const { page, userId } = await openTrade({ account: "empty01", showGuide: true });
+    const { page, userId } = await openTrade({ account: "empty001", showGuide: true });
     await waitForMarket(page);
     await expect.poll(() => storedGuideFlag(page, userId), WAIT).toBe("true");
     // The refused download has come back.

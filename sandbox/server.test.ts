@@ -129,7 +129,7 @@ describe("user record", () => {
     expect(decipher(text(r, "phone"), keys.aesKey)).toBe("9876543210");
     expect(decipher(text(r, "bankAccount"), keys.aesKey)).toBe("123456789012");
     expect(r.raw).toContain('"balanceDiamond":100.0');
-    const big = await api("user/info", {}, await signIn("bigid01"));
+    const big = await api("user/info", {}, await signIn("bigid001"));
     expect(big.raw).toContain('"id":9007199254740993,');
   });
 });
@@ -176,12 +176,12 @@ describe("password recovery", () => {
   });
 
   it("limits one-time codes to one a minute per contact", async () => {
-    const s = await signIn("empty01");
+    const s = await signIn("empty001");
     expect((await api("login/auth_code", { account: "9111111111", server: 2 }, s)).code).toBe(200);
     expect((await api("login/auth_code", { account: "9111111111", server: 2 }, s)).code).toBe(1025);
     await control("POST", "clock", { advanceMs: 60_000 });
     expect((await api("login/auth_code", { account: "9111111111", server: 2 }, s, 60_000)).code).toBe(200);
-    expect((await control("GET", "otp?account=empty01")).contact).toBe("9111111111");
+    expect((await control("GET", "otp?account=empty001")).contact).toBe("9111111111");
   });
 });
 
@@ -251,7 +251,7 @@ describe("registration and profile", () => {
   });
 
   it("redeems a gift code once", async () => {
-    const s = await signIn("empty01");
+    const s = await signIn("empty001");
     expect((await api("user/drawGiftCode", { giftCode: "WELCOME50" }, s)).code).toBe(200);
     expect((await api("user/drawGiftCode", { giftCode: "WELCOME50" }, s)).code).toBe(1041);
   });

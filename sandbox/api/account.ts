@@ -2,7 +2,7 @@
 // change, the quick account, the user record and its changes, the avatar library and gift codes.
 
 import { randomBytes, randomInt } from "node:crypto";
-import { blankProfile, inviteRewardSeeds } from "../fixtures/users";
+import { blankUser, inviteRewardSeeds } from "../fixtures/users";
 import { captchaPng } from "../images";
 import { bigInt, real } from "../json";
 import { avatarNames } from "../resources";
@@ -204,25 +204,17 @@ export function userInfo(u: User): Record<string, unknown> {
 
 function newUser(account: string, password: string, ic: string): User {
   const id = allocateUserId();
-  return addUser({
-    ...blankProfile,
-    id,
-    account,
-    password,
-    nickName: account,
-    avatar: avatarNames[0],
-    balanceGold: 0,
-    balanceDiamond: 0,
-    bonus: 0,
-    winAmount: 0,
-    coverAmount: 0,
-    currentVipLevel: 0,
-    vipLevelExp: 0,
-    ic,
-    inviteCode: `ZT${id.slice(-5)}`,
-    unlockGiftAmount: 0,
-    unlockGiftCoefficient: 0,
-  });
+  return addUser(
+    blankUser({
+      id,
+      account,
+      password,
+      nickName: account,
+      avatar: avatarNames[0],
+      ic,
+      inviteCode: `ZT${id.slice(-5)}`,
+    }),
+  );
 }
 
 function inviterOf(code: string): User | undefined {

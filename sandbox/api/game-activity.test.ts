@@ -53,7 +53,7 @@ describe("game catalogue", () => {
   });
 
   it("toggles a favourite and lists it with the day it was added", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const now = 1_766_000_000_000;
     const toggle = () => call("zun/game/likes/option", { gameId: "401", gameType: "LUCKY_FRUITS" }, { user, now });
     expect((await toggle()).data).toBe(1);
@@ -111,7 +111,7 @@ describe("activities", () => {
     ["welcome scratch cards", 12001, 12],
     ["newcomer diamonds", 24001, 24],
   ])("pays the %s once", async (_name, activityRewardId, activityType) => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const first = await call("zun/activity/claim/rewards", { activityRewardId, activityType }, { user });
     expect(first.code).toBe(200);
     expect(typeof first.data).toBe("string");
@@ -124,7 +124,7 @@ describe("activities", () => {
   });
 
   it("answers the gift claims with the texts the client decodes", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const detail = async () =>
       (
         (await call("zun/activity/detail", { activityId: 110, activityType: 11 }, { user })).data as {
@@ -149,7 +149,7 @@ describe("activities", () => {
   });
 
   it("pays a browse task only after its time on the tab was reported, once a day", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const now = Date.now();
     const claim = () => call("zun/activity/claim/rewards", { activityRewardId: 8001, activityType: 8 }, { user, now });
     expect((await claim()).message).toBe("The task is not completed yet");
@@ -183,7 +183,7 @@ describe("activities", () => {
   });
 
   it("refuses a claim whose kind does not match its reward", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     expect(
       (await call("zun/activity/claim/rewards", { activityRewardId: 24001, activityType: 13 }, { user })).code,
     ).toBe(500);

@@ -15,7 +15,7 @@ import { type GameSeed, type SeedUrls, seedGameCatalogue, seedLotteryTypes } fro
 import { real, stringifyJson } from "../json";
 import { webPage } from "../resources";
 import { defineStore, type User, userByAccount } from "../state";
-import { issueGiftTickets, lotteryGameUrl, previewGiftTickets, secondsToNextDraw } from "./lottery";
+import { giftTickets, lotteryGameUrl, secondsToNextDraw } from "./lottery";
 import { type Context, endpoint, fail } from "./registry";
 import {
   book,
@@ -310,7 +310,9 @@ function detailJson(ctx: Context<User>, step: ActivityStepSeed): Record<string, 
       // Once taken, the gift has no tickets left to show.
       if (step.grant.kind === "tickets" && e.taskStatus !== 2) {
         const { gameType, count } = step.grant;
-        e.rewardInfo = stringifyJson(previewGiftTickets(ctx, user, gameType, count, ctx.now, `gift${step.entity.id}`));
+        e.rewardInfo = stringifyJson(
+          giftTickets(ctx, user, gameType, count, ctx.now, `gift${step.entity.id}`, "preview"),
+        );
       }
       break;
     case ActivityKind.dailyTasks:
@@ -349,7 +351,7 @@ function grant(ctx: Context<User>, step: ActivityStepSeed): string {
       book(user, "gold", g.amount, "Task reward", order, ctx.now);
       return String(g.amount);
     case "tickets":
-      return stringifyJson(issueGiftTickets(ctx, user, g.gameType, g.count, ctx.now, `gift${step.entity.id}`));
+      return stringifyJson(giftTickets(ctx, user, g.gameType, g.count, ctx.now, `gift${step.entity.id}`, "issue"));
     case "scratch": {
       const gifts = activities().scratchGifts.get(user.id) ?? new Map<number, number>();
       gifts.set(g.gameId, (gifts.get(g.gameId) ?? 0) + g.num);
@@ -452,7 +454,7 @@ endpoint(
     activities().signIns.set(ctx.user.id, { days: s.days + 1, lastDay: today });
     const g = step.grant;
     const tickets =
-      g.kind === "tickets" ? issueGiftTickets(ctx, ctx.user, g.gameType, g.count, ctx.now, `signin${today}`) : [];
+      g.kind === "tickets" ? giftTickets(ctx, ctx.user, g.gameType, g.count, ctx.now, `signin${today}`, "issue") : [];
     return stringifyJson(tickets);
   },
   { auth: true },

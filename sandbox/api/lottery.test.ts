@@ -118,7 +118,7 @@ describe("tickets", () => {
     expect(user.winAmount).toBe(before + jackpot.totalBouns);
 
     // Another player cannot claim it, nor list it.
-    const other = seedUser("bigid01");
+    const other = seedUser("bigid001");
     expect((await call("lottery/bonus/claim", { lotteryOrderId: jackpot.id }, { user: other, now })).code).toBe(500);
     const theirs = (
       await call("lottery/order/results", { gameType: "", pageNum: 1, pageSize: 10 }, { user: other, now })
@@ -136,7 +136,7 @@ describe("tickets", () => {
   });
 
   it("settles a bought ticket on its draw and books small prizes straight away", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     user.balanceDiamond = 100;
     const rule = lotto();
     const now = Date.now();
@@ -167,7 +167,7 @@ describe("tickets", () => {
     ["numbers out of range", { balls: "1,2,3,4,5,99,1" }, "Please choose valid numbers"],
     ["a repeated number", { balls: "1,1,3,4,5,6,1" }, "Please choose valid numbers"],
   ])("refuses a number-pick purchase with %s", async (_name, change, message) => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     user.balanceDiamond = 100;
     const draw = openDraw(lotto(), Date.now() + 10_000);
     const res = await call(

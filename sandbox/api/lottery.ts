@@ -524,40 +524,25 @@ function newTicket(user: User, rule: LotteryGameRule, balls: Ball[], mul: number
 }
 
 /**
- * Gives a user free tickets for the next draw of a game; returns them as the client reads them.
- * `tag` picks the numbers: the same tag gives the numbers its preview showed.
+ * The free tickets of a gift for the next draw of a game, as the client reads them: "issue" gives them to the
+ * user, "preview" only shows them (no ticket is made). `tag` picks the numbers, so a claim gives the numbers its
+ * preview showed.
  */
-export function issueGiftTickets(
+export function giftTickets(
   ctx: Origin,
   user: User,
   gameType: string,
   count: number,
   now: number,
   tag: string,
+  use: "issue" | "preview",
 ): unknown[] {
   const rule = ruleOf(gameType);
+  // No gift holds Kerala tickets, and a preview shows what the claim gives.
   if (rule === undefined || rule.group === "Kerala") return [];
-  const list: unknown[] = [];
-  for (let i = 0; i < count; i++) {
-    const ticket = newTicket(user, rule, quickPick(rule, `${user.id}:${tag}:${i}`), 1, true, now);
-    list.push(ticketJson(ctx, ticket, now));
-  }
-  return list;
-}
-
-/** The tickets a gift would hold, shown before it is claimed (no ticket is made). */
-export function previewGiftTickets(
-  ctx: Origin,
-  user: User,
-  gameType: string,
-  count: number,
-  now: number,
-  tag: string,
-): unknown[] {
-  const rule = ruleOf(gameType);
-  if (rule === undefined) return [];
+  const make = use === "issue" ? newTicket : draftTicket;
   return Array.from({ length: count }, (_, i) =>
-    ticketJson(ctx, draftTicket(user, rule, quickPick(rule, `${user.id}:${tag}:${i}`), 1, true, now), now),
+    ticketJson(ctx, make(user, rule, quickPick(rule, `${user.id}:${tag}:${i}`), 1, true, now), now),
   );
 }
 

@@ -135,7 +135,7 @@ describe("settlement", () => {
     const other = await call(
       "zun/parity/order/close",
       { orderIds: `${placed.data},999999` },
-      { user: seedUser("empty01") },
+      { user: seedUser("empty001") },
     );
     expect(other.code).toBe(200);
     let unseen = await call("zun/parity/order/popover", { coin: 2, kType: 1 }, { user });

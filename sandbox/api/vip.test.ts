@@ -20,7 +20,7 @@ describe("VIP ladder", () => {
   });
 
   it("answers the win-trade payout as a real", async () => {
-    expect((await call("vip/parity/prize", {}, { user: seedUser("empty01") })).json).toBe("5.0");
+    expect((await call("vip/parity/prize", {}, { user: seedUser("empty001") })).json).toBe("5.0");
   });
 });
 
@@ -51,7 +51,7 @@ describe("reward claims", () => {
   });
 
   it.each([
-    ["another player's record", "bigid01", 2, 6101],
+    ["another player's record", "bigid001", 2, 6101],
     ["a record still in progress", "tester01", 3, 6202],
     ["a level not reached", "tester01", 1, 301],
     ["a weekly reward of another level", "tester01", 1, 103],
@@ -98,7 +98,7 @@ describe("reward claims", () => {
 
 describe("Kerala cashback", () => {
   it("lists every kind and its tiers", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const kinds = (await call("vip/kerala/page", {}, { user })).data as {
       keralaType: string;
       thisWeekBuyNum: unknown;

@@ -71,7 +71,7 @@ describe("withdrawals", () => {
   });
 
   it("lets one order through per passed pre-check of the same amount and account, within 10 minutes", async () => {
-    const user = seedUser("bigid01");
+    const user = seedUser("bigid001");
     user.winAmount = 1000;
     user.bankId = "601";
     user.bankAccount = "123456789";
@@ -113,7 +113,7 @@ describe("withdrawals", () => {
   });
 
   it("writes the fee rates as reals", async () => {
-    const res = await call("withdraw/config/init", {}, { user: seedUser("empty01") });
+    const res = await call("withdraw/config/init", {}, { user: seedUser("empty001") });
     expect(res.json).toContain('"bankSingleAmountRate":0.02');
     expect(res.json).toContain('"currentBankAuth":false');
   });
@@ -121,7 +121,7 @@ describe("withdrawals", () => {
 
 describe("rewarded-video gold", () => {
   it("pays a fixed 100 gold coins whatever amount is named, up to the daily cap", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const now = Date.now();
     for (let i = 0; i < goldAdsPerDay; i++) {
       expect((await call("recharge/gold", { amount: 99999 }, { user, now })).code).toBe(200);
@@ -137,7 +137,7 @@ describe("rewarded-video gold", () => {
 
 describe("deposits", () => {
   it("refuses a plain deposit below the minimum and credits a paid one with its tier reward once", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const now = Date.now();
     const low = await call(
       "recharge/create",
@@ -174,7 +174,7 @@ describe("deposits", () => {
       { amount: 1499, payChannel: "UPI", activityRewardId: 0, activityType: "0", cardId: "MC-M2" },
     ],
   ])("refuses an order with %s", async (_name, body) => {
-    expect((await call("recharge/create", body, { user: seedUser("empty01") })).code).toBe(500);
+    expect((await call("recharge/create", body, { user: seedUser("empty001") })).code).toBe(500);
   });
 
   it("moves the unlocked part of the bonus into the deposit wallet, once", async () => {
@@ -204,7 +204,7 @@ describe("deposits", () => {
 
 describe("bank cards", () => {
   it("binds a card and a USDT address to the signed-in user only", async () => {
-    const user = seedUser("empty01");
+    const user = seedUser("empty001");
     const bad = await call(
       "bank/add",
       { name: "A", bankIfsc: "BAD", bankAccount: "1", phone: "1", email: "x", bankType: 1 },
@@ -233,7 +233,7 @@ describe("bank cards", () => {
         phone: "9000000001",
       }),
     ]);
-    const other = (await call("bank/page", {}, { user: seedUser("bigid01") })).data as { records: object[] };
+    const other = (await call("bank/page", {}, { user: seedUser("bigid001") })).data as { records: object[] };
     expect(other.records).toEqual([]);
 
     const address = "TQ5y1M3kPqJ8dXw2fZr7bV9nHc4sLe6AaU";

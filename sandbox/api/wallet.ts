@@ -199,7 +199,7 @@ function seedWallet(): WalletStore {
     store.cards.set(tester.id, [{ cardId: "MC-W1", startDay: dayOf(now).n - 2, lastClaimDay: dayOf(now).n - 1 }]);
     store.bankCards.set(tester.id, { email: tester.email, createTime: now - 200 * hour });
   }
-  const pager = userByAccount("pager01");
+  const pager = userByAccount("pager001");
   if (pager !== undefined) {
     // 23 paid deposits a day apart, so the newest-first order is unambiguous page to page.
     for (let n = 0; n < 23; n += 1) {
@@ -235,7 +235,7 @@ function seedWallet(): WalletStore {
       }
     }
   }
-  const big = userByAccount("bigid01");
+  const big = userByAccount("bigid001");
   if (big !== undefined) store.authorised.set(big.id, { bank: true, link: true });
   return store;
 }

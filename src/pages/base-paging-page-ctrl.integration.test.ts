@@ -57,7 +57,7 @@ beforeEach(async () => {
   DomainUtil.resetForTests();
   resetReqClient();
   ApiService.init();
-  expect(await ApiService.instance.login({ account: "pager01", password: "abc123" })).not.toBeNull();
+  expect(await ApiService.instance.login({ account: "pager001", password: "abc123" })).not.toBeNull();
   ctrl = new DepositRecordsCtrl();
 });
 

@@ -66,7 +66,8 @@ describe("WebSecureStorage", () => {
     await written;
     await expect(secure.get("t")).resolves.toBe("v");
     expect(loads).toBe(1);
-    expect(storedTexts(storage)).not.toContain("=v");
+    // No entry holds the plain value; a sealed one may happen to start with "v".
+    expect(storedTexts(storage)).not.toContain("=v\n");
   });
 
   it("answers a read of a token never stored without waiting for its key", async () => {

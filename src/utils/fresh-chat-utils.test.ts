@@ -12,7 +12,7 @@ import { otherConfigModel } from "../states/profile-models";
 import { SPKeys } from "../states/sp-keys";
 import { setDebugLogSink } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
-import { FreshChatUtils } from "./fresh-chat-utils";
+import { chatStartConfig, FreshChatUtils } from "./fresh-chat-utils";
 import { startFreshApp } from "./start-fresh-app";
 
 let fake: FakePlatform;
@@ -105,22 +105,18 @@ describe("FreshChatUtils identity", () => {
 describe("FreshChatUtils start and sign-out", () => {
   it("starts the vendor with the configured ids and forgets the player on sign-out", async () => {
     await FreshChatUtils.init();
-    expect(fake.chat.initOptions).toEqual({
+    const options = fake.chat.initOptions;
+    expect(options).toMatchObject({
       appId: settings.chatAppId,
       appKey: settings.chatAppKey,
       domain: settings.chatDomain,
-      config: {
-        responseExpectationEnabled: true,
-        teamMemberInfoVisible: true,
-        cameraCaptureEnabled: true,
-        gallerySelectionEnabled: true,
-        fileSelectionEnabled: true,
-        userEventsTrackingEnabled: true,
-        errorLogsEnabled: true,
-        showNotificationBanner: true,
-      },
-      notification: { soundEnabled: true, notificationInterceptionEnabled: false },
     });
+    // The player gets every part of the vendor's chat screens: none of them is switched off.
+    expect(options?.config).toBe(chatStartConfig);
+    expect(Object.entries(chatStartConfig).filter(([, on]) => !on)).toEqual([]);
+    // The vendor's notifications sound, and the vendor shows them itself.
+    expect(options?.notification?.soundEnabled).toBe(true);
+    expect(options?.notification?.notificationInterceptionEnabled).toBe(false);
     signIn({ id: 123 });
     await FreshChatUtils.showConversations();
     await settle();

@@ -1,9 +1,12 @@
 // How the trade page opens its pop-ups; the controller gets these through its constructor, so its
 // tests run without a screen.
 import type { Signal } from "@preact/signals-core";
+import type { Int } from "../../models/json/json-text";
 import type { TradeOrderEntity } from "../../models/trade/trade-order-entity";
+import { nav } from "../../toolkit/navigator";
 import { showAnimationDialog } from "../../widget/dialog/animation-root-dialog";
 import { showAmazingDialog } from "../../widget/marketing-dialog/amazing-dialog";
+import { TradeGuideDialog } from "./trade-guide-dialog";
 import { TradeResultDialog } from "./trade-result-dialog";
 
 /** A pop-up that is open; it settles once it has closed. */
@@ -12,7 +15,9 @@ export interface OpenDialog {
 }
 
 export interface TradeDialogs {
-  openResultDialog(list: Signal<TradeOrderEntity[]>, onClosed: () => void): OpenDialog;
+  /** `onClosed` hears the ids of the orders the dialog showed when it closed (none when its list emptied). */
+  openResultDialog(list: Signal<TradeOrderEntity[]>, onClosed: (shownIds: readonly Int[]) => void): OpenDialog;
+  openGuideDialog(imageUrl: string): OpenDialog;
   openAmazingDialog(props: { isAccount: boolean; onGoNow: () => void; onClose: () => void }): OpenDialog;
 }
 
@@ -24,6 +29,9 @@ export const tradeDialogs: TradeDialogs = {
       name: "TradeResultDialog",
     });
     return { closed };
+  },
+  openGuideDialog(imageUrl) {
+    return { closed: nav.showDialog(<TradeGuideDialog imageUrl={imageUrl} />, { name: "tradeGuide" }) };
   },
   openAmazingDialog(props) {
     return { closed: showAmazingDialog(props, { isDismissible: false }) };

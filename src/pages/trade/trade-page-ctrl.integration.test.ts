@@ -38,6 +38,7 @@ const feedOf = async (marketId: number) =>
 
 const noDialogs: TradeDialogs = {
   openResultDialog: () => ({ closed: Promise.resolve() }),
+  openGuideDialog: () => ({ closed: Promise.resolve() }),
   openAmazingDialog: () => ({ closed: Promise.resolve() }),
 };
 

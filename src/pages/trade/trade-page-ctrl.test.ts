@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { ApiPageResponseEntity } from "../../models/api-response/api-page-response-entity";
+import type { Int } from "../../models/json/json-text";
 import { ParityMarketEntity } from "../../models/trade/parity-market-entity";
 import { PointEntity } from "../../models/trade/point-entity";
 import { TradeKlineHisPointEntity } from "../../models/trade/trade-kline-his-point-entity";
@@ -16,9 +17,11 @@ import { startFreshApp } from "../../utils/start-fresh-app";
 import { ToastUtils } from "../../utils/toast-utils";
 import { FakeSocketTransport } from "../../utils/websocket/fake-socket-transport";
 import { TradeSocketUtils } from "../../utils/websocket/trade-socket-utils";
-import { TraderChartPainter } from "../../widget/trade/trader-chart-painter";
+import { MyNormalCachedManager } from "../../widget/common/my-normal-cached-manager";
+import { CHART_POINTS, TraderChartPainter } from "../../widget/trade/trader-chart-painter";
 import type { TradeDialogs } from "./trade-dialogs";
-import { addStake, CHART_POINT_COUNT, decreaseStake, fitHistory, TradePageCtrl } from "./trade-page-ctrl";
+import { tradeGuideImageUrl } from "./trade-guide";
+import { addStake, decreaseStake, fitHistory, TradePageCtrl } from "./trade-page-ctrl";
 
 vi.mock("../../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
@@ -28,7 +31,8 @@ const toast = vi.mocked(ToastUtils.showToast);
 let transport: FakeSocketTransport;
 let api: Record<string, MockInstance>;
 let dialogs: { result: number; amazing: { isAccount: boolean; onGoNow: () => void; onClose: () => void }[] };
-let resultClosers: (() => void)[];
+let resultClosers: ((shownIds: readonly Int[]) => void)[];
+let guides: string[];
 
 function market(fields: Partial<Record<keyof ParityMarketEntity, unknown>> = {}): ParityMarketEntity {
   return ParityMarketEntity.fromJson({
@@ -68,6 +72,10 @@ const fakeDialogs: TradeDialogs = {
     resultClosers.push(onClosed);
     return { closed: Promise.resolve() };
   },
+  openGuideDialog: (url) => {
+    guides.push(url);
+    return { closed: Promise.resolve() };
+  },
   openAmazingDialog: (props) => {
     dialogs.amazing.push(props);
     return { closed: Promise.resolve() };
@@ -100,6 +108,7 @@ beforeEach(async () => {
   TradeSocketUtils.setTransport(transport);
   dialogs = { result: 0, amazing: [] };
   resultClosers = [];
+  guides = [];
   toast.mockClear();
   TraderChartPainter.hasNewPoint = false;
   const proto = TradeApiService.prototype;
@@ -145,6 +154,53 @@ describe("stake", () => {
     expect(ctrl.tradeBtnDetail()).toBe("1 min profit 0.0%(0.0)");
     ctrl.gameCfg.market = market();
     expect(ctrl.tradeBtnDetail()).toBe("1 min profit 85.0%(42.5)");
+  });
+
+  it("keeps the stake field showing the stake, from 50", () => {
+    const ctrl = makeCtrl();
+    expect(ctrl.stakeField.text).toBe("50");
+    ctrl.addAmount();
+    expect(ctrl.stakeField.text).toBe("70");
+    ctrl.changeBettingAmount("");
+    expect(ctrl.stakeField.text).toBe("0");
+  });
+});
+
+describe("guide", () => {
+  const image = () => vi.spyOn(MyNormalCachedManager.instance, "getSingleFile");
+
+  it("opens once per user after the first frame; the question mark opens it again; a closed page opens nothing", async () => {
+    image().mockResolvedValue(null);
+    const first = makeCtrl();
+    first.readyController();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(guides).toEqual([tradeGuideImageUrl()]);
+    const again = makeCtrl();
+    again.readyController();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(guides).toHaveLength(1);
+    again.showGuideOnRequest();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(guides).toHaveLength(2);
+
+    userInfoModel.userInfo = user({ id: 8 });
+    let fetched: () => void = () => {};
+    image().mockReturnValue(new Promise((resolve) => (fetched = () => resolve(null))));
+    const leaving = makeCtrl();
+    leaving.readyController();
+    leaving.closeController();
+    fetched();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(guides).toHaveLength(2);
+  });
+
+  it("opens nothing when the image cannot be had", async () => {
+    image().mockRejectedValue(new Error("offline"));
+    const ctrl = makeCtrl();
+    ctrl.readyController();
+    ctrl.showGuideOnRequest();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(guides).toEqual([]);
   });
 });
 
@@ -355,9 +411,21 @@ describe("polls", () => {
     dialogs.amazing[1].onGoNow();
     expect(ctrl.gameCfg.isCoin).toBe(false);
     dialogs.amazing[1].onClose();
-    resultClosers[0]();
+    resultClosers[0]([]);
     await ctrl.queryResultList();
     expect([dialogs.result, dialogs.amazing.length]).toEqual([2, 2]);
+  });
+
+  it("reports the orders the result dialog showed as seen at its close, and none when it closed on an emptied list", async () => {
+    const report = vi.spyOn(TradeApiService.prototype, "tradeCloseOrderDialog").mockResolvedValue(true);
+    const ctrl = await liveCtrl();
+    api.tradeResultList.mockResolvedValue(page([{ id: 1, status: 3 }]));
+    await ctrl.queryResultList();
+    resultClosers[0]([1, 2]);
+    await ctrl.queryResultList();
+    resultClosers[1]([]);
+    await ctrl.queryResultList();
+    expect([report.mock.calls, dialogs.result]).toEqual([[[[1, 2]]], 3]);
   });
 
   it("opens nothing for an empty or lost result list, nor after the close", async () => {
@@ -366,7 +434,7 @@ describe("polls", () => {
     api.tradeResultList.mockResolvedValue(page([{ id: 1, status: 3 }]));
     await ctrl.queryResultList();
     expect([dialogs.result, dialogs.amazing.length]).toEqual([1, 0]);
-    resultClosers[0]();
+    resultClosers[0]([]);
     api.tradeResultList.mockResolvedValue(page([{ id: 2, status: 2 }]));
     const late = ctrl.queryResultList();
     ctrl.closeController();
@@ -390,7 +458,7 @@ describe("price feed", () => {
   it("replaces the list on each history, and a null history changes nothing", async () => {
     const ctrl = await liveCtrl();
     const first = ctrl.pointList;
-    expect(first).toHaveLength(CHART_POINT_COUNT + 1);
+    expect(first).toHaveLength(CHART_POINTS + 1);
     api.getKLineHistory.mockResolvedValue(null);
     await ctrl.getKLineHistory();
     expect(ctrl.pointList).toBe(first);

@@ -4,7 +4,7 @@ import { type Signal, signal } from "@preact/signals-core";
 import { translate } from "../../l10n/translate";
 import { isIntValue, isJsonMap } from "../../models/json/convert-rules";
 import { jsonConvert } from "../../models/json/json-convert";
-import { intEquals, parseJson, toNumber } from "../../models/json/json-text";
+import { type Int, intEquals, parseJson, toNumber } from "../../models/json/json-text";
 import { Types } from "../../models/json/type-ref";
 import { MARKET_TYPE_KLINE, MARKET_TYPE_TICK, type ParityMarketEntity } from "../../models/trade/parity-market-entity";
 import { PointEntity } from "../../models/trade/point-entity";
@@ -12,19 +12,22 @@ import type { TradeOrderEntity } from "../../models/trade/trade-order-entity";
 import type { UserInfoEntity } from "../../models/user-info-entity";
 import { ApiService } from "../../service/api-service";
 import { TradeApiService } from "../../service/trade-api-service";
+import { Global } from "../../states/global";
+import { SPService } from "../../states/sp-service";
 import { AnimatedValue } from "../../toolkit/animated-value";
 import { debugLog, isDebugLogEnabled } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { ToastUtils } from "../../utils/toast-utils";
 import { TradeSocketUtils } from "../../utils/websocket/trade-socket-utils";
-import { TraderChartPainter } from "../../widget/trade/trader-chart-painter";
+import { MyNormalCachedManager } from "../../widget/common/my-normal-cached-manager";
+import { TextEditingController } from "../../widget/common/text-editing-controller";
+import { CHART_POINTS, TraderChartPainter } from "../../widget/trade/trader-chart-painter";
 import { BasePageCtrl } from "../base-page-ctrl";
 import { type OpenDialog, type TradeDialogs, tradeDialogs } from "./trade-dialogs";
 import { TradeGameCfg } from "./trade-game-cfg";
+import { runTradeGuideCheck, tradeGuideImageUrl } from "./trade-guide";
 
-/** The chart always works on one hour of 2-second points. */
-export const CHART_POINT_COUNT = 1800;
 export const MIN_STAKE = 20;
 export const MAX_STAKE = 3000;
 const MARKET_RETRY_MS = 2000;
@@ -79,10 +82,10 @@ function integerOf(value: unknown): number | null {
  * of its last point to exactly 1800; an empty history stays empty.
  */
 export function fitHistory(points: PointEntity[]): PointEntity[] {
-  if (points.length >= CHART_POINT_COUNT) return points.slice(points.length - CHART_POINT_COUNT);
+  if (points.length >= CHART_POINTS) return points.slice(points.length - CHART_POINTS);
   if (points.length === 0) return points;
   const last = points[points.length - 1];
-  while (points.length < CHART_POINT_COUNT) points.push(last.copyPoint());
+  while (points.length < CHART_POINTS) points.push(last.copyPoint());
   return points;
 }
 
@@ -102,6 +105,8 @@ export class TradePageCtrl extends BasePageCtrl {
   pointList: PointEntity[] | null = null;
   /** The stake field's text: a whole number of at most four digits, or empty. */
   readonly bettingAmountTextFieldCtrl: Signal<string> = signal("50");
+  /** The stake field's own controller, kept showing the stake text. */
+  readonly stakeField = new TextEditingController(this.bettingAmountTextFieldCtrl.peek());
   orderTimer: (() => void) | null = null;
   orderTimerCount = 0;
   /** Settled orders not shown yet; the result dialog shows this very signal. */
@@ -129,6 +134,11 @@ export class TradePageCtrl extends BasePageCtrl {
   }
 
   override onInit(): void {
+    this.own(
+      this.bettingAmountTextFieldCtrl.subscribe((text) => {
+        if (this.stakeField.text !== text) this.stakeField.text = text;
+      }),
+    );
     void this.init();
     this.landMarketAnimCtrl = this.own(new AnimatedValue(LAND_ANIM_MS, LAND_ANIM_UPPER_BOUND));
     this.landAccountAnimCtrl = this.own(new AnimatedValue(LAND_ANIM_MS, LAND_ANIM_UPPER_BOUND));
@@ -139,6 +149,28 @@ export class TradePageCtrl extends BasePageCtrl {
     void this.reqMarketList();
     this.setOrderTimer();
     this.update();
+  }
+
+  /** After the first frame: the guide, once per user on this device. */
+  override onReady(): void {
+    super.onReady();
+    void runTradeGuideCheck({
+      userId: Global.profile.userInfo.id as Int,
+      store: SPService.get(),
+      fetchImage: (url) => MyNormalCachedManager.instance.getSingleFile(url),
+      open: (url) => {
+        if (!this.isClosed) this.dialogs.openGuideDialog(url);
+      },
+    });
+  }
+
+  /** The "?" fetches the guide like the first-time check, without reading or writing its flag. */
+  showGuideOnRequest(): void {
+    const url = tradeGuideImageUrl();
+    MyNormalCachedManager.instance.getSingleFile(url).then(
+      () => this.dialogs.openGuideDialog(url),
+      () => undefined,
+    );
   }
 
   override onClose(): void {
@@ -307,9 +339,9 @@ export class TradePageCtrl extends BasePageCtrl {
     const records = reply.records;
     this.resultList.value = records;
     if (this.resultDialog === null && records.length > 0) {
-      this.resultDialog = this.dialogs.openResultDialog(this.resultList, () => {
-        this.resultDialog = null;
-      });
+      this.resultDialog = this.dialogs.openResultDialog(this.resultList, (shownIds) =>
+        this.onResultDialogClosed(shownIds),
+      );
     }
     if (this.gameCfg.isCoin && this.amazingDialog === null && records.some((r) => intEquals(r.status, STATUS_WON))) {
       this.amazingDialog = this.dialogs.openAmazingDialog({
@@ -323,6 +355,12 @@ export class TradePageCtrl extends BasePageCtrl {
         },
       });
     }
+  }
+
+  /** The orders the result dialog showed are reported as seen; a dialog closed on an emptied list reports none. */
+  onResultDialogClosed(shownIds: readonly Int[]): void {
+    this.resultDialog = null;
+    if (shownIds.length > 0) void this.api.tradeCloseOrderDialog(shownIds);
   }
 
   // ---- Orders ----

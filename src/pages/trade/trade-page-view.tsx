@@ -1,15 +1,13 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { TextKey } from "../../l10n/text-key-manager";
-import { type Int, realText } from "../../models/json/json-text";
+import { realText } from "../../models/json/json-text";
 import type { ParityMarketEntity } from "../../models/trade/parity-market-entity";
 import { Global } from "../../states/global";
 import { appVersionModel, userInfoModel } from "../../states/profile-models";
-import { SPService } from "../../states/sp-service";
 import type { AnimatedValue } from "../../toolkit/animated-value";
 import { useListenable } from "../../toolkit/listenable";
 import { nav } from "../../toolkit/navigator";
 import { setPreferredOrientation } from "../../toolkit/orientation";
-import { afterFirstFrame } from "../../toolkit/registry";
 import { useBackHandler } from "../../toolkit/route-context";
 import { frameLayout, h, keyboardInset, w } from "../../toolkit/screen";
 import { useController, view } from "../../toolkit/view";
@@ -18,15 +16,12 @@ import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-w
 import { CommonNoBorderSideTextFieldWidget } from "../../widget/common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { MyCachedNetworkImage } from "../../widget/common/my-cached-network-image";
-import { MyNormalCachedManager } from "../../widget/common/my-normal-cached-manager";
-import { TextEditingController } from "../../widget/common/text-editing-controller";
+import type { TextEditingController } from "../../widget/common/text-editing-controller";
 import { digitsOnly } from "../../widget/common/text-input-filter";
 import { ScrollingSubtitlesWidget } from "../../widget/trade/scrolling-subtitles-widget";
 import { TradeChartConfig } from "../../widget/trade/trade-chart-config";
 import { TradeChartWidget } from "../../widget/trade/trade-chart-widget";
 import { TradeBetBtnWidget } from "./trade-bet-btn-widget";
-import { runTradeGuideCheck, tradeGuideImageUrl } from "./trade-guide";
-import { TradeGuideDialog } from "./trade-guide-dialog";
 import { chooseOtherLandAccount, toggleLandAccount } from "./trade-land-account";
 import { TradeMarketListWidget } from "./trade-market-list-widget";
 import { TradePageCtrl } from "./trade-page-ctrl";
@@ -42,19 +37,6 @@ const PORTRAIT_FIXED_HEIGHT = 245;
 /** A balance in its shortest form (1250 reads 1250.0); one the record lacks reads 0.0. */
 export function balanceText(value: number | null | undefined): string {
   return realText(value ?? 0);
-}
-
-function showGuideDialog(url: string): void {
-  void nav.showDialog(<TradeGuideDialog imageUrl={url} />, { name: "tradeGuide" });
-}
-
-/** The "?" fetches the guide like the first-time check, without reading or writing its flag. */
-function openGuideOnRequest(): void {
-  const url = tradeGuideImageUrl();
-  MyNormalCachedManager.instance.getSingleFile(url).then(
-    () => showGuideDialog(url),
-    () => undefined,
-  );
 }
 
 function accountOf(isCoin: boolean): { label: TextKey; icon: string; balance: string } {
@@ -76,36 +58,15 @@ export const TradePageView = view(function TradePageView() {
   const frame = frameLayout.value;
   const inset = keyboardInset.value;
 
-  // The stake: the controller's text, shown and edited through the field's own controller.
-  const [stakeField] = useState(() => {
-    ctrl.bettingAmountTextFieldCtrl.value = "50";
-    return new TextEditingController("50");
-  });
-  useEffect(
-    () =>
-      ctrl.bettingAmountTextFieldCtrl.subscribe((text) => {
-        if (stakeField.text !== text) stakeField.text = text;
-      }),
-    [ctrl, stakeField],
-  );
+  const stakeField = ctrl.stakeField;
 
-  useEffect(() => {
-    afterFirstFrame(() => {
-      if (ctrl.isClosed) return;
-      void runTradeGuideCheck({
-        userId: Global.profile.userInfo.id as Int,
-        store: SPService.get(),
-        fetchImage: (url) => MyNormalCachedManager.instance.getSingleFile(url),
-        open: (url) => {
-          if (!ctrl.isClosed) showGuideDialog(url);
-        },
-      });
-    });
-    // However the page goes, the app is left in portrait; nobody waits for it.
-    return () => {
+  // However the page goes, the app is left in portrait; nobody waits for it.
+  useEffect(
+    () => () => {
       void setPreferredOrientation("portrait-up");
-    };
-  }, [ctrl]);
+    },
+    [],
+  );
 
   const landscape = frame.width > frame.height;
   return landscape ? (
@@ -303,7 +264,7 @@ function PortraitLayout({ ctrl, stakeField, width, height, inset }: LayoutProps 
             </span>
           </span>
           <span className={styles.balanceButtons}>
-            <button type="button" className={styles.help} aria-label="guide" onClick={openGuideOnRequest}>
+            <button type="button" className={styles.help} aria-label="guide" onClick={() => ctrl.showGuideOnRequest()}>
               ?
             </button>
             <_topBtnWidget

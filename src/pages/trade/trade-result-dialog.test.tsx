@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals-core";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Int } from "../../models/json/json-text";
 import { TradeOrderEntity } from "../../models/trade/trade-order-entity";
 import { UserInfoEntity } from "../../models/user-info-entity";
-import { TradeApiService } from "../../service/trade-api-service";
 import { userInfoModel } from "../../states/profile-models";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
@@ -38,15 +38,14 @@ function dialogsOpen(): number {
 }
 
 let closeReports: unknown[];
+/** What the page hears at the close: the shown orders, reported as seen unless there are none. */
+const report = (ids: readonly Int[]): void => {
+  if (ids.length > 0) closeReports.push(ids.join(","));
+};
 
 beforeEach(() => {
   nav.reset();
   closeReports = [];
-  vi.spyOn(TradeApiService.prototype, "tradeCloseOrderDialog").mockImplementation(async (ids) => {
-    closeReports.push(ids.join(","));
-    return true;
-  });
-  vi.spyOn(TradeApiService, "instance", "get").mockReturnValue(new TradeApiService());
   render(
     <AppShell
       routes={[{ name: "/home", page: () => <p>home</p> }]}
@@ -65,7 +64,7 @@ afterEach(() => {
 describe("TradeResultDialog", () => {
   it("shows one won order in detail, stays on back and outside taps, and reports it at its close", () => {
     const list = signal([order({ id: 7, status: 2, rechargeAmount: 92.5, settlementLinePrice: null })]);
-    const onClosed = vi.fn();
+    const onClosed = vi.fn(report);
     act(() => void tradeDialogs.openResultDialog(list, onClosed));
     const card = screen.getByTestId("trade-result-single");
     expect(card.textContent).toContain("Closed with a Profit");
@@ -85,7 +84,7 @@ describe("TradeResultDialog", () => {
 
   it("follows the live list: a loss in red, then rows for several orders, and OK reports what it shows", () => {
     const list = signal([order({ id: 1, status: 3, rechargeAmount: 0 })]);
-    act(() => void tradeDialogs.openResultDialog(list, () => {}));
+    act(() => void tradeDialogs.openResultDialog(list, report));
     expect(screen.getByTestId("trade-result-single").textContent).toContain("Closed with a loss");
     expect(colourOf(screen.getByTestId("result-credited"))).toBe("#dc323f");
     act(() => {
@@ -98,7 +97,7 @@ describe("TradeResultDialog", () => {
 
   it("closes itself without a report when the list empties", () => {
     const list = signal([order({ id: 1, status: 2 })]);
-    const onClosed = vi.fn();
+    const onClosed = vi.fn(report);
     act(() => void tradeDialogs.openResultDialog(list, onClosed));
     act(() => {
       list.value = [];

@@ -1,12 +1,11 @@
 // The outcome of settled orders the player has not seen yet, over the trade page's own result list:
-// one order in detail, several as rows. Closing it reports the shown orders as seen.
+// one order in detail, several as rows. Closing it hands the shown orders' ids to the page, which reports them as seen.
 import type { Signal } from "@preact/signals-core";
 import { useEffect, useRef } from "react";
 import { plainText } from "../../l10n/shown-text";
 import type { TextKey } from "../../l10n/text-key-manager";
-import { intEquals, intText, realText } from "../../models/json/json-text";
+import { type Int, intEquals, intText, realText } from "../../models/json/json-text";
 import type { TradeOrderEntity } from "../../models/trade/trade-order-entity";
-import { TradeApiService } from "../../service/trade-api-service";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
@@ -25,7 +24,8 @@ const VALUE_COLOR = "#1C2B25";
 export interface TradeResultDialogProps {
   /** The trade page's result list itself: the dialog shows whatever it holds now. */
   list: Signal<TradeOrderEntity[]>;
-  onClosed?: () => void;
+  /** The ids of the orders shown at the close, those that came in after it opened included; none when the list emptied. */
+  onClosed?: (shownIds: readonly Int[]) => void;
 }
 
 /** A local clock time, "HH:mm:ss". */
@@ -202,20 +202,17 @@ export const TradeResultDialog = view(function TradeResultDialog({ list, onClose
   const closed = useRef(false);
   const orders = list.value;
 
-  const closeDialog = (needReqCloseOrder = true): void => {
+  const closeDialog = (): void => {
     if (closed.current) return;
     closed.current = true;
-    if (needReqCloseOrder) {
-      // The orders shown now, including those that came in after the dialog opened.
-      void TradeApiService.instance.tradeCloseOrderDialog(list.peek().map((order) => order.id));
-    }
+    const shownIds = list.peek().map((order) => order.id);
     closeOwnRoute(navigator, route);
-    onClosed?.();
+    onClosed?.(shownIds);
   };
 
   const empty = orders.length === 0;
   useEffect(() => {
-    if (empty) closeDialog(false);
+    if (empty) closeDialog();
   });
 
   if (empty) return null;

@@ -1,4 +1,4 @@
-/** Where one service-socket connection stands. */
+/** Where one socket connection stands (the service socket and the price feed alike). */
 export class SocketStatus {
   static readonly socketStatusConnected = new SocketStatus("socketStatusConnected");
   static readonly socketStatusFailed = new SocketStatus("socketStatusFailed");

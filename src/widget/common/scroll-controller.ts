@@ -1,4 +1,9 @@
-/** Lets a page's controller read and move the scroll offset of one list. */
+import { type ReadonlySignal, signal } from "@preact/signals-core";
+
+/** How long a list must be still before its scroll counts as ended. */
+export const SCROLL_IDLE_MS = 150;
+
+/** Lets a page's controller read and move the scroll offset of one list, and know while it scrolls. */
 export class ScrollController {
   private element: HTMLElement | null = null;
   /** Lists attached before the current one. */
@@ -6,9 +11,23 @@ export class ScrollController {
   /** Ends the move of `scrollOver` that is under way. */
   private cancelMove: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly scrolling = signal(false);
+  private idle: ReturnType<typeof setTimeout> | null = null;
   private readonly onScroll = (): void => {
+    // Raised before the listeners hear the move, so the first move of a scroll finds it up.
+    if (this.idle === null) this.scrolling.value = true;
+    else clearTimeout(this.idle);
+    this.idle = setTimeout(() => {
+      this.idle = null;
+      this.scrolling.value = false;
+    }, SCROLL_IDLE_MS);
     for (const listener of [...this.listeners]) listener();
   };
+
+  /** True from the first move of a scroll until the list has been still for `SCROLL_IDLE_MS`. */
+  get isScrolling(): ReadonlySignal<boolean> {
+    return this.scrolling;
+  }
 
   get hasClients(): boolean {
     return this.element !== null;
@@ -91,6 +110,8 @@ export class ScrollController {
   }
 
   dispose(): void {
+    if (this.idle !== null) clearTimeout(this.idle);
+    this.idle = null;
     this.cancelMove?.();
     this.attach(null);
     this.listeners.clear();

@@ -7,14 +7,20 @@ import { CommonEmptyView } from "../../../widget/common/common-empty-view";
 import { LoadMoreWidget } from "../../../widget/common/load-more-widget";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { HomeOtherGameItemWidget } from "../../../widget/home/home-other-game-item-widget";
-import { type ScrollNotice, SECTION_FOLD, scrollSyncStep, shownCount } from "./home-rules";
+import { SECTION_FOLD, shownCount } from "./home-rules";
 import { HomeOtherGameCtrl } from "./home-tab-ctrls";
 import styles from "./home-tab-views.module.css";
 import { LobbyLazyItem } from "./lobby-lazy-item";
 import { LobbyScrollContext, useTabPageController } from "./use-tab-page-controller";
 
-const SCROLL_IDLE_MS = 150;
 const SECTION_TABS_H = 50;
+
+/** The lobby offset at which the section list starts under the pinned section tabs (as at the top, unmeasured). */
+function sectionListTop(list: HTMLElement | null, lobby: HTMLElement | null): number {
+  const top =
+    list && lobby ? list.getBoundingClientRect().top - lobby.getBoundingClientRect().top + lobby.scrollTop : 0;
+  return top - h(SECTION_TABS_H);
+}
 
 function Grid({ ctrl, games, id }: { ctrl: HomeOtherGameCtrl; games: readonly GameEntity[]; id: number | bigint }) {
   const count = shownCount(games.length, ctrl.isFolded(id), SECTION_FOLD);
@@ -44,24 +50,8 @@ export const HomeOtherGameView = view(function HomeOtherGameView({
   const sections = ctrl.subCategories.value;
   const games = ctrl.games.value;
   const selected = ctrl.selectedIndex.value;
-  const scroll = useContext(LobbyScrollContext);
+  const lobby = useContext(LobbyScrollContext);
   const listRef = useRef<HTMLDivElement>(null);
-
-  const listTop = (): number => {
-    const list = listRef.current;
-    const el = scroll.current;
-    if (!list || !el) return 0;
-    return list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-  };
-
-  const selectTabItem = (index: number): void => {
-    ctrl.tabCtrl?.animateTo(index);
-    ctrl.selectedIndex.value = index;
-    const offset = ctrl.sectionOffsets.get(index);
-    // The section tabs stay pinned over the list, so the section starts below them.
-    if (offset !== undefined)
-      scroll.current?.scrollTo({ top: listTop() + offset - h(SECTION_TABS_H), behavior: "smooth" });
-  };
 
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -71,60 +61,11 @@ export const HomeOtherGameView = view(function HomeOtherGameView({
     list.style.setProperty("--other-row", `${ctrl.itemHeight}px`);
   });
 
-  // After the first frame: the offsets, then the default section.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (ctrl.subCategories.peek().length === 0 || ctrl.tabCtrl === null) return;
-      ctrl.calculatorTabIndexOffset(h(1));
-      selectTabItem(ctrl.selectedIndex.peek());
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: bound once to the lobby's scroll
-  useEffect(() => {
-    const el = scroll.current;
-    if (!el) return undefined;
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const apply = (notice: ScrollNotice) => {
-      const count = ctrl.subCategories.peek().length;
-      if (count === 0 || ctrl.tabCtrl === null) return;
-      const result = scrollSyncStep(
-        {
-          selectedIndex: ctrl.selectedIndex.peek(),
-          dragStartOffset: ctrl.dragStartOffset,
-          isTabTapScrolling: ctrl.isTabTapScrolling,
-        },
-        notice,
-        ctrl.sectionOffsets,
-        count,
-      );
-      ctrl.dragStartOffset = result.state.dragStartOffset;
-      ctrl.isTabTapScrolling = result.state.isTabTapScrolling;
-      if (result.moveTo !== null) {
-        ctrl.tabCtrl.animateTo(result.moveTo);
-        ctrl.selectedIndex.value = result.moveTo;
-      }
-    };
-    const onScroll = () => {
-      const offset = Math.max(el.scrollTop + h(SECTION_TABS_H) - listTop(), 0);
-      if (idle === null) apply({ kind: "start", offset });
-      else clearTimeout(idle);
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) apply({ kind: "overscroll", offset: offset || 1 });
-      else if (el.scrollTop <= 0) apply({ kind: "overscroll", offset: 0 });
-      else apply({ kind: "update", offset });
-      idle = setTimeout(() => {
-        idle = null;
-        apply({ kind: "end" });
-      }, SCROLL_IDLE_MS);
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      el.removeEventListener("scroll", onScroll);
-      if (idle !== null) clearTimeout(idle);
-    };
-  }, [scroll, ctrl]);
+    const scroll = lobby.controller;
+    if (scroll === null) return undefined;
+    return ctrl.followLobbyScroll(scroll, () => sectionListTop(listRef.current, lobby.element.current));
+  }, [lobby, ctrl]);
 
   if (sections.length > 0 && ctrl.tabCtrl !== null) {
     return (
@@ -137,10 +78,7 @@ export const HomeOtherGameView = view(function HomeOtherGameView({
               className={`${styles.sectionTab} ${at === selected ? styles.sectionTabSelected : ""}`}
               data-testid="section-tab"
               aria-pressed={at === selected}
-              onClick={() => {
-                ctrl.isTabTapScrolling = true;
-                selectTabItem(at);
-              }}
+              onClick={() => ctrl.onTapSectionTab(at)}
             >
               <MyCachedNetworkImage
                 imageUrl={at === selected ? section.highIcon : section.lowIcon}

@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals-core";
+import { type ReadonlySignal, signal } from "@preact/signals-core";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
 import type { GameEntity } from "../../../models/game-entity";
 import { type Int, intEquals, toNumber } from "../../../models/json/json-text";
@@ -11,6 +11,7 @@ import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
 import { showCollectDialog } from "../../../widget/add-diamond/collect-dialog";
+import { ScrollController } from "../../../widget/common/scroll-controller";
 import { SwiperController } from "../../../widget/common/swiper-controller";
 import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
 import { BasePageCtrl, buildNewcomerActivityDialog } from "../../base-page-ctrl";
@@ -62,7 +63,8 @@ export class HomePageCtrl extends BasePageCtrl {
   homeTabs: GameEntity[] = [];
   lastTabCount = 0;
   tabViews: HomeTabView[] = [];
-  readonly isScrolling = signal(false);
+  /** The lobby's one vertical scroll; the tab pages' lists take part in it. */
+  readonly lobbyScroll = this.own(new ScrollController());
   isNewcomerFloatClosed = false;
   /** The balance pill's scale; the view animates each change in 500 ms. */
   readonly balanceScale = signal(1);
@@ -72,6 +74,11 @@ export class HomePageCtrl extends BasePageCtrl {
   /** Bumped by each assembly: the tab pages are built anew with new controllers. */
   assembleGeneration = 0;
   private pulseTimer: (() => void) | null = null;
+
+  /** While the lobby scrolls (until it has been still for a moment): the floating buttons step aside. */
+  get isScrolling(): ReadonlySignal<boolean> {
+    return this.lobbyScroll.isScrolling;
+  }
 
   override onInit(): void {
     super.onInit();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { settings } from "../../../config/settings";
 import { UiEventEnum } from "../../../enum/ui-event-enum";
 import { AdsSpaceNoticesItem } from "../../../models/ads-space-entity";
@@ -34,7 +34,6 @@ import { LobbyScrollContext } from "./use-tab-page-controller";
 
 const uw = (n: number) => `calc(${n} * var(--uw))`;
 const uh = (n: number) => `calc(${n} * var(--uh))`;
-const SCROLL_IDLE_MS = 150;
 const BALANCE_ROLL_MS = 1500;
 /** The signed-out lobby's own banner picture in the resource store. */
 const SIGNED_OUT_BANNER = "zun/image/170730310310811.png";
@@ -299,24 +298,13 @@ export const HomePageView = view(function HomePageView() {
       }),
     [ctrl],
   );
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return undefined;
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const onScroll = () => {
-      if (idle === null) ctrl.isScrolling.value = true;
-      else clearTimeout(idle);
-      idle = setTimeout(() => {
-        idle = null;
-        ctrl.isScrolling.value = false;
-      }, SCROLL_IDLE_MS);
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      el.removeEventListener("scroll", onScroll);
-      if (idle !== null) clearTimeout(idle);
-    };
+    ctrl.lobbyScroll.attach(el);
+    return () => ctrl.lobbyScroll.detach(el);
   }, [ctrl]);
+  const lobby = useMemo(() => ({ element: scrollRef, controller: ctrl.lobbyScroll }), [ctrl]);
   // The lobby's first frame with its tab column or its empty view, for the start-up figures.
   useEffect(() => {
     if (performance.getEntriesByName("lobby-first-paint").length > 0) return;
@@ -329,7 +317,7 @@ export const HomePageView = view(function HomePageView() {
   return (
     <div className={styles.page} data-testid="home-page">
       <HeaderBar ctrl={ctrl} />
-      <LobbyScrollContext.Provider value={scrollRef}>
+      <LobbyScrollContext.Provider value={lobby}>
         <div className={styles.body} ref={scrollRef} data-testid="home-scroll">
           <OnlineCounter ctrl={ctrl} />
           <Banner ctrl={ctrl} />

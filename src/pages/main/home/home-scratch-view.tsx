@@ -28,7 +28,7 @@ export const HomeScratchView = view(function HomeScratchView({
   const scroll = useContext(LobbyScrollContext);
   const scrollRequest = ctrl.scrollToTop.value;
   useEffect(() => {
-    if (scrollRequest > 0) scroll.current?.scrollTo({ top: 0, behavior: "smooth" });
+    if (scrollRequest > 0) scroll.controller?.animateTo(0);
   }, [scrollRequest, scroll]);
   if (games.length === 0) return <CommonEmptyView topSpace="calc(30 * var(--uh))" />;
   const folded = AppCacheUtil.instance.foldScratchList;

@@ -5,14 +5,23 @@ import { UiEventEnum } from "../../../enum/ui-event-enum";
 import type { GameEntity } from "../../../models/game-entity";
 import { type Int, intEquals, toNumber } from "../../../models/json/json-text";
 import { registry } from "../../../toolkit/registry";
+import { h } from "../../../toolkit/screen";
 import { TabController } from "../../../toolkit/tab-controller";
 import { BuryPointUtils } from "../../../utils/analytics-utils";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { DialogQueueUtils } from "../../../utils/dialog-queue-utils";
 import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
+import type { ScrollController } from "../../../widget/common/scroll-controller";
 import { BasePageCtrl } from "../../base-page-ctrl";
-import { gamesOf, jackpotOrder, sectionOffsets, subCategoriesOf } from "./home-rules";
+import {
+  gamesOf,
+  jackpotOrder,
+  type ScrollNotice,
+  scrollSyncStep,
+  sectionOffsets,
+  subCategoriesOf,
+} from "./home-rules";
 import { showTwoScratchConfirmDialog } from "./two-scratch-confirm-dialog";
 
 const key = (id: Int): number => toNumber(id);
@@ -260,9 +269,87 @@ export class HomeOtherGameCtrl extends BasePageCtrl {
   dragStartOffset = 0;
   isTabTapScrolling = false;
   loadMoreMark = new Map<Int, boolean>();
+  /** The lobby's scroll while this tab follows it, and where the section list starts in it. */
+  private lobby: { scroll: ScrollController; sectionListTop: () => number } | null = null;
 
   constructor(readonly categoryId: Int) {
     super();
+  }
+
+  /** After the first frame: the offsets, then the default section. */
+  override onReady(): void {
+    super.onReady();
+    if (this.subCategories.peek().length === 0 || this.tabCtrl === null) return;
+    this.calculatorTabIndexOffset(h(1));
+    this.selectTabItem(this.selectedIndex.peek());
+  }
+
+  /**
+   * Lets the section tabs follow the lobby's scroll. `sectionListTop` is the lobby offset at which the section
+   * list starts under the pinned tabs, as the view measures it. Returns the end of the following.
+   */
+  followLobbyScroll(scroll: ScrollController, sectionListTop: () => number): () => void {
+    const lobby = { scroll, sectionListTop };
+    this.lobby = lobby;
+    const offset = (): number => Math.max(scroll.offset - sectionListTop(), 0);
+    let started = false;
+    const stopMoves = scroll.addListener(() => {
+      const at = offset();
+      if (!started) {
+        started = true;
+        this.onScrollNotice({ kind: "start", offset: at });
+      }
+      if (scroll.offset >= scroll.maxScrollExtent - 1) this.onScrollNotice({ kind: "overscroll", offset: at || 1 });
+      else if (scroll.offset <= 0) this.onScrollNotice({ kind: "overscroll", offset: 0 });
+      else this.onScrollNotice({ kind: "update", offset: at });
+    });
+    const stopEnds = scroll.isScrolling.subscribe((scrolling) => {
+      if (scrolling || !started) return;
+      started = false;
+      this.onScrollNotice({ kind: "end" });
+    });
+    return () => {
+      stopMoves();
+      stopEnds();
+      if (this.lobby === lobby) this.lobby = null;
+    };
+  }
+
+  private onScrollNotice(notice: ScrollNotice): void {
+    const count = this.subCategories.peek().length;
+    const tabs = this.tabCtrl;
+    if (count === 0 || tabs === null) return;
+    const result = scrollSyncStep(
+      {
+        selectedIndex: this.selectedIndex.peek(),
+        dragStartOffset: this.dragStartOffset,
+        isTabTapScrolling: this.isTabTapScrolling,
+      },
+      notice,
+      this.sectionOffsets,
+      count,
+    );
+    this.dragStartOffset = result.state.dragStartOffset;
+    this.isTabTapScrolling = result.state.isTabTapScrolling;
+    if (result.moveTo !== null) {
+      tabs.animateTo(result.moveTo);
+      this.selectedIndex.value = result.moveTo;
+    }
+  }
+
+  /** Selects a section tab and scrolls the lobby to its section. */
+  selectTabItem(index: number): void {
+    this.tabCtrl?.animateTo(index);
+    this.selectedIndex.value = index;
+    const offset = this.sectionOffsets.get(index);
+    const lobby = this.lobby;
+    if (offset !== undefined && lobby !== null) lobby.scroll.animateTo(lobby.sectionListTop() + offset);
+  }
+
+  /** A tapped section tab: the scroll it starts moves no tab on its way. */
+  onTapSectionTab(index: number): void {
+    this.isTabTapScrolling = true;
+    this.selectTabItem(index);
   }
 
   override onInit(): void {

@@ -67,7 +67,7 @@ export function LobbyLazyItem({
     const element = box.current;
     if (element === null) return undefined;
     // Decided before the first paint, so the items in view never show an empty frame.
-    setNear(isNear(element, scroll.current));
+    setNear(isNear(element, scroll.element.current));
     if (typeof IntersectionObserver === "undefined") return undefined;
     let watch: NearWatch | null = null;
     let ended = false;
@@ -75,7 +75,7 @@ export function LobbyLazyItem({
     // scroll has its element.
     queueMicrotask(() => {
       if (ended) return;
-      watch = watchOf(scroll.current);
+      watch = watchOf(scroll.element.current);
       watch.listeners.set(element, (now) => {
         // Measured while still built: the stand-in box keeps the item's height.
         if (!now) lastHeight.current = element.getBoundingClientRect().height;

@@ -69,6 +69,14 @@ export class MyLotteryCtrl extends BasePageCtrl {
     this.own(() => {
       if (this.scrollingTimer !== null) clearTimeout(this.scrollingTimer);
     });
+    let scrolling = this.scrollController.isScrolling.peek();
+    this.own(
+      this.scrollController.isScrolling.subscribe((now) => {
+        if (now === scrolling) return;
+        scrolling = now;
+        this.setScrolling(now);
+      }),
+    );
   }
 
   /** Redraws the tab screen. */

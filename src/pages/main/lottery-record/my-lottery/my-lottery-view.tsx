@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo } from "react";
+import { memo, useLayoutEffect, useMemo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { intText } from "../../../../models/json/json-text";
 import { Global } from "../../../../states/global";
@@ -27,9 +27,6 @@ export interface MyLotteryViewProps {
   lotteryType?: string;
 }
 
-/** How long the list may be still before a scroll counts as ended. */
-const SCROLL_IDLE_MS = 150;
-
 // The calendar and the floating button redraw only with their own inputs, not with each page of cards.
 const DateRangePicker = memo(CalendarDateRangePickerWidget);
 
@@ -47,7 +44,6 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
     ctrl.refreshTabs();
     if (lotteryType !== undefined && lotteryType !== "") ctrl.changeTabByLotteryType(lotteryType);
   }, [ctrl, tag, lotteryType]);
-  useScrollTracking(ctrl);
   useListenable(userInfoModel);
   useListenable(appVersionModel);
   useListenable(otherConfigModel);
@@ -152,23 +148,4 @@ function LinkBanner() {
       </button>
     </div>
   );
-}
-
-/** Turns the list's scrolling into the controller's start and end: start at the first move, end after a still spell. */
-function useScrollTracking(ctrl: MyLotteryCtrl): void {
-  useEffect(() => {
-    let idle: ReturnType<typeof setTimeout> | null = null;
-    const stop = ctrl.scrollController.addListener(() => {
-      if (idle === null) ctrl.setScrolling(true);
-      else clearTimeout(idle);
-      idle = setTimeout(() => {
-        idle = null;
-        ctrl.setScrolling(false);
-      }, SCROLL_IDLE_MS);
-    });
-    return () => {
-      stop();
-      if (idle !== null) clearTimeout(idle);
-    };
-  }, [ctrl]);
 }
