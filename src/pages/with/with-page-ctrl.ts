@@ -102,6 +102,9 @@ export class WithPageCtrl extends BasePageCtrl {
   }
 
   async refreshWithConfig(): Promise<void> {
+    // The service keeps the configuration for players: asked signed out it would answer an expired login
+    // and the sign-in dialog would stand over the page before the player has done anything.
+    if (!Global.isLogin) return;
     const config = await ApiService.instance.configWith();
     if (config === null || this.isClosed) return;
     this.withConfig.value = config;
