@@ -114,6 +114,8 @@ export class WithPageCtrl extends BasePageCtrl {
 
   _updateWithLimit(): void {
     const config = Global.profile.appConfig;
+    // An app configuration that has not arrived yet holds no limits: the page keeps its own until it does.
+    if (toNumber(config.maxPayoutsLimit) <= 0 && toNumber(config.maxBitPayoutsLimit) <= 0) return;
     if (this.isUsdtTab) {
       this.withMinAmount.value = toNumber(config.minBitPayoutsLimit);
       this.withMaxAmount.value = toNumber(config.maxBitPayoutsLimit);
