@@ -82,7 +82,7 @@ describe("marketing offers", () => {
     await expect
       .poll(() => page.getByTestId("sheet-result").innerText())
       .toBe('marketing: {"isMarkingDialogShowing":false}');
-    expect(await page.getByTestId("placeholder-dialog").count()).toBe(0);
+    expect(await page.getByTestId("marketing-dialog").count()).toBe(0);
 
     await sandbox.reset();
     await fixReply("zun/activity/newUserActivityPack", { code: 200, data: { activities: [] } });
@@ -91,9 +91,10 @@ describe("marketing offers", () => {
       data: { pushType: "USER_RECHARGE_ZERO_FRAME", nickName: "Ravi", bonusRate: "100" },
     });
     await tap(page, "marketing-switch");
-    const dialog = page.locator('[data-placeholder="MarketingRechargeZeroDialog"]');
+    const dialog = page.locator('[data-testid="marketing-dialog"][data-kind="MarketingRechargeZeroDialog"]');
     await dialog.waitFor();
-    expect(await dialog.getByTestId("placeholder-values").innerText()).toBe("nickName: Ravi\nbonusRate: 100");
+    expect(await dialog.getByTestId("marketing-greeting").textContent()).toBe("Smart Player, Ravi");
+    expect(await dialog.getByTestId("marketing-rate-line").textContent()).toBe("100.0% INSTANT BONUS!");
   });
 });
 

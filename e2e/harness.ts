@@ -84,6 +84,8 @@ export interface AppOptions {
   /** Preference values present before the app first starts in the tab (stored under the web adapter's prefix). */
   preferences?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** The browser's time zone (IANA name); absent: the machine's. */
+  timezoneId?: string;
   /** Path to open instead of the app root. */
   path?: string;
   /** Install the browser's fake clock before the app loads. */
@@ -166,6 +168,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (!browser) throw new Error("setupBrowser() must run first");
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
+    timezoneId: options.timezoneId,
     locale: "en-US",
     isMobile: true,
     hasTouch: true,
@@ -282,4 +285,15 @@ export async function runClockUntil(
     await page.clock.runFor(stepMs);
   }
   throw new Error(`not reached within ${limitMs} ms of page time`);
+}
+
+/** Moves the page's fake clock and the stand-in's clock on together, so both agree on the day. */
+export async function advanceClocks(page: Page, ms: number): Promise<void> {
+  const response = await fetch(new URL("__sandbox/clock", baseUrl()), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ advanceMs: ms }),
+  });
+  if (!response.ok) throw new Error(`stand-in clock: HTTP ${response.status}`);
+  await page.clock.runFor(ms);
 }

@@ -1,15 +1,14 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { otpOf, recordToasts, sentTo, toast } from "./account";
 import { cardFacts, recordCards, recordList, recordsPage } from "./all-transactions";
-import { runClockUntil, sandbox, setupBrowser } from "./harness";
+import { sandbox, setupBrowser } from "./harness";
 import { alwaysReply, setUser } from "./main-shell";
 import { harnessSend, openSignInSheet, tap } from "./sign-in";
 import { amountField, barIncome, openWithdrawal, selectChannel, sheetRow, typeAmount, WAIT } from "./with";
 
 setupBrowser();
 
-const toastsSeen = (page: Page) =>
+const _toastsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { accountToasts?: string[] }).accountToasts ?? []);
 
 describe('"/withView" sums', () => {

@@ -7,11 +7,14 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { accountImages } from "./images/account";
+import { activityImages } from "./images/activity";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
 import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
+import { marketingImages } from "./images/marketing";
+import { rewardsImages } from "./images/rewards";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
@@ -27,6 +30,9 @@ export const images: Record<string, () => Art> = {
   ...tradeImages,
   ...lotteryImages,
   ...withImages,
+  ...rewardsImages,
+  ...marketingImages,
+  ...activityImages,
 };
 
 async function main(): Promise<void> {

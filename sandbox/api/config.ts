@@ -1,14 +1,12 @@
 // App configuration: version check, registration config, extra config rows, customer-service
-// channels, ad spaces, player counters and the marketing pop-up.
+// channels, ad spaces and player counters.
 
 import {
   adSpaceSeed,
   appConfigSeed,
   appendConfigSeed,
   customerSeed,
-  marketFrameByUser,
   onlineSeed,
-  PUSH_TYPES,
   versionSeed,
 } from "../fixtures/config";
 import { real } from "../json";
@@ -22,8 +20,6 @@ interface ConfigState {
   customers: typeof customerSeed;
   spaces: typeof adSpaceSeed;
   online: typeof onlineSeed;
-  /** user id → epoch ms until which the marketing pop-up is paused */
-  framePaused: Map<string, number>;
 }
 
 export const configStore = defineStore<ConfigState>("config", () => ({
@@ -33,15 +29,12 @@ export const configStore = defineStore<ConfigState>("config", () => ({
   customers: structuredClone(customerSeed),
   spaces: structuredClone(adSpaceSeed),
   online: structuredClone(onlineSeed),
-  framePaused: new Map(),
 }));
 
 /** A path of the stand-in made absolute for the caller; other texts unchanged. */
 export function absolute(origin: string, pathOrUrl: string): string {
   return pathOrUrl.startsWith("/") ? `${origin}${pathOrUrl}` : pathOrUrl;
 }
-
-const FRAME_PAUSE_MS = 24 * 60 * 60 * 1000;
 
 endpoint("app/version", (ctx) => {
   const v = configStore().version;
@@ -134,40 +127,3 @@ endpoint("app/opw", (ctx) => {
     wn: types.includes("wn") ? o.wn : 0,
   };
 });
-
-endpoint(
-  "market/frame/get",
-  (ctx) => {
-    const u = ctx.user;
-    const pushType = marketFrameByUser[u.id] ?? PUSH_TYPES[0];
-    const level = u.currentVipLevel;
-    const exp = u.vipLevelExp;
-    const num = (n: number): string => String(n);
-    return {
-      userType: "1",
-      pushType,
-      nickName: u.nickName,
-      bonusRate: "100",
-      currentVipLevel: num(level),
-      currentVipLevelExp: num(exp),
-      nextVipLevel: num(level + 1),
-      nextVipLevelExp: num((level + 1) * 1000),
-      nextVipReachBonus: num((level + 1) * 50),
-      nextVipWeeklyBonus: num((level + 1) * 20),
-      nextVipMonthlyBonus: num((level + 1) * 80),
-      nextRechargeExp: "2000",
-      currentRechargeExp: num(Math.round(u.balanceDiamond)),
-      nextRechargeBonus: "200",
-    };
-  },
-  { auth: true },
-);
-
-endpoint(
-  "market/frame/pause",
-  (ctx) => {
-    configStore().framePaused.set(ctx.user.id, ctx.now + FRAME_PAUSE_MS);
-    return true;
-  },
-  { auth: true },
-);

@@ -74,9 +74,12 @@ describe("activities", () => {
   it("always answers the sign-in calendar with seven days and signs the due day once a day", async () => {
     const user = seedUser("tester01");
     const now = Date.now();
-    const days = (
+    const listed = (
       await call("zun/activity/detail", { activityId: 0, activityType: 1, activityRewardId: 0 }, { user, now })
     ).data as { id: number; payAmount: number; taskStatus: number }[];
+    // Listed out of day order, as the service does.
+    expect(listed.map((d) => d.payAmount)).toEqual([5, 1, 7, 3, 2, 6, 4]);
+    const days = [...listed].sort((a, b) => a.payAmount - b.payAmount);
     expect(days.map((d) => d.taskStatus)).toEqual([2, 2, 1, 0, 0, 0, 0]);
     const due = days[2];
     expect(
@@ -101,8 +104,10 @@ describe("activities", () => {
     expect(window.activityRewardVo.payAmount).toBe(4);
     // The next day the following day is due.
     const tomorrow = (await call("zun/activity/detail", { activityType: 1 }, { user, now: now + 86_400_000 })).data as {
+      payAmount: number;
       taskStatus: number;
     }[];
+    tomorrow.sort((a, b) => a.payAmount - b.payAmount);
     expect(tomorrow.map((d) => d.taskStatus)).toEqual([2, 2, 2, 1, 0, 0, 0]);
   });
 

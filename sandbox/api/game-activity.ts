@@ -2,6 +2,7 @@
 // invitation programme, push records and analytics events.
 
 import { bridgeScript } from "../bridge-page-script";
+import { badControl, controlRoute } from "../controls";
 import {
   ActivityIds,
   ActivityKind,
@@ -322,13 +323,19 @@ function detailJson(ctx: Context<User>, step: ActivityStepSeed): Record<string, 
   return { ...e };
 }
 
+/** The service lists the sign-in days out of day order; the client puts them in order. */
+function signInServiceOrder(list: ActivityStepSeed[]): ActivityStepSeed[] {
+  const order = [5, 1, 7, 3, 2, 6, 4];
+  return [...list].sort((a, b) => order.indexOf(a.entity.payAmount) - order.indexOf(b.entity.payAmount));
+}
+
 endpoint(
   "zun/activity/detail",
   (ctx) => {
     const activityId = ctx.body.int("activityId") ?? 0;
     const activityType = ctx.body.int("activityType") ?? 0;
     const kind = activityType !== 0 ? activityType : (kindById.get(activityId) ?? 0);
-    const list = stepsOf(kind);
+    const list = kind === ActivityKind.signIn ? signInServiceOrder(stepsOf(kind)) : stepsOf(kind);
     // An activity id that names another activity than the kind asked for has no entries.
     if (activityId !== 0 && list.length > 0 && list[0].entity.activityId !== activityId) return [];
     return list.map((s) => detailJson(ctx, s));
@@ -490,6 +497,19 @@ endpoint(
   },
   { auth: true },
 );
+
+// Sets a user's sign-in progress until the reset: `signedDays` days signed (0 to 7), the last one
+// `lastSignDay` local days before today (0: today, so nothing is due until tomorrow).
+controlRoute("POST", "activity/seed", (input) => {
+  const body = (input ?? {}) as { account?: unknown; signedDays?: unknown; lastSignDay?: unknown };
+  const user = typeof body.account === "string" ? userByAccount(body.account) : undefined;
+  if (user === undefined) return badControl("no such account");
+  const days = typeof body.signedDays === "number" ? Math.trunc(body.signedDays) : 0;
+  if (days < 0 || days > 7) return badControl("signedDays is 0 to 7");
+  const ago = typeof body.lastSignDay === "number" ? Math.trunc(body.lastSignDay) : 1;
+  activities().signIns.set(user.id, { days, lastDay: days === 0 ? -1 : dayOf(Date.now()).n - ago });
+  return { status: 200, body: { ok: true } };
+});
 
 // ---------------------------------------------------------------------------------------------------
 // Invitation

@@ -1,6 +1,7 @@
 // Importing a module registers its endpoints.
 import "./account";
 import "./config";
+import "./marketing";
 import "./game-activity";
 import "./wallet";
 import "./vip";

@@ -32,6 +32,7 @@ export const sheetAds: ReadonlyArray<[label: string, item: () => AdsSpaceNotices
   ["daily task (nothing)", () => notice({ type: 3, content: "activity_daily_task_view" }), "CT"],
   ["activity ended", () => notice({ type: 4, content: "5" }), "CT"],
   ["check-in calendar", () => notice({ type: 4, content: "1", activityId: 10 }), "CT"],
+  ["sign-in page", () => notice({ type: 3, content: "activity_daily_sign_view" }), "CT"],
   ["seven tickets", () => notice({ type: 4, content: "11", activityId: 110 }), "CT"],
   [
     "welcome scratch",

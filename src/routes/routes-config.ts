@@ -3,6 +3,7 @@ import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
 import { allTransactionsRoutes } from "./all-transactions-routes";
+import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
 import { tradeRoutes } from "./trade-routes";
@@ -32,6 +33,7 @@ const table: readonly RouteDefinition[] = [
   ...lotteryRoutes,
   ...allTransactionsRoutes,
   ...withRoutes,
+  ...dailyAttendanceRoutes,
 ];
 
 export const RoutesConfig = {

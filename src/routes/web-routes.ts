@@ -22,7 +22,6 @@ export const webRoutes: readonly RouteDefinition[] = [
   placeholderPage("/addDiamondDetails", "AddDiamondDetailsView (monthly card details)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
-  placeholderPage("/dailyAttendance", "DailyAttendanceView (seven-day sign-in calendar)"),
   placeholderPage("/sensex", "SensexPageView (Sensex game)"),
   placeholderPage("/sensexRecord", "SensexRecordView (Sensex records)"),
   placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),

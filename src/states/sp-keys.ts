@@ -18,6 +18,7 @@ export const SPKeys = {
   showTradeGuideImgPrefix: "kova_key_show_trade_guide_img_",
   homeDialogShowedCountPrefix: "kova_key_home_dialog_showed_count_",
   markingDialogSwitchMenuShowPrefix: "kova_key_marking_dialog_switch_menu_show_",
+  markingDialogDontShowPrefix: "kova_key_marking_dialog_dont_show_",
   showCashBackFutureRedDotPrefix: "kova_key_show_cash_back_future_red_dot_",
   showCashRainFutureRedDotPrefix: "kova_key_show_cash_rain_future_red_dot_",
 } as const;

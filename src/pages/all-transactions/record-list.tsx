@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { view } from "../../toolkit/view";
 import { CommonEmptyView } from "../../widget/common/common-empty-view";
 import { MySmartRefresher } from "../../widget/common/my-smart-refresher";
-import { PageRows } from "../../widget/common/page-rows";
+import { PagedRows } from "../../widget/common/paged-rows";
 import type { BasePagingPageCtrl } from "../base-paging-page-ctrl";
 import styles from "./record-list.module.css";
 
@@ -34,7 +34,7 @@ export const RecordList = view(function RecordList<T>({ ctrl, row, testId }: Rec
             <CommonEmptyView />
           ) : (
             <div className={styles.rows}>
-              <PageRows records={records} count={records.length} row={row} rowHeight={RECORD_HEIGHT} />
+              <PagedRows records={records} count={records.length} row={row} rowHeight={RECORD_HEIGHT} />
             </div>
           )
         }

@@ -122,7 +122,7 @@ async function activityDialogOf(
   if (kind === 11) {
     const tickets = giftTicketsOf(detail.rewardInfo);
     if (tickets === null) return null;
-    return dialogs.gameGiftDialog(tickets, 1, () =>
+    return dialogs.gameGiftDialog(tickets, () =>
       claimTaskRewardsForHome(detail.id, 11, () => {
         EventBusSendMsg.refreshRedDot();
         EventBusSendMsg.triggerUIEvent(UiEventEnum.EXE_SEVEN_LOTTERY_ANIM, { extend: tickets });

@@ -266,7 +266,7 @@ describe("marketing offers", () => {
     [
       "USER_RECHARGE_500_FRAME",
       { nextVipLevelExp: "500", currentVipLevelExp: "120.5", nextVipReachBonus: "30" },
-      { kind: "MarketingRechargeBelow5hDialog", nickName: "Ravi", vipExpMissing: 379.5, nextVipReachBonus: 30 },
+      { kind: "MarketingRechargeBelow5hDialog", nickName: "Ravi", needVipExp: 379.5, nextVipReachBonus: 30 },
     ],
     [
       "USER_RECHARGE_1000_FRAME",

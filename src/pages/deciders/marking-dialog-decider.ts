@@ -13,6 +13,7 @@ import { frameLayout } from "../../toolkit/screen";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
 import type { MarketingDialogChoice } from "../../widget/marketing-dialog/marketing-dialog-choice";
+import { needExpOf } from "../../widget/marketing-dialog/marketing-numbers";
 import { parseWholeNumber } from "./whole-number";
 
 export interface MarkingDialogHost {
@@ -51,7 +52,7 @@ export function marketingDialogChoiceOf(offer: MarkingDialogEntity): MarketingDi
       return {
         kind: "MarketingRechargeBelow5hDialog",
         nickName,
-        vipExpMissing: real(offer, "nextVipLevelExp") - real(offer, "currentVipLevelExp"),
+        needVipExp: needExpOf(real(offer, "nextVipLevelExp"), real(offer, "currentVipLevelExp")),
         nextVipReachBonus: real(offer, "nextVipReachBonus"),
       };
     case "USER_RECHARGE_1000_FRAME":
@@ -102,6 +103,23 @@ function countShown(pushType: string): void {
   }
 }
 
+/** Whether the player asked, today, not to see pushed offers of this type again. */
+function restsToday(pushType: string): boolean {
+  try {
+    return SPService.get().getBool(SPService.getMarkingDialogDontShowKey(pushType), false);
+  } catch {
+    return false;
+  }
+}
+
+function restForToday(pushType: string): void {
+  try {
+    void SPService.get().putBool(SPService.getMarkingDialogDontShowKey(pushType), true);
+  } catch {
+    debugLog("marketing offer ticked away for today, but the tick could not be stored");
+  }
+}
+
 /** The confirm of every marketing pop-up (the dialog has closed itself). */
 export async function confirmMarkingDialog(host: MarkingDialogHost, isSwitchMenu: boolean): Promise<void> {
   host.isMarkingDialogShowing = false;
@@ -141,12 +159,23 @@ export async function dealMarkingDialog(
     host.isMarkingDialogShowing = false;
     return;
   }
-  if (choice !== null) {
+  // A pushed offer the player ticked away today is handled as one closed at once.
+  if (choice !== null && !(!isSwitchMenu && restsToday(offer.pushType))) {
     const { marketingDialogOf } = await import("../../widget/marketing-dialog/marketing-dialog-of");
     const shown = choice;
-    await nav.showDialog(() => marketingDialogOf(shown, () => void confirmMarkingDialog(host, isSwitchMenu)), {
-      barrierDismissible: false,
-    });
+    let dontShowToday = false;
+    await nav.showDialog(
+      () =>
+        marketingDialogOf(
+          shown,
+          () => void confirmMarkingDialog(host, isSwitchMenu),
+          (isChecked) => {
+            dontShowToday = isChecked;
+          },
+        ),
+      { barrierDismissible: false },
+    );
+    if (dontShowToday) restForToday(offer.pushType);
   }
   if (isSwitchMenu) {
     countShown(offer.pushType);

@@ -6,12 +6,9 @@ import { DailyGiftDialog } from "./daily-gift-dialog";
 import { GameGiftDialog } from "./game-gift-dialog";
 import { WelcomeScratchDialog } from "./welcome-scratch-dialog";
 
-export function gameGiftDialog(
-  tickets: readonly MyLotteryEntity[],
-  titleKind: number,
-  callback: () => void,
-): QueuedDialog {
-  return () => <GameGiftDialog tickets={tickets} titleKind={titleKind} callback={callback} />;
+/** The first-game gift of a home activity: page 1, not from the gift pack. */
+export function gameGiftDialog(tickets: readonly MyLotteryEntity[], onClaim: () => void): QueuedDialog {
+  return () => <GameGiftDialog gifts={tickets} onClaim={onClaim} fromNewcomer={false} page={1} />;
 }
 
 export function welcomeScratchDialog(imageUrl: string, onClaim: () => void): QueuedDialog {

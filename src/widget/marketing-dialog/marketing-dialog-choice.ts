@@ -3,7 +3,7 @@
 /** The five pop-ups with the values each is handed, in the order the dialog takes them. */
 export type MarketingDialogChoice =
   | { kind: "MarketingRechargeZeroDialog"; nickName: string; bonusRate: number }
-  | { kind: "MarketingRechargeBelow5hDialog"; nickName: string; vipExpMissing: number; nextVipReachBonus: number }
+  | { kind: "MarketingRechargeBelow5hDialog"; nickName: string; needVipExp: number; nextVipReachBonus: number }
   | { kind: "MarketingRecharge5hTo1tDialog"; nickName: string; currentRechargeExp: number; nextRechargeExp: number }
   | {
       kind: "MarketingRechargeMaxDialog";

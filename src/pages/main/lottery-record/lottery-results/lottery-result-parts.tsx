@@ -1,4 +1,4 @@
-// Pieces the two draw lists share: the rows in pages, the row of result balls and the Kerala result plate.
+// Pieces the two draw lists share: the row of result balls, the Kerala result plate and the row arrow.
 import { plainText } from "../../../../l10n/shown-text";
 import type { BallNos } from "../../../../models/my-lottery-entity";
 import { stripLineBreaks } from "../../../../models/my-lottery-entity";

@@ -1,0 +1,93 @@
+// The sign-in calendar, the game gift and the new-user gift pack.
+import { type Art, FONT, svg } from "./art";
+
+const GOLD = "#FFC844";
+const GOLD_LIGHT = "#FFE9A0";
+const GOLD_DARK = "#B8770E";
+const YELLOW = "#FFE03A";
+
+function art(width: number, height: number, body: string): Art {
+  return { width, height, svg: svg(width, height, body) };
+}
+
+/** A lottery ticket with a star: the sign-in's reward. */
+function lotteryLogo(): Art {
+  return art(
+    70,
+    70,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A5B"/><stop offset="1" stop-color="#E0302A"/></linearGradient></defs>
+    <g transform="rotate(-12 35 35)">
+      <path d="M8 20 H62 V30 A5 5 0 0 0 62 40 V50 H8 V40 A5 5 0 0 0 8 30 Z" fill="url(#t)" stroke="${GOLD_LIGHT}" stroke-width="2"/>
+      <path d="M24 22 V48" stroke="${GOLD_LIGHT}" stroke-width="1.5" stroke-dasharray="3 2"/>
+      <path d="M43 26 L45.6 31.6 L51.6 32.2 L47 36.2 L48.4 42 L43 39 L37.6 42 L39 36.2 L34.4 32.2 L40.4 31.6 Z" fill="${YELLOW}" stroke="#8A4B00" stroke-width="0.8"/>
+      <text x="16" y="39" font-family="${FONT}" font-size="9" font-weight="700" fill="#FFFFFF" text-anchor="middle">★</text>
+    </g>`,
+  );
+}
+
+function checkInBg(): Art {
+  const w = 375;
+  const h = 300;
+  const rays = Array.from({ length: 14 }, (_, i) => {
+    const a = (-180 + (i * 180) / 13) * (Math.PI / 180);
+    const x = 187.5 + Math.cos(a) * 400;
+    const y = 150 + Math.sin(a) * 400;
+    return `<path d="M187.5 150 L${(x - 18).toFixed(1)} ${y.toFixed(1)} L${(x + 18).toFixed(1)} ${y.toFixed(1)} Z" fill="#FFFFFF" opacity="0.05"/>`;
+  }).join("");
+  return art(
+    w,
+    h,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1E8A5A"/><stop offset="1" stop-color="#0C3A27"/></linearGradient>
+      <radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFE9A0" stop-opacity="0.35"/><stop offset="1" stop-color="#FFE9A0" stop-opacity="0"/></radialGradient></defs>
+    <rect width="${w}" height="${h}" fill="url(#b)"/>${rays}
+    <ellipse cx="187.5" cy="150" rx="170" ry="110" fill="url(#g)"/>`,
+  );
+}
+
+/** The calendar's crown: a banner with "7 Days Sign-in" over a gift and coins. */
+function checkInTop(): Art {
+  const w = 330;
+  const h = 119.5;
+  return art(
+    w,
+    h,
+    `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7B5A"/><stop offset="1" stop-color="#C81F1C"/></linearGradient>
+      <linearGradient id="gift" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE08A"/><stop offset="1" stop-color="#E8A81C"/></linearGradient></defs>
+    <rect x="135" y="8" width="60" height="44" rx="5" fill="url(#gift)" stroke="${GOLD_DARK}" stroke-width="1.5"/>
+    <rect x="161" y="8" width="8" height="44" fill="#E0302A"/>
+    <path d="M165 8 C150 -6 138 4 150 8 M165 8 C180 -6 192 4 180 8" fill="none" stroke="#E0302A" stroke-width="4"/>
+    <circle cx="112" cy="38" r="12" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.5"/><circle cx="220" cy="34" r="10" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.5"/>
+    <path d="M20 58 H310 L296 76 L310 94 H20 L34 76 Z" fill="url(#r)" stroke="${GOLD_LIGHT}" stroke-width="2"/>
+    <text x="165" y="84" font-family="${FONT}" font-size="22" font-weight="900" font-style="italic" fill="${YELLOW}" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">7 DAYS SIGN-IN</text>`,
+  );
+}
+
+function checkMark(): Art {
+  return art(
+    25,
+    25,
+    `<circle cx="12.5" cy="12.5" r="11.5" fill="#2FCF7F" stroke="#FFFFFF" stroke-width="1.6"/>
+    <path d="M7 13 L11 17 L18.5 8.5" fill="none" stroke="#FFFFFF" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+function firstGameTitle(): Art {
+  const w = 300;
+  const h = 69;
+  return art(
+    w,
+    h,
+    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9A5A"/><stop offset="1" stop-color="#D8261C"/></linearGradient>
+      <linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C4"/><stop offset="1" stop-color="${YELLOW}"/></linearGradient></defs>
+    <path d="M14 14 H286 L272 40 L286 62 H14 L28 40 Z" fill="url(#p)" stroke="${GOLD_LIGHT}" stroke-width="2.5"/>
+    <text x="150" y="47" font-family="${FONT}" font-size="24" font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">FIRST GAME GIFT</text>`,
+  );
+}
+
+export const activityImages: Record<string, () => Art> = {
+  ic_daily_lottery_logo: lotteryLogo,
+  ic_daily_check_in_bg: checkInBg,
+  ic_daily_check_in_top: checkInTop,
+  ic_daily_check_in_gou: checkMark,
+  ic_dialog_first_game: firstGameTitle,
+};
