@@ -8,9 +8,6 @@ import { amountField, barIncome, openWithdrawal, selectChannel, sheetRow, typeAm
 
 setupBrowser();
 
-const _toastsSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { accountToasts?: string[] }).accountToasts ?? []);
-
 describe('"/withView" sums', () => {
   it("works the fee and the income out on both channels, with the hint and the detail sheet", async () => {
     const page = await openWithdrawal();
