@@ -185,24 +185,29 @@ describe('"/allTransactions"', () => {
     const page = await openRecords("pager001");
     const diamonds = recordList(page, "success-record-list");
     await recordCards(diamonds).nth(9).waitFor(WAIT);
-    const firstCard = await recordCards(diamonds).first().elementHandle();
+    const blocks = diamonds.getByTestId("paged-rows-block");
     for (let count = 20; count <= 40; count += 10) {
       await expect.poll(() => diamonds.getByTestId("refresh-footer").getAttribute("data-status"), WAIT).toBe("idle");
+      // The block loaded last stays the same node while the next page arrives: a page builds only its own.
+      const before = await blocks.last().getByTestId("record-card").first().elementHandle();
+      await before?.evaluate((el) => el.setAttribute("data-marked", "1"));
       await scrollToEnd(diamonds);
       await expect.poll(() => diamonds.getAttribute("data-count"), WAIT).toBe(String(count));
+      await expect.poll(() => blocks.count(), WAIT).toBe(count / 10);
+      expect(await before?.evaluate((el) => el.isConnected && el.getAttribute("data-marked"))).toBe("1");
+      expect(
+        await blocks
+          .nth(count / 10 - 2)
+          .locator("[data-marked]")
+          .count(),
+      ).toBe(1);
     }
-    expect(await diamonds.locator("[data-testid=record-card]").count()).toBe(40);
-    // The first block was not rebuilt by the later pages: its first card is the same node.
-    expect(await firstCard?.evaluate((el) => el.isConnected)).toBe(true);
-    const blockSizes = await diamonds.getByTestId("record-card").evaluateAll((cards) => {
-      const blocks = new Map<Element, number>();
-      for (const card of cards) {
-        const block = card.parentElement;
-        if (block !== null) blocks.set(block, (blocks.get(block) ?? 0) + 1);
-      }
-      return [...blocks.values()];
-    });
-    expect(blockSizes).toEqual([10, 10, 10, 10]);
+    expect(await blocks.evaluateAll((all) => all.map((el) => el.getAttribute("data-rows")))).toEqual([
+      "10",
+      "10",
+      "10",
+      "10",
+    ]);
 
     await selectTopTab(page, 1);
     const coins = recordList(page, "coin-record-list");
