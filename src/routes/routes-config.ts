@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
+import { addDiamondRoutes } from "./add-diamond-routes";
 import { allTransactionsRoutes } from "./all-transactions-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
@@ -33,6 +34,7 @@ const table: readonly RouteDefinition[] = [
   ...lotteryRoutes,
   ...allTransactionsRoutes,
   ...withRoutes,
+  ...addDiamondRoutes,
   ...dailyAttendanceRoutes,
 ];
 

@@ -18,8 +18,6 @@ export const webRoutes: readonly RouteDefinition[] = [
     (m, args) => createElement(m.WebPageView, { args }),
   ),
   // Placeholders of screens other parts of the app build; each shows the arguments it got.
-  placeholderPage("/addDiamond", "AddDiamondView (deposit page)"),
-  placeholderPage("/addDiamondDetails", "AddDiamondDetailsView (monthly card details)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
   placeholderPage("/sensex", "SensexPageView (Sensex game)"),
