@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { recordToasts, toast } from "./account";
 import {
   bodiesOf,
   cardFacts,
@@ -13,8 +14,10 @@ import {
   selectTopTab,
   WAIT,
 } from "./all-transactions";
+import { methods, openDepositTab, tapPay } from "./deposit";
 import { runClockUntil, sandbox, setupBrowser } from "./harness";
 import { alwaysReply } from "./main-shell";
+import { topPageName, webFrame } from "./sign-in";
 
 setupBrowser();
 
@@ -243,5 +246,29 @@ describe('"/allTransactions"', () => {
       limitMs: 2_000,
     });
     expect((await page.evaluate(() => Date.now())) - tappedAt).toBeGreaterThanOrEqual(1_000);
+  });
+
+  it("opens from the deposit header on Success and shows Deposit a second later, with an order cancelled on the payment page", async () => {
+    await methods("UPI");
+    const page = await openDepositTab("tester01", { initScripts: [recordToasts] });
+    await tapPay(page);
+    await webFrame(page).locator("#cancel").click();
+    await toast(page, "Payment cancelled");
+    await expect.poll(() => topPageName(page), WAIT).toBe("/main");
+
+    await page.locator('[data-main-page="1"] [data-testid="all-transaction-widget"]').click();
+    await page.getByTestId("all-transactions").waitFor(WAIT);
+    // It opened on Success, whose list went out first.
+    await expect.poll(async () => (await bodiesOf("balance/zun/page")).length, WAIT).toBe(1);
+    await expect
+      .poll(() => recordsPage(page).getByTestId("diamond-account").getAttribute("data-sub-tab"), WAIT)
+      .toBe("2");
+    const cancelled = recordCards(recordList(page, "add-record-list")).first();
+    await cancelled.waitFor(WAIT);
+    expect(await cardFacts(cancelled)).toMatchObject({
+      title: "Deposit",
+      statusColor: RED,
+      fail: "Failed Reason: Payment cancelled",
+    });
   });
 });
