@@ -7,6 +7,7 @@ import { allTransactionsRoutes } from "./all-transactions-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
+import { sensexRoutes } from "./sensex-routes";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
 import { withRoutes } from "./with-routes";
@@ -34,6 +35,7 @@ const table: readonly RouteDefinition[] = [
   ...lotteryRoutes,
   ...allTransactionsRoutes,
   ...withRoutes,
+  ...sensexRoutes,
   ...addDiamondRoutes,
   ...dailyAttendanceRoutes,
 ];
