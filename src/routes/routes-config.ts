@@ -6,7 +6,9 @@ import { addDiamondRoutes } from "./add-diamond-routes";
 import { allTransactionsRoutes } from "./all-transactions-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
+import { promotionsRoutes } from "./promotions-routes";
 import { lazyPage, page } from "./route-page";
+import { scratchRoutes } from "./scratch-routes";
 import { sensexRoutes } from "./sensex-routes";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
@@ -37,7 +39,9 @@ const table: readonly RouteDefinition[] = [
   ...withRoutes,
   ...sensexRoutes,
   ...addDiamondRoutes,
+  ...promotionsRoutes,
   ...dailyAttendanceRoutes,
+  ...scratchRoutes,
 ];
 
 export const RoutesConfig = {

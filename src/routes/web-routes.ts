@@ -19,7 +19,4 @@ export const webRoutes: readonly RouteDefinition[] = [
   ),
   // Placeholders of screens other parts of the app build; each shows the arguments it got.
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
-  placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
-  placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),
-  placeholderPage("/scratchPlay", "ScratchPlayView (scratch-card play page)"),
 ];
