@@ -22,6 +22,7 @@ import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
+import { vipImages } from "./images/vip";
 import { withImages } from "./images/with";
 
 // Each feature draws its images in its own file under scripts/images/.
@@ -39,6 +40,7 @@ export const images: Record<string, () => Art> = {
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
+  ...vipImages,
   ...scratchImages,
   ...promotionsImages,
 };
