@@ -29,14 +29,15 @@ const REVIEW_TIP = "Tips: Withdrawal review takes 5-10 mins during working time.
 const BANK_TIP = "Tips: Processing at your bank! Maybe takes a few hours.";
 
 describe('"/allTransactions"', () => {
-  it("badges the link with the withdrawal news, capped at 99, and clears the dot on the server only while there is news", async () => {
+  it("caps the link's badge at 99", async () => {
     await alwaysReply("user/rd/dot/count", { wo: 150 });
     const capped = await openDrawer();
     await expect
       .poll(() => capped.getByTestId("main-drawer").getByTestId("all-transaction-badge").innerText(), WAIT)
       .toBe("99");
+  });
 
-    await sandbox.reset();
+  it("badges the link with the withdrawal news and clears the dot on the server on each visit of Withdraw", async () => {
     await alwaysReply("user/rd/dot/count", { wo: 3 });
     const page = await openDrawer();
     const link = page.getByTestId("main-drawer").getByTestId("all-transaction-widget");
@@ -52,8 +53,9 @@ describe('"/allTransactions"', () => {
     await selectSubTab(page, 0);
     await selectSubTab(page, 1);
     await expect.poll(async () => (await bodiesOf("user/rd/dot/close")).length, WAIT).toBe(2);
+  });
 
-    await sandbox.reset();
+  it("without news shows no badge and no dot, and sends nothing for Withdraw", async () => {
     await alwaysReply("user/rd/dot/count", { wo: 0 });
     const quiet = await openRecords();
     await selectSubTab(quiet, 1);
