@@ -23,6 +23,7 @@ import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
+import { vipImages } from "./images/vip";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -38,6 +39,7 @@ export const images: Record<string, () => Art> = {
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
+  ...vipImages,
   ...scratchImages,
   ...promotionsImages,
   ...bonusImages,
