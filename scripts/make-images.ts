@@ -17,10 +17,12 @@ import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
 import { promotionsImages } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
+import { scratchImages } from "./images/scratch";
 import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
+import { vipImages } from "./images/vip";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -36,6 +38,8 @@ export const images: Record<string, () => Art> = {
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
+  ...vipImages,
+  ...scratchImages,
   ...promotionsImages,
 };
 

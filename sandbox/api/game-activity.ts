@@ -516,8 +516,9 @@ controlRoute("POST", "activity/seed", (input) => {
 
 endpoint(
   "varudodir/invite/lottery/inviteLotteryBaseConfig",
-  () => ({
-    withdrawAmount: 100,
+  // Asked for signed out too: the Perks page shows the task to visitors.
+  (ctx) => ({
+    withdrawAmount: 1000,
     openDrawAmount: 1000,
     hours: 24,
     maxDepositSpin: 3,
@@ -526,9 +527,9 @@ endpoint(
     firstDrawCount: 1,
     minDepositDispatchAmount: 100,
     isShow: 1,
-    jumpUrl: "",
+    jumpUrl: `${originOf(ctx)}/task/claim-cash-daily`,
   }),
-  { auth: true },
+  { auth: false },
 );
 
 function inviteOf(userId: string): InviteState {

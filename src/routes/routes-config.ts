@@ -7,6 +7,7 @@ import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { promotionsRoutes } from "./promotions-routes";
 import { lazyPage, page } from "./route-page";
+import { scratchRoutes } from "./scratch-routes";
 import { sensexRoutes } from "./sensex-routes";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
@@ -36,6 +37,7 @@ const table: readonly RouteDefinition[] = [
   ...addDiamondRoutes,
   ...promotionsRoutes,
   ...dailyAttendanceRoutes,
+  ...scratchRoutes,
 ];
 
 export const RoutesConfig = {

@@ -20,6 +20,4 @@ export const webRoutes: readonly RouteDefinition[] = [
   // Placeholders of screens other parts of the app build; each shows the arguments it got.
   placeholderPage("/withView", "WithPageView (withdrawal page)"),
   placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
-  placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),
-  placeholderPage("/scratchPlay", "ScratchPlayView (scratch-card play page)"),
 ];
