@@ -11,6 +11,7 @@ import { activityImages } from "./images/activity";
 import { addDiamondImages } from "./images/add-diamond";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
+import { bonusImages } from "./images/bonus";
 import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
@@ -41,6 +42,7 @@ export const images: Record<string, () => Art> = {
   ...vipImages,
   ...scratchImages,
   ...promotionsImages,
+  ...bonusImages,
 };
 
 async function main(): Promise<void> {
