@@ -559,6 +559,11 @@ export function clearWithdrawBadge(userId: string): void {
   activities().withdrawBadge.set(userId, 0);
 }
 
+/** One more withdrawal order with news. */
+export function addWithdrawBadge(userId: string): void {
+  activities().withdrawBadge.set(userId, withdrawBadge(userId) + 1);
+}
+
 endpoint(
   "user/invitation/link",
   (ctx) => {
