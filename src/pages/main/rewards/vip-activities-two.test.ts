@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../../models/api-response/api-response";
+import { VipCashRainPayConfigs } from "../../../models/vip/vip-cash-rain-entity";
 import { VipKeralaConfigItemEntity } from "../../../models/vip/vip-kerala-config-item-entity";
 import { VipKeralaEntity } from "../../../models/vip/vip-kerala-entity";
 import { VipWinTradeEntity } from "../../../models/vip/vip-win-trade-entity";
@@ -9,6 +10,7 @@ import { type EventPayload, eventBus } from "../../../utils/event-bus";
 import { EventNames } from "../../../utils/event-bus-send-msg";
 import { startFreshApp } from "../../../utils/start-fresh-app";
 import { ToastUtils } from "../../../utils/toast-utils";
+import { badgeTextSize, orderButton, payAmountsText, tierFormula } from "./vip-cash-rain/vip-cash-rain-rules";
 import { VipKeralaPageCtrl } from "./vip-kerala/vip-kerala-page-ctrl";
 import { currentTierIndex, isHighestTier, stageFormula } from "./vip-kerala/vip-kerala-rules";
 import { VipWinTradePageCtrl } from "./vip-win-trade/vip-win-trade-page-ctrl";
@@ -177,5 +179,38 @@ describe("the win trade and Kerala controllers", () => {
     ctrl.claimVipReward(75);
     await vi.advanceTimersByTimeAsync(0);
     expect(claims).toEqual([{ rewardId: 75, server: 6 }]);
+  });
+});
+
+describe("cash rain", () => {
+  it("names the tiers' amounts as plain integers, or the fixed ones without tiers", () => {
+    expect(payAmountsText([])).toBe("500, 1000, 3000, 5000, 10000, 30000, 50000");
+    expect(
+      payAmountsText([
+        VipCashRainPayConfigs.fromJson({ payAmount: 500 }),
+        VipCashRainPayConfigs.fromJson({ payAmount: 1000 }),
+      ]),
+    ).toBe("500, 1000");
+  });
+
+  it.each([
+    [5, 2, "=500*(5.0%+2.0%)"],
+    [5, null, "=500*(5.0%)"],
+  ])("a tier of pb %f with the level's rate %s reads %s", (pb, rate, formula) => {
+    expect(tierFormula(VipCashRainPayConfigs.fromJson({ payAmount: 500, pb }), rate)).toBe(formula);
+  });
+
+  it.each([
+    [0, "otherTextClaim", false],
+    [1, "otherTextClaim", true],
+    [2, "otherTextClaimed", false],
+    [3, "otherEnded", false],
+    [4, "otherTextClaim", false],
+  ])("an order of claimedStatus %i reads %s (enabled %s)", (claimedStatus, text, enabled) => {
+    expect(orderButton(claimedStatus)).toEqual({ text, enabled });
+  });
+
+  it("shrinks the badge's text from two digits on", () => {
+    expect([badgeTextSize(9), badgeTextSize(10)]).toEqual([12, 10]);
   });
 });
