@@ -13,16 +13,19 @@ import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-i
 import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
 import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
 import { onClaimTap } from "../../../../widget/vip/claim-strip-rules";
+import { RecordBlocks } from "../../../../widget/vip/record-blocks";
 import { VipCountdownBand, VipCountdownLine } from "../../../../widget/vip/vip-countdown-line";
 import { VipLevelIcon } from "../../../../widget/vip/vip-level-icon";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
-import card from "../../../../widget/vip/vip-record-card.module.css";
+import cardStyles from "../../../../widget/vip/vip-record-card.module.css";
 import { openVipRulesSheet } from "../../../../widget/vip/vip-rules-sheet";
 import { rateRowOf } from "../vip-cashback/vip-cashback-rules";
 import { ADD_TIME_MS, VipCashRainPageCtrl } from "./vip-cash-rain-page-ctrl";
 import styles from "./vip-cash-rain-page-view.module.css";
 import { badgeTextSize, orderButton, payAmountsText, tierFormula } from "./vip-cash-rain-rules";
 
+/** One order card with its margin, about, in height units. */
+const CARD_HEIGHT = 300;
 const format = (value: number): string => ZelvantaTranslations.numberFormat.format(value);
 const diamond = (size = 14) => <CommonAssetImageWidget name="ic_diamond" width={uw(size)} height={uw(size)} />;
 
@@ -38,23 +41,23 @@ const VipCashRainItemWidget = memo(function VipCashRainItemWidget({
   const button = orderButton(entity.claimedStatus);
   const claimedStatus = entity.claimedStatus;
   return (
-    <div className={card.card} data-testid="cash-rain-card">
-      <div className={card.columns}>
-        <div className={card.column}>
-          <span className={card.line} style={{ fontSize: usp(10) }}>
-            <span className={card.caption}>{translate(K.otherOrderIdSymbol)}</span>
-            <span className={card.value}>{entity.orderId}</span>
+    <div className={cardStyles.card} data-testid="cash-rain-card">
+      <div className={cardStyles.columns}>
+        <div className={cardStyles.column}>
+          <span className={cardStyles.line} style={{ fontSize: usp(10) }}>
+            <span className={cardStyles.caption}>{translate(K.otherOrderIdSymbol)}</span>
+            <span className={cardStyles.value}>{entity.orderId}</span>
           </span>
-          <span className={card.line}>
-            <span className={card.caption}>{translate(K.activityRechargeAmountSymbol)}</span>
-            <span className={card.value}>{amount}</span>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.activityRechargeAmountSymbol)}</span>
+            <span className={cardStyles.value}>{amount}</span>
           </span>
-          <span className={card.line}>
-            <span className={card.caption}>{translate(K.activityUnlockCoverMoneySymbol)}</span>
-            <span className={card.value}>{format(entity.coverAmount ?? 0)}</span>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.activityUnlockCoverMoneySymbol)}</span>
+            <span className={cardStyles.value}>{format(entity.coverAmount ?? 0)}</span>
             {diamond()}
           </span>
-          <span className={card.caption}>{translate(K.otherDetailsSymbol)}</span>
+          <span className={cardStyles.caption}>{translate(K.otherDetailsSymbol)}</span>
         </div>
       </div>
       {status === 0 ? (
@@ -83,7 +86,7 @@ const VipCashRainItemWidget = memo(function VipCashRainItemWidget({
       ) : (
         <VipCountdownBand />
       )}
-      <div className={card.button}>
+      <div className={cardStyles.button}>
         <CommonYellowBtnWidget
           text={button.text}
           enable={button.enabled}
@@ -179,16 +182,21 @@ export const VipCashRainPageView = view(function VipCashRainPageView() {
   const orders = ctrl.cashRainOrderList.value;
   const tiers = ctrl.payConfigList.value;
   const rewardTimes = toNumber(state.rewardTimes);
-  const [claim] = useState(() => (order: VipCashRainOrderEntity) => ctrl.claimCashRainReward(order.id));
+  const [card] = useState(() => {
+    const claim = (order: VipCashRainOrderEntity) => ctrl.claimCashRainReward(order.id);
+    return (order: VipCashRainOrderEntity) => (
+      <VipCashRainItemWidget key={String(order.id)} entity={order} onClaim={claim} />
+    );
+  });
   return (
     <div className={styles.page} data-testid="vip-cash-rain-page">
-      <div className={card.pageTitle}>
+      <div className={cardStyles.pageTitle}>
         <span style={{ fontSize: usp(16), fontWeight: 700, color: "#FFF3C4" }}>
           {translate(K.activityActivityRules)}
         </span>
         <button
           type="button"
-          className={card.question}
+          className={cardStyles.question}
           aria-label="rules"
           data-testid="vip-rules-open"
           onClick={() =>
@@ -243,11 +251,7 @@ export const VipCashRainPageView = view(function VipCashRainPageView() {
         <VipRateInfoBannerWidget rateList={AppCacheUtil.instance.cashRainRateBanners} />
       </div>
       {orders.length > 0 ? (
-        <div className={card.list}>
-          {orders.map((order) => (
-            <VipCashRainItemWidget key={String(order.id)} entity={order} onClaim={claim} />
-          ))}
-        </div>
+        <RecordBlocks records={orders} card={card} cardHeight={CARD_HEIGHT} testId="cash-rain-block" />
       ) : (
         <TierTable tiers={tiers} />
       )}
