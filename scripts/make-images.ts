@@ -15,7 +15,10 @@ import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
+import { promotionsImages } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
+import { scratchImages } from "./images/scratch";
+import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
@@ -30,11 +33,14 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...sensexImages,
   ...addDiamondImages,
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
   ...vipImages,
+  ...scratchImages,
+  ...promotionsImages,
 };
 
 async function main(): Promise<void> {
