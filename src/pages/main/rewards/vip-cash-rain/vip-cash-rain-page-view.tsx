@@ -11,6 +11,7 @@ import { useController, useListenable, view } from "../../../../toolkit/view";
 import { AppCacheUtil } from "../../../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
+import { quietAnimation } from "../../../../widget/common/quiet-animation";
 import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
 import { onClaimTap } from "../../../../widget/vip/claim-strip-rules";
 import { RecordBlocks } from "../../../../widget/vip/record-blocks";
@@ -157,12 +158,14 @@ function RisingLabel({ runs, text }: { runs: number; text: string }) {
   useLayoutEffect(() => {
     const element = label.current;
     if (runs === 0 || element === null || typeof element.animate !== "function") return undefined;
-    const rise = element.animate(
-      [
-        { transform: "translateY(0)", opacity: 1 },
-        { transform: "translateY(-300%)", opacity: 0 },
-      ],
-      { duration: ADD_TIME_MS, easing: "linear" },
+    const rise = quietAnimation(
+      element.animate(
+        [
+          { transform: "translateY(0)", opacity: 1 },
+          { transform: "translateY(-300%)", opacity: 0 },
+        ],
+        { duration: ADD_TIME_MS, easing: "linear" },
+      ),
     );
     return () => rise.cancel();
   }, [runs]);
