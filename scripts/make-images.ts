@@ -11,6 +11,7 @@ import { activityImages } from "./images/activity";
 import { addDiamondImages } from "./images/add-diamond";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
+import { bonusImages } from "./images/bonus";
 import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
@@ -23,6 +24,7 @@ import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
 import { vipImages } from "./images/vip";
+import { withImages } from "./images/with";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -33,6 +35,7 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...withImages,
   ...sensexImages,
   ...addDiamondImages,
   ...rewardsImages,
@@ -41,6 +44,7 @@ export const images: Record<string, () => Art> = {
   ...vipImages,
   ...scratchImages,
   ...promotionsImages,
+  ...bonusImages,
 };
 
 async function main(): Promise<void> {

@@ -18,6 +18,7 @@ import { webPage } from "../resources";
 import { defineStore, type User, userByAccount } from "../state";
 import { giftTickets, lotteryGameUrl, secondsToNextDraw } from "./lottery";
 import { type Context, endpoint, fail } from "./registry";
+import { grantScratchCards, type ScratchKind } from "./scratch";
 import {
   book,
   boughtDailyGiftToday,
@@ -363,6 +364,9 @@ function grant(ctx: Context<User>, step: ActivityStepSeed): string {
       const gifts = activities().scratchGifts.get(user.id) ?? new Map<number, number>();
       gifts.set(g.gameId, (gifts.get(g.gameId) ?? 0) + g.num);
       activities().scratchGifts.set(user.id, gifts);
+      // The free cards are the player's to play: untaken diamond cards of the game's kind.
+      const kind = Number(/^SCRATCH_([123])$/i.exec(g.gameType)?.[1] ?? 1) as ScratchKind;
+      grantScratchCards(user, kind, g.num);
       return JSON.stringify({
         gameId: g.gameId,
         gameType: g.gameType,
@@ -555,6 +559,11 @@ export function clearWithdrawBadge(userId: string): void {
   activities().withdrawBadge.set(userId, 0);
 }
 
+/** One more withdrawal order with news. */
+export function addWithdrawBadge(userId: string): void {
+  activities().withdrawBadge.set(userId, withdrawBadge(userId) + 1);
+}
+
 endpoint(
   "user/invitation/link",
   (ctx) => {
@@ -607,6 +616,33 @@ endpoint(
   },
   { auth: true },
 );
+
+// A user's invitation sums and friends for a test, until the reset.
+controlRoute("POST", "invite", (input) => {
+  const user = typeof input.account === "string" ? userByAccount(input.account) : undefined;
+  if (user === undefined) return badControl("account must name a seed user");
+  const invite = inviteOf(user.id);
+  for (const key of ["rs", "rsg", "rst", "rstg"] as const) {
+    const value = input[key];
+    if (value === undefined) continue;
+    if (typeof value !== "number" || !Number.isInteger(value) || value < 0)
+      return badControl(`${key} must be a whole number`);
+    invite[key] = value;
+  }
+  if (input.fs !== undefined) {
+    if (!Array.isArray(input.fs)) return badControl("fs must list friends");
+    invite.fs = input.fs.map((f: Record<string, unknown>, i: number) => ({
+      av: typeof f.av === "string" ? f.av : "",
+      nn: typeof f.nn === "string" ? f.nn : "",
+      rs: String(f.rs ?? "0"),
+      rsg: String(f.rsg ?? "0"),
+      rst: String(f.rst ?? "0"),
+      rstg: String(f.rstg ?? "0"),
+      ui: String(f.ui ?? 20000 + i),
+    }));
+  }
+  return { status: 200, body: { ok: true } };
+});
 
 // ---------------------------------------------------------------------------------------------------
 // Push and analytics

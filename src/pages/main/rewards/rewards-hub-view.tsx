@@ -151,7 +151,7 @@ export const RewardsHubView = view(function RewardsHubView({ ctrl }: { ctrl: Rew
             <UserAvatarWidget avatarSize={w(45)} />
             <div className={styles.wallet}>
               <DiamondChip />
-              <BonusBalanceWidget />
+              <BonusBalanceWidget onTap={() => ctrl.collectBonus()} />
             </div>
           </div>
           <div className={styles.headerSpace} />
