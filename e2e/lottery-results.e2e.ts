@@ -116,20 +116,16 @@ describe("A long draw list", () => {
       });
       await sandbox.nextReply(LIST, { code: 200, message: "success", data: { total: 1000, records } });
     }
-    // Scrolling on, as a player does, loads page after page at the footer. The footer asks for a page as it
-    // comes into view: every other step scrolls back a little, so a footer still in view after a slow load
-    // comes into view again.
-    let step = 0;
+    // Scrolling on, as a player does, loads page after page at the footer.
     await expect
       .poll(
         async () => {
-          step += 1;
-          await scroller.evaluate(
-            (element, back) => {
-              element.scrollTop = element.scrollHeight - (back ? 2 * element.clientHeight : 0);
-            },
-            step % 2 === 0,
-          );
+          // Up a little and down to the end again: the footer takes a load on a scroll that reaches it.
+          await scroller.evaluate(async (element) => {
+            element.scrollTop = element.scrollHeight - element.clientHeight - 200;
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+            element.scrollTop = element.scrollHeight;
+          });
           return blocks.count();
         },
         { timeout: 30_000, interval: 300 },
