@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { runClockUntil, sandbox, setupBrowser } from "./harness";
-import { alwaysReply, openLobby, pageIndex, WAIT } from "./main-shell";
-import { toastText, topPageName } from "./sign-in";
+import { alwaysReply, analytics, openLobby, pageIndex, WAIT } from "./main-shell";
+import { openSignedInSheet, tap, toastText, topPageName } from "./sign-in";
 
 setupBrowser();
 
@@ -99,6 +99,9 @@ describe("new-user gift pack", () => {
     await expect.poll(claims, WAIT).toEqual([expect.objectContaining({ activityType: 11, activityRewardId: 11001 })]);
     await expect.poll(() => pageIndex(page), WAIT).toBe(3);
     expect(await topPageName(page)).toBe("/main");
+    expect(await analytics("welcom_bonus_claim_click")).toEqual(["lottery"]);
+    expect(await analytics("welcom_7lottery_start_pop")).toHaveLength(1);
+    expect(await analytics("welcom_7lottery_start_close_click")).toHaveLength(1);
   });
 
   it("an empty rewardInfo toasts that it is not available; the scratch gift returns to the lobby's scratch cards", async () => {
@@ -111,5 +114,29 @@ describe("new-user gift pack", () => {
     await expect.poll(claims, WAIT).toEqual([expect.objectContaining({ activityType: 12, activityRewardId: 12001 })]);
     await expect.poll(() => dialog(page).count(), WAIT).toBe(0);
     await expect.poll(() => pageIndex(page), WAIT).toBe(0);
+  });
+});
+
+describe("game gift from a home activity", () => {
+  it("counts its pages as the player swipes, without the gift pack's analytics; Claim claims the gift", async () => {
+    const { page } = await openSignedInSheet();
+    await tap(page, "ad-seven tickets");
+    const gameGift = page.getByTestId("game-gift-dialog");
+    await expect.poll(() => gameGift.count(), WAIT).toBe(1);
+    const counter = gameGift.getByTestId("game-gift-counter");
+    expect(await counter.innerText()).toBe("1/7");
+    const box = await gameGift.locator('[class*="swiper"]').first().boundingBox();
+    if (box === null) throw new Error("no swiper");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => counter.innerText(), WAIT).toBe("2/7");
+    await gameGift.getByTestId("game-gift-claim").getByRole("button").click();
+    await expect.poll(claims, WAIT).toEqual([expect.objectContaining({ activityType: 11 })]);
+    expect(await analytics("welcom_7lottery_start_pop")).toEqual([]);
+    expect(await analytics("welcom_7lottery_start_close_click")).toEqual([]);
   });
 });
