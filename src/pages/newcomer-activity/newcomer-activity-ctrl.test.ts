@@ -6,6 +6,7 @@ import { AppCacheUtil } from "../../utils/app-cache-util";
 import { eventBus } from "../../utils/event-bus";
 import { EventNames } from "../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../utils/toast-utils";
+import type { NewcomerActivityHost } from "../../widget/activity/newcomer-gifts";
 import { claimedTodayOf } from "../../widget/activity/newcomer-gifts";
 import {
   type DeciderFixture,
@@ -14,7 +15,7 @@ import {
   startDeciderFixture,
   stopDeciderFixture,
 } from "../deciders/decider-fixture";
-import { DIAMOND_COUNT, NewcomerActivityCtrl, type NewcomerActivityHost } from "./newcomer-activity-ctrl";
+import { DIAMOND_COUNT, NewcomerActivityCtrl } from "./newcomer-activity-ctrl";
 
 vi.mock("../../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showError: vi.fn() },

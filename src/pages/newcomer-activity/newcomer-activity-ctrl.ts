@@ -5,7 +5,6 @@ import { UiEventEnum } from "../../enum/ui-event-enum";
 import type { ApiResponse } from "../../models/api-response/api-response";
 import { isJsonMap } from "../../models/json/convert-rules";
 import { type Int, intEquals, parseJson, toNumber } from "../../models/json/json-text";
-import type { MyLotteryEntity } from "../../models/my-lottery-entity";
 import {
   NEWCOMER_DIAMONDS_TYPE,
   NEWCOMER_SCRATCH_TYPE,
@@ -22,6 +21,12 @@ import { BuryPointUtils } from "../../utils/analytics-utils";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../utils/toast-utils";
+import type {
+  DiamondFlight,
+  NewcomerActivityHost,
+  NewcomerActivityModel,
+  ScreenPoint,
+} from "../../widget/activity/newcomer-gifts";
 import { giftTicketsOf } from "../deciders/ads-space-click";
 
 export const NEWCOMER_REFRESH_MS = 5000;
@@ -29,25 +34,6 @@ export const DIAMOND_COUNT = 10;
 export const DIAMOND_FLIGHT_MS = 500;
 export const DIAMOND_STAGGER_MS = 50;
 const SCRATCH_EVENT_DELAY_MS = 200;
-
-export interface ScreenPoint {
-  x: number;
-  y: number;
-}
-
-/** What the dialog does for its controller: close itself, open the sign-in and the game gift. */
-export interface NewcomerActivityHost {
-  close(): void;
-  openSignIn(isSelectReg: boolean): void;
-  showGameGift(tickets: readonly MyLotteryEntity[], onClaim: () => void): void;
-}
-
-/** One diamond flight: from where the finger left Claim to the top right; `run` tells flights apart. */
-export interface DiamondFlight {
-  run: number;
-  start: ScreenPoint;
-  end: ScreenPoint;
-}
 
 /** A copy of the pack in which one gift reads claimed. */
 export function packWithClaimed(
@@ -60,7 +46,7 @@ export function packWithClaimed(
   return copy;
 }
 
-export class NewcomerActivityCtrl extends Controller {
+export class NewcomerActivityCtrl extends Controller implements NewcomerActivityModel {
   /** The cached pack as last loaded (or marked); the dialog redraws from it. */
   readonly pack = signal<NewcomerActivityEntity | null>(AppCacheUtil.instance.newcomerActivity);
   readonly claimEnabled = signal(true);

@@ -5,11 +5,6 @@ import { plainText } from "../../l10n/shown-text";
 import { translate } from "../../l10n/translate";
 import { intText, toNumber } from "../../models/json/json-text";
 import type { NewcomerActivityActivities } from "../../models/newcomer-activity-entity";
-import type {
-  DiamondFlight,
-  NewcomerActivityCtrl,
-  NewcomerActivityHost,
-} from "../../pages/newcomer-activity/newcomer-activity-ctrl";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { frameLayout, h, w } from "../../toolkit/screen";
@@ -25,13 +20,18 @@ import { closeOwnRoute } from "../dialog/close-route";
 import { uh, ur, usp, uw } from "../dialog/units";
 import { GameGiftDialog } from "./game-gift-dialog";
 import styles from "./newcomer-activity-dialog.module.css";
-import { claimedTodayOf } from "./newcomer-gifts";
+import {
+  claimedTodayOf,
+  type DiamondFlight,
+  type NewcomerActivityHost,
+  type NewcomerActivityModel,
+} from "./newcomer-gifts";
 
 export interface NewcomerActivityDialogProps {
   /** Opens the sign-in dialog, on its Register tab for `isSelectReg`. */
   onSignIn: (isSelectReg: boolean) => void;
   /** The dialog's controller, made with what the dialog does for it. */
-  createCtrl: (host: NewcomerActivityHost) => NewcomerActivityCtrl;
+  createCtrl: (host: NewcomerActivityHost) => NewcomerActivityModel;
 }
 
 const LOOKS: Record<number, { picture: string; icon: string } | undefined> = {
@@ -151,7 +151,7 @@ function GiftCard({
  * One flying diamond, made once with the dialog: a flight only plays its two animations again, the outer box
  * across (standard ease), the inner one down (ease-in), on transform and opacity alone.
  */
-const Diamond = view(function Diamond({ index, ctrl }: { index: number; ctrl: NewcomerActivityCtrl }) {
+const Diamond = view(function Diamond({ index, ctrl }: { index: number; ctrl: NewcomerActivityModel }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const shown = ctrl.diamondShown[index].value;
