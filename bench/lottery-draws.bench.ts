@@ -1,8 +1,9 @@
-// Draw lists under load, in headless Chromium against the stand-in at 375 x 812: the draw history with
-// 50 pages (500 rows of balls and Kerala plates) and the Kerala checker on a 100-tier draw, both fed
-// through one-shot replies. Prints, per list, the frame-time median and p95 of a steady 5 s scroll,
-// the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next painted frame
-// with 490 rows loaded; and the script time of one tick of the draw header's countdown.
+// Draw lists under load, in headless Chromium against the stand-in at 375 x 812: the Lottery Results
+// tab with 50, 500 and 2000 rows, the draw history with 500 (rows of balls and Kerala plates) and the
+// Kerala checker on a 100-tier draw, all fed through one-shot replies. Prints, per list, the nodes in
+// the page and the heap grown once every page is in, the frame-time median and p95 of a steady 5 s
+// scroll, the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next
+// painted frame for the last pages; and the script time of one tick of the draw header's countdown.
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { recordFrames, reportFrames } from "./frame-figures";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
@@ -20,7 +21,6 @@ const control = (path: string, body: unknown) =>
 // tsx keeps function names through a helper that the page does not have.
 const KEEP_NAMES = "window.__name = (f) => f;";
 
-const PAGES = 50;
 const PAGE_SIZE = 10;
 const DAY = 86_400_000;
 
@@ -39,7 +39,7 @@ function drawRecord(n: number): Record<string, unknown> {
   };
 }
 
-async function queueDrawPages(withOpenDraw: boolean): Promise<void> {
+async function queueDrawPages(withOpenDraw: boolean, pages: number): Promise<void> {
   // The draw history asks for its open draw first.
   if (withOpenDraw)
     await control("next-reply", {
@@ -52,18 +52,34 @@ async function queueDrawPages(withOpenDraw: boolean): Promise<void> {
     });
   // One page more than the list holds: the page's own first refresh and the refresher's initial one
   // overlap, and the reply of the earlier is dropped.
-  for (let p = 0; p <= PAGES; p++) {
+  for (let p = 0; p <= pages; p++) {
     const records = Array.from({ length: PAGE_SIZE }, (_, i) => drawRecord(p * PAGE_SIZE + i + 1));
     await control("next-reply", {
       path: "lottery/nper/results",
       reply: {
         code: 200,
         message: "success",
-        data: { total: PAGES * PAGE_SIZE, records, current: p + 1, size: PAGE_SIZE },
+        data: { total: pages * PAGE_SIZE, records, current: p + 1, size: PAGE_SIZE },
       },
     });
   }
 }
+
+/** Rows loaded into a list, counted by its blocks (rows far from the view are not in the page). */
+const LOADED_ROWS = (list: string): number => {
+  let rows = 0;
+  for (const block of document.querySelectorAll<HTMLElement>(
+    `[data-testid="${list}"] [data-testid="paged-rows-block"]`,
+  ))
+    rows += Number(block.dataset.rows);
+  return rows;
+};
+
+/** The JS heap after a full collection, in bytes. */
+const HEAP = (): number => {
+  (window as unknown as { gc?: () => void }).gc?.();
+  return (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+};
 
 /** Watches frames and long tasks, and notes when each list reply has been read. */
 function watchPage(): void {
@@ -106,13 +122,21 @@ function watchPage(): void {
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
   headless: true,
-  args: ["--disable-gpu", "--disable-background-networking", "--no-first-run", "--disable-sync"],
+  args: [
+    "--disable-gpu",
+    "--disable-background-networking",
+    "--no-first-run",
+    "--disable-sync",
+    "--enable-precise-memory-info",
+    "--js-flags=--expose-gc",
+  ],
 });
 /** Opens a list page from the sheet, loads all 50 pages as a player scrolling on would, and reports it. */
 async function openList(
   button: string,
   rowId: string,
   pageId: string,
+  pages: number,
 ): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript({ content: KEEP_NAMES });
@@ -122,16 +146,19 @@ async function openList(
   await page.getByTestId(`open-${button}`).click();
   const rows = page.getByTestId(rowId);
   await rows.first().waitFor();
+  // Rows far from the view leave the page; their blocks say how many they hold.
+  const loadedRows = () => page.evaluate(LOADED_ROWS, pageId);
+  const heapBefore = await page.evaluate(HEAP);
   const scroller = `[data-testid="${pageId}"] [data-testid="refresher-scroller"]`;
-  const rowSelector = `[data-testid="${rowId}"]`;
   const appends: { rows: number; total: number; rowsIn: number; frameWork: number; frames: number }[] = [];
-  for (let loaded = await rows.count(); loaded < PAGES * PAGE_SIZE; loaded = await rows.count()) {
-    if (loaded >= 450) {
+  for (let loaded = await loadedRows(); loaded < pages * PAGE_SIZE; loaded = await loadedRows()) {
+    if (loaded >= pages * PAGE_SIZE - 50) {
       // The last five pages: from each reply to the end of the first frame painted with its rows
       // in, and in which frame after the reply that was. The watch is set before the load starts,
       // so the figures hold none of this script's own polling.
       const sample = await page.evaluate(
-        async ([sel, row, before]) => {
+        async ([sel, list, before, countRows]) => {
+          const loadedNow = new Function("list", `return (${countRows})(list)`) as (list: string) => number;
           const w = window as unknown as { __replies: number[] };
           const seen = w.__replies.length;
           const element = document.querySelector(sel) as HTMLElement;
@@ -144,7 +171,7 @@ async function openList(
           requestAnimationFrame(tick);
           const painted = new Promise<{ rowsIn: number; frame: number; painted: number }>((resolve) => {
             const observer = new MutationObserver(() => {
-              if (document.querySelectorAll(row).length <= before) return;
+              if (loadedNow(list) <= before) return;
               observer.disconnect();
               const rowsIn = performance.now();
               // A message posted from the frame's callback is handled once that frame has rendered.
@@ -175,15 +202,16 @@ async function openList(
             frames,
           };
         },
-        [scroller, rowSelector, loaded] as const,
+        [scroller, pageId, loaded, LOADED_ROWS.toString()] as const,
       );
       appends.push(sample);
       continue;
     }
     // As a player keeps scrolling: the footer takes a new load once its last one has settled.
     await page.locator(scroller).evaluate(
-      async (element, [n, row]) => {
-        for (let i = 0; document.querySelectorAll(row).length <= n; i++) {
+      async (element, [n, list, countRows]) => {
+        const loadedNow = new Function("list", `return (${countRows})(list)`) as (list: string) => number;
+        for (let i = 0; loadedNow(list) <= n; i++) {
           if (i > 200) throw new Error(`stuck at ${n} rows`);
           element.scrollTop = element.scrollHeight - element.clientHeight - 200;
           await new Promise((r) => requestAnimationFrame(r));
@@ -191,11 +219,25 @@ async function openList(
           await new Promise((r) => setTimeout(r, 50));
         }
       },
-      [loaded, rowSelector] as const,
+      [loaded, pageId, LOADED_ROWS.toString()] as const,
     );
   }
   const label = pageId === "lottery-detail" ? "draw history" : "Lottery Results tab";
-  reportFrames(`${label}, ${await rows.count()} rows`, await recordFrames(page, 5000, scroller));
+  const loadedAll = await loadedRows();
+  const held = await page.evaluate(
+    ([list, row]) => ({
+      nodes: document.getElementsByTagName("*").length,
+      rowsIn: document.querySelectorAll(`[data-testid="${list}"] [data-testid="${row}"]`).length,
+    }),
+    [pageId, rowId] as const,
+  );
+  const heapGrowth = (await page.evaluate(HEAP)) - heapBefore;
+  process.stdout.write(
+    `${label}, ${loadedAll} rows loaded: ${held.nodes} nodes in the page (goal at most 5,000 at 2000 rows), ` +
+      `${held.rowsIn} rows in it, JS heap +${(heapGrowth / 1048576).toFixed(1)} MB since the first page ` +
+      `(goal at most 10 MB at 2000 rows)\n`,
+  );
+  reportFrames(`${label}, ${loadedAll} rows`, await recordFrames(page, 5000, scroller));
   const last = appends[appends.length - 1];
   const totals = appends.map((a) => a.total).sort((x, y) => x - y);
   process.stdout.write(
@@ -209,16 +251,18 @@ async function openList(
 }
 
 try {
-  // ---- Lottery Results tab, 50 pages ----
-  await control("reset", {});
-  await queueDrawPages(false);
-  const results = await openList("lottery-record", "lottery-result-row", "lottery-results");
-  await results.context.close();
+  // ---- Lottery Results tab, 5, 50 and 200 pages ----
+  for (const pages of [5, 50, 200]) {
+    await control("reset", {});
+    await queueDrawPages(false, pages);
+    const results = await openList("lottery-record", "lottery-result-row", "lottery-results", pages);
+    await results.context.close();
+  }
 
   // ---- Draw history, 50 pages ----
   await control("reset", {});
-  await queueDrawPages(true);
-  const { page, context } = await openList("detail-lottery", "lottery-detail-row", "lottery-detail");
+  await queueDrawPages(true, 50);
+  const { page, context } = await openList("detail-lottery", "lottery-detail-row", "lottery-detail", 50);
   const ticks = await page.evaluate(async () => {
     const w = window as unknown as { __tickStart?: number };
     const chip = document.querySelector('[data-testid="lottery-detail-countdown"]') as HTMLElement;

@@ -73,3 +73,59 @@ describe("Lottery Results tab", () => {
     await signedIn.getByTestId("web-page").waitFor();
   });
 });
+
+describe("A long draw list", () => {
+  it("lets the rows of blocks far above go while the player scrolls on, and brings them back", async () => {
+    const { page } = await openLotteryPage("lottery-record");
+    await page.getByTestId("lottery-result-row").first().waitFor();
+    // One game's tab lists every draw it has had: page after page.
+    await page.locator('[data-testid="lottery-type-tab"][data-game-type="LOTTERY"]').click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="lottery-result-row"]')?.textContent?.includes("Quorvia"),
+    );
+    const scroller = page.locator('[data-testid="lottery-results"] [data-testid="refresher-scroller"]');
+    const blocks = page.locator('[data-testid="lottery-results"] [data-testid="paged-rows-block"]');
+    const firstIssue = await page.getByTestId("lottery-result-row").first().innerText();
+    // The next eight pages, ten draws each, come from the stand-in's queue.
+    const day = 86_400_000;
+    for (let p = 0; p < 8; p++) {
+      const records = Array.from({ length: 10 }, (_, i) => {
+        const n = 1000 + p * 10 + i;
+        return {
+          id: 700000 + n,
+          nper: `2025${n}`,
+          drawTime: Date.UTC(2025, 11, 26) - n * day,
+          group: "Lottery",
+          gameType: "LOTTERY",
+          gameName: "Quorvia Lotto",
+          resultNos: [{ ballNum: String((n % 30) + 1), normal: true, win: false }],
+        };
+      });
+      await sandbox.nextReply(LIST, { code: 200, message: "success", data: { total: 1000, records } });
+    }
+    // Scrolling on, as a player does, loads page after page at the footer.
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+          });
+          return blocks.count();
+        },
+        { timeout: 30_000, interval: 300 },
+      )
+      .toBeGreaterThanOrEqual(8);
+    await expect.poll(() => blocks.first().getAttribute("data-collapsed")).toBe("true");
+    // The block keeps its height: the list does not jump while its rows are gone.
+    const box = await blocks.first().boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(500);
+    expect(await blocks.first().getByTestId("lottery-result-row").count()).toBe(0);
+
+    await scroller.evaluate((element) => {
+      element.scrollTop = 0;
+    });
+    await expect.poll(() => blocks.first().getByTestId("lottery-result-row").count()).toBe(10);
+    expect(await blocks.first().getAttribute("data-collapsed")).toBeNull();
+    expect(await page.getByTestId("lottery-result-row").first().innerText()).toBe(firstIssue);
+  });
+});

@@ -1,6 +1,7 @@
 // The base of every list the service hands out page by page. A concrete controller only says how one
 // page is fetched; this keeps the page counter and the records loaded so far, and tells the list's
-// pull-to-refresh controller what its header and footer show.
+// pull-to-refresh controller what its header and footer show. Its view lists `pagingState.records`
+// through `PagedRows` (widget/common/paged-rows), so a long list keeps only a few screens of rows.
 
 import type { ApiPageResponseEntity } from "../models/api-response/api-page-response-entity";
 import { toNumber } from "../models/json/json-text";

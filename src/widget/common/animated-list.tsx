@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import styles from "./animated-list.module.css";
+import { NearBlock, ROWS_PER_BLOCK } from "./paged-rows";
 
 /** How long a row takes to come in or to go. */
 export const ANIMATED_LIST_DURATION_MS = 300;
@@ -60,6 +61,7 @@ export function AnimatedList({
   animateRemoval = true,
   className,
   style,
+  blockRowHeight,
 }: {
   items: readonly AnimatedListItem[];
   reverse?: boolean;
@@ -68,6 +70,11 @@ export function AnimatedList({
   animateRemoval?: boolean;
   className?: string;
   style?: CSSProperties;
+  /**
+   * For long lists: the rows go in blocks that leave the page while far from the view (see
+   * `NearBlock`); the height of one row, in height units, sizes a block never laid out.
+   */
+  blockRowHeight?: number;
 }) {
   const firstRender = useRef(true);
   const [rows, setRows] = useState<Row[]>(() => mergeRows([], items, true));
@@ -128,27 +135,40 @@ export function AnimatedList({
     .filter((c) => c !== "")
     .join(" ");
   const timing = { "--animated-list-ms": `${durationMs}ms` } as CSSProperties;
+  const rendered = rows.map((row) => (
+    <div
+      key={`${row.phase === "leaving" ? "leaving" : "row"}-${row.key}`}
+      className={`${styles.row} ${row.phase === "entering" ? styles.entering : ""} ${
+        row.phase === "leaving" ? styles.leaving : ""
+      }`}
+      data-phase={row.phase}
+      style={
+        row.enterMs !== undefined && row.enterMs > 0 && row.phase === "entering"
+          ? ({ "--animated-list-ms": `${row.enterMs}ms` } as CSSProperties)
+          : undefined
+      }
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) settle(row.key, row.phase);
+      }}
+    >
+      <div className={styles.body}>{row.content}</div>
+    </div>
+  ));
+  let body: ReactNode[] = rendered;
+  if (blockRowHeight !== undefined) {
+    body = [];
+    for (let start = 0; start < rendered.length; start += ROWS_PER_BLOCK) {
+      const part = rendered.slice(start, start + ROWS_PER_BLOCK);
+      body.push(
+        <NearBlock key={start} rows={part.length} rowHeight={blockRowHeight}>
+          {part}
+        </NearBlock>,
+      );
+    }
+  }
   return (
     <div className={classes} style={{ ...timing, ...style }}>
-      {rows.map((row) => (
-        <div
-          key={`${row.phase === "leaving" ? "leaving" : "row"}-${row.key}`}
-          className={`${styles.row} ${row.phase === "entering" ? styles.entering : ""} ${
-            row.phase === "leaving" ? styles.leaving : ""
-          }`}
-          data-phase={row.phase}
-          style={
-            row.enterMs !== undefined && row.enterMs > 0 && row.phase === "entering"
-              ? ({ "--animated-list-ms": `${row.enterMs}ms` } as CSSProperties)
-              : undefined
-          }
-          onAnimationEnd={(event) => {
-            if (event.target === event.currentTarget) settle(row.key, row.phase);
-          }}
-        >
-          <div className={styles.body}>{row.content}</div>
-        </div>
-      ))}
+      {body}
     </div>
   );
 }

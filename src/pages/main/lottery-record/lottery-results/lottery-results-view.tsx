@@ -12,10 +12,11 @@ import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-i
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
+import { PagedRows } from "../../../../widget/common/paged-rows";
 import { uh, usp, uw } from "../../../../widget/dialog/units";
 import { LotteryLogoImage } from "../../../../widget/lottery-logo-image";
 import { LotteryTypeTabs } from "../lottery-type-tabs";
-import { DrawRows, ForwardArrow, KeralaResultPlate, ResultBalls } from "./lottery-result-parts";
+import { ForwardArrow, KeralaResultPlate, ResultBalls } from "./lottery-result-parts";
 import { LotteryResultsCtrl } from "./lottery-results-ctrl";
 import styles from "./lottery-results-view.module.css";
 
@@ -66,7 +67,7 @@ export const LotteryResultsView = view(function LotteryResultsView({ tag, lotter
             records.length === 0 ? (
               <CommonEmptyView />
             ) : (
-              <DrawRows records={records} count={records.length} row={resultRow} rowHeight={RESULT_ROW_HEIGHT} />
+              <PagedRows records={records} count={records.length} row={resultRow} rowHeight={RESULT_ROW_HEIGHT} />
             )
           }
         />

@@ -69,7 +69,13 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
             items.length === 0 ? (
               <CommonEmptyView />
             ) : (
-              <AnimatedList items={items} variant="slideIn" animateRemoval={false} className={styles.cards} />
+              <AnimatedList
+                items={items}
+                variant="slideIn"
+                animateRemoval={false}
+                className={styles.cards}
+                blockRowHeight={CARD_HEIGHT}
+              />
             )
           }
         />
@@ -88,6 +94,9 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
     </div>
   );
 });
+
+// A ticket card with its margins, as laid out at 375 x 812.
+const CARD_HEIGHT = 190;
 
 function cardOf(card: MyLotteryCard) {
   return <TicketCard card={card} />;

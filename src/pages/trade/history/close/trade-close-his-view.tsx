@@ -4,6 +4,7 @@ import { useController, view } from "../../../../toolkit/view";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
+import { PagedRows } from "../../../../widget/common/paged-rows";
 import type { TradeGameCfg } from "../../trade-game-cfg";
 import styles from "../trade-history-rows.module.css";
 import { orderNumberText } from "../trade-order-numbers";
@@ -68,6 +69,9 @@ function _closeItemWidget(day: string, orders: readonly TradeOrderEntity[], game
   );
 }
 
+// A day of a few orders, as laid out at 375 x 812: the size of a block of days not laid out yet.
+const DAY_GROUP_HEIGHT = 280;
+
 /** The "Closed" tab of the trade history: settled orders by day, newest day first. */
 export const TradeCloseHisView = view(function TradeCloseHisView({ gameCfg }: { gameCfg: TradeGameCfg }) {
   const ctrl = useController(() => new TradeCloseHisCtrl());
@@ -83,7 +87,15 @@ export const TradeCloseHisView = view(function TradeCloseHisView({ gameCfg }: { 
         groups.length === 0 ? (
           <CommonEmptyView />
         ) : (
-          <div className={styles.list}>{groups.map(([day, orders]) => _closeItemWidget(day, orders, gameCfg))}</div>
+          <div className={styles.list}>
+            <PagedRows
+              records={groups}
+              count={groups.length}
+              row={([day, orders]) => _closeItemWidget(day, orders, gameCfg)}
+              rowHeight={DAY_GROUP_HEIGHT}
+              blockClassName={styles.rows}
+            />
+          </div>
         )
       }
     />

@@ -15,10 +15,11 @@ import { CommonTextWidget } from "../../../../../widget/common/common-text-widge
 import { CommonYellowBtnWidget } from "../../../../../widget/common/common-yellow-btn-widget";
 import { MyCachedNetworkImage } from "../../../../../widget/common/my-cached-network-image";
 import { MySmartRefresher } from "../../../../../widget/common/my-smart-refresher";
+import { PagedRows } from "../../../../../widget/common/paged-rows";
 import { StreamingWidget } from "../../../../../widget/common/streaming-widget";
 import { uh, ur, usp, uw } from "../../../../../widget/dialog/units";
 import { BackArrowButton } from "../../back-arrow-button";
-import { DrawRows, ForwardArrow, KeralaResultPlate, ResultBalls } from "../lottery-result-parts";
+import { ForwardArrow, KeralaResultPlate, ResultBalls } from "../lottery-result-parts";
 import { LotteryResultDetailCtrl } from "./lottery-result-detail-ctrl";
 import styles from "./lottery-result-detail-view.module.css";
 
@@ -99,7 +100,7 @@ export const LotteryResultDetailView = view(function LotteryResultDetailView() {
                 records.length === 0 ? (
                   <CommonEmptyView />
                 ) : (
-                  <DrawRows records={records} count={records.length} row={drawRow} rowHeight={95} />
+                  <PagedRows records={records} count={records.length} row={drawRow} rowHeight={95} />
                 )
               }
             />
