@@ -27,6 +27,7 @@ import type {
   NewcomerActivityModel,
   ScreenPoint,
 } from "../../widget/activity/newcomer-gifts";
+import { ClaimGuard } from "../../widget/vip/claim-guard";
 import { giftTicketsOf } from "../deciders/ads-space-click";
 
 export const NEWCOMER_REFRESH_MS = 5000;
@@ -53,8 +54,8 @@ export class NewcomerActivityCtrl extends Controller implements NewcomerActivity
   /** Whether each of the ten diamonds flies now: one signal each, so a diamond's change redraws that one only. */
   readonly diamondShown = Array.from({ length: DIAMOND_COUNT }, () => signal(false));
   readonly flight = signal<DiamondFlight | null>(null);
-  /** Gifts whose claim is on its way: a second tap before the reply sends nothing. */
-  private readonly claiming = new Set<NewcomerActivityActivities>();
+  /** A gift's claim is on its way from the tap to the reply: a second tap meanwhile sends nothing. */
+  private readonly claims = new ClaimGuard();
   private refreshing: (() => void) | null = null;
   private flights = 0;
 
@@ -188,10 +189,8 @@ export class NewcomerActivityCtrl extends Controller implements NewcomerActivity
    * neither shows Claim again nor keeps the marketing pop-ups away until the next refresh; then `then` runs.
    */
   async claimTaskRewardsForHome(gift: NewcomerActivityActivities, then: (data: string | null) => void): Promise<void> {
-    if (this.claiming.has(gift)) return;
-    this.claiming.add(gift);
-    let reply: ApiResponse<string> | null = null;
-    try {
+    await this.claims.run(gift.activityRewardId as Int, async () => {
+      let reply: ApiResponse<string> | null = null;
       await ApiService.instance.claimTaskRewards({
         activityRewardId: gift.activityRewardId as Int,
         activityType: gift.activityType as Int,
@@ -199,24 +198,24 @@ export class NewcomerActivityCtrl extends Controller implements NewcomerActivity
           reply = response;
         },
       });
-    } finally {
-      this.claiming.delete(gift);
-    }
-    const answered = reply as ApiResponse<string> | null;
-    if (answered === null || !intEquals(answered.code, 200)) return;
-    const cache = AppCacheUtil.instance;
-    if (cache.getNewcomerActivityNum() < 1) this.host.close();
-    const pack = cache.newcomerActivity;
-    if (pack?.activities.includes(gift)) {
-      const marked = packWithClaimed(pack, gift);
-      cache.newcomerActivity = marked;
-      if (!this.isClosed) this.pack.value = marked;
-    }
-    try {
-      then(answered.data ?? null);
-    } catch (error) {
-      debugLog(`newcomer gift continuation failed: ${String(error)}`);
-    }
+      const answered = reply as ApiResponse<string> | null;
+      if (answered === null || !intEquals(answered.code, 200)) return null;
+      const cache = AppCacheUtil.instance;
+      if (cache.getNewcomerActivityNum() < 1) this.host.close();
+      const pack = cache.newcomerActivity;
+      if (pack?.activities.includes(gift)) {
+        const marked = packWithClaimed(pack, gift);
+        cache.newcomerActivity = marked;
+        if (!this.isClosed) this.pack.value = marked;
+      }
+      try {
+        then(answered.data ?? null);
+      } catch (error) {
+        debugLog(`newcomer gift continuation failed: ${String(error)}`);
+      }
+      // The gift now reads claimed on screen: nothing more to wait for.
+      return [];
+    });
   }
 
   /** The end of the flight: the screen's top right, from its current size. */
