@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { Finger } from "./component-sheet";
 import { runClockUntil, sandbox, setupBrowser } from "./harness";
 import { alwaysReply, analytics, openLobby, pageIndex, WAIT } from "./main-shell";
 import { openSignedInSheet, tap, toastText, topPageName } from "./sign-in";
@@ -125,14 +126,15 @@ describe("game gift from a home activity", () => {
     await expect.poll(() => gameGift.count(), WAIT).toBe(1);
     const counter = gameGift.getByTestId("game-gift-counter");
     expect(await counter.innerText()).toBe("1/7");
+    // Measured once the scale-in is over, and swiped as a finger does.
+    await expect
+      .poll(() => gameGift.evaluate((element) => element.parentElement?.getAnimations().length ?? 0), WAIT)
+      .toBe(0);
     const box = await gameGift.locator('[class*="swiper"]').first().boundingBox();
     if (box === null) throw new Error("no swiper");
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
-    await page.mouse.up();
+    const finger = await Finger.of(page);
+    await finger.drag({ x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
     await expect.poll(() => counter.innerText(), WAIT).toBe("2/7");
     await gameGift.getByTestId("game-gift-claim").getByRole("button").click();
     await expect.poll(claims, WAIT).toEqual([expect.objectContaining({ activityType: 11 })]);
