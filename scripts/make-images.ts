@@ -24,6 +24,7 @@ import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
 import { vipImages } from "./images/vip";
+import { withImages } from "./images/with";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -34,6 +35,7 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...withImages,
   ...sensexImages,
   ...addDiamondImages,
   ...rewardsImages,
