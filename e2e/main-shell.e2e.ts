@@ -437,7 +437,7 @@ describe("registration from the lobby", () => {
     const greeting = page.getByTestId("register-success-dialog");
     await greeting.waitFor();
     expect(await greeting.getByText("Registration Successful").count()).toBe(1);
-    const newcomer = page.locator('[data-placeholder="NewcomerActivityDialog"]');
+    const newcomer = page.getByTestId("newcomer-activity-dialog");
     expect(await newcomer.count()).toBe(0);
     await page.getByTestId("register-success-close").click();
     await expect.poll(() => newcomer.count(), WAIT).toBe(1);

@@ -430,26 +430,23 @@ export function claimableCount(user: User, kind: number, now: number): number {
   return stepsOf(kind).filter((s) => stepStatus(user, s, now) === 1).length;
 }
 
-endpoint(
-  "zun/activity/newUserActivityPack",
-  (ctx) => ({
-    activities: newcomerTasks.map((t) => {
-      const step = steps().find((s) => s.entity.id === t.activityRewardId);
-      return {
-        activityId: t.activityId,
-        activityType: t.activityType,
-        activityRewardId: t.activityRewardId,
-        activityRewardType: String(t.activityType),
-        activityRewardTitle: t.title,
-        rewardAmount: t.rewardAmount,
-        rewardCost: t.rewardCost,
-        taskStatus: step !== undefined && claimed(ctx.user, step, ctx.now) ? 2 : 0,
-      };
-    }),
-    ...newcomerPackFigures,
+endpoint("zun/activity/newUserActivityPack", (ctx) => ({
+  activities: newcomerTasks.map((t) => {
+    const step = steps().find((s) => s.entity.id === t.activityRewardId);
+    return {
+      activityId: t.activityId,
+      activityType: t.activityType,
+      activityRewardId: t.activityRewardId,
+      activityRewardType: String(t.activityType),
+      activityRewardTitle: t.title,
+      rewardAmount: t.rewardAmount,
+      rewardCost: t.rewardCost,
+      // A guest has every gift open.
+      taskStatus: step !== undefined && ctx.user !== null && claimed(ctx.user, step, ctx.now) ? 2 : 0,
+    };
   }),
-  { auth: true },
-);
+  ...newcomerPackFigures,
+}));
 
 endpoint(
   "zun/activity/attendance",
