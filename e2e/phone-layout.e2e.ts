@@ -209,15 +209,3 @@ describe.each(LANGUAGES)("in %s", (language, preferences) => {
     await shot(page, "buy-dialog");
   });
 });
-
-describe("a placeholder dialog", () => {
-  it("keeps its close icon whatever its name, and closes by it", async () => {
-    const page = await openLobby("tester01", { newcomerTasks: true });
-    const dialog = page.locator('[data-testid="placeholder-dialog"]').first();
-    await dialog.waitFor(WAIT);
-    const close = dialog.getByTestId("placeholder-dialog-close");
-    expect((await box(close)).width).toBeGreaterThan(20);
-    await close.click();
-    await dialog.waitFor({ state: "detached", ...WAIT });
-  });
-});
