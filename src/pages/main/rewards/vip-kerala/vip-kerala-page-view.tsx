@@ -11,6 +11,8 @@ import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-i
 import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
 import { showCommonTipsDialog } from "../../../../widget/dialog/common-tips-dialog";
 import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
+import page from "../../../../widget/vip/vip-activity-page.module.css";
+import { VipGoToRow } from "../../../../widget/vip/vip-go-to-row";
 import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
 import { rateRowOf } from "../vip-cashback/vip-cashback-rules";
@@ -163,14 +165,9 @@ export const VipKeralaPageView = view(function VipKeralaPageView() {
   const badges = AppCacheUtil.instance.vipIconNames;
   const badge = badges[Math.min(cappedVipLevel(), badges.length - 1)];
   return (
-    <div className={styles.page} data-testid="vip-kerala-page">
+    <div className={page.page} data-testid="vip-kerala-page">
       <VipPageTitle sheetTitle={K.activityKeralaCashback} items={ctrl.instructions} radius={24} grabTop={12} />
-      <div className={styles.descRow}>
-        <span className={styles.desc}>{translate(K.activityKeralaDesc)}</span>
-        <button type="button" className={styles.goTo} data-testid="kerala-go" onClick={() => ctrl.openKeralaLottery()}>
-          {translate(K.otherTextGoTo)}
-        </button>
-      </div>
+      <VipGoToRow desc={K.activityKeralaDesc} testId="kerala-go" onTap={() => ctrl.openKeralaLottery()} />
       <div className={styles.banner}>
         <VipRateInfoBannerWidget rateList={AppCacheUtil.instance.keralaRateBanners} />
       </div>
