@@ -4,6 +4,7 @@
 import { badControl, controlRoute } from "../controls";
 import { ActivityKind } from "../fixtures/activities-b";
 import {
+  cashbackThreshold,
   cashRainPayConfigs,
   keralaKinds,
   seedKeralaTiers,
@@ -14,6 +15,16 @@ import {
 } from "../fixtures/vip-b";
 import { real } from "../json";
 import { defineStore, type User, userByAccount, userById } from "../state";
+import {
+  claimTodaysShare,
+  type DailyShares,
+  dayKey,
+  localTimeOn,
+  type ShareDay,
+  type SharesStatus,
+  shareDays,
+  sharesStatus,
+} from "./daily-shares";
 import {
   claimableCount,
   clearWithdrawBadge,
@@ -29,41 +40,30 @@ import { book, claimableCardCount, dayOf, money, originOf, paidOrders, userIdJso
 // ---------------------------------------------------------------------------------------------------
 // State
 
-interface ClaimDay {
-  claimDate: string;
-  claimTimes: number;
-  claimAmount: number;
-  /** 1 claimed. */
-  claimedStatus: number;
-  /** 1 a later, still locked day. */
-  afterCurrentStatus: number;
-  missed: boolean;
-}
-
+/** A recharge's cashback: its share (amount × pb / 100) on each of the days after the recharge. */
 interface CashbackRecord {
   id: number;
   userId: string;
+  /** The payer's level when the recharge was paid. */
   vl: number;
-  startCa: string;
-  claimedStatus: number;
   orderId: string;
   rechargeSuccessTime: number;
   rechargeSuccessAmount: number;
+  /** The level's cashback rate, per cent a day. */
   pb: number;
-  totalPb: number;
-  claims: ClaimDay[];
+  shares: DailyShares;
 }
 
+/** A day's loss settled: granted (status 1) with a share on each of the following days, refused (2) or open. */
 interface SupportFundRecord {
   id: number;
   userId: string;
+  /** The day of the loss, epoch milliseconds. */
   ra: number;
   status: number;
-  claimedStatus: number;
   pb: number;
   vl: number;
-  rewardAmount: number;
-  claims: ClaimDay[];
+  shares: DailyShares;
 }
 
 interface CashRainOrder {
@@ -109,6 +109,9 @@ interface VipStore {
   /** Recharge counted towards the weekly and monthly targets before the seed's own orders. */
   seededPeriodRecharge: Map<string, { week: number; month: number }>;
   cashback: CashbackRecord[];
+  /** Paid recharge orders already looked at for a cashback, by order number. */
+  cashbackFromOrders: Set<string>;
+  nextCashbackId: number;
   supportFund: SupportFundRecord[];
   cashRain: CashRainOrder[];
   cashRainPlaysUsed: Map<string, number>;
@@ -119,23 +122,26 @@ interface VipStore {
 
 const hour = 3_600_000;
 
-function days(amounts: number[], claimedUpTo: number, missed: number[] = []): ClaimDay[] {
-  const now = Date.now();
-  return amounts.map((claimAmount, i) => ({
-    claimDate: new Date(now + (i - claimedUpTo) * 24 * hour).toISOString().slice(0, 10),
-    claimTimes: i + 1,
-    claimAmount,
-    claimedStatus: i < claimedUpTo && !missed.includes(i) ? 1 : 0,
-    afterCurrentStatus: i > claimedUpTo ? 1 : 0,
-    missed: missed.includes(i),
-  }));
+/** Daily shares that opened `ago` days before today, with the days at `claimed` taken. */
+function sharesOpened(ago: number, amounts: number[], claimed: number[]): DailyShares {
+  return { openDay: dayOf(Date.now()).n - ago, amounts, claimed: new Set(claimed) };
 }
+
+/** The cashback rate of a level, per cent a day: its cashback privilege's rate. */
+function cashbackRate(vl: number): number {
+  return privileges.find((p) => p.vl === vl && p.rt === 1)?.pb ?? 0;
+}
+
+/** The number of claim days of a cashback opened by a recharge. */
+const CASHBACK_DAYS = 5;
 
 function seedVip(): VipStore {
   const store: VipStore = {
     privilegeClaims: new Map(),
     seededPeriodRecharge: new Map(),
     cashback: [],
+    cashbackFromOrders: new Set(),
+    nextCashbackId: 6110,
     supportFund: [],
     cashRain: [],
     cashRainPlaysUsed: new Map(),
@@ -150,80 +156,69 @@ function seedVip(): VipStore {
   // Level-up reward of level 1 already taken; level 2's is waiting.
   store.privilegeClaims.set(id, new Set(["101"]));
   store.seededPeriodRecharge.set(id, { week: 450, month: 1200 });
+  const today = dayOf(now).n;
+  // Yesterday's share taken and today's open; a four-day one whose share of today is taken; an ended seven-day
+  // one with a day missed.
   store.cashback.push(
     {
       id: 6101,
       userId: id,
       vl: 2,
-      startCa: "2026-12-19 10:20:00",
-      claimedStatus: 1,
       orderId: "RC100002",
-      rechargeSuccessTime: now - 50 * hour,
+      rechargeSuccessTime: localTimeOn(today - 2, 10, 20),
       rechargeSuccessAmount: 1000,
       pb: 1,
-      totalPb: 3,
-      claims: days([10, 10, 10, 10, 10], 1),
+      shares: sharesOpened(2, [10, 10, 10, 10, 10], [0]),
     },
     {
       id: 6102,
       userId: id,
       vl: 2,
-      startCa: "2026-12-18 08:00:00",
-      claimedStatus: 2,
       orderId: "RC100009",
-      rechargeSuccessTime: now - 70 * hour,
+      rechargeSuccessTime: localTimeOn(today - 2, 8),
       rechargeSuccessAmount: 500,
       pb: 1,
-      totalPb: 3,
-      claims: days([5, 5, 5, 5], 2),
+      shares: sharesOpened(2, [5, 5, 5, 5], [0, 1]),
     },
     {
       id: 6103,
       userId: id,
       vl: 1,
-      startCa: "2026-12-01 12:00:00",
-      claimedStatus: 3,
       orderId: "RC100001",
-      rechargeSuccessTime: now - 480 * hour,
+      rechargeSuccessTime: localTimeOn(today - 20, 12),
       rechargeSuccessAmount: 200,
       pb: 0.75,
-      totalPb: 2.25,
-      claims: days([1.5, 1.5, 1.5, 1.5, 1.5, 1.5, 1.5], 7, [1]),
+      shares: sharesOpened(20, [1.5, 1.5, 1.5, 1.5, 1.5, 1.5, 1.5], [0, 2, 3, 4, 5, 6]),
     },
   );
+  // Yesterday's loss granted, its first share due today; today's loss still being settled; a refused one.
   store.supportFund.push(
     {
       id: 6201,
       userId: id,
-      ra: now - 30 * hour,
+      ra: localTimeOn(today - 1, 0),
       status: 1,
-      claimedStatus: 1,
       pb: 2,
       vl: 2,
-      rewardAmount: 45.5,
-      claims: days([15.5, 15, 15, 0, 0], 0),
+      shares: sharesOpened(1, [9.5, 9, 9, 9, 9], []),
     },
     {
       id: 6202,
       userId: id,
-      ra: now - 6 * hour,
+      ra: localTimeOn(today, 0),
       status: 0,
-      claimedStatus: 0,
       pb: 2,
       vl: 2,
-      rewardAmount: 0,
-      claims: [],
+      shares: sharesOpened(0, [], []),
     },
     {
       id: 6203,
       userId: id,
-      ra: now - 200 * hour,
+      ra: localTimeOn(today - 8, 0),
       status: 2,
-      claimedStatus: 3,
       pb: 1.5,
       vl: 1,
-      rewardAmount: 0,
-      claims: days([0, 0, 0, 0, 0], 0),
+      shares: sharesOpened(8, [0, 0, 0, 0, 0], []),
     },
   );
   store.cashRain.push(
@@ -495,7 +490,7 @@ function secondsToMidnight(now: number): number {
   return Math.max(0, Math.ceil((new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - now) / 1000));
 }
 
-function claimDayJson(d: ClaimDay, backId?: number): Record<string, unknown> {
+function claimDayJson(d: ShareDay, backId?: number): Record<string, unknown> {
   return {
     ...(backId === undefined ? {} : { backId }),
     claimDate: d.claimDate,
@@ -507,37 +502,72 @@ function claimDayJson(d: ClaimDay, backId?: number): Record<string, unknown> {
   };
 }
 
-/** Claims the current day of a multi-day reward; returns its amount. */
-function claimCurrentDay(claims: ClaimDay[]): { amount: number; more: boolean } {
-  const index = claims.findIndex((d) => d.claimedStatus === 0 && d.afterCurrentStatus === 0 && !d.missed);
-  if (index < 0) return { amount: 0, more: false };
-  claims[index].claimedStatus = 1;
-  const next = claims.findIndex((d, i) => i > index && d.afterCurrentStatus === 1);
-  if (next >= 0) claims[next].afterCurrentStatus = 0;
-  return { amount: claims[index].claimAmount, more: next >= 0 };
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${dayKey(dayOf(ms).n)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/**
+ * Opens a cashback for each of the user's paid recharges not looked at yet that reached the single-recharge
+ * threshold of the level the payer had when paying.
+ */
+function openCashbacks(user: User): void {
+  const store = vip();
+  for (const order of paidOrders(user.id)) {
+    if (store.cashbackFromOrders.has(order.orderNo)) continue;
+    store.cashbackFromOrders.add(order.orderNo);
+    const vl = order.payerLevel ?? 0;
+    if (order.paidAt === null || order.amount < cashbackThreshold(vl)) continue;
+    const pb = cashbackRate(vl);
+    const share = money((order.amount * pb) / 100);
+    store.cashback.push({
+      id: store.nextCashbackId++,
+      userId: user.id,
+      vl,
+      orderId: order.orderNo,
+      rechargeSuccessTime: order.paidAt,
+      rechargeSuccessAmount: order.amount,
+      pb,
+      shares: { openDay: dayOf(order.paidAt).n, amounts: Array(CASHBACK_DAYS).fill(share), claimed: new Set() },
+    });
+  }
+}
+
+function cashbacksOf(user: User): CashbackRecord[] {
+  openCashbacks(user);
+  return vip().cashback.filter((r) => r.userId === user.id);
+}
+
+/** The lapse of today's claim (status 1) or the opening of the next (2) comes at local midnight. */
+function sharesExpireTime(status: SharesStatus, now: number): number {
+  return status === 3 ? 0 : secondsToMidnight(now);
 }
 
 function cashbackJson(ctx: Context<User>, r: CashbackRecord): Record<string, unknown> {
-  const total = r.claims.reduce((sum, d) => sum + d.claimAmount, 0);
+  const days = shareDays(r.shares, ctx.now);
+  const status = sharesStatus(r.shares, ctx.now);
+  const total = days.reduce((sum, d) => sum + d.claimAmount, 0);
   return {
     id: r.id,
     userId: userIdJson(ctx.user),
     vl: r.vl,
     rt: 1,
     ca: 0,
-    startCa: r.startCa,
-    claimedStatus: r.claimedStatus,
+    startCa: localDateTime(r.rechargeSuccessTime),
+    claimedStatus: status,
     orderId: r.orderId,
     rechargeSuccessTime: r.rechargeSuccessTime,
     rechargeSuccessAmount: real(r.rechargeSuccessAmount),
     pb: real(r.pb),
-    totalPb: real(r.totalPb),
+    totalPb: real(money(r.pb * days.length)),
     rewardAmount: real(money((r.rechargeSuccessAmount * r.pb) / 100)),
     totalRewardAmount: real(money(total)),
-    remainingTimes: r.claims.filter((d) => d.claimedStatus === 0 && !d.missed).length,
+    remainingTimes: days.filter((d) => d.claimedStatus === 0 && !d.missed).length,
     ea: 0,
-    expireTime: r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
-    claims: r.claims.map((d) => claimDayJson(d, r.id)),
+    expireTime: sharesExpireTime(status, ctx.now),
+    claims: days.map((d) => claimDayJson(d, r.id)),
   };
 }
 
@@ -551,9 +581,7 @@ endpoint(
       const shown = seeded.filter((r) => (tab === 1 ? r.claimedStatus === 3 : r.claimedStatus !== 3));
       return page(shown, ctx.body.int("pageNum"), ctx.body.int("pageSize"));
     }
-    const list = vip().cashback.filter(
-      (r) => r.userId === ctx.user.id && (tab === 1 ? r.claimedStatus === 3 : r.claimedStatus !== 3),
-    );
+    const list = cashbacksOf(ctx.user).filter((r) => (sharesStatus(r.shares, ctx.now) === 3) === (tab === 1));
     return page(
       list.map((r) => cashbackJson(ctx, r)),
       ctx.body.int("pageNum"),
@@ -563,17 +591,24 @@ endpoint(
   { auth: true },
 );
 
+/** A granted record's claim state follows its days; a refused one is over, an open one has nothing to claim. */
+function supportClaimedStatus(r: SupportFundRecord, now: number): number {
+  if (r.status === 1) return sharesStatus(r.shares, now);
+  return r.status === 2 ? 3 : 0;
+}
+
 function supportJson(ctx: Context<User>, r: SupportFundRecord): Record<string, unknown> {
+  const claimedStatus = supportClaimedStatus(r, ctx.now);
   return {
     id: r.id,
     ra: r.ra,
     status: r.status,
-    claimedStatus: r.claimedStatus,
+    claimedStatus,
     pb: real(r.pb),
     vl: r.vl,
-    rewardAmount: real(r.rewardAmount),
-    expireTime: r.status === 1 && r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
-    claims: r.claims.map((d) => claimDayJson(d)),
+    rewardAmount: real(money(r.shares.amounts.reduce((sum, a) => sum + a, 0))),
+    expireTime: r.status === 1 ? sharesExpireTime(claimedStatus as SharesStatus, ctx.now) : 0,
+    claims: shareDays(r.shares, ctx.now).map((d) => claimDayJson(d)),
   };
 }
 
@@ -582,7 +617,7 @@ endpoint(
   (ctx) =>
     vipSeed().supportFundDue.get(ctx.user.id) ??
     vip()
-      .supportFund.filter((r) => r.userId === ctx.user.id && r.status === 1 && r.claimedStatus === 1)
+      .supportFund.filter((r) => r.userId === ctx.user.id && supportClaimedStatus(r, ctx.now) === 1)
       .map((r) => supportJson(ctx, r)),
   { auth: true },
 );
@@ -760,6 +795,14 @@ function claimSeeded(
   return typeof amount === "number" ? amount : 0;
 }
 
+/** Takes today's share of a cashback or a support fund, or refuses with the reason. */
+function claimShare(shares: DailyShares, now: number): number {
+  const taken = claimTodaysShare(shares, now);
+  if (taken === "claimed") throw alreadyClaimed();
+  if (taken === "early") throw fail(500, "The reward cannot be claimed yet");
+  return taken;
+}
+
 function claimVipReward(ctx: Context<User>, server: number, rewardId: number): void {
   const user = ctx.user;
   const now = ctx.now;
@@ -793,12 +836,9 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
         book(user, "deposit", seeded, "Recharge cashback", `CB${rewardId}`, now);
         return;
       }
-      const r = vip().cashback.find((x) => x.id === rewardId && x.userId === user.id);
+      const r = cashbacksOf(user).find((x) => x.id === rewardId);
       if (r === undefined) throw notFound();
-      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
-      if (r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
-      const { amount, more } = claimCurrentDay(r.claims);
-      r.claimedStatus = more ? 2 : 3;
+      const amount = claimShare(r.shares, now);
       book(user, "deposit", amount, "Recharge cashback", r.orderId, now);
       return;
     }
@@ -814,10 +854,9 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
       }
       const r = vip().supportFund.find((x) => x.id === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
-      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
-      if (r.status !== 1 || r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
-      const { amount, more } = claimCurrentDay(r.claims);
-      r.claimedStatus = more ? 2 : 3;
+      if (r.status === 2) throw fail(500, "The support fund was not granted");
+      if (r.status !== 1) throw fail(500, "The reward cannot be claimed yet");
+      const amount = claimShare(r.shares, now);
       book(user, "deposit", amount, "Support fund", `SF${r.id}`, now);
       return;
     }
@@ -907,7 +946,8 @@ endpoint(
     const user = ctx.user;
     const now = ctx.now;
     const mine = <T extends { userId: string }>(list: T[]): T[] => list.filter((r) => r.userId === user.id);
-    const vc = mine(vip().cashback).filter((r) => r.claimedStatus === 1).length;
+    const cashbackStates = cashbacksOf(user).map((r) => sharesStatus(r.shares, now));
+    const vc = cashbackStates.filter((status) => status === 1).length;
     const vr =
       mine(vip().cashRain).filter((r) => r.claimedStatus === 1).length +
       (coverFreePlayStatus(user, now).status === 1 ? 1 : 0);
@@ -924,11 +964,11 @@ endpoint(
         vipRewards(user, now).filter((r) => r.claimedStatus === 0).length,
       vc,
       rb: claimableCount(user, ActivityKind.rechargeRebate, now),
-      vb: mine(vip().supportFund).filter((r) => r.status === 1 && r.claimedStatus === 1).length,
+      vb: mine(vip().supportFund).filter((r) => supportClaimedStatus(r, now) === 1).length,
       vr,
       vp: mine(vip().winTrade).filter((r) => r.status === 1).length,
       vk: mine(vip().kerala).filter((r) => r.status === 2).length,
-      rechargeCashback: vc === 0 && mine(vip().cashback).some((r) => r.claimedStatus === 2),
+      rechargeCashback: vc === 0 && cashbackStates.includes(2),
       cashRain: vr === 0 && mine(vip().cashRain).some((r) => r.claimedStatus === 2),
       rdc: 0,
       rlc: 0,

@@ -95,6 +95,8 @@ export interface RechargeOrder {
   cardId: string;
   createdAt: number;
   paidAt: number | null;
+  /** The payer's VIP level when the order was paid, before the deposit raised it. */
+  payerLevel: number | null;
   /** Extra diamonds the order earns when paid (tier or daily-gift reward). */
   extra: number;
 }
@@ -569,6 +571,7 @@ endpoint(
       cardId,
       createdAt: ctx.now,
       paidAt: null,
+      payerLevel: null,
       extra,
     };
     wallet().orders.set(orderNo, order);
@@ -635,6 +638,7 @@ export function payRechargeOrder(orderNo: string, now: number): boolean {
   // A cancelled order stays failed.
   if (record !== undefined && record.status === 11) return false;
   order.paidAt = now;
+  order.payerLevel = user.currentVipLevel;
   if (record !== undefined) {
     record.status = 1;
     record.statusStr = depositStatusText(1);
