@@ -103,7 +103,8 @@ describe("recharge cashback", () => {
     const button = cards(page).getByRole("button", { name: "Claim" });
     await button.click();
     await button.click({ timeout: 300 }).catch(() => undefined);
-    await button.press("Enter").catch(() => undefined);
+    await button.press("Enter", { timeout: 300 }).catch(() => undefined);
+    await button.press("Enter", { timeout: 300 }).catch(() => undefined);
     await runClockUntil(page, async () => (await toastText(page).count()) > 0);
     expect(await toastText(page).innerText()).toBe("Claim success");
     const sent = await sandbox.requestsTo("vip/reward/claim");
@@ -340,9 +341,12 @@ describe("recharge rebate", () => {
     await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: 800, times: 1 });
     const claim = rebate(page).getByTestId("rebate-action").nth(1);
     await claim.click();
+    // As the service would after the claim: the reload finds the tier claimed.
+    await alwaysReply("zun/activity/detail", [tierOf(1, 2, 1000, 6000), tierOf(2, 2, 5000, 6000)]);
     // The loading overlay stands over the row while the reply is on its way; a tap that gets through claims nothing.
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    await claim.press("Enter").catch(() => undefined);
+    await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
+    await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
     await runClockUntil(page, async () => (await sandbox.requestsTo("zun/activity/claim/rewards")).length > 0);
     await page.clock.runFor(1500);
     const sent = await sandbox.requestsTo("zun/activity/claim/rewards");
@@ -403,6 +407,8 @@ describe("support fund", () => {
     const claim = card(2).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
+    await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
+    await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
     await runClockUntil(page, async () => (await toastText(page).count()) > 0);
     expect(await toastText(page).innerText()).toBe("Claim success");
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
