@@ -78,7 +78,14 @@ describe("VIP reward balls", () => {
     await ball(page).click();
     await runClockUntil(page, async () => (await toastText(page).count()) > 0);
     expect(await toastText(page).innerText()).toBe("busy");
-    await runClockUntil(page, async () => (await balls(page).count()) === 1);
+    // The ball flies back on the document's own timeline, which the page's fake clock does not drive: wait for
+    // it in real time, moving the clock on for the refill that follows, so a busy machine cannot outrun it.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return balls(page).count();
+      }, WAIT)
+      .toBe(1);
   });
 
   it("an empty report takes every ball away", async () => {
