@@ -74,6 +74,9 @@ describe("VIP reward balls", () => {
       vipReward({ id: 42, claimedStatus: 0 }),
       vipReward({ id: 43, claimedStatus: 1 }),
     ]);
+    // No load of the records may answer during the test: on a busy machine a late one reports the balls again
+    // and brings back the ball the failed claim took away.
+    await sandbox.fault({ path: "vip/reward/page", delayMs: 60_000 });
     await sandbox.fault({ path: "vip/reward/claim", code: 500, message: "busy" });
     await ball(page).click();
     await runClockUntil(page, async () => (await toastText(page).count()) > 0);
