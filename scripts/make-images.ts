@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { accountImages } from "./images/account";
+import { accountImages, accountImagesId } from "./images/account";
 import { activityImages, activityImagesId } from "./images/activity";
 import { addDiamondImages, addDiamondImagesId } from "./images/add-diamond";
 import type { Art } from "./images/art";
@@ -52,6 +52,7 @@ export const imagesId: Record<string, () => Art> = {
   ...mainImagesId,
   ...lotteryImagesId,
   ...addDiamondImagesId,
+  ...accountImagesId,
   ...startUpImagesId,
   ...signInImagesId,
   ...withImagesId,
