@@ -6,10 +6,10 @@ import { describe, expect, it } from "vitest";
 import { openAccountPage } from "./account";
 import { openSheet } from "./component-sheet";
 import { depositTab, openDepositTab, tierCells } from "./deposit";
-import { setupBrowser } from "./harness";
+import { openApp, runClockUntil, setupBrowser, signedInPreferences, signIn } from "./harness";
 import { gameCell, openBotsPage, openChat } from "./lottery-picks";
 import { openRecords, seedTickets, signedIn } from "./lottery-records";
-import { alwaysReply, openLobby, WAIT } from "./main-shell";
+import { alwaysReply, openLobby, quietMainPage, WAIT } from "./main-shell";
 import { openScratchInfo, openScratchPlay } from "./scratch";
 import { openTrade, waitForMarket } from "./trade";
 
@@ -274,5 +274,20 @@ describe.each(LANGUAGES)("in %s", (language, preferences) => {
       expect([section, await hintFits(dialog.getByTestId(section).locator("input").first())]).toEqual([section, true]);
     }
     await shot(page, "bind");
+  });
+
+  it("the lobby's draw labels hold Come soon on one line", async () => {
+    await quietMainPage();
+    const session = await signIn("tester01", "abc123");
+    const { page } = await openApp({
+      preferences: { ...signedInPreferences(session), ...preferences },
+      fakeClock: true,
+      clockPaused: true,
+    });
+    // A new label shows "Come soon" ("Segera hadir") for its first second.
+    const label = page.getByTestId("lottery-countdown").first();
+    await runClockUntil(page, async () => (await label.count()) > 0);
+    expect(await label.innerText()).toBe(language === "English" ? "Come soon" : "Segera hadir");
+    expect([await lines(label), await drawnWhole(label.locator("span").first())]).toEqual([1, true]);
   });
 });
