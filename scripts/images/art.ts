@@ -53,7 +53,7 @@ export function setAdvances(table: Record<string, Record<string, number>>): void
   advances = table;
 }
 
-/** How wide the words run at this size, letter spacing included (kerning only ever narrows them). */
+/** How wide the words run at this size, letter spacing included; kerning is left out (it narrows most pairs). */
 export function textWidth(text: string, size: number, face: Face = {}, spacing = 0): number {
   if (advances === null) throw new Error("the font advances are not measured yet (setAdvances)");
   const table = advances[faceKey(face)];
@@ -83,19 +83,4 @@ export function fitFont(text: string, width: number, size: number, face: Face = 
   const squeeze =
     textWidth(text, smaller, face, spacing) > width ? ` textLength="${width}" lengthAdjust="spacingAndGlyphs"` : "";
   return `font-size="${smaller}" dy="-${lift}"${squeeze}`;
-}
-
-/** Words broken into at most `most` lines of `width` at this size; the last line takes what is left. */
-export function wrapWords(text: string, width: number, size: number, face: Face = {}, most = 2): string[] {
-  const lines: string[] = [];
-  let line = "";
-  for (const word of text.split(" ")) {
-    const tried = line === "" ? word : `${line} ${word}`;
-    if (line !== "" && lines.length < most - 1 && textWidth(tried, size, face) > width) {
-      lines.push(line);
-      line = word;
-    } else line = tried;
-  }
-  lines.push(line);
-  return lines;
 }
