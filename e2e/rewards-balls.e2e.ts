@@ -79,6 +79,8 @@ describe("VIP reward balls", () => {
     await sandbox.fault({ path: "vip/reward/page", delayMs: 60_000 });
     await sandbox.fault({ path: "vip/reward/claim", code: 500, message: "busy" });
     await ball(page).click();
+    // The refusal travels in real time: the page clock moves on only once the stand-in has had the claim.
+    await expect.poll(async () => (await sandbox.requestsTo("vip/reward/claim")).length, WAIT).toBe(1);
     await runClockUntil(page, async () => (await toastText(page).count()) > 0);
     expect(await toastText(page).innerText()).toBe("busy");
     // The ball flies back on the document's own timeline, which the page's fake clock does not drive: wait for

@@ -1,5 +1,5 @@
 // Promotions: the daily gift offer and its pop-up, the refer-and-earn page.
-import { type Art, FONT, scatter, svg } from "./art";
+import { type Art, FONT, fitFont, scatter, svg } from "./art";
 
 function giftBox(cx: number, cy: number, s: number, id: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B8B"/><stop offset="1" stop-color="#C2185B"/></linearGradient></defs>
@@ -18,7 +18,7 @@ function sparkles(count: number, seed: number, w: number, h: number): string {
     .join("");
 }
 
-function dailyGiftBg(): Art {
+function dailyGiftBg(title = "DAILY GIFT"): Art {
   return {
     width: 375,
     height: 812,
@@ -30,12 +30,12 @@ function dailyGiftBg(): Art {
       <rect width="375" height="812" fill="url(#bg)"/>${sparkles(40, 7, 375, 812)}
       <circle cx="187" cy="150" r="120" fill="url(#glow)"/>
       ${giftBox(187, 160, 52, "g1")}
-      <text x="187" y="262" font-family="${FONT}" font-weight="700" font-size="22" text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">DAILY GIFT</text>`,
+      <text x="187" y="262" font-family="${FONT}" font-weight="700" ${fitFont(title, 300, 22)} text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">${title}</text>`,
     ),
   };
 }
 
-function dailyGiftDialogBg(): Art {
+function dailyGiftDialogBg(title = "DAILY GIFT"): Art {
   return {
     width: 375,
     height: 415,
@@ -47,7 +47,7 @@ function dailyGiftDialogBg(): Art {
       <rect x="22" y="60" width="331" height="350" rx="22" fill="url(#c)" stroke="#FFD43B" stroke-width="3"/>${sparkles(18, 11, 375, 415)}
       <circle cx="187" cy="88" r="90" fill="url(#glow)"/>
       ${giftBox(187, 98, 44, "g2")}
-      <text x="187" y="160" font-family="${FONT}" font-weight="700" font-size="20" text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">DAILY GIFT</text>`,
+      <text x="187" y="160" font-family="${FONT}" font-weight="700" ${fitFont(title, 290, 20)} text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">${title}</text>`,
     ),
   };
 }
@@ -86,7 +86,7 @@ function label(width: number, height: number, text: string, size: number, fill: 
       width,
       height,
       `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${height / 2 - 1}" fill="${fill}" stroke="#FFE08A" stroke-width="1.2"/>
-      <text x="${width / 2}" y="${height / 2 + size * 0.36}" font-family="${FONT}" font-weight="700" font-size="${size}" text-anchor="middle" fill="${ink}">${text}</text>`,
+      <text x="${width / 2}" y="${height / 2 + size * 0.36}" font-family="${FONT}" font-weight="700" ${fitFont(text, width - height, size)} text-anchor="middle" fill="${ink}">${text}</text>`,
     ),
   };
 }
@@ -112,7 +112,7 @@ function invitationTop(): Art {
   };
 }
 
-function whatsLabel(): Art {
+function whatsLabel(words = "Share on WhatsApp"): Art {
   return {
     width: 150,
     height: 23,
@@ -120,7 +120,7 @@ function whatsLabel(): Art {
       150,
       23,
       `<circle cx="11.5" cy="11.5" r="10" fill="#FFFFFF"/><path d="M7 16 L8 12.5 A5 5 0 1 1 10 14.6 Z" fill="#25D366"/>
-      <text x="26" y="16" font-family="${FONT}" font-weight="700" font-size="13" fill="#FFFFFF">Share on WhatsApp</text>`,
+      <text x="26" y="16" font-family="${FONT}" font-weight="700" ${fitFont(words, 124, 13)} fill="#FFFFFF">${words}</text>`,
     ),
   };
 }
@@ -170,4 +170,14 @@ export const promotionsImages: Record<string, () => Art> = {
   ic_daily_gift_dialog_bg: dailyGiftDialogBg,
   ic_daily_gift_diamond: dailyGiftDiamond,
   ic_daily_gift_percent: dailyGiftPercent,
+};
+
+/** The pictures above with words, in Indonesian (under id/). */
+export const promotionsImagesId: Record<string, () => Art> = {
+  ic_invitation_earn: () => label(131.5, 23.5, "DAPATKAN BERLIAN", 12, "#C2410C", "#FFE08A"),
+  ic_invitation_your: () => label(325, 35, "HADIAH ANDA", 16, "#1B7A4E", "#FFE08A"),
+  ic_invitation_whats: () => whatsLabel("Bagikan di WhatsApp"),
+  ic_invite_drawer_title: () => label(238, 54, "CARA KERJANYA", 20, "#1B7A4E", "#FFE08A"),
+  ic_daily_gift_bg: () => dailyGiftBg("HADIAH HARIAN"),
+  ic_daily_gift_dialog_bg: () => dailyGiftDialogBg("HADIAH HARIAN"),
 };
