@@ -14,6 +14,7 @@ import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { CommonYellowBtnWidget } from "../../widget/common/common-yellow-btn-widget";
 import { CustomTooltipWidget } from "../../widget/common/custom-tooltip-widget";
 import { DottedBorder } from "../../widget/common/dotted-border";
+import { PillTabs } from "../../widget/common/pill-tabs";
 import { Swiper } from "../../widget/common/swiper";
 import { SysPeopleCountWidget } from "../../widget/common/sys-people-count-widget";
 import { digitsOnly } from "../../widget/common/text-input-filter";
@@ -139,28 +140,16 @@ function _tabBarWidget(ctrl: WithPageCtrl) {
   const index = ctrl.currentTabIndex.value;
   return (
     <div className={styles.tabStrip} role="tablist">
-      {ctrl.tabTitles.map((title, at) => {
-        const selected = at === index;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? `${styles.channelTab} ${styles.channelSelected}` : styles.channelTab}
-            onClick={() => ctrl.tabCtrl.animateTo(at)}
-            data-testid="with-tab"
-          >
-            <CommonAssetImageWidget name={TAB_ICONS[at]} width={uw(22)} height={uw(22)} />
-            <CommonTextWidget
-              text={plainText(title)}
-              isBold={selected}
-              color={selected ? "#774B09" : "#FFFFFF"}
-              fontSize={usp(14)}
-            />
-          </button>
-        );
-      })}
+      <PillTabs
+        titles={ctrl.tabTitles}
+        icons={TAB_ICONS}
+        index={index}
+        onSelect={(at) => ctrl.tabCtrl.animateTo(at)}
+        iconSize={22}
+        fontSize={14}
+        tabClassName={styles.channelTab}
+        testId="with-tab"
+      />
       <span className={styles.noFee}>
         <CommonTextWidget text={K.otherNoFee} fontStyle="italic" isBold color="#FFFFFF" fontSize={usp(10)} />
       </span>
