@@ -20,10 +20,10 @@ import { SysPeopleCountWidget } from "../../widget/common/sys-people-count-widge
 import { digitsOnly } from "../../widget/common/text-input-filter";
 import { UserAvatarWidget } from "../../widget/common/user-avatar-widget";
 import { uh, ur, usp, uw } from "../../widget/dialog/units";
+import { IncomeSum, WithdrawButton } from "./with-bar-parts";
 import { WithDetailSheet } from "./with-detail-sheet";
 import { USDT_TAB, WithPageCtrl } from "./with-page-ctrl";
 import styles from "./with-page-view.module.css";
-import { sumText } from "./with-sums";
 
 /** A horizontal swipe this long turns the channel. */
 const SWIPE_PX = 50;
@@ -284,23 +284,7 @@ function _bottomInfoWidget(ctrl: WithPageCtrl) {
         data-testid="with-detail"
       >
         <span data-testid="with-income">
-          {usdt ? (
-            <CommonTextWidget
-              text={plainText("USDT ")}
-              fontFamily="roboto-italic"
-              fontStyle="italic"
-              fontSize={usp(12)}
-              color="#FFD54A"
-            />
-          ) : (
-            <CommonTextWidget text={plainText("₹ ")} isBold fontSize={usp(16)} color="#FFD54A" />
-          )}
-          <CommonTextWidget
-            text={plainText(sumText(ctrl.finalIncome.value))}
-            isBold
-            fontSize={usp(18)}
-            color="#FFD54A"
-          />
+          <IncomeSum isUsdt={usdt} sum={ctrl.finalIncome.value} />
         </span>
         <span className={styles.detailLink}>
           <CommonTextWidget text={K.otherTextDetail} fontSize={usp(12)} color="#B8C7C0" />
@@ -309,15 +293,7 @@ function _bottomInfoWidget(ctrl: WithPageCtrl) {
           </svg>
         </span>
       </button>
-      <span data-testid="with-submit">
-        <CommonYellowBtnWidget
-          text={K.otherTextWithdraw}
-          width={uw(140)}
-          height={uh(44)}
-          btnTextSize={usp(17)}
-          onTap={ctrl.withSubmit}
-        />
-      </span>
+      <WithdrawButton onTap={ctrl.withSubmit} testId="with-submit" />
     </div>
   );
 }
