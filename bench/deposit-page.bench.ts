@@ -6,67 +6,37 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
-import { loadKeys } from "../sandbox/env";
-import type { JsonNum } from "../sandbox/json";
-import { signedCall } from "../sandbox/test-client";
-import { recordFrames, reportFrames, watchLongTasks } from "./frame-figures";
+import { recordFrames, reportFrames } from "./frame-figures";
+import { openBenchLobby } from "./phone-page";
 import { startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
 
-const KEEP_NAMES = "window.__name = (f) => f;";
 const { child, url } = await startStandIn({ TICKER_MS: "0" });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(`__sandbox/${path}`, url), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status}`);
-}
-
-function always(path: string, data: unknown): Promise<void> {
-  return control("next-reply", { path, reply: { code: 200, message: "success", data }, repeat: true });
-}
-
 let failed = 0;
 try {
-  await always("zun/activity/newUserActivityPack", { activities: [] });
-  await always("market/frame/get", null);
-  // No recharge-task pop-up over the page; four perks keep the perk marquee in its endless mode.
-  await always("zun/activity/detail", [{ id: 1, activityId: 170, payAmount: 100, rewardAmount: 5, taskStatus: 2 }]);
-  await always("recharge/expected/award", [
-    { rechargeAmount: 100, awardAmount: 5, activityType: 1 },
-    { rechargeAmount: 100, awardAmount: 10, activityType: 2 },
-    { rechargeAmount: 100, awardAmount: 15, activityType: 3 },
-    { rechargeAmount: 100, awardAmount: 2.5, activityType: 6 },
-  ]);
-  await control("ad-spaces", { drop: ["SYTP"] });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript({ content: KEEP_NAMES });
-  await context.addInitScript(watchLongTasks);
-  const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
-  const data = reply.data as { userId: JsonNum; token: string };
-  await context.addInitScript(
-    ({ userId, token }) => {
-      localStorage.setItem("zelvanta.kova_key_header_user_id", userId);
-      localStorage.setItem("zelvanta.kova_key_header_token", token);
-      localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
+  const page = await openBenchLobby(browser, url, {
+    replies: {
+      "market/frame/get": null,
+      // No recharge-task pop-up over the page; four perks keep the perk marquee in its endless mode.
+      "zun/activity/detail": [{ id: 1, activityId: 170, payAmount: 100, rewardAmount: 5, taskStatus: 2 }],
+      "recharge/expected/award": [
+        { rechargeAmount: 100, awardAmount: 5, activityType: 1 },
+        { rechargeAmount: 100, awardAmount: 10, activityType: 2 },
+        { rechargeAmount: 100, awardAmount: 15, activityType: 3 },
+        { rechargeAmount: 100, awardAmount: 2.5, activityType: 6 },
+      ],
     },
-    { userId: data.userId.text, token: data.token },
-  );
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
+  });
   await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuDeposit"]').click();
   await page.locator('[data-main-page="1"] [data-testid="add-diamond-tier"]').first().waitFor({ timeout: 30_000 });
   const tiers = await page.locator('[data-main-page="1"] [data-testid="add-diamond-tier"]').count();
   // Settle past the first loads, then measure at rest.
   await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   reportFrames(`deposit page at rest, ${tiers} shining tiers, 4x CPU`, await recordFrames(page, 5000, null));
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

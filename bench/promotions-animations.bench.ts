@@ -7,18 +7,15 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { loadKeys } from "../sandbox/env";
-import type { JsonNum } from "../sandbox/json";
-import { signedCall } from "../sandbox/test-client";
-import { recordFrames, reportFrames, watchLongTasks } from "./frame-figures";
+import { recordFrames, reportFrames } from "./frame-figures";
+import { openBenchLobby } from "./phone-page";
+import { post } from "./signed-in";
 import { startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
 
 const CPU_SLOWDOWN = 4;
-// tsx keeps function names through a helper that the page does not have.
-const KEEP_NAMES = "window.__name = (f) => f;";
 const TESTER01_ID = "10001";
 
 interface Bench {
@@ -174,53 +171,21 @@ const scenarios: Scenario[] = [lobbyAlone, ...POP_UPS.map(popUpScenario), diamon
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const control = async (path: string, body: unknown): Promise<void> => {
-  const response = await fetch(new URL(`__sandbox/${path}`, url), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status}`);
-};
+const control = (path: string, body: unknown): Promise<void> => post(url, path, body);
 
 const bench: Bench = {
   url,
   browser,
   control,
-  async openLobby({ pack = [] } = {}) {
-    await control("reset", {});
-    await control("next-reply", {
-      path: "zun/activity/newUserActivityPack",
-      reply: { code: 200, message: "success", data: { activities: pack, regUserNum: "37" } },
-      repeat: true,
-    });
-    await control("next-reply", {
-      path: "market/frame/get",
-      reply: { code: 200, message: "", data: null },
-      repeat: true,
-    });
-    await control("ad-spaces", { drop: ["SYTP"] });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript({ content: KEEP_NAMES });
-    await context.addInitScript({ content: COUNT_COMMITS });
-    await context.addInitScript(watchLongTasks);
-    const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
-    const data = reply.data as { userId: JsonNum; token: string };
-    await context.addInitScript(
-      ({ userId, token }) => {
-        localStorage.setItem("zelvanta.kova_key_header_user_id", userId);
-        localStorage.setItem("zelvanta.kova_key_header_token", token);
-        localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
+  openLobby: ({ pack = [] } = {}) =>
+    openBenchLobby(browser, url, {
+      replies: {
+        "zun/activity/newUserActivityPack": { activities: pack, regUserNum: "37" },
+        "market/frame/get": null,
       },
-      { userId: data.userId.text, token: data.token },
-    );
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    return page;
-  },
+      prepare: (context) => context.addInitScript({ content: COUNT_COMMITS }),
+      cpuSlowdown: CPU_SLOWDOWN,
+    }),
 };
 
 let failed = 0;

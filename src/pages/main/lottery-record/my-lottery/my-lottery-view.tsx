@@ -1,9 +1,7 @@
-import { memo, useLayoutEffect, useMemo } from "react";
+import { memo, useMemo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { intText } from "../../../../models/json/json-text";
 import { Global } from "../../../../states/global";
-import { appVersionModel, otherConfigModel, userInfoModel } from "../../../../states/profile-models";
-import { useListenable } from "../../../../toolkit/listenable";
 import { useController, view } from "../../../../toolkit/view";
 import { CalendarDateRangePickerWidget } from "../../../../widget/calendar-date-range-picker-widget";
 import { AnimatedList, type AnimatedListItem } from "../../../../widget/common/animated-list";
@@ -17,7 +15,7 @@ import { usp, uw } from "../../../../widget/dialog/units";
 import { FloatAiWidget } from "../../../../widget/float-widget/float-ai-widget";
 import { FloatOperateWidget } from "../../../../widget/float-widget/float-operate-widget";
 import { MyLotteryItemWidget } from "../../../../widget/my-lottery-item-widget";
-import { LotteryTypeTabs } from "../lottery-type-tabs";
+import { LotteryTypeTabs, useLotteryListTabs } from "../lottery-type-tabs";
 import { type MyLotteryCard, MyLotteryCtrl } from "./my-lottery-ctrl";
 import styles from "./my-lottery-view.module.css";
 
@@ -39,15 +37,7 @@ export function needsContactLink(email: string | null | undefined, phone: string
 /** The My Lottery tab: game tabs and the date button, the link banner, the ticket cards. */
 export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: MyLotteryViewProps) {
   const ctrl = useController(() => new MyLotteryCtrl(), tag === undefined ? {} : { tag });
-  // The tagged view sets up its own tabs; the Record tab's get theirs from the records page.
-  useLayoutEffect(() => {
-    if (tag === undefined) return;
-    ctrl.refreshTabs();
-    if (lotteryType !== undefined && lotteryType !== "") ctrl.changeTabByLotteryType(lotteryType);
-  }, [ctrl, tag, lotteryType]);
-  useListenable(userInfoModel);
-  useListenable(appVersionModel);
-  useListenable(otherConfigModel);
+  useLotteryListTabs(ctrl, tag, lotteryType);
   ctrl.version.value;
   const user = Global.profile.userInfo;
   const cards = ctrl.itemWidgets.value;
