@@ -16,7 +16,7 @@ import { componentsImages } from "./images/components";
 import { lotteryImages, lotteryImagesId } from "./images/lottery";
 import { mainImages, mainImagesId } from "./images/main";
 import { marketingImages } from "./images/marketing";
-import { promotionsImages } from "./images/promotions";
+import { promotionsImages, promotionsImagesId } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
 import { scratchImages } from "./images/scratch";
 import { sensexImages } from "./images/sensex";
@@ -51,6 +51,7 @@ export const images: Record<string, () => Art> = {
 export const imagesId: Record<string, () => Art> = {
   ...mainImagesId,
   ...lotteryImagesId,
+  ...promotionsImagesId,
 };
 
 async function main(): Promise<void> {
