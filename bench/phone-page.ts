@@ -36,9 +36,11 @@ export interface LobbyOptions extends PhoneContextOptions {
   seed?: () => Promise<void>;
   /** Slows the page's CPU this many times once the lobby stands. */
   cpuSlowdown?: number;
+  /** Signed out, leave the welcome bonus open over the lobby. */
+  keepWelcomeBonus?: boolean;
 }
 
-/** A fresh stand-in state and a new page at the lobby; signed out, the welcome bonus is closed first. */
+/** A fresh stand-in state and a new page at the lobby; signed out, the welcome bonus is closed first unless kept. */
 export async function openBenchLobby(browser: Browser, url: string, options: LobbyOptions = {}): Promise<Page> {
   await post(url, "reset", {});
   const replies = { "zun/activity/newUserActivityPack": { activities: [] }, ...options.replies };
@@ -51,7 +53,7 @@ export async function openBenchLobby(browser: Browser, url: string, options: Lob
   const context = await phoneContext(browser, url, options);
   const page = await context.newPage();
   await page.goto(url);
-  if (options.account === null) await page.getByTestId("welcome-bonus-close").click({ timeout: 30_000 });
+  if (options.account === null && !options.keepWelcomeBonus) await page.getByTestId("welcome-bonus-close").click({ timeout: 30_000 });
   await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
   if (options.cpuSlowdown !== undefined) {
     const cdp = await context.newCDPSession(page);
