@@ -164,7 +164,7 @@ describe("Kerala cashback", () => {
     await askedAgain(followUps, before);
   });
 
-  it("the stage sheet works this week's sum, and Go to opens the Kerala lottery tab", async () => {
+  it("the stage sheet works this week's sum; an empty reply after a full one changes nothing", async () => {
     await badgeCounts({});
     await seedActivities("tester01", {
       kerala: [kerala({ keralaType: "KARUNYA", thisWeekBuyNum: 12 })],
