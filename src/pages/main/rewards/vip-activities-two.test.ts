@@ -16,7 +16,7 @@ import { ToastUtils } from "../../../utils/toast-utils";
 import { VipCashRainPageCtrl } from "./vip-cash-rain/vip-cash-rain-page-ctrl";
 import { badgeTextSize, orderButton, payAmountsText, tierFormula } from "./vip-cash-rain/vip-cash-rain-rules";
 import { VipKeralaPageCtrl } from "./vip-kerala/vip-kerala-page-ctrl";
-import { currentTierIndex, isHighestTier, stageFormula } from "./vip-kerala/vip-kerala-rules";
+import { currentTierIndex, isHighestTier, kindName, stageFormula } from "./vip-kerala/vip-kerala-rules";
 import { VipWinTradePageCtrl } from "./vip-win-trade/vip-win-trade-page-ctrl";
 import { isWinTradeBall, winTradeButton, winTradeStatus, winTradeTiles } from "./vip-win-trade/vip-win-trade-rules";
 
@@ -92,6 +92,15 @@ describe("Kerala stages", () => {
     expect(currentTierIndex(row({ thisWeekBuyNum: 7 }), [stage(1, 10), stage(5, 20)])).toBe(0);
     expect(currentTierIndex(row({ thisWeekBuyNum: 0 }), [stage(null, null)])).toBe(0);
     expect(currentTierIndex(row({ thisWeekBuyNum: 1 }), [stage(null, null)])).toBe(-1);
+  });
+
+  it.each([
+    ["otherTextCurrent", "Current"],
+    ["KARUNYA", "KARUNYA"],
+    ["toString", "toString"],
+    ["constructor", "constructor"],
+  ])("names the kind %s as %s", (kind, shown) => {
+    expect(kindName(kind)).toBe(shown);
   });
 
   it("works the sheet's sum without the product's noise", () => {
