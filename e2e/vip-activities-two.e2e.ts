@@ -79,7 +79,7 @@ describe("win trade boost", () => {
     const claim = cards.nth(0).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    await claim.press("Enter").catch(() => undefined);
+    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
     await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 1, server: 5 },
@@ -154,6 +154,7 @@ describe("Kerala cashback", () => {
     const claim = rows.nth(0).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
+    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
     // The reload after the claim asks again for the three refused stage tables, whose toasts take the place of
     // "Claim success" within a few milliseconds: the toasts are read from the record of all shown.
     await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
@@ -319,6 +320,7 @@ describe("cash rain", () => {
     // The badge pulses without end, so it is tapped where it stands.
     await badge.dispatchEvent("click");
     await badge.dispatchEvent("click");
+    for (let n = 0; n < 2; n++) await badge.press("Enter").catch(() => undefined);
     // The free chance is taken for the day: the reload after the claim brings that.
     await seedActivities("tester01", { cashRain: { state: rainState({ taskStatus: 2 }) } });
     await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
@@ -357,7 +359,7 @@ describe("cash rain", () => {
     const claim = cards.nth(0).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    await claim.press("Enter").catch(() => undefined);
+    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
     await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 71, server: 4 },

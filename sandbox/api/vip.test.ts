@@ -269,6 +269,19 @@ describe("VIP activity records", () => {
     expect(rows).toMatchObject([{ id: 88, claimedStatus: 2 }]);
   });
 
+  it.each([
+    ["cash rain", 4, { cashRain: { orders: [{ id: 0, claimedStatus: 1, coverAmount: 5 }] } }],
+    ["win trade", 5, { winTrade: [{ id: 0, status: 1, signalReward: 5 }] }],
+    ["Kerala", 6, { kerala: [{ keralaType: "KARUNYA", rewardId: 0, status: 2, rewardAmount: 5 }] }],
+  ])("never pays a seeded %s record of id 0", async (_name, server, seed) => {
+    const user = seedUser("tester01");
+    findControl("POST vip/seed")?.({ account: "tester01", ...seed }, new URLSearchParams());
+    const before = user.balanceDiamond;
+    const refused = await call("vip/reward/claim", { rewardId: 0, server }, { user });
+    expect([refused.code, refused.message]).toEqual([500, "The reward does not exist"]);
+    expect(user.balanceDiamond).toBe(before);
+  });
+
   it("gives the cashback privilege of each level its single-recharge threshold", async () => {
     const res = await call("vip/list", {}, { user: seedUser("tester01") });
     const levels = res.data as { vl: number; rewardsVos: { rt: number; lra: number | null }[] }[];

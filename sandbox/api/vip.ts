@@ -1023,7 +1023,8 @@ endpoint(
   (ctx) => {
     const rewardId = ctx.body.int("rewardId");
     const server = ctx.body.int("server");
-    if (rewardId === undefined || server === undefined) return notFound();
+    // Id 0 stands for a record without an id: never a reward, whatever a seed holds.
+    if (rewardId === undefined || rewardId === 0 || server === undefined) return notFound();
     claimVipReward(ctx, server, rewardId);
     return true;
   },
