@@ -73,7 +73,8 @@ describe("win trade boost", () => {
     expect(await cards.nth(5).getByTestId("win-trade-status").innerText()).toBe("Failed");
     expect(await cards.nth(5).getByTestId("win-trade-no-reward").count()).toBe(0);
 
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    // Held long enough that the taps and key presses below all fall inside it on a busy machine.
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
     const followUps = claimFollowUps("vip/parity/page");
     const before = await requestCounts(followUps);
     const claim = cards.nth(0).getByRole("button", { name: "Claim" });
@@ -148,7 +149,7 @@ describe("Kerala cashback", () => {
     await page.clock.runFor(500);
     expect(await page.getByTestId("kerala-stage-sheet").count()).toBe(0);
 
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
     const followUps = claimFollowUps("vip/kerala/page");
     const before = await requestCounts(followUps);
     const claim = rows.nth(0).getByRole("button", { name: "Claim" });
@@ -316,7 +317,9 @@ describe("cash rain", () => {
     });
     const risingSeen = () => page.evaluate(() => (window as unknown as { risingSeen: [number, number][] }).risingSeen);
     await alwaysReply("zun/activity/claim/rewards", null);
-    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: 2500, times: 1 });
+    // From here the page's frames come only as the test moves the clock, 16 ms apart.
+    await pauseClockSoon(page);
     // The badge pulses without end, so it is tapped where it stands.
     await badge.dispatchEvent("click");
     await badge.dispatchEvent("click");
@@ -353,7 +356,7 @@ describe("cash rain", () => {
     const cards = rain(page).getByTestId("cash-rain-card");
     await expect.poll(() => cards.count(), WAIT).toBe(2);
     expect(await cards.nth(1).getByTestId("cash-rain-note").innerText()).toBe("Insufficient Cover Money to cash out");
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
     const followUps = claimFollowUps("vip/cover/page");
     const before = await requestCounts(followUps);
     const claim = cards.nth(0).getByRole("button", { name: "Claim" });
