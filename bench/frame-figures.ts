@@ -7,16 +7,30 @@ export interface ScrollResult {
   longTasks: number;
 }
 
-/** Frame-time median and p95, slow frames and long tasks of one run. */
-export function reportFrames(label: string, result: ScrollResult): void {
+export interface FrameFigures {
+  frames: number;
+  median: number;
+  p95: number;
+  slow: number;
+  longTasks: number;
+}
+
+export function frameFigures(result: ScrollResult): FrameFigures {
   const sorted = [...result.frames].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   // A frame counts as slow past one refresh interval and a millisecond of timer jitter.
   const slow = sorted.filter((f) => f > 17.7).length;
+  return { frames: sorted.length, median: at(0.5), p95: at(0.95), slow, longTasks: result.longTasks };
+}
+
+/** Frame-time median and p95, slow frames and long tasks of one run. */
+export function reportFrames(label: string, result: ScrollResult): FrameFigures {
+  const figures = frameFigures(result);
   process.stdout.write(
-    `${label}: ${sorted.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
-      `${slow} over 16.7 ms (by more than 1 ms), ${result.longTasks} long tasks\n`,
+    `${label}: ${figures.frames} frames, median ${figures.median.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, ` +
+      `${figures.slow} over 16.7 ms (by more than 1 ms), ${figures.longTasks} long tasks\n`,
   );
+  return figures;
 }
 
 export function watchLongTasks(): void {

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { findControl } from "../controls";
 import { call, seedUser } from "../fixtures/api-call-b";
-import { reset } from "../state";
-import { payRechargeOrder } from "./wallet";
+import { seedDepositTiers } from "../fixtures/wallet-b";
+import { findPageAction } from "../resources";
+import { reset, state, type User } from "../state";
 import "./vip";
+import { payRechargeOrder } from "./wallet";
 
 beforeEach(() => reset());
 
@@ -32,6 +34,7 @@ describe("reward claims", () => {
     ["a weekly reward", 1, 203, 40],
     ["a recharge cashback", 2, 6101, 10],
     ["a support fund", 3, 6201, 9.5],
+    ["a cash rain's cover money", 4, 6301, 51],
     ["a win-trade boost", 5, 6401, 8],
     ["a Kerala cashback", 6, 7501, 18],
   ])("pays %s once", async (_name, server, rewardId, amount) => {
@@ -43,13 +46,6 @@ describe("reward claims", () => {
     const second = await call("vip/reward/claim", { rewardId, server }, { user });
     expect([second.code, second.message]).toEqual([500, "The reward has already been claimed"]);
     expect(user.balanceDiamond).toBe(before + amount);
-  });
-
-  it("pays a cash-rain record into the cover wallet once", async () => {
-    const user = seedUser("tester01");
-    expect((await call("vip/reward/claim", { rewardId: 6301, server: 4 }, { user })).code).toBe(200);
-    expect(user.coverAmount).toBe(56);
-    expect((await call("vip/reward/claim", { rewardId: 6301, server: 4 }, { user })).code).toBe(500);
   });
 
   it.each([
@@ -91,11 +87,96 @@ describe("reward claims", () => {
       activityType: number;
       coverReamingTimes: number;
     };
-    expect(init).toMatchObject({ taskStatus: 1, coverReamingTimes: 1 });
+    expect(init).toMatchObject({ taskStatus: 1, coverReamingTimes: 1, rewardTimes: 1 });
     const claim = { activityRewardId: init.activityRewardId, activityType: init.activityType };
     expect((await call("zun/activity/claim/rewards", claim, { user })).code).toBe(200);
     expect((await call("zun/activity/claim/rewards", claim, { user })).code).toBe(500);
     expect((await call("vip/cover/init", {}, { user })).data).toMatchObject({ taskStatus: 2, coverReamingTimes: 2 });
+  });
+});
+
+describe("cash rain", () => {
+  type RainState = { coverAmount: number; coverReamingTimes: number; coverUrl: string };
+  type RainOrder = {
+    id: number;
+    orderId: string;
+    status: number;
+    coverAmount: number;
+    claimedStatus: number;
+    expireTime: number;
+  };
+  const play = (body: Record<string, unknown>) => findPageAction("/game/cash_rain/play")?.(body, Date.now());
+  const rainState = async (user: User) => (await call("vip/cover/init", {}, { user })).data as RainState;
+  const orders = async (user: User, now: number) =>
+    (
+      (await call("vip/cover/page", { server: 2, pageSize: 200, pageNum: 1 }, { user, now })).data as {
+        records: RainOrder[];
+      }
+    ).records;
+
+  it("the game page spends a play of the player its headers name and catches cover money", async () => {
+    const user = seedUser("tester01");
+    state.sessions.set("rain-token", user.id);
+    expect(await rainState(user)).toMatchObject({ coverAmount: 5, coverReamingTimes: 1 });
+    expect((await rainState(user)).coverUrl).toMatch(/\/game\/cash_rain$/);
+    // A token counts only with the user id it was issued to.
+    expect(play({ token: "rain-token", userId: "10002" })?.status).toBe(401);
+    expect(play({ token: "rain-token", userId: user.id })).toMatchObject({ status: 200, body: { caught: 30 } });
+    expect(await rainState(user)).toMatchObject({ coverAmount: 35, coverReamingTimes: 0 });
+    expect(play({ token: "rain-token", userId: user.id })?.status).toBe(409);
+    expect(user.coverAmount).toBe(35);
+
+    // A seeded state is played in place.
+    await findControl("POST vip/seed")?.(
+      { account: "tester01", cashRain: { state: { coverAmount: 100, coverReamingTimes: 2 } } },
+      new URLSearchParams(),
+    );
+    expect(play({ token: "rain-token", userId: user.id })?.status).toBe(200);
+    expect(await rainState(user)).toMatchObject({ coverAmount: 130, coverReamingTimes: 1 });
+  });
+
+  it("a paid recharge of a tier's amount unlocks cover money, claimable into the balance once its wait is over", async () => {
+    const user = seedUser("tester01");
+    user.coverAmount = 100;
+    const now = Date.now();
+    const recharge = async (amount: number) => {
+      // A plain deposit names the deposit tier its amount reaches.
+      const tier = seedDepositTiers(() => "")
+        .filter((t) => t.payAmount <= amount)
+        .at(-1);
+      const order = await call(
+        "recharge/create",
+        { amount, payChannel: "UPI", activityRewardId: tier?.id ?? 0, activityType: tier?.rewardType ?? "0" },
+        { user, now },
+      );
+      expect(payRechargeOrder((order.data as { orderNo: string }).orderNo, now)).toBe(true);
+    };
+    const before = (await orders(user, now)).length;
+    // Level 2's cash-rain rate 1.1% and the 500 tier's 2.5%: 18 of the 100 leave the cover money.
+    await recharge(500);
+    await recharge(700);
+    const [opened] = (await orders(user, now)).slice(before);
+    expect((await orders(user, now)).length).toBe(before + 1);
+    expect(opened).toMatchObject({ status: 0, coverAmount: 18, claimedStatus: 0, expireTime: 600 });
+    expect(user.coverAmount).toBe(82);
+    const rewardId = opened.id;
+    const balance = user.balanceDiamond;
+    expect((await call("vip/reward/claim", { rewardId, server: 4 }, { user, now })).code).toBe(500);
+
+    const later = now + 600_000;
+    expect((await orders(user, later)).find((o) => o.orderId === opened.orderId)).toMatchObject({
+      claimedStatus: 1,
+      expireTime: 0,
+    });
+    expect((await call("vip/reward/claim", { rewardId, server: 4 }, { user, now: later })).code).toBe(200);
+    expect((await call("vip/reward/claim", { rewardId, server: 4 }, { user, now: later })).code).toBe(500);
+    expect(user.balanceDiamond).toBe(balance + 18);
+
+    // Short of cover money, the order opens ended: nothing to cash out.
+    user.coverAmount = 1;
+    await recharge(1000);
+    expect((await orders(user, now)).at(-1)).toMatchObject({ status: 1, coverAmount: 0, claimedStatus: 3 });
+    expect(user.coverAmount).toBe(1);
   });
 });
 
@@ -187,6 +268,19 @@ describe("VIP activity records", () => {
     const listed = await call(path, { server: 0, pageNum: 1, pageSize: 200 }, { user });
     const rows = Array.isArray(listed.data) ? listed.data : (listed.data as { records: unknown[] }).records;
     expect(rows).toMatchObject([{ id: 88, claimedStatus: 2 }]);
+  });
+
+  it.each([
+    ["cash rain", 4, { cashRain: { orders: [{ id: 0, claimedStatus: 1, coverAmount: 5 }] } }],
+    ["win trade", 5, { winTrade: [{ id: 0, status: 1, signalReward: 5 }] }],
+    ["Kerala", 6, { kerala: [{ keralaType: "KARUNYA", rewardId: 0, status: 2, rewardAmount: 5 }] }],
+  ])("never pays a seeded %s record of id 0", async (_name, server, seed) => {
+    const user = seedUser("tester01");
+    findControl("POST vip/seed")?.({ account: "tester01", ...seed }, new URLSearchParams());
+    const before = user.balanceDiamond;
+    const refused = await call("vip/reward/claim", { rewardId: 0, server }, { user });
+    expect([refused.code, refused.message]).toEqual([500, "The reward does not exist"]);
+    expect(user.balanceDiamond).toBe(before);
   });
 
   it("gives the cashback privilege of each level its single-recharge threshold", async () => {

@@ -1,11 +1,14 @@
 // VIP ladder and privileges, the reward activities a level unlocks (cashback, support fund, cash
 // rain, win-trade boost, Kerala cashback) with their claims, and the badge counters that sum them up.
 
+import { bridgeScript } from "../bridge-page-script";
 import { badControl, controlRoute } from "../controls";
 import { ActivityKind } from "../fixtures/activities-b";
 import {
   cashbackThreshold,
+  cashRainCoverPerPlay,
   cashRainPayConfigs,
+  cashRainUnlockMs,
   keralaKinds,
   seedKeralaTiers,
   seedVipPrivileges,
@@ -14,7 +17,8 @@ import {
   winTradeExtraPayout,
 } from "../fixtures/vip-b";
 import { real } from "../json";
-import { defineStore, type User, userByAccount, userById } from "../state";
+import { pageAction, webPage } from "../resources";
+import { defineStore, state, type User, userByAccount, userById } from "../state";
 import {
   claimTodaysShare,
   type DailyShares,
@@ -35,7 +39,7 @@ import {
 } from "./game-activity";
 import { unclaimedPrizeCount } from "./lottery";
 import { type Context, endpoint, fail, page } from "./registry";
-import { book, claimableCardCount, dayOf, money, originOf, paidOrders, userIdJson } from "./wallet";
+import { book, claimableCardCount, dayOf, money, onRechargePaid, originOf, paidOrders, userIdJson } from "./wallet";
 
 // ---------------------------------------------------------------------------------------------------
 // State
@@ -76,8 +80,11 @@ interface CashRainOrder {
   vipPb: number;
   rechargePb: number;
   coverAmount: number;
+  /** 0 qualifying, 1 not enough cover money. */
   status: number;
+  /** 2 claimed, 3 ended; any other value: claimable from `claimableAt` on. */
   claimedStatus: number;
+  claimableAt: number;
 }
 
 interface WinTradeRecord {
@@ -233,7 +240,8 @@ function seedVip(): VipStore {
       rechargePb: 4,
       coverAmount: 51,
       status: 0,
-      claimedStatus: 1,
+      claimedStatus: 0,
+      claimableAt: now - 2 * hour,
     },
     {
       id: 6302,
@@ -247,6 +255,7 @@ function seedVip(): VipStore {
       coverAmount: 18,
       status: 0,
       claimedStatus: 2,
+      claimableAt: now - 4 * hour,
     },
     {
       id: 6303,
@@ -260,6 +269,7 @@ function seedVip(): VipStore {
       coverAmount: 0,
       status: 1,
       claimedStatus: 3,
+      claimableAt: now - 3 * hour,
     },
   );
   store.cashRainBasePlays.set(id, 1);
@@ -632,20 +642,36 @@ endpoint(
   { auth: true },
 );
 
+// ---------------------------------------------------------------------------------------------------
+// Cash rain: plays of the game page catch cover money; a recharge of a tier's amount unlocks part of it as an
+// order, claimable into the balance once its wait has run out.
+
+/** The cash-rain game page that "vip/cover/init" names. */
+export const cashRainGamePath = "/game/cash_rain";
+
+/** An order's claimedStatus now: 2 claimed, 3 ended, else 1 once its wait has run out and 0 before. */
+function rainClaimedStatus(r: CashRainOrder, now: number): number {
+  if (r.claimedStatus === 2 || r.claimedStatus === 3) return r.claimedStatus;
+  return now >= r.claimableAt ? 1 : 0;
+}
+
+function livePlaysLeft(userId: string): number {
+  const plays =
+    (vip().cashRainBasePlays.get(userId) ?? 0) + coverPlaysWon(userId) - (vip().cashRainPlaysUsed.get(userId) ?? 0);
+  return Math.max(0, plays);
+}
+
 endpoint(
   "vip/cover/init",
   (ctx) => {
     const seeded = vipSeed().cashRainState.get(ctx.user.id);
     if (seeded !== undefined) return seeded;
     const free = coverFreePlayStatus(ctx.user, ctx.now);
-    const won = coverPlaysWon(ctx.user.id);
-    const plays =
-      (vip().cashRainBasePlays.get(ctx.user.id) ?? 0) + won - (vip().cashRainPlaysUsed.get(ctx.user.id) ?? 0);
     return {
       coverAmount: Math.floor(ctx.user.coverAmount),
-      coverReamingTimes: Math.max(0, plays),
-      coverUrl: `${originOf(ctx)}/game/cash_rain`,
-      rewardTimes: won,
+      coverReamingTimes: livePlaysLeft(ctx.user.id),
+      coverUrl: `${originOf(ctx)}${cashRainGamePath}`,
+      rewardTimes: free.plays,
       taskStatus: free.status,
       activityRewardId: free.rewardId,
       activityType: free.kind,
@@ -663,30 +689,134 @@ endpoint(
     return page(
       vip()
         .cashRain.filter((r) => r.userId === ctx.user.id)
-        .map((r) => ({
-          id: r.id,
-          vl: r.vl,
-          rt: 5,
-          orderId: r.orderId,
-          rechargeSuccessTime: r.rechargeSuccessTime,
-          rechargeSuccessAmount: real(r.rechargeSuccessAmount),
-          vipPb: real(r.vipPb),
-          vipPbAmount: real(money((r.rechargeSuccessAmount * r.vipPb) / 100)),
-          rechargePb: real(r.rechargePb),
-          rechargePbAmount: real(money((r.rechargeSuccessAmount * r.rechargePb) / 100)),
-          totalPbAmount: real(r.coverAmount),
-          coverAmount: real(r.coverAmount),
-          startCa: r.rechargeSuccessTime,
-          status: r.status,
-          claimedStatus: r.claimedStatus,
-          ea: 0,
-          expireTime: r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
-        })),
+        .map((r) => {
+          const claimedStatus = rainClaimedStatus(r, ctx.now);
+          return {
+            id: r.id,
+            vl: r.vl,
+            rt: 5,
+            orderId: r.orderId,
+            rechargeSuccessTime: r.rechargeSuccessTime,
+            rechargeSuccessAmount: real(r.rechargeSuccessAmount),
+            vipPb: real(r.vipPb),
+            vipPbAmount: real(money((r.rechargeSuccessAmount * r.vipPb) / 100)),
+            rechargePb: real(r.rechargePb),
+            rechargePbAmount: real(money((r.rechargeSuccessAmount * r.rechargePb) / 100)),
+            totalPbAmount: real(r.coverAmount),
+            coverAmount: real(r.coverAmount),
+            startCa: r.rechargeSuccessTime,
+            status: r.status,
+            claimedStatus,
+            ea: 0,
+            expireTime: claimedStatus === 0 ? Math.ceil((r.claimableAt - ctx.now) / 1000) : 0,
+          };
+        }),
       ctx.body.int("pageNum"),
       ctx.body.int("pageSize"),
     );
   },
   { auth: true },
+);
+
+/** A paid recharge of a tier's amount unlocks amount × (VIP rate + tier rate) of the cover money, if there is so much. */
+onRechargePaid((user, order, now) => {
+  const tier = cashRainPayConfigs.find((c) => c.payAmount === order.amount);
+  if (tier === undefined) return;
+  const vl = Math.min(user.currentVipLevel, 15);
+  const vipPb = privileges.find((p) => p.vl === vl && p.rt === 5)?.pb ?? 0;
+  const unlock = money((order.amount * (vipPb + tier.pb)) / 100);
+  const enough = user.coverAmount >= unlock;
+  // The unlocked part leaves the cover money at once, so two recharges never cash out the same money.
+  if (enough) book(user, "cover", -unlock, "Cash rain", order.orderNo, now);
+  const store = vip();
+  store.cashRain.push({
+    id: 6300 + store.cashRain.length + 1,
+    userId: user.id,
+    vl,
+    orderId: order.orderNo,
+    rechargeSuccessTime: now,
+    rechargeSuccessAmount: order.amount,
+    vipPb,
+    rechargePb: tier.pb,
+    coverAmount: enough ? unlock : 0,
+    status: enough ? 0 : 1,
+    // Short of cover money there is nothing to cash out: the order ends as it opens.
+    claimedStatus: enough ? 0 : 3,
+    claimableAt: now + cashRainUnlockMs,
+  });
+});
+
+/**
+ * One play of the game: the player the page's request headers name (a token with the user id it was issued to)
+ * spends a play and catches cover money. A seeded state is played in place.
+ */
+pageAction(`${cashRainGamePath}/play`, (input, now) => {
+  const token = typeof input.token === "string" ? input.token : "";
+  const userId = typeof input.userId === "string" ? input.userId : "";
+  const sessionUser = token === "" ? undefined : state.sessions.get(token);
+  const user = sessionUser !== undefined && sessionUser === userId ? userById(sessionUser) : undefined;
+  if (user === undefined) return { status: 401, body: { error: "Please sign in to play" } };
+  const seeded = vipSeed().cashRainState.get(user.id);
+  const left = seeded !== undefined ? Number(seeded.coverReamingTimes ?? 0) : livePlaysLeft(user.id);
+  if (!(left > 0)) return { status: 409, body: { error: "There are no remaining times" } };
+  book(user, "cover", cashRainCoverPerPlay, "Cash rain", "", now);
+  if (seeded !== undefined) {
+    seeded.coverReamingTimes = left - 1;
+    seeded.coverAmount = Number(seeded.coverAmount ?? 0) + cashRainCoverPerPlay;
+  } else {
+    vip().cashRainPlaysUsed.set(user.id, (vip().cashRainPlaysUsed.get(user.id) ?? 0) + 1);
+  }
+  return {
+    status: 200,
+    body: {
+      caught: cashRainCoverPerPlay,
+      coverAmount: seeded !== undefined ? seeded.coverAmount : Math.floor(user.coverAmount),
+      coverReamingTimes: left - 1,
+    },
+  };
+});
+
+webPage(
+  cashRainGamePath,
+  () => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Cash Rain</title>
+<style>body{margin:0;font-family:sans-serif;background:#10291f;color:#fff}header{padding:16px;font-size:20px;font-weight:700}
+main{padding:16px}.card{background:#fff;color:#222;border-radius:8px;padding:12px;margin:12px 0}
+button{font-size:16px;padding:10px 14px;margin:4px;border-radius:6px;border:0;background:#01a05d;color:#fff}
+button:disabled{background:#6b7c75}</style>
+</head><body><header id="title">Cash Rain</header><main>
+<div class="card" id="player">Connecting to the app…</div>
+<div class="card" id="result">Catch the falling cover money.</div>
+<button id="play" type="button" disabled>Play</button> <button id="back" type="button">Back</button>
+</main><script>${bridgeScript}
+var headers = null;
+var play = document.getElementById("play");
+var result = document.getElementById("result");
+answerHandlers.getRequestHeader = function (data) {
+  headers = data || null;
+  var signedIn = !!(headers && headers.token && headers.userId);
+  document.getElementById("player").textContent = signedIn ? "Playing as user " + headers.userId : "Playing as a guest";
+  play.disabled = !signedIn;
+};
+toApp("getRequestHeader");
+play.addEventListener("click", function () {
+  play.disabled = true;
+  fetch("${cashRainGamePath}/play", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ token: headers.token, userId: String(headers.userId) }),
+  })
+    .then(function (r) { return r.json().then(function (body) { return { ok: r.ok, body: body }; }); })
+    .then(function (reply) {
+      if (!reply.ok) { result.textContent = reply.body.error || "The play failed"; return; }
+      result.textContent = "You caught " + reply.body.caught + " cover money";
+      toApp("backToApp", { code: 200, msg: "" });
+    })
+    .catch(function () { result.textContent = "The play failed"; play.disabled = false; });
+});
+document.getElementById("back").addEventListener("click", function () { toApp("justBackToApp"); });
+</script></body></html>`,
 );
 
 endpoint(
@@ -868,15 +998,17 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
         if (order.claimedStatus !== 1) throw alreadyClaimed();
         order.claimedStatus = 2;
         const amount = typeof order.coverAmount === "number" ? order.coverAmount : 0;
-        book(user, "cover", amount, "Cash rain", `CR${rewardId}`, now);
+        book(user, "deposit", amount, "Cash rain", `CR${rewardId}`, now);
         return;
       }
       const r = vip().cashRain.find((x) => x.id === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
-      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
-      if (r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
+      const status = rainClaimedStatus(r, now);
+      if (status === 2 || status === 3) throw alreadyClaimed();
+      if (status !== 1) throw fail(500, "The reward cannot be claimed yet");
       r.claimedStatus = 2;
-      book(user, "cover", r.coverAmount, "Cash rain", r.orderId, now);
+      // The unlocked cover money left the cover wallet when the recharge opened the order.
+      book(user, "deposit", r.coverAmount, "Cash rain", r.orderId, now);
       return;
     }
     case 5: {
@@ -930,7 +1062,8 @@ endpoint(
   (ctx) => {
     const rewardId = ctx.body.int("rewardId");
     const server = ctx.body.int("server");
-    if (rewardId === undefined || server === undefined) return notFound();
+    // Id 0 stands for a record without an id: never a reward, whatever a seed holds.
+    if (rewardId === undefined || rewardId === 0 || server === undefined) return notFound();
     claimVipReward(ctx, server, rewardId);
     return true;
   },
@@ -949,7 +1082,7 @@ endpoint(
     const cashbackStates = cashbacksOf(user).map((r) => sharesStatus(r.shares, now));
     const vc = cashbackStates.filter((status) => status === 1).length;
     const vr =
-      mine(vip().cashRain).filter((r) => r.claimedStatus === 1).length +
+      mine(vip().cashRain).filter((r) => rainClaimedStatus(r, now) === 1).length +
       (coverFreePlayStatus(user, now).status === 1 ? 1 : 0);
     return {
       ac: 0,

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
@@ -10,7 +10,6 @@ import { cappedVipLevel } from "../../../../states/vip-user-level";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { AppCacheUtil } from "../../../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
-import { quietAnimation } from "../../../../widget/common/quiet-animation";
 import { usp, uw } from "../../../../widget/dialog/units";
 import { RecordBlocks, type RecordCardProps } from "../../../../widget/vip/record-blocks";
 import page from "../../../../widget/vip/vip-activity-page.module.css";
@@ -20,7 +19,7 @@ import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
 import cardStyles from "../../../../widget/vip/vip-record-card.module.css";
 import { rateRowOf } from "../vip-cashback/vip-cashback-rules";
-import { ADD_TIME_MS, VipCashRainPageCtrl } from "./vip-cash-rain-page-ctrl";
+import { VipCashRainPageCtrl } from "./vip-cash-rain-page-ctrl";
 import styles from "./vip-cash-rain-page-view.module.css";
 import { badgeTextSize, orderButton, payAmountsText, tierFormula } from "./vip-cash-rain-rules";
 
@@ -138,29 +137,19 @@ function SheetTiers({ tiers }: { tiers: readonly VipCashRainPayConfigs[] }) {
   );
 }
 
-/** "+n" rising by three of its heights and fading out in 400 ms after each free chance taken. */
-function RisingLabel({ runs, text }: { runs: number; text: string }) {
-  const label = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (runs === 0 || element === null || typeof element.animate !== "function") return undefined;
-    const rise = quietAnimation(
-      element.animate(
-        [
-          { transform: "translateY(0)", opacity: 1 },
-          { transform: "translateY(-300%)", opacity: 0 },
-        ],
-        { duration: ADD_TIME_MS, easing: "linear" },
-      ),
-    );
-    return () => rise.cancel();
-  }, [runs]);
+/** "+n" rising by three of its heights and fading out after each free chance taken; redrawn alone, frame by frame. */
+const RisingLabel = view(function RisingLabel({ ctrl, text }: { ctrl: VipCashRainPageCtrl; text: string }) {
+  const rise = ctrl.addTimeAnim.value.value;
   return (
-    <span ref={label} className={styles.rising} data-testid="cash-rain-rising">
+    <span
+      className={styles.rising}
+      style={{ opacity: ctrl.addTimeOpacity.value, transform: `translateY(${-300 * rise}%)` }}
+      data-testid="cash-rain-rising"
+    >
       {text}
     </span>
   );
-}
+});
 
 /** Tab 4 of the Perks page: the cash-rain game, its free chance and the orders that cash the cover money out. */
 export const VipCashRainPageView = view(function VipCashRainPageView() {
@@ -212,7 +201,7 @@ export const VipCashRainPageView = view(function VipCashRainPageView() {
             </span>
           </button>
         ) : null}
-        <RisingLabel runs={ctrl.addTimeRuns.value} text={`+${rewardTimes}`} />
+        <RisingLabel ctrl={ctrl} text={`+${rewardTimes}`} />
         <span className={styles.playLine} style={{ bottom: 0 }} />
       </div>
       <div className={styles.banner}>

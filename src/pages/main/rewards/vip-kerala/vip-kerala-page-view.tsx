@@ -1,4 +1,4 @@
-import { TextKeyManager as K, type TextKey } from "../../../../l10n/text-key-manager";
+import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { intText, realText, toNumber } from "../../../../models/json/json-text";
 import type { VipKeralaEntity } from "../../../../models/vip/vip-kerala-entity";
@@ -18,7 +18,7 @@ import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-ba
 import { rateRowOf } from "../vip-cashback/vip-cashback-rules";
 import { VipKeralaPageCtrl } from "./vip-kerala-page-ctrl";
 import styles from "./vip-kerala-page-view.module.css";
-import { isHighestTier, stageFormula } from "./vip-kerala-rules";
+import { isHighestTier, kindName, stageFormula } from "./vip-kerala-rules";
 
 const diamond = (size = 14) => <CommonAssetImageWidget name="ic_diamond" width={uw(size)} height={uw(size)} />;
 
@@ -28,11 +28,6 @@ function QuestionMark({ onTap, testId }: { onTap: () => void; testId: string }) 
       <CommonAssetImageWidget name="ic_vip_yellow_question_mark" width={uw(14)} height={uh(14)} />
     </button>
   );
-}
-
-/** A kind's name: translated when it is a text key, else as the service wrote it. */
-function kindName(keralaType: string): string {
-  return keralaType in K ? translate(K[keralaType as keyof typeof K] as TextKey) : keralaType;
 }
 
 /** The stages of one Kerala kind, with this week's sum worked out. */
