@@ -1,8 +1,9 @@
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { recordToasts, sentTo, toast } from "./account";
+import { otpOf, recordToasts, sentTo, toast } from "./account";
 import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
 import { openLobby, setUser } from "./main-shell";
+import { requestsOfBurst } from "./one-request-per-tap";
 import { holdRequests, openWithdrawal, selectChannel, typeAmount, WAIT } from "./with";
 
 setupBrowser();
@@ -235,4 +236,42 @@ describe("the code dialog", () => {
     await page.getByTestId("edit-profile-page").waitFor(WAIT);
     expect(await sentTo("withdraw/apply")).toEqual([]);
   });
+});
+
+describe("one request per burst", () => {
+  it.each(["tap", "enter"] as const)(
+    "Send OTP, Continue, the USDT Save and the card's Confirm each send once per %s burst",
+    async (how) => {
+      const page = await openWithdrawal();
+      await typeAmount(page, "200");
+      await page.getByTestId("with-submit").click();
+      const code = page.getByTestId("with-auth-dialog");
+      await code.waitFor(WAIT);
+      expect(await requestsOfBurst(page, "login/auth_code", code.getByTestId("with-auth-send"), how)).toBe(1);
+      const right = await otpOf("9876543210");
+      await code
+        .getByTestId("with-auth-code")
+        .locator("input")
+        .fill(right === "000000" ? "111111" : "000000");
+      const proceed = code.getByRole("button", { name: "Continue" });
+      expect(await requestsOfBurst(page, "login/auth_code/check", proceed, how)).toBe(1);
+      await page.getByTestId("with-dialog-close").click();
+      await expect.poll(() => code.count(), WAIT).toBe(0);
+
+      await selectChannel(page, 1);
+      await page.getByTestId("with-edit").click();
+      const usdt = page.getByTestId("with-usdt-dialog");
+      await usdt.waitFor(WAIT);
+      await usdt.locator("input").fill(ADDRESS);
+      expect(await requestsOfBurst(page, "bank/add", usdt.getByRole("button", { name: "Save" }), how)).toBe(1);
+      await expect.poll(() => usdt.count(), WAIT).toBe(0);
+
+      await selectChannel(page, 0);
+      await page.getByTestId("with-edit").click();
+      await expect.poll(() => page.getByTestId("add-card-title").innerText(), WAIT).toBe("Edit Bank Card");
+      expect(await requestsOfBurst(page, "bank/add", confirm(page), how)).toBe(1);
+      await expect.poll(() => page.getByTestId("add-card").count(), WAIT).toBe(0);
+      expect((await sandbox.requestsTo("bank/add")).map((entry) => entry.code)).toEqual([200, 200]);
+    },
+  );
 });
