@@ -24,7 +24,7 @@ import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
 import { vipImages } from "./images/vip";
-import { withImages, withImagesId } from "./images/with";
+import { withImages } from "./images/with";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -51,7 +51,6 @@ export const images: Record<string, () => Art> = {
 export const imagesId: Record<string, () => Art> = {
   ...mainImagesId,
   ...lotteryImagesId,
-  ...withImagesId,
 };
 
 async function main(): Promise<void> {

@@ -2,14 +2,7 @@
 // code dialog's missing-contact picture.
 import { type Art, FONT, svg } from "./art";
 
-function banner(
-  top: string,
-  bottom: string,
-  title: string,
-  line: string,
-  motif: string,
-  button = "WITHDRAW",
-): () => Art {
+function banner(top: string, bottom: string, title: string, line: string, motif: string): () => Art {
   return () => ({
     width: 345,
     height: 132,
@@ -29,7 +22,7 @@ function banner(
       <text x="22" y="56" font-family="${FONT}" font-size="24" font-weight="700" fill="#FFE08A">${title}</text>
       <text x="22" y="84" font-family="${FONT}" font-size="13" fill="#FFFFFF">${line}</text>
       <rect x="22" y="98" width="92" height="22" rx="11" fill="#F8CF21"/>
-      <text x="68" y="113" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#774B09">${button}</text>`,
+      <text x="68" y="113" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#774B09">WITHDRAW</text>`,
     ),
   });
 }
@@ -149,18 +142,11 @@ function authError(): Art {
 
 export const withImages: Record<string, () => Art> = {
   ic_with_banner1: banner("#1FAA53", "#0F3F2C", "Fast Withdrawal", "Winnings to your bank in minutes", coins),
-  ic_with_banner2: banner("#2A6FB8", "#12335E", "Safe &amp; Secure", "Every payout checked by OTP", bank),
+  ic_with_banner2: banner("#2A6FB8", "#12335E", "Safe &amp; Secure", "Every payout checked by a one-time code", bank),
   ic_with_banner3: banner("#B8641C", "#5E2A0A", "24 x 7 Payouts", "Withdraw any time, day or night", clock),
   ic_with_tab_card: tabCard,
   ic_with_tab_usdt: tabUsdt,
   ic_card_img: cardImg,
   ic_exclamation_mark_green: exclamationMarkGreen,
   ic_auth_error: authError,
-};
-
-/** The banners in Indonesian (under id/), the page's other words being the text table's. */
-export const withImagesId: Record<string, () => Art> = {
-  ic_with_banner1: banner("#1FAA53", "#0F3F2C", "Tarik Cepat", "Kemenangan cepat ke bank Anda", coins, "TARIK"),
-  ic_with_banner2: banner("#2A6FB8", "#12335E", "Aman &amp; Terjamin", "Setiap penarikan dicek OTP", bank, "TARIK"),
-  ic_with_banner3: banner("#B8641C", "#5E2A0A", "Tarik 24 x 7", "Tarik kapan saja, siang malam", clock, "TARIK"),
 };
