@@ -1,64 +1,13 @@
 // What the Perks page benchmarks share: the stand-in, a signed-in page at 375 x 812 with the CPU slowed four
-// times, its controls, and the React renders a second of the components a benchmark names by their elements.
+// times, its controls, and the React renders a second of the components a benchmark names by their elements
+// (counted by `watchRenders` of frame-figures.ts).
 import { chromium, type Page } from "playwright-core";
+import { watchRenders } from "./frame-figures";
 import { openBenchLobby } from "./phone-page";
 import { post } from "./signed-in";
 import { startStandIn } from "./stand-in";
 
-/**
- * Counts, through React's tool hook, the commits in which the hub, its balls and their countdown lines ran.
- * Names do not survive the production build, so each component is known by the element it draws.
- */
-function watchRenders(probes: Record<string, string>): void {
-  const counts: Record<string, number> = Object.fromEntries(Object.keys(probes).map((name) => [name, 0]));
-  const types: Record<string, unknown> = {};
-  (window as unknown as Record<string, unknown>).__renders = counts;
-  type Fiber = {
-    type?: unknown;
-    memoizedProps?: unknown;
-    memoizedState?: unknown;
-    child?: Fiber;
-    sibling?: Fiber;
-    return?: Fiber;
-  };
-  const ownerType = (selector: string): unknown => {
-    const element = document.querySelector(selector);
-    if (element === null) return undefined;
-    const key = Object.keys(element).find((name) => name.startsWith("__reactFiber$"));
-    let fiber = key === undefined ? undefined : ((element as unknown as Record<string, Fiber>)[key] as Fiber);
-    while (fiber && typeof fiber.type !== "function") fiber = fiber.return;
-    return fiber?.type;
-  };
-  // A component that ran in a commit holds new props or new state; one React skipped keeps what it had.
-  const seen = new WeakMap<object, [unknown, unknown]>();
-  const visit = (fiber: Fiber | undefined): void => {
-    let node = fiber;
-    while (node) {
-      for (const name of Object.keys(types)) {
-        if (node.type !== types[name]) continue;
-        const last = seen.get(node);
-        const now: [unknown, unknown] = [node.memoizedProps, node.memoizedState];
-        if (last === undefined || last[0] !== now[0] || last[1] !== now[1]) counts[name] += 1;
-        seen.set(node, now);
-      }
-      visit(node.child);
-      node = node.sibling;
-    }
-  };
-  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      for (const [name, selector] of Object.entries(probes)) types[name] ??= ownerType(selector);
-      visit(root.current);
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    checkDCE: () => {},
-  };
-}
+export { renders, reportRenders } from "./frame-figures";
 
 export const { child, url } = await startStandIn();
 export const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
@@ -89,20 +38,4 @@ export function openSignedIn(seed: () => Promise<void>, probes: Record<string, s
     prepare: (context) => context.addInitScript(watchRenders, probes),
     cpuSlowdown: 4,
   });
-}
-
-export async function renders(page: Page): Promise<Record<string, number>> {
-  return page.evaluate(() => ({ ...(window as unknown as { __renders: Record<string, number> }).__renders }));
-}
-
-export function reportRenders(
-  label: string,
-  before: Record<string, number>,
-  after: Record<string, number>,
-  ms: number,
-): void {
-  const perSecond = Object.keys(after).map(
-    (name) => `${name} ${((((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / ms).toFixed(1)}/s`,
-  );
-  process.stdout.write(`${label}: renders ${perSecond.join(", ")}\n`);
 }

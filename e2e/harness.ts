@@ -95,7 +95,7 @@ export interface AppOptions {
   /** Scripts run in every document before the app's own (observers of browser APIs, never of the app). */
   initScripts?: (() => void)[];
   /** Called with the new page before it loads the app, e.g. to watch its requests from the first one. */
-  beforeLoad?: (page: Page) => void;
+  beforeLoad?: (page: Page) => void | Promise<void>;
 }
 
 export interface AppHandle {
@@ -207,7 +207,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
     await page.clock.install();
     if (options.clockPaused) await pauseAhead(page);
   }
-  options.beforeLoad?.(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
   return { page, context };
 }

@@ -28,11 +28,11 @@ export async function requestsOfBurst(
   { holdMs = 4_000, count = 10 }: BurstOptions = {},
 ): Promise<number> {
   const before = (await sandbox.requestsTo(path)).length;
+  const box = how === "tap" ? await settledBox(page, button) : null;
   await sandbox.fault({ path, delayMs: holdMs });
   try {
     const started = Date.now();
     if (how === "tap") {
-      const box = await button.boundingBox();
       if (box === null) throw new Error(`the button for ${path} is not on the screen`);
       await tapBurst(page, box.x + box.width / 2, box.y + box.height / 2, count);
     } else {
@@ -55,6 +55,26 @@ export async function requestsOfBurst(
   } finally {
     await sandbox.clearFaults();
   }
+}
+
+/**
+ * Where the button stands once it has stopped moving (a dialog scaling in moves its buttons, and a burst
+ * aimed at a box taken meanwhile misses), or null when it is not on the screen.
+ */
+async function settledBox(
+  page: Page,
+  button: Locator,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  const twoFrames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  let last = await button.boundingBox();
+  for (let tries = 0; tries < 100; tries += 1) {
+    await twoFrames();
+    const now = await button.boundingBox();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error("the button never stopped moving");
 }
 
 /**

@@ -43,6 +43,8 @@ const USER_FIELDS_SETTABLE: readonly string[] = [
   "messageSubMail",
   "currentVipLevel",
   "vipLevelExp",
+  "bitBankId",
+  "bitBankLink",
 ];
 
 import { closeAll, describeClients, drop, handleUpgrade, push, pushTickerSeries, resetSubscriptions } from "./ws";
