@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { centreOf, Finger } from "./component-sheet";
-import { sandbox, settle, setupBrowser } from "./harness";
+import { pauseClockSoon, sandbox, settle, setupBrowser } from "./harness";
 import { bodiesOf, openLotteryPage, textOf } from "./lottery";
 
 setupBrowser();
@@ -56,7 +56,7 @@ describe("draw history", () => {
       await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
       const { page } = await openLotteryPage("detail-lottery", { fakeClock: true });
       await page.getByTestId("lottery-detail").waitFor();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseClockSoon(page, 100);
       const chip = page.getByTestId("lottery-detail-countdown");
       await chip.waitFor();
       return { page, chip };
