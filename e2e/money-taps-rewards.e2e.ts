@@ -46,6 +46,8 @@ describe("reward claims during a held reply", () => {
     await openPerksTab(page, 7, "vip-kerala-page");
     const claim = page.getByTestId("kerala-row").first().getByRole("button", { name: "Claim" });
     await claim.waitFor(WAIT);
+    // The row starts under the bottom menu: the player scrolls it into view first.
+    await claim.evaluate((button) => button.scrollIntoView({ block: "center" }));
     expect(await requestsOfBurst(page, "vip/reward/claim", claim, how)).toBe(1);
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 7501, server: 6 },

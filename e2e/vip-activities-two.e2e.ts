@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { recordToasts, toastsShown } from "./account";
 import { runClockUntil, sandbox, setupBrowser } from "./harness";
 import { alwaysReply, WAIT } from "./main-shell";
 import { badgeCounts, openPerksTab, openSignedIn, seedActivities, tapPerks } from "./rewards";
@@ -8,7 +9,7 @@ import { toastText, topPageName } from "./sign-in";
 setupBrowser();
 
 async function openTab(tab: number, testId: string): Promise<Page> {
-  const page = await openSignedIn();
+  const page = await openSignedIn("tester01", { initScripts: [recordToasts] });
   await tapPerks(page);
   await openPerksTab(page, tab, testId);
   return page;
@@ -129,9 +130,9 @@ describe("Kerala cashback", () => {
     const claim = rows.nth(0).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    // The refused stage table of WIN_WIN toasts the service's words first.
-    await expect.poll(async () => (await sandbox.requestsTo("vip/reward/claim"))[0]?.code, WAIT).toBe(200);
-    await runClockUntil(page, async () => (await toastText(page).allInnerTexts()).includes("Claim success"));
+    // The reload after the claim asks again for the three refused stage tables, whose toasts take the place of
+    // "Claim success" within a few milliseconds: the toasts are read from the record of all shown.
+    await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 7501, server: 6 },
     ]);
