@@ -4,7 +4,7 @@
 // the loading overlay alone is no guard, it comes a turn late.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { sandbox } from "./harness";
+import { sandbox, settle } from "./harness";
 
 export type Burst = "tap" | "enter";
 
@@ -17,8 +17,8 @@ export interface BurstOptions {
 
 /**
  * Holds the replies of `path`, bursts `button`, waits until every request the burst sent has had its
- * (held) reply, and returns how many the burst sent. The faults are cleared afterwards, so a test sets
- * any other fault again after a burst.
+ * (held) reply and the page has worked through them, and returns how many the burst sent. The faults are
+ * cleared afterwards, so a test sets any other fault again after a burst.
  */
 export async function requestsOfBurst(
   page: Page,
@@ -37,7 +37,7 @@ export async function requestsOfBurst(
       await tapBurst(page, box.x + box.width / 2, box.y + box.height / 2, count);
     } else {
       await button.focus();
-      for (let i = 0; i < count; i += 1) await page.keyboard.press("Enter");
+      await enterBurst(page, count);
     }
     // A tap after the first reply is a new order, not a double tap: the burst has to fit in the hold.
     if (Date.now() - started >= holdMs) throw new Error(`the burst took longer than the ${holdMs} ms hold`);
@@ -51,7 +51,10 @@ export async function requestsOfBurst(
         { timeout: holdMs + 15_000 },
       )
       .toBe(true);
-    return (await sent()).length;
+    const requests = (await sent()).length;
+    // The page has worked through the replies (a dialog, a reload) before the test goes on.
+    await settle(page);
+    return requests;
   } finally {
     await sandbox.clearFaults();
   }
@@ -88,6 +91,25 @@ async function tapBurst(page: Page, x: number, y: number, count: number): Promis
     for (let i = 0; i < count; i += 1) {
       sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] }));
       sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }));
+    }
+    await Promise.all(sent);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Enter presses on the focused element, sent without waiting for each to be handled, like the taps: on a
+ * busy machine ten presses awaited one by one could outlast the hold.
+ */
+async function enterBurst(page: Page, count: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const enter = { key: "Enter", code: "Enter", windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+  try {
+    const sent: Promise<unknown>[] = [];
+    for (let i = 0; i < count; i += 1) {
+      sent.push(cdp.send("Input.dispatchKeyEvent", { type: "keyDown", ...enter, text: "\r", unmodifiedText: "\r" }));
+      sent.push(cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...enter }));
     }
     await Promise.all(sent);
   } finally {

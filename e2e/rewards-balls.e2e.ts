@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { runClockUntil, sandbox, setupBrowser } from "./harness";
+import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
 import { setUser, WAIT } from "./main-shell";
 import { badgeCounts, balls, openSignedIn, seedVip, tapPerks, vipReward } from "./rewards";
 import { toastText } from "./sign-in";
@@ -13,10 +13,17 @@ const opacityOf = (page: Page, n: number, part: string) =>
     .getByTestId(part)
     .evaluate((el) => Number(getComputedStyle(el).opacity));
 
-async function openWithRewards(page: Page | null, rewards: unknown[], count = rewards.length): Promise<Page> {
+async function openWithRewards(
+  page: Page | null,
+  rewards: unknown[],
+  count = rewards.length,
+  { paused = false } = {},
+): Promise<Page> {
   await badgeCounts({});
   await seedVip("tester01", { rewards });
   const opened = page ?? (await openSignedIn());
+  // A countdown read from its start: page time moves only as the test moves it, however slow the machine.
+  if (paused) await pauseClockSoon(opened, 100);
   await tapPerks(opened);
   await runClockUntil(opened, async () => (await balls(opened).count()) === count);
   return opened;
@@ -24,10 +31,15 @@ async function openWithRewards(page: Page | null, rewards: unknown[], count = re
 
 describe("VIP reward balls", () => {
   it("show the amount as a real, the reward's name, dimming and a countdown that ends with a blank line", async () => {
-    const page = await openWithRewards(null, [
-      vipReward({ id: 1, pb: 10, rn: "Weekly Bonus", rt: 2, claimedStatus: 0, expireTime: 3 }),
-      vipReward({ id: 2, pb: 25.5, rt: 3, claimedStatus: 2 }),
-    ]);
+    const page = await openWithRewards(
+      null,
+      [
+        vipReward({ id: 1, pb: 10, rn: "Weekly Bonus", rt: 2, claimedStatus: 0, expireTime: 3 }),
+        vipReward({ id: 2, pb: 25.5, rt: 3, claimedStatus: 2 }),
+      ],
+      2,
+      { paused: true },
+    );
     expect(await ball(page, 0).getByTestId("ball-amount").innerText()).toBe("10.0");
     expect(await ball(page, 0).getByTestId("ball-second-line").innerText()).toBe("Weekly Bonus");
     // Styles are there once the page has laid the balls out.
