@@ -53,7 +53,8 @@ export async function openBenchLobby(browser: Browser, url: string, options: Lob
   const context = await phoneContext(browser, url, options);
   const page = await context.newPage();
   await page.goto(url);
-  if (options.account === null && !options.keepWelcomeBonus) await page.getByTestId("welcome-bonus-close").click({ timeout: 30_000 });
+  if (options.account === null && !options.keepWelcomeBonus)
+    await page.getByTestId("welcome-bonus-close").click({ timeout: 30_000 });
   await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
   if (options.cpuSlowdown !== undefined) {
     const cdp = await context.newCDPSession(page);
