@@ -78,6 +78,23 @@ function RouteErrorView() {
   );
 }
 
+/**
+ * A covered page is not rendered (its style class), and the animations running in it stand still until
+ * it is on top again: style is not worked out inside a page that is not rendered, so a style rule alone
+ * would not reach animations already running, nor those a script started.
+ */
+function useRestWhileCovered(page: { current: HTMLDivElement | null }, hidden: boolean): void {
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!hidden || element === null || typeof element.getAnimations !== "function") return undefined;
+    const paused = element.getAnimations({ subtree: true }).filter((animation) => animation.playState === "running");
+    for (const animation of paused) animation.pause();
+    return () => {
+      for (const animation of paused) if (animation.playState === "paused") animation.play();
+    };
+  }, [page, hidden]);
+}
+
 const RouteLayer = view(function RouteLayer({
   route,
   navigator,
@@ -99,10 +116,14 @@ const RouteLayer = view(function RouteLayer({
       </RouteErrorBoundary>
     );
 
+  const pageElement = useRef<HTMLDivElement>(null);
+  useRestWhileCovered(pageElement, hidden);
+
   if (route.kind === "page" || route.kind === "plain") {
     return (
       <RouteContext.Provider value={route}>
         <div
+          ref={pageElement}
           className={[styles.page, animate ? styles.pageEnter : "", hidden ? styles.pageHidden : ""].join(" ").trim()}
           aria-hidden={hidden || undefined}
           inert={hidden || undefined}

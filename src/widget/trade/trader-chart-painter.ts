@@ -271,8 +271,8 @@ class ChartMemo {
     rowLabels: string[];
     timeLabels: { text: string; x: number }[];
   } | null = null;
-  /** The line and its area up to the last settled point, drawn without the slide. */
-  series: { key: readonly unknown[]; layer: ChartLayer } | null = null;
+  /** The line, its area and the markers up to the last settled point, drawn without the slide. */
+  series: { key: readonly unknown[]; layer: ChartLayer; markers: ChartMarker[] } | null = null;
   private readonly sprites = new Map<CanvasImageSource, { side: number; sprite: CanvasImageSource }>();
   private readonly markers = new Map<string, { sprite: MarkerSprite | null; frame: number }>();
   /** Counts the frames painted, so the marker cache knows which sprites the current frame uses. */
@@ -725,11 +725,19 @@ export class TraderChartPainter implements TradeChatEventListener {
     return { x, y: TraderChartPainter.lastY < 0 ? y : TraderChartPainter.lastY + this.slideY };
   }
 
-  private drawMarkers(canvas: ChartCanvas, firstIndex: number, lastIndex: number): void {
+  /** The markers of the points from `firstIndex` to `lastIndex` and of the latest point, up to `width`. */
+  private drawMarkers(
+    canvas: ChartCanvas,
+    firstIndex: number,
+    lastIndex: number,
+    width = this.viewWidth,
+    withLatest = true,
+  ): void {
     const points = this.points;
     const n = points.length;
     const margin = this.u.w(60);
-    for (let i = firstIndex; i < n; i += 1) {
+    const end = withLatest ? n : n - 1;
+    for (let i = firstIndex; i < end; i += 1) {
       if (i > lastIndex && i < n - 1) {
         i = n - 2;
         continue;
@@ -737,7 +745,7 @@ export class TraderChartPainter implements TradeChatEventListener {
       const point = points[i];
       if (point.orderTime === 0) continue;
       const x = this.xOf(i) - this.slideX;
-      if (x > -margin && x < this.viewWidth + margin) this.drawBettingInfo(canvas, point, x, this.yOf(point.price));
+      if (x > -margin && x < width + margin) this.drawBettingInfo(canvas, point, x, this.yOf(point.price));
     }
   }
 
@@ -745,7 +753,7 @@ export class TraderChartPainter implements TradeChatEventListener {
    * A frame from the kept layers: the grid and its labels, and the line with its area up to the last
    * settled point, are drawn only when what they show changes (a point, the scale, the range, the
    * scroll, the size); each frame copies them, the line layer moved by the slide, and draws over them
-   * the line's moving end, the markers and the current price with its pulse. False when no layer can
+   * the line's moving end, the latest point's marker and the current price with its pulse. False when no layer can
    * be made (the frame is then drawn whole).
    */
   private paintLayered(canvas: ChartCanvas, width: number, height: number): boolean {
@@ -811,6 +819,9 @@ export class TraderChartPainter implements TradeChatEventListener {
       this.chartBottom,
       this.plotTop,
       this.visibleCount,
+      this.tradeController.timeModel,
+      this.putImage,
+      this.callImage,
       ratio,
       width,
       height,
@@ -824,21 +835,30 @@ export class TraderChartPainter implements TradeChatEventListener {
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.clearRect(0, 0, layer.width, layer.height);
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      let markers: ChartMarker[] = [];
       if (n >= 2) {
         this.slideX = 0;
         const { firstIndex, lastIndex } = this.drawnIndexes(offset, seriesWidth);
         const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
         const paths = this.linePaths(firstIndex, lastIndex, settled, n - 2);
         this.strokeAndFill(context, paths);
+        context.textBaseline = "top";
+        this.font_ = "";
+        this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, false);
+        this.font_ = "";
+        if (summary !== null) {
+          markers = summary.markers;
+          summary.markers = [];
+        }
       }
-      series = { key: seriesKey, layer };
+      series = { key: seriesKey, layer, markers };
       memo.series = series;
     }
 
     this.startSlide(true);
-    canvas.drawImage(series.layer.image, -this.slideX, 0, series.layer.width / ratio, series.layer.height / ratio);
     const end = this.lineEnd();
     if (summary !== null) summary.lineEnd = end;
+    // The moving end goes under the layer, so the settled markers stay over it as over the rest of the line.
     if (end !== null) {
       // The moving end: from the last settled point to where the newest one stands in this frame.
       const fromX = this.xOf(n - 2) - this.slideX;
@@ -860,10 +880,18 @@ export class TraderChartPainter implements TradeChatEventListener {
       canvas.closePath();
       canvas.fill();
     }
+    canvas.drawImage(series.layer.image, -this.slideX, 0, series.layer.width / ratio, series.layer.height / ratio);
+    if (summary !== null) {
+      const margin = this.u.w(60);
+      for (const marker of series.markers) {
+        const x = marker.x - this.slideX;
+        if (x > -margin && x < width + margin) summary.markers.push({ ...marker, x });
+      }
+    }
     canvas.textBaseline = "top";
     this.font_ = "";
-    const { firstIndex, lastIndex } = this.drawnIndexes(offset - this.slideX, width);
-    this.drawMarkers(canvas, firstIndex, lastIndex);
+    // Only the latest point's marker is drawn live: it stands at the moving end.
+    if (n >= 1 && points[n - 1].orderTime !== 0) this.drawMarkers(canvas, n - 1, n - 1);
     this.drawCurrentCoordinate(canvas);
     return true;
   }
