@@ -1,9 +1,19 @@
-import { availableParallelism } from "node:os";
+import { availableParallelism, loadavg } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Browser tests: Playwright drives the system Chromium against the stand-in service. Files run in
 // parallel workers, each file with its own browser and its own stand-in on its own ports; a worker is
-// a browser, an app and a service, so half the cores keeps timers and replies prompt.
+// a browser, an app and a service, so half the cores keeps timers and replies prompt. On a machine
+// that is already busy (several suites at once) fewer workers are started, so each keeps its share;
+// E2E_WORKERS sets the number outright.
+function workers(): number {
+  const set = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(set) && set > 0) return set;
+  const cores = availableParallelism();
+  const idleCores = Math.max(0, cores - loadavg()[0]);
+  return Math.max(2, Math.min(Math.floor(cores / 2), Math.floor(idleCores / 2)));
+}
+
 export default defineConfig({
   test: {
     environment: "node",
@@ -11,6 +21,6 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    maxWorkers: workers(),
   },
 });

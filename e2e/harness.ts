@@ -286,3 +286,14 @@ export async function runClockUntil(
   }
   throw new Error(`not reached within ${limitMs} ms of page time`);
 }
+
+/** Moves the page's fake clock and the stand-in's clock on together, so both agree on the day. */
+export async function advanceClocks(page: Page, ms: number): Promise<void> {
+  const response = await fetch(new URL("__sandbox/clock", baseUrl()), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ advanceMs: ms }),
+  });
+  if (!response.ok) throw new Error(`stand-in clock: HTTP ${response.status}`);
+  await page.clock.runFor(ms);
+}

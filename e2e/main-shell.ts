@@ -2,7 +2,7 @@
 // repeating replies and user fields.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppOptions, baseUrl, openApp, sandbox, signedInPreferences, signIn } from "./harness";
+import { type AppOptions, baseUrl, openApp, type Session, sandbox, signedInPreferences, signIn } from "./harness";
 
 export const WAIT = { timeout: 10_000 };
 
@@ -38,14 +38,21 @@ export async function quietMainPage(): Promise<void> {
  */
 export async function openLobby(
   account: string | null,
-  options: AppOptions & { newcomerTasks?: boolean; homePopups?: boolean } = {},
+  options: AppOptions & {
+    newcomerTasks?: boolean;
+    homePopups?: boolean;
+    /** More stored preferences, made from the signed-in session (keys that name the user id). */
+    sessionPreferences?: (session: Session) => Record<string, string>;
+  } = {},
 ): Promise<Page> {
   if (account !== null && options.newcomerTasks !== true) {
     await alwaysReply("zun/activity/newUserActivityPack", { activities: [] });
   }
   // The home pop-ups would stand over the lobby the moment the queue may show them.
   if (options.homePopups !== true) await control("ad-spaces", { drop: ["SYTP"] });
-  const preferences = account === null ? {} : signedInPreferences(await signIn(account, "abc123"));
+  const session = account === null ? null : await signIn(account, "abc123");
+  const preferences =
+    session === null ? {} : { ...signedInPreferences(session), ...options.sessionPreferences?.(session) };
   const { page } = await openApp({ ...options, preferences: { ...preferences, ...options.preferences } });
   await expect.poll(() => page.getByTestId("home-page").count(), WAIT).toBe(1);
   if (account === null) {

@@ -47,7 +47,8 @@ export async function startStandIn(): Promise<StandInProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
     // The component sheet (a test tool) is served to the browser tests only. No win-ticker of its own: a test
     // that wants ticker lines pushes them, so none arrives unasked while a slow test runs.
-    env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet", TICKER_MS: "0" },
+    // Local days are Indian days, as on the service; browser contexts that care open in the same zone.
+    env: { ...process.env, PORT: "0", SECOND_PORT: "0", SHEET_DIR: "dist-sheet", TICKER_MS: "0", TZ: "Asia/Kolkata" },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const stop = (): Promise<void> =>

@@ -40,6 +40,8 @@ const USER_FIELDS_SETTABLE: readonly string[] = [
   "ic",
   "messageSub",
   "messageSubMail",
+  "currentVipLevel",
+  "vipLevelExp",
 ];
 
 import { closeAll, describeClients, drop, handleUpgrade, push, pushTickerSeries, resetSubscriptions } from "./ws";

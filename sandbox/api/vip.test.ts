@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { findControl } from "../controls";
 import { call, seedUser } from "../fixtures/api-call-b";
 import { reset } from "../state";
 import "./vip";
@@ -110,5 +111,43 @@ describe("Kerala cashback", () => {
     const tiers = await call("vip/kerala/config/list", { keralaType: "KARUNYA" }, { user });
     expect((tiers.data as unknown[]).length).toBe(4);
     expect((await call("vip/kerala/config/list", { keralaType: "__proto__" }, { user })).code).toBe(500);
+  });
+});
+
+describe("privileges for the VIP page", () => {
+  it("lists the same eight privileges in the same order at every level, in three claim states", async () => {
+    const res = await call("vip/list", {}, { user: seedUser("tester01") });
+    const levels = res.data as { rewardsVos: { rt: number; claimedStatus: number; vl: number; id: number }[] }[];
+    for (const level of levels) expect(level.rewardsVos.map((p) => p.rt)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    const state = (vl: number, rt: number) => levels[vl].rewardsVos[rt].claimedStatus;
+    // Level 1's level-up reward is taken, level 2's waits, the monthly target of level 2 is not reached.
+    expect([state(1, 0), state(2, 0), state(2, 3), state(3, 0), state(2, 1)]).toEqual([1, 0, 2, 2, 2]);
+  });
+
+  it("serves the seeded reward records, each claimed once; id 0 and unknown ids credit nothing", async () => {
+    const user = seedUser("tester01");
+    const seed = findControl("POST vip/seed");
+    const seeded = await seed?.(
+      {
+        account: "tester01",
+        rewards: [{ id: 77, rt: 2, rn: "Weekly Bonus", pb: 12.5, claimedStatus: 0, expireTime: 30 }],
+      },
+      new URLSearchParams(),
+    );
+    expect(seeded?.status).toBe(200);
+    const page = await call("vip/reward/page", { pageNum: 1, pageSize: 100 }, { user });
+    expect((page.data as { records: { id: number; pb: number }[] }).records.map((r) => r.id)).toEqual([77]);
+    expect(page.json).toContain('"pb":12.5');
+    const before = user.balanceDiamond;
+    for (const rewardId of [0, 12345]) {
+      const refused = await call("vip/reward/claim", { rewardId, server: 1 }, { user });
+      expect(refused.code).not.toBe(200);
+      expect(refused.message).not.toBe("");
+    }
+    expect((await call("vip/reward/claim", { rewardId: 77, server: 1 }, { user })).code).toBe(200);
+    expect((await call("vip/reward/claim", { rewardId: 77, server: 1 }, { user })).code).toBe(500);
+    expect(user.balanceDiamond).toBe(before + 12.5);
+    const dots = await call("user/rd/dot/count", {}, { user });
+    expect((dots.data as { vl: number }).vl).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 // VIP ladder and privileges, the reward activities a level unlocks (cashback, support fund, cash
 // rain, win-trade boost, Kerala cashback) with their claims, and the badge counters that sum them up.
+
+import { badControl, controlRoute } from "../controls";
 import { ActivityKind } from "../fixtures/activities-b";
 import {
   cashRainPayConfigs,
@@ -11,7 +13,7 @@ import {
   winTradeExtraPayout,
 } from "../fixtures/vip-b";
 import { real } from "../json";
-import { defineStore, type User, userByAccount } from "../state";
+import { defineStore, type User, userByAccount, userById } from "../state";
 import {
   claimableCount,
   clearWithdrawBadge,
@@ -322,6 +324,28 @@ function seedVip(): VipStore {
 
 const vip = defineStore("vip-b", seedVip);
 
+/** A VIP reward record as a test seeds it (the shape of "vip/reward/page"'s records). */
+interface SeededVipReward {
+  id: number;
+  vl: number;
+  vlrId: number;
+  rn: string;
+  rt: number;
+  pb: number | null;
+  claimedStatus: number;
+  ea: number;
+  expireTime: number;
+}
+
+/** What `POST /__sandbox/vip/seed` replaced, per user id, until the reset. */
+interface VipSeedStore {
+  rewards: Map<string, SeededVipReward[]>;
+  /** A level list answered as it stands in place of the ladder. */
+  levels: unknown[] | null;
+}
+
+const vipSeed = defineStore<VipSeedStore>("vip-seed", () => ({ rewards: new Map(), levels: null }));
+
 const privileges = seedVipPrivileges();
 
 // ---------------------------------------------------------------------------------------------------
@@ -376,6 +400,7 @@ function privilegeState(user: User, p: VipPrivilegeSeed, now: number): number {
 endpoint(
   "vip/list",
   (ctx) =>
+    vipSeed().levels ??
     vipThresholds.map((threshold, vl) => ({
       id: vl + 1,
       vipUrl: "",
@@ -391,7 +416,7 @@ endpoint(
           lra: p.lra === null ? null : real(p.lra),
           pb: real(p.pb),
           rewardClaimsId: p.id,
-          claimedStatus: privilegeState(ctx.user, p, ctx.now) === 0 ? 0 : 1,
+          claimedStatus: privilegeState(ctx.user, p, ctx.now),
           currentExp: p.rt === 2 || p.rt === 3 ? real(periodRecharge(ctx.user, p.rt, ctx.now)) : null,
           bar: p.bar,
         })),
@@ -411,10 +436,17 @@ function vipRewards(user: User, now: number): { p: VipPrivilegeSeed; claimedStat
   return out;
 }
 
+function seededRewardJson(r: SeededVipReward): Record<string, unknown> {
+  return { ...r, pb: r.pb === null ? null : real(r.pb) };
+}
+
 endpoint(
   "vip/reward/page",
-  (ctx) =>
-    page(
+  (ctx) => {
+    const seeded = vipSeed().rewards.get(ctx.user.id);
+    if (seeded !== undefined)
+      return page(seeded.map(seededRewardJson), ctx.body.int("pageNum"), ctx.body.int("pageSize"));
+    return page(
       vipRewards(ctx.user, ctx.now).map(({ p, claimedStatus }) => ({
         id: p.id,
         vl: p.vl,
@@ -428,7 +460,8 @@ endpoint(
       })),
       ctx.body.int("pageNum"),
       ctx.body.int("pageSize"),
-    ),
+    );
+  },
   { auth: true },
 );
 
@@ -671,6 +704,14 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
   const now = ctx.now;
   switch (server) {
     case 1: {
+      const seeded = vipSeed().rewards.get(user.id);
+      const record = seeded?.find((x) => x.id === rewardId);
+      if (record !== undefined) {
+        if (record.claimedStatus !== 0) throw alreadyClaimed();
+        record.claimedStatus = 1;
+        book(user, "deposit", record.pb ?? 0, record.rn, `VIP${record.id}`, now);
+        return;
+      }
       const p = privileges.find((x) => x.id === rewardId);
       if (p === undefined) throw notFound();
       const s = privilegeState(user, p, now);
@@ -770,7 +811,11 @@ endpoint(
       wo: withdrawBadge(user.id),
       ic: inviteClaimable(user.id) ? 1 : 0,
       mc: claimableCardCount(user.id, now),
-      vl: vipRewards(user, now).filter((r) => r.claimedStatus === 0).length,
+      vl:
+        vipSeed()
+          .rewards.get(user.id)
+          ?.filter((r) => r.claimedStatus === 0).length ??
+        vipRewards(user, now).filter((r) => r.claimedStatus === 0).length,
       vc,
       rb: claimableCount(user, ActivityKind.rechargeRebate, now),
       vb: mine(vip().supportFund).filter((r) => r.status === 1 && r.claimedStatus === 1).length,
@@ -801,3 +846,50 @@ endpoint(
   },
   { auth: true },
 );
+
+// ---------------------------------------------------------------------------------------------------
+// Controls
+
+function seedReward(entry: unknown, at: number): SeededVipReward | string {
+  if (entry === null || typeof entry !== "object") return `rewards[${at}] must be an object`;
+  const r = entry as Record<string, unknown>;
+  const int = (name: string, fallback = 0): number =>
+    typeof r[name] === "number" ? Math.trunc(r[name] as number) : fallback;
+  if (typeof r.id !== "number") return `rewards[${at}].id must be a number`;
+  return {
+    id: int("id"),
+    vl: int("vl"),
+    vlrId: int("vlrId"),
+    rn: typeof r.rn === "string" ? r.rn : "",
+    rt: int("rt"),
+    pb: typeof r.pb === "number" ? r.pb : null,
+    claimedStatus: int("claimedStatus"),
+    ea: int("ea"),
+    expireTime: int("expireTime"),
+  };
+}
+
+controlRoute("POST", "vip/seed", (input) => {
+  const user =
+    typeof input.account === "string"
+      ? userByAccount(input.account)
+      : typeof input.userId === "string"
+        ? userById(input.userId)
+        : undefined;
+  if (user === undefined) return badControl("account (or userId) of a seeded user is required");
+  if (input.rewards !== undefined) {
+    if (!Array.isArray(input.rewards)) return badControl("rewards must be a list");
+    const list: SeededVipReward[] = [];
+    for (const [at, entry] of input.rewards.entries()) {
+      const made = seedReward(entry, at);
+      if (typeof made === "string") return badControl(made);
+      list.push(made);
+    }
+    vipSeed().rewards.set(user.id, list);
+  }
+  if (input.levels !== undefined) {
+    if (!Array.isArray(input.levels)) return badControl("levels must be a list");
+    vipSeed().levels = input.levels;
+  }
+  return { status: 200, body: { ok: true } };
+});

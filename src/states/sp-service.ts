@@ -1,6 +1,7 @@
 import { DatePattern } from "../l10n/date-pattern";
 import { type Int, intText } from "../models/json/json-text";
 import { platform } from "../platform";
+import { appClock } from "../toolkit/app-clock";
 import { debugLog } from "../toolkit/log";
 import { registry } from "../toolkit/registry";
 import { SPKeys } from "./sp-keys";
@@ -15,7 +16,7 @@ const protectedKeys: ReadonlySet<string> = new Set([SPKeys.headerToken, SPKeys.p
 const dayKeyPattern = new DatePattern("dd MMM yyyy");
 
 function today(): string {
-  return dayKeyPattern.format(new Date());
+  return dayKeyPattern.format(new Date(appClock.now()));
 }
 
 /**

@@ -5,3 +5,11 @@ import { Global } from "./global";
 export function currentVipLevel(): number {
   return toNumber(Global.profile.userInfo.currentVipLevel);
 }
+
+/** The highest level a VIP list knows. */
+export const TOP_VIP_LEVEL = 15;
+
+/** The user's level for every look-up in a VIP list: a level above 15 counts as 15. */
+export function cappedVipLevel(): number {
+  return Math.min(currentVipLevel(), TOP_VIP_LEVEL);
+}

@@ -1,10 +1,12 @@
 // The app's in-memory cache for one run (nothing of it survives a restart), plus the small
 // helpers that many pages share.
 
+import { signal } from "@preact/signals-core";
 import { settings } from "../config/settings";
 import { DatePattern } from "../l10n/date-pattern";
 import type { Locale } from "../l10n/locale";
 import { plainText, type ShownText } from "../l10n/shown-text";
+import type { TextKey } from "../l10n/text-key-manager";
 import type { ActivityDetailEntity } from "../models/activity-detail-entity";
 import type { AdsSpaceNoticesItem } from "../models/ads-space-entity";
 import { CUSTOMER_WEB_TABLE_TYPE, CustomerMethodEntity } from "../models/customer-method-entity";
@@ -53,7 +55,7 @@ export interface VipBannerRateEntity {
   vl: Int;
   vipUrl: string;
   /** Text key of the rate's caption. */
-  titleKey: string;
+  titleKey: TextKey;
   /** The rate in percent. */
   rate: number;
   lra: number;
@@ -114,8 +116,8 @@ export class AppCacheUtil {
   lotteryTypeList: LotteryTypeEntity[] = [];
   /** Currency choice of the Sensex game. */
   sensexIsCoin = true;
-  /** The rewards page rains diamonds while this holds. */
-  showDiamondRain = true;
+  /** The Perks page lets its diamond rain fall while this holds: once per run, then it goes false for good. */
+  readonly isShowDiamondRain = signal(true);
   vipLevelList: VipLevelEntity[] = [];
   cashbackRateBanners: VipBannerRateEntity[] = [];
   supportFundRateBanners: VipBannerRateEntity[] = [];

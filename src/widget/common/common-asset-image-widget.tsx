@@ -44,7 +44,9 @@ export const CommonAssetImageWidget = view(function CommonAssetImageWidget({
   const size = { width: cssLength(width), height: cssLength(height) };
   const classes = (own: string): string => (className === undefined ? own : `${own} ${className}`);
 
-  if (path === null) return <span role="img" aria-label={name} className={classes(styles.missing)} style={size} />;
+  if (path === null) {
+    return <span role="img" aria-label={name} className={classes(styles.missing)} style={size} data-asset={name} />;
+  }
 
   const src = assetUrl(path);
   const dropOnError = () => setFailed((previous) => new Set(previous).add(path));
@@ -57,6 +59,7 @@ export const CommonAssetImageWidget = view(function CommonAssetImageWidget({
         role="img"
         aria-label={name}
         className={classes(styles.tinted)}
+        data-asset={name}
         style={{
           ...size,
           backgroundColor: color,
@@ -77,6 +80,7 @@ export const CommonAssetImageWidget = view(function CommonAssetImageWidget({
       src={src}
       alt=""
       draggable={false}
+      data-asset={name}
       style={{ ...size, objectFit: objectFitOf(fit) }}
       onError={dropOnError}
     />

@@ -20,6 +20,11 @@ export class SwiperController {
     return this.core?.move(Math.max(index, 0), PAGE_ANIMATION_MS) ?? Promise.resolve();
   }
 
+  /** Slides straight to `index` (held to the pages there are), never refused as a wrap; see `SwiperCore.moveDirect`. */
+  moveToPage(index: number): Promise<void> {
+    return this.core?.moveDirect(index, PAGE_ANIMATION_MS) ?? Promise.resolve();
+  }
+
   nextPage(): Promise<void> {
     if (this.core === null) return Promise.resolve();
     return this.animateToPage(this.core.index + 1);

@@ -142,6 +142,28 @@ export class SwiperCore {
     }
   }
 
+  /**
+   * A move the program asks for that is no wrap: it reaches any page, the first to the last included
+   * (the index is held to 0 … pages − 1), with the same slide and page report as `move`.
+   */
+  async moveDirect(target: number, ms: number): Promise<void> {
+    const count = this.count;
+    if (count < 2 || this.disposed) return;
+    const logical = Math.min(Math.max(Math.trunc(target), 0), count - 1);
+    const current = this.logicalIndex;
+    if (logical === current) return;
+    const page = this.circular ? this.index + (logical - current) : logical;
+    this.animating = true;
+    try {
+      await this.pager.animateTo(page, ms);
+      if (this.disposed) return;
+      this.pageReported(page);
+      this.settings.onChanged?.(logical);
+    } finally {
+      this.animating = false;
+    }
+  }
+
   /** The page view settled on page `page` (after a swipe by hand, or at the end of a move). */
   pageReported(page: number): void {
     if (this.circular && page < this.count) {

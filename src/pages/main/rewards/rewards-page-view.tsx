@@ -1,17 +1,17 @@
+import { lazy, Suspense } from "react";
 import { useController, view } from "../../../toolkit/view";
-import { NeighbourPlaceholder } from "../neighbour-placeholder";
 import { RewardsPageCtrl } from "./rewards-page-ctrl";
 
-/** Placeholder of the Perks page (page 4 of the main page) until the rewards screens are built. */
+// The hub with its eight pages, the balls and the rain is a chunk of its own, fetched when the main page
+// builds its pages; the controller is there at once, for the main page to reach.
+const RewardsHubView = lazy(async () => ({ default: (await import("./rewards-hub-view")).RewardsHubView }));
+
+/** Page 4 of the main page: the Perks page. */
 export const RewardsPageView = view(function RewardsPageView() {
   const ctrl = useController(() => new RewardsPageCtrl());
   return (
-    <NeighbourPlaceholder title="Perks page (placeholder)" testId="rewards-page-view">
-      <p data-testid="rewards-tab">tab code: {ctrl.tabCode.value}</p>
-      {ctrl.calls.value.map((line, at) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-        <p key={at}>{line}</p>
-      ))}
-    </NeighbourPlaceholder>
+    <Suspense fallback={<div style={{ position: "absolute", inset: 0, background: "#0D3A2A" }} />}>
+      <RewardsHubView ctrl={ctrl} />
+    </Suspense>
   );
 });

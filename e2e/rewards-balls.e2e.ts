@@ -1,0 +1,109 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { runClockUntil, sandbox, setupBrowser } from "./harness";
+import { setUser, WAIT } from "./main-shell";
+import { badgeCounts, balls, openSignedIn, seedVip, tapPerks, vipReward } from "./rewards";
+import { toastText } from "./sign-in";
+
+setupBrowser();
+
+const ball = (page: Page, n = 0) => balls(page).nth(n);
+const opacityOf = (page: Page, n: number, part: string) =>
+  ball(page, n)
+    .getByTestId(part)
+    .evaluate((el) => Number(getComputedStyle(el).opacity));
+
+async function openWithRewards(page: Page | null, rewards: unknown[], count = rewards.length): Promise<Page> {
+  await badgeCounts({});
+  await seedVip("tester01", { rewards });
+  const opened = page ?? (await openSignedIn());
+  await tapPerks(opened);
+  await runClockUntil(opened, async () => (await balls(opened).count()) === count);
+  return opened;
+}
+
+describe("VIP reward balls", () => {
+  it("show the amount as a real, the reward's name, dimming and a countdown that ends with a blank line", async () => {
+    const page = await openWithRewards(null, [
+      vipReward({ id: 1, pb: 10, rn: "Weekly Bonus", rt: 2, claimedStatus: 0, expireTime: 3 }),
+      vipReward({ id: 2, pb: 25.5, rt: 3, claimedStatus: 2 }),
+    ]);
+    expect(await ball(page, 0).getByTestId("ball-amount").innerText()).toBe("10.0");
+    expect(await ball(page, 0).getByTestId("ball-second-line").innerText()).toBe("Weekly Bonus");
+    // Styles are there once the page has laid the balls out.
+    await expect.poll(() => opacityOf(page, 0, "ball-picture"), WAIT).toBe(1);
+    await expect.poll(() => opacityOf(page, 1, "ball-picture"), WAIT).toBeCloseTo(0.56, 2);
+    const line = ball(page, 0).getByTestId("ball-countdown");
+    expect(await line.count()).toBe(0);
+    for (const text of ["00:00:02", "00:00:01", "00:00:00"]) {
+      await page.clock.runFor(1000);
+      await expect.poll(() => line.innerText(), WAIT).toBe(text);
+    }
+    await page.clock.runFor(1000);
+    await expect.poll(() => line.count(), WAIT).toBe(0);
+    expect(await balls(page).count()).toBe(2);
+  });
+
+  it("a claim answered 200 sends the record's id once, toasts and reloads the page's data", async () => {
+    const page = await openWithRewards(null, [vipReward({ id: 41, pb: 12, claimedStatus: 0 })]);
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 600, times: 1 });
+    const before = (await sandbox.log()).length;
+    await ball(page).click();
+    await ball(page)
+      .click({ timeout: 300 })
+      .catch(() => undefined);
+    await page.keyboard.press("Enter");
+    await expect.poll(async () => (await sandbox.requestsTo("vip/reward/claim")).length, WAIT).toBe(1);
+    expect((await sandbox.requestsTo("vip/reward/claim"))[0].body).toMatchObject({ rewardId: 41, server: 1 });
+    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
+    expect(await toastText(page).innerText()).toBe("Claim success");
+    await expect
+      .poll(async () => {
+        const after = (await sandbox.log()).slice(before).map((entry) => entry.path.replace(/^\/+/, ""));
+        const at = after.indexOf("vip/reward/claim");
+        const rest = after.slice(at + 1);
+        return ["vip/list", "vip/reward/page", "user/info"].map((path) => rest.indexOf(path));
+      }, WAIT)
+      .toSatisfy((positions: number[]) => positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1])));
+    await expect.poll(async () => (await sandbox.requestsTo("user/rd/dot/count")).length > 0, WAIT).toBe(true);
+    expect((await sandbox.requestsTo("vip/reward/claim")).length).toBe(1);
+  });
+
+  it("a claim answered otherwise toasts the service's message and the ball is gone until the next report", async () => {
+    const page = await openWithRewards(null, [
+      vipReward({ id: 42, claimedStatus: 0 }),
+      vipReward({ id: 43, claimedStatus: 1 }),
+    ]);
+    await sandbox.fault({ path: "vip/reward/claim", code: 500, message: "busy" });
+    await ball(page).click();
+    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
+    expect(await toastText(page).innerText()).toBe("busy");
+    await runClockUntil(page, async () => (await balls(page).count()) === 1);
+  });
+
+  it("an empty report takes every ball away", async () => {
+    const page = await openWithRewards(null, [vipReward({ id: 44 }), vipReward({ id: 45 })]);
+    await seedVip("tester01", { rewards: [] });
+    // A tab change and back reloads the records.
+    await page.locator('[data-testid="rewards-tab"][data-tab="5"]').click();
+    await page.locator('[data-testid="rewards-tab"][data-tab="0"]').click();
+    await runClockUntil(page, async () => (await balls(page).count()) === 0);
+  });
+});
+
+describe("a tap on a dimmed VIP ball", () => {
+  it.each([
+    [3, 2, 1, "Please claim it in the next week."],
+    [3, 3, 2, "Please complete the monthly recharge target to claim."],
+    [3, 0, 1, "Upgrade VIP level to claim"],
+    [15, 0, 1, null],
+  ])("at VIP %i, rt %i and claimedStatus %i toasts %s", async (level, rt, claimedStatus, toast) => {
+    await setUser("tester01", { currentVipLevel: level });
+    const page = await openWithRewards(null, [vipReward({ id: 46, rt, claimedStatus })]);
+    await ball(page).click();
+    await page.clock.runFor(500);
+    if (toast === null) expect(await toastText(page).count()).toBe(0);
+    else await expect.poll(() => toastText(page).innerText(), WAIT).toBe(toast);
+    expect((await sandbox.requestsTo("vip/reward/claim")).length).toBe(0);
+  });
+});

@@ -1,0 +1,185 @@
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { toNumber } from "../../../models/json/json-text";
+import { Global } from "../../../states/global";
+import { appVersionModel, otherConfigModel, userInfoModel } from "../../../states/profile-models";
+import { SPService } from "../../../states/sp-service";
+import { nav } from "../../../toolkit/navigator";
+import { frameLayout, w } from "../../../toolkit/screen";
+import { useListenable, view } from "../../../toolkit/view";
+import { AppCacheUtil } from "../../../utils/app-cache-util";
+import { BonusBalanceWidget } from "../../../widget/add-diamond/bonus-balance-widget";
+import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
+import { KeepAliveWrapper } from "../../../widget/common/keep-alive-wrapper";
+import { RollingNumber } from "../../../widget/common/rolling-number";
+import { UserAvatarWidget } from "../../../widget/common/user-avatar-widget";
+import { uh, usp, uw } from "../../../widget/dialog/units";
+import { RewardDiamondRainWidget } from "../../../widget/rewards/reward-diamond-rain-widget";
+import { RewardFloatBallWidget } from "../../../widget/rewards/reward-float-ball-widget";
+import { RewardedTabBar } from "../../../widget/rewards/rewarded-tab-bar";
+import type { FutureDotSeen } from "../../../widget/rewards/rewarded-tab-bar-rules";
+import {
+  VipCashbackPageView,
+  VipCashRainPageView,
+  VipClaimCashDailyPageView,
+  VipKeralaPageView,
+  VipRebatePageView,
+  VipSupportFundPageView,
+  VipWinTradePageView,
+} from "./activity-placeholder-views";
+import { floatsDown } from "./reward-ball-layout";
+import styles from "./rewards-hub-view.module.css";
+import type { RewardsPageCtrl } from "./rewards-page-ctrl";
+import { VipPrivilegesPageView } from "./vip-privileges/vip-privileges-page-view";
+
+/** The activity pages, in tab order. */
+const tabPages: readonly (() => ReactNode)[] = [
+  () => <VipPrivilegesPageView />,
+  () => <VipCashbackPageView />,
+  () => <VipRebatePageView />,
+  () => <VipSupportFundPageView />,
+  () => <VipCashRainPageView />,
+  () => <VipClaimCashDailyPageView />,
+  () => <VipWinTradePageView />,
+  () => <VipKeralaPageView />,
+];
+
+function seenToday(key: () => string): boolean {
+  try {
+    return SPService.get().getBool(key(), false);
+  } catch {
+    return false;
+  }
+}
+
+/** The diamond balance, rolling to each new value; a tap opens the deposit page. */
+const DiamondChip = view(function DiamondChip() {
+  const total = toNumber(Global.profile.userInfo.totalBalanceDiamond ?? 0);
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      data-testid="rewards-diamond-chip"
+      onClick={() => void nav.toNamed("/addDiamond", { isPage: true })}
+    >
+      <CommonAssetImageWidget name="ic_diamond" width={uw(25)} height={uh(25)} />
+      <RollingNumber value={total} duration={1500} fractionDigits={2} color="#FFFFFF" fontSize={usp(14)} isBold />
+      <span className={styles.divider} />
+      <CommonAssetImageWidget name="ic_diamond_add" width={uw(14)} height={uh(14)} />
+    </button>
+  );
+});
+
+/** The balls of the selected tab around the package; redrawn only when the hub's ball list changes. */
+const BallLayer = memo(
+  view(function BallLayer({ ctrl }: { ctrl: RewardsPageCtrl }) {
+    const balls = ctrl.shownBallsSignal.value;
+    return (
+      <>
+        {balls.map((ball) => (
+          <RewardFloatBallWidget
+            key={ball.ballKey}
+            info={ball}
+            floatsDown={floatsDown(ball.index)}
+            onClaim={() => ctrl.claimRewardBall(ball)}
+            onFlyBackEnd={(info) => ctrl.onFlyBackEnd(info)}
+            onDimmedTap={(info) => ctrl.tapDimmedBall(info)}
+          />
+        ))}
+      </>
+    );
+  }),
+);
+
+/** The gift package with its balls: the header's picture part, shared with the component sheet's ball board. */
+export function RewardsPackageStage({ ctrl }: { ctrl: RewardsPageCtrl }) {
+  const packageRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    ctrl.pkgAnimCtrl.attach(packageRef.current);
+    return () => ctrl.pkgAnimCtrl.attach(null);
+  }, [ctrl]);
+  return (
+    <>
+      <div ref={packageRef} className={styles.package} data-testid="rewards-package">
+        <CommonAssetImageWidget name="ic_reward_pkg" width="100%" height="100%" fit="fill" />
+      </div>
+      <BallLayer ctrl={ctrl} />
+    </>
+  );
+}
+
+/** The Perks page: header with balance and balls, the activity tab bar, the eight kept-alive pages, the rain. */
+export const RewardsHubView = view(function RewardsHubView({ ctrl }: { ctrl: RewardsPageCtrl }) {
+  useListenable(userInfoModel);
+  useListenable(appVersionModel);
+  useListenable(otherConfigModel);
+  ctrl.version.value;
+  const frame = frameLayout.value;
+  ctrl.screenWidth = frame.width;
+  ctrl.screenHeight = frame.height;
+  const index = ctrl.currentIndexSignal.value;
+  const rain = AppCacheUtil.instance.isShowDiamondRain.value;
+  const seen: FutureDotSeen = {
+    cashback: seenToday(SPService.getCashBackFutureRedDotKey),
+    cashRain: seenToday(SPService.getCashRainFutureRedDotKey),
+  };
+  // Made once: a hub redraw (a new ball report, a badge) leaves the eight pages alone.
+  const [pages] = useState(() => tabPages.map((page) => page()));
+  const barRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const bar = barRef.current;
+    if (scroller === null || bar === null) return undefined;
+    // The bar turns solid once the header has folded under it.
+    const onScroll = (): void => {
+      bar.classList.toggle(styles.barPinned, scroller.scrollTop > 0);
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, []);
+  return (
+    <div className={styles.hub} data-testid="rewards-page-view" data-tab={index}>
+      <div ref={scrollRef} className={styles.scroll}>
+        <div className={styles.content}>
+          <div className={styles.headerBg}>
+            <div className={styles.bg}>
+              <CommonAssetImageWidget name="ic_reward_bg" width="100%" height={uh(390)} fit="fitWidth" />
+            </div>
+            <RewardsPackageStage ctrl={ctrl} />
+          </div>
+          <div ref={barRef} className={styles.bar}>
+            <UserAvatarWidget avatarSize={w(45)} />
+            <div className={styles.wallet}>
+              <DiamondChip />
+              <BonusBalanceWidget />
+            </div>
+          </div>
+          <div className={styles.headerSpace} />
+          <div className={styles.tabBar}>
+            <RewardedTabBar
+              tabs={ctrl.tabKeys}
+              controller={ctrl.tabCtrl}
+              currentIndex={index}
+              otherConfig={Global.profile.otherConfig}
+              seen={seen}
+            />
+          </div>
+          <div className={styles.body}>
+            <div className={styles.bodyBg}>
+              <CommonAssetImageWidget name="ic_reward_content_top_bg" width="100%" height={uh(150)} fit="cover" />
+            </div>
+            <div className={styles.pages}>
+              {pages.map((page, tab) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the eight tabs never move
+                <KeepAliveWrapper key={tab} active={tab === index} eager child={page} />
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+      {rain ? (
+        <RewardDiamondRainWidget rainKey={ctrl.rainKey} width={frame.width} height={frame.height} unitW={w(1)} />
+      ) : null}
+    </div>
+  );
+});
