@@ -1,6 +1,5 @@
 // The trade page as a player has it: opened from the lobby's Trade tab with the main page alive under it,
 // the stand-in's feed at 250 ms. For 10 s of page time, at 1x and at 4x CPU slowdown: the main thread's
-// busy time a second (the browser's own task time), style recalculations a second, the animations
 // running in the whole document (the covered lobby's included), and the frames a second with the p95
 // frame interval.
 import { loadavg } from "node:os";
@@ -44,7 +43,6 @@ for (const cpuSlowdown of [1, 4]) {
     const after = await metrics(cdp);
     const span = after.Timestamp - before.Timestamp || SECONDS;
     const busy = ((after.TaskDuration - before.TaskDuration) / span) * 1000;
-    const recalcs = (after.RecalcStyleCount - before.RecalcStyleCount) / span;
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
     const running = (await page.evaluate(
       () => document.getAnimations().filter((a) => a.playState === "running").length,
@@ -52,8 +50,7 @@ for (const cpuSlowdown of [1, 4]) {
     const goal = cpuSlowdown === 1 ? "goal at most 120 ms a second" : "goal: p95 frame at or under 16.7 ms at 4x CPU";
     process.stdout.write(
       `trade page from the lobby at ${cpuSlowdown}x CPU (load average ${loadavg()[0].toFixed(1)}): ` +
-        `main thread ${busy.toFixed(0)} ms a second, ${recalcs.toFixed(1)} style recalculations a second, ` +
-        `${running} animations running, ${(intervals.length / SECONDS).toFixed(1)} frames a second, ` +
+        `main thread ${busy.toFixed(0)} ms a second, ${running} animations running, ${(intervals.length / SECONDS).toFixed(1)} frames a second, ` +
         `p95 frame ${percentile(intervals, 0.95).toFixed(1)} ms (${goal})\n`,
     );
   } finally {

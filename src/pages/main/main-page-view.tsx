@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { lazy, Suspense, useRef, useState } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
 import { SPService } from "../../states/sp-service";
@@ -16,10 +16,10 @@ import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
 import { AddDiamondView } from "../add-diamond/add-diamond-view";
 import { MainPageDrawerWidget } from "./drawer/main-page-drawer-widget";
 import { HomePageView } from "./home/home-page-view";
+import { lobbyPainted } from "./home/lobby-first-paint";
 import { LotteryRecordView } from "./lottery-record/lottery-record-view";
 import { MAIN_PAGE_COUNT, MainPageCtrl } from "./main-page-ctrl";
 import styles from "./main-page-view.module.css";
-import { RankWebPage } from "./rank-web-page";
 import { RewardsPageView } from "./rewards/rewards-page-view";
 
 function seenToday(key: () => string): boolean {
@@ -29,6 +29,9 @@ function seenToday(key: () => string): boolean {
     return false;
   }
 }
+
+// The web page code comes after the lobby has painted, with the Rank tab.
+const RankWebPage = lazy(() => import("./rank-web-page").then((module) => ({ default: module.RankWebPage })));
 
 const DRAWER_SWIPE_CLOSE_PX = 60;
 const LABEL_SP = "calc(12 * var(--usp))";
@@ -96,12 +99,17 @@ export const MainPageView = view(function MainPageView() {
   const generation = ctrl.pagesGeneration.value;
   const index = ctrl.pageIndex.value;
   const open = ctrl.isDrawerOpen.value;
-  const [rank] = useState(() => <RankWebPage ctrl={ctrl} />);
+  const [rank] = useState(() => (
+    <Suspense fallback={null}>
+      <RankWebPage ctrl={ctrl} />
+    </Suspense>
+  ));
+  const coveredShown = ctrl.coveredPagesShown.value || lobbyPainted.value;
   const swipeFrom = useRef<number | null>(null);
   const pages = [
     <HomePageView key={`home-${generation}`} />,
     <AddDiamondView key={`deposit-${generation}`} />,
-    rank,
+    coveredShown ? rank : null,
     <LotteryRecordView key={`record-${generation}`} />,
     <RewardsPageView key={`perks-${generation}`} />,
   ];

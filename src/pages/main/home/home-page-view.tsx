@@ -30,41 +30,12 @@ import { HomePageCtrl, type HomeTabView } from "./home-page-ctrl";
 import styles from "./home-page-view.module.css";
 import { HomeScratchView } from "./home-scratch-view";
 import { HomeTradeView } from "./home-trade-view";
+import { lobbyPainted, markFirstCards } from "./lobby-first-paint";
 import { LobbyScrollContext } from "./use-tab-page-controller";
 
 const uw = (n: number) => `calc(${n} * var(--uw))`;
 const uh = (n: number) => `calc(${n} * var(--uh))`;
 const BALANCE_ROLL_MS = 1500;
-const GAME_CARDS =
-  '[data-testid="lottery-card"], [data-testid="trade-card"], [data-testid="scratch-card"], [data-testid="other-game-card"]';
-
-/**
- * Marks "lobby-first-paint" once the first frame holding a game card has rendered: the frame's
- * callback posts a message, handled after style, layout and paint of that frame.
- */
-function markFirstCards(lobby: HTMLElement): () => void {
-  let frame = 0;
-  const mark = (): void => {
-    observer.disconnect();
-    frame = requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        if (performance.getEntriesByName("lobby-first-paint").length === 0) performance.mark("lobby-first-paint");
-      };
-      channel.port2.postMessage(null);
-    });
-  };
-  const observer = new MutationObserver(() => {
-    if (lobby.querySelector(GAME_CARDS) !== null) mark();
-  });
-  if (lobby.querySelector(GAME_CARDS) !== null) mark();
-  else observer.observe(lobby, { childList: true, subtree: true });
-  return () => {
-    observer.disconnect();
-    cancelAnimationFrame(frame);
-  };
-}
-
 /** The signed-out lobby's own banner picture in the resource store. */
 const SIGNED_OUT_BANNER = "zun/image/170730310310811.png";
 
@@ -338,7 +309,7 @@ export const HomePageView = view(function HomePageView() {
   // The end of the lobby's first rendered frame that shows game cards, for the start-up figures.
   useLayoutEffect(() => {
     const el = scrollRef.current;
-    if (el === null || performance.getEntriesByName("lobby-first-paint").length > 0) return undefined;
+    if (el === null || lobbyPainted.peek()) return undefined;
     return markFirstCards(el);
   }, []);
   const tabs = ctrl.homeTabs;
