@@ -1,7 +1,7 @@
 // The trade page as a player has it: opened from the lobby's Trade tab with the main page alive under it,
 // the stand-in's feed at 250 ms. For 10 s of page time, at 1x and at 4x CPU slowdown: the main thread's
-// busy time a second (the browser's own task time), the animations running in the whole document (the covered lobby's included), and the frames a second with the p95
-// frame interval.
+// busy time a second (the browser's own task time), the animations running in the whole document (the
+// covered lobby's included), and the frames a second with the p95 frame interval.
 import { loadavg } from "node:os";
 import type { CDPSession } from "playwright-core";
 import { openTradeBench, percentile } from "./trade-page-helper";
