@@ -188,9 +188,8 @@ describe("the number-pick buy dialog", () => {
     await multiple(page, 3).click();
     expect(await total(page)).toBe("60.0");
     await page.getByTestId("ai-buy-dialog").getByRole("button", { name: "Confirm" }).click();
-    const deposit = page.locator('[data-placeholder="AddDiamondView (deposit page)"]');
+    const deposit = page.locator('[data-testid="add-diamond-view"][data-is-page="true"]');
     await deposit.waitFor();
-    expect(await deposit.getByTestId("placeholder-args").innerText()).toContain("isPage");
     await page.getByTestId("toast").getByText("Insufficient balance, please top up").waitFor();
     expect(await sandbox.requestsTo("bot/lottery/pay")).toEqual([]);
     await deposit.getByRole("button", { name: "back" }).click();

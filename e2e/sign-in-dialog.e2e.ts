@@ -149,9 +149,7 @@ describe("registration", () => {
       `Welcome ${BigInt(userId ?? "0") + 100000n}th smart player!\nlet\u2019s play a game now~`,
     );
     await tap(page, "register-success-deposit");
-    const deposit = page.locator('[data-placeholder^="AddDiamondView"]');
-    await deposit.waitFor();
-    expect(await deposit.getByTestId("placeholder-args").innerText()).toBe("isPage: true");
+    await page.locator('[data-testid="add-diamond-view"][data-is-page="true"]').waitFor();
     expect(await greeting.count()).toBe(0);
   });
 });

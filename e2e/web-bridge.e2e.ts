@@ -44,14 +44,12 @@ describe("the bridge harness in the web page", () => {
     await harnessSend(page, "routeRechargePage withdraw object");
     await harnessSend(page, "routeRechargePage withdraw text");
     await page.locator('[data-placeholder^="WithPageView"]').waitFor();
-    expect(await page.locator('[data-placeholder^="AddDiamondView"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="add-diamond-view"][data-is-page="true"]').count()).toBe(0);
     await page.getByRole("button", { name: "back" }).last().click();
     await expect.poll(() => harnessLog(page)).toEqual(["reloadUserInfo()"]);
 
     await harnessSend(page, "routeRechargePage null text");
-    const deposit = page.locator('[data-placeholder^="AddDiamondView"]');
-    await deposit.waitFor();
-    expect(await deposit.getByTestId("placeholder-args").innerText()).toBe("isPage: true");
+    await page.locator('[data-testid="add-diamond-view"][data-is-page="true"]').waitFor();
     await page.getByRole("button", { name: "back" }).last().click();
     await expect.poll(() => harnessLog(page)).toEqual(["reloadUserInfo()", "reloadUserInfo()"]);
   });

@@ -16,17 +16,18 @@ export interface StoredFile {
 type Maker = () => Buffer | string;
 
 const resources = new Map<string, { type: string; make: Maker; cached?: Buffer }>();
-const pages = new Map<string, (query: URLSearchParams) => string>();
+const pages = new Map<string, (query: URLSearchParams, now: number) => string>();
 
 export function resource(path: string, type: string, make: Maker): void {
   resources.set(path.replace(/^\/+/, ""), { type, make });
 }
 
-export function webPage(path: string, make: (query: URLSearchParams) => string): void {
+/** A page of the stand-in; `now` is the stand-in clock, moved by the clock control. */
+export function webPage(path: string, make: (query: URLSearchParams, now: number) => string): void {
   pages.set(path.startsWith("/") ? path : `/${path}`, make);
 }
 
-export function findPage(pathname: string): ((query: URLSearchParams) => string) | undefined {
+export function findPage(pathname: string): ((query: URLSearchParams, now: number) => string) | undefined {
   return pages.get(pathname);
 }
 

@@ -243,7 +243,7 @@ export class StandIn {
     }
     const page = findPage(pathname);
     if (page !== undefined) {
-      send(res, 200, "text/html; charset=utf-8", page(url.searchParams));
+      send(res, 200, "text/html; charset=utf-8", page(url.searchParams, this.clock()));
       return;
     }
     this.serveApp(res, pathname);

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { accountImages } from "./images/account";
 import { activityImages } from "./images/activity";
+import { addDiamondImages } from "./images/add-diamond";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
 import { componentsImages } from "./images/components";
@@ -28,6 +29,7 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...addDiamondImages,
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { call, seedUser } from "../fixtures/api-call-b";
 import { goldAdsPerDay } from "../fixtures/wallet-b";
 import { reset, state } from "../state";
-import { payRechargeOrder } from "./wallet";
+import { cancelRechargeOrder, depositRecord, payRechargeOrder } from "./wallet";
 
 beforeEach(() => reset());
 
@@ -153,8 +153,75 @@ describe("deposits", () => {
     ]);
     expect((await call("monthCard/draw", { cardType: "WeeklyCard" }, { user, now })).code).toBe(200);
     expect((await call("monthCard/draw", { cardType: "WeeklyCard" }, { user, now })).code).toBe(500);
-    expect((await call("monthCard/draw", { cardType: "MonthlyCard" }, { user, now })).code).toBe(500);
+    expect((await call("monthCard/draw", { cardType: "MonthCard" }, { user, now })).code).toBe(500);
     expect(user.balanceDiamond).toBe(110);
+  });
+});
+
+describe("deposit orders as the deposit page sends them", () => {
+  const now = Date.now();
+  const plain = (amount: number, activityRewardId: number, activityType: string) => ({
+    amount,
+    payChannel: "UPI",
+    activityRewardId,
+    activityType,
+  });
+
+  it.each([
+    ["the tier its amount reaches", 200, plain(700, 3003, "3")],
+    ["a lower tier than the amount reaches", 500, plain(700, 3002, "3")],
+    ["no tier while one is reached", 500, plain(150, 0, "0")],
+    ["the first tier", 200, plain(150, 3001, "3")],
+    ["more than a million", 500, plain(1_000_001, 3006, "3")],
+  ])("a plain order naming %s answers %i", async (_name, code, body) => {
+    expect((await call("recharge/create", body, { user: seedUser("empty001"), now })).code).toBe(code);
+  });
+
+  it("prices a card order from the card: the client names it cut to whole rupees, the record reads the real price", async () => {
+    const user = seedUser("empty001");
+    const card = { amount: 299, payChannel: "UPI", activityRewardId: 0, activityType: "0", cardId: "MC-W2" };
+    expect((await call("recharge/create", { ...card, amount: 300 }, { user, now })).code).toBe(500);
+    const order = await call("recharge/create", card, { user, now });
+    const { orderNo } = order.data as { orderNo: string };
+    expect(order.json).toContain('"amount":299.99');
+    expect(depositRecord(orderNo)?.payAmount).toBe("299.99");
+    expect(payRechargeOrder(orderNo, now)).toBe(true);
+    expect(user.balanceDiamond).toBe(449.99);
+    // Running now, so a second one is refused.
+    expect((await call("recharge/create", card, { user, now })).code).toBe(500);
+  });
+
+  it("takes a recharge-task order only while the task is still to be done", async () => {
+    const user = seedUser("empty001");
+    const task = { amount: 100, payChannel: "UPI", activityRewardId: 170, activityType: "17" };
+    const first = await call("recharge/create", task, { user, now });
+    expect(first.code).toBe(200);
+    expect(payRechargeOrder((first.data as { orderNo: string }).orderNo, now)).toBe(true);
+    expect((await call("recharge/create", task, { user, now })).code).toBe(500);
+    expect((await call("recharge/create", { ...task, amount: 150 }, { user, now })).code).toBe(500);
+  });
+
+  it("a cancelled order fails with its reason and can no longer be paid", async () => {
+    const user = seedUser("empty001");
+    const order = await call("recharge/create", plain(500, 3003, "3"), { user, now });
+    const { orderNo } = order.data as { orderNo: string };
+    expect(cancelRechargeOrder(orderNo)).toBe(true);
+    expect(depositRecord(orderNo)).toEqual({ status: 11, failMsg: "Payment cancelled", payAmount: "500" });
+    expect(payRechargeOrder(orderNo, now)).toBe(false);
+    expect(user.balanceDiamond).toBe(0);
+  });
+
+  it("keeps a card whose days ran out as held and expired", async () => {
+    const cards = (await call("monthCard/list", { sever: 1 }, { user: seedUser("tester01"), now })).data as {
+      cardType: string;
+      has: boolean;
+      expire: number;
+      claim: boolean;
+    }[];
+    expect(cards.map((c) => [c.cardType, c.has, c.expire, c.claim])).toEqual([
+      ["MonthCard", true, -1, false],
+      ["SuperMonthCard", false, -1, false],
+    ]);
   });
 });
 

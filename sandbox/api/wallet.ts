@@ -3,6 +3,7 @@
 // bonus wallet, discount cards, and the deposit, withdrawal and balance records. Also the one ledger
 // every other module books balance changes through, so each change leaves a transaction record.
 import { bridgeScript } from "../bridge-page-script";
+import { controlRoute } from "../controls";
 import { ActivityKind, seedActivitySteps } from "../fixtures/activities-b";
 import { vipThresholds } from "../fixtures/vip-b";
 import {
@@ -10,13 +11,14 @@ import {
   expectedRewards,
   goldAdsPerDay,
   goldPerAd,
+  maxDepositAmount,
   monthCards,
   seedDepositTiers,
   seedSubscribeMethods,
   withdrawFees,
 } from "../fixtures/wallet-b";
 import { bigInt, real } from "../json";
-import { webPage } from "../resources";
+import { resource, webPage } from "../resources";
 import { defineStore, state, type User, userByAccount } from "../state";
 import { configStore } from "./config";
 import { type Context, endpoint, fail, page } from "./registry";
@@ -187,7 +189,11 @@ function seedWallet(): WalletStore {
     tx(22, 1, 1, "Rewarded video", 100);
     tx(10, 1, 2, "Trade order", 50);
     tx(5, 1, 1, "Trade win", 95.5);
-    store.cards.set(tester.id, [{ cardId: "MC-W1", startDay: dayOf(now).n - 2, lastClaimDay: dayOf(now).n - 1 }]);
+    // One running weekly card, and a monthly card whose 30 days ran out a week ago.
+    store.cards.set(tester.id, [
+      { cardId: "MC-W1", startDay: dayOf(now).n - 2, lastClaimDay: dayOf(now).n - 1 },
+      { cardId: "MC-M1", startDay: dayOf(now).n - 37, lastClaimDay: dayOf(now).n - 8 },
+    ]);
     store.bankCards.set(tester.id, { email: tester.email, createTime: now - 200 * hour });
   }
   const pager = userByAccount("pager001");
@@ -402,6 +408,27 @@ function tiers(ctx: Context): DepositTierSeed[] {
   return seedDepositTiers((name) => imageUrl(ctx, name));
 }
 
+// The tier badge and the payment methods' icons the seed names.
+resource(
+  "badges/popular.webp",
+  "image/svg+xml",
+  () => `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="48" viewBox="0 0 100 48">
+<path d="M6 4 H94 L86 24 L94 44 H6 Z" fill="#E23323" stroke="#FFE08A" stroke-width="3"/>
+<text x="48" y="32" font-family="sans-serif" font-weight="700" font-size="22" text-anchor="middle" fill="#FFFFFF">HOT</text></svg>`,
+);
+for (const [name, label, hue] of [
+  ["upi", "UPI", "#1F7A4E"],
+  ["paytm", "Pt", "#1F5FC8"],
+] as const) {
+  resource(
+    `pay/${name}.webp`,
+    "image/svg+xml",
+    () => `<svg xmlns="http://www.w3.org/2000/svg" width="70" height="70" viewBox="0 0 70 70">
+<circle cx="35" cy="35" r="33" fill="#FFFFFF"/><circle cx="35" cy="35" r="27" fill="${hue}"/>
+<text x="35" y="42" font-family="sans-serif" font-weight="700" font-size="18" text-anchor="middle" fill="#FFFFFF">${label}</text></svg>`,
+  );
+}
+
 endpoint("recharge/method", (ctx) => seedSubscribeMethods((name) => imageUrl(ctx, name)), { auth: true });
 
 endpoint("recharge/amount/list", (ctx) => tiers(ctx), { auth: true });
@@ -440,6 +467,23 @@ export function boughtDailyGiftToday(userId: string, now: number): boolean {
   );
 }
 
+/** The highest tier a plain deposit of `amount` reaches, if any. */
+function tierReached(ctx: Context, amount: number): DepositTierSeed | undefined {
+  let best: DepositTierSeed | undefined;
+  for (const tier of tiers(ctx))
+    if (tier.payAmount <= amount && (best === undefined || tier.payAmount > best.payAmount)) best = tier;
+  return best;
+}
+
+/** A recharge task is still to be done while no paid order of its amount exists. */
+function openDepositTask(userId: string, amount: number): boolean {
+  const step = depositRewardSteps.find((st) => st.entity.payAmount === amount);
+  if (step === undefined) return false;
+  return !paidOrders(userId).some(
+    (o) => o.activityType === "17" && o.activityRewardId === depositRewardActivityId && o.amount === amount,
+  );
+}
+
 endpoint(
   "recharge/create",
   (ctx) => {
@@ -454,6 +498,8 @@ endpoint(
       return fail(500, "This payment method is not available");
     }
     let extra = 0;
+    // What the order is for: a card is sold at its own price (the client names it cut to whole rupees).
+    let price: number = amount;
     if (cardId !== "") {
       const card = monthCards.find((c) => c.id === cardId);
       if (card === undefined || card.status !== 1) return fail(500, "This card is not on sale");
@@ -461,6 +507,7 @@ endpoint(
       if (activeCards(user.id, ctx.now).some((c) => c.card.cardType === card.cardType)) {
         return fail(500, "You already own this card");
       }
+      price = card.price;
     } else if (activityType === "2") {
       if (activityRewardId !== dailyGiftOffer.id || amount !== dailyGiftOffer.price) {
         return fail(500, "The offer does not match");
@@ -468,29 +515,29 @@ endpoint(
       if (boughtDailyGiftToday(user.id, ctx.now)) return fail(500, "Today's offer has been received");
       extra = dailyGiftOffer.extra;
     } else if (activityType === "17") {
-      if (
-        activityRewardId !== depositRewardActivityId ||
-        !depositRewardSteps.some((st) => st.entity.payAmount === amount)
-      ) {
+      if (activityRewardId !== depositRewardActivityId || !openDepositTask(user.id, amount)) {
         return fail(500, "The task does not match");
       }
     } else {
       if (amount < configStore().app.minTopUpLimit) {
         return fail(500, `The recharge amount cannot be less than ${real(configStore().app.minTopUpLimit).text}`);
       }
-      if (activityRewardId !== 0) {
-        const tier = tiers(ctx).find((t) => t.id === activityRewardId);
-        if (tier === undefined || tier.rewardType !== activityType || tier.payAmount > amount) {
-          return fail(500, "The deposit tier does not match");
-        }
-        extra = tier.rewardAmount;
+      if (amount > maxDepositAmount) {
+        return fail(500, `The recharge amount cannot be greater than ${real(maxDepositAmount).text}`);
       }
+      // The tier is the service's to decide: the order must name the one its amount reaches, or none.
+      const tier = tierReached(ctx, amount);
+      const named = tier === undefined ? { id: 0, rewardType: "0" } : { id: tier.id, rewardType: tier.rewardType };
+      if (activityRewardId !== named.id || activityType !== named.rewardType) {
+        return fail(500, "The deposit tier does not match");
+      }
+      extra = tier?.rewardAmount ?? 0;
     }
     const orderNo = `RC${ctx.now}${String(nextId()).padStart(4, "0")}`;
     const order: RechargeOrder = {
       orderNo,
       userId: user.id,
-      amount,
+      amount: price,
       payChannel,
       activityRewardId,
       activityType,
@@ -507,14 +554,14 @@ endpoint(
       createTime: ctx.now,
       status: 0,
       statusStr: depositStatusText(0),
-      payAmount: String(amount),
+      payAmount: String(price),
       payTime: 0,
       withdrawAmount: "",
       amount: "",
     });
     return {
       orderNo,
-      amount,
+      amount: real(price),
       payChannel,
       paymentType: 1,
       url: `${originOf(ctx)}${paymentPagePath}?orderNo=${encodeURIComponent(orderNo)}`,
@@ -522,6 +569,32 @@ endpoint(
   },
   { auth: true },
 );
+
+/** The payment page's "cancel": the order fails and its deposit record says why. */
+export function cancelRechargeOrder(orderNo: string): boolean {
+  const order = wallet().orders.get(orderNo);
+  const record = wallet().deposits.find((d) => d.orderNo === orderNo);
+  if (order === undefined || order.paidAt !== null || record === undefined || record.status !== 0) return false;
+  record.status = 11;
+  record.statusStr = depositStatusText(11);
+  record.failMsg = "Payment cancelled";
+  return true;
+}
+
+// The deposit records of a user, newest first, as the records page would list them.
+controlRoute("GET", "deposits", (_input, query) => {
+  const user = userByAccount(query.get("account") ?? "");
+  const list = wallet().deposits.filter((d) => user === undefined || d.userId === user.id);
+  return { status: 200, body: newestFirst(list).map(addWithJson) };
+});
+
+/** A user's deposit record of one order (tests). */
+export function depositRecord(orderNo: string): { status: number; failMsg: string; payAmount: string } | undefined {
+  const record = wallet().deposits.find((d) => d.orderNo === orderNo);
+  return record === undefined
+    ? undefined
+    : { status: record.status, failMsg: record.failMsg, payAmount: record.payAmount };
+}
 
 /**
  * The payment page's "paid": credits the deposit (and its tier or offer reward), raises the VIP
@@ -533,8 +606,10 @@ export function payRechargeOrder(orderNo: string, now: number): boolean {
   if (order === undefined || order.paidAt !== null) return false;
   const user = state.users.get(order.userId);
   if (user === undefined) return false;
-  order.paidAt = now;
   const record = wallet().deposits.find((d) => d.orderNo === orderNo);
+  // A cancelled order stays failed.
+  if (record !== undefined && record.status === 11) return false;
+  order.paidAt = now;
   if (record !== undefined) {
     record.status = 1;
     record.statusStr = depositStatusText(1);
@@ -805,6 +880,8 @@ endpoint(
       .filter((c) => sever === 3 || (sever === 2 ? isWeekly(c.cardType) : !isWeekly(c.cardType)))
       .map((c) => {
         const mine = active.find((a) => a.card.id === c.id);
+        // A card whose days ran out stays held, expired, until it is bought again.
+        const held = mine !== undefined || (wallet().cards.get(ctx.user.id) ?? []).some((o) => o.cardId === c.id);
         return {
           id: c.id,
           cardName: c.cardName,
@@ -815,7 +892,7 @@ endpoint(
           price: real(c.price),
           days: c.days,
           discountsRate: c.discountsRate,
-          has: mine !== undefined,
+          has: held,
           expire: mine?.left ?? -1,
           claim: mine !== undefined && mine.owned.lastClaimDay !== today,
           status: c.status,
@@ -864,14 +941,15 @@ webPage(paymentPagePath, (query) => {
       : `<div class="card"><div>Order <b id="order-no">${escapeHtml(order.orderNo)}</b></div>
 <div>Amount <b id="amount">₹${order.amount}</b> via <span id="channel">${escapeHtml(order.payChannel)}</span></div>
 <div id="status">${order.paidAt === null ? "Waiting for payment" : "Paid"}</div></div>
-<button id="pay" type="button">Pay ₹${order.amount}</button> <button id="cancel" type="button" class="secondary">Cancel</button>`;
+<button id="pay" type="button">Pay ₹${order.amount}</button> <button id="fail" type="button" class="secondary">Fail</button>
+<button id="cancel" type="button" class="secondary">Cancel</button> <button id="close" type="button" class="secondary">Close</button>`;
   const orderNo = JSON.stringify(order?.orderNo ?? "");
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Payment</title>
 <style>body{margin:0;font-family:sans-serif;background:#0f3d2e;color:#fff}header{padding:16px;font-size:20px;font-weight:700}
 main{padding:16px}.card{background:#fff;color:#222;border-radius:8px;padding:12px;margin:12px 0;line-height:1.6}
-button{font-size:16px;padding:10px 16px;border-radius:6px;border:0;background:#01a05d;color:#fff}button.secondary{background:#6b7c75}</style>
+button{font-size:16px;padding:10px 16px;margin:4px 0;border-radius:6px;border:0;background:#01a05d;color:#fff}button.secondary{background:#6b7c75}</style>
 </head><body><header>Payment</header><main>${body}<div class="card" id="params">Loading order…</div></main>
 <script>${bridgeScript}
 var orderNo = ${orderNo.replace(/</g, "\\u003c")};
@@ -881,22 +959,34 @@ answerHandlers.getOrderParams = function (data) {
   catch (e) { el.textContent = "No order parameters"; }
 };
 toApp("getOrderParams");
+function settle(action, then) {
+  return fetch("${paymentPagePath.replace("index.html", "")}" + action + ".html?orderNo=" + encodeURIComponent(orderNo))
+    .then(function (r) { return r.text(); })
+    .then(then);
+}
 var pay = document.getElementById("pay");
 if (pay) pay.addEventListener("click", function () {
   pay.disabled = true;
-  fetch("${paymentPagePath.replace("index.html", "confirm.html")}?orderNo=" + encodeURIComponent(orderNo))
-    .then(function (r) { return r.text(); })
-    .then(function (t) {
-      if (t.indexOf("paid") >= 0) toApp("backToApp", { code: 200, msg: "Payment successful" });
-      else { pay.disabled = false; document.getElementById("status").textContent = "Payment failed"; }
-    })
-    .catch(function () { pay.disabled = false; });
+  settle("confirm", function (t) {
+    if (t.indexOf("paid") >= 0) toApp("backToApp", { code: 200, msg: "Payment successful" });
+    else { pay.disabled = false; document.getElementById("status").textContent = "Payment failed"; }
+  }).catch(function () { pay.disabled = false; });
 });
+var failBtn = document.getElementById("fail");
+if (failBtn) failBtn.addEventListener("click", function () { toApp("backToApp", { code: 500, msg: "Payment failed" }); });
 var cancel = document.getElementById("cancel");
-if (cancel) cancel.addEventListener("click", function () { toApp("backToApp", { code: 0, msg: "Payment cancelled" }); });
+if (cancel) cancel.addEventListener("click", function () {
+  settle("cancel", function () { toApp("backToApp", { code: 0, msg: "Payment cancelled" }); });
+});
+var closeBtn = document.getElementById("close");
+if (closeBtn) closeBtn.addEventListener("click", function () { toApp("justBackToApp"); });
 </script></body></html>`;
 });
 
-webPage(paymentPagePath.replace("index.html", "confirm.html"), (query) =>
-  payRechargeOrder(query.get("orderNo") ?? "", Date.now()) ? "paid" : "refused",
+webPage(paymentPagePath.replace("index.html", "confirm.html"), (query, now) =>
+  payRechargeOrder(query.get("orderNo") ?? "", now) ? "paid" : "refused",
+);
+
+webPage(paymentPagePath.replace("index.html", "cancel.html"), (query) =>
+  cancelRechargeOrder(query.get("orderNo") ?? "") ? "cancelled" : "refused",
 );

@@ -134,6 +134,16 @@ export const settings = {
       .filter((origin) => origin !== "");
   },
   /**
+   * Origins of the payment services whose payment pages the deposit opens, comma separated (empty by
+   * default). Such a page may ask for its order and close itself, nothing more.
+   */
+  get paymentOrigins(): string[] {
+    return read("VITE_PAYMENT_ORIGINS", "")
+      .split(",")
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== "");
+  },
+  /**
    * The privacy consent the app declares to the rewarded-video network, per regime. The operator's
    * decision: "true" (granted, the default) or "false".
    */

@@ -21,6 +21,7 @@ import {
   type StoredImageInfo,
 } from "./image-store";
 import type { Platform } from "./index";
+import { FakeKeyboard } from "./keyboard";
 import type { LifecycleAdapter } from "./lifecycle";
 import type { LocalNotification, LocalNotificationsAdapter, NotificationChannel } from "./local-notifications";
 import {
@@ -694,7 +695,7 @@ export class FakeWebPage implements WebViewSession {
 
   /** The page posts a text on the channel (dropped, as on a phone, while its address is not trusted). */
   post(text: string): void {
-    if (!this.disposed && this.trusted) this.options.handlers.onMessage(text);
+    if (!this.disposed && this.trusted) this.options.handlers.onMessage(text, new URL(this.currentUrl).origin);
   }
 
   finishLoading(finished = true): void {
@@ -879,6 +880,7 @@ export interface FakePlatform extends Platform {
   fullScreen: FakeFullScreen;
   filePicker: FakeFilePicker;
   chatApps: FakeChatApps;
+  keyboard: FakeKeyboard;
   serviceSocket: FakeServiceSocket;
 }
 
@@ -912,6 +914,7 @@ export function createFakePlatform(): FakePlatform {
     fullScreen: new FakeFullScreen(),
     filePicker: new FakeFilePicker(),
     chatApps: new FakeChatApps(),
+    keyboard: new FakeKeyboard(),
     serviceSocket: new FakeServiceSocket(),
   };
 }

@@ -15,6 +15,7 @@ import { type FullScreenAdapter, NativeFullScreen, WebFullScreen } from "./full-
 import { serviceSocketHost } from "./host-plugins";
 import { type ImageGalleryAdapter, NativeImageGallery, WebImageGallery } from "./image-gallery";
 import { type ImageStoreAdapter, WebImageStore } from "./image-store";
+import { type KeyboardAdapter, NativeKeyboard, WebKeyboard } from "./keyboard";
 import { type LifecycleAdapter, NativeLifecycle, WebLifecycle } from "./lifecycle";
 import { type LocalNotificationsAdapter, NativeLocalNotifications, WebLocalNotifications } from "./local-notifications";
 import { NativeChannels, type NativeChannelsAdapter, WebNativeChannels } from "./native-channels";
@@ -48,6 +49,7 @@ export type {
   StoredImageInfo,
 } from "./image-store";
 export { MemoryImageCacheStorage } from "./image-store";
+export type { KeyboardAdapter } from "./keyboard";
 export type { LifecycleAdapter } from "./lifecycle";
 export type {
   LocalNotification,
@@ -92,6 +94,8 @@ export interface Platform {
   fullScreen: FullScreenAdapter;
   filePicker: FilePickerAdapter;
   chatApps: ChatAppsAdapter;
+  /** Whether the on-screen keyboard shows. */
+  keyboard: KeyboardAdapter;
   /** The service websocket's client (handshake values as headers in the shell, as query parameters in a browser). */
   serviceSocket: SocketTransport;
 }
@@ -121,6 +125,7 @@ function nativePlatform(): Platform {
     fullScreen: new NativeFullScreen(),
     filePicker: new NativeFilePicker(),
     chatApps: new NativeChatApps(),
+    keyboard: new NativeKeyboard(),
     serviceSocket: new NativeSocketTransport(() => serviceSocketHost),
   };
 }
@@ -155,6 +160,7 @@ function webPlatform(): Platform {
       (url) => platform.browser.openExternal(url),
       () => ({ whatsapp: settings.whatsappWebPrefix, telegram: settings.telegramWebPrefix }),
     ),
+    keyboard: new WebKeyboard(),
     serviceSocket: new BrowserSocketTransport(),
   };
 }

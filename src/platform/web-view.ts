@@ -6,8 +6,8 @@ import { debugLog } from "../toolkit/log";
 import { externalUrlOf } from "./browser";
 
 export interface WebViewHandlers {
-  /** A text the page posted on the channel; only delivered while the page's origin is trusted. */
-  onMessage(text: string): void;
+  /** A text the page posted on the channel, with the origin it came from; only delivered while that origin is trusted. */
+  onMessage(text: string, origin: string): void;
   /** Loading progress 0 to 100. */
   onProgress(percent: number): void;
   /** A page finished loading (true) or failed (false). */
@@ -98,7 +98,7 @@ export class WebFrameView implements WebViewAdapter {
         return;
       }
       expectedOrigin = event.origin;
-      if (typeof event.data === "string") handlers.onMessage(event.data);
+      if (typeof event.data === "string") handlers.onMessage(event.data, event.origin);
     };
     window.addEventListener("message", onMessage);
     frame.addEventListener("load", onLoad);
@@ -187,7 +187,7 @@ export class NativeWebView implements WebViewAdapter {
               debugLog("web page message dropped: untrusted address");
               return;
             }
-            handlers.onMessage(text);
+            handlers.onMessage(text, originOf(currentUrl));
           }),
         );
         try {

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
+import { addDiamondRoutes } from "./add-diamond-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
@@ -29,6 +30,7 @@ const table: readonly RouteDefinition[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...lotteryRoutes,
+  ...addDiamondRoutes,
   ...dailyAttendanceRoutes,
 ];
 

@@ -524,8 +524,9 @@ const rows: Row[] = [
     method: "createSubscribe",
     call: (e) =>
       api().createSubscribe({
-        activityRewardId: 0,
-        activityType: "0",
+        // The stand-in takes a plain order only when it names the tier its amount reaches.
+        activityRewardId: 3003,
+        activityType: "3",
         amount: 500,
         payChannel: "UPI",
         onResponse: e.onResponse,

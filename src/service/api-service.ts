@@ -572,12 +572,16 @@ export class ApiService extends ApiServiceBase {
     return this.post("recharge/method", Types.list(Types.entity(SubscribeMethodEntity)), quiet(options));
   }
 
-  listDiamondAmount(): Promise<AddDiamondEntity[] | null> {
-    return this.post("recharge/amount/list", Types.list(Types.entity(AddDiamondEntity)), { showLoading: true });
+  /** A quiet retry neither covers the page with the overlay nor tells the player again. */
+  listDiamondAmount(options: QuietOption & { showLoading?: boolean } = {}): Promise<AddDiamondEntity[] | null> {
+    return this.post("recharge/amount/list", Types.list(Types.entity(AddDiamondEntity)), {
+      showLoading: options.quiet !== true && options.showLoading !== false,
+      ...quiet(options),
+    });
   }
 
-  listDiamondExpReward(): Promise<DiamondExpRewardEntity[] | null> {
-    return this.post("recharge/expected/award", Types.list(Types.entity(DiamondExpRewardEntity)));
+  listDiamondExpReward(options: QuietOption = {}): Promise<DiamondExpRewardEntity[] | null> {
+    return this.post("recharge/expected/award", Types.list(Types.entity(DiamondExpRewardEntity)), quiet(options));
   }
 
   /** Creates a recharge order; the map holds its payment type and payment page address. */

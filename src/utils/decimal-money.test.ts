@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { realText } from "../models/json/json-text";
 import {
+  exactDifference,
   exactProduct,
+  exactSum,
   floorCentsOfDifferenceOver,
   floorCentsOfProduct,
   paiseShareOf,
@@ -31,6 +33,9 @@ describe("decimal money", () => {
     ["final income in USDT, (1000 − 10 − 5) / 90", floorCentsOfDifferenceOver(1000, [10, 5], 90), 10.94],
     ["a floor below zero goes down, 0 − 0.125", floorCentsOfDifferenceOver(0, [0.125]), -0.13],
     ["cashback, 7 % of 300", percentOf(7, 300), 21],
+    ["the perks' total, 0.1 + 0.2", exactSum(0.1, 0.2), 0.3],
+    ["no perks, no total", exactSum(), 0],
+    ["still to recharge, 3000 − 1200.4", exactDifference(3000, 1200.4), 1799.6],
     ["cashback, 5 % of 300", percentOf(5, 300), 15],
     ["a Sensex chip, 75 % of 1000", paiseShareOf(75, 1000), 750],
     ["a Sensex chip never offers more than the balance, 100 % of 0.125", paiseShareOf(100, 0.125), 0.12],
@@ -57,6 +62,8 @@ describe("decimal money", () => {
       floorCentsOfDifferenceOver(1000, [Number.NaN, 5], 90),
       floorCentsOfDifferenceOver(1000, [10, 5], 0),
       percentOf(Number.NaN, 300),
+      exactSum(1, Number.NaN),
+      exactDifference(Number.POSITIVE_INFINITY, 1),
       paiseShareOf(75, Number.POSITIVE_INFINITY),
     ];
     expect(results).toEqual(results.map(() => null));

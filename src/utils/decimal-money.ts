@@ -69,6 +69,18 @@ function toDouble(value: Big | null): number | null {
   return double === 0 ? 0 : double;
 }
 
+/** The exact sum of the amounts: the deposit strip's total of its perks (0.1 + 0.2 → 0.3); 0 for none. */
+export function exactSum(...amounts: number[]): number | null {
+  const decimals = decimalsOf(amounts);
+  if (decimals === null) return null;
+  return toDouble(decimals.reduce((total, amount) => total.plus(amount), new Decimal(0)));
+}
+
+/** `minuend` − `subtrahend` exactly: what is still to recharge for the next VIP level (3000 − 1200.4 → 1799.6). */
+export function exactDifference(minuend: number, subtrahend: number): number | null {
+  return toDouble(difference(minuend, [subtrahend]));
+}
+
 /** The exact product of the factors: a pack's full price, count × unit price (10 × 0.07 → 0.7). */
 export function exactProduct(...factors: number[]): number | null {
   return toDouble(product(factors));

@@ -195,7 +195,12 @@ export class MainPageCtrl extends BasePageCtrl {
         home?.refreshHomeViewInfo({ needRefreshData, isUserClick });
         break;
       case MainPageIndex.deposit:
-        registry.tryFind(AddDiamondCtrl, AddDiamondCtrl.TAG)?.refreshAllViewInfo({ isMainFrom: true });
+        {
+          const deposit = registry.tryFind(AddDiamondCtrl, AddDiamondCtrl.TAG);
+          if (deposit !== null) deposit.refreshAllViewInfo({ isMainFrom: true });
+          // Tapped before the deposit page's module arrived: its controller starts with this refresh.
+          else AddDiamondCtrl.refreshAllViewInfoOnStart = { isMainFrom: true };
+        }
         break;
       case MainPageIndex.record:
         registry.tryFind(LotteryRecordCtrl)?.onResume(needRefreshData);

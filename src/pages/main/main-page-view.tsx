@@ -1,4 +1,4 @@
-import { lazy, Suspense, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
 import { SPService } from "../../states/sp-service";
@@ -13,7 +13,6 @@ import {
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
-import { AddDiamondView } from "../add-diamond/add-diamond-view";
 import { MainPageDrawerWidget } from "./drawer/main-page-drawer-widget";
 import { HomePageView } from "./home/home-page-view";
 import { lobbyPainted } from "./home/lobby-first-paint";
@@ -32,6 +31,33 @@ function seenToday(key: () => string): boolean {
 
 // The web page code comes after the lobby has painted, with the Rank tab.
 const RankWebPage = lazy(() => import("./rank-web-page").then((module) => ({ default: module.RankWebPage })));
+
+// The deposit page is a chunk of its own, fetched with the main page and never part of the first load. Until
+// it is in, the tab (hidden behind the lobby) stays empty: no suspense holds back the main page's first frame.
+type DepositModule = typeof import("../add-diamond/add-diamond-view");
+let depositModule: DepositModule | null = null;
+const depositLoad: Promise<DepositModule | null> = import("../add-diamond/add-diamond-view").then(
+  (module) => {
+    depositModule = module;
+    return module;
+  },
+  () => null,
+);
+
+function DepositTab() {
+  const [module, setModule] = useState<DepositModule | null>(depositModule);
+  useEffect(() => {
+    if (module !== null) return undefined;
+    let current = true;
+    void depositLoad.then((loaded) => {
+      if (current && loaded !== null) setModule(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [module]);
+  return module === null ? null : <module.AddDiamondView />;
+}
 
 const DRAWER_SWIPE_CLOSE_PX = 60;
 const LABEL_SP = "calc(12 * var(--usp))";
@@ -108,7 +134,7 @@ export const MainPageView = view(function MainPageView() {
   const swipeFrom = useRef<number | null>(null);
   const pages = [
     <HomePageView key={`home-${generation}`} />,
-    <AddDiamondView key={`deposit-${generation}`} />,
+    <DepositTab key={`deposit-${generation}`} />,
     coveredShown ? rank : null,
     <LotteryRecordView key={`record-${generation}`} />,
     <RewardsPageView key={`perks-${generation}`} />,

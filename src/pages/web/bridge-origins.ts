@@ -46,3 +46,13 @@ export function isTrustedBridgeOrigin(origin: string): boolean {
   const normalized = originOf(origin);
   return normalized !== null && bridgeOrigins().includes(normalized);
 }
+
+/**
+ * A payment service's page: honoured on a payment page for its order and its way back only. https only,
+ * http for a loopback host where the API scheme allows it.
+ */
+export function isPaymentOrigin(origin: string): boolean {
+  const normalized = originOf(origin);
+  if (normalized === null || !schemeAllowed(normalized)) return false;
+  return settings.paymentOrigins.some((entry) => originOf(entry) === normalized);
+}

@@ -172,6 +172,36 @@ describe("the bridge in a web page", () => {
     expect(trusted.calls).toEqual([]);
   });
 
+  it("a payment service's page is heard on a payment page for its order and its way back only", async () => {
+    vi.stubEnv("VITE_PAYMENT_ORIGINS", "https://pay.example, https://other.example");
+    try {
+      signIn();
+      const order = '{"orderNo":"A1"}';
+      const { page } = openPage({ url: "https://pay.example/checkout", webData: order });
+      page.post('{"type":"getRequestHeader"}');
+      page.post('{"type":"getOrderParams"}');
+      await settle();
+      expect(page.calls.map((call) => JSON.parse(call.text ?? "{}").type)).toEqual(["getOrderParams"]);
+      // Not the payment form: the same origin is a stranger.
+      const plain = openPage({ url: "https://pay.example/checkout" }).page;
+      plain.post('{"type":"getOrderParams"}');
+      await settle();
+      expect(plain.calls).toEqual([]);
+      // Nor is a payment origin that is not listed.
+      const elsewhere = openPage({ url: "https://evil.example/checkout", webData: order }).page;
+      elsewhere.post('{"type":"getOrderParams"}');
+      await settle();
+      expect(elsewhere.calls).toEqual([]);
+
+      const closed = nav.toNamed("/withView");
+      const payment = openPage({ url: "https://other.example/pay", webData: order }).page;
+      payment.post('{"type":"backToApp","data":{"code":200,"msg":"paid"}}');
+      expect(await closed).toBe(200);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it("a javascript: address loads nothing", () => {
     const { page } = openPage({ url: "javascript:alert(document.cookie)" });
     expect(page.loadedUrl).toBeNull();

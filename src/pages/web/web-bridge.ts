@@ -143,8 +143,17 @@ async function act(host: BridgeHost, message: BridgeMessage): Promise<void> {
  * Handles one text in arrival order; an action that waits (a page or dialog to close) does not hold
  * back the next message. Failures end the message silently.
  */
-export function handleBridgeText(host: BridgeHost, text: string): void {
+/** What a payment service's own page may ask of the app: its order, and to close. */
+export const PAYMENT_PAGE_MESSAGES: ReadonlySet<BridgeMessage["type"]> = new Set([
+  "getOrderParams",
+  "backToApp",
+  "justBackToApp",
+]);
+
+/** Acts on one message; with `allowed`, a message of any other type is dropped unanswered. */
+export function handleBridgeText(host: BridgeHost, text: string, allowed?: ReadonlySet<BridgeMessage["type"]>): void {
   const message = decodeBridgeMessage(text);
   if (message === null) return;
+  if (allowed !== undefined && !allowed.has(message.type)) return;
   void act(host, message).catch(() => undefined);
 }

@@ -12,8 +12,8 @@ import { MAIN_ROUTE_NAME } from "../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../utils/toast-utils";
 import { closeOwnRoute } from "../../widget/dialog/close-route";
 import { BasePageCtrl } from "../base-page-ctrl";
-import { isTrustedBridgeOrigin } from "./bridge-origins";
-import { type BridgeHost, handleBridgeText } from "./web-bridge";
+import { isPaymentOrigin, isTrustedBridgeOrigin } from "./bridge-origins";
+import { type BridgeHost, handleBridgeText, PAYMENT_PAGE_MESSAGES } from "./web-bridge";
 
 export interface WebPageArgs {
   title?: string | null;
@@ -78,6 +78,11 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
     this.showFullScreen = args.showFullScreen ?? false;
   }
 
+  /** "/web" in its payment form: opened with an order. */
+  get isPaymentPage(): boolean {
+    return this.webData !== null;
+  }
+
   get hasWebView(): boolean {
     return this.session !== null;
   }
@@ -90,10 +95,14 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
       container,
       channelName: settings.scriptChannelName,
       userAgentSuffix: settings.userAgentSuffix,
-      isTrustedOrigin: isTrustedBridgeOrigin,
+      // A payment page may come from a payment service rather than from us: such an origin is heard
+      // for the order and the way back only, and never given the request headers.
+      isTrustedOrigin: (origin) => isTrustedBridgeOrigin(origin) || (this.isPaymentPage && isPaymentOrigin(origin)),
       handlers: {
-        onMessage: (text) => {
-          if (this.session !== null) handleBridgeText(this, text);
+        onMessage: (text, origin) => {
+          if (this.session === null) return;
+          if (isTrustedBridgeOrigin(origin)) handleBridgeText(this, text);
+          else if (this.isPaymentPage && isPaymentOrigin(origin)) handleBridgeText(this, text, PAYMENT_PAGE_MESSAGES);
         },
         onProgress: (percent) => {
           this.progress.value = percent;
