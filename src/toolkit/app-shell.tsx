@@ -79,15 +79,21 @@ function RouteErrorView() {
 }
 
 /**
- * A covered page is not rendered (its style class), and the animations running in it stand still until
- * it is on top again: style is not worked out inside a page that is not rendered, so a style rule alone
- * would not reach animations already running, nor those a script started.
+ * A covered page is not rendered (its style class), and its endless animations (breathing buttons,
+ * shines, borders) stand still until it is on top again. Animations with an end run on: they keep
+ * time (a rain of a few seconds ends when it would have ended).
  */
 function useRestWhileCovered(page: { current: HTMLDivElement | null }, hidden: boolean): void {
   useLayoutEffect(() => {
     const element = page.current;
     if (!hidden || element === null || typeof element.getAnimations !== "function") return undefined;
-    const paused = element.getAnimations({ subtree: true }).filter((animation) => animation.playState === "running");
+    const paused = element
+      .getAnimations({ subtree: true })
+      .filter(
+        (animation) =>
+          animation.playState === "running" &&
+          animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      );
     for (const animation of paused) animation.pause();
     return () => {
       for (const animation of paused) if (animation.playState === "paused") animation.play();
