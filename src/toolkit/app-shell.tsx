@@ -87,15 +87,29 @@ function useRestWhileCovered(page: { current: HTMLDivElement | null }, hidden: b
   useLayoutEffect(() => {
     const element = page.current;
     if (!hidden || element === null || typeof element.getAnimations !== "function") return undefined;
-    const paused = element
-      .getAnimations({ subtree: true })
-      .filter(
-        (animation) =>
-          animation.playState === "running" &&
-          animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
-      );
-    for (const animation of paused) animation.pause();
+    const paused = new Set<Animation>();
+    const rest = (): void => {
+      for (const animation of element.getAnimations({ subtree: true })) {
+        if (animation.playState !== "running") continue;
+        if (animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY) continue;
+        animation.pause();
+        paused.add(animation);
+      }
+    };
+    rest();
+    // A part that mounts while the page is covered may start its own endless animation.
+    let queued = false;
+    const observer = new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        rest();
+      });
+    });
+    observer.observe(element, { childList: true, subtree: true });
     return () => {
+      observer.disconnect();
       for (const animation of paused) if (animation.playState === "paused") animation.play();
     };
   }, [page, hidden]);
