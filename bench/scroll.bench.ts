@@ -5,6 +5,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
+import { post, signInContext } from "./signed-in";
 import { startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
@@ -104,6 +105,74 @@ function report(label: string, intervals: number[]): void {
   );
 }
 
+/** The Sensex records page of a player with 100 diamond orders over 50 draws, all five pages loaded, scrolled. */
+async function sensexRecords(url: string): Promise<number[]> {
+  // The stand-in's own catalogue again, with its Sensex card.
+  await post(url, "reset", {});
+  await post(url, "sensex/orders", {
+    account: "tester01",
+    orders: Array.from({ length: 100 }, (_, i) => ({
+      coin: 2,
+      upDown: i % 2,
+      payAmount: 10 + i,
+      settlement: i % 5 === 0 ? 0 : 1,
+      rightError: i % 3 === 0,
+      tickAt: 1_760_000_000 - Math.floor(i / 2) * 86_400,
+      createTime: 1_760_000_000_000 - i * 600_000,
+    })),
+  });
+  await post(url, "next-reply", {
+    path: "zun/activity/newUserActivityPack",
+    reply: { code: 200, message: "success", data: { activities: [] } },
+    repeat: true,
+  });
+  await post(url, "ad-spaces", { drop: ["SYTP"] });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await signInContext(context, url);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId("home-tab").filter({ hasText: "Trade" }).click({ timeout: 30_000 });
+  await page.getByRole("button", { name: "Sensex Up/Down" }).click();
+  await page.getByTestId("sensex-record-link").click();
+  const list = page.getByTestId("sensex-record-page").getByTestId("refresher-scroller");
+  for (let loaded = 0, tries = 0; loaded < 100 && tries < 60; tries += 1) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    loaded = await page.getByTestId("sensex-record-row").count();
+  }
+  const frames = await scrollList(page, list);
+  await context.close();
+  return frames;
+}
+
+async function scrollList(page: Page, list: ReturnType<Page["getByTestId"]>): Promise<number[]> {
+  await page.evaluate(`(() => {
+    const intervals = [];
+    window.__frames = intervals;
+    let last = performance.now();
+    const tick = (now) => {
+      intervals.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const box = await list.boundingBox();
+  if (box === null) throw new Error("no records list");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const until = Date.now() + 5_000;
+  let direction = -1;
+  while (Date.now() < until) {
+    await page.mouse.wheel(0, 120 * direction);
+    await page.waitForTimeout(16);
+    const atEnd = await list.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || el.scrollTop <= 0,
+    );
+    if (atEnd) direction = -direction;
+  }
+  return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1));
+}
+
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -127,6 +196,7 @@ try {
   await page.getByTestId("home-tab").nth(1).click();
   await page.getByText("Load More", { exact: true }).click();
   report("lobby, other-games section of 150 games", await scroll(page));
+  report("Sensex records, 100 orders over five pages", await sensexRecords(url));
 } finally {
   await browser.close();
   child.kill("SIGTERM");

@@ -36,7 +36,7 @@ describe("game routing", () => {
     await page.goBack();
     await tap(page, "game-web SENSEX");
     await page.getByTestId("web-page").waitFor();
-    expect(await page.locator('[data-placeholder^="SensexPageView"]').count()).toBe(0);
+    expect(await page.getByTestId("sensex-page").count()).toBe(0);
   });
 });
 

@@ -16,6 +16,7 @@ import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
 import { rewardsImages } from "./images/rewards";
+import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
@@ -29,6 +30,7 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...sensexImages,
   ...addDiamondImages,
   ...rewardsImages,
   ...marketingImages,

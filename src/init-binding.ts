@@ -12,7 +12,7 @@ export const InitBinding = {
     ApiService.init();
     TradeApiService.init();
     registry.put(new ScratchApiService(), { permanent: true });
-    registry.put(new SensexApiService(), { permanent: true });
+    SensexApiService.init();
     // The version check may ask for the update dialog from the first request on; the dialog's module is
     // fetched only then.
     setVersionUpdateDialogOpener((version) => {

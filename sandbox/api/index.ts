@@ -7,3 +7,4 @@ import "./wallet";
 import "./vip";
 import "./lottery";
 import "./trade";
+import "./sensex";

@@ -6,6 +6,7 @@ import { addDiamondRoutes } from "./add-diamond-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { lazyPage, page } from "./route-page";
+import { sensexRoutes } from "./sensex-routes";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
 
@@ -30,6 +31,7 @@ const table: readonly RouteDefinition[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...lotteryRoutes,
+  ...sensexRoutes,
   ...addDiamondRoutes,
   ...dailyAttendanceRoutes,
 ];

@@ -22,8 +22,6 @@ export const webRoutes: readonly RouteDefinition[] = [
   placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
   placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
-  placeholderPage("/sensex", "SensexPageView (Sensex game)"),
-  placeholderPage("/sensexRecord", "SensexRecordView (Sensex records)"),
   placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),
   placeholderPage("/scratchPlay", "ScratchPlayView (scratch-card play page)"),
 ];

@@ -7,7 +7,7 @@ import styles from "./common-no-border-side-text-field-widget.module.css";
 import type { FocusNode, TextEditingController } from "./text-editing-controller";
 import { caretAfterFilter, filterFieldText, type TextInputFormatter } from "./text-input-filter";
 
-export type KeyboardType = "text" | "number" | "phone" | "emailAddress" | "url" | "visiblePassword";
+export type KeyboardType = "text" | "number" | "decimal" | "phone" | "emailAddress" | "url" | "visiblePassword";
 
 export interface CommonNoBorderSideTextFieldWidgetProps {
   controller: TextEditingController;
@@ -33,9 +33,10 @@ export interface CommonNoBorderSideTextFieldWidgetProps {
   className?: string;
 }
 
-const INPUT_MODE: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = {
+const INPUT_MODE: Record<KeyboardType, "text" | "numeric" | "decimal" | "tel" | "email" | "url"> = {
   text: "text",
   number: "numeric",
+  decimal: "decimal",
   phone: "tel",
   emailAddress: "email",
   url: "url",
