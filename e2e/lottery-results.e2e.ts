@@ -107,7 +107,10 @@ describe("A long draw list", () => {
     await expect
       .poll(
         async () => {
-          await scroller.evaluate((element) => {
+          // Up a little and down to the end again: the footer takes a load on a scroll that reaches it.
+          await scroller.evaluate(async (element) => {
+            element.scrollTop = element.scrollHeight - element.clientHeight - 200;
+            await new Promise((resolve) => requestAnimationFrame(resolve));
             element.scrollTop = element.scrollHeight;
           });
           return blocks.count();
