@@ -30,9 +30,9 @@ describe("game routing", () => {
   it("scratch_2 opens the scratch page of kind 2; a web address with SENSEX opens the web page", async () => {
     const { page } = await openSignedInSheet();
     await tap(page, "game-scratch_2");
-    const scratch = page.locator('[data-placeholder^="ScratchInfoView"]');
+    const scratch = page.getByTestId("scratch-info-page");
     await scratch.waitFor();
-    expect(await scratch.getByTestId("placeholder-args").innerText()).toBe("type: 2");
+    expect(await scratch.getAttribute("data-kind")).toBe("2");
     await page.goBack();
     await tap(page, "game-web SENSEX");
     await page.getByTestId("web-page").waitFor();

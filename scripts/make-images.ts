@@ -15,7 +15,9 @@ import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
 import { marketingImages } from "./images/marketing";
+import { promotionsImages } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
+import { scratchImages } from "./images/scratch";
 import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
@@ -35,6 +37,8 @@ export const images: Record<string, () => Art> = {
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
+  ...scratchImages,
+  ...promotionsImages,
 };
 
 async function main(): Promise<void> {

@@ -9,7 +9,7 @@ import { SensexApiService } from "./service/sensex-api-service";
 import { TradeApiService } from "./service/trade-api-service";
 import { AppShell } from "./toolkit/app-shell";
 import { Navigator, nav } from "./toolkit/navigator";
-import { registry } from "./toolkit/registry";
+import { type InstanceType, registry } from "./toolkit/registry";
 
 afterEach(() => {
   cleanup();
@@ -18,7 +18,8 @@ afterEach(() => {
   setVersionUpdateDialogOpener(null);
 });
 
-const services = [ApiService, TradeApiService, ScratchApiService, SensexApiService] as const;
+// Typed as plain service types: the classes' own static members differ.
+const services: readonly InstanceType<object>[] = [ApiService, TradeApiService, ScratchApiService, SensexApiService];
 
 describe("InitBinding.dependencies", () => {
   it("lets the version check open the update dialog", async () => {

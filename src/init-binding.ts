@@ -4,14 +4,13 @@ import { ApiService } from "./service/api-service";
 import { ScratchApiService } from "./service/scratch-api-service";
 import { SensexApiService } from "./service/sensex-api-service";
 import { TradeApiService } from "./service/trade-api-service";
-import { registry } from "./toolkit/registry";
 
 /** The services every page looks up, registered for the whole run before the first route is built. */
 export const InitBinding = {
   dependencies(): void {
     ApiService.init();
     TradeApiService.init();
-    registry.put(new ScratchApiService(), { permanent: true });
+    ScratchApiService.init();
     SensexApiService.init();
     // The version check may ask for the update dialog from the first request on; the dialog's module is
     // fetched only then.

@@ -7,4 +7,5 @@ import "./wallet";
 import "./vip";
 import "./lottery";
 import "./trade";
+import "./scratch";
 import "./sensex";

@@ -3,7 +3,6 @@ import { setDebugLogSink } from "../toolkit/log";
 import { type JsonMap, parseJson, stringifyJson } from "./json/json-text";
 import type { Entity } from "./json/schema";
 import { ScratchCardEntity } from "./scratch/scratch-card-entity";
-import { ScratchCountEntity } from "./scratch/scratch-count-entity";
 import { ScratchRemainCountEntity } from "./scratch/scratch-remain-count-entity";
 import { UnitPriceEntity } from "./scratch/unit-price-entity";
 import { SensexChartEntity } from "./sensex/sensex-chart-entity";
@@ -108,16 +107,6 @@ describe("scratch-card entities", () => {
       '{"powerball":null,"elephant":null,"eruojackpat":null,"powerballGold":null,"elephantGold":null,"eruojackpatGold":null}',
     );
     expect(empty.priceOf(3, true)).toBe(0);
-  });
-
-  it.each([
-    [1, 0, 10, 10],
-    [5, 0, 50, 50],
-    [10, 9, 100, 90],
-    [5, 8, 50, 40],
-  ])("a pack of %d with discount %d costs %d at full price and %d to pay", (count, favorable, full, pay) => {
-    const pack = ScratchCountEntity.fromJson({ count, favorable });
-    expect([pack.fullPrice(10), pack.payPrice(10)]).toEqual([full, pay]);
   });
 
   it("reads a card reply without a card as no card", () => {

@@ -57,8 +57,8 @@ export const routeSchemas = {
   "/tradeHistory": { args: { gameCfg: { kind: "object", required: true } }, argsRequired: true },
   "/sensex": { args: { gameId: "number" } },
   "/sensexRecord": {},
-  "/scratchInfo": { args: { type: "number" }, argsRequired: true },
-  "/scratchPlay": { args: { type: "number" }, argsRequired: true },
+  "/scratchInfo": { args: { type: "number" } },
+  "/scratchPlay": { args: { type: "number" } },
 } as const satisfies Record<string, RouteSchema>;
 
 export type RouteSchemaTable = typeof routeSchemas;

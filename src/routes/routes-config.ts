@@ -5,7 +5,9 @@ import { accountRoutes } from "./account-routes";
 import { addDiamondRoutes } from "./add-diamond-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
+import { promotionsRoutes } from "./promotions-routes";
 import { lazyPage, page } from "./route-page";
+import { scratchRoutes } from "./scratch-routes";
 import { sensexRoutes } from "./sensex-routes";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
@@ -33,7 +35,9 @@ const table: readonly RouteDefinition[] = [
   ...lotteryRoutes,
   ...sensexRoutes,
   ...addDiamondRoutes,
+  ...promotionsRoutes,
   ...dailyAttendanceRoutes,
+  ...scratchRoutes,
 ];
 
 export const RoutesConfig = {

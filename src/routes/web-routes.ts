@@ -21,7 +21,4 @@ export const webRoutes: readonly RouteDefinition[] = [
   placeholderPage("/withView", "WithPageView (withdrawal page)"),
   placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
-  placeholderPage("/dailyGift", "DailyGiftView (daily gift offer)"),
-  placeholderPage("/scratchInfo", "ScratchInfoView (scratch cards)"),
-  placeholderPage("/scratchPlay", "ScratchPlayView (scratch-card play page)"),
 ];

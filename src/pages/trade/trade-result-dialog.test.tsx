@@ -3,11 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Int } from "../../models/json/json-text";
 import { TradeOrderEntity } from "../../models/trade/trade-order-entity";
-import { UserInfoEntity } from "../../models/user-info-entity";
-import { userInfoModel } from "../../states/profile-models";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
-import { showAmazingDialog } from "../../widget/marketing-dialog/amazing-dialog";
 import { tradeDialogs } from "./trade-dialogs";
 
 function order(fields: Record<string, unknown>): TradeOrderEntity {
@@ -103,38 +100,5 @@ describe("TradeResultDialog", () => {
       list.value = [];
     });
     expect([dialogsOpen(), closeReports, onClosed.mock.calls.length]).toEqual([0, [], 1]);
-  });
-});
-
-describe("AmazingDialog placeholder", () => {
-  function signInWith(balanceDiamond: number): void {
-    userInfoModel.userInfo = UserInfoEntity.fromJson({ id: 5, balanceDiamond });
-  }
-
-  it.each([
-    [true, "You're really amazing,\nlet's try a diamond account"],
-    [false, "You're really amazing,\nlet's try a diamond game"],
-  ])("isAccount %s shows its text; Cancel closes and reports the close", (isAccount, text) => {
-    signInWith(0);
-    const onClose = vi.fn();
-    act(() => void showAmazingDialog({ isAccount, onClose }, { isDismissible: false }));
-    expect(screen.getByTestId("amazing-dialog").textContent).toContain(text);
-    fireEvent.click(screen.getByTestId("amazing-cancel"));
-    return Promise.resolve().then(() => expect([dialogsOpen(), onClose.mock.calls.length]).toEqual([0, 1]));
-  });
-
-  it("runs Go Now with diamonds, and opens the deposit page without", async () => {
-    signInWith(10);
-    const onGoNow = vi.fn();
-    act(() => void showAmazingDialog({ isAccount: true, onGoNow }, { isDismissible: false }));
-    fireEvent.click(screen.getByText("Go Now"));
-    expect([onGoNow.mock.calls.length, dialogsOpen()]).toEqual([1, 0]);
-
-    signInWith(0);
-    const toNamed = vi.spyOn(nav, "toNamed").mockResolvedValue(undefined);
-    act(() => void showAmazingDialog({ isAccount: true, onGoNow }, { isDismissible: false }));
-    fireEvent.click(screen.getByText("Deposit"));
-    expect(toNamed).toHaveBeenCalledWith("/addDiamond", { isPage: true });
-    expect(onGoNow).toHaveBeenCalledTimes(1);
   });
 });

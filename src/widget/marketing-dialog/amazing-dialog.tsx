@@ -1,67 +1,76 @@
-// Placeholder of the promotions' "try diamonds" prompt until the promotions pages arrive: it keeps the
-// prompt's contract (texts, buttons, deposit road, close callback) in a plain card.
+// The prompt that invites a player of gold coins to diamonds: Go Now switches the calling page to them when
+// the player holds some, else Deposit leads to the deposit page.
+import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { Global } from "../../states/global";
-import { userInfoModel } from "../../states/profile-models";
-import { useListenable } from "../../toolkit/listenable";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
-import { view } from "../../toolkit/view";
 import { CommonTextWidget } from "../common/common-text-widget";
-import { CommonYellowBtnWidget } from "../common/common-yellow-btn-widget";
-import { showAnimationDialog } from "../dialog/animation-root-dialog";
+import { AnimationRootDialog, showAnimationDialog } from "../dialog/animation-root-dialog";
 import { closeOwnRoute } from "../dialog/close-route";
-import { uh, ur, usp, uw } from "../dialog/units";
+import { usp } from "../dialog/units";
 import styles from "./amazing-dialog.module.css";
 
 export interface AmazingDialogProps {
-  /** true: the diamond account of a game; false: the diamond games. */
+  /** true: the text invites to a diamond account; false: to a diamond game. */
   isAccount: boolean;
   onGoNow?: () => void;
-  /** Runs whenever the prompt closes. */
+  /** Runs each time one of the prompt's buttons has closed it. */
   onClose?: () => void;
 }
 
-export const AmazingDialog = view(function AmazingDialog({ isAccount, onGoNow }: AmazingDialogProps) {
-  useListenable(userInfoModel);
+/** Go Now while the player holds diamonds (read when the prompt is built), else Deposit. */
+export function amazingRightButton(): typeof K.otherTextGoNow | typeof K.otherTextDeposit {
+  return (Global.profile.userInfo.balanceDiamond ?? 0) > 0 ? K.otherTextGoNow : K.otherTextDeposit;
+}
+
+export function AmazingDialog({ isAccount, onGoNow, onClose }: AmazingDialogProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const hasDiamonds = (Global.profile.userInfo.balanceDiamond ?? 0) > 0;
-  const close = (): void => closeOwnRoute(navigator, route);
+  const right = amazingRightButton();
+  const closeDialog = (): void => {
+    closeOwnRoute(navigator, route);
+    onClose?.();
+  };
   return (
-    <div className={styles.card} data-testid="amazing-dialog">
-      <CommonTextWidget
-        text={isAccount ? "dialogAmazingTryDiamondAccount" : "dialogAmazingTryDiamondGame"}
-        fontSize={usp(16)}
-        isBold
-        textAlign="center"
-        lineHeight={1.4}
-        color="#1C2B25"
-      />
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={close} data-testid="amazing-cancel">
-          <CommonTextWidget text="otherTextCancel" fontSize={usp(16)} color="#1C2B25" />
-        </button>
-        <CommonYellowBtnWidget
-          text={hasDiamonds ? "otherTextGoNow" : "otherTextDeposit"}
-          width={uw(110)}
-          height={uh(40)}
-          radius={ur(20)}
-          btnTextSize={usp(16)}
-          onTap={() => {
-            close();
-            if (hasDiamonds) onGoNow?.();
-            else void nav.toNamed("/addDiamond", { isPage: true });
-          }}
+    <AnimationRootDialog isDismissible={false}>
+      <div className={styles.box} data-testid="amazing-dialog">
+        <CommonTextWidget
+          text={isAccount ? K.dialogAmazingTryDiamondAccount : K.dialogAmazingTryDiamondGame}
+          fontSize={usp(18)}
+          isBold
+          textAlign="center"
+          lineHeight={1.4}
         />
+        <div className={styles.buttons}>
+          <button type="button" className={styles.cancel} onClick={closeDialog} data-testid="amazing-cancel">
+            <CommonTextWidget text={K.otherTextCancel} fontSize={usp(16)} isBold textAlign="center" />
+          </button>
+          <button
+            type="button"
+            className={styles.go}
+            data-testid="amazing-go"
+            onClick={() => {
+              if (right === K.otherTextGoNow) {
+                onGoNow?.();
+                closeDialog();
+                return;
+              }
+              closeDialog();
+              void nav.toNamed("/addDiamond", { isPage: true });
+            }}
+          >
+            <CommonTextWidget text={right} fontSize={usp(16)} isBold color="#5A2D00" textAlign="center" />
+          </button>
+        </div>
       </div>
-    </div>
+    </AnimationRootDialog>
   );
-});
+}
 
 /** Opens the prompt; `isDismissible` false keeps it until one of its buttons. Resolves once it has closed. */
 export function showAmazingDialog(props: AmazingDialogProps, options: { isDismissible: boolean }): Promise<unknown> {
   return showAnimationDialog(() => <AmazingDialog {...props} />, {
     isDismissible: options.isDismissible,
     name: "AmazingDialog",
-  }).finally(() => props.onClose?.());
+  });
 }

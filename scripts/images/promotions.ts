@@ -1,0 +1,86 @@
+// Promotions: the daily gift offer and its pop-up.
+import { type Art, FONT, scatter, svg } from "./art";
+
+function giftBox(cx: number, cy: number, s: number, id: string): string {
+  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B8B"/><stop offset="1" stop-color="#C2185B"/></linearGradient></defs>
+    <rect x="${cx - s}" y="${cy - s * 0.4}" width="${s * 2}" height="${s * 1.4}" rx="${s * 0.12}" fill="url(#${id})" stroke="#FFE08A" stroke-width="${s * 0.05}"/>
+    <rect x="${cx - s * 1.1}" y="${cy - s * 0.7}" width="${s * 2.2}" height="${s * 0.4}" rx="${s * 0.1}" fill="#FF4F7B" stroke="#FFE08A" stroke-width="${s * 0.05}"/>
+    <rect x="${cx - s * 0.18}" y="${cy - s * 0.7}" width="${s * 0.36}" height="${s * 1.7}" fill="#FFD43B"/>
+    <path d="M${cx} ${cy - s * 0.7} C${cx - s * 0.9} ${cy - s * 1.6} ${cx - s * 1.1} ${cy - s * 0.6} ${cx} ${cy - s * 0.7} C${cx + s * 1.1} ${cy - s * 0.6} ${cx + s * 0.9} ${cy - s * 1.6} ${cx} ${cy - s * 0.7}" fill="#FFD43B" stroke="#C98A08" stroke-width="${s * 0.04}"/>`;
+}
+
+function sparkles(count: number, seed: number, w: number, h: number): string {
+  return scatter(count, seed)
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x * w}" cy="${y * h}" r="${0.6 + r * 1.8}" fill="#FFFFFF" fill-opacity="${0.25 + r * 0.5}"/>`,
+    )
+    .join("");
+}
+
+function dailyGiftBg(): Art {
+  return {
+    width: 375,
+    height: 812,
+    svg: svg(
+      375,
+      812,
+      `<defs><radialGradient id="bg" cx="0.5" cy="0.28" r="0.9"><stop offset="0" stop-color="#2EAF6B"/><stop offset="0.55" stop-color="#0F4A32"/><stop offset="1" stop-color="#07231A"/></radialGradient>
+        <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFE08A" stop-opacity="0.55"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
+      <rect width="375" height="812" fill="url(#bg)"/>${sparkles(40, 7, 375, 812)}
+      <circle cx="187" cy="150" r="120" fill="url(#glow)"/>
+      ${giftBox(187, 160, 52, "g1")}
+      <text x="187" y="262" font-family="${FONT}" font-weight="700" font-size="22" text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">DAILY GIFT</text>`,
+    ),
+  };
+}
+
+function dailyGiftDialogBg(): Art {
+  return {
+    width: 375,
+    height: 415,
+    svg: svg(
+      375,
+      415,
+      `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EAF6B"/><stop offset="1" stop-color="#0B3324"/></linearGradient>
+        <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFE08A" stop-opacity="0.6"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
+      <rect x="22" y="60" width="331" height="350" rx="22" fill="url(#c)" stroke="#FFD43B" stroke-width="3"/>${sparkles(18, 11, 375, 415)}
+      <circle cx="187" cy="88" r="90" fill="url(#glow)"/>
+      ${giftBox(187, 98, 44, "g2")}
+      <text x="187" y="160" font-family="${FONT}" font-weight="700" font-size="20" text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">DAILY GIFT</text>`,
+    ),
+  };
+}
+
+function dailyGiftDiamond(): Art {
+  return {
+    width: 50,
+    height: 28,
+    svg: svg(
+      50,
+      28,
+      `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BFF6FF"/><stop offset="0.5" stop-color="#3FC8F2"/><stop offset="1" stop-color="#1676C8"/></linearGradient></defs>
+      <path d="M14 3 H36 L46 11 L25 26 L4 11 Z" fill="url(#d)" stroke="#E9FCFF" stroke-width="1"/>
+      <path d="M4 11 H46 M14 3 L19 11 L25 26 L31 11 L36 3" fill="none" stroke="#E9FCFF" stroke-width="0.8" stroke-opacity="0.8"/>`,
+    ),
+  };
+}
+
+function dailyGiftPercent(): Art {
+  return {
+    width: 16,
+    height: 16,
+    svg: svg(
+      16,
+      16,
+      `<circle cx="8" cy="8" r="7.5" fill="#3FD38A"/><text x="8" y="11.6" font-family="${FONT}" font-weight="700" font-size="10" text-anchor="middle" fill="#0D3A27">%</text>`,
+    ),
+  };
+}
+
+export const promotionsImages: Record<string, () => Art> = {
+  ic_daily_gift_bg: dailyGiftBg,
+  ic_daily_gift_dialog_bg: dailyGiftDialogBg,
+  ic_daily_gift_diamond: dailyGiftDiamond,
+  ic_daily_gift_percent: dailyGiftPercent,
+};

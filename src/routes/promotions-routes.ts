@@ -1,0 +1,12 @@
+// The promotions' pages: the daily gift offer.
+import { createElement } from "react";
+import type { RouteDefinition } from "../toolkit/navigator";
+import { lazyPage } from "./route-page";
+
+export const promotionsRoutes: readonly RouteDefinition[] = [
+  lazyPage(
+    "/dailyGift",
+    () => import("../pages/daily-gift/daily-gift-view"),
+    (module, args) => createElement(module.DailyGiftView, { activityId: args.activityId ?? null }),
+  ),
+];
