@@ -18,7 +18,8 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   onScheduleFiberRoot() {}, setStrictMode() {},
 };`;
 
-const bench = await openTradeBench(countCommits);
+// From the component sheet, alone: the soak watches the page's own heap, nodes and listeners.
+const bench = await openTradeBench(countCommits, { from: "sheet" });
 const cdp = await bench.page.context().newCDPSession(bench.page);
 await cdp.send("HeapProfiler.enable");
 
