@@ -1,5 +1,6 @@
 // Lobby scrolling: a catalogue of long lists (a lottery sub-tab of 120 games and an other-games section of
-// 150, both unfolded), scrolled by wheel input for 5 s. Frame intervals come from requestAnimationFrame in the
+// 150, both unfolded), scrolled by wheel input for 5 s; then the Sensex records and the transaction records of a
+// player with 200 diamond and 200 gold-coin balance changes, loaded page by page as they scroll. Frame intervals come from requestAnimationFrame in the
 // page; prints their median, 95th percentile and the frames over 50 ms. Needs a production build.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -173,6 +174,30 @@ async function scrollList(page: Page, list: ReturnType<Page["getByTestId"]>): Pr
   return page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1));
 }
 
+/** The diamond Success list and the gold-coin list of pager001, opened from the drawer's link, page by page. */
+async function transactionRecords(url: string): Promise<void> {
+  await post(url, "reset", {});
+  await post(url, "next-reply", {
+    path: "zun/activity/newUserActivityPack",
+    reply: { code: 200, message: "success", data: { activities: [] } },
+    repeat: true,
+  });
+  await post(url, "ad-spaces", { drop: ["SYTP"] });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await signInContext(context, url, "pager001");
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId("home-menu").click({ timeout: 30_000 });
+  await page.getByTestId("main-drawer").getByTestId("all-transaction-widget").click();
+  const list = (testId: string) => page.getByTestId(testId).getByTestId("refresher-scroller");
+  await page.getByTestId("success-record-list").getByTestId("record-card").first().waitFor();
+  report("records, diamond Success list of 200", await scrollList(page, list("success-record-list")));
+  await page.getByTestId("records-tab").nth(1).click();
+  await page.getByTestId("coin-record-list").getByTestId("record-card").first().waitFor();
+  report("records, gold-coin list of 200", await scrollList(page, list("coin-record-list")));
+  await context.close();
+}
+
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -197,6 +222,7 @@ try {
   await page.getByText("Load More", { exact: true }).click();
   report("lobby, other-games section of 150 games", await scroll(page));
   report("Sensex records, 100 orders over five pages", await sensexRecords(url));
+  await transactionRecords(url);
 } finally {
   await browser.close();
   child.kill("SIGTERM");

@@ -189,7 +189,7 @@ describe("drawer", () => {
     await page.getByTestId("wallet-bonus-btn").click();
     await expect.poll(() => page.getByTestId("collect-dialog").count(), WAIT).toBe(1);
     expect(await requestCount("balance/claim/giftAmount")).toBe(1);
-    await page.getByTestId("collect-dialog").getByRole("button").click();
+    await page.getByTestId("collect-dialog").getByRole("button", { name: "Got it" }).click();
     await expect.poll(() => page.locator(".drawer-coin").count(), WAIT).toBeGreaterThan(0);
     // A second release while the coins fly does nothing.
     await page.getByTestId("wallet-bonus-btn").click();
@@ -335,7 +335,7 @@ describe("welcome scratch cards", () => {
     const page = await openLobby("tester01", { fakeClock: true });
     await page.getByTestId("home-menu").click();
     await page.locator('[data-testid="drawer-ad"][data-notice-id="211"]').click();
-    const claim = page.locator('[data-placeholder="WelcomeScratchDialog"]').getByRole("button", { name: "Claim" });
+    const claim = page.getByTestId("welcome-scratch-dialog").getByRole("button", { name: "Claim" });
     await claim.waitFor();
     const card = page.locator('[data-testid="scratch-card"][data-game-id="201"]');
     const degree = () => card.getByTestId("scratch-degree").innerText();

@@ -43,7 +43,7 @@ describe("the bridge harness in the web page", () => {
     await tap(page, "open-harness");
     await harnessSend(page, "routeRechargePage withdraw object");
     await harnessSend(page, "routeRechargePage withdraw text");
-    await page.locator('[data-placeholder^="WithPageView"]').waitFor();
+    await page.getByTestId("with-page").waitFor();
     expect(await page.locator('[data-testid="add-diamond-view"][data-is-page="true"]').count()).toBe(0);
     await page.getByRole("button", { name: "back" }).last().click();
     await expect.poll(() => harnessLog(page)).toEqual(["reloadUserInfo()"]);

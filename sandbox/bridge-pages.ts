@@ -114,6 +114,11 @@ ${askHeaders ? 'toApp("getRequestHeader");' : ""}
 }
 
 webPage("/rank/index.html", () => bridgePage("Rank", rankButtons, true, "1"));
+// The Claim Cash Daily task the Perks page opens: the invitation task runs here, and its back button hands the
+// player back to the app.
+webPage("/task/claim-cash-daily", () =>
+  bridgePage("Claim Cash Daily", [["Back to the app", msg("backToApp")]], true, "1"),
+);
 webPage("/__bridge/harness.html", (query) =>
   bridgePage("Bridge harness", harnessButtons, false, query.get("step") ?? "1"),
 );

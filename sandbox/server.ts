@@ -32,6 +32,7 @@ const USER_FIELDS_SETTABLE: readonly string[] = [
   "balanceDiamond",
   "bonus",
   "unlockGiftAmount",
+  "unlockGiftCoefficient",
   "winAmount",
   "coverAmount",
   "nickName",

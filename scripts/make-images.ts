@@ -11,6 +11,7 @@ import { activityImages } from "./images/activity";
 import { addDiamondImages } from "./images/add-diamond";
 import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
+import { bonusImages } from "./images/bonus";
 import { componentsImages } from "./images/components";
 import { lotteryImages } from "./images/lottery";
 import { mainImages } from "./images/main";
@@ -22,6 +23,8 @@ import { sensexImages } from "./images/sensex";
 import { signInImages } from "./images/sign-in";
 import { startUpImages } from "./images/start-up";
 import { tradeImages } from "./images/trade";
+import { vipImages } from "./images/vip";
+import { withImages } from "./images/with";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -32,13 +35,16 @@ export const images: Record<string, () => Art> = {
   ...accountImages,
   ...tradeImages,
   ...lotteryImages,
+  ...withImages,
   ...sensexImages,
   ...addDiamondImages,
   ...rewardsImages,
   ...marketingImages,
   ...activityImages,
+  ...vipImages,
   ...scratchImages,
   ...promotionsImages,
+  ...bonusImages,
 };
 
 async function main(): Promise<void> {

@@ -18,6 +18,7 @@ import { webPage } from "../resources";
 import { defineStore, type User, userByAccount } from "../state";
 import { giftTickets, lotteryGameUrl, secondsToNextDraw } from "./lottery";
 import { type Context, endpoint, fail } from "./registry";
+import { grantScratchCards, type ScratchKind } from "./scratch";
 import {
   book,
   boughtDailyGiftToday,
@@ -363,6 +364,9 @@ function grant(ctx: Context<User>, step: ActivityStepSeed): string {
       const gifts = activities().scratchGifts.get(user.id) ?? new Map<number, number>();
       gifts.set(g.gameId, (gifts.get(g.gameId) ?? 0) + g.num);
       activities().scratchGifts.set(user.id, gifts);
+      // The free cards are the player's to play: untaken diamond cards of the game's kind.
+      const kind = Number(/^SCRATCH_([123])$/i.exec(g.gameType)?.[1] ?? 1) as ScratchKind;
+      grantScratchCards(user, kind, g.num);
       return JSON.stringify({
         gameId: g.gameId,
         gameType: g.gameType,
@@ -516,8 +520,9 @@ controlRoute("POST", "activity/seed", (input) => {
 
 endpoint(
   "varudodir/invite/lottery/inviteLotteryBaseConfig",
-  () => ({
-    withdrawAmount: 100,
+  // Asked for signed out too: the Perks page shows the task to visitors.
+  (ctx) => ({
+    withdrawAmount: 1000,
     openDrawAmount: 1000,
     hours: 24,
     maxDepositSpin: 3,
@@ -526,9 +531,9 @@ endpoint(
     firstDrawCount: 1,
     minDepositDispatchAmount: 100,
     isShow: 1,
-    jumpUrl: "",
+    jumpUrl: `${originOf(ctx)}/task/claim-cash-daily`,
   }),
-  { auth: true },
+  { auth: false },
 );
 
 function inviteOf(userId: string): InviteState {
@@ -552,6 +557,11 @@ export function withdrawBadge(userId: string): number {
 
 export function clearWithdrawBadge(userId: string): void {
   activities().withdrawBadge.set(userId, 0);
+}
+
+/** One more withdrawal order with news. */
+export function addWithdrawBadge(userId: string): void {
+  activities().withdrawBadge.set(userId, withdrawBadge(userId) + 1);
 }
 
 endpoint(

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { findControl } from "../controls";
 import { call, seedUser } from "../fixtures/api-call-b";
 import { reset } from "../state";
+import "./index";
 import { packCharge, packDiscount } from "./scratch";
 
 function control(route: string, input: Record<string, unknown>, query = ""): { status: number; body: unknown } {
@@ -128,5 +129,21 @@ describe("taking and opening cards", () => {
     const prices = await call("scratch/price", {});
     expect(prices.json).not.toContain('eruojackpat"');
     expect(prices.json).toContain('"elephant":7.5');
+  });
+});
+
+describe("welcome cards", () => {
+  it("counts the two cards of the welcome claim as Power diamond cards, playable and credited once; the claim pays once", async () => {
+    const user = seedUser("tester01");
+    const claim = () => call("zun/activity/claim/rewards", { activityRewardId: 12001, activityType: 12 }, { user });
+    expect((await claim()).code).toBe(200);
+    expect((await claim()).code).not.toBe(200);
+    expect((await call("scratch/init", {}, { user })).data).toMatchObject({ powerBallRemaining: 5 });
+    const taken = (await call("scratch/cost", { type: 1, coin: 2 }, { user })).data as { scratchId: number };
+    expect((await call("scratch/open", { scratchId: taken.scratchId }, { user })).data).toBe(true);
+    expect((await call("scratch/open", { scratchId: taken.scratchId }, { user })).data).toBe(true);
+    const card = cardsOf("tester01").find((c) => c.id === taken.scratchId);
+    expect(card?.status).toBe("opened");
+    expect((await call("scratch/init", {}, { user })).data).toMatchObject({ powerBallRemaining: 4 });
   });
 });

@@ -151,3 +151,47 @@ describe("privileges for the VIP page", () => {
     expect((dots.data as { vl: number }).vl).toBe(0);
   });
 });
+
+describe("VIP activity records", () => {
+  it("answers the invitation lottery's configuration signed out, with the Claim Cash Daily task page", async () => {
+    await import("./game-activity");
+    const res = await call("varudodir/invite/lottery/inviteLotteryBaseConfig", {}, { user: null });
+    expect(res.code).toBe(200);
+    expect(res.data).toMatchObject({ withdrawAmount: 1000, jumpUrl: "http://127.0.0.1:8080/task/claim-cash-daily" });
+  });
+
+  it.each([
+    ["cashback", 2, "vip/cashback/page", { claimedStatus: 1 }],
+    ["supportFund", 3, "vip/lossback/page", { status: 1, claimedStatus: 1 }],
+  ])("serves seeded %s records and claims each once, paying its open day", async (name, server, path, fields) => {
+    const user = seedUser("tester01");
+    const record = {
+      id: 88,
+      ...fields,
+      rewardAmount: 0,
+      claims: [
+        { claimAmount: 4, claimedStatus: 1, afterCurrentStatus: 0, missed: false },
+        { claimAmount: 6, claimedStatus: 0, afterCurrentStatus: 0, missed: false },
+        { claimAmount: 6, claimedStatus: 0, afterCurrentStatus: 1, missed: false },
+      ],
+    };
+    const seeded = findControl("POST vip/seed")?.({ account: "tester01", [name]: [record] }, new URLSearchParams());
+    expect(seeded?.status).toBe(200);
+    const before = user.balanceDiamond;
+    expect((await call("vip/reward/claim", { rewardId: 88, server }, { user })).code).toBe(200);
+    expect((await call("vip/reward/claim", { rewardId: 88, server }, { user })).code).toBe(500);
+    expect((await call("vip/reward/claim", { rewardId: 0, server }, { user })).code).toBe(500);
+    expect(user.balanceDiamond).toBe(before + 6);
+    const listed = await call(path, { server: 0, pageNum: 1, pageSize: 200 }, { user });
+    const rows = Array.isArray(listed.data) ? listed.data : (listed.data as { records: unknown[] }).records;
+    expect(rows).toMatchObject([{ id: 88, claimedStatus: 2 }]);
+  });
+
+  it("gives the cashback privilege of each level its single-recharge threshold", async () => {
+    const res = await call("vip/list", {}, { user: seedUser("tester01") });
+    const levels = res.data as { vl: number; rewardsVos: { rt: number; lra: number | null }[] }[];
+    expect(levels.map((level) => level.rewardsVos.find((p) => p.rt === 1)?.lra)).toEqual(
+      Array.from({ length: 16 }, (_, vl) => 500 + vl * 100),
+    );
+  });
+});

@@ -162,7 +162,7 @@ function seedVip(): VipStore {
       rechargeSuccessAmount: 1000,
       pb: 1,
       totalPb: 3,
-      claims: days([10, 10, 10], 1),
+      claims: days([10, 10, 10, 10, 10], 1),
     },
     {
       id: 6102,
@@ -175,7 +175,7 @@ function seedVip(): VipStore {
       rechargeSuccessAmount: 500,
       pb: 1,
       totalPb: 3,
-      claims: days([5, 5, 5], 2),
+      claims: days([5, 5, 5, 5], 2),
     },
     {
       id: 6103,
@@ -188,7 +188,7 @@ function seedVip(): VipStore {
       rechargeSuccessAmount: 200,
       pb: 0.75,
       totalPb: 2.25,
-      claims: days([1.5, 1.5, 1.5], 3, [1]),
+      claims: days([1.5, 1.5, 1.5, 1.5, 1.5, 1.5, 1.5], 7, [1]),
     },
   );
   store.supportFund.push(
@@ -201,7 +201,7 @@ function seedVip(): VipStore {
       pb: 2,
       vl: 2,
       rewardAmount: 45.5,
-      claims: days([15.5, 15, 15], 0),
+      claims: days([15.5, 15, 15, 0, 0], 0),
     },
     {
       id: 6202,
@@ -223,7 +223,7 @@ function seedVip(): VipStore {
       pb: 1.5,
       vl: 1,
       rewardAmount: 0,
-      claims: days([0, 0, 0], 0),
+      claims: days([0, 0, 0, 0, 0], 0),
     },
   );
   store.cashRain.push(
@@ -340,11 +340,21 @@ interface SeededVipReward {
 /** What `POST /__sandbox/vip/seed` replaced, per user id, until the reset. */
 interface VipSeedStore {
   rewards: Map<string, SeededVipReward[]>;
+  /** Records in the entities' own JSON shape, answered as they stand and claimed once. */
+  cashback: Map<string, Record<string, unknown>[]>;
+  supportFund: Map<string, Record<string, unknown>[]>;
+  supportFundDue: Map<string, Record<string, unknown>[]>;
   /** A level list answered as it stands in place of the ladder. */
   levels: unknown[] | null;
 }
 
-const vipSeed = defineStore<VipSeedStore>("vip-seed", () => ({ rewards: new Map(), levels: null }));
+const vipSeed = defineStore<VipSeedStore>("vip-seed", () => ({
+  rewards: new Map(),
+  cashback: new Map(),
+  supportFund: new Map(),
+  supportFundDue: new Map(),
+  levels: null,
+}));
 
 const privileges = seedVipPrivileges();
 
@@ -524,6 +534,11 @@ endpoint(
   (ctx) => {
     const tab = ctx.body.int("server") ?? 0;
     if (tab !== 0 && tab !== 1) return fail(500, "Unknown tab");
+    const seeded = vipSeed().cashback.get(ctx.user.id);
+    if (seeded !== undefined) {
+      const shown = seeded.filter((r) => (tab === 1 ? r.claimedStatus === 3 : r.claimedStatus !== 3));
+      return page(shown, ctx.body.int("pageNum"), ctx.body.int("pageSize"));
+    }
     const list = vip().cashback.filter(
       (r) => r.userId === ctx.user.id && (tab === 1 ? r.claimedStatus === 3 : r.claimedStatus !== 3),
     );
@@ -553,6 +568,7 @@ function supportJson(ctx: Context<User>, r: SupportFundRecord): Record<string, u
 endpoint(
   "vip/lossback/list",
   (ctx) =>
+    vipSeed().supportFundDue.get(ctx.user.id) ??
     vip()
       .supportFund.filter((r) => r.userId === ctx.user.id && r.status === 1 && r.claimedStatus === 1)
       .map((r) => supportJson(ctx, r)),
@@ -562,6 +578,7 @@ endpoint(
 endpoint(
   "vip/lossback/page",
   (ctx) =>
+    vipSeed().supportFund.get(ctx.user.id) ??
     vip()
       .supportFund.filter((r) => r.userId === ctx.user.id)
       .map((r) => supportJson(ctx, r)),
@@ -699,6 +716,28 @@ endpoint(
 const alreadyClaimed = (): ReturnType<typeof fail> => fail(500, "The reward has already been claimed");
 const notFound = (): ReturnType<typeof fail> => fail(500, "The reward does not exist");
 
+/**
+ * Claims the day of a seeded record once: its claimedStatus goes to 2 and the day's amount (the first claim
+ * day neither claimed, later nor missed) is paid. Null when no seeded list is there; a record it does not
+ * hold, or one that cannot be claimed, is refused.
+ */
+function claimSeeded(
+  list: Record<string, unknown>[] | undefined,
+  rewardId: number,
+  claimable: (r: Record<string, unknown>) => boolean,
+): number | null {
+  if (list === undefined) return null;
+  const r = list.find((x) => x.id === rewardId);
+  if (r === undefined) throw notFound();
+  if (!claimable(r)) throw alreadyClaimed();
+  r.claimedStatus = 2;
+  const claims = Array.isArray(r.claims) ? (r.claims as Record<string, unknown>[]) : [];
+  const day = claims.find((d) => d.claimedStatus !== 1 && d.afterCurrentStatus !== 1 && d.missed !== true);
+  if (day !== undefined) day.claimedStatus = 1;
+  const amount = day?.claimAmount ?? r.rewardAmount ?? 0;
+  return typeof amount === "number" ? amount : 0;
+}
+
 function claimVipReward(ctx: Context<User>, server: number, rewardId: number): void {
   const user = ctx.user;
   const now = ctx.now;
@@ -727,6 +766,11 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
       return;
     }
     case 2: {
+      const seeded = claimSeeded(vipSeed().cashback.get(user.id), rewardId, (r) => r.claimedStatus === 1);
+      if (seeded !== null) {
+        book(user, "deposit", seeded, "Recharge cashback", `CB${rewardId}`, now);
+        return;
+      }
       const r = vip().cashback.find((x) => x.id === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
       if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
@@ -737,6 +781,15 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
       return;
     }
     case 3: {
+      const seeded = claimSeeded(
+        vipSeed().supportFund.get(user.id),
+        rewardId,
+        (r) => r.status === 1 && r.claimedStatus === 1,
+      );
+      if (seeded !== null) {
+        book(user, "deposit", seeded, "Support fund", `SF${rewardId}`, now);
+        return;
+      }
       const r = vip().supportFund.find((x) => x.id === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
       if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
@@ -886,6 +939,14 @@ controlRoute("POST", "vip/seed", (input) => {
       list.push(made);
     }
     vipSeed().rewards.set(user.id, list);
+  }
+  for (const name of ["cashback", "supportFund", "supportFundDue"] as const) {
+    const records = input[name];
+    if (records === undefined) continue;
+    if (!Array.isArray(records) || records.some((r) => r === null || typeof r !== "object" || Array.isArray(r))) {
+      return badControl(`${name} must be a list of records`);
+    }
+    vipSeed()[name].set(user.id, structuredClone(records) as Record<string, unknown>[]);
   }
   if (input.levels !== undefined) {
     if (!Array.isArray(input.levels)) return badControl("levels must be a list");

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { findControl } from "../controls";
 import { call, seedUser } from "../fixtures/api-call-b";
 import { goldAdsPerDay } from "../fixtures/wallet-b";
 import { reset, state } from "../state";
+import { withdrawBadge } from "./game-activity";
 import { cancelRechargeOrder, depositRecord, payRechargeOrder } from "./wallet";
 
 beforeEach(() => reset());
@@ -66,6 +68,48 @@ describe("withdrawals", () => {
       amount: "200",
       status: 5,
     });
+  });
+
+  it("lets one order through per passed pre-check of the same amount and account, within 10 minutes", async () => {
+    const user = seedUser("bigid001");
+    user.winAmount = 1000;
+    user.bankId = "601";
+    user.bankAccount = "123456789";
+    const body = { amount: "200.0", userBankId: "601" };
+    expect((await call("withdraw/apply", body, { user, now })).message).toBe("Please check the withdrawal first");
+    expect((await call("withdraw/check", body, { user, now })).code).toBe(200);
+    // Another amount text, or another account, is not what was checked.
+    expect((await call("withdraw/apply", { ...body, amount: "200" }, { user, now })).code).toBe(500);
+    expect((await call("withdraw/apply", body, { user, now })).code).toBe(200);
+    expect((await call("withdraw/apply", body, { user, now })).message).toBe("Please check the withdrawal first");
+    expect(user.winAmount).toBe(800);
+    expect((await call("withdraw/check", body, { user, now })).code).toBe(200);
+    const late = await call("withdraw/apply", body, { user, now: now + 10 * 60_000 + 1 });
+    expect(late.message).toBe("Please check the withdrawal first");
+    expect(user.winAmount).toBe(800);
+  });
+
+  it("moves an order on as the service would: news for the badge each time, a refund on failure", async () => {
+    const user = seedUser("tester01");
+    const control = (input: Record<string, unknown>) =>
+      findControl("POST withdraw/status")?.(input, new URLSearchParams());
+    const list = async () =>
+      (
+        (await call("withdraw/list", { pageNum: 1, pageSize: 10 }, { user, now })).data as {
+          records: { orderNo: string; status: number; amount: string; failMsg: string; statusStr: string }[];
+        }
+      ).records;
+    const [first] = await list();
+    const before = withdrawBadge(user.id);
+    expect(control({ orderNo: first.orderNo, status: 12 })?.status).toBe(200);
+    expect(control({ orderNo: first.orderNo, status: 8, failMsg: "Account closed" })?.status).toBe(200);
+    expect(withdrawBadge(user.id)).toBe(before + 2);
+    expect(user.winAmount).toBe(250.75 + 300);
+    expect((await list())[0]).toMatchObject({ status: 8, amount: "0", failMsg: "Account closed", statusStr: "Failed" });
+    // Paid back once.
+    expect(control({ orderNo: first.orderNo, status: 8 })?.status).toBe(400);
+    expect(control({ orderNo: first.orderNo, status: 5 })?.status).toBe(400);
+    expect(user.winAmount).toBe(550.75);
   });
 
   it("writes the fee rates as reals", async () => {

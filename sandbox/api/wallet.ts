@@ -3,7 +3,7 @@
 // bonus wallet, discount cards, and the deposit, withdrawal and balance records. Also the one ledger
 // every other module books balance changes through, so each change leaves a transaction record.
 import { bridgeScript } from "../bridge-page-script";
-import { controlRoute } from "../controls";
+import { badControl, controlRoute } from "../controls";
 import { ActivityKind, seedActivitySteps } from "../fixtures/activities-b";
 import { vipThresholds } from "../fixtures/vip-b";
 import {
@@ -19,8 +19,9 @@ import {
 } from "../fixtures/wallet-b";
 import { bigInt, real } from "../json";
 import { resource, webPage } from "../resources";
-import { defineStore, state, type User, userByAccount } from "../state";
+import { defineStore, state, type User, userByAccount, userById } from "../state";
 import { configStore } from "./config";
+import { addWithdrawBadge, withdrawBadge } from "./game-activity";
 import { type Context, endpoint, fail, page } from "./registry";
 
 // ---------------------------------------------------------------------------------------------------
@@ -169,6 +170,11 @@ function seedWallet(): WalletStore {
     wd(30, 500, 6);
     wd(80, 250, 8, "Bank account name does not match");
     wd(120, 1000, 2);
+    // Every status the records page colours: a review with a failure line, three at the bank, a payout.
+    wd(8, 150, 5, "Bank is under maintenance, the order will be retried");
+    wd(40, 400, 12);
+    wd(60, 600, 13);
+    wd(100, 800, 7);
     const tx = (ageH: number, coin: number, balanceType: number, subject: string, amount: number): void => {
       store.transactions.push({
         id: store.nextId++,
@@ -189,6 +195,8 @@ function seedWallet(): WalletStore {
     tx(22, 1, 1, "Rewarded video", 100);
     tx(10, 1, 2, "Trade order", 50);
     tx(5, 1, 1, "Trade win", 95.5);
+    tx(3, 1, 2, "Scratch card", 30);
+    tx(4, 2, 1, "Daily gift", 100);
     // One running weekly card, and a monthly card whose 30 days ran out a week ago.
     store.cards.set(tester.id, [
       { cardId: "MC-W1", startDay: dayOf(now).n - 2, lastClaimDay: dayOf(now).n - 1 },
@@ -213,6 +221,23 @@ function seedWallet(): WalletStore {
         withdrawAmount: "",
         amount: "",
       });
+    }
+    // 200 balance changes of each account, an hour apart, for the records' paging and scrolling.
+    for (let n = 0; n < 200; n += 1) {
+      for (const coin of [1, 2]) {
+        store.transactions.push({
+          id: store.nextId++,
+          userId: pager.id,
+          balanceType: n % 3 === 0 ? 1 : 2,
+          lowerType: n % 3 === 0 ? "GAME_WIN" : "GAME_BET",
+          subject: n % 3 === 0 ? "Game win" : "Game bet",
+          amount: 10 + (n % 7) * 2.5,
+          relationOrder: `PG${coin}${String(n).padStart(6, "0")}`,
+          remark: "",
+          coin,
+          createTime: now - (n + 1) * 3_600_000,
+        });
+      }
     }
   }
   const big = userByAccount("bigid001");
@@ -707,20 +732,57 @@ function checkWithdraw(ctx: Context<User>): WithdrawRequest {
   return { amount, channel };
 }
 
+/** A passed pre-check: the one order it lets through, for 10 minutes. */
+interface WithdrawCheck {
+  userId: string;
+  amount: string;
+  userBankId: string;
+  at: number;
+}
+
+const WITHDRAW_CHECK_WINDOW_MS = 10 * 60_000;
+const withdrawChecks = defineStore("withdraw-checks", (): WithdrawCheck[] => []);
+
+function checkKey(ctx: Context<User>): { amount: string; userBankId: string } {
+  return { amount: ctx.body.text("amount") ?? "", userBankId: ctx.body.text("userBankId") ?? "" };
+}
+
 endpoint(
   "withdraw/check",
   (ctx) => {
     checkWithdraw(ctx);
+    withdrawChecks().push({ userId: ctx.user.id, ...checkKey(ctx), at: ctx.now });
     return true;
   },
   { auth: true },
 );
+
+/** The user's latest unused pre-check of this amount text and account within its window, if any. */
+function takeWithdrawCheck(ctx: Context<User>): number {
+  const key = checkKey(ctx);
+  const checks = withdrawChecks();
+  for (let at = checks.length - 1; at >= 0; at -= 1) {
+    const check = checks[at];
+    if (
+      check.userId === ctx.user.id &&
+      check.amount === key.amount &&
+      check.userBankId === key.userBankId &&
+      ctx.now - check.at <= WITHDRAW_CHECK_WINDOW_MS
+    ) {
+      return at;
+    }
+  }
+  return -1;
+}
 
 endpoint(
   "withdraw/apply",
   (ctx) => {
     const user = ctx.user;
     const { amount, channel } = checkWithdraw(ctx);
+    // Each order follows its own pre-check: two orders after one check pay out once.
+    const check = takeWithdrawCheck(ctx);
+    if (check < 0) return fail(500, "Please check the withdrawal first");
     const auth = authorisation(user.id);
     // A USDT payout goes without a code only when both channels are authorised, as the page asks.
     const authorised = channel === "bank" ? auth.bank : auth.bank && auth.link;
@@ -729,6 +791,7 @@ endpoint(
       codeCheck = state.otpChecks.findIndex((c) => c.userId === user.id && c.server === 4 && c.until >= ctx.now);
       if (codeCheck < 0) return fail(500, "Please verify the withdrawal with an OTP first");
     }
+    withdrawChecks().splice(check, 1);
     const orderNo = `WD${ctx.now}${String(nextId()).padStart(4, "0")}`;
     book(user, "win", -amount, channel === "bank" ? "Withdrawal" : "USDT withdrawal", orderNo, ctx.now);
     wallet().withdrawals.push({
@@ -752,6 +815,47 @@ endpoint(
   },
   { auth: true },
 );
+
+const STATUS_MOVES = [6, 7, 8, 12, 13];
+
+// A test's account: the channels it has authorised with a code.
+controlRoute("POST", "withdraw/auth", (input) => {
+  const user = typeof input.account === "string" ? userByAccount(input.account) : undefined;
+  if (user === undefined) return badControl("account of a seeded user is required");
+  const now = authorisation(user.id);
+  for (const key of ["bank", "link"] as const) {
+    if (input[key] !== undefined && typeof input[key] !== "boolean") return badControl(`${key} must be true or false`);
+  }
+  const next = {
+    bank: typeof input.bank === "boolean" ? input.bank : now.bank,
+    link: typeof input.link === "boolean" ? input.link : now.link,
+  };
+  wallet().authorised.set(user.id, next);
+  return { status: 200, body: { ok: true, ...next } };
+});
+
+// The service moving a withdrawal order on: each move is news for the records' badge; a failure pays back.
+controlRoute("POST", "withdraw/status", (input) => {
+  const status = input.status;
+  if (typeof status !== "number" || !STATUS_MOVES.includes(status)) {
+    return badControl(`status must be one of ${STATUS_MOVES.join(", ")}`);
+  }
+  const order = wallet().withdrawals.find((w) => w.orderNo === input.orderNo);
+  if (order === undefined) return badControl("orderNo of a withdrawal order is required");
+  const user = userById(order.userId);
+  if (user === undefined) return badControl("the order's user is gone");
+  if (order.status === 8) return badControl("a failed order has been paid back already");
+  if (status === 8) {
+    const failMsg = typeof input.failMsg === "string" && input.failMsg !== "" ? input.failMsg : "Withdrawal failed";
+    book(user, "win", Number(order.withdrawAmount), "Withdrawal refund", order.orderNo, Date.now());
+    order.failMsg = failMsg;
+    order.amount = "0";
+  }
+  order.status = status;
+  order.statusStr = withdrawStatusText(status);
+  addWithdrawBadge(user.id);
+  return { status: 200, body: { ok: true, status, wo: withdrawBadge(user.id) } };
+});
 
 // ---------------------------------------------------------------------------------------------------
 // Bank cards and USDT addresses

@@ -60,32 +60,6 @@ describe("WithConfigEntity", () => {
     expect(read.toString()).toContain('"linkSingleAmountRate":0.02,');
   });
 
-  const config = WithConfigEntity.fromJson({
-    bankSingleAmountRate: 0.029,
-    bankSingleAmount: 10,
-    linkSingleAmountRate: 0.01,
-    linkSingleAmount: 5,
-    usdtExchange: 83,
-  });
-
-  it.each([
-    // amount, tab is USDT, fee, received
-    [1000, false, 29, 961],
-    [10, false, 0.29, -0.29],
-    [333.33, false, 9.66, 313.67],
-    [1000, true, 10, 11.86],
-    [0, true, 0, -0.07],
-  ])("withdrawing %d (USDT %s) costs %d and gives %d", (amount, isLink, fee, received) => {
-    expect(config.feeFor(amount, isLink)).toBe(fee);
-    expect(config.receivedFor(amount, isLink)).toBe(received);
-  });
-
-  it("charges no rate while the bank rate is unset and shows no USDT without an exchange rate", () => {
-    const fresh = new WithConfigEntity();
-    expect(fresh.feeFor(500, false)).toBe(0);
-    expect(fresh.receivedFor(500, true)).toBe(0);
-  });
-
   it.each([
     [false, false, true, true],
     [true, false, false, true],

@@ -2,7 +2,6 @@
 import { createElement } from "react";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { lazyPage } from "./route-page";
-import { placeholderPage } from "./web-routes";
 
 export const accountRoutes: readonly RouteDefinition[] = [
   lazyPage(
@@ -30,6 +29,4 @@ export const accountRoutes: readonly RouteDefinition[] = [
     () => import("../pages/my-play-games/my-play-games-view"),
     (module) => createElement(module.MyPlayGamesView),
   ),
-  // Placeholder of the wallet's bank-card binding page, which the profile's "Add Bank Card" row opens.
-  placeholderPage("/addCard", "AddCardView (bank-card binding page)"),
 ];

@@ -3,6 +3,7 @@ import { SplashPageView } from "../pages/splash/splash-page-view";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { accountRoutes } from "./account-routes";
 import { addDiamondRoutes } from "./add-diamond-routes";
+import { allTransactionsRoutes } from "./all-transactions-routes";
 import { dailyAttendanceRoutes } from "./daily-attendance-routes";
 import { lotteryRoutes } from "./lottery-routes";
 import { promotionsRoutes } from "./promotions-routes";
@@ -11,6 +12,7 @@ import { scratchRoutes } from "./scratch-routes";
 import { sensexRoutes } from "./sensex-routes";
 import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
+import { withRoutes } from "./with-routes";
 
 /** The main page with its five pages; the splash fetches it while it runs, so "/main" shows at once. */
 export const mainRoute = lazyPage(
@@ -33,6 +35,8 @@ const table: readonly RouteDefinition[] = [
   ...accountRoutes,
   ...tradeRoutes,
   ...lotteryRoutes,
+  ...allTransactionsRoutes,
+  ...withRoutes,
   ...sensexRoutes,
   ...addDiamondRoutes,
   ...promotionsRoutes,

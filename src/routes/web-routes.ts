@@ -18,7 +18,5 @@ export const webRoutes: readonly RouteDefinition[] = [
     (m, args) => createElement(m.WebPageView, { args }),
   ),
   // Placeholders of screens other parts of the app build; each shows the arguments it got.
-  placeholderPage("/withView", "WithPageView (withdrawal page)"),
-  placeholderPage("/allTransactions", "AllTransactionsView (transaction records)"),
   placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
 ];

@@ -561,6 +561,8 @@ const rows: Row[] = [
     call: async (e) => {
       const userBankId = await firstBankId();
       await passOtp(TESTER.phone, 4);
+      // An order follows its own pre-check.
+      await api().checkWithAmount({ amount: "200.0", userBankId, onResponse: () => {} });
       return api().applyWith({ amount: "200.0", userBankId, onResponse: e.onResponse });
     },
     expected: none,

@@ -31,9 +31,12 @@ export class OtpCountdown {
     return this.stopTimer !== null;
   }
 
-  /** Sends a code to `account`; once the service has sent it, toasts and counts. A refusal is reported centrally. */
-  send(input: { account: string; server: Int; userId?: Int | string | null }): void {
-    void ApiService.instance.sendOtp({
+  /**
+   * Sends a code to `account`; once the service has sent it, toasts and counts. A refusal is reported
+   * centrally. Settles when the reply (or the failure) is in.
+   */
+  async send(input: { account: string; server: Int; userId?: Int | string | null }): Promise<void> {
+    await ApiService.instance.sendOtp({
       ...input,
       onResponse: (response) => {
         if (this.owner.isClosed || !intEquals(response.code, 200)) return;

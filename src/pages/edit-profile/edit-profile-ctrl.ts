@@ -190,7 +190,7 @@ export class EditProfileCtrl extends BasePageCtrl {
       ToastUtils.showToast("otherToastEnterValidEmail");
       return;
     }
-    this.otp.send({ account: contact, server: 2 });
+    void this.otp.send({ account: contact, server: 2 });
   }
 
   resetOtpBtnInfo(): void {

@@ -113,7 +113,7 @@ export class ForgetPwdCtrl extends BasePageCtrl {
   sendOtp(type: OtpChannel): void {
     const user = this.forgetPwdUserEntity.value;
     if (user === null) return;
-    this.countdownOf(type).send({
+    void this.countdownOf(type).send({
       account: type === 1 ? user.phone : user.email,
       server: RECOVERY_SERVER,
       userId: user.userId,

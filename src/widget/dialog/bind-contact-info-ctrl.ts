@@ -71,7 +71,7 @@ export class BindContactInfoCtrl extends Controller {
       ToastUtils.showToast("otherToastEnterValidEmail");
       return;
     }
-    (isPhone ? this.mobileOtp : this.emailOtp).send({ account: contact, server: 2 });
+    void (isPhone ? this.mobileOtp : this.emailOtp).send({ account: contact, server: 2 });
   }
 
   /** Confirm; `close` closes the dialog. The dialog stays open after a binding. */

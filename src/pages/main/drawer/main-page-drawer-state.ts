@@ -1,12 +1,12 @@
 import { signal } from "@preact/signals-core";
 import { plainText } from "../../../l10n/shown-text";
-import { intEquals, toNumber } from "../../../models/json/json-text";
+import { intEquals } from "../../../models/json/json-text";
 import { ApiService } from "../../../service/api-service";
-import { Global } from "../../../states/global";
 import { Controller } from "../../../toolkit/controller";
 import { type NavRoute, nav } from "../../../toolkit/navigator";
 import { EventBusSendMsg } from "../../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../../utils/toast-utils";
+import { collectableAmount } from "../../../widget/add-diamond/bonus-rules";
 import { showCollectDialog } from "../../../widget/add-diamond/collect-dialog";
 import { TextEditingController } from "../../../widget/common/text-editing-controller";
 import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
@@ -21,12 +21,6 @@ export const GIFT_CODE_MAX_LENGTH = 20;
 export interface Point {
   x: number;
   y: number;
-}
-
-/** The smaller of bonus and unlocked amount: what a collection would move. */
-export function collectableAmount(): number {
-  const user = Global.profile.userInfo;
-  return Math.min(toNumber(user.bonus), toNumber(user.unlockGiftAmount));
 }
 
 /**
@@ -47,10 +41,12 @@ export class MainPageDrawerState extends Controller {
   /** The release of a tap on Collect, at `start` in the card's coordinates; `end` is where coins land. */
   async collect(start: Point, end: Point): Promise<void> {
     if (!this.isCoinFlightIdle) return;
-    const collectable = collectableAmount() > 0;
+    // The amount is taken now: once collected, the user record reads 0.
+    const amount = collectableAmount();
+    const collectable = amount > 0;
     if (collectable && !(await claimGiftAmount())) return;
     if (this.isClosed) return;
-    await showCollectDialog(collectable);
+    await showCollectDialog({ isSuccess: collectable, amount, onClose: () => undefined });
     if (!collectable || this.isClosed) return;
     this.startAnimation(start, end);
     this.main.updateUserInfo();

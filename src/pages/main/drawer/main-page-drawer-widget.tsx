@@ -13,6 +13,7 @@ import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../../utils/toast-utils";
 import { AllTransactionWidget } from "../../../widget/add-diamond/all-transaction-widget";
+import { collectableAmount } from "../../../widget/add-diamond/bonus-rules";
 import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { CustomTooltipWidget } from "../../../widget/common/custom-tooltip-widget";
@@ -21,7 +22,7 @@ import { RollingNumber } from "../../../widget/common/rolling-number";
 import { UserAvatarWidget } from "../../../widget/common/user-avatar-widget";
 import type { MainPageCtrl } from "../main-page-ctrl";
 import { GiftCodeSheet } from "./gift-code-sheet";
-import { COIN_DURATION_MS, collectableAmount, MainPageDrawerState } from "./main-page-drawer-state";
+import { COIN_DURATION_MS, MainPageDrawerState } from "./main-page-drawer-state";
 import styles from "./main-page-drawer-widget.module.css";
 
 const uw = (n: number) => `calc(${n} * var(--uw))`;

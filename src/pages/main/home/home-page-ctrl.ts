@@ -10,12 +10,14 @@ import { BuryPointUtils } from "../../../utils/analytics-utils";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
+import { collectableAmount } from "../../../widget/add-diamond/bonus-rules";
 import { showCollectDialog } from "../../../widget/add-diamond/collect-dialog";
 import { ScrollController } from "../../../widget/common/scroll-controller";
 import { SwiperController } from "../../../widget/common/swiper-controller";
 import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
 import { BasePageCtrl, buildNewcomerActivityDialog } from "../../base-page-ctrl";
 import { claimGiftAmount } from "../bonus-claim";
+import { collectBonusFromChip } from "../bonus-collect";
 
 export type HomeTabKind = "lottery" | "scratch" | "trade" | "other";
 
@@ -242,8 +244,17 @@ export class HomePageCtrl extends BasePageCtrl {
 
   /** The floating bonus: a good claim shows the collect pop-up, whose close refreshes the balances. */
   claimFloatBonus(): void {
+    // The amount is taken at the tap: once collected, the user record reads 0.
+    const amount = collectableAmount();
     void claimGiftAmount().then((claimed) => {
-      if (claimed) void showCollectDialog(true, () => void ApiService.instance.getUserInfo());
+      if (claimed) {
+        void showCollectDialog({ isSuccess: true, amount, onClose: () => void ApiService.instance.getUserInfo() });
+      }
     });
+  }
+
+  /** The bonus chip in the header. */
+  collectBonus(): void {
+    void collectBonusFromChip();
   }
 }

@@ -137,7 +137,7 @@ const HeaderBar = view(function HeaderBar({ ctrl }: { ctrl: HomePageCtrl }) {
             <CommonAssetImageWidget name="ic_diamond_add" width={uw(20)} height={uw(20)} />
           </button>
         </div>
-        <BonusBalanceWidget />
+        <BonusBalanceWidget onTap={() => ctrl.collectBonus()} />
       </div>
     </div>
   );

@@ -1,52 +1,56 @@
+// After the welcome reward's animation: the two claimed scratch cards, and Play. Only its own buttons
+// close it; closing lets the dialog queue show its next pop-up at once.
 import { nav } from "../../../toolkit/navigator";
+import { useNavigator, useRoute } from "../../../toolkit/route-context";
 import { BuryPointUtils } from "../../../utils/analytics-utils";
 import { EventBusSendMsg } from "../../../utils/event-bus-send-msg";
-import { CommonTextWidget } from "../../../widget/common/common-text-widget";
+import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
+import { CommonYellowBtnWidget } from "../../../widget/common/common-yellow-btn-widget";
 import { AnimationRootDialog } from "../../../widget/dialog/animation-root-dialog";
+import { closeOwnRoute } from "../../../widget/dialog/close-route";
+import { uh, ur, usp, uw } from "../../../widget/dialog/units";
+import styles from "./two-scratch-confirm-dialog.module.css";
 
 export const TWO_SCRATCH_CONFIRM_DIALOG_NAME = "TwoScratchConfirmDialog";
 
-function close(): void {
-  nav.back();
-  EventBusSendMsg.triggerDialogQueue({ isForcedTrigger: true });
-}
-
-/** Placeholder of the two-free-cards pop-up until the scratch-card screens are built. */
 export function TwoScratchConfirmDialog({ onPlay }: { onPlay: () => void }) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const closeDialog = (): void => {
+    closeOwnRoute(navigator, route);
+    EventBusSendMsg.triggerDialogQueue({ isForcedTrigger: true });
+  };
   return (
     <AnimationRootDialog isDismissible={false}>
-      <div
-        data-testid="two-scratch-confirm-dialog"
-        style={{
-          background: "#1F6A4D",
-          borderRadius: "calc(12 * var(--uw))",
-          padding: "calc(20 * var(--uw))",
-          width: "calc(300 * var(--uw))",
-          textAlign: "center",
-          color: "#fff",
-        }}
-      >
-        <p>Two free scratch cards (placeholder)</p>
-        <button
-          type="button"
-          aria-label="close"
-          onClick={() => {
-            BuryPointUtils.instance.twoScratchDialogClose();
-            close();
-          }}
-        >
-          ×
-        </button>
-        <button
-          type="button"
-          onClick={() => {
+      <div className={styles.dialog} data-testid="two-scratch-confirm-dialog">
+        <div className={styles.header}>
+          <CommonAssetImageWidget name="ic_dialog_congratulations" width="100%" height={uh(70)} fit="contain" />
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="close"
+            data-testid="two-scratch-close"
+            onClick={() => {
+              BuryPointUtils.instance.twoScratchDialogClose();
+              closeDialog();
+            }}
+          >
+            <CommonAssetImageWidget name="ic_dialog_close" width={uw(28)} height={uw(28)} />
+          </button>
+        </div>
+        <CommonAssetImageWidget name="ic_dialog_claimed_two_lottery" width="100%" height={uh(200)} fit="contain" />
+        <CommonYellowBtnWidget
+          text="otherPlay"
+          width={uw(220)}
+          height={uh(46)}
+          radius={ur(23)}
+          btnTextSize={usp(17)}
+          onTap={() => {
             BuryPointUtils.instance.twoScratchDialogClickPlayBtn();
-            close();
+            closeDialog();
             onPlay();
           }}
-        >
-          <CommonTextWidget text="otherPlay" />
-        </button>
+        />
       </div>
     </AnimationRootDialog>
   );

@@ -3,11 +3,7 @@
 import type { Controller } from "../../../toolkit/controller";
 import { useController, view } from "../../../toolkit/view";
 import { VipCashRainPageCtrl } from "./vip-cash-rain/vip-cash-rain-page-ctrl";
-import { VipCashbackPageCtrl } from "./vip-cashback/vip-cashback-page-ctrl";
-import { VipClaimCashDailyPageCtrl } from "./vip-claim-cash-daily/vip-claim-cash-daily-page-ctrl";
 import { VipKeralaPageCtrl } from "./vip-kerala/vip-kerala-page-ctrl";
-import { VipRebatePageCtrl } from "./vip-rebate/vip-rebate-page-ctrl";
-import { VipSupportFundPageCtrl } from "./vip-support-fund/vip-support-fund-page-ctrl";
 import { VipWinTradePageCtrl } from "./vip-win-trade/vip-win-trade-page-ctrl";
 
 function ActivityPlaceholder({ name, create }: { name: string; create: () => Controller }) {
@@ -27,20 +23,8 @@ function ActivityPlaceholder({ name, create }: { name: string; create: () => Con
   );
 }
 
-export const VipCashbackPageView = view(function VipCashbackPageView() {
-  return <ActivityPlaceholder name="VipCashbackPageView" create={() => new VipCashbackPageCtrl()} />;
-});
-export const VipRebatePageView = view(function VipRebatePageView() {
-  return <ActivityPlaceholder name="VipRebatePageView" create={() => new VipRebatePageCtrl()} />;
-});
-export const VipSupportFundPageView = view(function VipSupportFundPageView() {
-  return <ActivityPlaceholder name="VipSupportFundPageView" create={() => new VipSupportFundPageCtrl()} />;
-});
 export const VipCashRainPageView = view(function VipCashRainPageView() {
   return <ActivityPlaceholder name="VipCashRainPageView" create={() => new VipCashRainPageCtrl()} />;
-});
-export const VipClaimCashDailyPageView = view(function VipClaimCashDailyPageView() {
-  return <ActivityPlaceholder name="VipClaimCashDailyPageView" create={() => new VipClaimCashDailyPageCtrl()} />;
 });
 export const VipWinTradePageView = view(function VipWinTradePageView() {
   return <ActivityPlaceholder name="VipWinTradePageView" create={() => new VipWinTradePageCtrl()} />;

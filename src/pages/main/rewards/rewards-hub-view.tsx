@@ -17,19 +17,16 @@ import { RewardDiamondRainWidget } from "../../../widget/rewards/reward-diamond-
 import { RewardFloatBallWidget } from "../../../widget/rewards/reward-float-ball-widget";
 import { RewardedTabBar } from "../../../widget/rewards/rewarded-tab-bar";
 import type { FutureDotSeen } from "../../../widget/rewards/rewarded-tab-bar-rules";
-import {
-  VipCashbackPageView,
-  VipCashRainPageView,
-  VipClaimCashDailyPageView,
-  VipKeralaPageView,
-  VipRebatePageView,
-  VipSupportFundPageView,
-  VipWinTradePageView,
-} from "./activity-placeholder-views";
+import { VipCashRainPageView, VipKeralaPageView, VipWinTradePageView } from "./activity-placeholder-views";
+import { futureDotSeenVersion } from "./future-dot-seen";
 import { floatsDown } from "./reward-ball-layout";
 import styles from "./rewards-hub-view.module.css";
 import type { RewardsPageCtrl } from "./rewards-page-ctrl";
+import { VipCashbackPageView } from "./vip-cashback/vip-cashback-page-view";
+import { VipClaimCashDailyPageView } from "./vip-claim-cash-daily/vip-claim-cash-daily-page-view";
 import { VipPrivilegesPageView } from "./vip-privileges/vip-privileges-page-view";
+import { VipRebatePageView } from "./vip-rebate/vip-rebate-page-view";
+import { VipSupportFundPageView } from "./vip-support-fund/vip-support-fund-page-view";
 
 /** The activity pages, in tab order. */
 const tabPages: readonly (() => ReactNode)[] = [
@@ -118,6 +115,7 @@ export const RewardsHubView = view(function RewardsHubView({ ctrl }: { ctrl: Rew
   ctrl.screenHeight = frame.height;
   const index = ctrl.currentIndexSignal.value;
   const rain = AppCacheUtil.instance.isShowDiamondRain.value;
+  futureDotSeenVersion.value;
   const seen: FutureDotSeen = {
     cashback: seenToday(SPService.getCashBackFutureRedDotKey),
     cashRain: seenToday(SPService.getCashRainFutureRedDotKey),
@@ -151,7 +149,7 @@ export const RewardsHubView = view(function RewardsHubView({ ctrl }: { ctrl: Rew
             <UserAvatarWidget avatarSize={w(45)} />
             <div className={styles.wallet}>
               <DiamondChip />
-              <BonusBalanceWidget />
+              <BonusBalanceWidget onTap={() => ctrl.collectBonus()} />
             </div>
           </div>
           <div className={styles.headerSpace} />

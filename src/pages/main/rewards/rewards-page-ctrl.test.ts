@@ -55,7 +55,9 @@ beforeEach(() => {
     refreshes.push("0:levels");
   });
   const rebate = registry.put(new VipRebatePageCtrl());
-  vi.spyOn(rebate, "getVipRebateData").mockImplementation(() => refreshes.push("2"));
+  vi.spyOn(rebate, "getVipRebateData").mockImplementation(async () => {
+    refreshes.push("2");
+  });
   setRedDots({});
   AppCacheUtil.instance.isShowDiamondRain.value = true;
 });

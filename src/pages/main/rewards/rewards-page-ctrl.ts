@@ -12,6 +12,7 @@ import { PackagePress } from "../../../widget/rewards/package-press";
 import { RainHandle } from "../../../widget/rewards/rain-handle";
 import { dimmedBallToast } from "../../../widget/rewards/reward-ball-rules";
 import { BasePageCtrl } from "../../base-page-ctrl";
+import { collectBonusFromChip } from "../bonus-collect";
 import { HubLayout, MAX_SHOWN_BALLS, placeInSlot } from "./reward-ball-layout";
 import { rewardsTabs } from "./rewards-tabs";
 
@@ -167,5 +168,10 @@ export class RewardsPageCtrl extends BasePageCtrl {
       this.shownBallsSignal.value = rest;
       this.update();
     }, this.refillDelayMs);
+  }
+
+  /** The bonus chip in the header: the same collection as the lobby's chip. */
+  collectBonus(): void {
+    void collectBonusFromChip();
   }
 }

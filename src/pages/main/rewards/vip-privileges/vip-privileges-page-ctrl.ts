@@ -10,7 +10,7 @@ import { EventBusSendMsg } from "../../../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../../../utils/toast-utils";
 import { SwiperController } from "../../../../widget/common/swiper-controller";
 import { ClaimGuard } from "../../../../widget/vip/claim-guard";
-import { VipInstructionItemEntity } from "../../../../widget/vip/vip-instruction-item-entity";
+import { instructionsOf } from "../../../../widget/vip/vip-instruction-item-entity";
 import { BasePageCtrl } from "../../../base-page-ctrl";
 import { initOtherModelRateBannerData } from "./rate-banner-lists";
 import { type VipPrivilegesDialogs, vipPrivilegesDialogs } from "./vip-privileges-dialogs";
@@ -20,17 +20,6 @@ import { rowsOfLevel, swiperTarget } from "./vip-privileges-rows";
 export const SWIPER_REQUEST_DELAY_MS = 500;
 /** "vip/reward/claim"'s activity code of the VIP privileges. */
 const VIP_PRIVILEGES_SERVER = 1;
-
-function instructions(): VipInstructionItemEntity[] {
-  return Array.from(
-    { length: 13 },
-    (_, at) =>
-      new VipInstructionItemEntity(
-        K[`activityPrivilegesBottomTitle${at + 1}` as keyof typeof K],
-        K[`activityPrivilegesBottomContent${at + 1}` as keyof typeof K],
-      ),
-  );
-}
 
 /**
  * The VIP privileges tab: the user's level and progress, the levels two at a time with their privileges,
@@ -44,7 +33,7 @@ export class VipPrivilegesPageCtrl extends BasePageCtrl {
   readonly swiperCtrl = new SwiperController();
   currentRows: VipLevelRewardsVos[] = [];
   nextRows: VipLevelRewardsVos[] = [];
-  readonly instructions = instructions();
+  readonly instructions = instructionsOf("activityPrivilegesBottomTitle", "activityPrivilegesBottomContent", 13);
   readonly claimGuard = new ClaimGuard();
 
   constructor(private readonly dialogs: VipPrivilegesDialogs = vipPrivilegesDialogs) {

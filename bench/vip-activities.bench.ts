@@ -1,0 +1,73 @@
+// The VIP activity pages under load, in headless Chromium against the stand-in at 375 x 812 with the CPU
+// slowed four times: the recharge cashback tab with 200 seeded orders (each with a countdown and a claim
+// strip), 10 s of ticking and then 5 s of scrolling by wheel input. Prints the frame-time median and p95,
+// the frames over 16.7 ms, the long tasks (over 50 ms) and the renders a second of the page and its cards.
+// Goals: p95 under 16.7 ms, no long task; a tick redraws the countdown texts, not the list.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { recordFrames, reportFrames } from "./frame-figures";
+
+if (!existsSync(join(process.cwd(), "dist", "index.html")))
+  execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
+const { browser, child, control, openSignedIn, renders, reportRenders } = await import("./perks-page");
+
+const day = (i: number, later: boolean) => ({
+  claimDate: `2026-12-${20 + i}`,
+  claimTimes: i + 1,
+  claimAmount: 10,
+  claimedStatus: i === 0 ? 1 : 0,
+  afterCurrentStatus: later ? 1 : 0,
+  missed: false,
+});
+
+const order = (i: number) => ({
+  id: 5000 + i,
+  vl: 2,
+  startCa: "2026-12-19 10:20:00",
+  claimedStatus: 1,
+  orderId: `RC${5000 + i}`,
+  rechargeSuccessAmount: 1000,
+  pb: 1,
+  totalPb: 3,
+  totalRewardAmount: 50,
+  expireTime: 3600 + i,
+  claims: Array.from({ length: 5 }, (_, n) => day(n, n > 1)),
+});
+
+let failed = 0;
+try {
+  const page = await openSignedIn(
+    () => control("vip/seed", { account: "tester01", cashback: Array.from({ length: 200 }, (_, i) => order(i)) }),
+    { page: '[data-testid="vip-cashback-page"]', cards: '[data-testid="cashback-card"]' },
+  );
+  await page.waitForTimeout(3000);
+  await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuPerks"]').click();
+  // The first visit's rain is over before the tab is measured.
+  await page.waitForTimeout(6500);
+  await page.locator('[data-testid="rewards-tab"][data-tab="1"]').click();
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="cashback-card"]').length === 200, null, {
+    timeout: 30_000,
+  });
+
+  const ticksBefore = await renders(page);
+  reportFrames("cashback tab, 200 orders ticking for 10 s", await recordFrames(page, 10_000, null));
+  reportRenders("cashback tab ticking", ticksBefore, await renders(page), 10_000);
+
+  const scrollBefore = await renders(page);
+  const scrolling = recordFrames(page, 5000, null);
+  await page.mouse.move(187, 500);
+  for (let n = 0; n < 50; n++) {
+    await page.mouse.wheel(0, n < 25 ? 240 : -240);
+    await page.waitForTimeout(100);
+  }
+  reportFrames("cashback tab, 200 orders scrolled by wheel for 5 s", await scrolling);
+  reportRenders("cashback tab scrolled", scrollBefore, await renders(page), 5000);
+} catch (error) {
+  failed += 1;
+  process.stdout.write(`vip activities: failed: ${String(error)}\n`);
+} finally {
+  await browser.close();
+  child.kill("SIGTERM");
+}
+process.exit(failed > 0 ? 1 : 0);

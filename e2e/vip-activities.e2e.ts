@@ -1,0 +1,352 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { runClockUntil, sandbox, setupBrowser } from "./harness";
+import { alwaysReply, openLobby, setUser, WAIT } from "./main-shell";
+import {
+  badgeCounts,
+  cashbackOrder,
+  claimDays,
+  KOLKATA,
+  levelList,
+  openPerksTab,
+  openSignedIn,
+  seedActivities,
+  seedVip,
+  supportFundRecord,
+  tapPerks,
+  todayKeyDate,
+} from "./rewards";
+import { toastText, topPageName } from "./sign-in";
+
+setupBrowser();
+
+async function openTab(tab: number, testId: string, account = "tester01"): Promise<Page> {
+  const page = await openSignedIn(account);
+  await tapPerks(page);
+  await openPerksTab(page, tab, testId);
+  return page;
+}
+
+const cashback = (page: Page) => page.getByTestId("vip-cashback-page");
+const cards = (page: Page) => cashback(page).getByTestId("cashback-card");
+
+describe("recharge cashback", () => {
+  it("shows ended orders disabled without a countdown, the strip from five days, marks and the countdown line", async () => {
+    await badgeCounts({});
+    await seedActivities("tester01", {
+      cashback: [
+        cashbackOrder({
+          id: 1,
+          claimedStatus: 1,
+          expireTime: 3600,
+          claims: claimDays(7, { claimed: [0], later: [2, 3, 4, 5, 6] }),
+        }),
+        cashbackOrder({ id: 2, claimedStatus: 2, expireTime: 120, claims: claimDays(4) }),
+        cashbackOrder({ id: 3, claimedStatus: 3, expireTime: 500 }),
+      ],
+    });
+    const page = await openTab(1, "vip-cashback-page");
+    await expect.poll(() => cards(page).count(), WAIT).toBe(2);
+    const first = cards(page).nth(0);
+    const days = first.getByTestId("claim-day");
+    expect(await days.count()).toBe(5);
+    expect(await days.allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringContaining("Day 1"), expect.stringContaining("Day 5")]),
+    );
+    expect(await days.nth(0).getAttribute("data-check")).toBe("true");
+    expect(
+      await days
+        .nth(0)
+        .getByTestId("claim-tile")
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe("0.5");
+    expect(await first.getByTestId("vip-countdown").innerText()).toMatch(/^\d\d:\d\d:\d\d later to claim$/);
+    expect(await cards(page).nth(1).getByTestId("claim-strip").count()).toBe(0);
+
+    await cashback(page).getByTestId("cashback-sub-tab").nth(1).click();
+    await expect.poll(() => cards(page).count(), WAIT).toBe(1);
+    const ended = cards(page).nth(0);
+    expect(await ended.getByRole("button", { name: "Ended" }).isDisabled()).toBe(true);
+    expect(await ended.getByTestId("vip-countdown").count()).toBe(0);
+  });
+
+  it("a Claim sends one claim of server 2, toasts and reloads only the selected sub-tab", async () => {
+    await badgeCounts({});
+    await seedActivities("tester01", { cashback: [cashbackOrder({ id: 11, claimedStatus: 1 })] });
+    const page = await openTab(1, "vip-cashback-page");
+    await expect.poll(() => cards(page).count(), WAIT).toBe(1);
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    const before = (await sandbox.requestsTo("vip/cashback/page")).length;
+    const button = cards(page).getByRole("button", { name: "Claim" });
+    await button.click();
+    await button.click({ timeout: 300 }).catch(() => undefined);
+    await button.press("Enter").catch(() => undefined);
+    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
+    expect(await toastText(page).innerText()).toBe("Claim success");
+    const sent = await sandbox.requestsTo("vip/reward/claim");
+    expect(sent.map((entry) => entry.body)).toMatchObject([{ rewardId: 11, server: 2 }]);
+    // The loads of the tab's opening may still be answering; the claim's own reload is of the Claim sub-tab alone.
+    await expect.poll(async () => (await sandbox.requestsTo("vip/cashback/page")).length, WAIT).toBeGreaterThan(before);
+    const log = (await sandbox.log()).map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, "") }));
+    const claimAt = log.findIndex((entry) => entry.path === "vip/reward/claim");
+    const after = log.slice(claimAt + 1).filter((entry) => entry.path === "vip/cashback/page");
+    expect(after.map((entry) => entry.body.server)).toEqual([0]);
+  });
+
+  it("without orders shows the worked example of the capped level, and VIP 17 reads level 15's threshold", async () => {
+    await badgeCounts({});
+    await seedActivities("tester01", { cashback: [] });
+    await seedVip("tester01", {
+      levels: (levelList((vl, rt) => (rt === 1 ? (vl === 15 ? 2.5 : 1) : 0)) as Record<string, unknown>[]).map(
+        (level) => ({
+          ...level,
+          rewardsVos: (level.rewardsVos as Record<string, unknown>[]).map((p) =>
+            p.rt === 1 ? { ...p, lra: 100 * Number(level.vl) } : p,
+          ),
+        }),
+      ),
+    });
+    await setUser("tester01", { currentVipLevel: 17 });
+    const page = await openTab(1, "vip-cashback-page");
+    // The rate lists come with the VIP tab's first level list; the next refresh of the tab reads them.
+    await openPerksTab(page, 0, "vip-privileges-page");
+    await openPerksTab(page, 1, "vip-cashback-page");
+    await expect.poll(() => cashback(page).getByTestId("cashback-example").count(), WAIT).toBe(1);
+    expect(await cashback(page).getByTestId("cashback-example-claim").innerText()).toBe(
+      "You can claim 12.5 in the next 5 days",
+    );
+    expect(await cashback(page).getByTestId("cashback-example-rate").innerText()).toBe("2.5%");
+    expect(await cashback(page).getByTestId("cashback-desc").innerText()).toContain("₹1,500,");
+    await cashback(page).getByTestId("cashback-sub-tab").nth(1).click();
+    await expect.poll(() => cashback(page).getByTestId("cashback-example").count(), WAIT).toBe(1);
+  });
+
+  it("opening the tab marks today's future dot as seen, so the dot goes", async () => {
+    await badgeCounts({ vc: 0, rechargeCashback: true });
+    const page = await openSignedIn();
+    await tapPerks(page);
+    const dot = page.locator('[data-testid="rewards-tab"][data-tab="1"]').getByTestId("rewards-tab-dot");
+    await expect.poll(() => dot.count(), WAIT).toBe(1);
+    await openPerksTab(page, 1, "vip-cashback-page");
+    await expect.poll(() => dot.count(), WAIT).toBe(0);
+    const stored = await page.evaluate(
+      (suffix) =>
+        Object.keys(localStorage).some(
+          (key) => key.includes("kova_key_show_cash_back_future_red_dot_") && key.endsWith(suffix),
+        ),
+      todayKeyDate(),
+    );
+    expect(stored).toBe(true);
+  });
+
+  it("two hundred orders sit in blocks and a tick writes only the countdown texts", async () => {
+    await badgeCounts({});
+    await seedActivities("tester01", {
+      cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder({ id: 1000 + i, orderId: `RC${1000 + i}` })),
+    });
+    const page = await openTab(1, "vip-cashback-page");
+    await expect.poll(() => cards(page).count(), WAIT).toBe(200);
+    expect(await cashback(page).getByTestId("cashback-block").count()).toBe(20);
+    expect(
+      await cashback(page)
+        .getByTestId("cashback-block")
+        .first()
+        .evaluate((el) => getComputedStyle(el).contentVisibility),
+    ).toBe("auto");
+    await page.evaluate(() => {
+      const card = document.querySelector('[data-testid="cashback-card"]') as HTMLElement;
+      (window as unknown as { __kept: Element[] }).__kept = Array.from(card.querySelectorAll("span"));
+      const changed: string[] = [];
+      (window as unknown as { __changed: string[] }).__changed = changed;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const el = record.target.nodeType === 3 ? record.target.parentElement : (record.target as Element);
+          changed.push(el?.getAttribute("data-testid") ?? el?.tagName ?? "?");
+        }
+      }).observe(document.querySelector('[data-testid="vip-cashback-page"]') as Node, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+    });
+    await page.clock.runFor(1000);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __changed: string[] }).__changed.length), WAIT)
+      .toBeGreaterThan(0);
+    const changed = await page.evaluate(() => [...new Set((window as unknown as { __changed: string[] }).__changed)]);
+    expect(changed).toEqual(["vip-countdown-time"]);
+    const same = await page.evaluate(() => {
+      const card = document.querySelector('[data-testid="cashback-card"]') as HTMLElement;
+      const kept = (window as unknown as { __kept: Element[] }).__kept;
+      return Array.from(card.querySelectorAll("span")).every((span, i) => span === kept[i]);
+    });
+    expect(same).toBe(true);
+  });
+});
+
+const rebate = (page: Page) => page.getByTestId("vip-rebate-page");
+const tierOf = (id: number, taskStatus: number, payAmount: number, doneNum = 0) => ({
+  id,
+  activityId: 130,
+  payAmount,
+  rewardAmount: payAmount / 10,
+  doneNum,
+  taskStatus,
+});
+
+describe("recharge rebate", () => {
+  it("open tiers: no left circle, the next amount, the bubble and the hidden rows", async () => {
+    await badgeCounts({});
+    await alwaysReply("zun/activity/detail", [tierOf(1, 0, 1000), tierOf(2, 0, 5000), tierOf(3, 0, 10000)]);
+    const page = await openTab(2, "vip-rebate-page");
+    await expect.poll(() => rebate(page).getByTestId("rebate-tier").count(), WAIT).toBe(3);
+    expect(await rebate(page).getByTestId("rebate-previous").count()).toBe(0);
+    expect(await rebate(page).getByTestId("rebate-next").innerText()).toBe("5,000");
+    expect(await rebate(page).getByTestId("rebate-dot").innerText()).toBe("1,000");
+    expect(await rebate(page).getByTestId("rebate-bubble").innerText()).toBe("Recharge ₹1,000");
+    const rows = rebate(page).getByTestId("rebate-tier");
+    for (const n of [1, 2]) {
+      expect(await rows.nth(n).getByTestId("rebate-pay").innerText()).toBe("???");
+      expect(await rows.nth(n).getByTestId("rebate-progress").innerText()).toBe("0/???");
+      expect(await rows.nth(n).getByTestId("rebate-action").innerText()).toBe("Recharge");
+    }
+  });
+
+  it("reached tiers read the highest reward, and a row's Claim claims once", async () => {
+    await badgeCounts({});
+    await alwaysReply("zun/activity/detail", [tierOf(1, 2, 1000, 6000), tierOf(2, 1, 5000, 6000)]);
+    const page = await openTab(2, "vip-rebate-page");
+    await expect.poll(() => rebate(page).getByTestId("rebate-tier").count(), WAIT).toBe(2);
+    expect(await rebate(page).getByTestId("rebate-bubble").innerText()).toBe("Achieve highest reward!");
+    expect(await rebate(page).getByTestId("rebate-next-line").innerText()).toBe("Achieve highest reward!");
+    expect(await rebate(page).locator('[data-masked="true"]').count()).toBe(0);
+    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: 800, times: 1 });
+    const claim = rebate(page).getByTestId("rebate-action").nth(1);
+    await claim.click();
+    // The loading overlay stands over the row while the reply is on its way; a tap that gets through claims nothing.
+    await claim.click({ timeout: 300 }).catch(() => undefined);
+    await claim.press("Enter").catch(() => undefined);
+    await runClockUntil(page, async () => (await sandbox.requestsTo("zun/activity/claim/rewards")).length > 0);
+    await page.clock.runFor(1500);
+    const sent = await sandbox.requestsTo("zun/activity/claim/rewards");
+    expect(sent.map((entry) => entry.body)).toMatchObject([{ activityRewardId: 2, activityType: 13 }]);
+  });
+});
+
+const fund = (page: Page) => page.getByTestId("vip-support-fund-page");
+
+describe("support fund", () => {
+  it("shows each record's state, amount, marks and bar; a Claim sends server 3 once and reloads both lists", async () => {
+    await badgeCounts({});
+    await seedActivities("tester01", {
+      supportFund: [
+        supportFundRecord({ id: 1, status: 0, claimedStatus: 0 }),
+        supportFundRecord({ id: 2, status: 2, claimedStatus: 3 }),
+        supportFundRecord({
+          id: 3,
+          status: 1,
+          claimedStatus: 1,
+          claims: claimDays(5, { claimed: [0, 1], later: [3, 4] }),
+        }),
+        supportFundRecord({ id: 4, vl: 16, status: 1, claimedStatus: 2, expireTime: 90 }),
+      ],
+      supportFundDue: [],
+    });
+    const page = await openTab(3, "vip-support-fund-page");
+    const card = (n: number) => fund(page).getByTestId("support-fund-card").nth(n);
+    await expect.poll(() => fund(page).getByTestId("support-fund-card").count(), WAIT).toBe(4);
+    expect(await card(0).getByTestId("support-fund-state").innerText()).toBe("In progress");
+    expect(
+      await card(0)
+        .getByTestId("support-fund-state")
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe("rgb(255, 255, 255)");
+    expect(await card(0).getByTestId("support-fund-amount").innerText()).toBe("?");
+    expect(await card(0).getByTestId("claim-amount").allInnerTexts()).toEqual(["?", "?", "?", "?", "?"]);
+    expect(await card(0).locator('[data-lit="true"]').count()).toBe(0);
+    expect(await card(0).getByTestId("claim-strip").getAttribute("data-value")).toBe("0.0000");
+    expect(await card(1).getByTestId("support-fund-state").innerText()).toBe("Failed");
+    expect(await card(1).getByTestId("support-fund-amount").innerText()).toBe("0");
+    expect(await card(2).getByTestId("claim-strip").getAttribute("data-value")).toBe("0.5000");
+    const days = card(2).getByTestId("claim-day");
+    expect(
+      await days.evaluateAll((els) => els.map((el) => [el.getAttribute("data-check"), el.getAttribute("data-lock")])),
+    ).toEqual([
+      ["true", "false"],
+      ["true", "false"],
+      ["false", "false"],
+      ["false", "true"],
+      ["false", "true"],
+    ]);
+    expect(await card(3).getByTestId("support-fund-level").innerText()).toBe("VIP 16");
+    expect(await card(3).locator('[data-asset="ic_reward_vip_0"]').count()).toBe(1);
+    expect(await card(3).getByTestId("vip-countdown").count()).toBe(1);
+
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    const pageLoads = (await sandbox.requestsTo("vip/lossback/page")).length;
+    const listLoads = (await sandbox.requestsTo("vip/lossback/list")).length;
+    const claim = card(2).getByRole("button", { name: "Claim" });
+    await claim.click();
+    await claim.click({ timeout: 300 }).catch(() => undefined);
+    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
+    expect(await toastText(page).innerText()).toBe("Claim success");
+    expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
+      { rewardId: 3, server: 3 },
+    ]);
+    await expect.poll(async () => (await sandbox.requestsTo("vip/lossback/page")).length, WAIT).toBe(pageLoads + 1);
+    await expect.poll(async () => (await sandbox.requestsTo("vip/lossback/list")).length, WAIT).toBe(listLoads + 1);
+  });
+});
+
+const daily = (page: Page) => page.getByTestId("vip-claim-cash-daily-page");
+
+describe("claim cash daily", () => {
+  it("signed out shows the amount and its picture opens the task page", async () => {
+    const page = await openLobby(null, { fakeClock: true, timezoneId: KOLKATA });
+    // The Perks page is built (hidden) for a visitor too.
+    await expect.poll(() => daily(page).getByTestId("cash-daily-amount").textContent(), WAIT).toBe("1,000");
+    await expect
+      .poll(async () => (await sandbox.requestsTo("varudodir/invite/lottery/inviteLotteryBaseConfig")).length, WAIT)
+      .toBe(1);
+    await daily(page)
+      .getByTestId("cash-daily-task")
+      .evaluate((el) => (el as HTMLElement).click());
+    await runClockUntil(page, async () => (await topPageName(page)) === "/web");
+  });
+
+  it("an amount of 0 keeps the one shown; an empty address tells the data is abnormal", async () => {
+    await badgeCounts({});
+    await alwaysReply("varudodir/invite/lottery/inviteLotteryBaseConfig", { withdrawAmount: 0, jumpUrl: "" });
+    const page = await openTab(5, "vip-claim-cash-daily-page");
+    expect(await daily(page).getByTestId("cash-daily-amount").innerText()).toBe("1,000");
+    await daily(page).getByTestId("cash-daily-task").click();
+    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
+    expect(await toastText(page).innerText()).toBe("The data is abnormal. Please try again later");
+  });
+
+  it("the rules sheet opens from the question mark and closes by a drag down, a tap above it and the back key", async () => {
+    await badgeCounts({});
+    const page = await openTab(5, "vip-claim-cash-daily-page");
+    const sheet = page.getByTestId("vip-rules-sheet");
+    const open = async () => {
+      await daily(page).getByTestId("vip-rules-open").click();
+      await runClockUntil(page, async () => (await sheet.count()) === 1);
+    };
+    const closed = () => runClockUntil(page, async () => (await sheet.count()) === 0);
+    await open();
+    const box = await sheet.boundingBox();
+    if (box === null) throw new Error("no sheet");
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await closed();
+    await open();
+    await page.mouse.click(187, 40);
+    await closed();
+    await open();
+    await page.keyboard.press("Escape");
+    await closed();
+  });
+});

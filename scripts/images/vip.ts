@@ -1,0 +1,75 @@
+// VIP activity pages: the rules question mark, the cashback example's pictures, the claim-cash-daily
+// banner, the claim days' marks and the rebate ladder's line and circle (its bubble pointer is the deposit page's).
+import { type Art, FONT, svg } from "./art";
+
+function art(width: number, height: number, body: string): Art {
+  return { width, height, svg: svg(width, height, body) };
+}
+
+const diamond = (cx: number, cy: number, r: number) =>
+  `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#7FE8FF" stroke="#1C8FD6" stroke-width="${r * 0.1}"/>`;
+
+export const vipImages: Record<string, () => Art> = {
+  ic_vip_yellow_question_mark: () =>
+    art(
+      14,
+      14,
+      `<circle cx="7" cy="7" r="6.4" fill="#FFD23F"/><text x="7" y="10.6" font-family="${FONT}" font-size="10" font-weight="700" fill="#5A3200" text-anchor="middle">?</text>`,
+    ),
+  ic_reward_example: () =>
+    art(
+      57,
+      47,
+      `<defs><linearGradient id="e" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE07A"/><stop offset="1" stop-color="#E89A10"/></linearGradient></defs>
+      <rect x="6" y="6" width="45" height="35" rx="6" fill="url(#e)" transform="rotate(-8 28 23)"/>
+      <text x="28" y="29" font-family="${FONT}" font-size="11" font-weight="700" fill="#5A3200" text-anchor="middle" transform="rotate(-8 28 23)">EXAMPLE</text>`,
+    ),
+  ic_reward_multiplication: () =>
+    art(14, 14, `<path d="M3 3 L11 11 M11 3 L3 11" stroke="#FFD23F" stroke-width="2.6" stroke-linecap="round"/>`),
+  ic_vip_claim_cash_daily_item_bg: () =>
+    art(
+      345,
+      140,
+      `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1F8F5A"/><stop offset="1" stop-color="#0B4A33"/></linearGradient>
+        <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A0"/><stop offset="1" stop-color="#F0A91C"/></linearGradient></defs>
+      <rect width="345" height="140" rx="14" fill="url(#b)"/>
+      <circle cx="290" cy="70" r="58" fill="#2FCF7F" opacity="0.18"/>
+      ${diamond(285, 62, 30)}${diamond(318, 96, 14)}${diamond(250, 100, 11)}
+      <text x="22" y="52" font-family="${FONT}" font-size="24" font-weight="700" fill="#FFFFFF">CLAIM CASH</text>
+      <text x="22" y="80" font-family="${FONT}" font-size="24" font-weight="700" fill="url(#g)">DAILY</text>
+      <rect x="22" y="96" width="118" height="28" rx="14" fill="url(#g)"/>
+      <text x="81" y="115" font-family="${FONT}" font-size="13" font-weight="700" fill="#5A3200" text-anchor="middle">INVITE NOW</text>`,
+    ),
+  ic_fund_check: () =>
+    art(
+      16,
+      16,
+      `<circle cx="8" cy="8" r="7.4" fill="#2FCF7F" stroke="#FFFFFF" stroke-width="1"/><path d="M4.5 8.3 L7 10.8 L11.6 5.6" fill="none" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ic_fund_lock: () =>
+    art(
+      16,
+      16,
+      `<circle cx="8" cy="8" r="7.4" fill="#4A6B5C" stroke="#FFFFFF" stroke-width="1"/><rect x="4.8" y="7.4" width="6.4" height="5" rx="1" fill="#FFFFFF"/><path d="M6 7.4 V5.8 a2 2 0 0 1 4 0 V7.4" fill="none" stroke="#FFFFFF" stroke-width="1.3"/>`,
+    ),
+  ic_vip_miss: () =>
+    art(
+      50,
+      42,
+      `<g transform="rotate(-18 25 21)"><rect x="3" y="11" width="44" height="20" rx="4" fill="none" stroke="#FF5B5B" stroke-width="2.4"/>
+      <text x="25" y="26" font-family="${FONT}" font-size="12" font-weight="700" fill="#FF5B5B" text-anchor="middle">MISSED</text></g>`,
+    ),
+  ic_vip_rebate_line: () =>
+    art(
+      335,
+      95,
+      `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2FCF7F" stop-opacity="0.3"/><stop offset="0.5" stop-color="#FFD23F"/><stop offset="1" stop-color="#2FCF7F" stop-opacity="0.3"/></linearGradient></defs>
+      <path d="M4 88 C90 84 140 56 168 46 C210 30 260 14 331 8" fill="none" stroke="url(#l)" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+  ic_vip_rebate_cir: () =>
+    art(
+      25,
+      25,
+      `<circle cx="12.5" cy="12.5" r="11.5" fill="#FFD23F" opacity="0.35"/><circle cx="12.5" cy="12.5" r="7" fill="#FFD23F" stroke="#FFFFFF" stroke-width="1.6"/>`,
+    ),
+};

@@ -1,0 +1,11 @@
+import type { AddWithRecordEntity } from "../../models/add-with-record-entity";
+import type { ApiPageResponseEntity } from "../../models/api-response/api-page-response-entity";
+import { ApiService } from "../../service/api-service";
+import { BasePagingPageCtrl } from "../base-paging-page-ctrl";
+
+/** The deposit orders, page by page. */
+export class AddRecordCtrl extends BasePagingPageCtrl<AddWithRecordEntity> {
+  loadData(pageNum: number, pageSize: number): Promise<ApiPageResponseEntity<AddWithRecordEntity> | null> {
+    return ApiService.instance.listAddRecord({ pageNum, pageSize });
+  }
+}

@@ -1,0 +1,231 @@
+import { memo, useState } from "react";
+import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
+import { translate } from "../../../../l10n/translate";
+import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
+import { intText, realText, toNumber } from "../../../../models/json/json-text";
+import type { VipCashbackEntity } from "../../../../models/vip/vip-cashback-entity";
+import { userInfoModel } from "../../../../states/profile-models";
+import { cappedVipLevel } from "../../../../states/vip-user-level";
+import { frameLayout, w } from "../../../../toolkit/screen";
+import { useController, useListenable, view } from "../../../../toolkit/view";
+import { AppCacheUtil } from "../../../../utils/app-cache-util";
+import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
+import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
+import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
+import { claimStripValue, onClaimTap } from "../../../../widget/vip/claim-strip-rules";
+import { VipClaimStrip } from "../../../../widget/vip/vip-claim-strip";
+import { VipCountdownBand, VipCountdownLine } from "../../../../widget/vip/vip-countdown-line";
+import { VipLevelIcon } from "../../../../widget/vip/vip-level-icon";
+import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
+import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
+import card from "../../../../widget/vip/vip-record-card.module.css";
+import { VipCashbackPageCtrl } from "./vip-cashback-page-ctrl";
+import styles from "./vip-cashback-page-view.module.css";
+import {
+  cashbackButton,
+  cashbackShowsCountdown,
+  cashbackTiles,
+  EXAMPLE_RECHARGE,
+  exampleCashback,
+  rateRowOf,
+} from "./vip-cashback-rules";
+
+const format = (value: number): string => ZelvantaTranslations.numberFormat.format(value);
+const diamond = () => <CommonAssetImageWidget name="ic_diamond" width={uw(14)} height={uh(14)} />;
+/** Cards per block of the order list: a block off the screen is neither laid out nor painted. */
+const BLOCK = 10;
+/** One card with its margin, about, in height units: the size a block stands for until it is laid out. */
+const CARD_HEIGHT = 330;
+
+/** One cashback order. */
+export const VipCashbackItemWidget = memo(function VipCashbackItemWidget({
+  entity,
+  onClaim,
+}: {
+  entity: VipCashbackEntity;
+  onClaim: (order: VipCashbackEntity) => void;
+}) {
+  const level = toNumber(entity.vl);
+  const badges = AppCacheUtil.instance.vipIconNames;
+  const badge = level >= 0 && level < badges.length ? badges[level] : badges[0];
+  const button = cashbackButton(entity.claimedStatus);
+  const claimedStatus = entity.claimedStatus;
+  return (
+    <div className={card.card} data-testid="cashback-card">
+      <div className={card.columns}>
+        <div className={card.column}>
+          <span className={card.line}>
+            <span className={card.caption}>{translate(K.otherOrderIdSymbol)}</span>
+            <span className={card.value}>{entity.orderId}</span>
+          </span>
+          <span className={card.line}>
+            <span className={card.caption}>{translate(K.otherAmountSymbol)}</span>
+            <span className={card.value}>₹{format(entity.rechargeSuccessAmount ?? 0)}</span>
+          </span>
+          <span className={card.line}>
+            <span className={card.caption}>{translate(K.activityCashBackSymbol)}</span>
+            <span className={card.value}>{format(entity.totalRewardAmount ?? 0)}</span>
+            {diamond()}
+          </span>
+        </div>
+        <div className={card.column}>
+          <span className={card.line}>
+            <span className={card.caption}>{translate(K.otherTextTimeSymbol)}</span>
+            <span className={card.value}>{entity.startCa}</span>
+          </span>
+          <span className={card.line}>
+            <span className={card.caption}>{translate(K.activityCashBackRateSymbol)}</span>
+            <span className={card.value} data-testid="cashback-rate">
+              {realText(entity.totalPb ?? 0)}%
+            </span>
+          </span>
+          <span className={card.line}>
+            <span className={card.caption}>{translate(K.otherTextVIPLevelSymbol)}</span>
+            <span className={card.value}>VIP {intText(entity.vl)}</span>
+            <CommonAssetImageWidget name={badge} width={uw(30)} height={uh(30)} />
+          </span>
+        </div>
+      </div>
+      <div className={card.gap} />
+      {entity.claims.length >= 5 ? (
+        <VipClaimStrip
+          tiles={cashbackTiles(entity)}
+          value={claimStripValue(entity.claims, frameLayout.peek().width, w(1))}
+        />
+      ) : null}
+      {cashbackShowsCountdown(entity) ? (
+        <VipCountdownLine record={entity} seconds={toNumber(entity.expireTime)} />
+      ) : (
+        <VipCountdownBand />
+      )}
+      <div className={card.button}>
+        <CommonYellowBtnWidget
+          text={button.text}
+          enable={button.enabled}
+          height={uh(38)}
+          radius={ur(20)}
+          btnTextSize={usp(16)}
+          onTap={() => onClaimTap(claimedStatus, onClaim, entity)}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** Up to ten cards; memoised by its first order, so a new list builds only the blocks that changed. */
+const CardBlock = memo(function CardBlock({
+  orders,
+  start,
+  end,
+  onClaim,
+}: {
+  /** The whole list, the same object until the next load. */
+  orders: readonly VipCashbackEntity[];
+  start: number;
+  end: number;
+  onClaim: (order: VipCashbackEntity) => void;
+}) {
+  return (
+    <div
+      className={card.block}
+      style={{ containIntrinsicSize: `auto calc(${(end - start) * CARD_HEIGHT} * var(--uh))` }}
+      data-testid="cashback-block"
+    >
+      {orders.slice(start, end).map((order) => (
+        <VipCashbackItemWidget key={String(order.id)} entity={order} onClaim={onClaim} />
+      ))}
+    </div>
+  );
+});
+
+const Example = view(function Example({ ctrl }: { ctrl: VipCashbackPageCtrl }) {
+  const found = rateRowOf(AppCacheUtil.instance.cashbackRateBanners, cappedVipLevel());
+  if (found === null) return null;
+  const cashback = format(exampleCashback(found.row.rate));
+  return (
+    <div className={styles.example} data-testid="cashback-example">
+      <span className={styles.exampleTag}>
+        <CommonAssetImageWidget name="ic_reward_example" width={uw(57)} height={uh(47)} />
+      </span>
+      <span className={styles.exampleLine}>
+        {translate(K.otherTextRecharge)}:<span className={styles.yellow}>{format(EXAMPLE_RECHARGE)}</span>
+      </span>
+      <span className={styles.exampleLine}>
+        {translate(K.otherTextCashback)}:<span className={styles.yellow}>{cashback}</span>
+        {diamond()}
+      </span>
+      <span className={styles.exampleLine}>{translate(K.otherDetailsSymbol)}</span>
+      <div className={styles.tiles}>
+        <div className={styles.tile}>
+          {translate(K.otherTextRecharge)}
+          <span className={styles.tileValue}>{format(EXAMPLE_RECHARGE)}</span>
+        </div>
+        <CommonAssetImageWidget name="ic_reward_multiplication" width={uw(14)} height={uh(14)} />
+        <div className={styles.tile}>
+          {translate(K.activityCashBackRate)}
+          <span className={styles.tileValue}>
+            <span className={styles.yellow} data-testid="cashback-example-rate">
+              {realText(found.row.rate)}%
+            </span>
+            <VipLevelIcon vipUrl={found.row.vipUrl} position={found.position} width={uw(30)} height={uh(30)} />
+          </span>
+        </div>
+      </div>
+      <span className={styles.claimLine} data-testid="cashback-example-claim">
+        {translate(K.activityCashbackEmptyClaimDesc, { amount: cashback })}
+      </span>
+      <CommonYellowBtnWidget
+        text={K.otherTextRecharge}
+        height={uh(38)}
+        radius={ur(20)}
+        btnTextSize={usp(16)}
+        onTap={() => ctrl.openRecharge()}
+      />
+    </div>
+  );
+});
+
+/** Tab 1 of the Perks page: the threshold, the Claim and Ended orders, or a worked example. */
+export const VipCashbackPageView = view(function VipCashbackPageView() {
+  const ctrl = useController(() => new VipCashbackPageCtrl());
+  useListenable(userInfoModel);
+  ctrl.version.value;
+  const orders = ctrl.cashbackList.value;
+  const selected = ctrl.currentIndex.value;
+  // One callback for the page's life, so a redraw of the page leaves the cards as they are.
+  const [claim] = useState(() => (order: VipCashbackEntity) => ctrl.claimVipReward(order.id));
+  const blocks = [];
+  for (let start = 0; start < orders.length; start += BLOCK) {
+    const end = Math.min(start + BLOCK, orders.length);
+    blocks.push(<CardBlock key={start} orders={orders} start={start} end={end} onClaim={claim} />);
+  }
+  return (
+    <div className={styles.page} data-testid="vip-cashback-page">
+      <VipPageTitle sheetTitle={K.activityCashbackRechargeCashback} items={ctrl.instructions} />
+      <p className={styles.desc} data-testid="cashback-desc">
+        {translate(K.activityCashbackDesc1)}
+        <span className={styles.yellow}>₹{format(ctrl.minRechargeAmount.value)},</span>
+        {translate(K.activityCashbackDesc2)}
+      </p>
+      <div className={styles.tabs} role="tablist">
+        {ctrl.tabTitles.map((title, index) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={index === selected ? `${styles.pill} ${styles.selected}` : styles.pill}
+            data-testid="cashback-sub-tab"
+            onClick={() => ctrl.tabCtrl.animateTo(index)}
+          >
+            {translate(title)}
+          </button>
+        ))}
+      </div>
+      <div className={styles.banner}>
+        <VipRateInfoBannerWidget rateList={AppCacheUtil.instance.cashbackRateBanners} />
+      </div>
+      {orders.length === 0 ? <Example ctrl={ctrl} /> : <div className={card.list}>{blocks}</div>}
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+import { TextKeyManager as K } from "../../l10n/text-key-manager";
+import { translate } from "../../l10n/translate";
+import { view } from "../../toolkit/view";
+import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { uh, uw } from "../dialog/units";
+import type { ClaimTile } from "./claim-strip-rules";
+import styles from "./vip-claim-strip.module.css";
+
+export interface VipClaimStripProps {
+  /** The first five claim days, each by its page's rules. */
+  tiles: readonly ClaimTile[];
+  /** 0 to 1. */
+  value: number;
+}
+
+/** The five claim days of an order or a record over the bar of how far they have come. */
+export const VipClaimStrip = view(function VipClaimStrip({ tiles, value }: VipClaimStripProps) {
+  return (
+    <div className={styles.strip} data-testid="claim-strip" data-value={value.toFixed(4)}>
+      <div className={styles.track}>
+        <div className={styles.fill} style={{ transform: `scaleX(${value})` }} />
+      </div>
+      {tiles.map((tile, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the days are the record's, in order
+          key={i}
+          className={styles.day}
+          data-testid="claim-day"
+          data-check={tile.check}
+          data-lock={tile.lock}
+          data-miss={tile.miss}
+          data-lit={tile.labelLit}
+        >
+          <div className={tile.dimmed ? `${styles.tile} ${styles.dimmed}` : styles.tile} data-testid="claim-tile">
+            <CommonAssetImageWidget name="ic_diamond" width={uw(29)} height={uh(29)} />
+            <span className={styles.amount} data-testid="claim-amount">
+              {tile.amount}
+            </span>
+            {tile.check ? (
+              <span className={styles.mark}>
+                <CommonAssetImageWidget name="ic_fund_check" width={uw(16)} height={uw(16)} />
+              </span>
+            ) : null}
+            {tile.lock ? (
+              <span className={styles.mark}>
+                <CommonAssetImageWidget name="ic_fund_lock" width={uw(16)} height={uw(16)} />
+              </span>
+            ) : null}
+            {tile.miss ? (
+              <span className={styles.miss}>
+                <CommonAssetImageWidget name="ic_vip_miss" height="100%" fit="fitHeight" />
+              </span>
+            ) : null}
+          </div>
+          <span className={tile.labelLit ? `${styles.label} ${styles.lit}` : styles.label}>
+            {translate(K.otherDayDesc, { day: i + 1 })}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+});
