@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { shippedImages } from "./scripts/shipped-images-plugin";
+import { shippedImages } from "./scripts/shipped-images-plugin.ts";
 
 export default defineConfig({
   plugins: [react(), shippedImages()],

@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { shippedImages } from "./scripts/shipped-images-plugin";
+import { shippedImages } from "./scripts/shipped-images-plugin.ts";
 
 // The test-only component sheet: its own entry, built into its own folder and served by the
 // stand-in under /__sheet/ to the browser tests only. Never part of dist/.

@@ -10,8 +10,11 @@ function workers(): number {
   const set = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(set) && set > 0) return set;
   const cores = availableParallelism();
-  const idleCores = Math.max(0, cores - loadavg()[0]);
-  return Math.max(2, Math.min(Math.floor(cores / 2), Math.floor(idleCores / 2)));
+  const half = Math.floor(cores / 2);
+  // Only a machine with more runnable work than cores is busy; the unit tests just before leave a
+  // load near the core count behind them.
+  const load = loadavg()[0];
+  return load <= cores ? Math.max(2, half) : Math.max(2, Math.floor((half * cores) / load));
 }
 
 export default defineConfig({

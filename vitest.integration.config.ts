@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { shippedImages } from "./scripts/shipped-images-plugin";
+import { shippedImages } from "./scripts/shipped-images-plugin.ts";
 
 // Integration tests: the real request road (signing, encipherment, failure handling, failover) against one
 // stand-in service started for the whole run. Files share that one service and its state, so they run one

@@ -1,7 +1,7 @@
 // Promotion animations in headless Chromium against the stand-in at 375 x 812 with the CPU slowed four
-// times: the scale-in of each marketing pop-up as the service pushes it. Each run records the frames of
-// the second after the push and prints the frame-time median and p95, the frames over 16.7 ms and the
-// longest task. Goals: p95 under 16.7 ms, no long task over 50 ms, no render per frame. Add an animation
+// times: the scale-in of each marketing pop-up as the service pushes it, and the gift pack's diamond flight
+// (ten runs). Each run records the frames of the animation and prints the frame-time median and p95, the
+// frames over 16.7 ms and the longest task; the flight also its React commits. Goals: p95 under 16.7 ms, no long task over 50 ms, no render per frame. Add an animation
 // as one more entry of `scenarios`.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -25,8 +25,8 @@ interface Bench {
   url: string;
   browser: Browser;
   control(path: string, body: unknown): Promise<void>;
-  /** tester01 at the lobby, nothing popped up, frames and long tasks watched, the CPU slowed. */
-  openLobby(): Promise<Page>;
+  /** tester01 at the lobby, frames and long tasks watched, the CPU slowed; nothing pops up unless `pack` is open. */
+  openLobby(options?: { pack?: unknown[] }): Promise<Page>;
 }
 
 interface Scenario {
@@ -115,7 +115,62 @@ const lobbyAlone: Scenario = {
   },
 };
 
-const scenarios: Scenario[] = [lobbyAlone, ...POP_UPS.map(popUpScenario)];
+// Counts React's commits through the hook React reports to (as the developer tools do).
+const COUNT_COMMITS = `window.__commits = 0;
+window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+  supportsFiber: true, renderers: new Map(), inject() { return 1; },
+  onCommitFiberRoot() { window.__commits += 1; }, onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, checkDCE() {},
+};`;
+
+const FLIGHT_RUNS = 10;
+
+/** The gift pack's diamond gift: Claim, ten diamonds to the top right, the close. */
+const diamondFlight: Scenario = {
+  name: "gift pack diamond flight",
+  async run(bench) {
+    const all: number[] = [];
+    let longTasks = 0;
+    let longest = 0;
+    let commits = 0;
+    for (let run = 0; run < FLIGHT_RUNS; run++) {
+      const page = await bench.openLobby({
+        pack: [
+          {
+            activityId: 240,
+            activityType: 24,
+            activityRewardId: 24001,
+            rewardAmount: 50,
+            rewardCost: 50,
+            taskStatus: 0,
+          },
+        ],
+      });
+      const dialog = page.getByTestId("newcomer-activity-dialog");
+      await dialog.waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1500);
+      await page.evaluate(() => {
+        (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+      });
+      const claim = dialog.getByTestId("newcomer-claim");
+      await claim.hover();
+      const before = await page.evaluate(() => (window as unknown as { __commits: number }).__commits);
+      const frames = recordFrames(page, 1200, null);
+      await claim.click();
+      const result = await frames;
+      all.push(...result.frames);
+      longTasks += result.longTasks;
+      longest = Math.max(longest, await longestTask(page));
+      commits += (await page.evaluate(() => (window as unknown as { __commits: number }).__commits)) - before;
+      await page.context().close();
+    }
+    reportFrames(`diamond flight, ${FLIGHT_RUNS} runs (${CPU_SLOWDOWN}x CPU)`, { frames: all, longTasks });
+    process.stdout.write(
+      `  longest task ${longest.toFixed(0)} ms, ${(commits / FLIGHT_RUNS).toFixed(1)} React commits a flight\n`,
+    );
+  },
+};
+
+const scenarios: Scenario[] = [lobbyAlone, ...POP_UPS.map(popUpScenario), diamondFlight];
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
@@ -132,16 +187,22 @@ const bench: Bench = {
   url,
   browser,
   control,
-  async openLobby() {
+  async openLobby({ pack = [] } = {}) {
     await control("reset", {});
     await control("next-reply", {
       path: "zun/activity/newUserActivityPack",
-      reply: { code: 200, message: "success", data: { activities: [] } },
+      reply: { code: 200, message: "success", data: { activities: pack, regUserNum: "37" } },
+      repeat: true,
+    });
+    await control("next-reply", {
+      path: "market/frame/get",
+      reply: { code: 200, message: "", data: null },
       repeat: true,
     });
     await control("ad-spaces", { drop: ["SYTP"] });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     await context.addInitScript({ content: KEEP_NAMES });
+    await context.addInitScript({ content: COUNT_COMMITS });
     await context.addInitScript(watchLongTasks);
     const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
     const data = reply.data as { userId: JsonNum; token: string };

@@ -1,6 +1,6 @@
 // The VIP activity pages under load, in headless Chromium against the stand-in at 375 x 812 with the CPU
 // slowed four times: the recharge cashback tab with 200 seeded orders (each with a countdown and a claim
-// strip), 10 s of ticking and then 5 s of scrolling by wheel input. Prints the frame-time median and p95,
+// strip) and the cash rain tab with 200 orders, each for 10 s of ticking and then 5 s of scrolling by wheel input. Prints the frame-time median and p95,
 // the frames over 16.7 ms, the long tasks (over 50 ms) and the renders a second of the page and its cards.
 // Goals: p95 under 16.7 ms, no long task; a tick redraws the countdown texts, not the list.
 import { execFileSync } from "node:child_process";
@@ -35,24 +35,36 @@ const order = (i: number) => ({
   claims: Array.from({ length: 5 }, (_, n) => day(n, n > 1)),
 });
 
-let failed = 0;
-try {
-  const page = await openSignedIn(
-    () => control("vip/seed", { account: "tester01", cashback: Array.from({ length: 200 }, (_, i) => order(i)) }),
-    { page: '[data-testid="vip-cashback-page"]', cards: '[data-testid="cashback-card"]' },
-  );
+const rainOrder = (i: number) => ({
+  id: 8000 + i,
+  orderId: `RC${8000 + i}`,
+  rechargeSuccessAmount: 1000,
+  vipPb: 1.1,
+  rechargePb: 4,
+  coverAmount: 51,
+  status: 0,
+  claimedStatus: 1,
+  expireTime: 3600 + i,
+});
+
+/** Opens a Perks tab of 200 records, lets it tick for 10 s, then scrolls it by wheel for 5 s. */
+async function measureTab(name: string, tab: number, cardTestId: string, seed: Record<string, unknown>): Promise<void> {
+  const page = await openSignedIn(() => control("vip/seed", { account: "tester01", ...seed }), {
+    page: '[data-testid="rewards-page-view"] [role="tablist"]',
+    cards: `[data-testid="${cardTestId}"]`,
+  });
   await page.waitForTimeout(3000);
   await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuPerks"]').click();
   // The first visit's rain is over before the tab is measured.
   await page.waitForTimeout(6500);
-  await page.locator('[data-testid="rewards-tab"][data-tab="1"]').click();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="cashback-card"]').length === 200, null, {
+  await page.locator(`[data-testid="rewards-tab"][data-tab="${tab}"]`).click();
+  await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 200, cardTestId, {
     timeout: 30_000,
   });
 
   const ticksBefore = await renders(page);
-  reportFrames("cashback tab, 200 orders ticking for 10 s", await recordFrames(page, 10_000, null));
-  reportRenders("cashback tab ticking", ticksBefore, await renders(page), 10_000);
+  reportFrames(`${name}, 200 records ticking for 10 s`, await recordFrames(page, 10_000, null));
+  reportRenders(`${name} ticking`, ticksBefore, await renders(page), 10_000);
 
   const scrollBefore = await renders(page);
   const scrolling = recordFrames(page, 5000, null);
@@ -61,8 +73,17 @@ try {
     await page.mouse.wheel(0, n < 25 ? 240 : -240);
     await page.waitForTimeout(100);
   }
-  reportFrames("cashback tab, 200 orders scrolled by wheel for 5 s", await scrolling);
-  reportRenders("cashback tab scrolled", scrollBefore, await renders(page), 5000);
+  reportFrames(`${name}, 200 records scrolled by wheel for 5 s`, await scrolling);
+  reportRenders(`${name} scrolled`, scrollBefore, await renders(page), 5000);
+  await page.context().close();
+}
+
+let failed = 0;
+try {
+  await measureTab("cashback tab", 1, "cashback-card", { cashback: Array.from({ length: 200 }, (_, i) => order(i)) });
+  await measureTab("cash rain tab", 4, "cash-rain-card", {
+    cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) },
+  });
 } catch (error) {
   failed += 1;
   process.stdout.write(`vip activities: failed: ${String(error)}\n`);

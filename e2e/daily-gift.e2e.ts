@@ -7,6 +7,16 @@ import { topPageName, webFrame } from "./sign-in";
 
 setupBrowser();
 
+function recordCountdown(): void {
+  const seen: string[] = [];
+  (window as unknown as { giftCountdown: string[] }).giftCountdown = seen;
+  new MutationObserver(() => {
+    const pill = document.querySelector('[data-testid="daily-gift-countdown"]');
+    const text = (pill?.textContent ?? "").replace(/\s+/g, " ").trim();
+    if (text !== "" && seen.at(-1) !== text) seen.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 const OFFER = { id: 2001, activityId: 20, payAmount: 500, rewardAmount: 50, isDone: 1, expire: 3 };
 
 /** The lobby's first banner is the daily gift activity: its tap opens the offer's pop-up. */
@@ -25,20 +35,20 @@ async function openGiftDialog(options: Parameters<typeof openLobby>[1] = {}) {
 describe("the daily gift pop-up", () => {
   it("counts its offer down to no pill and stays open; Recharge opens the offer's page", async () => {
     await alwaysReply("zun/activity/detail", [OFFER]);
-    const { page, dialog } = await openGiftDialog({ fakeClock: true });
+    const { page, dialog } = await openGiftDialog({ fakeClock: true, initScripts: [recordToasts, recordCountdown] });
     expect(await dialog.getByTestId("daily-gift-price").innerText()).toBe("500");
     expect(await dialog.getByTestId("daily-gift-extra").innerText()).toBe("Get Extra 50");
     const pill = dialog.getByTestId("daily-gift-countdown");
-    const seen: string[] = [];
-    for (let second = 0; second < 3; second += 1) {
-      seen.push((await pill.innerText()).replace(/\s+/g, " "));
-      await page.clock.runFor(1000);
-    }
-    expect(seen).toEqual([
-      "Countdown to reward end: 00:00:03",
-      "Countdown to reward end: 00:00:02",
-      "Countdown to reward end: 00:00:01",
-    ]);
+    // Every value the pill showed, noted in the page as it changed, so a busy machine misses none.
+    const shown = () => page.evaluate(() => (window as unknown as { giftCountdown: string[] }).giftCountdown);
+    await page.clock.runFor(4000);
+    await expect
+      .poll(shown, WAIT)
+      .toEqual([
+        "Countdown to reward end: 00:00:03",
+        "Countdown to reward end: 00:00:02",
+        "Countdown to reward end: 00:00:01",
+      ]);
     await expect.poll(() => pill.count()).toBe(0);
     await shot(page, "daily-gift-dialog");
     await page.mouse.click(10, 790);

@@ -24,7 +24,13 @@ describe("game routing", () => {
 
     await tap(page, "game-FOO");
     await expect.poll(() => toastText(page).innerText()).toBe("The game is under maintenance, please try again later");
-    await expect.poll(paths).toEqual(["event/add", "event/add", "user/info", "zun/game/all/list"]);
+    // The two refreshes go out together; their order in the log is the network's.
+    await expect
+      .poll(async () => {
+        const sent = await paths();
+        return [...sent.slice(0, 2), ...sent.slice(2).sort()];
+      })
+      .toEqual(["event/add", "event/add", "user/info", "zun/game/all/list"]);
   });
 
   it("scratch_2 opens the scratch page of kind 2; a web address with SENSEX opens the web page", async () => {

@@ -164,6 +164,21 @@ async function pauseAhead(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Stops a running page's fake clock soon: `aheadMs` past the page's own time, or further ahead when a busy
+ * machine has carried the clock past that target before the pause arrived.
+ */
+export async function pauseClockSoon(page: Page, aheadMs = 1_000): Promise<void> {
+  for (let ahead = aheadMs; ; ahead *= 2) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 8 * aheadMs) throw error;
+    }
+  }
+}
+
 export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (!browser) throw new Error("setupBrowser() must run first");
   const context = await browser.newContext({

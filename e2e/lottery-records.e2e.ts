@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { loadKeys } from "../sandbox/env";
+import { signedCall } from "../sandbox/test-client";
 import { openSheet } from "./component-sheet";
-import { baseUrl, runClockUntil, sandbox, setupBrowser } from "./harness";
+import { baseUrl, runClockUntil, sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
 import { bodiesOf } from "./lottery";
 import {
   cards,
@@ -204,6 +206,43 @@ describe("My Lottery cards", () => {
   });
 });
 
+describe("My Lottery after a failed load", () => {
+  it("says it failed instead of showing no data, and a tap on the footer loads the tickets", async () => {
+    await seedTickets([CLAIMABLE]);
+    await sandbox.fault({ path: "lottery/order/results", code: 500, message: "Service error", times: 1 });
+    const { page } = await openRecords({ isPage: true, recordPageIndex: 0 }, { preferences: await signedIn() });
+    const list = page.getByTestId("my-lottery");
+    const footer = list.getByTestId("refresh-footer");
+    await expect.poll(() => footer.getAttribute("data-status"), WAIT).toBe("failed");
+    expect(await footer.innerText()).toBe("Load Failed");
+    expect(await list.getByTestId("empty-view").count()).toBe(0);
+    await footer.click();
+    await cards(page).first().waitFor(WAIT);
+  });
+});
+
+describe("a prize paid by a claim whose reply was lost", () => {
+  it("shows claimed after the second tap's refusal, without a refresh by hand", async () => {
+    const [id] = await seedTickets([CLAIMABLE]);
+    const session = await signIn("tester01", "abc123");
+    const { page } = await openRecords(
+      { isPage: true, recordPageIndex: 0 },
+      { preferences: signedInPreferences(session) },
+    );
+    const packet = cards(page).first().getByTestId("reward-pkg");
+    await packet.waitFor(WAIT);
+    expect(await packet.getAttribute("data-claimable")).toBe("true");
+    // The first claim reached the service, which paid; its reply never came back to the page.
+    const paid = await signedCall(baseUrl(), loadKeys(), "lottery/bonus/claim", { lotteryOrderId: id }, session);
+    expect(paid.code).toBe(200);
+    await packet.click();
+    await page.getByTestId("toast").getByText("The prize has already been claimed").waitFor(WAIT);
+    await expect
+      .poll(() => cards(page).first().getByTestId("reward-pkg").getAttribute("data-claimable"), WAIT)
+      .toBe("false");
+  });
+});
+
 describe("records page", () => {
   it("opens Lottery Results on the asked game, My Lottery without a preselection", async () => {
     const { page } = await openRecords(
@@ -299,7 +338,14 @@ describe("welcome tickets", () => {
     const { page } = await openSheet("lottery-records", { fakeClock: true, clockPaused: true });
     await page.getByTestId("fly-in-seven").click();
     const flying = page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]');
-    await runClockUntil(page, async () => (await flying.count()) === 7);
+    // A visitor's main page offers the welcome bonus after its first frame. That frame needs the clock, which
+    // moves only when the main page comes up slowly (a busy machine): then the offer stands over the cards
+    // and is closed as a player would.
+    const welcome = page.getByTestId("welcome-bonus-dialog");
+    await runClockUntil(page, async () => {
+      if ((await welcome.count()) > 0) await page.getByTestId("welcome-bonus-close").click();
+      return (await flying.count()) === 7 && (await welcome.count()) === 0;
+    });
     await flying.first().getByTestId("ticket-buy").click();
     await page.getByTestId("login-dialog").waitFor(WAIT);
   });

@@ -63,6 +63,19 @@ describe("Lottery Results tab", () => {
     expect(names).toHaveLength(6);
   });
 
+  it("says a failed load as a failure, not as no data, and a tap on the footer tries again", async () => {
+    await sandbox.fault({ path: LIST, code: 500, message: "Service error", times: 1 });
+    const { page } = await openLotteryPage("lottery-record");
+    const results = page.getByTestId("lottery-results");
+    const footer = results.getByTestId("refresh-footer");
+    await expect.poll(() => footer.getAttribute("data-status")).toBe("failed");
+    expect(await footer.innerText()).toBe("Load Failed");
+    expect(await results.getByTestId("empty-view").count()).toBe(0);
+    await footer.click();
+    await page.getByTestId("lottery-result-row").nth(5).waitFor();
+    expect((await bodiesOf(LIST)).map((body) => body.pageNum)).toEqual([1, 1]);
+  });
+
   it("asks a signed-out player to sign in on Buy, and opens a signed-in player's game page", async () => {
     const { page } = await openLotteryPage("lottery-record");
     await page.getByTestId("lottery-result-buy").first().click();

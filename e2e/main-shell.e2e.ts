@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { onlineSeed } from "../sandbox/fixtures/config";
 import { sandbox, setupBrowser } from "./harness";
 import {
   alwaysReply,
@@ -10,6 +11,7 @@ import {
   requestCount,
   WAIT,
 } from "./main-shell";
+import { type Burst, requestsOfBurst } from "./one-request-per-tap";
 import { captchaAnswer, harnessSend, topPageName } from "./sign-in";
 
 setupBrowser();
@@ -179,7 +181,7 @@ describe("drawer", () => {
     expect(await page.getByTestId("main-drawer").count()).toBe(1);
   });
 
-  it("collects the unlocked bonus on release: the claim, the dialog, ten coins, the reload", async () => {
+  it("collects the unlocked bonus on a tap: the claim, the dialog, ten coins, the reload", async () => {
     const { setUser } = await import("./main-shell");
     await setUser("tester01", { bonus: 50, unlockGiftAmount: 20 });
     const page = await openLobby("tester01");
@@ -195,6 +197,50 @@ describe("drawer", () => {
     await page.getByTestId("wallet-bonus-btn").click();
     await expect.poll(() => requestCount("user/info"), WAIT).toBeGreaterThan(reloads);
     expect(await requestCount("balance/claim/giftAmount")).toBe(1);
+  });
+});
+
+describe("chat count", () => {
+  it("takes the service's: deposit 4, withdrawal 5 and chat 1 read 9+ on the menu and 1 on the drawer's support", async () => {
+    await alwaysReply("user/rd/dot/count", { mc: 4, wo: 5, freshChatUnread: 1 });
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01", { fakeClock: true });
+    // The chat writes its own count 2 s after the start (none in the web build); a page switch then reloads
+    // the badge counts, and the service's chat count is the one shown.
+    await page.clock.runFor(2_500);
+    await menuItem(page, "").click();
+    await menuItem(page, "mainBottomMenuHome").click();
+    await expect.poll(() => page.getByTestId("home-menu-badge").innerText(), WAIT).toBe("9+");
+    await page.getByTestId("home-menu").click();
+    await expect.poll(() => page.getByTestId("drawer-chat-badge").innerText(), WAIT).toBe("1");
+  });
+});
+
+describe("drawer money buttons during a held reply", () => {
+  it.each<Burst>(["tap", "enter"])("Collect: ten of %s send one claim and show one dialog", async (how) => {
+    const { setUser } = await import("./main-shell");
+    await setUser("tester01", { bonus: 50, unlockGiftAmount: 20 });
+    const page = await openLobby("tester01");
+    await page.getByTestId("home-menu").click();
+    await expect.poll(() => page.getByTestId("drawer-bonus-pill").innerText(), WAIT).toContain("20.0");
+    const button = page.getByTestId("wallet-bonus-btn");
+    expect(await requestsOfBurst(page, "balance/claim/giftAmount", button, how)).toBe(1);
+    await expect.poll(() => page.getByTestId("collect-dialog").count(), WAIT).toBe(1);
+    await page.getByTestId("collect-dialog").getByRole("button", { name: "Got it" }).click();
+    await expect.poll(() => page.locator(".drawer-coin").count(), WAIT).toBeGreaterThan(0);
+    expect(await page.getByTestId("collect-dialog").count()).toBe(0);
+  });
+
+  it.each<Burst>(["tap", "enter"])("gift code Done: ten of %s redeem once and say so once", async (how) => {
+    const page = await openLobby("tester01");
+    await page.getByTestId("home-menu").click();
+    await expect.poll(() => page.getByTestId("main-drawer").count(), WAIT).toBe(1);
+    await page.getByTestId("drawer-gift-code").click();
+    await page.getByTestId("gift-code-sheet").locator("input").fill("WELCOME50");
+    expect(await requestsOfBurst(page, "user/drawGiftCode", page.getByTestId("gift-code-done"), how)).toBe(1);
+    const dialog = page.getByTestId("common-tips-dialog");
+    await expect.poll(() => dialog.count(), WAIT).toBe(1);
+    expect(await dialog.innerText()).toContain("Redeemed successfully, ₹50 added to your bonus");
   });
 });
 
@@ -391,7 +437,7 @@ describe("registration from the lobby", () => {
     const greeting = page.getByTestId("register-success-dialog");
     await greeting.waitFor();
     expect(await greeting.getByText("Registration Successful").count()).toBe(1);
-    const newcomer = page.locator('[data-placeholder="NewcomerActivityDialog"]');
+    const newcomer = page.getByTestId("newcomer-activity-dialog");
     expect(await newcomer.count()).toBe(0);
     await page.getByTestId("register-success-close").click();
     await expect.poll(() => newcomer.count(), WAIT).toBe(1);
@@ -512,5 +558,17 @@ describe("the lobby under other pages", () => {
     await expect.poll(() => topPageName(page), WAIT).toBe("/main");
     await expect.poll(async () => (await endless(page)).filter((state) => state === "paused").length, WAIT).toBe(0);
     expect(await pageIndex(page)).toBe(0);
+  });
+});
+
+describe("live counts at start", () => {
+  it("a signed-in start asks the online count at the first build and shows the service's, without a page switch", async () => {
+    const page = await openLobby("tester01");
+    await expect.poll(() => requestCount("app/opw"), WAIT).toBeGreaterThan(0);
+    const number = page.getByTestId("home-page").getByTestId("people-count").getByTestId("rolling-number");
+    // The counter climbs from the service's count (a few every 5 s), not from the stored 0.
+    const shown = async () => Number((await number.first().getAttribute("aria-label"))?.replace(/,/g, ""));
+    await expect.poll(shown, WAIT).toBeGreaterThanOrEqual(onlineSeed.on);
+    expect(await shown()).toBeLessThanOrEqual(onlineSeed.on + 100);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { runClockUntil, sandbox, setupBrowser } from "./harness";
+import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
 import { analytics, menuItem, WAIT } from "./main-shell";
 import { badgeCounts, openSignedIn, rewardsTab, selectedTab, tapPerks, todayKeyDate } from "./rewards";
 import { topPageName } from "./sign-in";
@@ -116,7 +116,7 @@ describe("the diamond rain", () => {
     await badgeCounts({});
     const page = await openSignedIn();
     // From here the page's time moves only as the test moves it, so a busy machine cannot start the fall early.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClockSoon(page);
     await tapPerks(page);
     const tappedAt = await page.evaluate(() => Date.now());
     await page.clock.runFor(700);

@@ -99,7 +99,15 @@ export const balls = (page: Page) => page.getByTestId("rewards-page-view").getBy
 /** Replaces a user's cashback orders and support-fund records (each in its entity's JSON shape) until the reset. */
 export function seedActivities(
   account: string,
-  seed: { cashback?: unknown[]; supportFund?: unknown[]; supportFundDue?: unknown[] },
+  seed: {
+    cashback?: unknown[];
+    supportFund?: unknown[];
+    supportFundDue?: unknown[];
+    winTrade?: unknown[];
+    kerala?: unknown[];
+    keralaStages?: Record<string, unknown[]>;
+    cashRain?: { state?: Record<string, unknown>; orders?: unknown[] };
+  },
 ): Promise<void> {
   return control("vip/seed", { account, ...seed });
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openApp, sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
+import { openApp, pauseClockSoon, sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
 
 setupBrowser();
 
@@ -91,8 +91,8 @@ describe("service socket on the main page", () => {
   it("sends alive every 30 s and reconnects 5 s after the service drops it, with the stored token", async () => {
     const { page, session } = await openSignedInMain({ fakeClock: true });
     // From here on the page's time moves only when the test moves it.
-    // A target safely ahead of the page's running clock; nothing of interest falls due in the jump.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    // A target ahead of the page's running clock; nothing of interest falls due in the jump.
+    await pauseClockSoon(page);
 
     await page.clock.runFor(61_000);
     const sent = await socketLog(page);

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type LoggedRequest, PREFERENCE_PREFIX, sandbox, setupBrowser } from "./harness";
@@ -18,6 +19,35 @@ async function openLogin(page: Page, tab: "Login" | "Register" = "Login"): Promi
 async function sent(path: string): Promise<LoggedRequest[]> {
   return sandbox.requestsTo(path);
 }
+
+/** The test accounts the README offers a newcomer, with their one password. */
+function readmeAccounts(): { accounts: string[]; password: string } {
+  const readme = readFileSync("README.md", "utf8");
+  const section = readme.slice(readme.indexOf("## Test accounts"), readme.indexOf("## Settings"));
+  const accounts = [...section.matchAll(/^\| `([^`]+)` \|/gm)].map((match) => match[1]);
+  const password = /Every password is `([^`]+)`/.exec(section)?.[1] ?? "";
+  return { accounts, password };
+}
+
+describe("the README's test accounts", () => {
+  it("each signs in through the dialog", async () => {
+    const { accounts, password } = readmeAccounts();
+    expect(accounts.length).toBeGreaterThanOrEqual(5);
+    for (const account of accounts) {
+      const { page, context } = await openSignInSheet();
+      await openLogin(page);
+      await field(page, "login-account").fill(account);
+      await field(page, "login-password").fill(password);
+      await tap(page, "login-commit");
+      await page.getByTestId("sheet-signed-in").getByText("signed in").waitFor();
+      expect([account, await page.getByTestId("sheet-result").innerText()]).toEqual([
+        account,
+        'login: {"isSuccess":true}',
+      ]);
+      await context.close();
+    }
+  });
+});
 
 describe("sign-in rules", () => {
   it("refuses short names and passwords without a request, trims what it sends, and needs no terms to sign in", async () => {

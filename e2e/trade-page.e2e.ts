@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { sandbox, setupBrowser } from "./harness";
+import { requestsOfBurst } from "./one-request-per-tap";
 import {
   bodiesOf,
   chartFrame,
@@ -233,4 +234,19 @@ describe("trade page orders", () => {
     await sheet.waitFor({ state: "detached", ...WAIT });
     expect(await bodiesOf("zun/parity/order/pay")).toEqual([]);
   });
+
+  it.each(["trade-call", "trade-put"])(
+    "one click on %s: ten taps, then ten Enter presses, each during a held reply, place one order each",
+    async (button) => {
+      await trade.balance("tester01", { gold: 5000 });
+      const { page } = await openTrade();
+      await waitForMarket(page, "BTC/USDT");
+      await waitForBalance(page, "5000.0");
+      await livePoint(page);
+      const order = page.getByTestId(button);
+      expect(await requestsOfBurst(page, "zun/parity/order/pay", order, "tap")).toBe(1);
+      expect(await requestsOfBurst(page, "zun/parity/order/pay", order, "enter")).toBe(1);
+      expect((await sandbox.requestsTo("zun/parity/order/pay")).map((entry) => entry.code)).toEqual([200, 200]);
+    },
+  );
 });

@@ -2,7 +2,17 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { runClockUntil, sandbox, setupBrowser } from "./harness";
-import { bodiesOf, chartFrame, openTrade, stakeField, trade, WAIT, waitForBalance, waitForMarket } from "./trade";
+import {
+  bodiesOf,
+  chartFrame,
+  livePoint,
+  openTrade,
+  stakeField,
+  trade,
+  WAIT,
+  waitForBalance,
+  waitForMarket,
+} from "./trade";
 
 setupBrowser();
 
@@ -117,6 +127,29 @@ describe("trade guide", () => {
       )
       .toBe(true);
     expect(await page.getByTestId("trade-guide").count()).toBe(0);
+  });
+});
+
+describe("trade chart labels", () => {
+  it("draws an order's price tag clear of the price labels, and the first time label whole in landscape", async () => {
+    await trade.balance("tester01", { gold: 5000 });
+    const { page } = await openTrade();
+    await waitForMarket(page);
+    await livePoint(page);
+    await page.getByTestId("trade-call").click();
+    await expect.poll(async () => (await chartFrame(page))?.markers.length ?? 0, WAIT).toBeGreaterThan(0);
+    const frame = await chartFrame(page);
+    if (frame === null) throw new Error("no chart frame");
+    expect(frame.range).toBe("3min");
+    for (const marker of frame.markers) expect(marker.right).toBeLessThanOrEqual(frame.rowLabelX);
+    await page.screenshot({ path: "test-results/trade-marker-tag.png" });
+
+    await page.getByTestId("trade-switch-screen").click();
+    await page.locator('[data-layout="landscape"]').waitFor(WAIT);
+    await expect.poll(async () => (await chartFrame(page))?.timeLabels.length ?? 0, WAIT).toBeGreaterThan(0);
+    const landscape = await chartFrame(page);
+    for (const label of landscape?.timeLabels ?? []) expect(label.left).toBeGreaterThanOrEqual(0);
+    await page.screenshot({ path: "test-results/trade-landscape-time-labels.png" });
   });
 });
 
@@ -263,6 +296,31 @@ describe("trade ticker", () => {
         (window as unknown as { __sent: string[] }).__sent.filter((f) => f.includes('"parityDanmuCancel"')),
       );
     await expect.poll(async () => (await cancels()).length, WAIT).toBe(1);
+    expect(await tickerSubscribed()).toBe(false);
+  });
+  it("keeps its subscription over turns to landscape and back, and cancels once when the page closes", async () => {
+    const { page } = await openTrade({ initScripts: [watchSentFrames] });
+    await waitForMarket(page);
+    await expect.poll(tickerSubscribed, WAIT).toBe(true);
+    const sentOf = async (event: string) =>
+      (await page.evaluate(() => (window as unknown as { __sent: string[] }).__sent)).filter((f) =>
+        f.includes(`"${event}"`),
+      ).length;
+    const subscribes = await sentOf("parityDanmu");
+    for (let turn = 0; turn < 2; turn += 1) {
+      await page.getByTestId("trade-switch-screen").click();
+      await page.locator('[data-layout="landscape"]').waitFor(WAIT);
+      await page.getByTestId("trade-land-back").click();
+      await page.locator('[data-layout="portrait"]').waitFor(WAIT);
+    }
+    // A ticker of the turned page shows what is pushed now: the subscription held.
+    await trade.ticker([{ ...buy, unid: "Tu***9" }]);
+    await page.getByTestId("trade-ticker-row").filter({ hasText: "Tu***9" }).waitFor(WAIT);
+    expect([await sentOf("parityDanmuCancel"), await sentOf("parityDanmu")]).toEqual([0, subscribes]);
+
+    await page.keyboard.press("Escape");
+    await page.getByTestId("trade-page").waitFor({ state: "detached", ...WAIT });
+    await expect.poll(() => sentOf("parityDanmuCancel"), WAIT).toBe(1);
     expect(await tickerSubscribed()).toBe(false);
   });
 });

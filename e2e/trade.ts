@@ -67,7 +67,9 @@ export async function chartFrame(page: Page): Promise<
       dot: { x: number; y: number };
       valueText: string;
       lineEnd: { x: number; y: number } | null;
-      markers: { x: number; y: number; kind: string; texts: string[] }[];
+      markers: { x: number; y: number; kind: string; texts: string[]; left: number; right: number }[];
+      rowLabelX: number;
+      timeLabels: { text: string; x: number; left: number }[];
     })
   | null
 > {
@@ -129,8 +131,9 @@ export async function waitForBalance(page: Page, text: string): Promise<void> {
 export async function livePoint(page: Page, marketId = BTC): Promise<void> {
   await expect.poll(async () => (await trade.readOut(marketId)).subscribeTexts.length, WAIT).toBeGreaterThan(0);
   const { stepped } = await trade.feed(marketId, { step: 1 });
-  const time = stepped?.[0]?.t;
-  await expect.poll(async () => (await chartFrame(page))?.last.time, WAIT).toBe(time);
+  const time = stepped?.[0]?.t ?? Number.POSITIVE_INFINITY;
+  // The feed runs on by itself: by the time the chart paints, later points may have followed the stepped one.
+  await expect.poll(async () => (await chartFrame(page))?.last.time ?? 0, WAIT).toBeGreaterThanOrEqual(time);
 }
 
 /** The toast's text once one shows. */

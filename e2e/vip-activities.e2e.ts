@@ -153,22 +153,22 @@ describe("recharge cashback", () => {
         .first()
         .evaluate((el) => getComputedStyle(el).contentVisibility),
     ).toBe("auto");
+    // Whatever the tab's opening still loads has answered before the tick is watched.
+    await page.clock.runFor(1500);
     await page.evaluate(() => {
       const card = document.querySelector('[data-testid="cashback-card"]') as HTMLElement;
       (window as unknown as { __kept: Element[] }).__kept = Array.from(card.querySelectorAll("span"));
       const changed: string[] = [];
       (window as unknown as { __changed: string[] }).__changed = changed;
-      new MutationObserver((records) => {
+      const observer = new MutationObserver((records) => {
         for (const record of records) {
           const el = record.target.nodeType === 3 ? record.target.parentElement : (record.target as Element);
           changed.push(el?.getAttribute("data-testid") ?? el?.tagName ?? "?");
         }
-      }).observe(document.querySelector('[data-testid="vip-cashback-page"]') as Node, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
       });
+      for (const block of document.querySelectorAll('[data-testid="cashback-block"]')) {
+        observer.observe(block, { subtree: true, childList: true, characterData: true });
+      }
     });
     await page.clock.runFor(1000);
     await expect

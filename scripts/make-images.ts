@@ -1,5 +1,5 @@
-// Draws the app's own images as SVG and exports them as WebP under public/assets/images/en/, by
-// rendering each one in headless Chromium:
+// Draws the app's own images as SVG and exports them as WebP under public/assets/images/en/ (and the
+// Indonesian copies of those with words under id/), by rendering each one in headless Chromium:
 //   npx tsx scripts/make-images.ts [name ...]
 // Sizes are three times the design size at which the screens show them.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -13,8 +13,8 @@ import type { Art } from "./images/art";
 import { SCALE } from "./images/art";
 import { bonusImages } from "./images/bonus";
 import { componentsImages } from "./images/components";
-import { lotteryImages } from "./images/lottery";
-import { mainImages } from "./images/main";
+import { lotteryImages, lotteryImagesId } from "./images/lottery";
+import { mainImages, mainImagesId } from "./images/main";
 import { marketingImages } from "./images/marketing";
 import { promotionsImages } from "./images/promotions";
 import { rewardsImages } from "./images/rewards";
@@ -47,19 +47,33 @@ export const images: Record<string, () => Art> = {
   ...bonusImages,
 };
 
+/** The pictures with words, in Indonesian: the screens look under id/ first and fall back to en/. */
+export const imagesId: Record<string, () => Art> = {
+  ...mainImagesId,
+  ...lotteryImagesId,
+};
+
 async function main(): Promise<void> {
   const root = join(dirname(fileURLToPath(import.meta.url)), "..");
   const folder = join(root, "public/assets/images/en");
+  const folderId = join(root, "public/assets/images/id");
   mkdirSync(folder, { recursive: true });
+  mkdirSync(folderId, { recursive: true });
   const wanted = process.argv.slice(2);
   const names = wanted.length > 0 ? wanted : Object.keys(images);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
+    const jobs: { name: string; make: () => Art; folder: string }[] = [];
     for (const name of names) {
       const make = images[name];
       if (!make) throw new Error(`no image is named ${name}`);
+      jobs.push({ name, make, folder });
+      const indonesian = imagesId[name];
+      if (indonesian !== undefined) jobs.push({ name, make: indonesian, folder: folderId });
+    }
+    for (const { name, make, folder: into } of jobs) {
       const art = make();
       const dataUrl = await page.evaluate(
         async ({ markup, width, height }) => {
@@ -78,8 +92,8 @@ async function main(): Promise<void> {
       );
       if (!dataUrl.startsWith("data:image/webp")) throw new Error(`${name}: this browser cannot write WebP`);
       const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
-      writeFileSync(join(folder, `${name}.webp`), bytes);
-      process.stdout.write(`${name}.webp ${bytes.length} bytes\n`);
+      writeFileSync(join(into, `${name}.webp`), bytes);
+      process.stdout.write(`${into === folder ? "en" : "id"}/${name}.webp ${bytes.length} bytes\n`);
     }
   } finally {
     await browser.close();

@@ -128,6 +128,15 @@ describe("activities", () => {
     expect(pack.activities.find((a) => a.activityRewardId === activityRewardId)?.taskStatus).toBe(2);
   });
 
+  it("answers the pack to a guest with every gift open, in the service's order, the players as a text", async () => {
+    const res = await call("zun/activity/newUserActivityPack", {}, { user: null });
+    expect(res.code).toBe(200);
+    const pack = res.data as { activities: { activityType: number; taskStatus: number }[]; regUserNum: unknown };
+    expect(pack.activities.map((a) => a.activityType)).toEqual([24, 11, 12]);
+    expect(pack.activities.every((a) => a.taskStatus === 0)).toBe(true);
+    expect(typeof pack.regUserNum).toBe("string");
+  });
+
   it("answers the gift claims with the texts the client decodes", async () => {
     const user = seedUser("empty001");
     const detail = async () =>

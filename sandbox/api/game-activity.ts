@@ -430,26 +430,23 @@ export function claimableCount(user: User, kind: number, now: number): number {
   return stepsOf(kind).filter((s) => stepStatus(user, s, now) === 1).length;
 }
 
-endpoint(
-  "zun/activity/newUserActivityPack",
-  (ctx) => ({
-    activities: newcomerTasks.map((t) => {
-      const step = steps().find((s) => s.entity.id === t.activityRewardId);
-      return {
-        activityId: t.activityId,
-        activityType: t.activityType,
-        activityRewardId: t.activityRewardId,
-        activityRewardType: String(t.activityType),
-        activityRewardTitle: t.title,
-        rewardAmount: t.rewardAmount,
-        rewardCost: t.rewardCost,
-        taskStatus: step !== undefined && claimed(ctx.user, step, ctx.now) ? 2 : 0,
-      };
-    }),
-    ...newcomerPackFigures,
+endpoint("zun/activity/newUserActivityPack", (ctx) => ({
+  activities: newcomerTasks.map((t) => {
+    const step = steps().find((s) => s.entity.id === t.activityRewardId);
+    return {
+      activityId: t.activityId,
+      activityType: t.activityType,
+      activityRewardId: t.activityRewardId,
+      activityRewardType: String(t.activityType),
+      activityRewardTitle: t.title,
+      rewardAmount: t.rewardAmount,
+      rewardCost: t.rewardCost,
+      // A guest has every gift open.
+      taskStatus: step !== undefined && ctx.user !== null && claimed(ctx.user, step, ctx.now) ? 2 : 0,
+    };
   }),
-  { auth: true },
-);
+  ...newcomerPackFigures,
+}));
 
 endpoint(
   "zun/activity/attendance",
@@ -616,6 +613,33 @@ endpoint(
   },
   { auth: true },
 );
+
+// A user's invitation sums and friends for a test, until the reset.
+controlRoute("POST", "invite", (input) => {
+  const user = typeof input.account === "string" ? userByAccount(input.account) : undefined;
+  if (user === undefined) return badControl("account must name a seed user");
+  const invite = inviteOf(user.id);
+  for (const key of ["rs", "rsg", "rst", "rstg"] as const) {
+    const value = input[key];
+    if (value === undefined) continue;
+    if (typeof value !== "number" || !Number.isInteger(value) || value < 0)
+      return badControl(`${key} must be a whole number`);
+    invite[key] = value;
+  }
+  if (input.fs !== undefined) {
+    if (!Array.isArray(input.fs)) return badControl("fs must list friends");
+    invite.fs = input.fs.map((f: Record<string, unknown>, i: number) => ({
+      av: typeof f.av === "string" ? f.av : "",
+      nn: typeof f.nn === "string" ? f.nn : "",
+      rs: String(f.rs ?? "0"),
+      rsg: String(f.rsg ?? "0"),
+      rst: String(f.rst ?? "0"),
+      rstg: String(f.rstg ?? "0"),
+      ui: String(f.ui ?? 20000 + i),
+    }));
+  }
+  return { status: 200, body: { ok: true } };
+});
 
 // ---------------------------------------------------------------------------------------------------
 // Push and analytics

@@ -344,6 +344,13 @@ interface VipSeedStore {
   cashback: Map<string, Record<string, unknown>[]>;
   supportFund: Map<string, Record<string, unknown>[]>;
   supportFundDue: Map<string, Record<string, unknown>[]>;
+  winTrade: Map<string, Record<string, unknown>[]>;
+  kerala: Map<string, Record<string, unknown>[]>;
+  /** Stage tables by Kerala kind; a kind missing here is refused while any is seeded. */
+  keralaStages: Record<string, unknown[]> | null;
+  /** The cash rain's state ("vip/cover/init") and orders ("vip/cover/page"), as they stand. */
+  cashRainState: Map<string, Record<string, unknown>>;
+  cashRainOrders: Map<string, Record<string, unknown>[]>;
   /** A level list answered as it stands in place of the ladder. */
   levels: unknown[] | null;
 }
@@ -353,6 +360,11 @@ const vipSeed = defineStore<VipSeedStore>("vip-seed", () => ({
   cashback: new Map(),
   supportFund: new Map(),
   supportFundDue: new Map(),
+  winTrade: new Map(),
+  kerala: new Map(),
+  keralaStages: null,
+  cashRainState: new Map(),
+  cashRainOrders: new Map(),
   levels: null,
 }));
 
@@ -588,6 +600,8 @@ endpoint(
 endpoint(
   "vip/cover/init",
   (ctx) => {
+    const seeded = vipSeed().cashRainState.get(ctx.user.id);
+    if (seeded !== undefined) return seeded;
     const free = coverFreePlayStatus(ctx.user, ctx.now);
     const won = coverPlaysWon(ctx.user.id);
     const plays =
@@ -608,8 +622,10 @@ endpoint(
 
 endpoint(
   "vip/cover/page",
-  (ctx) =>
-    page(
+  (ctx) => {
+    const seeded = vipSeed().cashRainOrders.get(ctx.user.id);
+    if (seeded !== undefined) return page(seeded, ctx.body.int("pageNum"), ctx.body.int("pageSize"));
+    return page(
       vip()
         .cashRain.filter((r) => r.userId === ctx.user.id)
         .map((r) => ({
@@ -633,13 +649,15 @@ endpoint(
         })),
       ctx.body.int("pageNum"),
       ctx.body.int("pageSize"),
-    ),
+    );
+  },
   { auth: true },
 );
 
 endpoint(
   "vip/parity/page",
   (ctx) =>
+    vipSeed().winTrade.get(ctx.user.id) ??
     vip()
       .winTrade.filter((r) => r.userId === ctx.user.id)
       .map((r) => ({
@@ -673,6 +691,8 @@ endpoint("vip/parity/prize", () => real(winTradeExtraPayout), { auth: true });
 endpoint(
   "vip/kerala/page",
   (ctx) => {
+    const seeded = vipSeed().kerala.get(ctx.user.id);
+    if (seeded !== undefined) return seeded;
     const tiers = seedKeralaTiers();
     return keralaKinds.map((kind) => {
       const r = vip().kerala.find((k) => k.userId === ctx.user.id && k.keralaType === kind);
@@ -697,6 +717,8 @@ endpoint(
   "vip/kerala/config/list",
   (ctx) => {
     const kind = (ctx.body.text("keralaType") ?? "").trim();
+    const stages = vipSeed().keralaStages;
+    if (stages !== null) return Object.hasOwn(stages, kind) ? stages[kind] : fail(500, "Unknown Kerala lottery");
     const tiers = seedKeralaTiers();
     if (!Object.hasOwn(tiers, kind)) return fail(500, "Unknown Kerala lottery");
     return tiers[kind].map((t) => ({
@@ -800,6 +822,16 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
       return;
     }
     case 4: {
+      const seeded = vipSeed().cashRainOrders.get(user.id);
+      if (seeded !== undefined) {
+        const order = seeded.find((x) => x.id === rewardId);
+        if (order === undefined) throw notFound();
+        if (order.claimedStatus !== 1) throw alreadyClaimed();
+        order.claimedStatus = 2;
+        const amount = typeof order.coverAmount === "number" ? order.coverAmount : 0;
+        book(user, "cover", amount, "Cash rain", `CR${rewardId}`, now);
+        return;
+      }
       const r = vip().cashRain.find((x) => x.id === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
       if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
@@ -809,6 +841,17 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
       return;
     }
     case 5: {
+      const seeded = vipSeed().winTrade.get(user.id);
+      if (seeded !== undefined) {
+        const record = seeded.find((x) => x.id === rewardId);
+        if (record === undefined) throw notFound();
+        if (record.status !== 1) throw alreadyClaimed();
+        record.status = 2;
+        record.expire = secondsToMidnight(now);
+        const amount = typeof record.signalReward === "number" ? record.signalReward : 0;
+        book(user, "deposit", amount, "Win trade boost", `WT${rewardId}`, now);
+        return;
+      }
       const r = vip().winTrade.find((x) => x.id === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
       if (r.status === 2) throw alreadyClaimed();
@@ -820,6 +863,16 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
       return;
     }
     case 6: {
+      const seeded = vipSeed().kerala.get(user.id);
+      if (seeded !== undefined) {
+        const row = seeded.find((x) => x.rewardId === rewardId);
+        if (row === undefined || rewardId === 0) throw notFound();
+        if (row.status !== 2) throw alreadyClaimed();
+        row.status = 3;
+        const amount = typeof row.rewardAmount === "number" ? row.rewardAmount : 0;
+        book(user, "deposit", amount, "Kerala cashback", `KC${rewardId}`, now);
+        return;
+      }
       const r = vip().kerala.find((x) => x.rewardId === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
       if (r.status === 3) throw alreadyClaimed();
@@ -940,13 +993,32 @@ controlRoute("POST", "vip/seed", (input) => {
     }
     vipSeed().rewards.set(user.id, list);
   }
-  for (const name of ["cashback", "supportFund", "supportFundDue"] as const) {
+  for (const name of ["cashback", "supportFund", "supportFundDue", "winTrade", "kerala"] as const) {
     const records = input[name];
     if (records === undefined) continue;
     if (!Array.isArray(records) || records.some((r) => r === null || typeof r !== "object" || Array.isArray(r))) {
       return badControl(`${name} must be a list of records`);
     }
     vipSeed()[name].set(user.id, structuredClone(records) as Record<string, unknown>[]);
+  }
+  if (input.cashRain !== undefined) {
+    const rain = input.cashRain as { state?: unknown; orders?: unknown } | null;
+    if (rain === null || typeof rain !== "object") return badControl("cashRain must be {state?, orders?}");
+    if (rain.state !== undefined) {
+      if (rain.state === null || typeof rain.state !== "object") return badControl("cashRain.state must be a record");
+      vipSeed().cashRainState.set(user.id, structuredClone(rain.state) as Record<string, unknown>);
+    }
+    if (rain.orders !== undefined) {
+      if (!Array.isArray(rain.orders)) return badControl("cashRain.orders must be a list");
+      vipSeed().cashRainOrders.set(user.id, structuredClone(rain.orders) as Record<string, unknown>[]);
+    }
+  }
+  if (input.keralaStages !== undefined) {
+    const stages = input.keralaStages;
+    if (stages === null || typeof stages !== "object" || Array.isArray(stages)) {
+      return badControl("keralaStages must map a kind to its stages");
+    }
+    vipSeed().keralaStages = structuredClone(stages) as Record<string, unknown[]>;
   }
   if (input.levels !== undefined) {
     if (!Array.isArray(input.levels)) return badControl("levels must be a list");

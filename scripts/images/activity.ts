@@ -84,10 +84,98 @@ function firstGameTitle(): Art {
   );
 }
 
+function gem(cx: number, cy: number, r: number): string {
+  return `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#5CE1FF" stroke="#1C8FD6" stroke-width="${r * 0.12}"/><path d="M${cx - r} ${cy - r * 0.35} H${cx + r} M${cx} ${cy + r} L${cx - r * 0.35} ${cy - r * 0.35} L${cx} ${cy - r * 0.85} L${cx + r * 0.35} ${cy - r * 0.35} Z" fill="none" stroke="#1C8FD6" stroke-width="${r * 0.08}"/>`;
+}
+
+function newcomerTitle(): Art {
+  return art(
+    345,
+    49.5,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C4"/><stop offset="1" stop-color="${YELLOW}"/></linearGradient></defs>
+    <text x="172.5" y="37" font-family="${FONT}" font-size="32" font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A3E00" stroke-width="1.4" paint-order="stroke" text-anchor="middle">NEW PLAYER GIFTS</text>`,
+  );
+}
+
+function newcomerClose(): Art {
+  return art(
+    25,
+    25,
+    `<circle cx="12.5" cy="12.5" r="11.5" fill="#0B3524" stroke="${GOLD_LIGHT}" stroke-width="1.5"/><path d="M8.5 8.5 L16.5 16.5 M16.5 8.5 L8.5 16.5" stroke="${GOLD_LIGHT}" stroke-width="2.2" stroke-linecap="round"/>`,
+  );
+}
+
+/** The card pictures, 135 × 100: tickets on a calendar, scratch cards, a pile of diamonds. */
+function newcomerDaily(): Art {
+  return art(
+    135,
+    100,
+    `<rect x="30" y="14" width="76" height="72" rx="8" fill="#FFFFFF" stroke="${GOLD}" stroke-width="2.5"/><rect x="30" y="14" width="76" height="18" rx="8" fill="#E0302A"/>
+    <text x="68" y="68" font-family="${FONT}" font-size="30" font-weight="900" fill="#E0302A" text-anchor="middle">7</text>
+    <g transform="rotate(-14 100 70)"><path d="M78 58 H124 V66 A4 4 0 0 0 124 74 V82 H78 V74 A4 4 0 0 0 78 66 Z" fill="#FF8A5B" stroke="${GOLD_LIGHT}" stroke-width="1.5"/></g>`,
+  );
+}
+
+function newcomerRush(): Art {
+  return art(
+    135,
+    100,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#C9C9C9"/><stop offset="1" stop-color="#8E8E8E"/></linearGradient></defs>
+    <rect x="22" y="18" width="64" height="76" rx="8" fill="#6A3CC8" stroke="${GOLD}" stroke-width="2" transform="rotate(-10 54 56)"/>
+    <rect x="48" y="10" width="64" height="80" rx="8" fill="#E23B7A" stroke="${GOLD}" stroke-width="2"/>
+    <rect x="56" y="40" width="48" height="30" rx="5" fill="url(#s)"/>
+    <path d="M60 62 L100 46" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity="0.7"/>
+    <text x="80" y="30" font-family="${FONT}" font-size="11" font-weight="700" fill="#FFFFFF" text-anchor="middle">SCRATCH</text>`,
+  );
+}
+
+function newcomerLucky(): Art {
+  return art(
+    135,
+    100,
+    `<ellipse cx="67" cy="84" rx="50" ry="9" fill="#000000" opacity="0.2"/>${gem(44, 64, 20)}${gem(90, 64, 20)}${gem(67, 42, 26)}`,
+  );
+}
+
+function smallIcon(body: string): () => Art {
+  return () => art(19, 19, body);
+}
+
+function totalWorthBg(): Art {
+  return art(
+    160,
+    24,
+    `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7B5A"/><stop offset="1" stop-color="#C81F1C"/></linearGradient></defs>
+    <path d="M8 1 H152 L159 12 L152 23 H8 L1 12 Z" fill="url(#w)" stroke="${GOLD_LIGHT}" stroke-width="1.2"/>`,
+  );
+}
+
+function totalWorthLabel(): Art {
+  return art(
+    86,
+    13.82,
+    `<text x="0" y="11" font-family="${FONT}" font-size="11" font-weight="900" font-style="italic" fill="${YELLOW}">TOTAL WORTH</text>`,
+  );
+}
+
 export const activityImages: Record<string, () => Art> = {
   ic_daily_lottery_logo: lotteryLogo,
   ic_daily_check_in_bg: checkInBg,
   ic_daily_check_in_top: checkInTop,
   ic_daily_check_in_gou: checkMark,
   ic_dialog_first_game: firstGameTitle,
+  ic_newcomer_title: newcomerTitle,
+  ic_newcomer_close: newcomerClose,
+  ic_newcomer_daily: newcomerDaily,
+  ic_newcomer_rush: newcomerRush,
+  ic_newcomer_lucky: newcomerLucky,
+  ic_newcomer_present: smallIcon(
+    `<rect x="2" y="7" width="15" height="10" rx="1.5" fill="#E0302A" stroke="${GOLD_LIGHT}" stroke-width="1"/><rect x="1" y="4.5" width="17" height="4" rx="1" fill="#FF7B5A" stroke="${GOLD_LIGHT}" stroke-width="1"/><rect x="8.5" y="4.5" width="2" height="12.5" fill="${GOLD_LIGHT}"/>`,
+  ),
+  ic_newcomer_gift: smallIcon(
+    `<rect x="3" y="2" width="13" height="15" rx="2" fill="#E23B7A" stroke="${GOLD_LIGHT}" stroke-width="1"/><rect x="5" y="8" width="9" height="5" rx="1" fill="#BDBDBD"/>`,
+  ),
+  ic_newcomer_account: smallIcon(gem(9.5, 10, 7.5)),
+  ic_dialog_total_worth_bg: totalWorthBg,
+  ic_dialog_total_worth: totalWorthLabel,
 };

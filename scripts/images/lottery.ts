@@ -49,7 +49,7 @@ function rowLabel(top: string, bottom: string, from: string, to: string): Art {
     <path d="M17.5 0 H34 a6 6 0 0 1 6 6 V29 a6 6 0 0 1 -6 6 H17.5 A17.5 17.5 0 0 1 17.5 0 Z" fill="url(#bg)"/>
     <path d="M17.5 2.5 H33 a4.5 4.5 0 0 1 4.5 4.5 V15 H4 A15 15 0 0 1 17.5 2.5 Z" fill="#fff" opacity=".18"/>
     <text x="21" y="15.5" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="8.4" fill="#fff">${top}</text>
-    <text x="21" y="26" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="8.4" fill="#FFF3B0">${bottom}</text>`,
+    <text x="21" y="26" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="8.4" fill="#FFF3B0"${bottom.length > 4 ? ' textLength="30" lengthAdjust="spacingAndGlyphs"' : ""}>${bottom}</text>`,
   );
 }
 
@@ -308,4 +308,10 @@ export const lotteryImages: Record<string, () => Art> = {
   ic_dialog_congratulations: congratulations,
   ic_seven_dialog_top: sevenDialogTop,
   ic_seven_dialog_win_up: sevenDialogWinUp,
+};
+
+/** The row labels in Indonesian (under id/): "NO. ANDA" and "NO. MENANG". */
+export const lotteryImagesId: Record<string, () => Art> = {
+  ic_lottery_win_num: () => rowLabel("NO.", "MENANG", "#F5A623", "#C2590C"),
+  ic_lottery_your_num: () => rowLabel("NO.", "ANDA", "#3CCF84", "#137046"),
 };

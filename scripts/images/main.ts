@@ -37,11 +37,12 @@ function diamondShape(cx: number, cy: number, r: number): string {
   return `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#5CE1FF" stroke="#1C8FD6" stroke-width="${r * 0.12}"/><path d="M${cx - r} ${cy - r * 0.35} H${cx + r} M${cx} ${cy + r} L${cx - r * 0.35} ${cy - r * 0.35} L${cx} ${cy - r * 0.85} L${cx + r * 0.35} ${cy - r * 0.35} Z" fill="none" stroke="#1C8FD6" stroke-width="${r * 0.08}"/>`;
 }
 
-function stock(grey: boolean): Art {
+function stock(grey: boolean, word = "Stock"): Art {
   const c = grey ? "#EDEDED" : "#FFFFFF";
+  // The word is fitted to the 18.5 units right of the card, so no letter falls off the picture's edge.
   return icon(
     34.5,
-    `<rect x="1" y="1" width="13" height="8" rx="1.5" fill="none" stroke="${c}" stroke-width="1.2"/><path d="M3 3.5 h9 M3 6.5 h6" stroke="${c}" stroke-width="1"/><text x="16" y="8.2" font-family="${FONT}" font-size="7.5" font-weight="700" fill="${c}">Stock</text>`,
+    `<rect x="1" y="1" width="13" height="8" rx="1.5" fill="none" stroke="${c}" stroke-width="1.2"/><path d="M3 3.5 h9 M3 6.5 h6" stroke="${c}" stroke-width="1"/><text x="15.5" y="8.2" font-family="${FONT}" font-size="7.5" font-weight="700" fill="${c}" textLength="18.5" lengthAdjust="spacingAndGlyphs">${word}</text>`,
     10,
   );
 }
@@ -74,15 +75,18 @@ function pddDialog(): Art {
   );
 }
 
-function drawerDesc(): Art {
+function drawerDesc(
+  path = "Deposit → Winnings → Withdraw",
+  line = "Bonus unlocks as you play and moves into Deposit",
+): Art {
   const w = 310;
   const h = w / 6.019417475728155;
   return icon(
     w,
     `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="8" fill="#174A36" stroke="#64B590" stroke-width="0.8"/>
     ${diamondShape(26, h / 2, 12)}
-    <text x="48" y="${h / 2 - 4}" font-family="${FONT}" font-size="11" font-weight="700" fill="#F8CF21">Deposit → Winnings → Withdraw</text>
-    <text x="48" y="${h / 2 + 12}" font-family="${FONT}" font-size="9.5" fill="#BBDCCC">Bonus unlocks as you play and moves into Deposit</text>`,
+    <text x="48" y="${h / 2 - 4}" font-family="${FONT}" font-size="11" font-weight="700" fill="#F8CF21">${path}</text>
+    <text x="48" y="${h / 2 + 12}" font-family="${FONT}" font-size="9.5" fill="#BBDCCC">${line}</text>`,
     h,
   );
 }
@@ -218,4 +222,12 @@ export const mainImages: Record<string, () => Art> = {
     ),
   ic_pdd_dialog_bg: pddDialog,
   ic_float_ai: floatAi,
+};
+
+/** The pictures above whose words the Indonesian table has, drawn again in Indonesian (under id/). */
+export const mainImagesId: Record<string, () => Art> = {
+  ic_home_scratch_stock: () => stock(false, "Stok"),
+  ic_home_scratch_stock_grey: () => stock(true, "Stok"),
+  ic_drawer_desc: () =>
+    drawerDesc("Deposito → Kemenangan → Penarikan", "Bonus terbuka saat Anda bermain dan pindah ke Deposito"),
 };

@@ -1,4 +1,4 @@
-// Promotions: the daily gift offer and its pop-up.
+// Promotions: the daily gift offer and its pop-up, the refer-and-earn page.
 import { type Art, FONT, scatter, svg } from "./art";
 
 function giftBox(cx: number, cy: number, s: number, id: string): string {
@@ -78,7 +78,94 @@ function dailyGiftPercent(): Art {
   };
 }
 
+function label(width: number, height: number, text: string, size: number, fill: string, ink: string): Art {
+  return {
+    width,
+    height,
+    svg: svg(
+      width,
+      height,
+      `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${height / 2 - 1}" fill="${fill}" stroke="#FFE08A" stroke-width="1.2"/>
+      <text x="${width / 2}" y="${height / 2 + size * 0.36}" font-family="${FONT}" font-weight="700" font-size="${size}" text-anchor="middle" fill="${ink}">${text}</text>`,
+    ),
+  };
+}
+
+function invitationTop(): Art {
+  return {
+    width: 216,
+    height: 124.5,
+    svg: svg(
+      216,
+      124.5,
+      `<defs><radialGradient id="t" cx="0.6" cy="0.5" r="0.6"><stop offset="0" stop-color="#FFE08A" stop-opacity="0.5"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
+      <ellipse cx="140" cy="70" rx="80" ry="55" fill="url(#t)"/>
+      ${[0, 1, 2]
+        .map(
+          (i) => `<circle cx="${110 + i * 34}" cy="${52 + (i % 2) * 10}" r="16" fill="#FFD9B3"/>
+        <rect x="${94 + i * 34}" y="${70 + (i % 2) * 10}" width="32" height="38" rx="12" fill="${["#3FD38A", "#FFBE1A", "#5FC3FF"][i]}"/>`,
+        )
+        .join("")}
+      <circle cx="60" cy="90" r="18" fill="#F5C232" stroke="#A86E04" stroke-width="2"/>
+      <text x="60" y="96" font-family="${FONT}" font-weight="700" font-size="16" text-anchor="middle" fill="#A86E04">₹</text>`,
+    ),
+  };
+}
+
+function whatsLabel(): Art {
+  return {
+    width: 150,
+    height: 23,
+    svg: svg(
+      150,
+      23,
+      `<circle cx="11.5" cy="11.5" r="10" fill="#FFFFFF"/><path d="M7 16 L8 12.5 A5 5 0 1 1 10 14.6 Z" fill="#25D366"/>
+      <text x="26" y="16" font-family="${FONT}" font-weight="700" font-size="13" fill="#FFFFFF">Share on WhatsApp</text>`,
+    ),
+  };
+}
+
+function drawerStep(n: number): () => Art {
+  return () => ({
+    width: 14,
+    height: 14,
+    svg: svg(
+      14,
+      14,
+      `<circle cx="7" cy="7" r="6.5" fill="#FFD43B"/><text x="7" y="10.4" font-family="${FONT}" font-weight="700" font-size="9" text-anchor="middle" fill="#5A2D00">${n}</text>`,
+    ),
+  });
+}
+
+function inviteAvatar(hue: string, shirt: string): () => Art {
+  return () => ({
+    width: 50,
+    height: 50,
+    svg: svg(
+      50,
+      50,
+      `<circle cx="25" cy="25" r="24" fill="${hue}" stroke="#FFFFFF" stroke-width="1.5"/>
+      <circle cx="25" cy="20" r="9" fill="#FFD9B3"/><path d="M9 43 Q25 27 41 43 Z" fill="${shirt}"/>`,
+    ),
+  });
+}
+
+export const inviteImages: Record<string, () => Art> = {
+  ic_invitation_earn: () => label(131.5, 23.5, "EARN DIAMONDS", 12, "#C2410C", "#FFE08A"),
+  ic_invitation_top: invitationTop,
+  ic_invitation_your: () => label(325, 35, "YOUR REWARDS", 16, "#1B7A4E", "#FFE08A"),
+  ic_invitation_whats: whatsLabel,
+  ic_invite_drawer_title: () => label(238, 54, "HOW IT WORKS", 20, "#1B7A4E", "#FFE08A"),
+  ic_invite_drawer_one: drawerStep(1),
+  ic_invite_drawer_two: drawerStep(2),
+  ic_invite_drawer_three: drawerStep(3),
+  ic_invite_avatar_1: inviteAvatar("#3FD38A", "#1F5FC8"),
+  ic_invite_avatar_2: inviteAvatar("#FFBE1A", "#C2185B"),
+  ic_invite_avatar_3: inviteAvatar("#5FC3FF", "#1B7A4E"),
+};
+
 export const promotionsImages: Record<string, () => Art> = {
+  ...inviteImages,
   ic_daily_gift_bg: dailyGiftBg,
   ic_daily_gift_dialog_bg: dailyGiftDialogBg,
   ic_daily_gift_diamond: dailyGiftDiamond,

@@ -40,6 +40,25 @@ export const vipImages: Record<string, () => Art> = {
       <rect x="22" y="96" width="118" height="28" rx="14" fill="url(#g)"/>
       <text x="81" y="115" font-family="${FONT}" font-size="13" font-weight="700" fill="#5A3200" text-anchor="middle">INVITE NOW</text>`,
     ),
+  ic_vip_cash_rain_time: () =>
+    art(
+      86.5,
+      40,
+      `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A0"/><stop offset="1" stop-color="#F0A91C"/></linearGradient></defs>
+      <path d="M14 6 H84 Q86.5 6 86.5 9 V37 Q86.5 40 84 40 H14 Q6 40 4 30 L2 16 Q2 6 14 6 Z" fill="url(#t)" stroke="#B7791F" stroke-width="1"/>
+      <circle cx="16" cy="22" r="10" fill="#FF5B5B" stroke="#FFFFFF" stroke-width="1.5"/>
+      <path d="M16 15 V22 L21 25" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`,
+    ),
+  ic_vip_win_empty_bg: () =>
+    art(
+      345,
+      140,
+      `<defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1D6A4B"/><stop offset="1" stop-color="#0B3A2A"/></linearGradient></defs>
+      <rect width="345" height="140" rx="12" fill="url(#w)"/>
+      <path d="M200 110 L235 80 L260 92 L300 46 L330 60" fill="none" stroke="#2FCF7F" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="M300 46 L318 40 L313 58 Z" fill="#2FCF7F"/>
+      <circle cx="232" cy="40" r="16" fill="#FFD23F" opacity="0.25"/>`,
+    ),
   ic_fund_check: () =>
     art(
       16,

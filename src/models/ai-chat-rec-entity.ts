@@ -14,8 +14,13 @@ export class AiChatRecEntity extends entity("AiChatRecEntity", {
   winResult: f.int(),
   balls: f.list(f.entity(() => BallNos)),
 }) {
-  /** What buying the ticket `multiple` times costs, checked against the diamond balance first. */
-  costFor(multiple: number): number {
-    return (this.price ?? 0) * multiple;
+  /**
+   * What buying the ticket `multiple` times costs, checked against the diamond balance first; null for a
+   * price that is not a finite positive number (such a ticket cannot be bought: it would cost nothing).
+   */
+  costFor(multiple: number): number | null {
+    const price = this.price;
+    if (price === null || !Number.isFinite(price) || price <= 0) return null;
+    return price * multiple;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { setDebugLogSink } from "../toolkit/log";
+import { GameEntity } from "./game-entity";
 import { type JsonMap, parseJson, stringifyJson } from "./json/json-text";
 import type { Entity } from "./json/schema";
 import { ScratchCardEntity } from "./scratch/scratch-card-entity";
@@ -26,6 +27,19 @@ function quietly<T>(body: () => T): { result: T; lines: string[] } {
     restore();
   }
 }
+
+describe("a catalogue with unreadable fields", () => {
+  it("writes one short line per bad field, no stack trace", () => {
+    const games = Array.from({ length: 5_000 }, (_, i) => ({ gameId: i, orderNum: "NaN" }));
+    const { result, lines } = quietly(() =>
+      games.map((game) => GameEntity.fromJson(parseJson(stringifyJson(game)) as JsonMap)),
+    );
+    expect(result.map((game) => game.orderNum)).toEqual(Array(5_000).fill(0));
+    expect(lines).toHaveLength(5_000);
+    expect(lines.filter((line) => line.includes("\n") || line.length > 120)).toEqual([]);
+    expect(lines[0]).toBe("asT<int> Error: Unsupported operation: NaN.truncate()");
+  });
+});
 
 describe("ticker line", () => {
   const base = '"orderLinePrice":43000.5,"settlementLinePrice":43010,"bettingAmount":100,"bonus":185.5';

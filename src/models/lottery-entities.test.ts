@@ -131,8 +131,8 @@ describe("number-pick entities", () => {
     expect(AiRecEntity.fromJson({ showTag: 0, tagUrl: "t.png" }).showsTag).toBe(false);
   });
 
-  it("prices a recommendation without a price at 0", () => {
-    expect(new AiChatRecEntity().costFor(5)).toBe(0);
+  it("has no cost for a recommendation without a price", () => {
+    expect(new AiChatRecEntity().costFor(5)).toBeNull();
     expect(AiChatRecEntity.fromJson({ price: 20 }).costFor(3)).toBe(60);
   });
 

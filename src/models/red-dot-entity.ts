@@ -26,7 +26,8 @@ export class RedDotEntity extends entity("RedDotEntity", {
   zlc: f.int(),
   zg: f.real(),
   rw: f.int(),
-  freshChatUnread: f.int(),
+  // Null when the record leaves it out: a badge refresh then keeps the chat's own count.
+  freshChatUnread: f.int().nullable(),
 }) {
   /** Claimable rewards on a rewards-page tab (0 to 7; tab 5 has no count). */
   rewardCountOfTab(tab: number): number {

@@ -255,6 +255,22 @@ describe("profile refreshers", () => {
     expect(now.cashRain).toBe(false);
   });
 
+  it.each([
+    ["the service's chat count replaces the stored one", { mc: 4, wo: 5, freshChatUnread: 1 }, 1, "9+"],
+    ["a reply of 0 clears it", { mc: 4, freshChatUnread: 0 }, 0, "4"],
+    ["a reply without the key keeps the stored one", { mc: 4, wo: 5 }, 3, "9+"],
+  ])("badge refresh: %s", async (_name, reply, unread, menuBadge) => {
+    signIn();
+    const stored = new RedDotEntity();
+    stored.freshChatUnread = 3;
+    otherConfigModel.otherConfig = otherConfigModel.otherConfig.copyWith({ redDotEntity: stored });
+    answer("user/rd/dot/count", { code: 200, data: reply });
+    new BasePageCtrl().refreshRedDot();
+    await settle();
+    const now = Global.profile.otherConfig.redDotEntity;
+    expect([now.freshChatUnread, now.menuBadgeText]).toEqual([unread, menuBadge]);
+  });
+
   it("calls the online-count callback only for a page still open", async () => {
     answer("app/opw", { code: 200, data: { on: 1234, rn: 5, wn: 6 } });
     const open = new BasePageCtrl();

@@ -251,10 +251,14 @@ export class BasePageCtrl extends Controller {
     });
   }
 
-  /** The service's record carries no chat count: the chat bridge alone writes it, so it is kept. */
+  /**
+   * The service's record replaces the stored one. A record without a chat count keeps the stored one
+   * (the chat bridge writes it too), so a reply that leaves the key out does not wipe the chat's unread count.
+   */
   private storeRedDot(counts: RedDotEntity): void {
     const config = otherConfigModel.otherConfig;
-    counts.freshChatUnread = config.redDotEntity.freshChatUnread;
+    // The record is the reply's own, shared with no screen yet.
+    if (counts.freshChatUnread === null) counts.freshChatUnread = config.redDotEntity.freshChatUnread;
     otherConfigModel.otherConfig = config.copyWith({ redDotEntity: counts });
   }
 

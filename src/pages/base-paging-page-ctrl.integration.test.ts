@@ -109,12 +109,13 @@ describe("paging the 23 deposit records", () => {
     expect([ctrl.pagingState.records.length, await ctrl.settledFooter()]).toEqual([20, "idle"]);
   });
 
-  it("a lost refresh marks the header failed with the footer idle, and a pull tries page 1 again", async () => {
+  it("a lost refresh marks the header and the footer failed, and a pull tries page 1 again", async () => {
     await control("POST", "faults", { path: "recharge/list", code: 500, message: "Service error", times: 1 });
     await ctrl.refreshData();
-    expect([ctrl.refreshController.headerStatus.value, await ctrl.settledFooter()]).toEqual(["failed", "idle"]);
-    expect(ctrl.pagingState.records).toEqual([]);
+    expect([ctrl.refreshController.headerStatus.value, await ctrl.settledFooter()]).toEqual(["failed", "failed"]);
+    expect([ctrl.pagingState.records, ctrl.lastLoadFailed.value]).toEqual([[], true]);
     await ctrl.loadMoreData();
+    expect(ctrl.lastLoadFailed.value).toBe(false);
     expect(ctrl.asked).toEqual([1, 1]);
     expect(ctrl.pagingState.records).toHaveLength(10);
   });

@@ -3,6 +3,7 @@
 // pull-to-refresh controller what its header and footer show. Its view lists `pagingState.records`
 // through `PagedRows` (widget/common/paged-rows), so a long list keeps only a few screens of rows.
 
+import { signal } from "@preact/signals-core";
 import type { ApiPageResponseEntity } from "../models/api-response/api-page-response-entity";
 import { toNumber } from "../models/json/json-text";
 import { RefreshController } from "../widget/common/refresh-controller";
@@ -46,6 +47,9 @@ export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
     return this.listRefresher;
   }
 
+  /** The last page could not be loaded: a list without records then says so instead of "No Data~". */
+  readonly lastLoadFailed = signal(false);
+
   /** One page of records, or null when it could not be loaded (the request layer has told the user). */
   abstract loadData(pageNum: number, pageSize: number): Promise<ApiPageResponseEntity<T> | null>;
 
@@ -64,9 +68,9 @@ export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
     const page = await this.fetchPage(false);
     if (page === STALE) return;
     if (page === null) {
-      // Nothing is known to be missing: a pull-up may try the first page again.
+      // Said as a failure, not as an empty list: the footer reads "Load Failed" and a pull-up tries page 1 again.
       this.refreshController.refreshFailed();
-      this.refreshController.resetNoData();
+      this.refreshController.loadFailed();
       return;
     }
     this.refreshController.refreshCompleted();
@@ -86,6 +90,7 @@ export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
     const generation = this.generation;
     const page = await this.loadData(state.pageNum, state.pageSize);
     if (this.isClosed || generation !== this.generation) return STALE;
+    this.lastLoadFailed.value = page === null;
     if (page === null) {
       this.update();
       return null;

@@ -36,7 +36,7 @@ import type { PackageInfo, PackageInfoAdapter } from "./package-info";
 import type { PreferencesAdapter } from "./preferences";
 import type { PushAdapter, PushMessage } from "./push";
 import type { SecureStorageAdapter } from "./secure-storage";
-import type { ShareAdapter } from "./share";
+import type { ShareAdapter, ShareOutcome } from "./share";
 import type { StatusBarAdapter } from "./status-bar";
 import { loadableUrlOf, type WebViewAdapter, type WebViewOpenOptions, type WebViewSession } from "./web-view";
 
@@ -256,16 +256,16 @@ export class FakeClipboard implements ClipboardAdapter {
 
 export class FakeShare implements ShareAdapter {
   readonly shared: { text: string; title?: string }[] = [];
-  /** What the share sheet answers (false: the player cancelled). */
-  answer = true;
+  /** What the share sheet answers: "cancelled" as the player closing it, "unavailable" as a browser without one. */
+  answer: ShareOutcome = "shared";
 
   constructor(private readonly failures: FakeFailures) {}
 
-  async shareText(text: string, title?: string): Promise<boolean> {
+  async shareText(text: string, title?: string): Promise<ShareOutcome> {
     this.failures.check("share.shareText");
-    if (!this.answer) return false;
+    if (this.answer !== "shared") return this.answer;
     this.shared.push(title === undefined ? { text } : { text, title });
-    return true;
+    return "shared";
   }
 }
 

@@ -64,7 +64,7 @@ export type { PackageInfo, PackageInfoAdapter } from "./package-info";
 export type { PreferencesAdapter } from "./preferences";
 export type { PushAdapter, PushMessage } from "./push";
 export type { SecureStorageAdapter } from "./secure-storage";
-export type { ShareAdapter } from "./share";
+export type { ShareAdapter, ShareOutcome } from "./share";
 export type { StatusBarAdapter } from "./status-bar";
 export type { FrameCall, WebViewAdapter, WebViewHandlers, WebViewOpenOptions, WebViewSession } from "./web-view";
 export { loadableUrlOf, pageCallScript } from "./web-view";

@@ -1,29 +1,35 @@
 import { Share } from "@capacitor/share";
 
+/** What became of a share: handed over, cancelled by the player, or no share sheet here at all. */
+export type ShareOutcome = "shared" | "cancelled" | "unavailable";
+
 export interface ShareAdapter {
-  /** Opens the system share sheet; true when the text was handed over, false when refused or cancelled. */
-  shareText(text: string, title?: string): Promise<boolean>;
+  /** Opens the system share sheet with the text. */
+  shareText(text: string, title?: string): Promise<ShareOutcome>;
 }
 
 export class WebShare implements ShareAdapter {
-  async shareText(text: string, title?: string): Promise<boolean> {
-    if (typeof navigator.share !== "function") return false;
+  async shareText(text: string, title?: string): Promise<ShareOutcome> {
+    if (typeof navigator.share !== "function") return "unavailable";
     try {
       await navigator.share(title === undefined ? { text } : { text, title });
-      return true;
-    } catch {
-      return false;
+      return "shared";
+    } catch (error) {
+      // The player closed the sheet; any other refusal (no permission, nothing to share with) means no sheet.
+      return error instanceof DOMException && error.name === "AbortError" ? "cancelled" : "unavailable";
     }
   }
 }
 
 export class NativeShare implements ShareAdapter {
-  async shareText(text: string, title?: string): Promise<boolean> {
+  async shareText(text: string, title?: string): Promise<ShareOutcome> {
     try {
+      if (!(await Share.canShare()).value) return "unavailable";
       await Share.share(title === undefined ? { text } : { text, title, dialogTitle: title });
-      return true;
+      return "shared";
     } catch {
-      return false;
+      // The plugin rejects a sheet the player closed.
+      return "cancelled";
     }
   }
 }

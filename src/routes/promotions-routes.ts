@@ -1,4 +1,4 @@
-// The promotions' pages: the daily gift offer.
+// The promotions' pages: the daily gift offer and refer-and-earn.
 import { createElement } from "react";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { lazyPage } from "./route-page";
@@ -8,5 +8,10 @@ export const promotionsRoutes: readonly RouteDefinition[] = [
     "/dailyGift",
     () => import("../pages/daily-gift/daily-gift-view"),
     (module, args) => createElement(module.DailyGiftView, { activityId: args.activityId ?? null }),
+  ),
+  lazyPage(
+    "/invitation",
+    () => import("../pages/main/invitation/invitation-page-view"),
+    (module, args) => createElement(module.InvitationPageView, { isPage: args.isPage ?? false }),
   ),
 ];

@@ -17,6 +17,4 @@ export const webRoutes: readonly RouteDefinition[] = [
     () => import("../pages/web/web-page-view"),
     (m, args) => createElement(m.WebPageView, { args }),
   ),
-  // Placeholders of screens other parts of the app build; each shows the arguments it got.
-  placeholderPage("/invitation", "InvitationPageView (refer and earn)"),
 ];

@@ -873,10 +873,11 @@ export class ApiService extends ApiServiceBase {
     });
   }
 
-  claimLotteryReward(input: { lotteryOrderId: Int }): Promise<Int | null> {
+  claimLotteryReward(input: { lotteryOrderId: Int; onResponse?: OnResponse }): Promise<Int | null> {
     return this.post("lottery/bonus/claim", Types.int, {
       data: [["lotteryOrderId", input.lotteryOrderId]],
       showLoading: true,
+      onResponse: input.onResponse,
     });
   }
 

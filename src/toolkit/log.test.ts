@@ -52,6 +52,12 @@ describe("redactLogLine", () => {
       ["code 1001", "try again"],
     ],
     [
+      "a phone written +91-, +91 and (+91)",
+      "sent to +91-9876543210, +91 9876543211, (+91) 9876543212 and (+91)9876543213; try again",
+      ["9876543210", "9876543211", "9876543212", "9876543213"],
+      ["sent to ***, ***, *** and ***; try again"],
+    ],
+    [
       "an e-mail in free text",
       "toast: the code went to tester01@mail.zelvanta.local",
       ["tester01@mail.zelvanta.local"],

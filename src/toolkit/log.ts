@@ -34,6 +34,9 @@ const KEY_PATTERN = new RegExp(`(?<![A-Za-z0-9_])(${SECRET_KEYS.join("|")})(\\\\
 // Free text: a run of nine or more digits (a phone or an account number), not part of a word, a path or a
 // file name; an optional + and country code included.
 const DIGIT_RUN = /(?<![\w./\\-])\+?\d{9,}(?![\w])/g;
+// The usual written forms of a phone with its country code: "+91-9876543210", "+91 9876543210",
+// "(+91) 9876543210". The dash or space would otherwise keep the number out of the digit run.
+const PHONE_WITH_CODE = /(?<![\w./\\-])(?:\+\d{1,3}|\(\+?\d{1,3}\))[\s-]?\d{9,}(?![\w])/g;
 // Starts only where a word starts, so a long run without an @ is read once, not once per character.
 const EMAIL = /(?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
 
@@ -84,7 +87,7 @@ function maskFields(line: string): string {
  */
 export function redactLogLine(line: string): string {
   const read = line.length > READ_LIMIT ? line.slice(0, READ_LIMIT) : line;
-  const masked = maskFields(read).replace(EMAIL, MASK).replace(DIGIT_RUN, MASK);
+  const masked = maskFields(read).replace(EMAIL, MASK).replace(PHONE_WITH_CODE, MASK).replace(DIGIT_RUN, MASK);
   if (masked.length <= LOG_LINE_LIMIT && read.length === line.length) return masked;
   const kept = masked.slice(0, LOG_LINE_LIMIT);
   return `${kept}… (${line.length} characters, cut)`;

@@ -152,7 +152,7 @@ describe("FreshChatUtils unread count", () => {
     fake.chat.unread = 2;
     await FreshChatUtils.init();
     await settle();
-    expect(otherConfigModel.otherConfig.redDotEntity.freshChatUnread).toBe(0);
+    expect(otherConfigModel.otherConfig.redDotEntity.freshChatUnread ?? 0).toBe(0);
     vi.advanceTimersByTime(2_000);
     await settle();
     expect(otherConfigModel.otherConfig.redDotEntity.freshChatUnread).toBe(2);

@@ -8,6 +8,7 @@ import { nav } from "../toolkit/navigator";
 import { afterFirstFrame } from "../toolkit/registry";
 import { CommonAssetImageWidget } from "./common/common-asset-image-widget";
 import { CommonTextWidget } from "./common/common-text-widget";
+import { FitLine } from "./common/fit-line";
 import { uh, usp, uw } from "./dialog/units";
 import { LotteryBallWidget } from "./lottery-ball-widget";
 import { LotteryLogoImage } from "./lottery-logo-image";
@@ -154,11 +155,11 @@ function NumberRow({
       <div className={styles.capsule} style={rowStyle}>
         <CommonAssetImageWidget name={label} width={uw(40)} height={uh(35)} fit="fill" />
         {countdown ? (
-          <span className={styles.countdown}>
+          <FitLine className={styles.countdown}>
             <RecordCountDownLabelWidget entity={ticket} />
-          </span>
+          </FitLine>
         ) : (
-          <span className={styles.balls} data-testid={isMine ? "ticket-my-balls" : "ticket-win-balls"}>
+          <FitLine className={styles.balls} testId={isMine ? "ticket-my-balls" : "ticket-win-balls"}>
             {balls.map((ball, index) => (
               <LotteryBallWidget
                 // biome-ignore lint/suspicious/noArrayIndexKey: balls may repeat; their place is their identity.
@@ -169,7 +170,7 @@ function NumberRow({
                 showWinState={showWinState}
               />
             ))}
-          </span>
+          </FitLine>
         )}
       </div>
     );

@@ -65,14 +65,18 @@ export function PaperLotteryViewWidget({
           <MyCachedNetworkImage imageUrl={ticket.lotteryLogoUrl} width={uw(60)} height={uw(60)} fit="cover" />
         </span>
         <span className={styles.gap5} />
-        <CommonTextWidget
-          text={plainText(ticket.gameName)}
-          color={INK}
-          fontSize={usp(36)}
-          fontFamily="silvery-tarjey"
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        <span className={styles.gameName} data-testid="paper-game-name">
+          <CommonTextWidget
+            text={plainText(ticket.gameName)}
+            color={INK}
+            fontSize={usp(36)}
+            fontFamily="silvery-tarjey"
+            // The face's own line box is lower than its letters: one line must hold them whole.
+            lineHeight={1.3}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </span>
         <span className={styles.gap15} />
         <span data-testid="paper-date">
           {isPreview ? (

@@ -178,9 +178,11 @@ export function primitiveTarget(target: string): PrimitiveTarget | null {
   }
 }
 
-/** The one debug-log line of a failed conversion. */
+/**
+ * The one debug-log line of a failed conversion: what failed and why, no stack trace. A catalogue of
+ * thousands of entries with one bad field each would otherwise write megabytes of the same trace.
+ */
 export function logConversionFailure(target: string, error: unknown): void {
   const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  const stack = error instanceof Error && error.stack ? error.stack : "";
-  debugLog(`asT<${target}> ${message} ${stack}`);
+  debugLog(`asT<${target}> ${message}`);
 }

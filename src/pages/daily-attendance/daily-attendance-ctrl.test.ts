@@ -142,11 +142,11 @@ describe("sign in", () => {
     fx.answer("zun/activity/signSuccessWindow", reply({ countdown: 1 }));
     const first = ctrl.checkIn();
     void ctrl.checkIn();
+    // The tap resolves once the reload after it has answered; the one meanwhile sent nothing.
     await first;
-    void ctrl.checkIn();
     expect(bodiesOf("zun/activity/attendance")).toHaveLength(1);
-    await settle();
-    // The reload still shows day 1 due (the stand-in's answer did not change): a tap is taken again.
+    expect(bodiesOf("zun/activity/detail")).toHaveLength(2);
+    // The reload still shows day 1 due (the answer did not change): a tap is taken again.
     await ctrl.checkIn();
     expect(bodiesOf("zun/activity/attendance")).toHaveLength(2);
   });

@@ -9,6 +9,7 @@ import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../utils/toast-utils";
 import { closeOwnRoute } from "../../widget/dialog/close-route";
+import { ClaimGuard } from "../../widget/vip/claim-guard";
 import { BasePageCtrl } from "../base-page-ctrl";
 import { giftTicketsOf } from "../deciders/ads-space-click";
 import { signInGamesOf } from "./daily-attendance-games";
@@ -24,10 +25,10 @@ export class DailyAttendanceCtrl extends BasePageCtrl {
   readonly canSignIn = signal(false);
   readonly lotteryGames = signal<readonly GameEntity[]>([]);
   /**
-   * Set from a Sign In tap until the calendar reload after it has answered: the due day stays on screen
-   * until then, and a second tap would send the same day's sign-in again.
+   * Holds the due day from a Sign In tap until the calendar's reload after it has answered: the day stays
+   * on screen as due until then, and a second tap would send the same day's sign-in again.
    */
-  private signingIn = false;
+  private readonly signIns = new ClaimGuard();
 
   constructor(private readonly route: NavRoute | null = null) {
     super();
@@ -67,32 +68,25 @@ export class DailyAttendanceCtrl extends BasePageCtrl {
   }
 
   async checkIn(): Promise<void> {
-    if (this.signingIn) return;
     const due = this.attendanceDays.value.filter((day) => toNumber(day.taskStatus) === 1);
+    if (due.length > 0 && this.signIns.isInFlight(due[0].id)) return;
     if (!this.canSignIn.value || due.length === 0) {
       ToastUtils.showToast("signInToastRepeatSignIn");
       return;
     }
-    this.signingIn = true;
-    let reload: Promise<void> | null = null;
-    try {
+    await this.signIns.run(due[0].id, async () => {
       const text = await ApiService.instance.checkIn({ activityRewardId: due[0].id });
       if (text === null || text === "") {
         ToastUtils.showToast("signInToastSignInFailed");
-        return;
+        return null;
       }
       const info = await ApiService.instance.checkInSuccessInfo();
-      reload = this.updatePageInfo();
+      const reload = this.updatePageInfo();
       const tickets = giftTicketsOf(text);
       if (tickets !== null && info !== null) {
         EventBusSendMsg.triggerUIEvent(UiEventEnum.EXE_ATTENDANCE_LOTTERY_ANIM, { extend: tickets, extend2: info });
       }
-    } finally {
-      if (reload === null) this.signingIn = false;
-      else
-        void reload.finally(() => {
-          this.signingIn = false;
-        });
-    }
+      return [reload];
+    });
   }
 }

@@ -1,12 +1,12 @@
 // Hands the request layer, the splash and the refreshers what they open: the sign-in dialog, the
 // home pop-up and the newcomer pop-up. The dialogs' modules load when first shown.
 import { lazy, Suspense } from "react";
-import { openLoginDialog, setLoginDialogOpener } from "../../request/login-dialog-opener";
+import { setLoginDialogOpener } from "../../request/login-dialog-opener";
 import { BasePageCtrl, setHomePopupDialogBuilder, setNewcomerActivityDialogBuilder } from "../base-page-ctrl";
 import { homePopupDialog } from "./home-popup-dialog";
 
-const NewcomerActivityDialog = lazy(async () => ({
-  default: (await import("../../widget/activity/newcomer-activity-dialog")).NewcomerActivityDialog,
+const NewcomerActivityPack = lazy(async () => ({
+  default: (await import("../newcomer-activity/newcomer-activity-pack")).NewcomerActivityPack,
 }));
 
 export function installDeciders(): void {
@@ -20,7 +20,7 @@ export function installDeciders(): void {
   );
   setNewcomerActivityDialogBuilder(() => () => (
     <Suspense fallback={null}>
-      <NewcomerActivityDialog onSignIn={(isSelectReg) => void openLoginDialog({ isSelectReg })} />
+      <NewcomerActivityPack />
     </Suspense>
   ));
 }

@@ -8,6 +8,9 @@ import { myNavObservers } from "../../routes/my-nav-observers";
 import { mainRoute, RoutesConfig } from "../../routes/routes-config";
 // Loaded with the test file, so fetching it ahead is quick however busy the machine is.
 import "./main-page-view";
+// The Perks page is a chunk of its own that the main page fetches when it builds; fetched here once, so no test
+// pays for its loading.
+import "./rewards/rewards-hub-view";
 import { Global } from "../../states/global";
 import { AppShell } from "../../toolkit/app-shell";
 import { setDebugLogSink } from "../../toolkit/log";
@@ -61,6 +64,10 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
+// The main page builds its five pages at once, the Perks page with its eight tabs among them: on a busy machine
+// the first build alone can outlast the default five seconds.
+const MAIN_PAGE_TEST_MS = 20_000;
+
 beforeEach(async () => {
   // The main page's module is fetched ahead, as the splash does, so the page shows at once.
   await mainRoute.preload();
@@ -92,84 +99,96 @@ afterEach(() => {
 });
 
 describe("main page and the dialog queue", () => {
-  it("shows queued pop-ups lowest priority value first, the next one each time a dialog over /main closes", async () => {
-    startApp();
-    expect(screen.getByTestId("main-page")).toBeTruthy();
-    queue.addDialogQueueEntity(popUp("home first"), DialogQueueEnum.HOME_DIALOG);
-    queue.addDialogQueueEntity(popUp("offer"), DialogQueueEnum.REGISTER_SUCCESS_DIALOG);
-    queue.addDialogQueueEntity(popUp("home second"), DialogQueueEnum.HOME_DIALOG);
-    // As the home notice refresher does after queuing; the request decides on the queue 500 ms later.
-    act(() => EventBusSendMsg.triggerDialogQueue());
-    await advance(NON_FORCED_TRIGGER_DELAY_MS);
-    expect(openDialogTitle()).toBe("offer");
-    expect(nav.current?.name).toBe("REGISTER_SUCCESS_DIALOG");
+  it(
+    "shows queued pop-ups lowest priority value first, the next one each time a dialog over /main closes",
+    async () => {
+      startApp();
+      expect(screen.getByTestId("main-page")).toBeTruthy();
+      queue.addDialogQueueEntity(popUp("home first"), DialogQueueEnum.HOME_DIALOG);
+      queue.addDialogQueueEntity(popUp("offer"), DialogQueueEnum.REGISTER_SUCCESS_DIALOG);
+      queue.addDialogQueueEntity(popUp("home second"), DialogQueueEnum.HOME_DIALOG);
+      // As the home notice refresher does after queuing; the request decides on the queue 500 ms later.
+      act(() => EventBusSendMsg.triggerDialogQueue());
+      await advance(NON_FORCED_TRIGGER_DELAY_MS);
+      expect(openDialogTitle()).toBe("offer");
+      expect(nav.current?.name).toBe("REGISTER_SUCCESS_DIALOG");
 
-    await closeDialog("offer");
-    await advance(NON_FORCED_TRIGGER_DELAY_MS - 1);
-    expect(openDialogTitle()).toBeNull();
-    await advance(1);
-    expect(openDialogTitle()).toBe("home second");
+      await closeDialog("offer");
+      await advance(NON_FORCED_TRIGGER_DELAY_MS - 1);
+      expect(openDialogTitle()).toBeNull();
+      await advance(1);
+      expect(openDialogTitle()).toBe("home second");
 
-    await closeDialog("home second");
-    await advance(NON_FORCED_TRIGGER_DELAY_MS);
-    expect(openDialogTitle()).toBe("home first");
-    await closeDialog("home first");
-    await advance(NON_FORCED_TRIGGER_DELAY_MS);
-    expect(openDialogTitle()).toBeNull();
-    expect(queue.entities).toHaveLength(0);
-  });
+      await closeDialog("home second");
+      await advance(NON_FORCED_TRIGGER_DELAY_MS);
+      expect(openDialogTitle()).toBe("home first");
+      await closeDialog("home first");
+      await advance(NON_FORCED_TRIGGER_DELAY_MS);
+      expect(openDialogTitle()).toBeNull();
+      expect(queue.entities).toHaveLength(0);
+    },
+    MAIN_PAGE_TEST_MS,
+  );
 
-  it("a forced request shows at once; a request that finds another page over /main shows nothing", async () => {
-    startApp();
-    await advance(NON_FORCED_TRIGGER_DELAY_MS);
-    queue.addDialogQueueEntity(popUp("offer"), DialogQueueEnum.REGISTER_SUCCESS_DIALOG);
-    await act(async () => EventBusSendMsg.triggerDialogQueue({ isForcedTrigger: true }));
-    expect(openDialogTitle()).toBe("offer");
-    await closeDialog("offer");
+  it(
+    "a forced request shows at once; a request that finds another page over /main shows nothing",
+    async () => {
+      startApp();
+      await advance(NON_FORCED_TRIGGER_DELAY_MS);
+      queue.addDialogQueueEntity(popUp("offer"), DialogQueueEnum.REGISTER_SUCCESS_DIALOG);
+      await act(async () => EventBusSendMsg.triggerDialogQueue({ isForcedTrigger: true }));
+      expect(openDialogTitle()).toBe("offer");
+      await closeDialog("offer");
 
-    queue.addDialogQueueEntity(popUp("home"), DialogQueueEnum.HOME_DIALOG);
-    await act(async () => {
-      void nav.toNamed("/netError");
-    });
-    await advance(NON_FORCED_TRIGGER_DELAY_MS);
-    expect(openDialogTitle()).toBeNull();
-    // Back on /main, the observer asks again and the pop-up follows.
-    await act(async () => nav.back());
-    await advance(NON_FORCED_TRIGGER_DELAY_MS);
-    expect(openDialogTitle()).toBe("home");
-  });
+      queue.addDialogQueueEntity(popUp("home"), DialogQueueEnum.HOME_DIALOG);
+      await act(async () => {
+        void nav.toNamed("/netError");
+      });
+      await advance(NON_FORCED_TRIGGER_DELAY_MS);
+      expect(openDialogTitle()).toBeNull();
+      // Back on /main, the observer asks again and the pop-up follows.
+      await act(async () => nav.back());
+      await advance(NON_FORCED_TRIGGER_DELAY_MS);
+      expect(openDialogTitle()).toBe("home");
+    },
+    MAIN_PAGE_TEST_MS,
+  );
 });
 
 describe("main page and the service socket", () => {
-  it("opens the socket when it starts, hands its frames on, and closes it for good when it goes", async () => {
-    startApp();
-    const heard: unknown[] = [];
-    const stop = eventBus.addObserver(EventNames.sendScrollingSubtitlesMsg, (payload) =>
-      heard.push(payload?.danMuData),
-    );
-    const connection = fake.serviceSocket.last;
-    act(() => connection.open());
-    act(() =>
-      connection.receive(
-        JSON.stringify({
-          code: 200,
-          message: "success",
-          messageId: "",
-          data: { fromEvent: "Buy", marketName: "BTC/USDT", coin: 1, upDown: 1 },
-          method: "parityDanmu",
-        }),
-      ),
-    );
-    expect(heard).toHaveLength(1);
-    expect(JSON.stringify((heard[0] as { toJson(): unknown }).toJson())).toContain("BTC/USDT");
-    stop();
+  it(
+    "opens the socket when it starts, hands its frames on, and closes it for good when it goes",
+    async () => {
+      startApp();
+      const heard: unknown[] = [];
+      const stop = eventBus.addObserver(EventNames.sendScrollingSubtitlesMsg, (payload) =>
+        heard.push(payload?.danMuData),
+      );
+      const connection = fake.serviceSocket.last;
+      act(() => connection.open());
+      act(() =>
+        connection.receive(
+          JSON.stringify({
+            code: 200,
+            message: "success",
+            messageId: "",
+            data: { fromEvent: "Buy", marketName: "BTC/USDT", coin: 1, upDown: 1 },
+            method: "parityDanmu",
+          }),
+        ),
+      );
+      expect(heard).toHaveLength(1);
+      expect(JSON.stringify((heard[0] as { toJson(): unknown }).toJson())).toContain("BTC/USDT");
+      stop();
 
-    await act(async () => {
-      void nav.offAllNamed("/netError");
-    });
-    expect(connection.closeCode).toBe(1001);
-    act(() => connection.end());
-    await advance(60_000);
-    expect(fake.serviceSocket.connections).toHaveLength(1);
-  });
+      await act(async () => {
+        void nav.offAllNamed("/netError");
+      });
+      expect(connection.closeCode).toBe(1001);
+      act(() => connection.end());
+      await advance(60_000);
+      expect(fake.serviceSocket.connections).toHaveLength(1);
+    },
+    MAIN_PAGE_TEST_MS,
+  );
 });

@@ -8,6 +8,7 @@ import { registry } from "../../toolkit/registry";
 import { view } from "../../toolkit/view";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { FitLine } from "../../widget/common/fit-line";
 import styles from "./trade-bet-btn-widget.module.css";
 import { TradeOrderSheet } from "./trade-order-sheet";
 import { TradePageCtrl } from "./trade-page-ctrl";
@@ -57,9 +58,9 @@ export const TradeBetBtnWidget = view(function TradeBetBtnWidget({ type }: { typ
         />
         <CommonTextWidget text={call ? "otherTextCall" : "otherTextPut"} isBold fontSize="calc(16 * var(--usp))" />
       </span>
-      <span className={styles.detail} data-testid="trade-btn-detail">
+      <FitLine className={styles.detail} testId="trade-btn-detail">
         {ctrl.tradeBtnDetail()}
-      </span>
+      </FitLine>
     </button>
   );
 });

@@ -183,3 +183,68 @@ describe("one-click orders", () => {
     });
   });
 });
+
+describe("hostile numbers from the service and the feed", () => {
+  it("draws a history without its unusable points: bad prices and times are left out, not drawn at 0", async () => {
+    const good = [1, 2, 3].map((i) => ({ t: 1_700_000_000_000 + i * 2000, c: 100 + i }));
+    const bad = [
+      { t: 1_700_000_010_000, c: "NaN" },
+      { t: 1_700_000_012_000, c: "Infinity" },
+      { t: 1_700_000_014_000, c: "1e400" },
+      { t: 1_700_000_016_000, c: -3 },
+      { t: 1_700_000_018_000, c: 0 },
+      { t: 1_700_000_020_000 },
+      { t: 0, c: 104 },
+      { t: -2000, c: 104 },
+    ];
+    await control("POST", "next-reply", {
+      path: "zun/parity/kline/history",
+      reply: {
+        code: 200,
+        message: "success",
+        data: [good[0], bad[0], good[1], ...bad.slice(1, 4), good[2], ...bad.slice(4)],
+      },
+    });
+    const page = await openPage();
+    const points = page.pointList ?? [];
+    expect(points.filter((p) => !(p.price > 0) || !Number.isFinite(p.price) || !(p.time > 0))).toEqual([]);
+    expect(points.slice(0, 3).map((p) => [p.time, p.price])).toEqual(good.map((p) => [p.t, p.c]));
+    expect(points.at(-1)?.price).toBe(103);
+  });
+
+  it("skips tick frames with a time or a price at or below 0, and orders on the last good one", async () => {
+    const page = await openPage();
+    const eur = page.marketData.find((m) => m.id === EUR);
+    if (eur === undefined) throw new Error("no EUR market");
+    page.changeMarketNode(eur);
+    await vi.waitFor(async () => expect((await feedOf(EUR)).connections).toBe(1), { timeout: 5000 });
+    await step(page, EUR);
+    const before = page.pointList?.length ?? 0;
+    const tick = (epoch: unknown, quote: unknown) => JSON.stringify({ msg_type: "tick", tick: { epoch, quote } });
+    for (const frame of [tick(-5, 1.08), tick(0, 1.08), tick(1_700_000_100, 0), tick(1_700_000_101, -1.08)]) {
+      await control("POST", "trade/feed", { marketId: EUR, frame });
+    }
+    const epoch = Math.floor(Date.now() / 1000) + 3600;
+    await control("POST", "trade/feed", { marketId: EUR, frame: tick(epoch, 1.0842) });
+    await vi.waitFor(() => expect(page.gameCfg.currentPoint.value.time).toBe(epoch * 1000), { timeout: 5000 });
+    expect(page.pointList?.length).toBe(before + 1);
+    await page.goBetting(1);
+    const [order] = await requests("zun/parity/order/pay");
+    expect(order.body.orderLineTime).toBe(epoch * 1000);
+  });
+
+  it("counts an active-order total below 0 as none", async () => {
+    const page = await openPage();
+    await control("POST", "next-reply", {
+      path: "zun/parity/order/list",
+      reply: {
+        code: 200,
+        message: "success",
+        data: { records: [{ id: 1, orderLineTime: 1, upDown: 1, bettingAmount: 50, odds: 85 }], total: -5 },
+      },
+      repeat: true,
+    });
+    await page.queryTradeActivityOrderList();
+    expect(page.gameCfg.activeCount).toBe(0);
+  });
+});

@@ -462,9 +462,13 @@ describe("price feed", () => {
     api.getKLineHistory.mockResolvedValue(null);
     await ctrl.getKLineHistory();
     expect(ctrl.pointList).toBe(first);
+    api.getKLineHistory.mockResolvedValue([TradeKlineHisPointEntity.fromJson({ t: 5, c: 65000.5 })]);
+    await ctrl.getKLineHistory();
+    expect(ctrl.pointList?.[0]).toMatchObject({ price: 65000.5, time: 5 });
+    // A point without a price is not drawn at 0: a history of nothing else is empty.
     api.getKLineHistory.mockResolvedValue([TradeKlineHisPointEntity.fromJson({ t: 5 })]);
     await ctrl.getKLineHistory();
-    expect(ctrl.pointList?.[0]).toMatchObject({ price: 0, time: 5 });
+    expect(ctrl.pointList).toEqual([]);
   });
 
   it.each([

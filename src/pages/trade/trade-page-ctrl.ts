@@ -8,6 +8,7 @@ import { type Int, intEquals, parseJson, toNumber } from "../../models/json/json
 import { Types } from "../../models/json/type-ref";
 import { MARKET_TYPE_KLINE, MARKET_TYPE_TICK, type ParityMarketEntity } from "../../models/trade/parity-market-entity";
 import { PointEntity } from "../../models/trade/point-entity";
+import type { TradeKlineHisPointEntity } from "../../models/trade/trade-kline-his-point-entity";
 import type { TradeOrderEntity } from "../../models/trade/trade-order-entity";
 import type { UserInfoEntity } from "../../models/user-info-entity";
 import { ApiService } from "../../service/api-service";
@@ -75,6 +76,22 @@ function integerOf(value: unknown): number | null {
   if (isIntValue(value)) return toNumber(value);
   if (typeof value === "string" && /^-?\d+$/.test(value.trim())) return Number(value.trim());
   return null;
+}
+
+/**
+ * The history points the chart can draw: a price that is not a finite positive number, or a time that
+ * is not a positive number, is left out (a price of 0 would drop the line to the floor, and padding
+ * would copy a bad last point across the whole chart).
+ */
+export function saneHistory(history: readonly TradeKlineHisPointEntity[]): PointEntity[] {
+  const points: PointEntity[] = [];
+  for (const point of history) {
+    const price = point.c;
+    const time = toNumber(point.t);
+    if (price === null || !Number.isFinite(price) || price <= 0 || !Number.isFinite(time) || time <= 0) continue;
+    points.push(new PointEntity(price, time));
+  }
+  return points;
 }
 
 /**
@@ -243,7 +260,7 @@ export class TradePageCtrl extends BasePageCtrl {
     const history = await this.api.getKLineHistory(this.kType);
     // A late history of a market the player has left would replace the current market's chart.
     if (history === null || this.isClosed || this.gameCfg.market !== market) return;
-    this.pointList = fitHistory(history.map((point) => new PointEntity(point.c ?? 0, toNumber(point.t))));
+    this.pointList = fitHistory(saneHistory(history));
     this.update();
   }
 
@@ -268,9 +285,10 @@ export class TradePageCtrl extends BasePageCtrl {
     const json = decode(frame);
     if (!isJsonMap(json) || json.msg_type !== "tick" || !isJsonMap(json.tick)) return;
     const { epoch, quote } = json.tick;
-    if (!isIntValue(epoch)) return;
+    // As with kline frames: a time at or below 0 would become the current point and stamp an order with it.
+    if (!isIntValue(epoch) || !(toNumber(epoch) > 0)) return;
     const price = jsonConvert.convert(quote, Types.real);
-    if (price === null) return;
+    if (price === null || !(price > 0)) return;
     this.acceptPoint(new PointEntity(price, toNumber(epoch) * 1000), this.pointList);
   }
 
@@ -329,7 +347,8 @@ export class TradePageCtrl extends BasePageCtrl {
       point.bettingAmount = stake;
       point.payout = stake * ((record.odds ?? 0) / 100 + 1);
     }
-    this.gameCfg.activeCount = records.length === 0 ? 0 : toNumber(reply.total);
+    // A count below 0 reads as none.
+    this.gameCfg.activeCount = records.length === 0 ? 0 : Math.max(0, toNumber(reply.total));
     this.update();
   }
 
@@ -364,6 +383,9 @@ export class TradePageCtrl extends BasePageCtrl {
   }
 
   // ---- Orders ----
+
+  /** An order is out, from its request to its reply. */
+  private ordering = false;
 
   /** The stake text as an integer; an emptied field is 0. */
   getBettingAmount(): number {
@@ -403,6 +425,8 @@ export class TradePageCtrl extends BasePageCtrl {
   }
 
   async goBetting(upDown: number): Promise<void> {
+    // One order until its reply: a burst of taps or key presses would otherwise buy once per tap.
+    if (this.ordering) return;
     const amount = this.getBettingAmount();
     const call = upDown !== 0;
     if (amount === 0) {
@@ -423,13 +447,19 @@ export class TradePageCtrl extends BasePageCtrl {
       ToastUtils.showToast("otherToastDataAbnormal");
       return;
     }
-    const placed = await this.api.placeOrder({
-      bettingAmount: amount,
-      coin: this.gameCfg.coin,
-      marketId: market.id,
-      orderLineTime: this.gameCfg.currentPoint.value.time,
-      upDown,
-    });
+    this.ordering = true;
+    let placed: unknown;
+    try {
+      placed = await this.api.placeOrder({
+        bettingAmount: amount,
+        coin: this.gameCfg.coin,
+        marketId: market.id,
+        orderLineTime: this.gameCfg.currentPoint.value.time,
+        upDown,
+      });
+    } finally {
+      this.ordering = false;
+    }
     if (placed === null || this.isClosed) return;
     void this.queryTradeActivityOrderList();
     this.updateUserInfo();

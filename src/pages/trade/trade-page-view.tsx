@@ -15,6 +15,7 @@ import { BackArrowIcon } from "../../widget/common/back-arrow-icon";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonNoBorderSideTextFieldWidget } from "../../widget/common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { FitLine } from "../../widget/common/fit-line";
 import { MyCachedNetworkImage } from "../../widget/common/my-cached-network-image";
 import type { TextEditingController } from "../../widget/common/text-editing-controller";
 import { digitsOnly } from "../../widget/common/text-input-filter";
@@ -154,7 +155,9 @@ function _buyInOneClickWidget({ ctrl }: { ctrl: TradePageCtrl }) {
   const on = ctrl.gameCfg.quickBuy;
   return (
     <label className={styles.oneClick}>
-      <CommonTextWidget text="tradeBuyOneClick" fontSize="calc(12 * var(--usp))" maxLines={1} overflow="ellipsis" />
+      <FitLine className={styles.oneClickText}>
+        <CommonTextWidget text="tradeBuyOneClick" fontSize="calc(12 * var(--usp))" />
+      </FitLine>
       <input
         type="checkbox"
         role="switch"
@@ -203,7 +206,9 @@ function _amountChangeWidget({ ctrl, stakeField }: { ctrl: TradePageCtrl; stakeF
 function _topBtnWidget({ onTap, label, testId }: { onTap: () => void; label: TextKey; testId: string }) {
   return (
     <button type="button" className={styles.topBtn} onClick={onTap} data-testid={testId}>
-      <CommonTextWidget text={label} fontSize="calc(12 * var(--usp))" maxLines={1} />
+      <FitLine className={styles.topBtnText}>
+        <CommonTextWidget text={label} fontSize="calc(12 * var(--usp))" />
+      </FitLine>
     </button>
   );
 }

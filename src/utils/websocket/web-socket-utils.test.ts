@@ -294,6 +294,9 @@ describe("WebSocketUtils ticker shares", () => {
     first();
     expect(transport.last.sent).toEqual([subscribe]);
     second();
+    // The cancel waits a frame, for a turned page's new ticker.
+    expect(transport.last.sent).toEqual([subscribe]);
+    vi.advanceTimersByTime(100);
     expect(transport.last.sent).toEqual([subscribe, cancel]);
   });
 

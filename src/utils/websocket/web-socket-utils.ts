@@ -5,6 +5,7 @@ import { platform } from "../../platform";
 import { SPKeys } from "../../states/sp-keys";
 import { SPService } from "../../states/sp-service";
 import { debugLog } from "../../toolkit/log";
+import { afterFirstFrame } from "../../toolkit/registry";
 import { type SocketCallbacks, SocketChannel } from "./socket-channel";
 import type { SocketStatus } from "./socket-status";
 import type { SocketTransport } from "./socket-transport";
@@ -91,11 +92,15 @@ export class WebSocketUtils {
     closeRule: "hears-end",
     // Held until the handshake completes, like any frame written now.
     afterConnect: () => {
-      if (this.danmuTickers > 0) this.subscribeDanmuModule();
+      // A new connection holds no subscription, so a cancel still waiting has nothing left to cancel.
+      this.danmuSubscribed = this.danmuTickers > 0;
+      if (this.danmuSubscribed) this.subscribeDanmuModule();
     },
   });
-  /** Tickers on screen; a turning trade page starts its new ticker before the old one ends. */
+  /** Tickers on screen. */
   private danmuTickers = 0;
+  /** Whether the ticker subscription stands: sent, and no cancel sent since. */
+  private danmuSubscribed = false;
 
   private constructor() {}
 
@@ -143,18 +148,28 @@ export class WebSocketUtils {
   /**
    * A ticker comes on screen. The first one subscribes; while any lives, every new connection subscribes
    * again, since the service forgets the subscription with the socket it came on. The handle ends this
-   * ticker's share once; the last one to end sends the cancel.
+   * ticker's share once; the last one to end sends the cancel, after the next frame: a turning trade page
+   * may end its old layout's ticker before the new layout's starts, and a turn sends nothing.
    */
   joinDanmuTicker(): () => void {
     let joined = true;
     this.danmuTickers += 1;
-    if (this.danmuTickers === 1) this.subscribeDanmuModule();
+    if (!this.danmuSubscribed) {
+      this.danmuSubscribed = true;
+      this.subscribeDanmuModule();
+    }
     return () => {
       if (!joined) return;
       joined = false;
       this.danmuTickers -= 1;
-      if (this.danmuTickers === 0) this.unsubscribeDanmuModule();
+      if (this.danmuTickers === 0) afterFirstFrame(() => this.cancelDanmuIfUnwatched());
     };
+  }
+
+  private cancelDanmuIfUnwatched(): void {
+    if (this.danmuTickers > 0 || !this.danmuSubscribed) return;
+    this.danmuSubscribed = false;
+    this.unsubscribeDanmuModule();
   }
 
   /** The owner's close: no reconnection follows until the owner starts the socket again. */

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type CSSProperties, type KeyboardEvent, useEffect, useRef } from "react";
+import { type ChangeEvent, type CSSProperties, type KeyboardEvent, useEffect, useLayoutEffect, useRef } from "react";
 import type { ShownText } from "../../l10n/shown-text";
 import { translate } from "../../l10n/translate";
 import { view } from "../../toolkit/view";
@@ -29,6 +29,8 @@ export interface CommonNoBorderSideTextFieldWidgetProps {
   hintColor?: string | null;
   /** In px (use `sp(n)`); default 14sp. */
   hintTextSize?: number | null;
+  /** A hint longer than the field is drawn smaller until it fits (a longer language's hint stays whole). */
+  fitHint?: boolean;
   isExcludeSpecialChar?: boolean;
   className?: string;
 }
@@ -59,6 +61,7 @@ export const CommonNoBorderSideTextFieldWidget = view(function CommonNoBorderSid
   hintText = null,
   hintColor = null,
   hintTextSize = null,
+  fitHint = false,
   isExcludeSpecialChar = false,
   className,
 }: CommonNoBorderSideTextFieldWidgetProps) {
@@ -93,6 +96,17 @@ export const CommonNoBorderSideTextFieldWidget = view(function CommonNoBorderSid
     }
   };
 
+  const placeholder = hintText === null ? undefined : translate(hintText);
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (!fitHint || field === null || placeholder === undefined) return;
+    const refit = (): void => fitHintToField(field, placeholder);
+    refit();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
+    observer?.observe(field);
+    return () => observer?.disconnect();
+  }, [fitHint, placeholder]);
+
   // An obscured text that cannot be edited cannot be taken out either (the quick account dialog shows one).
   const sealed = obscureText && readOnly;
   const hintStyle = {
@@ -117,7 +131,7 @@ export const CommonNoBorderSideTextFieldWidget = view(function CommonNoBorderSid
       autoFocus={autofocus}
       readOnly={readOnly}
       value={text}
-      placeholder={hintText === null ? undefined : translate(hintText)}
+      placeholder={placeholder}
       onChange={onChange}
       onKeyDown={onKeyDown}
       onFocus={() => focusNode?.setFocused(true)}
@@ -127,3 +141,21 @@ export const CommonNoBorderSideTextFieldWidget = view(function CommonNoBorderSid
     />
   );
 });
+
+let measure: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/** Sets the hint's own size so its text fits the field's width; nothing to do where it fits already. */
+function fitHintToField(field: HTMLInputElement, hint: string): void {
+  field.style.removeProperty("--hint-fit");
+  if (field.clientWidth <= 0) return;
+  if (measure === undefined)
+    measure = typeof OffscreenCanvas === "function" ? new OffscreenCanvas(1, 1).getContext("2d") : null;
+  if (measure === null) return;
+  const style = getComputedStyle(field, "::placeholder");
+  const size = Number.parseFloat(style.fontSize);
+  const room = field.clientWidth;
+  if (!(size > 0) || room <= 0) return;
+  measure.font = `${style.fontWeight} ${size}px ${style.fontFamily}`;
+  const needed = measure.measureText(hint).width;
+  if (needed > room) field.style.setProperty("--hint-fit", `${Math.floor(((size * room) / needed) * 10) / 10}px`);
+}

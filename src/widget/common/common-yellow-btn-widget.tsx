@@ -4,6 +4,7 @@ import { view } from "../../toolkit/view";
 import { uh, ur, usp } from "../dialog/units";
 import { CommonTextWidget } from "./common-text-widget";
 import styles from "./common-yellow-btn-widget.module.css";
+import { FitLine } from "./fit-line";
 
 export interface CommonYellowBtnWidgetProps {
   text: ShownText;
@@ -50,14 +51,16 @@ export const CommonYellowBtnWidget = view(function CommonYellowBtnWidget(props: 
         if (enabled) props.onTap?.();
       }}
     >
-      <CommonTextWidget
-        text={props.text}
-        isBold
-        color={enabled ? ENABLED_TEXT : (props.disableBtnTextColor ?? DISABLED_TEXT)}
-        fontSize={props.btnTextSize ?? usp(19)}
-        fontFamily={props.fontFamily}
-        textAlign="center"
-      />
+      {/* One line, drawn smaller where a language's caption is longer than the button. */}
+      <FitLine className={styles.caption}>
+        <CommonTextWidget
+          text={props.text}
+          isBold
+          color={enabled ? ENABLED_TEXT : (props.disableBtnTextColor ?? DISABLED_TEXT)}
+          fontSize={props.btnTextSize ?? usp(19)}
+          fontFamily={props.fontFamily}
+        />
+      </FitLine>
     </button>
   );
 });

@@ -2,6 +2,7 @@ import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { nav } from "../../toolkit/navigator";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
+import { FitLine } from "../common/fit-line";
 import { usp, uw } from "../dialog/units";
 import styles from "./float-widget.module.css";
 
@@ -11,7 +12,9 @@ export function FloatAiWidget() {
     <button type="button" className={styles.ai} onClick={() => void nav.toNamed("/aiRecommend")} data-testid="float-ai">
       <CommonAssetImageWidget name="ic_float_ai" width={uw(55)} height={uw(55)} />
       <span className={styles.aiPill}>
-        <CommonTextWidget text={K.otherAiPicks} fontSize={usp(10)} isBold />
+        <FitLine className={styles.aiPillText}>
+          <CommonTextWidget text={K.otherAiPicks} fontSize={usp(10)} isBold />
+        </FitLine>
       </span>
     </button>
   );

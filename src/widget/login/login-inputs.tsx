@@ -48,6 +48,7 @@ export const AccountInput = view(function AccountInput({
             isExcludeSpecialChar={isExcludeSpecialChar}
             style={FIELD_STYLE}
             hintText="otherTextInputUserName"
+            fitHint
             hintColor={HINT_COLOR}
           />
         </span>
@@ -93,6 +94,7 @@ export const PasswordInput = view(function PasswordInput(props: PasswordInputPro
             obscureText={obscure}
             style={FIELD_STYLE}
             hintText="otherTextPassword"
+            fitHint
             hintColor={HINT_COLOR}
           />
         </span>
@@ -136,6 +138,7 @@ export const CaptchaRow = view(function CaptchaRow({ captcha, controller, onRefr
             inputFormatters={DIGITS}
             style={FIELD_STYLE}
             hintText="pwdResetEnterConfirmCode"
+            fitHint
             hintColor={HINT_COLOR}
           />
         </span>

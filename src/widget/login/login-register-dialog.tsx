@@ -146,6 +146,7 @@ const RegisterView = view(function RegisterView({ ctrl }: { ctrl: LoginRegisterD
               isExcludeSpecialChar
               style={{ color: "#FFFFFF", fontSize: "calc(16 * var(--usp))" }}
               hintText="dialogRegEnterInviteCode"
+              fitHint
               hintColor="#64B590"
             />
           </span>

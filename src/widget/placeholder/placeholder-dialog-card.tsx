@@ -44,7 +44,13 @@ export const PlaceholderDialogCard = view(function PlaceholderDialogCard(props: 
       <div className={styles.card} data-testid="placeholder-dialog" data-placeholder={props.name}>
         <div className={styles.head}>
           <h2 className={styles.title}>{props.name}</h2>
-          <button type="button" aria-label="close" onClick={() => close(props.onClose)}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="close"
+            data-testid="placeholder-dialog-close"
+            onClick={() => close(props.onClose)}
+          >
             <CommonAssetImageWidget name="ic_dialog_close" width={uw(30)} height={uh(30)} />
           </button>
         </div>

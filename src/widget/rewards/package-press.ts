@@ -1,3 +1,5 @@
+import { quietAnimation } from "../common/quiet-animation";
+
 /** The gift package's press: 1 → 0.8 → 1 → 0.9 → 1 in four straight 125 ms steps, on transform only. */
 export const PACKAGE_PRESS_MS = 500;
 
@@ -25,7 +27,7 @@ export class PackagePress {
     const element = this.element;
     if (element === null || typeof element.animate !== "function") return;
     this.running?.cancel();
-    this.running = element.animate(PRESS_FRAMES, { duration: PACKAGE_PRESS_MS, easing: "linear" });
+    this.running = quietAnimation(element.animate(PRESS_FRAMES, { duration: PACKAGE_PRESS_MS, easing: "linear" }));
   }
 
   dispose(): void {

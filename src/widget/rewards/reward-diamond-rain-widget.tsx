@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { quietAnimation } from "../common/quiet-animation";
 import { uh, uw } from "../dialog/units";
 import { dropPlace, dropTiming, makeRainDrops, RAIN_DROP_COUNT, RAIN_DURATION_MS, type RainDrop } from "./rain-drops";
 import type { RainHandle } from "./rain-handle";
@@ -54,12 +55,14 @@ export function RewardDiamondRainWidget({
       const element = elements.current[drop.i];
       if (element === null || element === undefined || typeof element.animate !== "function") continue;
       const { delay, duration: fall } = dropTiming(drop.x);
-      const animation = element.animate(keyframes(drop, width, height, unitW), {
-        delay: (delay / RAIN_DURATION_MS) * duration,
-        duration: (fall / RAIN_DURATION_MS) * duration,
-        easing: EASE_OUT,
-        fill: "both",
-      });
+      const animation = quietAnimation(
+        element.animate(keyframes(drop, width, height, unitW), {
+          delay: (delay / RAIN_DURATION_MS) * duration,
+          duration: (fall / RAIN_DURATION_MS) * duration,
+          easing: EASE_OUT,
+          fill: "both",
+        }),
+      );
       animation.pause();
       animation.currentTime = 0;
       animations.push(animation);

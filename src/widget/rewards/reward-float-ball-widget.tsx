@@ -4,6 +4,7 @@ import type { RewardBallInfoEntity } from "../../models/vip/reward-ball-info-ent
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
+import { quietAnimation } from "../common/quiet-animation";
 import { uh, uw } from "../dialog/units";
 import { type RecordCountdown, useRecordCountdown } from "../vip/record-countdown";
 import { ballFace } from "./reward-ball-rules";
@@ -82,13 +83,18 @@ export function RewardFloatBallWidget({
     const ball = ballRef.current;
     const column = columnRef.current;
     if (ball === null || column === null || typeof ball.animate !== "function") return undefined;
-    const float = column.animate(
-      [{ transform: "translateY(0)" }, { transform: `translateY(${floatsDown ? "" : "-"}${FLOAT_RANGE})` }],
-      { duration: FLOAT_MS, easing: EASE_OUT, direction: "alternate", iterations: Number.POSITIVE_INFINITY },
+    const float = quietAnimation(
+      column.animate(
+        [{ transform: "translateY(0)" }, { transform: `translateY(${floatsDown ? "" : "-"}${FLOAT_RANGE})` }],
+        { duration: FLOAT_MS, easing: EASE_OUT, direction: "alternate", iterations: Number.POSITIVE_INFINITY },
+      ),
     );
-    const out = ball.animate(
-      [{ transform: `translate(${dx}px, ${dy}px) scale(0)` }, { transform: "translate(0, 0) scale(1)" }],
-      { duration: FLY_OUT_MS, easing: EASE_OUT, fill: "forwards" },
+    const out = quietAnimation(
+      ball.animate([{ transform: `translate(${dx}px, ${dy}px) scale(0)` }, { transform: "translate(0, 0) scale(1)" }], {
+        duration: FLY_OUT_MS,
+        easing: EASE_OUT,
+        fill: "forwards",
+      }),
     );
     flying.current = out;
     return () => {
@@ -114,9 +120,12 @@ export function RewardFloatBallWidget({
       return;
     }
     flying.current?.cancel();
-    const back = ball.animate(
-      [{ transform: "translate(0, 0) scale(1)" }, { transform: `translate(${dx}px, ${dy}px) scale(0)` }],
-      { duration: FLY_BACK_MS, easing: EASE_OUT, fill: "forwards" },
+    const back = quietAnimation(
+      ball.animate([{ transform: "translate(0, 0) scale(1)" }, { transform: `translate(${dx}px, ${dy}px) scale(0)` }], {
+        duration: FLY_BACK_MS,
+        easing: EASE_OUT,
+        fill: "forwards",
+      }),
     );
     flying.current = back;
     back.onfinish = () => onFlyBackEnd(info);

@@ -88,6 +88,20 @@ describe("ScrollingSubtitlesCtrl subscription", () => {
     expect(shown(turned)).toEqual(["after turn"]);
     expect(socket.last.sent).toEqual([subscribe]);
     turned.closeController();
+    vi.advanceTimersByTime(100);
+    expect(socket.last.sent).toEqual([subscribe, cancel]);
+  });
+
+  it("sends nothing on a turn whose old ticker ends before the new one starts, and one cancel on leaving", () => {
+    const old = startTicker();
+    old.closeController();
+    const turned = startTicker();
+    vi.advanceTimersByTime(100);
+    EventBusSendMsg.sendScrollingSubtitlesMsg(message("after turn"));
+    expect([shown(turned), socket.last.sent]).toEqual([["after turn"], [subscribe]]);
+    turned.closeController();
+    expect(socket.last.sent).toEqual([subscribe]);
+    vi.advanceTimersByTime(100);
     expect(socket.last.sent).toEqual([subscribe, cancel]);
   });
 });

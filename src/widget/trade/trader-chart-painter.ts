@@ -84,6 +84,9 @@ export interface ChartMarker {
   y: number;
   kind: "call" | "put";
   texts: string[];
+  /** What the marker covers, left and right edges on the chart. */
+  left: number;
+  right: number;
 }
 
 /** What one frame drew, for browser tests that read the chart without pixels. */
@@ -96,7 +99,9 @@ export interface ChartFrameSummary {
   hi: number;
   step: number;
   rowLabels: string[];
-  timeLabels: { text: string; x: number }[];
+  /** Where the price labels at the right start. */
+  rowLabelX: number;
+  timeLabels: { text: string; x: number; left: number }[];
   offset: number;
   snapOffset: number;
   maxOffset: number;
@@ -339,6 +344,9 @@ function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
 
 const newPath2D = (): ChartPath => new Path2D();
 
+/** The side of its point a marker draws its tag on: 1 right, -1 left. */
+type MarkerSide = 1 | -1;
+
 export class TraderChartPainter implements TradeChatEventListener {
   static lastY = -1;
   static currentY = 0;
@@ -562,6 +570,7 @@ export class TraderChartPainter implements TradeChatEventListener {
       hi: this.hi,
       step: this.step,
       rowLabels: [],
+      rowLabelX: this.drawWidth + this.u.w(10),
       timeLabels: [],
       offset: this.tradeController.offset,
       snapOffset: this.tradeController.snapOffset,
@@ -645,8 +654,10 @@ export class TraderChartPainter implements TradeChatEventListener {
       for (const { x, time } of columns) {
         const label = AppCacheUtil.instance.millisecondsToOnlyHMS(time);
         const labelWidth = this.measure(canvas, label);
-        canvas.fillText(label, x - labelWidth / 2, this.chartBottom + (zone - textHeight) / 2);
-        this.summary?.timeLabels.push({ text: label, x });
+        // A label centred on a column near the left edge would lose its first digit: it starts at the edge.
+        const left = Math.max(0, x - labelWidth / 2);
+        canvas.fillText(label, left, this.chartBottom + (zone - textHeight) / 2);
+        this.summary?.timeLabels.push({ text: label, x, left });
       }
     }
     const offset = this.tradeController.offset;
@@ -998,11 +1009,14 @@ export class TraderChartPainter implements TradeChatEventListener {
     const texts: string[] = [];
     if (this.tradeController.timeModel === TradeTimeRangeEnum.threeMinutes)
       texts.push(realText(point.price), realText(point.bettingAmount), point.payout.toFixed(2));
+    // A marker whose price tag would reach the price labels at the right draws its tag to the left instead.
+    const side: MarkerSide = x + this.markerBox(canvas, texts, 1).right > this.drawWidth ? -1 : 1;
+    const covers = this.summary === null ? null : this.markerBox(canvas, texts, side);
     const sprite = this.memo.markerSprite(
-      `${kind}|${texts.join("|")}|${this.pixelRatio}|${this.u.w(1)}|${this.u.sp(1)}`,
-      () => this.renderMarker(canvas, call, texts),
+      `${kind}|${side}|${texts.join("|")}|${this.pixelRatio}|${this.u.w(1)}|${this.u.sp(1)}`,
+      () => this.renderMarker(canvas, call, texts, side),
     );
-    if (sprite === null) this.drawMarker(canvas, x, y, call, texts, true);
+    if (sprite === null) this.drawMarker(canvas, x, y, call, texts, true, side);
     else {
       // Whole device pixels, so the copy lands pixel for pixel.
       const ratio = this.pixelRatio;
@@ -1010,16 +1024,17 @@ export class TraderChartPainter implements TradeChatEventListener {
       const top = Math.round((y + sprite.top) * ratio) / ratio;
       canvas.drawImage(sprite.image, left, top, sprite.width / ratio, sprite.height / ratio);
     }
-    this.summary?.markers.push({ x, y, kind, texts });
+    if (covers !== null)
+      this.summary?.markers.push({ x, y, kind, texts, left: x + covers.left, right: x + covers.right });
   }
 
   /**
    * A marker drawn once into its own device-pixel canvas: its icon, texts and boxes do not change while
    * it slides, so each frame copies it whole. Null where the platform has no off-screen canvas.
    */
-  private renderMarker(canvas: ChartCanvas, call: boolean, texts: string[]): MarkerSprite | null {
+  private renderMarker(canvas: ChartCanvas, call: boolean, texts: string[], side: MarkerSide): MarkerSprite | null {
     if (typeof OffscreenCanvas === "undefined") return null;
-    const box = this.markerBox(canvas, texts);
+    const box = this.markerBox(canvas, texts, side);
     const ratio = this.pixelRatio;
     const margin = 2;
     const width = Math.ceil((box.right - box.left + 2 * margin) * ratio);
@@ -1029,14 +1044,15 @@ export class TraderChartPainter implements TradeChatEventListener {
     if (context === null) return null;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.textBaseline = "top";
-    this.drawMarker(context, margin - box.left, margin - box.top, call, texts, false);
+    this.drawMarker(context, margin - box.left, margin - box.top, call, texts, false, side);
     return { image, left: box.left - margin, top: box.top - margin, width, height };
   }
 
-  /** What a marker covers, around its point. */
+  /** What a marker covers, around its point, with its tag on `side` (1 right, -1 left). */
   private markerBox(
     canvas: ChartCanvas,
     texts: string[],
+    side: MarkerSide,
   ): { left: number; top: number; right: number; bottom: number } {
     const size = C.bettingLogoSize(this.u);
     const box = { left: -size / 2, top: -size / 2, right: size / 2, bottom: size / 2 };
@@ -1050,9 +1066,11 @@ export class TraderChartPainter implements TradeChatEventListener {
     const priceWidth = this.memo.width(canvas, font, price);
     const stakeWidth = this.memo.width(canvas, font, stake);
     const payoutWidth = this.memo.width(canvas, font, payout);
-    const payoutLeft = end + pad + priceWidth / 2 - payoutWidth / 2;
-    box.left = Math.min(box.left, -stakeWidth / 2);
-    box.right = Math.max(end + 2 * pad + priceWidth, payoutLeft + payoutWidth);
+    const blockWidth = 2 * pad + priceWidth;
+    const blockLeft = side > 0 ? end : -end - blockWidth;
+    const payoutLeft = blockLeft + blockWidth / 2 - payoutWidth / 2;
+    box.left = Math.min(box.left, -stakeWidth / 2, blockLeft, payoutLeft);
+    box.right = Math.max(box.right, stakeWidth / 2, blockLeft + blockWidth, payoutLeft + payoutWidth);
     box.top = -size / 2 - C.bettingTextSpace(this.u) - textHeight;
     box.bottom = Math.max(box.bottom, textHeight / 2 + this.u.w(2));
     return box;
@@ -1066,6 +1084,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     call: boolean,
     texts: string[],
     onChart: boolean,
+    side: MarkerSide = 1,
   ): void {
     const color = call ? CALL_COLOR : PUT_COLOR;
     const icon = call ? this.callImage : this.putImage;
@@ -1080,8 +1099,8 @@ export class TraderChartPainter implements TradeChatEventListener {
       );
     if (texts.length === 0) return;
     const [price, stake, payout] = texts;
-    const left = x + size / 2;
-    const end = left + C.bettingLineLength(this.u);
+    const left = x + (side * size) / 2;
+    const end = left + side * C.bettingLineLength(this.u);
     target.strokeStyle = color;
     target.lineWidth = C.bettingLineWidth(this.u);
     target.beginPath();
@@ -1095,23 +1114,25 @@ export class TraderChartPainter implements TradeChatEventListener {
     if (onChart) this.setFont(target, C.bettingTextSize);
     else target.font = font;
     const priceWidth = this.memo.width(target, font, price);
+    const blockWidth = 2 * pad + priceWidth;
+    const blockLeft = side > 0 ? end : end - blockWidth;
     target.fillStyle = color;
     this.roundedRect(
       target,
-      end,
+      blockLeft,
       y - textHeight / 2 - this.u.w(2),
-      2 * pad + priceWidth,
+      blockWidth,
       textHeight + 2 * this.u.w(2),
       C.chartCurrentValueBlockRadius(this.u),
     );
     target.fill();
     target.fillStyle = "#FFFFFF";
-    target.fillText(price, end + pad, y - textHeight / 2);
+    target.fillText(price, blockLeft + pad, y - textHeight / 2);
 
     const textTop = y - size / 2 - C.bettingTextSpace(this.u) - textHeight;
     target.fillStyle = color;
     target.fillText(stake, x - this.memo.width(target, font, stake) / 2, textTop);
-    target.fillText(payout, end + pad + priceWidth / 2 - this.memo.width(target, font, payout) / 2, textTop);
+    target.fillText(payout, blockLeft + blockWidth / 2 - this.memo.width(target, font, payout) / 2, textTop);
   }
 
   drawCurrentCoordinate(canvas: ChartCanvas): void {

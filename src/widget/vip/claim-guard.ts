@@ -9,12 +9,12 @@ export type ClaimOutcome = readonly Promise<unknown>[] | null;
 export class ClaimGuard {
   private readonly inFlight = new Set<string>();
 
-  isInFlight(id: number | bigint): boolean {
+  isInFlight(id: number | bigint | string): boolean {
     return this.inFlight.has(String(id));
   }
 
   /** Runs `claim` unless `id` is in flight (then nothing at all happens); true when the service took it. */
-  async run(id: number | bigint, claim: () => Promise<ClaimOutcome>): Promise<boolean> {
+  async run(id: number | bigint | string, claim: () => Promise<ClaimOutcome>): Promise<boolean> {
     const key = String(id);
     if (this.inFlight.has(key)) return false;
     this.inFlight.add(key);

@@ -12,10 +12,11 @@ export interface VipPageTitleProps {
   sheetTitle: TextKey;
   items: readonly VipInstructionItemEntity[];
   radius?: VipRulesSheetOptions["radius"];
+  grabTop?: VipRulesSheetOptions["grabTop"];
 }
 
 /** "Activity Rules" with the question mark that opens the page's rules sheet. */
-export function VipPageTitle({ sheetTitle, items, radius }: VipPageTitleProps) {
+export function VipPageTitle({ sheetTitle, items, radius, grabTop }: VipPageTitleProps) {
   return (
     <div className={styles.pageTitle}>
       <CommonTextWidget text={K.activityActivityRules} isBold fontSize={usp(16)} color="#FFF3C4" />
@@ -24,7 +25,7 @@ export function VipPageTitle({ sheetTitle, items, radius }: VipPageTitleProps) {
         className={styles.question}
         aria-label="rules"
         data-testid="vip-rules-open"
-        onClick={() => openVipRulesSheet({ title: sheetTitle, items, radius })}
+        onClick={() => openVipRulesSheet({ title: sheetTitle, items, radius, grabTop })}
       >
         <CommonAssetImageWidget name="ic_vip_yellow_question_mark" width={uw(14)} height={uh(14)} />
       </button>

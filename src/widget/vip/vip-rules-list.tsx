@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { TextKey } from "../../l10n/text-key-manager";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
@@ -15,6 +16,8 @@ export interface VipRulesListProps {
   titleSize?: string;
   contentColor?: string;
   dividerColor?: string;
+  /** Shown between the heading and the paragraphs (the cash rain's tier table). */
+  afterTitle?: ReactNode;
 }
 
 /** A VIP activity's rules: the heading between its two ornaments, then one opening paragraph per rule. */
@@ -25,6 +28,7 @@ export function VipRulesList({
   titleSize = usp(16),
   contentColor,
   dividerColor,
+  afterTitle,
 }: VipRulesListProps) {
   return (
     <div data-testid="vip-rules-list">
@@ -33,6 +37,7 @@ export function VipRulesList({
         <CommonTextWidget text={title} isBold fontSize={titleSize} color={titleColor} />
         <CommonAssetImageWidget name="ic_reward_privileges_title_right" width={uw(29)} height={uh(5)} />
       </div>
+      {afterTitle}
       {items.map((item) => (
         <ExpandableTextView
           key={item.titleKey}

@@ -6,6 +6,7 @@ import { useController, view } from "../../../toolkit/view";
 import { CommonEmptyView } from "../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { CommonYellowBtnWidget } from "../../../widget/common/common-yellow-btn-widget";
+import { FitLine } from "../../../widget/common/fit-line";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { uh, usp, uw } from "../../../widget/dialog/units";
 import { BackArrowButton } from "../lottery-record/back-arrow-button";
@@ -50,7 +51,7 @@ function BotCard({ bot, onConsult }: { bot: AiRecEntity; onConsult: () => void }
     <div className={styles.card} data-testid="ai-bot-card" data-bot={bot.botName}>
       <MyCachedNetworkImage imageUrl={bot.icon} width={uw(65)} height={uh(200)} fit="fill" className={styles.icon} />
       <div className={styles.info}>
-        <div className={styles.nameLine}>
+        <FitLine className={styles.nameLine} testId="ai-bot-header">
           <span data-testid="ai-bot-name">
             <CommonTextWidget text={plainText(bot.botName)} isBold fontSize={usp(16)} />
           </span>
@@ -60,8 +61,10 @@ function BotCard({ bot, onConsult }: { bot: AiRecEntity; onConsult: () => void }
               <CommonTextWidget text={plainText(rupeeText(bot.totalBonus))} fontSize={usp(12)} color={AI_YELLOW} />
             </span>
           </span>
-        </div>
-        <CommonTextWidget text={K.aiHistoricalSign} fontSize={usp(12)} />
+        </FitLine>
+        <span data-testid="ai-bot-history">
+          <CommonTextWidget text={K.aiHistoricalSign} fontSize={usp(12)} />
+        </span>
         {bot.games.length > 0 ? <AiGameGrid games={bot.games} columns={aiGameColumns(bot.games.length)} /> : null}
         <div className={styles.consult} data-testid="ai-consult">
           <CommonYellowBtnWidget

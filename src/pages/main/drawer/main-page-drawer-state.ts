@@ -32,24 +32,33 @@ export class MainPageDrawerState extends Controller {
   /** Where the coins start and land, in the wallet card's own coordinates. */
   readonly coinPath = signal<{ start: Point; end: Point } | null>(null);
   isCoinFlightIdle = true;
+  /** A collection is under way, from its claim to its dialog's close: a second tap claims nothing. */
+  private collecting = false;
+  /** A gift code is out: Done sends one redemption until its reply. */
+  private redeeming = false;
   readonly giftCodeTextFieldCtrl = new TextEditingController();
 
   constructor(private readonly main: MainPageCtrl) {
     super();
   }
 
-  /** The release of a tap on Collect, at `start` in the card's coordinates; `end` is where coins land. */
+  /** A tap on Collect, at `start` in the card's coordinates; `end` is where coins land. */
   async collect(start: Point, end: Point): Promise<void> {
-    if (!this.isCoinFlightIdle) return;
-    // The amount is taken now: once collected, the user record reads 0.
-    const amount = collectableAmount();
-    const collectable = amount > 0;
-    if (collectable && !(await claimGiftAmount())) return;
-    if (this.isClosed) return;
-    await showCollectDialog({ isSuccess: collectable, amount, onClose: () => undefined });
-    if (!collectable || this.isClosed) return;
-    this.startAnimation(start, end);
-    this.main.updateUserInfo();
+    if (!this.isCoinFlightIdle || this.collecting) return;
+    this.collecting = true;
+    try {
+      // The amount is taken now: once collected, the user record reads 0.
+      const amount = collectableAmount();
+      const collectable = amount > 0;
+      if (collectable && !(await claimGiftAmount())) return;
+      if (this.isClosed) return;
+      await showCollectDialog({ isSuccess: collectable, amount, onClose: () => undefined });
+      if (!collectable || this.isClosed) return;
+      this.startAnimation(start, end);
+      this.main.updateUserInfo();
+    } finally {
+      this.collecting = false;
+    }
   }
 
   startAnimation(start: Point, end: Point): void {
@@ -93,6 +102,16 @@ export class MainPageDrawerState extends Controller {
       ToastUtils.showToast("otherToastEmptyInfo");
       return;
     }
+    if (this.redeeming) return;
+    this.redeeming = true;
+    try {
+      await this.redeem(text);
+    } finally {
+      this.redeeming = false;
+    }
+  }
+
+  private async redeem(text: string): Promise<void> {
     await ApiService.instance.drawGiftCode({
       giftCode: text,
       onResponse: (reply) => {

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type MouseEvent, useEffect, useRef, useState } from "react";
 import { ActivityRewardTypeEnum } from "../../../enum/activity-reward-type-enum";
 import type { TextKey } from "../../../l10n/text-key-manager";
 import type { AdsSpaceNoticesItem } from "../../../models/ads-space-entity";
@@ -17,6 +17,7 @@ import { collectableAmount } from "../../../widget/add-diamond/bonus-rules";
 import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
 import { CustomTooltipWidget } from "../../../widget/common/custom-tooltip-widget";
+import { FitLine } from "../../../widget/common/fit-line";
 import { MyCachedNetworkImage } from "../../../widget/common/my-cached-network-image";
 import { RollingNumber } from "../../../widget/common/rolling-number";
 import { UserAvatarWidget } from "../../../widget/common/user-avatar-widget";
@@ -135,8 +136,8 @@ interface WalletRowData {
   text: TextKey;
   tipsTitle: TextKey;
   tipsContent: TextKey;
-  onTap?: () => void;
-  onTapUp?: (event: PointerEvent<HTMLButtonElement>) => void;
+  /** A tap, Enter or Space; the event says where (a key press has no point: the button's centre). */
+  onTap?: (event: MouseEvent<HTMLButtonElement>) => void;
   showRedDot?: boolean;
   collectAmount?: number;
   testId: string;
@@ -169,11 +170,12 @@ function WalletRow({ row }: { row: WalletRowData }) {
         className={styles.walletBtn}
         style={{ background: `linear-gradient(180deg, ${row.colors[0]} 0%, ${row.colors[1]} 100%)` }}
         onClick={row.onTap}
-        onPointerUp={row.onTapUp}
         data-testid={`${row.testId}-btn`}
       >
         <CommonAssetImageWidget name={row.image} width={uw(16)} height={uh(16)} />
-        <CommonTextWidget text={row.text} isBold fontSize="calc(14 * var(--usp))" />
+        <FitLine className={styles.walletBtnText}>
+          <CommonTextWidget text={row.text} isBold fontSize="calc(14 * var(--usp))" />
+        </FitLine>
       </button>
       {row.showRedDot ? <span className={styles.btnDot} data-testid={`${row.testId}-dot`} /> : null}
       {(row.collectAmount ?? 0) > 0 ? (
@@ -279,10 +281,14 @@ const BalancePanel = view(function BalancePanel({ ctrl, state }: { ctrl: MainPag
       text: "otherTextCollect",
       tipsTitle: "mainDrawerMenuPanelBonusTipsTitle",
       tipsContent: "mainDrawerMenuPanelBonusTipsContent",
-      onTapUp: (event) => {
+      onTap: (event) => {
         const card = cardRef.current?.getBoundingClientRect();
         if (card === undefined) return;
-        void state.collect({ x: event.clientX - card.left, y: event.clientY - card.top }, { x: w(30), y: h(25) });
+        const button = event.currentTarget.getBoundingClientRect();
+        const pointed = event.detail > 0;
+        const x = pointed ? event.clientX : button.left + button.width / 2;
+        const y = pointed ? event.clientY : button.top + button.height / 2;
+        void state.collect({ x: x - card.left, y: y - card.top }, { x: w(30), y: h(25) });
       },
       collectAmount: collectable,
       testId: "wallet-bonus",

@@ -87,6 +87,13 @@ export class HomePageCtrl extends BasePageCtrl {
     this.initPageData();
   }
 
+  override onReady(): void {
+    super.onReady();
+    // A start from the cached catalogue builds the tabs without asking anything; the live counts are still
+    // asked at the first build, or the counter shows the stored count (0 on a fresh install) until a page switch.
+    if (!this.onlineCountAsked) this.refreshOnlineCount();
+  }
+
   initPageData(): void {
     if (AppCacheUtil.instance.gameList.length > 0) this.assembleHomeData();
     else this.refreshHomeViewInfo();
@@ -177,9 +184,7 @@ export class HomePageCtrl extends BasePageCtrl {
   }
 
   refreshHomeViewInfo({ isUserClick = false, needRefreshData = true } = {}): void {
-    this.updateOnlineCount(() => {
-      this.onlineCounterKey.value += 1;
-    });
+    this.refreshOnlineCount();
     BuryPointUtils.instance.homeVisit();
     if (isUserClick) this._switchDefaultSelectIndex();
     if (!needRefreshData) return;
@@ -191,6 +196,16 @@ export class HomePageCtrl extends BasePageCtrl {
     });
     EventBusSendMsg.triggerPddDialog();
     this.updateNewcomerActivityData({ isUserClick });
+  }
+
+  private onlineCountAsked = false;
+
+  /** The live counts; the counter starts again from the new ones. */
+  private refreshOnlineCount(): void {
+    this.onlineCountAsked = true;
+    this.updateOnlineCount(() => {
+      this.onlineCounterKey.value += 1;
+    });
   }
 
   // ---- Balance pulse and the newcomer hand-over ----

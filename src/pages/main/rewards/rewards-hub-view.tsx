@@ -17,16 +17,18 @@ import { RewardDiamondRainWidget } from "../../../widget/rewards/reward-diamond-
 import { RewardFloatBallWidget } from "../../../widget/rewards/reward-float-ball-widget";
 import { RewardedTabBar } from "../../../widget/rewards/rewarded-tab-bar";
 import type { FutureDotSeen } from "../../../widget/rewards/rewarded-tab-bar-rules";
-import { VipCashRainPageView, VipKeralaPageView, VipWinTradePageView } from "./activity-placeholder-views";
 import { futureDotSeenVersion } from "./future-dot-seen";
 import { floatsDown } from "./reward-ball-layout";
 import styles from "./rewards-hub-view.module.css";
 import type { RewardsPageCtrl } from "./rewards-page-ctrl";
+import { VipCashRainPageView } from "./vip-cash-rain/vip-cash-rain-page-view";
 import { VipCashbackPageView } from "./vip-cashback/vip-cashback-page-view";
 import { VipClaimCashDailyPageView } from "./vip-claim-cash-daily/vip-claim-cash-daily-page-view";
+import { VipKeralaPageView } from "./vip-kerala/vip-kerala-page-view";
 import { VipPrivilegesPageView } from "./vip-privileges/vip-privileges-page-view";
 import { VipRebatePageView } from "./vip-rebate/vip-rebate-page-view";
 import { VipSupportFundPageView } from "./vip-support-fund/vip-support-fund-page-view";
+import { VipWinTradePageView } from "./vip-win-trade/vip-win-trade-page-view";
 
 /** The activity pages, in tab order. */
 const tabPages: readonly (() => ReactNode)[] = [

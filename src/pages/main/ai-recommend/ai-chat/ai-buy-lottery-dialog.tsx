@@ -1,5 +1,6 @@
 import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
+import { translate } from "../../../../l10n/translate";
 import type { AiChatRecEntity } from "../../../../models/ai-chat-rec-entity";
 import type { AiRecGames } from "../../../../models/ai-rec-entity";
 import { realText } from "../../../../models/json/json-text";
@@ -8,6 +9,7 @@ import { view } from "../../../../toolkit/view";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
 import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
+import { FitLine } from "../../../../widget/common/fit-line";
 import { MyCachedNetworkImage } from "../../../../widget/common/my-cached-network-image";
 import { showAnimationDialog } from "../../../../widget/dialog/animation-root-dialog";
 import { closeOwnRoute } from "../../../../widget/dialog/close-route";
@@ -21,7 +23,7 @@ export const AI_BUY_LOTTERY_DIALOG_NAME = "AiBuyLotteryDialog";
 
 /** The unit price and the total at a multiple, as the dialog writes them ("10.0", "2.5"). */
 export function buyCostTexts(ticket: AiChatRecEntity, multiple: number): { price: string; total: string } {
-  return { price: realText(ticket.price ?? 0), total: realText(ticket.costFor(multiple)) };
+  return { price: realText(ticket.price ?? 0), total: realText(ticket.costFor(multiple) ?? 0) };
 }
 
 interface AiBuyLotteryDialogProps {
@@ -46,13 +48,17 @@ export const AiBuyLotteryDialog = view(function AiBuyLotteryDialog({ ctrl, ticke
       <div className={styles.panel}>
         <MyCachedNetworkImage imageUrl={bot.icon} width={uw(70)} height={uh(265)} fit="fill" className={styles.icon} />
         <div className={styles.column}>
-          <CommonTextWidget
-            text={K.aiDialogTitle}
-            trParams={{ botName: bot.botName }}
-            fontSize={usp(14)}
-            textAlign="center"
-            isBold
-          />
+          {/* The title's own lines, each kept whole on one line (drawn smaller where a language is longer). */}
+          <span className={styles.title} data-testid="ai-buy-title">
+            {translate(K.aiDialogTitle, { botName: bot.botName })
+              .split("\n")
+              .map((line, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one text, in order.
+                <FitLine key={index} className={styles.titleLine}>
+                  <CommonTextWidget text={plainText(line)} fontSize={usp(14)} isBold />
+                </FitLine>
+              ))}
+          </span>
           <div className={styles.gameLine}>
             <MyCachedNetworkImage imageUrl={game.giun} width={uw(26)} height={uw(26)} />
             <CommonTextWidget text={plainText(game.gameType)} color={AI_YELLOW} fontSize={usp(14)} isBold />

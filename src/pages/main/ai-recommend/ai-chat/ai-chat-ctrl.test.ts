@@ -21,7 +21,7 @@ const bot = AiRecEntity.fromJson({
 });
 const [digit3, lotto] = bot.games;
 
-const ticket = (price: number | null, lotteryId = 9) =>
+const ticket = (price: number | string | null, lotteryId = 9) =>
   AiChatRecEntity.fromJson({ lotteryId, lotteryBall: "3,15,22,27,31,36+7", price, balls: [] });
 
 let toasts: string[];
@@ -149,7 +149,6 @@ describe("AiChatCtrl purchase", () => {
   it.each([
     [20, 60, true],
     [20, 59.5, false],
-    [null, null, true],
   ])("at multiple 3, a price of %s against a balance of %s buys: %s", async (price, diamonds, buys) => {
     const pay = payReplies(200);
     const ctrl = open();
@@ -165,6 +164,23 @@ describe("AiChatCtrl purchase", () => {
       expect(routes).toEqual([{ name: "/addDiamond", args: { isPage: true } }]);
       expect([closed.mock.calls.length, toasts]).toEqual([0, ["aiToastPleaseTopUp"]]);
     }
+  });
+
+  it.each<[string, number | string | null]>([
+    ["no price", null],
+    ["NaN", "NaN"],
+    ["Infinity", "Infinity"],
+    ["1e400", "1e400"],
+    ["0", 0],
+    ["-10", -10],
+  ])("a ticket priced %s cannot be bought, whatever the balance", async (_name, price) => {
+    const pay = payReplies(200);
+    const ctrl = open();
+    balance(null);
+    const closed = vi.fn();
+    await ctrl.buyLottery(ticket(price), closed);
+    expect(pay).not.toHaveBeenCalled();
+    expect([closed.mock.calls.length, toasts, routes]).toEqual([0, ["otherToastDataAbnormal"], []]);
   });
 
   it("a refused purchase leaves the dialog open and ready to confirm again", async () => {

@@ -87,6 +87,10 @@ export class AiChatCtrl extends BasePageCtrl {
     if (this.purchasesInFlight.has(ticket)) return;
     const multiple = this.multiple.peek();
     const cost = ticket.costFor(multiple);
+    if (cost === null) {
+      ToastUtils.showToast("otherToastDataAbnormal");
+      return;
+    }
     const balance = Global.profile.userInfo.totalBalanceDiamond ?? 0;
     if (cost > balance) {
       void nav.toNamed("/addDiamond", { isPage: true });

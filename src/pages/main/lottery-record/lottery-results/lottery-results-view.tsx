@@ -65,7 +65,9 @@ export const LotteryResultsView = view(function LotteryResultsView({ tag, lotter
           onLoading={() => ctrl.loadMoreData()}
           childBuilder={() =>
             records.length === 0 ? (
-              <CommonEmptyView />
+              ctrl.lastLoadFailed.value ? null : (
+                <CommonEmptyView />
+              )
             ) : (
               <PagedRows records={records} count={records.length} row={resultRow} rowHeight={RESULT_ROW_HEIGHT} />
             )

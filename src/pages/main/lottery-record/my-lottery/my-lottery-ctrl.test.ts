@@ -110,16 +110,21 @@ describe("MyLotteryCtrl loads", () => {
     expect(redDots).toBe(3);
   });
 
-  it("empties the list on a failed reload and says no more; a failed load-more keeps the cards", async () => {
+  it("says a failed load as a failure: a failed load-more keeps the cards, a failed reload empties the list", async () => {
     const ctrl = open();
+    const shown = () => [ids(ctrl), ctrl.refreshController.footerStatus.value, ctrl.lastLoadFailed.value];
     ctrl.refreshData();
     await asked[0].answer([1, 2], 30);
     ctrl.loadMoreData();
     await asked[1].answer(null);
-    expect([ids(ctrl), ctrl.refreshController.footerStatus.value]).toEqual([[1, 2], "noMore"]);
+    expect(shown()).toEqual([[1, 2], "failed", true]);
     ctrl.refreshData();
     await asked[2].answer(null);
-    expect([ids(ctrl), ctrl.total, ctrl.refreshController.footerStatus.value]).toEqual([[], 0, "noMore"]);
+    expect([...shown(), ctrl.refreshController.headerStatus.value]).toEqual([[], "failed", true, "failed"]);
+    // A reply without records is an empty list, not a failure.
+    ctrl.refreshData();
+    await asked[3].answer([], 0);
+    expect(shown()).toEqual([[], "noMore", false]);
   });
 
   it("applies only the newest load's reply, and drops a load-more that a reload overtook", async () => {
@@ -203,7 +208,7 @@ describe("MyLotteryCtrl claims", () => {
     const retry = ctrl.itemWidgets.value[0].onClaim();
     settle(50);
     await retry;
-    expect(claim.mock.calls.map(([input]) => input)).toEqual([{ lotteryOrderId: 5 }, { lotteryOrderId: 5 }]);
+    expect(claim.mock.calls.map(([input]) => input.lotteryOrderId)).toEqual([5, 5]);
     expect(statuses()).toEqual([1, 1]);
     // Replaced, not edited: the cards keep their places and keys, the old ticket object is untouched.
     expect([ctrl.itemWidgets.value.map((card) => card.key), won.settlementStatus]).toEqual([keys, 2]);

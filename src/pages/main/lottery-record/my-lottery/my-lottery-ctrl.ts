@@ -2,7 +2,7 @@ import { signal } from "@preact/signals-core";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import type { AttendanceNextRewardEntity } from "../../../../models/attendance-next-reward-entity";
 import { GameEntity } from "../../../../models/game-entity";
-import { intText, toNumber } from "../../../../models/json/json-text";
+import { intEquals, intText, toNumber } from "../../../../models/json/json-text";
 import { LotteryTypeEntity } from "../../../../models/lottery-type-entity";
 import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
 import { ApiService } from "../../../../service/api-service";
@@ -38,6 +38,8 @@ export interface MyLotteryCard {
  */
 export class MyLotteryCtrl extends BasePageCtrl {
   readonly isScrolling = signal(false);
+  /** The last page could not be loaded: no cards then says so instead of "No Data~". */
+  readonly lastLoadFailed = signal(false);
   readonly tabController = signal<TabController | null>(null);
   /** The selected game tab; always an entry of `lotteryTypeList` while it has any. */
   currentIndex = 0;
@@ -151,12 +153,23 @@ export class MyLotteryCtrl extends BasePageCtrl {
     this.loadsInFlight.delete(settled);
     if (this.isClosed || generation !== this.generation) return;
     this.reloadPending = false;
+    this.lastLoadFailed.value = page === null;
+    if (page === null) {
+      // Said as a failure, not as an empty list: the footer reads "Load Failed" and a pull-up tries again.
+      if (!isLoadMoreData) {
+        this.itemWidgets.value = [];
+        this.refreshController.refreshFailed();
+      }
+      this.refreshController.loadFailed();
+      this.updateInfo();
+      return;
+    }
     const kept = isLoadMoreData ? this.itemWidgets.peek() : [];
-    const records = page?.records ?? [];
+    const records = page.records;
     this.itemWidgets.value =
       records.length > 0 ? [...kept, ...records.map((t) => this._lotteryEntityToWidget(t))] : kept;
     if (records.length > 0) this.pageNum += 1;
-    this.total = page === null ? 0 : toNumber(page.total);
+    this.total = toNumber(page.total);
     if (this.itemWidgets.peek().length < this.total) this.refreshController.resetNoData();
     else this.refreshController.loadNoData();
     this.updateInfo();
@@ -197,7 +210,16 @@ export class MyLotteryCtrl extends BasePageCtrl {
     if (running !== undefined) return running;
     const claim = (async () => {
       try {
-        const result = await ApiService.instance.claimLotteryReward({ lotteryOrderId: ticket.id });
+        let refused = false;
+        const result = await ApiService.instance.claimLotteryReward({
+          lotteryOrderId: ticket.id,
+          onResponse: (reply) => {
+            refused = !intEquals(reply.code, 200);
+          },
+        });
+        // A refusal may mean the prize was paid by a claim whose reply was lost ("The prize has already been
+        // claimed"): the list is read again, so the card shows what the service holds.
+        if (refused && !this.isClosed) this.refreshData();
         if (result === null) return;
         if (!this.isClosed) this.markClaimed(id);
         ToastUtils.showToast(K.otherToastClaimedSuccessfully);

@@ -1,7 +1,6 @@
 // The dialogs that end the welcome fly-in, behind one seam so the fly-in's steps can be followed in tests.
 import type { AttendanceNextRewardEntity } from "../../../../models/attendance-next-reward-entity";
 import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
-import { showAttendanceNextRewardDialog } from "../../../../widget/activity/attendance-next-reward-dialog";
 import { showSevenLotteryConfirmDialog } from "../../../../widget/seven-lottery-confirm-dialog/seven-lottery-confirm-dialog";
 
 export const MyLotteryDialogs = {
@@ -10,8 +9,11 @@ export const MyLotteryDialogs = {
     await showSevenLotteryConfirmDialog(tickets, () => undefined);
   },
 
-  /** The sign-in reward dialog; resolves once it has closed. */
-  showAttendanceNextReward(reward: AttendanceNextRewardEntity): Promise<void> {
+  /** The sign-in reward dialog, loaded when first shown; resolves once it has closed. */
+  async showAttendanceNextReward(reward: AttendanceNextRewardEntity): Promise<void> {
+    const { showAttendanceNextRewardDialog } = await import(
+      "../../../../widget/activity/attendance-next-reward-dialog"
+    );
     return showAttendanceNextRewardDialog(reward);
   },
 };

@@ -9,6 +9,7 @@ import { AnimatedList, type AnimatedListItem } from "../../../../widget/common/a
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
 import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
+import { FitLine } from "../../../../widget/common/fit-line";
 import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
 import { showBindContactInfoDialog } from "../../../../widget/dialog/bind-contact-info-dialog";
 import { usp, uw } from "../../../../widget/dialog/units";
@@ -75,7 +76,9 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
           onLoading={() => ctrl.loadMoreData()}
           childBuilder={() =>
             items.length === 0 ? (
-              <CommonEmptyView />
+              ctrl.lastLoadFailed.value ? null : (
+                <CommonEmptyView />
+              )
             ) : (
               <AnimatedList
                 items={items}
@@ -140,7 +143,9 @@ const GameTabRow = view(function GameTabRow({ ctrl }: { ctrl: MyLotteryCtrl }) {
         <span className={styles.strip} />
       )}
       <button type="button" className={styles.selectDate} onClick={ctrl.toggleCalendar} data-testid="select-date">
-        <CommonTextWidget text={K.lotterySelectDate} fontSize={usp(11)} isBold fontStyle="italic" />
+        <FitLine className={styles.selectDateText}>
+          <CommonTextWidget text={K.lotterySelectDate} fontSize={usp(11)} isBold fontStyle="italic" />
+        </FitLine>
       </button>
     </div>
   );

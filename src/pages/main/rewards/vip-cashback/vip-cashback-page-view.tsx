@@ -13,12 +13,13 @@ import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-i
 import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
 import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
 import { claimStripValue, onClaimTap } from "../../../../widget/vip/claim-strip-rules";
+import { RecordBlocks } from "../../../../widget/vip/record-blocks";
 import { VipClaimStrip } from "../../../../widget/vip/vip-claim-strip";
 import { VipCountdownBand, VipCountdownLine } from "../../../../widget/vip/vip-countdown-line";
 import { VipLevelIcon } from "../../../../widget/vip/vip-level-icon";
 import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
-import card from "../../../../widget/vip/vip-record-card.module.css";
+import cardStyles from "../../../../widget/vip/vip-record-card.module.css";
 import { VipCashbackPageCtrl } from "./vip-cashback-page-ctrl";
 import styles from "./vip-cashback-page-view.module.css";
 import {
@@ -32,8 +33,6 @@ import {
 
 const format = (value: number): string => ZelvantaTranslations.numberFormat.format(value);
 const diamond = () => <CommonAssetImageWidget name="ic_diamond" width={uw(14)} height={uh(14)} />;
-/** Cards per block of the order list: a block off the screen is neither laid out nor painted. */
-const BLOCK = 10;
 /** One card with its margin, about, in height units: the size a block stands for until it is laid out. */
 const CARD_HEIGHT = 330;
 
@@ -51,42 +50,42 @@ export const VipCashbackItemWidget = memo(function VipCashbackItemWidget({
   const button = cashbackButton(entity.claimedStatus);
   const claimedStatus = entity.claimedStatus;
   return (
-    <div className={card.card} data-testid="cashback-card">
-      <div className={card.columns}>
-        <div className={card.column}>
-          <span className={card.line}>
-            <span className={card.caption}>{translate(K.otherOrderIdSymbol)}</span>
-            <span className={card.value}>{entity.orderId}</span>
+    <div className={cardStyles.card} data-testid="cashback-card">
+      <div className={cardStyles.columns}>
+        <div className={cardStyles.column}>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.otherOrderIdSymbol)}</span>
+            <span className={cardStyles.value}>{entity.orderId}</span>
           </span>
-          <span className={card.line}>
-            <span className={card.caption}>{translate(K.otherAmountSymbol)}</span>
-            <span className={card.value}>₹{format(entity.rechargeSuccessAmount ?? 0)}</span>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.otherAmountSymbol)}</span>
+            <span className={cardStyles.value}>₹{format(entity.rechargeSuccessAmount ?? 0)}</span>
           </span>
-          <span className={card.line}>
-            <span className={card.caption}>{translate(K.activityCashBackSymbol)}</span>
-            <span className={card.value}>{format(entity.totalRewardAmount ?? 0)}</span>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.activityCashBackSymbol)}</span>
+            <span className={cardStyles.value}>{format(entity.totalRewardAmount ?? 0)}</span>
             {diamond()}
           </span>
         </div>
-        <div className={card.column}>
-          <span className={card.line}>
-            <span className={card.caption}>{translate(K.otherTextTimeSymbol)}</span>
-            <span className={card.value}>{entity.startCa}</span>
+        <div className={cardStyles.column}>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.otherTextTimeSymbol)}</span>
+            <span className={cardStyles.value}>{entity.startCa}</span>
           </span>
-          <span className={card.line}>
-            <span className={card.caption}>{translate(K.activityCashBackRateSymbol)}</span>
-            <span className={card.value} data-testid="cashback-rate">
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.activityCashBackRateSymbol)}</span>
+            <span className={cardStyles.value} data-testid="cashback-rate">
               {realText(entity.totalPb ?? 0)}%
             </span>
           </span>
-          <span className={card.line}>
-            <span className={card.caption}>{translate(K.otherTextVIPLevelSymbol)}</span>
-            <span className={card.value}>VIP {intText(entity.vl)}</span>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.otherTextVIPLevelSymbol)}</span>
+            <span className={cardStyles.value}>VIP {intText(entity.vl)}</span>
             <CommonAssetImageWidget name={badge} width={uw(30)} height={uh(30)} />
           </span>
         </div>
       </div>
-      <div className={card.gap} />
+      <div className={cardStyles.gap} />
       {entity.claims.length >= 5 ? (
         <VipClaimStrip
           tiles={cashbackTiles(entity)}
@@ -98,7 +97,7 @@ export const VipCashbackItemWidget = memo(function VipCashbackItemWidget({
       ) : (
         <VipCountdownBand />
       )}
-      <div className={card.button}>
+      <div className={cardStyles.button}>
         <CommonYellowBtnWidget
           text={button.text}
           enable={button.enabled}
@@ -108,32 +107,6 @@ export const VipCashbackItemWidget = memo(function VipCashbackItemWidget({
           onTap={() => onClaimTap(claimedStatus, onClaim, entity)}
         />
       </div>
-    </div>
-  );
-});
-
-/** Up to ten cards; memoised by its first order, so a new list builds only the blocks that changed. */
-const CardBlock = memo(function CardBlock({
-  orders,
-  start,
-  end,
-  onClaim,
-}: {
-  /** The whole list, the same object until the next load. */
-  orders: readonly VipCashbackEntity[];
-  start: number;
-  end: number;
-  onClaim: (order: VipCashbackEntity) => void;
-}) {
-  return (
-    <div
-      className={card.block}
-      style={{ containIntrinsicSize: `auto calc(${(end - start) * CARD_HEIGHT} * var(--uh))` }}
-      data-testid="cashback-block"
-    >
-      {orders.slice(start, end).map((order) => (
-        <VipCashbackItemWidget key={String(order.id)} entity={order} onClaim={onClaim} />
-      ))}
     </div>
   );
 });
@@ -193,12 +166,12 @@ export const VipCashbackPageView = view(function VipCashbackPageView() {
   const orders = ctrl.cashbackList.value;
   const selected = ctrl.currentIndex.value;
   // One callback for the page's life, so a redraw of the page leaves the cards as they are.
-  const [claim] = useState(() => (order: VipCashbackEntity) => ctrl.claimVipReward(order.id));
-  const blocks = [];
-  for (let start = 0; start < orders.length; start += BLOCK) {
-    const end = Math.min(start + BLOCK, orders.length);
-    blocks.push(<CardBlock key={start} orders={orders} start={start} end={end} onClaim={claim} />);
-  }
+  const [card] = useState(() => {
+    const claim = (order: VipCashbackEntity) => ctrl.claimVipReward(order.id);
+    return (order: VipCashbackEntity) => (
+      <VipCashbackItemWidget key={String(order.id)} entity={order} onClaim={claim} />
+    );
+  });
   return (
     <div className={styles.page} data-testid="vip-cashback-page">
       <VipPageTitle sheetTitle={K.activityCashbackRechargeCashback} items={ctrl.instructions} />
@@ -225,7 +198,11 @@ export const VipCashbackPageView = view(function VipCashbackPageView() {
       <div className={styles.banner}>
         <VipRateInfoBannerWidget rateList={AppCacheUtil.instance.cashbackRateBanners} />
       </div>
-      {orders.length === 0 ? <Example ctrl={ctrl} /> : <div className={card.list}>{blocks}</div>}
+      {orders.length === 0 ? (
+        <Example ctrl={ctrl} />
+      ) : (
+        <RecordBlocks records={orders} card={card} cardHeight={CARD_HEIGHT} testId="cashback-block" />
+      )}
     </div>
   );
 });

@@ -1,0 +1,263 @@
+import { memo, useLayoutEffect, useRef, useState } from "react";
+import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
+import { translate } from "../../../../l10n/translate";
+import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
+import { intText, realText, toNumber } from "../../../../models/json/json-text";
+import type { VipCashRainPayConfigs } from "../../../../models/vip/vip-cash-rain-entity";
+import type { VipCashRainOrderEntity } from "../../../../models/vip/vip-cash-rain-order-entity";
+import { userInfoModel } from "../../../../states/profile-models";
+import { cappedVipLevel } from "../../../../states/vip-user-level";
+import { useController, useListenable, view } from "../../../../toolkit/view";
+import { AppCacheUtil } from "../../../../utils/app-cache-util";
+import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
+import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
+import { quietAnimation } from "../../../../widget/common/quiet-animation";
+import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
+import { onClaimTap } from "../../../../widget/vip/claim-strip-rules";
+import { RecordBlocks } from "../../../../widget/vip/record-blocks";
+import { VipCountdownBand, VipCountdownLine } from "../../../../widget/vip/vip-countdown-line";
+import { VipLevelIcon } from "../../../../widget/vip/vip-level-icon";
+import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
+import cardStyles from "../../../../widget/vip/vip-record-card.module.css";
+import { openVipRulesSheet } from "../../../../widget/vip/vip-rules-sheet";
+import { rateRowOf } from "../vip-cashback/vip-cashback-rules";
+import { ADD_TIME_MS, VipCashRainPageCtrl } from "./vip-cash-rain-page-ctrl";
+import styles from "./vip-cash-rain-page-view.module.css";
+import { badgeTextSize, orderButton, payAmountsText, tierFormula } from "./vip-cash-rain-rules";
+
+/** One order card with its margin, about, in height units. */
+const CARD_HEIGHT = 300;
+const format = (value: number): string => ZelvantaTranslations.numberFormat.format(value);
+const diamond = (size = 14) => <CommonAssetImageWidget name="ic_diamond" width={uw(size)} height={uw(size)} />;
+
+const VipCashRainItemWidget = memo(function VipCashRainItemWidget({
+  entity,
+  onClaim,
+}: {
+  entity: VipCashRainOrderEntity;
+  onClaim: (order: VipCashRainOrderEntity) => void;
+}) {
+  const amount = format(entity.rechargeSuccessAmount ?? 0);
+  const status = toNumber(entity.status);
+  const button = orderButton(entity.claimedStatus);
+  const claimedStatus = entity.claimedStatus;
+  return (
+    <div className={cardStyles.card} data-testid="cash-rain-card">
+      <div className={cardStyles.columns}>
+        <div className={cardStyles.column}>
+          <span className={cardStyles.line} style={{ fontSize: usp(10) }}>
+            <span className={cardStyles.caption}>{translate(K.otherOrderIdSymbol)}</span>
+            <span className={cardStyles.value}>{entity.orderId}</span>
+          </span>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.activityRechargeAmountSymbol)}</span>
+            <span className={cardStyles.value}>{amount}</span>
+          </span>
+          <span className={cardStyles.line}>
+            <span className={cardStyles.caption}>{translate(K.activityUnlockCoverMoneySymbol)}</span>
+            <span className={cardStyles.value}>{format(entity.coverAmount ?? 0)}</span>
+            {diamond()}
+          </span>
+          <span className={cardStyles.caption}>{translate(K.otherDetailsSymbol)}</span>
+        </div>
+      </div>
+      {status === 0 ? (
+        <div className={styles.boxes}>
+          <div className={styles.box}>
+            {translate(K.activityVIPBenefits)}
+            <span>
+              {amount}X{realText(entity.vipPb ?? 0)}%
+            </span>
+          </div>
+          <CommonAssetImageWidget name="ic_scratch_add" width={uw(14)} height={uw(14)} />
+          <div className={styles.box}>
+            {translate(K.activityRechargeTierRate)}
+            <span>
+              {amount}X{realText(entity.rechargePb ?? 0)}%
+            </span>
+          </div>
+        </div>
+      ) : (
+        <div className={styles.note} data-testid="cash-rain-note">
+          {translate(status === 1 ? K.activityInsufficientCoverMoney : K.activityNotMatchCoverMoney)}
+        </div>
+      )}
+      {toNumber(entity.expireTime) > 0 ? (
+        <VipCountdownLine record={entity} seconds={toNumber(entity.expireTime)} />
+      ) : (
+        <VipCountdownBand />
+      )}
+      <div className={cardStyles.button}>
+        <CommonYellowBtnWidget
+          text={button.text}
+          enable={button.enabled}
+          height={uh(38)}
+          radius={ur(20)}
+          btnTextSize={usp(16)}
+          onTap={() => onClaimTap(claimedStatus, onClaim, entity)}
+        />
+      </div>
+    </div>
+  );
+});
+
+function TierTable({ tiers }: { tiers: readonly VipCashRainPayConfigs[] }) {
+  const found = rateRowOf(AppCacheUtil.instance.cashRainRateBanners, cappedVipLevel());
+  return (
+    <div data-testid="cash-rain-tiers">
+      <div className={styles.tierHead}>
+        <span>{translate(K.activityRainRechargeAmount)}</span>
+        <span>{translate(K.activityRainRechargeTierRate)}</span>
+        <span>{translate(K.activityRainVIPPrivilegesCashRainRate)}</span>
+        <span>{translate(K.activityRainCashOutFromCoverMoney)}</span>
+      </div>
+      {tiers.map((tier, i) => (
+        <div
+          key={`${intText(tier.payAmount)}:${realText(tier.pb ?? 0)}`}
+          className={i % 2 === 0 ? `${styles.tierRow} ${styles.light}` : styles.tierRow}
+          data-testid="cash-rain-tier"
+        >
+          <span>{format(toNumber(tier.payAmount))}</span>
+          <span>{realText(tier.pb ?? 0)}%</span>
+          <span className={styles.rate}>
+            {found === null ? null : (
+              <>
+                <span className={styles.yellow}>{realText(found.row.rate)}%</span>
+                <VipLevelIcon vipUrl={found.row.vipUrl} position={found.position} width={uw(30)} height={uw(30)} />
+              </>
+            )}
+          </span>
+          <span data-testid="cash-rain-formula">{tierFormula(tier, found?.row.rate ?? null)}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function SheetTiers({ tiers }: { tiers: readonly VipCashRainPayConfigs[] }) {
+  return (
+    <div className={styles.sheetTiers}>
+      <div className={styles.sheetHead}>
+        <span>{translate(K.activityRainRechargeTier)}</span>
+        <span>{translate(K.activityRainRechargeTierRate)}</span>
+      </div>
+      {tiers.map((tier, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the tiers in the service's order
+        <div key={i} className={i % 2 === 0 ? `${styles.sheetRow} ${styles.light}` : styles.sheetRow}>
+          <span>{format(toNumber(tier.payAmount))}</span>
+          <span>{realText(tier.pb ?? 0)}%</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** "+n" rising by three of its heights and fading out in 400 ms after each free chance taken. */
+function RisingLabel({ runs, text }: { runs: number; text: string }) {
+  const label = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = label.current;
+    if (runs === 0 || element === null || typeof element.animate !== "function") return undefined;
+    const rise = quietAnimation(
+      element.animate(
+        [
+          { transform: "translateY(0)", opacity: 1 },
+          { transform: "translateY(-300%)", opacity: 0 },
+        ],
+        { duration: ADD_TIME_MS, easing: "linear" },
+      ),
+    );
+    return () => rise.cancel();
+  }, [runs]);
+  return (
+    <span ref={label} className={styles.rising} data-testid="cash-rain-rising">
+      {text}
+    </span>
+  );
+}
+
+/** Tab 4 of the Perks page: the cash-rain game, its free chance and the orders that cash the cover money out. */
+export const VipCashRainPageView = view(function VipCashRainPageView() {
+  const ctrl = useController(() => new VipCashRainPageCtrl());
+  useListenable(userInfoModel);
+  ctrl.version.value;
+  const state = ctrl.cashRainEntity.value;
+  const orders = ctrl.cashRainOrderList.value;
+  const tiers = ctrl.payConfigList.value;
+  const rewardTimes = toNumber(state.rewardTimes);
+  const [card] = useState(() => {
+    const claim = (order: VipCashRainOrderEntity) => ctrl.claimCashRainReward(order.id);
+    return (order: VipCashRainOrderEntity) => (
+      <VipCashRainItemWidget key={String(order.id)} entity={order} onClaim={claim} />
+    );
+  });
+  return (
+    <div className={styles.page} data-testid="vip-cash-rain-page">
+      <div className={cardStyles.pageTitle}>
+        <span style={{ fontSize: usp(16), fontWeight: 700, color: "#FFF3C4" }}>
+          {translate(K.activityActivityRules)}
+        </span>
+        <button
+          type="button"
+          className={cardStyles.question}
+          aria-label="rules"
+          data-testid="vip-rules-open"
+          onClick={() =>
+            openVipRulesSheet({
+              title: K.activityRainCashRain,
+              items: ctrl.instructions,
+              radius: 16,
+              closeArea: true,
+              afterTitle: <SheetTiers tiers={ctrl.payConfigList.peek()} />,
+            })
+          }
+        >
+          <CommonAssetImageWidget name="ic_vip_yellow_question_mark" width={uw(14)} height={uh(14)} />
+        </button>
+      </div>
+      <p className={styles.desc} data-testid="cash-rain-desc">
+        {translate(K.activityRainDesc)}
+        <span className={styles.yellow}>{payAmountsText(tiers)}</span>
+      </p>
+      <div className={styles.play} data-testid="cash-rain-play-card">
+        <span className={styles.playLine} style={{ top: 0 }} />
+        <span className={styles.tab}>{translate(K.activityRainMyCoverMoney)}</span>
+        <span className={styles.cover}>
+          {diamond(16)}
+          {format(toNumber(state.coverAmount))}
+        </span>
+        <button
+          type="button"
+          className={styles.playBtn}
+          data-testid="cash-rain-play"
+          onClick={() => void ctrl.routeCashRainPage()}
+        >
+          {translate(K.otherPlay)}({intText(state.coverReamingTimes)})
+        </button>
+        {toNumber(state.taskStatus) === 1 ? (
+          <button
+            type="button"
+            className={styles.badge}
+            data-testid="cash-rain-free"
+            onClick={() => ctrl.claimCashRainTimesPerDay()}
+          >
+            <CommonAssetImageWidget name="ic_vip_cash_rain_time" width="100%" height="100%" fit="fill" />
+            <span className={styles.badgeText} style={{ fontSize: usp(badgeTextSize(rewardTimes)) }}>
+              {translate(K.otherTextTime)} +{rewardTimes}
+            </span>
+          </button>
+        ) : null}
+        <RisingLabel runs={ctrl.addTimeRuns.value} text={`+${rewardTimes}`} />
+        <span className={styles.playLine} style={{ bottom: 0 }} />
+      </div>
+      <div className={styles.banner}>
+        <VipRateInfoBannerWidget rateList={AppCacheUtil.instance.cashRainRateBanners} />
+      </div>
+      {orders.length > 0 ? (
+        <RecordBlocks records={orders} card={card} cardHeight={CARD_HEIGHT} testId="cash-rain-block" />
+      ) : (
+        <TierTable tiers={tiers} />
+      )}
+    </div>
+  );
+});

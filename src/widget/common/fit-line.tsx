@@ -1,0 +1,56 @@
+import { type ReactNode, useLayoutEffect, useRef } from "react";
+import styles from "./fit-line.module.css";
+
+export interface FitLineProps {
+  children: ReactNode;
+  /** On the outer box, which takes the width its parent gives it. */
+  className?: string;
+  testId?: string;
+}
+
+/**
+ * One line that is drawn smaller, never cut, when it is wider than its box: a longer language or a
+ * larger number keeps every character. The box's width comes from its parent, not from the line.
+ */
+export function FitLine({ children, className, testId }: FitLineProps) {
+  const outer = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const line = inner.current;
+    if (box === null || line === null) return;
+    const refit = (): void => fitLine(box, line);
+    refit();
+    const resized = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
+    resized?.observe(box);
+    // The line's own text may change (a number, the language) while the box keeps its size.
+    const changed = typeof MutationObserver === "function" ? new MutationObserver(refit) : null;
+    changed?.observe(line, { childList: true, subtree: true, characterData: true });
+    return () => {
+      resized?.disconnect();
+      changed?.disconnect();
+    };
+  }, []);
+  return (
+    <span
+      ref={outer}
+      className={className === undefined ? styles.box : `${styles.box} ${className}`}
+      data-testid={testId}
+    >
+      <span ref={inner} className={styles.line}>
+        {children}
+      </span>
+    </span>
+  );
+}
+
+function fitLine(box: HTMLElement, line: HTMLElement): void {
+  line.style.removeProperty("zoom");
+  // Nothing laid out (a hidden box, or no layout at all): nothing to fit, and no style to read.
+  const width = box.clientWidth;
+  if (width <= 0) return;
+  const padding = getComputedStyle(box);
+  const room = width - Number.parseFloat(padding.paddingLeft) - Number.parseFloat(padding.paddingRight);
+  const needed = line.getBoundingClientRect().width;
+  if (room > 0 && needed > room) line.style.zoom = String(Math.floor((room / needed) * 1000) / 1000);
+}
