@@ -6,6 +6,7 @@ import { TradeChartController } from "./trade-chart-controller";
 import {
   CHART_POINTS,
   type ChartCanvas,
+  type ChartMarker,
   type ChartPath,
   priceLabel,
   type SlideAnimation,
@@ -524,9 +525,13 @@ describe("kept layers", () => {
     const whole = paint(list, { slide: chart.slide }).summary;
     expect(layered.rowLabels).toEqual(whole.rowLabels);
     expect(layered.timeLabels).toEqual(whole.timeLabels);
-    expect(layered.markers.map(({ x, ...rest }) => ({ ...rest, x: Math.round(x) }))).toEqual(
-      whole.markers.map(({ x, ...rest }) => ({ ...rest, x: Math.round(x) })),
-    );
+    const near = ({ x, left, right, ...rest }: ChartMarker) => ({
+      ...rest,
+      x: Math.round(x),
+      left: Math.round(left),
+      right: Math.round(right),
+    });
+    expect(layered.markers.map(near)).toEqual(whole.markers.map(near));
     expect(Math.abs((layered.lineEnd?.x ?? 0) - (whole.lineEnd?.x ?? 99))).toBeLessThanOrEqual(0.5);
     expect(layered.lineEnd?.y).toBeCloseTo(whole.lineEnd?.y ?? Number.NaN, 6);
     expect(layered.dot).toEqual(whole.dot);

@@ -274,7 +274,7 @@ class ChartMemo {
     key: readonly unknown[];
     layer: ChartLayer;
     rowLabels: string[];
-    timeLabels: { text: string; x: number }[];
+    timeLabels: ChartFrameSummary["timeLabels"];
   } | null = null;
   /** The line, its area and the markers up to the last settled point, drawn without the slide. */
   series: { key: readonly unknown[]; layer: ChartLayer; markers: ChartMarker[] } | null = null;
@@ -896,7 +896,8 @@ export class TraderChartPainter implements TradeChatEventListener {
       const margin = this.u.w(60);
       for (const marker of series.markers) {
         const x = marker.x - this.slideX;
-        if (x > -margin && x < width + margin) summary.markers.push({ ...marker, x });
+        if (x > -margin && x < width + margin)
+          summary.markers.push({ ...marker, x, left: marker.left - this.slideX, right: marker.right - this.slideX });
       }
     }
     canvas.textBaseline = "top";
