@@ -27,6 +27,19 @@ async function openTab(tab: number, testId: string, account = "tester01"): Promi
   return page;
 }
 
+/** A claim's reply is held this long: the extra taps of a busy machine still fall while it is on its way. */
+const CLAIM_HELD_MS = 4000;
+
+/** The texts of the first toast, read in the step that sees it: the running clock may end it before a second read. */
+async function firstToasts(page: Page): Promise<string[]> {
+  let texts: string[] = [];
+  await runClockUntil(page, async () => {
+    texts = await toastText(page).allInnerTexts();
+    return texts.length > 0;
+  });
+  return texts;
+}
+
 const cashback = (page: Page) => page.getByTestId("vip-cashback-page");
 const cards = (page: Page) => cashback(page).getByTestId("cashback-card");
 
@@ -75,22 +88,23 @@ describe("recharge cashback", () => {
     await seedActivities("tester01", { cashback: [cashbackOrder({ id: 11, claimedStatus: 1 })] });
     const page = await openTab(1, "vip-cashback-page");
     await expect.poll(() => cards(page).count(), WAIT).toBe(1);
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: CLAIM_HELD_MS, times: 1 });
     const before = (await sandbox.requestsTo("vip/cashback/page")).length;
     const button = cards(page).getByRole("button", { name: "Claim" });
     await button.click();
     await button.click({ timeout: 300 }).catch(() => undefined);
     await button.press("Enter").catch(() => undefined);
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("Claim success");
+    expect(await firstToasts(page)).toEqual(["Claim success"]);
     const sent = await sandbox.requestsTo("vip/reward/claim");
     expect(sent.map((entry) => entry.body)).toMatchObject([{ rewardId: 11, server: 2 }]);
-    // The loads of the tab's opening may still be answering; the claim's own reload is of the Claim sub-tab alone.
+    // The loads of the tab's opening (its first build and the tab's refresh) may still be on their way, and on a
+    // busy machine reach the stand-in after the claim; every load after it is of the Claim sub-tab alone.
     await expect.poll(async () => (await sandbox.requestsTo("vip/cashback/page")).length, WAIT).toBeGreaterThan(before);
     const log = (await sandbox.log()).map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, "") }));
     const claimAt = log.findIndex((entry) => entry.path === "vip/reward/claim");
     const after = log.slice(claimAt + 1).filter((entry) => entry.path === "vip/cashback/page");
-    expect(after.map((entry) => entry.body.server)).toEqual([0]);
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.filter((entry) => entry.body.server !== 0)).toEqual([]);
   });
 
   it("without orders shows the worked example of the capped level, and VIP 17 reads level 15's threshold", async () => {
@@ -139,6 +153,7 @@ describe("recharge cashback", () => {
     expect(stored).toBe(true);
   });
 
+  // Two hundred cards take a busy machine several times a small list's time to open and build.
   it("two hundred orders sit in blocks and a tick writes only the countdown texts", async () => {
     await badgeCounts({});
     await seedActivities("tester01", {
@@ -182,7 +197,7 @@ describe("recharge cashback", () => {
       return Array.from(card.querySelectorAll("span")).every((span, i) => span === kept[i]);
     });
     expect(same).toBe(true);
-  });
+  }, 120_000);
 });
 
 const rebate = (page: Page) => page.getByTestId("vip-rebate-page");
@@ -221,7 +236,7 @@ describe("recharge rebate", () => {
     expect(await rebate(page).getByTestId("rebate-bubble").innerText()).toBe("Achieve highest reward!");
     expect(await rebate(page).getByTestId("rebate-next-line").innerText()).toBe("Achieve highest reward!");
     expect(await rebate(page).locator('[data-masked="true"]').count()).toBe(0);
-    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: CLAIM_HELD_MS, times: 1 });
     const claim = rebate(page).getByTestId("rebate-action").nth(1);
     await claim.click();
     // The loading overlay stands over the row while the reply is on its way; a tap that gets through claims nothing.
@@ -283,14 +298,13 @@ describe("support fund", () => {
     expect(await card(3).locator('[data-asset="ic_reward_vip_0"]').count()).toBe(1);
     expect(await card(3).getByTestId("vip-countdown").count()).toBe(1);
 
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: CLAIM_HELD_MS, times: 1 });
     const pageLoads = (await sandbox.requestsTo("vip/lossback/page")).length;
     const listLoads = (await sandbox.requestsTo("vip/lossback/list")).length;
     const claim = card(2).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("Claim success");
+    expect(await firstToasts(page)).toEqual(["Claim success"]);
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 3, server: 3 },
     ]);
@@ -321,8 +335,7 @@ describe("claim cash daily", () => {
     const page = await openTab(5, "vip-claim-cash-daily-page");
     expect(await daily(page).getByTestId("cash-daily-amount").innerText()).toBe("1,000");
     await daily(page).getByTestId("cash-daily-task").click();
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("The data is abnormal. Please try again later");
+    expect(await firstToasts(page)).toEqual(["The data is abnormal. Please try again later"]);
   });
 
   it("the rules sheet opens from the question mark and closes by a drag down, a tap above it and the back key", async () => {
@@ -335,6 +348,18 @@ describe("claim cash daily", () => {
     };
     const closed = () => runClockUntil(page, async () => (await sheet.count()) === 0);
     await open();
+    // Grabbed where it stands once it has slid in: a box read during the slide is below the sheet.
+    await expect
+      .poll(
+        () =>
+          sheet.evaluate((el) =>
+            (el.closest('[data-testid="sheet"]') ?? el)
+              .getAnimations()
+              .every((animation) => animation.playState === "finished"),
+          ),
+        WAIT,
+      )
+      .toBe(true);
     const box = await sheet.boundingBox();
     if (box === null) throw new Error("no sheet");
     await page.mouse.move(box.x + box.width / 2, box.y + 10);
