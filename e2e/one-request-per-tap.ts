@@ -32,7 +32,7 @@ export async function requestsOfBurst(
   try {
     const started = Date.now();
     if (how === "tap") {
-      const box = await button.boundingBox();
+      const box = await restingBox(button);
       if (box === null) throw new Error(`the button for ${path} is not on the screen`);
       await tapBurst(page, box.x + box.width / 2, box.y + box.height / 2, count);
     } else {
@@ -55,6 +55,28 @@ export async function requestsOfBurst(
   } finally {
     await sandbox.clearFaults();
   }
+}
+
+/**
+ * Where a button rests: one in a drawer or sheet still sliding in is found at the same place twice running.
+ * A busy machine may read the box mid-slide, and a burst there would miss the button.
+ */
+async function restingBox(button: Locator): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  let last: string | null = null;
+  let box: Awaited<ReturnType<Locator["boundingBox"]>> = null;
+  await expect
+    .poll(
+      async () => {
+        box = await button.boundingBox();
+        const seen = box === null ? null : `${box.x},${box.y},${box.width},${box.height}`;
+        const still = seen !== null && seen === last;
+        last = seen;
+        return still;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return box;
 }
 
 /**
