@@ -41,25 +41,34 @@ export async function runMyLotteryScenarios(browser: Browser, url: string, contr
   const cardSelector = '[data-testid="my-lottery"] [data-testid="ticket-card"]';
   await page.locator(cardSelector).first().waitFor();
   const scroller = '[data-testid="my-lottery"] [data-testid="refresher-scroller"]';
+  // Cards far from the view leave the page; their blocks say how many they hold.
+  const blocks = '[data-testid="my-lottery"] [data-testid="paged-rows-block"]';
   // As a player keeps scrolling: the footer takes a new load once the last one has settled.
   await page.locator(scroller).evaluate(
-    async (element, [total, row]) => {
-      for (let i = 0; document.querySelectorAll(row).length < total; i++) {
-        if (i > 2000) throw new Error(`stuck at ${document.querySelectorAll(row).length} cards`);
+    async (element, [total, blockSelector]) => {
+      const loaded = (): number => {
+        let cards = 0;
+        for (const block of document.querySelectorAll<HTMLElement>(blockSelector)) cards += Number(block.dataset.rows);
+        return cards;
+      };
+      for (let i = 0; loaded() < total; i++) {
+        if (i > 2000) throw new Error(`stuck at ${loaded()} cards`);
         element.scrollTop = element.scrollHeight - element.clientHeight - 200;
         await new Promise((r) => requestAnimationFrame(r));
         element.scrollTop = element.scrollHeight;
         await new Promise((r) => setTimeout(r, 50));
       }
     },
-    [TICKETS, cardSelector] as const,
+    [TICKETS, blocks] as const,
   );
   const labels = await page
     .locator('[data-testid="my-lottery"] [data-testid="ticket-card"] [data-testid="record-count-down"]')
     .count();
   const packets = await page.locator('[data-testid="my-lottery"] [data-claimable="true"]').count();
+  const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
   process.stdout.write(
-    `My Lottery: ${await page.locator(cardSelector).count()} cards, ${labels} countdowns, ${packets} packets\n`,
+    `My Lottery: ${TICKETS} cards loaded, ${await page.locator(cardSelector).count()} of them in the page ` +
+      `(${nodes} nodes), ${labels} countdowns, ${packets} packets\n`,
   );
   reportFrames(`My Lottery, ${TICKETS} cards, scroll`, await recordFrames(page, 5000, scroller));
 

@@ -1,7 +1,10 @@
 // Start-up figures: gzipped size of the JavaScript the first page loads, the median time from navigation to
-// the first paint in Chromium (also at 4x CPU slowdown), and the lobby's first paint after "/main". Needs a production build (npm run build).
+// the first paint in Chromium (also at 4x CPU slowdown), the lobby's first rendered frame with game cards
+// after "/main", and the cold start to that frame at 4x CPU with the JavaScript fetched before it. Each
+// figure stands beside its goal and the machine's load average. Needs a production build (npm run build).
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
+import { loadavg } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
@@ -20,7 +23,8 @@ for (const script of new Set(scripts)) {
   gzipped += gzipSync(bytes, { level: 9 }).length;
 }
 process.stdout.write(
-  `initial JavaScript: ${(raw / 1024).toFixed(1)} KiB, gzipped ${(gzipped / 1024).toFixed(1)} KiB\n`,
+  `initial JavaScript: ${(raw / 1024).toFixed(1)} KiB, gzipped ${(gzipped / 1024).toFixed(1)} KiB ` +
+    `(goal at most 125 KiB gzip)\n`,
 );
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
@@ -39,7 +43,8 @@ interface Start {
   storedLocale: string | null;
   cpuSlowdown: number;
   signedIn?: boolean;
-  measure: "first-paint" | "lobby";
+  measure: "first-paint" | "lobby" | "cold-start";
+  goal?: string;
 }
 const starts: readonly Start[] = [
   { label: "first paint", storedLocale: null, cpuSlowdown: 1, measure: "first-paint" },
@@ -51,15 +56,53 @@ const starts: readonly Start[] = [
     cpuSlowdown: 4,
     measure: "first-paint",
   },
-  { label: "lobby first paint after /main, signed out", storedLocale: null, cpuSlowdown: 1, measure: "lobby" },
   {
-    label: "lobby first paint after /main, signed in",
+    label: "lobby first frame with cards after /main, signed out",
+    storedLocale: null,
+    cpuSlowdown: 1,
+    measure: "lobby",
+    goal: "at or under 100 ms",
+  },
+  {
+    label: "lobby first frame with cards after /main, signed in",
     storedLocale: null,
     cpuSlowdown: 1,
     measure: "lobby",
     signedIn: true,
+    goal: "at or under 100 ms",
+  },
+  {
+    label: "lobby first frame with cards after /main at 4x CPU, signed out",
+    storedLocale: null,
+    cpuSlowdown: 4,
+    measure: "lobby",
+  },
+  {
+    label: "cold start to the lobby's cards at 4x CPU, signed out",
+    storedLocale: null,
+    cpuSlowdown: 4,
+    measure: "cold-start",
+    goal: "at or under 2000 ms",
+  },
+  {
+    label: "cold start to the lobby's cards at 4x CPU, signed in",
+    storedLocale: null,
+    cpuSlowdown: 4,
+    measure: "cold-start",
+    signedIn: true,
   },
 ];
+
+/** Gzipped bytes of the app's scripts the page had fetched, by their addresses. */
+function gzippedOf(addresses: string[]): number {
+  let total = 0;
+  for (const address of new Set(addresses)) {
+    const path = join(dist, new URL(address).pathname);
+    if (existsSync(path)) total += gzipSync(readFileSync(path), { level: 9 }).length;
+  }
+  return total;
+}
+const fetchedBefore: number[] = [];
 
 async function session(): Promise<{ userId: string; token: string }> {
   const { signedCall } = await import("../sandbox/test-client");
@@ -100,15 +143,34 @@ try {
               const paint = performance.getEntriesByName("first-contentful-paint")[0];
               return paint ? paint.startTime : null;
             })
-          : await page.waitForFunction(
-              () => {
-                const pushed = performance.getEntriesByName("main-pushed")[0];
-                const lobby = performance.getEntriesByName("lobby-first-paint")[0];
-                return pushed && lobby ? lobby.startTime - pushed.startTime : null;
-              },
-              undefined,
-              { timeout: 20_000 },
-            );
+          : start.measure === "lobby"
+            ? await page.waitForFunction(
+                () => {
+                  const pushed = performance.getEntriesByName("main-pushed")[0];
+                  const lobby = performance.getEntriesByName("lobby-first-paint")[0];
+                  return pushed && lobby ? lobby.startTime - pushed.startTime : null;
+                },
+                undefined,
+                { timeout: 30_000 },
+              )
+            : await page.waitForFunction(
+                () => {
+                  const lobby = performance.getEntriesByName("lobby-first-paint")[0];
+                  return lobby ? lobby.startTime : null;
+                },
+                undefined,
+                { timeout: 60_000 },
+              );
+      if (start.measure === "cold-start" && start.signedIn !== true) {
+        const scripts = (await page.evaluate(() => {
+          const lobby = performance.getEntriesByName("lobby-first-paint")[0].startTime;
+          return performance
+            .getEntriesByType("resource")
+            .filter((entry) => entry.name.endsWith(".js") && entry.startTime < lobby)
+            .map((entry) => entry.name);
+        })) as string[];
+        fetchedBefore.push(gzippedOf(scripts));
+      }
       results[index].times.push(Number(await handle.jsonValue()));
       await context.close();
     }
@@ -117,10 +179,16 @@ try {
   await browser.close();
   child.kill("SIGTERM");
 }
-for (const { label, times } of results) {
+const load = loadavg()[0].toFixed(1);
+for (const [index, { label, times }] of results.entries()) {
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
+  const goal = starts[index].goal === undefined ? "" : `, goal ${starts[index].goal}`;
   process.stdout.write(
-    `${label}: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})\n`,
+    `${label}: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})${goal}; load average ${load}\n`,
   );
 }
+fetchedBefore.sort((a, b) => a - b);
+process.stdout.write(
+  `JavaScript fetched before the lobby's cards, signed out: median ${(fetchedBefore[Math.floor(fetchedBefore.length / 2)] / 1000).toFixed(1)} KB gzip (goal at most 230 KB)\n`,
+);

@@ -1,10 +1,12 @@
 // Runs in the benchmark's browser page (bundled by trade-chart.bench.ts): our painter and uPlot drawing the
-// same seeded 1800-point walk on canvases of the same size and pixel ratio, each frame read back.
+// same seeded walk on canvases of the same size and pixel ratio, each frame read back. Ours paints as the
+// trade page does (kept layers, a point arriving every `feedEvery` frames and sliding in over 24 frames,
+// the pulse moving every frame); uPlot redraws the points ours shows, every frame.
 import uPlot from "uplot";
 import { TradeTimeRangeEnum } from "../src/enum/trade-time-range-enum";
 import { PointEntity } from "../src/models/trade/point-entity";
 import { TradeChartController } from "../src/widget/trade/trade-chart-controller";
-import { type SlideAnimation, TraderChartPainter } from "../src/widget/trade/trader-chart-painter";
+import { type ChartLayer, TraderChartPainter } from "../src/widget/trade/trader-chart-painter";
 
 export interface CaseResult {
   medianMs: number;
@@ -75,7 +77,23 @@ function paintedShare(context: CanvasRenderingContext2D): number {
   return painted / (width * height);
 }
 
-const still: SlideAnimation = { value: 1, restart: () => {} };
+function createLayer(width: number, height: number): ChartLayer | null {
+  const image = new OffscreenCanvas(width, height);
+  const context = image.getContext("2d");
+  return context === null ? null : { context, image, width, height };
+}
+
+/** The 400 ms slide at 60 frames a second: 24 frames from a point's arrival. */
+class FrameSlide {
+  frame = 0;
+  private startedAt = -1000;
+  get value(): number {
+    return Math.min((this.frame - this.startedAt) / 24, 1);
+  }
+  restart(): void {
+    this.startedAt = this.frame;
+  }
+}
 
 export function ours(options: {
   width: number;
@@ -85,11 +103,16 @@ export function ours(options: {
   range: "3min" | "60min";
   frames: number;
   warmup: number;
+  /** A new point every this many frames (15: the stand-in's 250 ms feed); 0: none, only the pulse moves. */
+  feedEvery: number;
+  /** Whether the painter keeps its still parts in layers, as the trade page's chart does. */
+  layers: boolean;
 }): CaseResult {
   const canvas = canvasOf(options.width, options.height);
   const context = canvas.getContext("2d") as CanvasRenderingContext2D;
   const ratio = window.devicePixelRatio || 1;
   const list = series(options.points);
+  const more = walk(options.frames + options.warmup + 10, 13);
   for (let k = 0; k < options.markers; k += 1) {
     const point = list[list.length - 1 - k * 4];
     Object.assign(point, { orderTime: point.time, upDown: k % 2, bettingAmount: 50, payout: 92.5 });
@@ -99,19 +122,30 @@ export function ours(options: {
   const put = icon("#DC323F");
   const call = icon("#35B556");
   const times: number[] = [];
+  const slide = new FrameSlide();
+  TraderChartPainter.lastY = -1;
+  TraderChartPainter.currentY = 0;
   for (let f = 0; f < options.warmup + options.frames; f += 1) {
     const started = performance.now();
+    slide.frame = f;
+    if (options.feedEvery > 0 && f % options.feedEvery === 0) {
+      // As the feed does: the point goes on the end of the shared list and the next frame slides it in.
+      const last = list[list.length - 1];
+      list.push(new PointEntity(last.price + (more[f].price - 65000) / 100, last.time + 2000));
+      TraderChartPainter.hasNewPoint = true;
+    }
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     new TraderChartPainter({
       pointList: list,
       tradeController: controller,
-      coordinateMoveAnimCtrl: still,
+      coordinateMoveAnimCtrl: slide,
       indicatorValue: (f % 30) / 30,
       isPortrait: true,
       putImage: put,
       callImage: call,
       startTime: list[0].time,
       pixelRatio: ratio,
+      createLayer: options.layers ? createLayer : null,
     }).paint(context, options.width, options.height);
     context.getImageData(0, 0, 1, 1);
     if (f >= options.warmup) times.push(performance.now() - started);
@@ -123,11 +157,12 @@ export function ours(options: {
 export async function reference(options: {
   width: number;
   height: number;
+  /** How many of the walk's latest points to draw: the ones ours shows in the range. */
   points: number;
   frames: number;
   warmup: number;
 }): Promise<CaseResult> {
-  const list = series(options.points);
+  const list = series(1800).slice(1800 - options.points);
   const xs = list.map((p) => p.time / 1000);
   const ys = list.map((p) => p.price);
   const host = document.createElement("div");

@@ -1,16 +1,19 @@
-// Trade chart frame cost in headless Chromium: our painter's full frame (measure and every draw step, then
-// a one-pixel read-back so the raster work counts) against uPlot drawing the same 1800 points as one
-// line series with an area fill and its grid, on a canvas of the same size and pixel ratio. Prints
-// median and p95 ms of both and the ratio ours / reference (medians).
+// Trade chart frame cost in headless Chromium, at pixel ratio 1 and 3: our painter as the trade page runs
+// it (kept layers, a new point every 15 frames sliding in, the pulse every frame; measure and every draw
+// step, then a one-pixel read-back so the raster work counts) against uPlot drawing exactly the points ours
+// shows (the latest 91 in 3min, all 1800 in 60min) as one line series with an area fill and its grid, on a
+// canvas of the same size. Each round times both back to back; the ratio is the median of the rounds'
+// ratios (ours / uPlot, medians), with the spread of those ratios. Also prints our whole-frame painter
+// (no layers) for comparison, and the machine's load average.
 import { mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
 
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 200);
 const WARMUP = 60;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 // The portrait chart of the 375 x 812 design: the design less 245, less the range tabs.
 const WIDTH = 375;
 const HEIGHT = 812 - 245 - 25;
@@ -45,7 +48,7 @@ type Bench = {
   reference(o: object): Promise<Result>;
 };
 
-const fmt = (r: Result): string => `median ${r.medianMs.toFixed(3)} ms, p95 ${r.p95Ms.toFixed(3)} ms`;
+const median = (values: number[]): number => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
@@ -75,35 +78,45 @@ try {
         [fn, { ...size, ...extra }] as const,
       ) as Promise<Result>;
     const cases = [
-      { label: "3min, 20 markers", extra: { points: 1800, markers: 20, range: "3min" } },
-      { label: "60min, no markers", extra: { points: 1800, markers: 0, range: "60min" } },
-      { label: "3min, 20 markers, grown list of 20000", extra: { points: 20_000, markers: 20, range: "3min" } },
+      { label: "3min, 20 markers", ours: { points: 1800, markers: 20, range: "3min" }, shown: 91 },
+      { label: "60min, no markers", ours: { points: 1800, markers: 0, range: "60min" }, shown: 1800 },
     ];
+    const feed = { feedEvery: 15, layers: true };
     // One short pass over every case first, so no case pays for the page's first frames (code, glyphs).
     const warm = { frames: WARMUP, warmup: 0 };
-    await run("reference", { points: 1800, ...warm });
-    for (const c of cases) await run("ours", { ...c.extra, ...warm });
-    // Other work on the machine comes in bursts: the same rounds of every case, reference and ours in
-    // turn, and of each case the round with the lowest median.
-    const lowest = (a: Result | undefined, b: Result): Result => (a === undefined || b.medianMs < a.medianMs ? b : a);
-    let reference: Result | undefined;
-    const ours: (Result | undefined)[] = cases.map(() => undefined);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      reference = lowest(reference, await run("reference", { points: 1800 }));
-      for (const [at, c] of cases.entries()) ours[at] = lowest(ours[at], await run("ours", c.extra));
+    for (const c of cases) {
+      await run("reference", { points: c.shown, ...warm });
+      await run("ours", { ...c.ours, ...feed, ...warm });
     }
-    if (reference === undefined) throw new Error("no reference round");
     process.stdout.write(
-      `\npixel ratio ${ratio}, ${WIDTH} x ${HEIGHT}, ${FRAMES} frames after ${WARMUP} warm-up, lowest median of ${ROUNDS} rounds\n`,
+      `\npixel ratio ${ratio}, ${WIDTH} x ${HEIGHT}, ${FRAMES} frames after ${WARMUP} warm-up, ${ROUNDS} rounds ` +
+        `(load average ${loadavg()[0].toFixed(1)})\n`,
     );
-    process.stdout.write(`  uPlot (1800 points, line + area + grid): ${fmt(reference)}\n`);
-    const base = ours[0] as Result;
-    for (const [at, c] of cases.entries()) {
-      const result = ours[at] as Result;
-      const ratioText = (result.medianMs / reference.medianMs).toFixed(2);
-      const grown =
-        c.extra.points > 1800 ? `, ${((result.medianMs / base.medianMs - 1) * 100).toFixed(1)} % over 1800 points` : "";
-      process.stdout.write(`  ours ${c.label}: ${fmt(result)}, ours / uPlot ${ratioText}x${grown}\n`);
+    for (const c of cases) {
+      const ratios: number[] = [];
+      const oursMedians: number[] = [];
+      const referenceMedians: number[] = [];
+      const wholeMedians: number[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        // Back to back, in turn first, so a burst of other work falls on both sides alike.
+        const first = round % 2 === 0;
+        const reference = first ? await run("reference", { points: c.shown }) : undefined;
+        const result = await run("ours", { ...c.ours, ...feed });
+        const referenceAfter = reference ?? (await run("reference", { points: c.shown }));
+        ratios.push(result.medianMs / referenceAfter.medianMs);
+        oursMedians.push(result.medianMs);
+        referenceMedians.push(referenceAfter.medianMs);
+        if (round < 5) wholeMedians.push((await run("ours", { ...c.ours, feedEvery: 15, layers: false })).medianMs);
+      }
+      const ratioMedian = median(ratios);
+      const spread = Math.max(...ratios.map((r) => Math.abs(r / ratioMedian - 1))) * 100;
+      const goal = ratio === 3 ? ", goal at or under 2 ms at pixel ratio 3" : "";
+      process.stdout.write(
+        `  ${c.label}: ours median ${median(oursMedians).toFixed(3)} ms${goal}; uPlot (${c.shown} points) ` +
+          `${median(referenceMedians).toFixed(3)} ms; ours / uPlot ${ratioMedian.toFixed(2)}x ` +
+          `(median of ${ROUNDS} per-round ratios, spread ±${spread.toFixed(0)} %; goal at or under 1.0x, ` +
+          `spread under ±10 %); whole-frame painter ${median(wholeMedians).toFixed(3)} ms\n`,
+      );
     }
     await context.close();
   }

@@ -1,5 +1,7 @@
 // Shared by the trade benchmarks: a stand-in serving the built app and the component sheet, a signed-in
-// player, and the trade page opened in headless Chromium the way the browser tests open it.
+// player, and the trade page opened in headless Chromium as a player opens it: from the lobby's Trade
+// tab, with the main page (the lobby and the other tabs) alive under it. `from: "sheet"` opens it from
+// the component sheet instead, alone, for figures of the page by itself.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -24,7 +26,10 @@ function ensureBuilt(): void {
 }
 
 /** Opens the trade page for tester01; `initScript` runs in the page before the app. */
-export async function openTradeBench(initScript?: string): Promise<TradeBench> {
+export async function openTradeBench(
+  initScript?: string,
+  options: { from?: "lobby" | "sheet"; cpuSlowdown?: number } = {},
+): Promise<TradeBench> {
   ensureBuilt();
   const { child, url } = await startStandIn({ SHEET_DIR: "dist-sheet", TICKER_MS: "0" });
   const browser: Browser = await chromium.launch({
@@ -42,10 +47,6 @@ export async function openTradeBench(initScript?: string): Promise<TradeBench> {
     localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
   }, session);
   if (initScript) await context.addInitScript(initScript);
-  const page = await context.newPage();
-  await page.goto(new URL("__sheet/?section=trade", url).toString());
-  await page.getByRole("button", { name: "Open the trade page" }).click();
-  await page.getByTestId("trade-chart-canvas").waitFor({ timeout: 30_000 });
   const control = async (method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> => {
     const response = await fetch(new URL(`__sandbox/${path}`, url), {
       method,
@@ -54,6 +55,27 @@ export async function openTradeBench(initScript?: string): Promise<TradeBench> {
     });
     return response.json();
   };
+  const page = await context.newPage();
+  if (options.cpuSlowdown !== undefined && options.cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown });
+  }
+  if (options.from === "sheet") {
+    await page.goto(new URL("__sheet/?section=trade", url).toString());
+    await page.getByRole("button", { name: "Open the trade page" }).click();
+  } else {
+    // No newcomer pack and no home pop-ups: nothing stands over the lobby when the player taps.
+    await control("POST", "next-reply", {
+      path: "zun/activity/newUserActivityPack",
+      reply: { code: 200, message: "success", data: { activities: [] } },
+      repeat: true,
+    });
+    await control("POST", "ad-spaces", { drop: ["SYTP"] });
+    await page.goto(url);
+    await page.locator('[data-testid="home-tab"][data-game-group="3"]').click({ timeout: 60_000 });
+    await page.locator('[data-testid="trade-card"] button').first().click({ timeout: 30_000 });
+  }
+  await page.getByTestId("trade-chart-canvas").waitFor({ timeout: 60_000 });
   return {
     url,
     page,

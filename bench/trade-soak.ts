@@ -1,4 +1,4 @@
-// Soak of the trade page, run by hand: `npx tsx bench/trade-soak.ts [--minutes 10]`. The stand-in's feed
+// Soak of the trade page: two minutes at the end of `npm run bench`, or `npx tsx bench/trade-soak.ts [--minutes 10]`. The stand-in's feed
 // runs at 250 ms and the player places one order a minute, closing what the page shows in between; after a
 // forced garbage collection at minute 1 and at the end it prints the JS heap in use, the DOM node and
 // listener counts and the page's renders a second.
@@ -18,7 +18,8 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
   onScheduleFiberRoot() {}, setStrictMode() {},
 };`;
 
-const bench = await openTradeBench(countCommits);
+// From the component sheet, alone: the soak watches the page's own heap, nodes and listeners.
+const bench = await openTradeBench(countCommits, { from: "sheet" });
 const cdp = await bench.page.context().newCDPSession(bench.page);
 await cdp.send("HeapProfiler.enable");
 

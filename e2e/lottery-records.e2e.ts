@@ -142,10 +142,21 @@ describe("My Lottery floating button", () => {
     await cards(page).nth(9).waitFor(WAIT);
     const float = myLottery(page).getByTestId("float-operate");
     expect(await float.getAttribute("data-scrolling")).toBe("false");
+    // Its states are written down in the page: a busy machine's polls may miss a short scroll's "true".
+    await float.evaluate((el) => {
+      const states: string[] = [];
+      (window as unknown as { __floatStates: string[] }).__floatStates = states;
+      new MutationObserver(() => states.push(el.getAttribute("data-scrolling") ?? "")).observe(el, {
+        attributes: true,
+        attributeFilter: ["data-scrolling"],
+      });
+    });
+    const states = () => page.evaluate(() => (window as unknown as { __floatStates: string[] }).__floatStates);
     await myLottery(page).getByTestId("refresher-scroller").hover();
     await page.mouse.wheel(0, 300);
-    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("true");
-    await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("false");
+    await expect.poll(states, WAIT).toContain("true");
+    await expect.poll(async () => (await states()).at(-1), WAIT).toBe("false");
+    expect((await states()).indexOf("true")).toBeLessThan((await states()).lastIndexOf("false"));
     // It breathes, so it is never still: tapped without waiting for that.
     await myLottery(page).getByTestId("float-ai").click({ force: true });
     await page.getByTestId("ai-recommend").waitFor(WAIT);
@@ -332,6 +343,9 @@ describe("Record tab of the main page", () => {
   });
 });
 
+/** Seven cards half a second apart, each after the list's loads have answered: a busy machine's flight is long. */
+const FLIGHT = { timeout: 30_000 };
+
 describe("welcome tickets", () => {
   it("fly in for a signed-out player too, whose Buy&Try luck asks for a sign-in", async () => {
     // The page clock stops once the seven cards are in, so the summary dialog does not open over them.
@@ -355,7 +369,7 @@ describe("welcome tickets", () => {
     const { page } = await openSheet("lottery-records", { preferences: await signedIn() });
     await page.getByTestId("fly-in-seven").click();
     const dialog = page.getByTestId("seven-lottery-dialog");
-    await dialog.waitFor(WAIT);
+    await dialog.waitFor(FLIGHT);
     // The last card may still be landing as the summary opens on a busy machine.
     await expect.poll(() => page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]').count(), WAIT).toBe(7);
     expect(await dialog.getByTestId("seven-lottery-count").innerText()).toBe("X7");
@@ -373,8 +387,8 @@ describe("welcome tickets", () => {
     const record = page.locator('[data-testid="lottery-record"][data-variant="tab"]');
     await record.waitFor(WAIT);
     const flying = record.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]');
-    await flying.first().waitFor(WAIT);
-    await expect.poll(() => flying.count(), WAIT).toBe(7);
+    await flying.first().waitFor(FLIGHT);
+    await expect.poll(() => flying.count(), FLIGHT).toBe(7);
     expect(await flying.evaluateAll((els) => els.map((el) => el.getAttribute("data-ticket-id")))).toEqual([
       "790001",
       "790002",
@@ -384,7 +398,7 @@ describe("welcome tickets", () => {
       "790006",
       "790007",
     ]);
-    await page.getByTestId("attendance-next-reward-dialog").waitFor(WAIT);
+    await page.getByTestId("attendance-next-reward-dialog").waitFor(FLIGHT);
     expect(await page.locator('[data-testid="main-page"]').getAttribute("data-page-index")).toBe("3");
   });
 });

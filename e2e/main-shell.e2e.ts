@@ -531,6 +531,36 @@ describe("long lists", () => {
   });
 });
 
+describe("the lobby under other pages", () => {
+  /** The play states of the endless animations in the main page (the floating buttons' breathing and the like). */
+  const endless = (page: import("playwright-core").Page) =>
+    page.evaluate(() =>
+      (document.querySelector('[data-route="/main"]') as HTMLElement)
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY)
+        .map((animation) => animation.playState),
+    );
+
+  it("draws the Rank page once the lobby shows its cards, and rests while a page covers it", async () => {
+    const page = await openLobby("tester01");
+    await page.locator('[data-testid="home-page"] [data-testid$="-card"]').first().waitFor(WAIT);
+    await expect.poll(() => page.locator('[data-main-page="2"] [data-testid="web-page"]').count(), WAIT).toBe(1);
+    await expect
+      .poll(async () => (await endless(page)).filter((state) => state === "running").length, WAIT)
+      .toBeGreaterThan(0);
+
+    await page.getByTestId("home-add").click();
+    await expect.poll(() => topPageName(page), WAIT).toBe("/addDiamond");
+    await expect.poll(async () => (await endless(page)).filter((state) => state === "running").length, WAIT).toBe(0);
+    expect((await endless(page)).length).toBeGreaterThan(0);
+
+    await page.keyboard.press("Escape");
+    await expect.poll(() => topPageName(page), WAIT).toBe("/main");
+    await expect.poll(async () => (await endless(page)).filter((state) => state === "paused").length, WAIT).toBe(0);
+    expect(await pageIndex(page)).toBe(0);
+  });
+});
+
 describe("live counts at start", () => {
   it("a signed-in start asks the online count at the first build and shows the service's, without a page switch", async () => {
     const page = await openLobby("tester01");

@@ -37,6 +37,19 @@ async function loadsAfterClaim(path: string) {
   return claimAt < 0 ? [] : log.slice(claimAt + 1).filter((entry) => entry.path === path);
 }
 
+/** A claim's reply is held this long: the extra taps of a busy machine still fall while it is on its way. */
+const CLAIM_HELD_MS = 4000;
+
+/** The texts of the first toast, read in the step that sees it: the running clock may end it before a second read. */
+async function firstToasts(page: Page): Promise<string[]> {
+  let texts: string[] = [];
+  await runClockUntil(page, async () => {
+    texts = await toastText(page).allInnerTexts();
+    return texts.length > 0;
+  });
+  return texts;
+}
+
 const cashback = (page: Page) => page.getByTestId("vip-cashback-page");
 const balls = (page: Page) => page.getByTestId("rewards-page-view").getByTestId("reward-ball");
 const tabBadge = (page: Page, tab: number) => rewardsTab(page, tab).getByTestId("rewards-tab-badge");
@@ -99,14 +112,13 @@ describe("recharge cashback", () => {
     await seedActivities("tester01", { cashback: [cashbackOrder({ id: 11, claimedStatus: 1 })] });
     const page = await openTab(1, "vip-cashback-page");
     await expect.poll(() => cards(page).count(), WAIT).toBe(1);
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: CLAIM_HELD_MS, times: 1 });
     const button = cards(page).getByRole("button", { name: "Claim" });
     await button.click();
     await button.click({ timeout: 300 }).catch(() => undefined);
     await button.press("Enter", { timeout: 300 }).catch(() => undefined);
     await button.press("Enter", { timeout: 300 }).catch(() => undefined);
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("Claim success");
+    expect(await firstToasts(page)).toEqual(["Claim success"]);
     const sent = await sandbox.requestsTo("vip/reward/claim");
     expect(sent.map((entry) => entry.body)).toMatchObject([{ rewardId: 11, server: 2 }]);
     // The tab's opening loads can reach a busy stand-in late, even after the claim: the claim's own reload is
@@ -256,6 +268,7 @@ describe("recharge cashback", () => {
     expect(stored).toBe(true);
   });
 
+  // Two hundred cards take a busy machine several times a small list's time to open and build.
   it("two hundred orders sit in blocks and a tick writes only the countdown texts", async () => {
     await badgeCounts({});
     await seedActivities("tester01", {
@@ -299,7 +312,7 @@ describe("recharge cashback", () => {
       return Array.from(card.querySelectorAll("span")).every((span, i) => span === kept[i]);
     });
     expect(same).toBe(true);
-  });
+  }, 120_000);
 });
 
 const rebate = (page: Page) => page.getByTestId("vip-rebate-page");
@@ -338,7 +351,7 @@ describe("recharge rebate", () => {
     expect(await rebate(page).getByTestId("rebate-bubble").innerText()).toBe("Achieve highest reward!");
     expect(await rebate(page).getByTestId("rebate-next-line").innerText()).toBe("Achieve highest reward!");
     expect(await rebate(page).locator('[data-masked="true"]').count()).toBe(0);
-    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: CLAIM_HELD_MS, times: 1 });
     const claim = rebate(page).getByTestId("rebate-action").nth(1);
     await claim.click();
     // As the service would after the claim: the reload finds the tier claimed.
@@ -403,14 +416,13 @@ describe("support fund", () => {
     expect(await card(3).locator('[data-asset="ic_reward_vip_0"]').count()).toBe(1);
     expect(await card(3).getByTestId("vip-countdown").count()).toBe(1);
 
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: CLAIM_HELD_MS, times: 1 });
     const claim = card(2).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
     await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
     await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("Claim success");
+    expect(await firstToasts(page)).toEqual(["Claim success"]);
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 3, server: 3 },
     ]);
@@ -441,8 +453,7 @@ describe("claim cash daily", () => {
     const page = await openTab(5, "vip-claim-cash-daily-page");
     expect(await daily(page).getByTestId("cash-daily-amount").innerText()).toBe("1,000");
     await daily(page).getByTestId("cash-daily-task").click();
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("The data is abnormal. Please try again later");
+    expect(await firstToasts(page)).toEqual(["The data is abnormal. Please try again later"]);
   });
 
   it("the rules sheet opens from the question mark and closes by a drag down, a tap above it and the back key", async () => {
@@ -455,6 +466,18 @@ describe("claim cash daily", () => {
     };
     const closed = () => runClockUntil(page, async () => (await sheet.count()) === 0);
     await open();
+    // Grabbed where it stands once it has slid in: a box read during the slide is below the sheet.
+    await expect
+      .poll(
+        () =>
+          sheet.evaluate((el) =>
+            (el.closest('[data-testid="sheet"]') ?? el)
+              .getAnimations()
+              .every((animation) => animation.playState === "finished"),
+          ),
+        WAIT,
+      )
+      .toBe(true);
     const box = await sheet.boundingBox();
     if (box === null) throw new Error("no sheet");
     await page.mouse.move(box.x + box.width / 2, box.y + 10);

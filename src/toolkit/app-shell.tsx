@@ -78,6 +78,43 @@ function RouteErrorView() {
   );
 }
 
+/**
+ * A covered page is not rendered (its style class), and its endless animations (breathing buttons,
+ * shines, borders) stand still until it is on top again. Animations with an end run on: they keep
+ * time (a rain of a few seconds ends when it would have ended).
+ */
+function useRestWhileCovered(page: { current: HTMLDivElement | null }, hidden: boolean): void {
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!hidden || element === null || typeof element.getAnimations !== "function") return undefined;
+    const paused = new Set<Animation>();
+    const rest = (): void => {
+      for (const animation of element.getAnimations({ subtree: true })) {
+        if (animation.playState !== "running") continue;
+        if (animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY) continue;
+        animation.pause();
+        paused.add(animation);
+      }
+    };
+    rest();
+    // A part that mounts while the page is covered may start its own endless animation.
+    let queued = false;
+    const observer = new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        rest();
+      });
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      for (const animation of paused) if (animation.playState === "paused") animation.play();
+    };
+  }, [page, hidden]);
+}
+
 const RouteLayer = view(function RouteLayer({
   route,
   navigator,
@@ -99,10 +136,14 @@ const RouteLayer = view(function RouteLayer({
       </RouteErrorBoundary>
     );
 
+  const pageElement = useRef<HTMLDivElement>(null);
+  useRestWhileCovered(pageElement, hidden);
+
   if (route.kind === "page" || route.kind === "plain") {
     return (
       <RouteContext.Provider value={route}>
         <div
+          ref={pageElement}
           className={[styles.page, animate ? styles.pageEnter : "", hidden ? styles.pageHidden : ""].join(" ").trim()}
           aria-hidden={hidden || undefined}
           inert={hidden || undefined}

@@ -21,6 +21,10 @@ import { inviteLinkOf } from "./clipboard-invite";
 import { HomePageCtrl } from "./home/home-page-ctrl";
 import { LotteryRecordCtrl } from "./lottery-record/lottery-record-ctrl";
 import { initEventBusObserver } from "./main-page-observers";
+
+/** The longest the Rank page waits for the lobby's first frame with cards. */
+const COVERED_PAGES_LATEST_MS = 3000;
+
 import { RewardsPageCtrl } from "./rewards/rewards-page-ctrl";
 
 /** The five pages under the bottom menu, by their index. */
@@ -67,6 +71,11 @@ function pick<T>(list: readonly T[]): T {
  */
 export class MainPageCtrl extends BasePageCtrl {
   readonly pageIndex = signal<number>(MainPageIndex.home);
+  /**
+   * Whether the Rank tab's web page is drawn yet: it waits for the lobby's first frame with cards, so
+   * that the lobby paints alone first, or for the first page switch.
+   */
+  readonly coveredPagesShown = signal(false);
   /** Bumped by `updateMenu`: the view builds its pages anew (their controllers stay registered). */
   readonly pagesGeneration = signal(0);
   readonly isDrawerOpen = signal(false);
@@ -119,6 +128,10 @@ export class MainPageCtrl extends BasePageCtrl {
   /** After the first frame: the newcomer pack for a player, the welcome bonus for a visitor. */
   override onReady(): void {
     super.onReady();
+    // The Rank page draws after the lobby's first frame with cards; a lobby without cards waits no longer than this.
+    this.ownTimeout(() => {
+      this.coveredPagesShown.value = true;
+    }, COVERED_PAGES_LATEST_MS);
     if (Global.isLogin) this.updateNewcomerActivityData({ isUserClick: true });
     // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer.
     else if (!nav.isDialogOpen) void this.showWelcomeBonus();
@@ -165,6 +178,7 @@ export class MainPageCtrl extends BasePageCtrl {
   }
 
   changePageIndex(index: number, { isUserClick = false, needRefreshData = true } = {}): void {
+    this.coveredPagesShown.value = true;
     this.pageIndex.value = index;
     this._changeUpdateInfo(isUserClick, needRefreshData);
     this.update();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
 import { SPService } from "../../states/sp-service";
@@ -15,10 +15,10 @@ import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
 import { MainPageDrawerWidget } from "./drawer/main-page-drawer-widget";
 import { HomePageView } from "./home/home-page-view";
+import { lobbyPainted } from "./home/lobby-first-paint";
 import { LotteryRecordView } from "./lottery-record/lottery-record-view";
 import { MAIN_PAGE_COUNT, MainPageCtrl } from "./main-page-ctrl";
 import styles from "./main-page-view.module.css";
-import { RankWebPage } from "./rank-web-page";
 import { RewardsPageView } from "./rewards/rewards-page-view";
 
 function seenToday(key: () => string): boolean {
@@ -28,6 +28,9 @@ function seenToday(key: () => string): boolean {
     return false;
   }
 }
+
+// The web page code comes after the lobby has painted, with the Rank tab.
+const RankWebPage = lazy(() => import("./rank-web-page").then((module) => ({ default: module.RankWebPage })));
 
 // The deposit page is a chunk of its own, fetched with the main page and never part of the first load. Until
 // it is in, the tab (hidden behind the lobby) stays empty: no suspense holds back the main page's first frame.
@@ -122,12 +125,17 @@ export const MainPageView = view(function MainPageView() {
   const generation = ctrl.pagesGeneration.value;
   const index = ctrl.pageIndex.value;
   const open = ctrl.isDrawerOpen.value;
-  const [rank] = useState(() => <RankWebPage ctrl={ctrl} />);
+  const [rank] = useState(() => (
+    <Suspense fallback={null}>
+      <RankWebPage ctrl={ctrl} />
+    </Suspense>
+  ));
+  const coveredShown = ctrl.coveredPagesShown.value || lobbyPainted.value;
   const swipeFrom = useRef<number | null>(null);
   const pages = [
     <HomePageView key={`home-${generation}`} />,
     <DepositTab key={`deposit-${generation}`} />,
-    rank,
+    coveredShown ? rank : null,
     <LotteryRecordView key={`record-${generation}`} />,
     <RewardsPageView key={`perks-${generation}`} />,
   ];

@@ -25,13 +25,17 @@ async function readPng(bytes: Uint8Array) {
   const stream = new Blob(data as BlobPart[]).stream().pipeThrough(new DecompressionStream("deflate"));
   const raw = new Uint8Array(await new Response(stream).arrayBuffer());
   const index = (x: number, y: number) => raw[y * (width + 1) + 1 + x];
-  const rgba = new Uint8ClampedArray(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const p = index(x, y) * 3;
-      rgba.set([palette[p], palette[p + 1], palette[p + 2], 255], (y * width + x) * 4);
+  // The colours only for the reader: a 2048-square picture is millions of pixels for a busy machine.
+  const rgba = () => {
+    const colours = new Uint8ClampedArray(width * height * 4);
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        const p = index(x, y) * 3;
+        colours.set([palette[p], palette[p + 1], palette[p + 2], 255], (y * width + x) * 4);
+      }
     }
-  }
+    return colours;
+  };
   return { width, height, rgba, isDark: (x: number, y: number) => index(x, y) === 1 };
 }
 
@@ -40,7 +44,7 @@ describe("QrCodeWithBackgroundPainter", () => {
     const data = "http://127.0.0.1:8080/invite?code=ZV12345&lang=en";
     const png = await new QrCodeWithBackgroundPainter(data, 400, "#FFFFFF", 20).toImageData();
     const picture = await readPng(png);
-    expect(jsQR(picture.rgba, picture.width, picture.height)?.data).toBe(data);
+    expect(jsQR(picture.rgba(), picture.width, picture.height)?.data).toBe(data);
   });
 
   it("paints the bridge's picture at 2048 x 2048 with a clear margin of 100 round the code", async () => {

@@ -1,6 +1,7 @@
 // The live price chart of the trade page: a canvas painted on every animation frame from the page's
 // shared point list, the four range tabs under it, and the drag that scrolls back in time. React
-// renders it only when its inputs change; the frames are the component's own loop.
+// renders it only when its inputs change; the frames are the component's own loop, which copies the
+// still parts of the chart from kept layers and draws only what moves.
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import type { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
@@ -15,7 +16,12 @@ import {
   TradeTouchUpEvent,
 } from "./trade-chart-controller";
 import styles from "./trade-chart-widget.module.css";
-import { type ChartFrameSummary, type SlideAnimation, TraderChartPainter } from "./trader-chart-painter";
+import {
+  type ChartFrameSummary,
+  type ChartLayer,
+  type SlideAnimation,
+  TraderChartPainter,
+} from "./trader-chart-painter";
 import { WaveLoadingIndicator } from "./wave-loading-indicator";
 
 const PULSE_MS = 500;
@@ -54,6 +60,14 @@ class FrameSlide implements SlideAnimation {
 function pulseAt(elapsed: number): number {
   const phase = (elapsed % (2 * PULSE_MS)) / PULSE_MS;
   return phase <= 1 ? phase : 2 - phase;
+}
+
+/** An off-screen layer for the painter; none where the browser has no off-screen canvas. */
+function createLayer(width: number, height: number): ChartLayer | null {
+  if (typeof OffscreenCanvas === "undefined") return null;
+  const image = new OffscreenCanvas(width, height);
+  const context = image.getContext("2d");
+  return context === null ? null : { context, image, width, height };
 }
 
 function loadImage(name: string): Promise<HTMLImageElement> {
@@ -120,12 +134,17 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     const slide = new FrameSlide();
     const started = performance.now();
     let frame = 0;
+    let shown: boolean | null = null;
     const tick = (now: number): void => {
       frame = requestAnimationFrame(tick);
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       const drawable = canDraw(list, currentIcons);
-      setReady(drawable);
+      // React hears only the moment the chart can draw, or no longer can.
+      if (drawable !== shown) {
+        shown = drawable;
+        setReady(drawable);
+      }
       const canvas = canvasRef.current;
       if (!drawable || canvas === null || list === null || currentIcons === null || currentIcons === "failed") return;
       const cssWidth = canvas.clientWidth;
@@ -150,6 +169,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         callImage: currentIcons.call,
         startTime,
         pixelRatio: ratio,
+        createLayer,
       });
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
     };

@@ -6,6 +6,7 @@ import { TradeChartController } from "./trade-chart-controller";
 import {
   CHART_POINTS,
   type ChartCanvas,
+  type ChartMarker,
   type ChartPath,
   priceLabel,
   type SlideAnimation,
@@ -440,3 +441,99 @@ describe("current price", () => {
 function realOf(value: number): string {
   return Number.isInteger(value) ? `${value}.0` : String(value);
 }
+
+describe("kept layers", () => {
+  /** A chart's frames drawn with layers, each layer a recorder; counts the layers' redraws. */
+  function layeredChart(list: PointEntity[]) {
+    const layers: (ReturnType<typeof recorder> & { redraws: number })[] = [];
+    const createLayer = (width: number, height: number) => {
+      const context = Object.assign(recorder(), {
+        redraws: 0,
+        setTransform: () => {},
+        clearRect: () => {},
+      });
+      // Each redraw of a layer starts by painting its background or clearing it.
+      const fillRect = context.fillRect;
+      context.fillRect = (...args: Parameters<typeof fillRect>) => {
+        context.redraws += 1;
+        fillRect(...args);
+      };
+      context.clearRect = () => {
+        context.redraws += 1;
+      };
+      layers.push(context);
+      return { context, image: {} as CanvasImageSource, width, height };
+    };
+    const controller = new TradeChartController();
+    const slide = new Slide();
+    const canvas = recorder();
+    const frame = (pulse: number) =>
+      new TraderChartPainter({
+        pointList: list,
+        tradeController: controller,
+        coordinateMoveAnimCtrl: slide,
+        indicatorValue: pulse,
+        isPortrait: false,
+        putImage: icon,
+        callImage: icon,
+        startTime: T0,
+        units,
+        createPath: () => new RecordedPath(),
+        createLayer,
+      }).paint(canvas, WIDTH, HEIGHT);
+    return { frame, layers, controller, slide, canvas };
+  }
+
+  it("redraws the grid and the settled line only when what they show changes, and frames the same chart", () => {
+    const list = points(CHART_POINTS);
+    list[CHART_POINTS - 20].orderTime = T0;
+    const chart = layeredChart(list);
+    const first = chart.frame(0);
+    expect(chart.layers).toHaveLength(2);
+    const redraws = () => chart.layers.map((layer) => layer.redraws);
+    expect(redraws()).toEqual([1, 1]);
+
+    // Only the pulse and the slide move: both layers are copied, nothing in them is drawn again.
+    for (const [pulse, t] of [
+      [0.2, 0.25],
+      [0.7, 0.5],
+      [1, 1],
+    ]) {
+      chart.slide.value = t;
+      const summary = chart.frame(pulse);
+      expect(summary.rowLabels).toEqual(first.rowLabels);
+      expect(summary.timeLabels).toEqual(first.timeLabels);
+      expect(summary.markers).toHaveLength(1);
+    }
+    expect(redraws()).toEqual([1, 1]);
+
+    // A new point moves the line and the time columns; a range change the grid.
+    list.push(new PointEntity(103, T0 + CHART_POINTS * 2000));
+    TraderChartPainter.hasNewPoint = true;
+    const moved = chart.frame(0.5);
+    expect(moved.lineEnd).toBeNull();
+    expect(redraws()).toEqual([2, 2]);
+    chart.controller.timeModel = TradeTimeRangeEnum.sixtyMinutes;
+    chart.frame(0.5);
+    expect(redraws()).toEqual([3, 3]);
+
+    // Frame for frame the layered chart tells what the whole drawing tells; what slides moves by whole
+    // device pixels, as the copied layer does.
+    chart.controller.timeModel = TradeTimeRangeEnum.threeMinutes;
+    chart.slide.value = 0.5;
+    const layered = chart.frame(0.5);
+    const whole = paint(list, { slide: chart.slide }).summary;
+    expect(layered.rowLabels).toEqual(whole.rowLabels);
+    expect(layered.timeLabels).toEqual(whole.timeLabels);
+    const near = ({ x, left, right, ...rest }: ChartMarker) => ({
+      ...rest,
+      x: Math.round(x),
+      left: Math.round(left),
+      right: Math.round(right),
+    });
+    expect(layered.markers.map(near)).toEqual(whole.markers.map(near));
+    expect(Math.abs((layered.lineEnd?.x ?? 0) - (whole.lineEnd?.x ?? 99))).toBeLessThanOrEqual(0.5);
+    expect(layered.lineEnd?.y).toBeCloseTo(whole.lineEnd?.y ?? Number.NaN, 6);
+    expect(layered.dot).toEqual(whole.dot);
+  });
+});

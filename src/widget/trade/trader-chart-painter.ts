@@ -62,6 +62,17 @@ export interface ChartCanvas {
   ): { addColorStop(at: number, color: string): void };
 }
 
+/** An off-screen canvas the chart keeps a still part of its frame in, sized in device pixels. */
+export interface ChartLayer {
+  readonly context: ChartCanvas & {
+    setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+    clearRect(x: number, y: number, width: number, height: number): void;
+  };
+  readonly image: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** The slide animation as the painter needs it: its value and a restart from 0. */
 export interface SlideAnimation {
   readonly value: number;
@@ -118,6 +129,12 @@ export interface TraderChartPainterOptions {
   pixelRatio?: number;
   /** Makes the reusable paths; a `Path2D` by default (tests pass a recording one). */
   createPath?: () => ChartPath;
+  /**
+   * Makes an off-screen layer of the given device-pixel size, or null where there is none. With it
+   * the still parts of a frame are drawn once and copied while only the pulse, the slide or the
+   * line's moving end changes; without it every frame is drawn whole.
+   */
+  createLayer?: ((width: number, height: number) => ChartLayer | null) | null;
 }
 
 /** Highest (or lowest) price of a list, in one pass. */
@@ -252,6 +269,15 @@ class ChartMemo {
   readonly widths = new Map<string, number>();
   gradient: { width: number; height: number; value: unknown } | null = null;
   paths: LinePaths | null = null;
+  /** Background, grid, labels and the future zone's lines, with the labels they hold. */
+  still: {
+    key: readonly unknown[];
+    layer: ChartLayer;
+    rowLabels: string[];
+    timeLabels: ChartFrameSummary["timeLabels"];
+  } | null = null;
+  /** The line, its area and the markers up to the last settled point, drawn without the slide. */
+  series: { key: readonly unknown[]; layer: ChartLayer; markers: ChartMarker[] } | null = null;
   private readonly sprites = new Map<CanvasImageSource, { side: number; sprite: CanvasImageSource }>();
   private readonly markers = new Map<string, { sprite: MarkerSprite | null; frame: number }>();
   /** Counts the frames painted, so the marker cache knows which sprites the current frame uses. */
@@ -337,6 +363,7 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly u: ChartUnits;
   private readonly pixelRatio: number;
   private readonly createPath: () => ChartPath;
+  private readonly createLayer: ((width: number, height: number) => ChartLayer | null) | null;
   private memo = new ChartMemo();
   /** The font last set on the canvas in this frame. */
   private font_ = "";
@@ -373,6 +400,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.u = options.units ?? screenUnits;
     this.pixelRatio = options.pixelRatio ?? 1;
     this.createPath = options.createPath ?? newPath2D;
+    this.createLayer = options.createLayer ?? null;
   }
 
   /** Paints the frame and tells what it drew. */
@@ -388,11 +416,12 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.viewWidth = width;
     this.viewHeight = Math.max(height, this.u.h(MIN_VIEW_HEIGHT));
     this.onMeasure();
+    const summary = this.startSummary();
+    if (this.createLayer !== null && this.paintLayered(canvas, width, height)) return summary;
     canvas.fillStyle = CHART_BG_COLOR;
     canvas.fillRect(0, 0, width, height);
     // Every chart text hangs from its top.
     canvas.textBaseline = "top";
-    const summary = this.startSummary();
     this.drawBgRowLineAndYAxisText(canvas);
     this.drawBgColumnLineXAxisText(canvas);
     this.drawBrokenLineArea(canvas);
@@ -651,54 +680,75 @@ export class TraderChartPainter implements TradeChatEventListener {
   }
 
   drawBrokenLineArea(canvas: ChartCanvas): void {
-    const points = this.points;
-    const n = points.length;
+    const n = this.points.length;
+    this.startSlide(false);
+    // Points left of the canvas, and those between its right edge and the latest point, draw nothing
+    // visible: the paths skip them (the latest point always counts, it drives the slide).
+    const { firstIndex, lastIndex } = this.drawnIndexes(this.tradeController.offset - this.slideX, this.viewWidth);
+    const end = this.lineEnd();
+    const paths = this.linePaths(firstIndex, lastIndex, end, n - 1);
+    if (this.summary !== null) this.summary.lineEnd = paths.lineEnd;
+    this.strokeAndFill(canvas, paths);
+    this.drawMarkers(canvas, firstIndex, lastIndex);
+  }
+
+  /** The slide of this frame; `whole` moves it by whole device pixels, as a copied layer moves. */
+  private startSlide(whole: boolean): void {
     if (TraderChartPainter.hasNewPoint) {
       this.slideX = 0;
       this.slideY = 0;
     } else {
       const t = this.coordinateMoveAnimCtrl.value;
       this.slideX = this.step * t;
+      if (whole) this.slideX = Math.round(this.slideX * this.pixelRatio) / this.pixelRatio;
       this.slideY = (TraderChartPainter.currentY - TraderChartPainter.lastY) * t;
     }
-    // Points left of the canvas, and those between its right edge and the latest point, draw nothing
-    // visible: the paths skip them (the latest point always counts, it drives the slide).
-    const shift = this.tradeController.offset - this.slideX;
+  }
+
+  /** The first and last index whose line can show for a shift of the points and a width. */
+  private drawnIndexes(shift: number, width: number): { firstIndex: number; lastIndex: number } {
+    const n = this.points.length;
     const firstIndex = Math.max(0, Math.floor(n - this.visibleCount - 2 - shift / this.step));
-    const lastIndex = Math.min(
-      n - 2,
-      Math.ceil(n - this.visibleCount - 1 + (this.viewWidth + this.step - shift) / this.step),
-    );
-    // The latest point: the frame that finds a new one leaves it out and starts the slide.
-    let end: { x: number; y: number } | null = null;
-    if (n >= 2) {
-      const latest = points[n - 1];
-      const x = this.xOf(n - 1) - this.slideX;
-      const y = this.yOf(latest.price);
-      if (TraderChartPainter.hasNewPoint) {
-        // Until a slide has begun the end stood at the previous latest point's own height.
-        const previous = this.yOf(points[n - 2].price);
-        TraderChartPainter.lastY = TraderChartPainter.lastY < 0 ? previous : TraderChartPainter.currentY;
-        TraderChartPainter.currentY = y;
-        TraderChartPainter.hasNewPoint = false;
-        this.coordinateMoveAnimCtrl.restart();
-      } else {
-        end = { x, y: TraderChartPainter.lastY < 0 ? y : TraderChartPainter.lastY + this.slideY };
-      }
+    const lastIndex = Math.min(n - 2, Math.ceil(n - this.visibleCount - 1 + (width + this.step - shift) / this.step));
+    return { firstIndex, lastIndex };
+  }
+
+  /**
+   * Where the line ends in this frame. The frame that finds a new point leaves it out (null) and
+   * starts the slide.
+   */
+  private lineEnd(): { x: number; y: number } | null {
+    const points = this.points;
+    const n = points.length;
+    if (n < 2) return null;
+    const latest = points[n - 1];
+    const x = this.xOf(n - 1) - this.slideX;
+    const y = this.yOf(latest.price);
+    if (TraderChartPainter.hasNewPoint) {
+      // Until a slide has begun the end stood at the previous latest point's own height.
+      const previous = this.yOf(points[n - 2].price);
+      TraderChartPainter.lastY = TraderChartPainter.lastY < 0 ? previous : TraderChartPainter.currentY;
+      TraderChartPainter.currentY = y;
+      TraderChartPainter.hasNewPoint = false;
+      this.coordinateMoveAnimCtrl.restart();
+      return null;
     }
-    const paths = this.linePaths(firstIndex, lastIndex, end);
-    if (this.summary !== null) this.summary.lineEnd = paths.lineEnd;
-    if (paths.line !== null && paths.area !== null) {
-      canvas.strokeStyle = C.brokenLineColor;
-      canvas.lineWidth = C.brokenLineWidth(this.u);
-      // Where vertices stand closer than the line is wide, a round join covers nothing a bevel does not.
-      canvas.lineJoin = paths.dense ? "bevel" : "round";
-      canvas.stroke(paths.line);
-      canvas.fillStyle = this.areaGradient(canvas);
-      canvas.fill(paths.area);
-    }
+    return { x, y: TraderChartPainter.lastY < 0 ? y : TraderChartPainter.lastY + this.slideY };
+  }
+
+  /** The markers of the points from `firstIndex` to `lastIndex` and of the latest point, up to `width`. */
+  private drawMarkers(
+    canvas: ChartCanvas,
+    firstIndex: number,
+    lastIndex: number,
+    width = this.viewWidth,
+    withLatest = true,
+  ): void {
+    const points = this.points;
+    const n = points.length;
     const margin = this.u.w(60);
-    for (let i = firstIndex; i < n; i += 1) {
+    const end = withLatest ? n : n - 1;
+    for (let i = firstIndex; i < end; i += 1) {
       if (i > lastIndex && i < n - 1) {
         i = n - 2;
         continue;
@@ -706,12 +756,185 @@ export class TraderChartPainter implements TradeChatEventListener {
       const point = points[i];
       if (point.orderTime === 0) continue;
       const x = this.xOf(i) - this.slideX;
-      if (x > -margin && x < this.viewWidth + margin) this.drawBettingInfo(canvas, point, x, this.yOf(point.price));
+      if (x > -margin && x < width + margin) this.drawBettingInfo(canvas, point, x, this.yOf(point.price));
     }
   }
 
+  /**
+   * A frame from the kept layers: the grid and its labels, and the line with its area up to the last
+   * settled point, are drawn only when what they show changes (a point, the scale, the range, the
+   * scroll, the size); each frame copies them, the line layer moved by the slide, and draws over them
+   * the line's moving end, the latest point's marker and the current price with its pulse. False when no layer can
+   * be made (the frame is then drawn whole).
+   */
+  private paintLayered(canvas: ChartCanvas, width: number, height: number): boolean {
+    const memo = this.memo;
+    const ratio = this.pixelRatio;
+    const summary = this.summary;
+    const offset = this.tradeController.offset;
+    const stillKey = [
+      width,
+      height,
+      ratio,
+      this.lo,
+      this.hi,
+      this.step,
+      offset,
+      this.tradeController.timeModel,
+      this.plotTop,
+      this.chartBottom,
+      this.sortedTimes,
+      this.startTime,
+    ];
+    let still = memo.still;
+    if (still === null || !sameKey(still.key, stillKey)) {
+      const layer = this.layerFor(still?.layer ?? null, width, height);
+      if (layer === null) return false;
+      const context = layer.context;
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      context.textBaseline = "top";
+      context.fillStyle = CHART_BG_COLOR;
+      context.fillRect(0, 0, width, height);
+      this.font_ = "";
+      this.drawBgRowLineAndYAxisText(context);
+      this.drawBgColumnLineXAxisText(context);
+      this.font_ = "";
+      still = {
+        key: stillKey,
+        layer,
+        rowLabels: summary?.rowLabels.slice() ?? [],
+        timeLabels: summary?.timeLabels.slice() ?? [],
+      };
+      memo.still = still;
+    } else if (summary !== null) {
+      summary.rowLabels = still.rowLabels.slice();
+      summary.timeLabels = still.timeLabels.slice();
+    }
+    // Copied pixel for pixel: a layer is as many device pixels wide as its part of the canvas.
+    canvas.drawImage(still.layer.image, 0, 0, still.layer.width / ratio, still.layer.height / ratio);
+
+    const points = this.points;
+    const n = points.length;
+    // The line layer reaches past the right edge by more than the widest step (3min's, a 119th of the
+    // drawing width): the slide moves it up to a step left.
+    const seriesWidth = width + this.drawWidth / 100 + 2;
+    const lineWidth = C.brokenLineWidth(this.u);
+    const seriesKey = [
+      this.pointList,
+      this.pointList.length,
+      points[n - 2],
+      this.lo,
+      this.hi,
+      this.step,
+      offset,
+      this.chartBottom,
+      this.plotTop,
+      this.visibleCount,
+      this.tradeController.timeModel,
+      this.putImage,
+      this.callImage,
+      ratio,
+      width,
+      height,
+      lineWidth,
+    ];
+    let series = memo.series;
+    if (series === null || !sameKey(series.key, seriesKey)) {
+      const layer = this.layerFor(series?.layer ?? null, seriesWidth, height);
+      if (layer === null) return false;
+      const context = layer.context;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, layer.width, layer.height);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      let markers: ChartMarker[] = [];
+      if (n >= 2) {
+        this.slideX = 0;
+        const { firstIndex, lastIndex } = this.drawnIndexes(offset, seriesWidth);
+        const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
+        const paths = this.linePaths(firstIndex, lastIndex, settled, n - 2);
+        this.strokeAndFill(context, paths);
+        context.textBaseline = "top";
+        this.font_ = "";
+        this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, false);
+        this.font_ = "";
+        if (summary !== null) {
+          markers = summary.markers;
+          summary.markers = [];
+        }
+      }
+      series = { key: seriesKey, layer, markers };
+      memo.series = series;
+    }
+
+    this.startSlide(true);
+    const end = this.lineEnd();
+    if (summary !== null) summary.lineEnd = end;
+    // The moving end goes under the layer, so the settled markers stay over it as over the rest of the line.
+    if (end !== null) {
+      // The moving end: from the last settled point to where the newest one stands in this frame.
+      const fromX = this.xOf(n - 2) - this.slideX;
+      const fromY = this.yOf(points[n - 2].price);
+      const bottom = this.chartBottom;
+      canvas.strokeStyle = C.brokenLineColor;
+      canvas.lineWidth = lineWidth;
+      canvas.lineJoin = "round";
+      canvas.beginPath();
+      canvas.moveTo(fromX, fromY);
+      canvas.lineTo(end.x, end.y);
+      canvas.stroke();
+      canvas.fillStyle = this.areaGradient(canvas);
+      canvas.beginPath();
+      canvas.moveTo(fromX, bottom);
+      canvas.lineTo(fromX, fromY);
+      canvas.lineTo(end.x, end.y);
+      canvas.lineTo((this.visibleCount - 1) * this.step + offset, bottom);
+      canvas.closePath();
+      canvas.fill();
+    }
+    canvas.drawImage(series.layer.image, -this.slideX, 0, series.layer.width / ratio, series.layer.height / ratio);
+    if (summary !== null) {
+      const margin = this.u.w(60);
+      for (const marker of series.markers) {
+        const x = marker.x - this.slideX;
+        if (x > -margin && x < width + margin)
+          summary.markers.push({ ...marker, x, left: marker.left - this.slideX, right: marker.right - this.slideX });
+      }
+    }
+    canvas.textBaseline = "top";
+    this.font_ = "";
+    // Only the latest point's marker is drawn live: it stands at the moving end.
+    if (n >= 1 && points[n - 1].orderTime !== 0) this.drawMarkers(canvas, n - 1, n - 1);
+    this.drawCurrentCoordinate(canvas);
+    return true;
+  }
+
+  /** A layer of the given size in CSS pixels: the one held when it still fits, else a new one. */
+  private layerFor(held: ChartLayer | null, width: number, height: number): ChartLayer | null {
+    const deviceWidth = Math.ceil(width * this.pixelRatio);
+    const deviceHeight = Math.ceil(height * this.pixelRatio);
+    if (held !== null && held.width === deviceWidth && held.height === deviceHeight) return held;
+    return this.createLayer?.(deviceWidth, deviceHeight) ?? null;
+  }
+
+  private strokeAndFill(canvas: ChartCanvas, paths: LinePaths): void {
+    if (paths.line === null || paths.area === null) return;
+    canvas.strokeStyle = C.brokenLineColor;
+    canvas.lineWidth = C.brokenLineWidth(this.u);
+    // Where vertices stand closer than the line is wide, a round join covers nothing a bevel does not.
+    canvas.lineJoin = paths.dense ? "bevel" : "round";
+    canvas.stroke(paths.line);
+    canvas.fillStyle = this.areaGradient(canvas);
+    canvas.fill(paths.area);
+  }
+
   /** The line and the area under it, rebuilt only when a point, the scale, the size or the scroll moves. */
-  private linePaths(firstIndex: number, lastIndex: number, end: { x: number; y: number } | null): LinePaths {
+  private linePaths(
+    firstIndex: number,
+    lastIndex: number,
+    end: { x: number; y: number } | null,
+    /** The index of the point that `end` stands for: the body runs up to the one before it. */
+    endIndex: number,
+  ): LinePaths {
     const points = this.points;
     const n = points.length;
     const lineWidth = C.brokenLineWidth(this.u);
@@ -733,11 +956,12 @@ export class TraderChartPainter implements TradeChatEventListener {
       lineWidth,
       end?.x,
       end?.y,
+      endIndex,
     ];
     const known = this.memo.paths;
     if (known !== null && sameKey(known.key, key)) return known;
     const builder = new PolylineBuilder(Math.max(lineWidth, 1 / this.pixelRatio));
-    const bodyEnd = n === 1 ? 0 : n - 2;
+    const bodyEnd = n === 1 ? 0 : endIndex - 1;
     for (let i = firstIndex; i <= bodyEnd; i += 1) {
       if (i > lastIndex && i < bodyEnd) {
         // The points beyond the right edge draw nothing: go on with the last one before the latest.

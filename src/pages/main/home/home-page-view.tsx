@@ -30,6 +30,7 @@ import { HomePageCtrl, type HomeTabView } from "./home-page-ctrl";
 import styles from "./home-page-view.module.css";
 import { HomeScratchView } from "./home-scratch-view";
 import { HomeTradeView } from "./home-trade-view";
+import { lobbyPainted, markFirstCards } from "./lobby-first-paint";
 import { LobbyScrollContext } from "./use-tab-page-controller";
 
 const uw = (n: number) => `calc(${n} * var(--uw))`;
@@ -305,10 +306,11 @@ export const HomePageView = view(function HomePageView() {
     return () => ctrl.lobbyScroll.detach(el);
   }, [ctrl]);
   const lobby = useMemo(() => ({ element: scrollRef, controller: ctrl.lobbyScroll }), [ctrl]);
-  // The lobby's first frame with its tab column or its empty view, for the start-up figures.
-  useEffect(() => {
-    if (performance.getEntriesByName("lobby-first-paint").length > 0) return;
-    requestAnimationFrame(() => performance.mark("lobby-first-paint"));
+  // The end of the lobby's first rendered frame that shows game cards, for the start-up figures.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (el === null || lobbyPainted.peek()) return undefined;
+    return markFirstCards(el);
   }, []);
   const tabs = ctrl.homeTabs;
   const selected = ctrl.selectedTabIndex.value;

@@ -1,9 +1,8 @@
-import { memo, useMemo } from "react";
+import { lazy, memo, Suspense, useMemo, useState } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { intText } from "../../../../models/json/json-text";
 import { Global } from "../../../../states/global";
 import { useController, view } from "../../../../toolkit/view";
-import { CalendarDateRangePickerWidget } from "../../../../widget/calendar-date-range-picker-widget";
 import { AnimatedList, type AnimatedListItem } from "../../../../widget/common/animated-list";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
@@ -15,6 +14,7 @@ import { usp, uw } from "../../../../widget/dialog/units";
 import { FloatAiWidget } from "../../../../widget/float-widget/float-ai-widget";
 import { FloatOperateWidget } from "../../../../widget/float-widget/float-operate-widget";
 import { MyLotteryItemWidget } from "../../../../widget/my-lottery-item-widget";
+import { lobbyPainted } from "../../home/lobby-first-paint";
 import { LotteryTypeTabs, useLotteryListTabs } from "../lottery-type-tabs";
 import { type MyLotteryCard, MyLotteryCtrl } from "./my-lottery-ctrl";
 import styles from "./my-lottery-view.module.css";
@@ -26,8 +26,13 @@ export interface MyLotteryViewProps {
   lotteryType?: string;
 }
 
-// The calendar and the floating button redraw only with their own inputs, not with each page of cards.
-const DateRangePicker = memo(CalendarDateRangePickerWidget);
+// The calendar redraws only with its own inputs, not with each page of cards. Its code (the day picker)
+// comes after the lobby has painted, or when the player first opens it.
+const DateRangePicker = lazy(() =>
+  import("../../../../widget/calendar-date-range-picker-widget").then((module) => ({
+    default: memo(module.CalendarDateRangePickerWidget),
+  })),
+);
 
 /** Whether the player still lacks a linked e-mail address or phone number. */
 export function needsContactLink(email: string | null | undefined, phone: string | null | undefined): boolean {
@@ -40,6 +45,9 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
   useLotteryListTabs(ctrl, tag, lotteryType);
   ctrl.version.value;
   const user = Global.profile.userInfo;
+  // Once asked for, the calendar stays: it keeps the days picked while it is closed.
+  const [calendarWanted, setCalendarWanted] = useState(false);
+  if (!calendarWanted && (ctrl.isShowCalendar.value || lobbyPainted.value)) setCalendarWanted(true);
   const cards = ctrl.itemWidgets.value;
   const items = useMemo(
     () => cards.map((card): AnimatedListItem => ({ key: card.key, enterMs: card.enterMs, content: cardOf(card) })),
@@ -77,12 +85,16 @@ export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: M
             <FloatAiWidget />
           </FloatOperateWidget>
         </div>
-        <DateRangePicker
-          isShow={ctrl.isShowCalendar.value}
-          initDates={ctrl.selectedDates.value}
-          onClose={ctrl.onCalendarClose}
-          onConfirm={ctrl.onCalendarConfirm}
-        />
+        {calendarWanted ? (
+          <Suspense fallback={null}>
+            <DateRangePicker
+              isShow={ctrl.isShowCalendar.value}
+              initDates={ctrl.selectedDates.value}
+              onClose={ctrl.onCalendarClose}
+              onConfirm={ctrl.onCalendarConfirm}
+            />
+          </Suspense>
+        ) : null}
       </div>
     </div>
   );
