@@ -1,4 +1,3 @@
-import { type PointerEvent, useRef } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { intText, realText, toNumber } from "../../models/json/json-text";
@@ -18,6 +17,7 @@ import { PillTabs } from "../../widget/common/pill-tabs";
 import { Swiper } from "../../widget/common/swiper";
 import { SysPeopleCountWidget } from "../../widget/common/sys-people-count-widget";
 import { digitsOnly } from "../../widget/common/text-input-filter";
+import { useTabSwipe } from "../../widget/common/use-tab-swipe";
 import { UserAvatarWidget } from "../../widget/common/user-avatar-widget";
 import { uh, ur, usp, uw } from "../../widget/dialog/units";
 import { IncomeSum, WithdrawButton } from "./with-bar-parts";
@@ -25,8 +25,6 @@ import { WithDetailSheet } from "./with-detail-sheet";
 import { USDT_TAB, WithPageCtrl } from "./with-page-ctrl";
 import styles from "./with-page-view.module.css";
 
-/** A horizontal swipe this long turns the channel. */
-const SWIPE_PX = 50;
 const TAB_ICONS = ["ic_with_tab_card", "ic_with_tab_usdt"] as const;
 
 function _topInfoWidget(ctrl: WithPageCtrl) {
@@ -211,29 +209,9 @@ function _addInfoWidget(ctrl: WithPageCtrl, isUsdt: boolean) {
 
 function ChannelPages({ ctrl }: { ctrl: WithPageCtrl }) {
   const index = ctrl.currentTabIndex.value;
-  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    if (event.isPrimary) swipe.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (start === null || start.id !== event.pointerId) return;
-    const dx = event.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(event.clientY - start.y)) return;
-    ctrl.tabCtrl.animateTo(index + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useTabSwipe(ctrl.tabCtrl, index);
   return (
-    <div
-      className={styles.channelPages}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        swipe.current = null;
-      }}
-      data-testid="with-channel"
-      data-tab={index}
-    >
+    <div className={styles.channelPages} {...swipe} data-testid="with-channel" data-tab={index}>
       {_addInfoWidget(ctrl, index === USDT_TAB)}
     </div>
   );

@@ -1,15 +1,12 @@
-import { type PointerEvent, useRef } from "react";
 import { useController, view } from "../../../toolkit/view";
 import { CommonTitleWidget } from "../../../widget/common/common-title-widget";
 import { KeepAliveWrapper } from "../../../widget/common/keep-alive-wrapper";
+import { useTabSwipe } from "../../../widget/common/use-tab-swipe";
 import type { TradeGameCfg } from "../trade-game-cfg";
 import { TradeActiveHisView } from "./active/trade-active-his-view";
 import { TradeCloseHisView } from "./close/trade-close-his-view";
 import { TradeHistoryCtrl } from "./trade-history-ctrl";
 import styles from "./trade-history-view.module.css";
-
-/** A horizontal swipe this long turns the tab. */
-const SWIPE_PX = 50;
 
 /**
  * The trade history: the active and the closed orders of the account and market type the trade
@@ -19,21 +16,7 @@ export const TradeHistoryView = view(function TradeHistoryView({ gameCfg }: { ga
   const ctrl = useController(() => new TradeHistoryCtrl());
   const tabCtrl = ctrl.tabCtrl;
   const index = tabCtrl?.indexValue.value ?? 0;
-  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    if (event.isPrimary) swipe.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (start === null || start.id !== event.pointerId || tabCtrl === null) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(dy)) return;
-    // The controller keeps the index inside the tabs: a swipe past the last one changes nothing.
-    tabCtrl.animateTo(index + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useTabSwipe(tabCtrl, index);
 
   return (
     <div className={styles.page} data-testid="trade-history">
@@ -56,14 +39,7 @@ export const TradeHistoryView = view(function TradeHistoryView({ gameCfg }: { ga
           style={{ width: `${100 / ctrl.tabTitles.length}%`, transform: `translateX(${index * 100}%)` }}
         />
       </div>
-      <div
-        className={styles.pages}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          swipe.current = null;
-        }}
-      >
+      <div className={styles.pages} {...swipe}>
         <KeepAliveWrapper active={index === 0} child={<TradeActiveHisView gameCfg={gameCfg} />} />
         <KeepAliveWrapper active={index === 1} child={<TradeCloseHisView gameCfg={gameCfg} />} />
       </div>
