@@ -1,6 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { recordToasts, sentTo, toast } from "./account";
-import { cardItem, depositRecords, depositTab, methods, openDepositTab, shot, WAIT } from "./deposit";
+import {
+  cardItem,
+  claimableWeeklyCard,
+  depositRecords,
+  depositTab,
+  methods,
+  openDepositTab,
+  shot,
+  WAIT,
+} from "./deposit";
 import { sandbox, setupBrowser } from "./harness";
 import { alwaysReply, menuItem } from "./main-shell";
 import { topPageName, webFrame } from "./sign-in";
@@ -43,24 +52,7 @@ describe("discount cards", () => {
   });
 
   it("a claim shows the day's diamonds, then the card turns grey and the red dot goes; a grey one only toasts", async () => {
-    const card = {
-      id: "MC-W1",
-      cardName: "Weekly Card",
-      cardType: "WeeklyCard",
-      onceAmount: 50,
-      dayAmount: 1500,
-      originalPrice: 999,
-      price: 299,
-      days: 7,
-      discountsRate: 5,
-      has: true,
-      expire: 3,
-      claim: true,
-      status: 1,
-    };
-    // The page's first two loads see this card; the reload after the claim sees the stand-in's own.
-    await sandbox.nextReply("monthCard/list", { code: 200, data: [card] });
-    await sandbox.nextReply("monthCard/list", { code: 200, data: [card] });
+    await claimableWeeklyCard();
     const page = await openDepositTab("tester01", toasts);
     const list = await discountTab(page);
     const weekly = cardItem(list, "WeeklyCard");

@@ -2,7 +2,7 @@
 // tiers, and steer the stand-in's deposit side.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppOptions, baseUrl } from "./harness";
+import { type AppOptions, baseUrl, sandbox } from "./harness";
 import { alwaysReply, menuItem, openLobby, WAIT } from "./main-shell";
 
 export { WAIT };
@@ -99,4 +99,27 @@ export function routedDeposit(page: Page) {
 
 export function cardItem(root: ReturnType<Page["locator"]>, cardType: string) {
   return root.locator(`[data-testid="discount-card-item"][data-card-type="${cardType}"]`);
+}
+
+/** A weekly card held for three more days whose day's 1,500 diamonds are still to claim. */
+const WEEKLY_CARD = {
+  id: "MC-W1",
+  cardName: "Weekly Card",
+  cardType: "WeeklyCard",
+  onceAmount: 50,
+  dayAmount: 1500,
+  originalPrice: 999,
+  price: 299,
+  days: 7,
+  discountsRate: 5,
+  has: true,
+  expire: 3,
+  claim: true,
+  status: 1,
+};
+
+/** The page's first two loads see `WEEKLY_CARD`; the reload after a claim sees the stand-in's own. */
+export async function claimableWeeklyCard(): Promise<void> {
+  await sandbox.nextReply("monthCard/list", { code: 200, data: [WEEKLY_CARD] });
+  await sandbox.nextReply("monthCard/list", { code: 200, data: [WEEKLY_CARD] });
 }

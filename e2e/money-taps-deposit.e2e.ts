@@ -1,7 +1,7 @@
 // The deposit side's money buttons under an impatient thumb: ten taps or ten Enter presses while the
 // stand-in holds the reply back send one request (Pay, a discount card's claim, the daily gift's Recharge).
 import { describe, expect, it } from "vitest";
-import { cardItem, depositTab, methods, openDepositTab, WAIT } from "./deposit";
+import { cardItem, claimableWeeklyCard, depositTab, methods, openDepositTab, WAIT } from "./deposit";
 import { sandbox, setupBrowser } from "./harness";
 import { alwaysReply, openLobby } from "./main-shell";
 import { type Burst, requestsOfBurst } from "./one-request-per-tap";
@@ -25,24 +25,7 @@ describe("deposit money buttons during a held reply", () => {
   });
 
   it.each(BURSTS)("a discount card's Claim: ten of %s claim once and show one reward dialog", async (how) => {
-    const card = {
-      id: "MC-W1",
-      cardName: "Weekly Card",
-      cardType: "WeeklyCard",
-      onceAmount: 50,
-      dayAmount: 1500,
-      originalPrice: 999,
-      price: 299,
-      days: 7,
-      discountsRate: 5,
-      has: true,
-      expire: 3,
-      claim: true,
-      status: 1,
-    };
-    // The page's first two loads see this card; the reload after the claim sees the stand-in's own.
-    await sandbox.nextReply("monthCard/list", { code: 200, data: [card] });
-    await sandbox.nextReply("monthCard/list", { code: 200, data: [card] });
+    await claimableWeeklyCard();
     const page = await openDepositTab();
     await depositTab(page).getByTestId("add-diamond-tab-discount").click();
     const list = depositTab(page).getByTestId("add-diamond-cards");
