@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { recordToasts, toastsShown } from "./account";
 import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
@@ -52,6 +52,25 @@ async function askedAgain(paths: string[], before: number[]): Promise<void> {
 /** What follows a successful claim besides its toast: its page's records, the user info and the badge counts. */
 const claimFollowUps = (listPath: string) => [listPath, "user/info", "user/rd/dot/count"];
 
+/**
+ * Taps the row's Claim twice and presses Enter on it twice while the stand-in holds the claim's reply, then
+ * moves the clock until "Claim success" shows and waits for what follows it (the row's page `listPath`, the
+ * user info, the badge counts). Gives the bodies of the claims the stand-in got.
+ */
+async function heldClaim(page: Page, row: Locator, listPath: string): Promise<unknown[]> {
+  // Held long enough that the taps and key presses below all fall inside it on a busy machine.
+  await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
+  const followUps = claimFollowUps(listPath);
+  const before = await requestCounts(followUps);
+  const claim = row.getByRole("button", { name: "Claim" });
+  await claim.click();
+  await claim.click({ timeout: 300 }).catch(() => undefined);
+  for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
+  await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
+  await askedAgain(followUps, before);
+  return (await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body);
+}
+
 describe("win trade boost", () => {
   it("floats the claimable and counting-down records, shows the status lines, claims once and leads to the trade", async () => {
     await badgeCounts({});
@@ -73,19 +92,8 @@ describe("win trade boost", () => {
     expect(await cards.nth(5).getByTestId("win-trade-status").innerText()).toBe("Failed");
     expect(await cards.nth(5).getByTestId("win-trade-no-reward").count()).toBe(0);
 
-    // Held long enough that the taps and key presses below all fall inside it on a busy machine.
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
-    const followUps = claimFollowUps("vip/parity/page");
-    const before = await requestCounts(followUps);
-    const claim = cards.nth(0).getByRole("button", { name: "Claim" });
-    await claim.click();
-    await claim.click({ timeout: 300 }).catch(() => undefined);
-    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
-    await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
-    expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
-      { rewardId: 1, server: 5 },
-    ]);
-    await askedAgain(followUps, before);
+    const claimed = await heldClaim(page, cards.nth(0), "vip/parity/page");
+    expect(claimed).toMatchObject([{ rewardId: 1, server: 5 }]);
 
     await page.getByTestId("win-trade-go").click();
     await runClockUntil(page, async () => (await topPageName(page)) === "/trade");
@@ -149,21 +157,11 @@ describe("Kerala cashback", () => {
     await page.clock.runFor(500);
     expect(await page.getByTestId("kerala-stage-sheet").count()).toBe(0);
 
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
-    const followUps = claimFollowUps("vip/kerala/page");
-    const before = await requestCounts(followUps);
-    const claim = rows.nth(0).getByRole("button", { name: "Claim" });
-    await claim.click();
-    await claim.click({ timeout: 300 }).catch(() => undefined);
-    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
+    const claimed = await heldClaim(page, rows.nth(0), "vip/kerala/page");
     // The reload after the claim asks again for the three refused stage tables, whose toasts take the place of
     // "Claim success" within a few milliseconds: the toasts are read from the record of all shown.
-    await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
     expect((await toastsShown(page)).filter((text) => text === "Claim success")).toHaveLength(1);
-    expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
-      { rewardId: 7501, server: 6 },
-    ]);
-    await askedAgain(followUps, before);
+    expect(claimed).toMatchObject([{ rewardId: 7501, server: 6 }]);
   });
 
   it("the stage sheet works this week's sum; an empty reply after a full one changes nothing", async () => {
@@ -356,18 +354,8 @@ describe("cash rain", () => {
     const cards = rain(page).getByTestId("cash-rain-card");
     await expect.poll(() => cards.count(), WAIT).toBe(2);
     expect(await cards.nth(1).getByTestId("cash-rain-note").innerText()).toBe("Insufficient Cover Money to cash out");
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
-    const followUps = claimFollowUps("vip/cover/page");
-    const before = await requestCounts(followUps);
-    const claim = cards.nth(0).getByRole("button", { name: "Claim" });
-    await claim.click();
-    await claim.click({ timeout: 300 }).catch(() => undefined);
-    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
-    await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
-    expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
-      { rewardId: 71, server: 4 },
-    ]);
-    await askedAgain(followUps, before);
+    const claimed = await heldClaim(page, cards.nth(0), "vip/cover/page");
+    expect(claimed).toMatchObject([{ rewardId: 71, server: 4 }]);
     await sandbox.fault({ path: "vip/cover/page", status: 500 });
     await openPerksTab(page, 5, "vip-claim-cash-daily-page");
     await openPerksTab(page, 4, "vip-cash-rain-page");
