@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { advanceStandInClock, recordToasts, toast } from "./account";
 import { amountField, methods, openDepositTab, payButtonText, tapPay } from "./deposit";
-import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
+import { pauseClockSoon, runClockUntil, sandbox, settle, setupBrowser } from "./harness";
 import { alwaysReply, openLobby, setUser, WAIT } from "./main-shell";
 import {
   badgeCounts,
@@ -112,6 +112,8 @@ describe("recharge cashback", () => {
     await seedActivities("tester01", { cashback: [cashbackOrder({ id: 11, claimedStatus: 1 })] });
     const page = await openTab(1, "vip-cashback-page");
     await expect.poll(() => cards(page).count(), WAIT).toBe(1);
+    // The tab's opening loads are answered before the claim, so every load of the list after it is the claim's.
+    await settle(page);
     await sandbox.fault({ path: "vip/reward/claim", delayMs: CLAIM_HELD_MS, times: 1 });
     const button = cards(page).getByRole("button", { name: "Claim" });
     await button.click();
@@ -121,10 +123,10 @@ describe("recharge cashback", () => {
     expect(await firstToasts(page)).toEqual(["Claim success"]);
     const sent = await sandbox.requestsTo("vip/reward/claim");
     expect(sent.map((entry) => entry.body)).toMatchObject([{ rewardId: 11, server: 2 }]);
-    // The tab's opening loads can reach a busy stand-in late, even after the claim: the claim's own reload is
-    // the first load after it, and no load after it is of the Ended sub-tab.
+    // One reload, of the Claim sub-tab only.
     await expect.poll(async () => (await loadsAfterClaim("vip/cashback/page")).length, WAIT).toBeGreaterThan(0);
-    expect((await loadsAfterClaim("vip/cashback/page")).map((entry) => entry.body.server)).not.toContain(1);
+    await settle(page);
+    expect((await loadsAfterClaim("vip/cashback/page")).map((entry) => entry.body.server)).toEqual([0]);
   });
 
   it("a paid recharge opens an order that waits for the next day, whose first share is claimed after midnight", async () => {
