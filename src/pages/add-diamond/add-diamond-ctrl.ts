@@ -28,7 +28,7 @@ import {
   tierForAmount,
   typedAmount,
 } from "./deposit-rules";
-import { cachedMethods, choosePayChannel, placeRechargeOrder, type RechargeOrderBody } from "./recharge-order";
+import { chooseCachedPayChannel, placeRechargeOrder, type RechargeOrderBody } from "./recharge-order";
 
 /** One tab of the deposit page. */
 export interface AddTabBean {
@@ -361,12 +361,10 @@ export class AddDiamondCtrl extends BasePageCtrl {
     if (this.paying) return;
     this.paying = true;
     try {
-      const payChannel = await choosePayChannel({
-        methods: cachedMethods,
-        choose: () => this.dialogs.chooseMethod(),
-        reloadMethods: () => this.getSubscribeMethod(),
-        toast: (text) => ToastUtils.showToast(text),
-      });
+      const payChannel = await chooseCachedPayChannel(
+        () => this.dialogs.chooseMethod(),
+        () => this.getSubscribeMethod(),
+      );
       if (payChannel === null || this.isClosed) return;
       await this.createSubscribe(cardEntity, dialogEntity, payChannel);
     } finally {

@@ -143,6 +143,19 @@ export async function choosePayChannel(choice: MethodChoice): Promise<string | n
   return chosen === null ? null : chosen.payType;
 }
 
+/** `choosePayChannel` over the app's cached methods, telling the player by the app's toast. */
+export function chooseCachedPayChannel(
+  choose: MethodChoice["choose"],
+  reloadMethods: MethodChoice["reloadMethods"],
+): Promise<string | null> {
+  return choosePayChannel({
+    methods: cachedMethods,
+    choose,
+    reloadMethods,
+    toast: (text) => ToastUtils.showToast(text),
+  });
+}
+
 /** The cached methods of the app. */
 export function cachedMethods(): readonly SubscribeMethodEntity[] {
   return AppCacheUtil.instance.subscribeMethodList;

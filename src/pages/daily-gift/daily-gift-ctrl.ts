@@ -5,13 +5,7 @@ import { ActivityDetailEntity } from "../../models/activity-detail-entity";
 import { toNumber } from "../../models/json/json-text";
 import type { SubscribeMethodEntity } from "../../models/subscribe-method-entity";
 import { ApiService } from "../../service/api-service";
-import { ToastUtils } from "../../utils/toast-utils";
-import {
-  cachedMethods,
-  choosePayChannel,
-  placeRechargeOrder,
-  type RechargeOrderBody,
-} from "../add-diamond/recharge-order";
+import { chooseCachedPayChannel, placeRechargeOrder, type RechargeOrderBody } from "../add-diamond/recharge-order";
 import { BasePageCtrl } from "../base-page-ctrl";
 
 /** The daily gift's pop-ups; the page hands in the real ones, tests their own. */
@@ -95,12 +89,10 @@ export class DailyGiftCtrl extends BasePageCtrl {
     if (!this.gift.peek().canBuy || this.buying) return;
     this.buying = true;
     try {
-      const payChannel = await choosePayChannel({
-        methods: cachedMethods,
-        choose: () => this.dialogs.chooseMethod(),
-        reloadMethods: () => this.getSubscribeMethod(),
-        toast: (text) => ToastUtils.showToast(text),
-      });
+      const payChannel = await chooseCachedPayChannel(
+        () => this.dialogs.chooseMethod(),
+        () => this.getSubscribeMethod(),
+      );
       if (payChannel === null || this.isClosed) return;
       const paid = await placeRechargeOrder(dailyGiftOrder(this.gift.peek()), payChannel);
       if (!paid || this.isClosed) return;
