@@ -4,12 +4,11 @@
 import { signal } from "@preact/signals-core";
 import { intEquals } from "../../models/json/json-text";
 import { ApiService } from "../../service/api-service";
-import { Global } from "../../states/global";
-import { userInfoModel } from "../../states/profile-models";
 import { Controller } from "../../toolkit/controller";
 import { isValidEmail, OTP_LENGTH, PHONE_LENGTH } from "../../utils/contact-rules";
 import { OtpCountdown } from "../../utils/otp-countdown";
 import { ToastUtils } from "../../utils/toast-utils";
+import { followUserContacts } from "../../utils/user-contacts";
 import { TextEditingController } from "../common/text-editing-controller";
 
 /** "user/completion" types of a phone and an e-mail binding. */
@@ -29,24 +28,15 @@ export class BindContactInfoCtrl extends Controller {
   readonly isEmailBound = signal(false);
 
   override onInit(): void {
-    this.syncFromUser();
-    const listener = (): void => this.syncFromUser();
-    userInfoModel.addListener(listener);
-    this.own(() => userInfoModel.removeListener(listener));
-  }
-
-  /** The bound contacts of the user record, shown read only. */
-  syncFromUser(): void {
-    const user = Global.profile.userInfo;
-    if (user.phone !== "") {
-      this.phoneTextFieldCtrl.text = user.phone;
-      this.isPhoneBound.value = true;
-    }
-    if (user.email !== "") {
-      this.emailTextFieldCtrl.text = user.email;
-      this.isEmailBound.value = true;
-    }
-    this.update();
+    // The bound contacts of the user record, shown read only.
+    followUserContacts(
+      this,
+      {
+        phone: { field: this.phoneTextFieldCtrl, held: this.isPhoneBound },
+        email: { field: this.emailTextFieldCtrl, held: this.isEmailBound },
+      },
+      () => this.update(),
+    );
   }
 
   onTapSend(isPhone: boolean): void {

@@ -3,14 +3,13 @@ import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { translate } from "../../l10n/translate";
 import { intEquals } from "../../models/json/json-text";
 import { ApiService } from "../../service/api-service";
-import { Global } from "../../states/global";
-import { userInfoModel } from "../../states/profile-models";
 import { Controller } from "../../toolkit/controller";
 import { nav } from "../../toolkit/navigator";
 import { TabController } from "../../toolkit/tab-controller";
 import { OTP_LENGTH } from "../../utils/contact-rules";
 import { OtpCountdown } from "../../utils/otp-countdown";
 import { ToastUtils } from "../../utils/toast-utils";
+import { followUserContacts } from "../../utils/user-contacts";
 import { TextEditingController } from "../common/text-editing-controller";
 
 /** One-time codes of a withdrawal. */
@@ -46,22 +45,10 @@ export class WithAuthCtrl extends Controller {
       }),
     );
     this.own(() => this.tabCtrl.dispose());
-    this.syncFromUser();
-    const listener = (): void => this.syncFromUser();
-    userInfoModel.addListener(listener);
-    this.own(() => userInfoModel.removeListener(listener));
-  }
-
-  syncFromUser(): void {
-    const user = Global.profile.userInfo;
-    if (user.phone !== "") {
-      this.phoneAccountCtrl.text = user.phone;
-      this.hasPhone.value = true;
-    }
-    if (user.email !== "") {
-      this.emailAccountCtrl.text = user.email;
-      this.hasEmail.value = true;
-    }
+    followUserContacts(this, {
+      phone: { field: this.phoneAccountCtrl, held: this.hasPhone },
+      email: { field: this.emailAccountCtrl, held: this.hasEmail },
+    });
   }
 
   countdownOf(isPhone: boolean): OtpCountdown {
