@@ -1,14 +1,10 @@
 // The sign-in calendar, the game gift and the new-user gift pack.
-import { type Art, FONT, fitFont, svg } from "./art";
+import { type Art, art, FONT, fitFont } from "./art";
 
 const GOLD = "#FFC844";
 const GOLD_LIGHT = "#FFE9A0";
 const GOLD_DARK = "#B8770E";
 const YELLOW = "#FFE03A";
-
-function art(width: number, height: number, body: string): Art {
-  return { width, height, svg: svg(width, height, body) };
-}
 
 /** A lottery ticket with a star: the sign-in's reward. */
 function lotteryLogo(): Art {

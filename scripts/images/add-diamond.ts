@@ -1,5 +1,5 @@
 // Deposit page, discount cards and the recharge-task pop-up.
-import { type Art, FONT, fitFont, scatter, svg } from "./art";
+import { type Art, art, FONT, fitFont, scatter, svg } from "./art";
 
 /** A cut diamond in the app's cyan, with a light facet. */
 function diamondShape(cx: number, cy: number, r: number, id: string): string {
@@ -83,10 +83,8 @@ const ID_WORDS: Record<string, Pick<CardKind, "label" | "title">> = {
 
 /** The small card picture of the list (78 x 60). */
 function smallCard(kind: CardKind, id: string): () => Art {
-  return () => ({
-    width: 78,
-    height: 60,
-    svg: svg(
+  return () =>
+    art(
       78,
       60,
       `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
@@ -98,8 +96,7 @@ function smallCard(kind: CardKind, id: string): () => Art {
         ${kind.superKind ? crown(31, 0, 13, "#FFD43B") : ""}
       </g>
       ${diamondShape(64, 46, 8, `${id}d`)}`,
-    ),
-  });
+    );
 }
 
 /** The card's big picture on its page (375 x 220). */
@@ -110,10 +107,8 @@ function bigCard(kind: CardKind, id: string): () => Art {
         `<circle cx="${20 + x * 335}" cy="${10 + y * 120}" r="${0.6 + r * 1.6}" fill="#FFFFFF" fill-opacity="${0.3 + r * 0.5}"/>`,
     )
     .join("");
-  return () => ({
-    width: 375,
-    height: 220,
-    svg: svg(
+  return () =>
+    art(
       375,
       220,
       `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">
@@ -129,8 +124,7 @@ function bigCard(kind: CardKind, id: string): () => Art {
       ${diamondShape(300, 140, 26, `${id}d`)}
       ${goldCoin(80, 146, 18, `${id}c`)}
       <rect x="0" y="150" width="375" height="70" fill="url(#${id}f)"/>`,
-    ),
-  });
+    );
 }
 
 function tabIcon(kind: "diamond" | "discount" | "card" | "superCard", selected: boolean): () => Art {
@@ -154,175 +148,125 @@ function tabIcon(kind: "diamond" | "discount" | "card" | "superCard", selected: 
 }
 
 function addDialogTitle(title = "RECHARGE REWARDS"): Art {
-  return {
-    width: 300,
-    height: 70,
-    svg: svg(
-      300,
-      70,
-      `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6B0"/><stop offset="1" stop-color="#F3A712"/></linearGradient></defs>
+  return art(
+    300,
+    70,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6B0"/><stop offset="1" stop-color="#F3A712"/></linearGradient></defs>
       <path d="M30 14 H270 L288 35 L270 56 H30 L12 35 Z" fill="#C2410C" stroke="#FFE08A" stroke-width="3"/>
       <text x="150" y="45" font-family="${FONT}" font-weight="700" ${fitFont(title, 236, 26)} text-anchor="middle" fill="url(#t)" stroke="#7A2E00" stroke-width="0.8">${title}</text>`,
-    ),
-  };
+  );
 }
 
 function addDialogBanner(line = "Recharge and get diamonds back"): Art {
   const coins = scatter(8, 17)
     .map(([x, y], i) => goldCoin(30 + x * 260, 20 + y * 50, 7 + (i % 3), `bc${i}`))
     .join("");
-  return {
-    width: 320,
-    height: 86,
-    svg: svg(
-      320,
-      86,
-      `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EAF6B"/><stop offset="1" stop-color="#0F5B3A"/></linearGradient></defs>
+  return art(
+    320,
+    86,
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EAF6B"/><stop offset="1" stop-color="#0F5B3A"/></linearGradient></defs>
       <rect width="320" height="86" fill="url(#b)"/>${coins}
       ${diamondShape(160, 40, 26, "bd")}
       <text x="160" y="80" font-family="${FONT}" font-weight="700" ${fitFont(line, 300, 12)} text-anchor="middle" fill="#FFE08A">${line}</text>`,
-    ),
-  };
+  );
 }
 
 function addDialogBorder(): Art {
-  return {
-    width: 345,
-    height: 26,
-    svg: svg(
-      345,
-      26,
-      `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#D98A0B"/><stop offset="0.5" stop-color="#FFE27A"/><stop offset="1" stop-color="#D98A0B"/></linearGradient></defs>
+  return art(
+    345,
+    26,
+    `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#D98A0B"/><stop offset="0.5" stop-color="#FFE27A"/><stop offset="1" stop-color="#D98A0B"/></linearGradient></defs>
       <path d="M0 6 Q172 20 345 6 V20 Q172 34 0 20 Z" fill="url(#s)"/>`,
-    ),
-  };
+  );
 }
 
 function addDialogBottom(): Art {
-  return {
-    width: 357,
-    height: 60,
-    svg: svg(
-      357,
-      60,
-      `<ellipse cx="178" cy="36" rx="176" ry="22" fill="#0B2A1F" fill-opacity="0.75"/><ellipse cx="178" cy="32" rx="150" ry="14" fill="#F8CF21" fill-opacity="0.35"/>`,
-    ),
-  };
+  return art(
+    357,
+    60,
+    `<ellipse cx="178" cy="36" rx="176" ry="22" fill="#0B2A1F" fill-opacity="0.75"/><ellipse cx="178" cy="32" rx="150" ry="14" fill="#F8CF21" fill-opacity="0.35"/>`,
+  );
 }
 
 function addDialogClaimed(word = "CLAIMED"): Art {
-  return {
-    width: 60,
-    height: 60,
-    svg: svg(
-      60,
-      60,
-      `<g transform="rotate(-18 30 30)" fill="none" stroke="#E23323" stroke-width="2.4">
+  return art(
+    60,
+    60,
+    `<g transform="rotate(-18 30 30)" fill="none" stroke="#E23323" stroke-width="2.4">
         <circle cx="30" cy="30" r="26"/><circle cx="30" cy="30" r="21" stroke-width="1"/>
         <text x="30" y="34.5" font-family="${FONT}" font-weight="700" ${fitFont(word, 40, 12)} text-anchor="middle" fill="#E23323" stroke="none">${word}</text></g>`,
-    ),
-  };
+  );
 }
 
 function addDialogItemBg(): Art {
-  return {
-    width: 250,
-    height: 62,
-    svg: svg(
-      250,
-      62,
-      `<defs><linearGradient id="i" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#1D6B48"/><stop offset="1" stop-color="#145236"/></linearGradient></defs>
+  return art(
+    250,
+    62,
+    `<defs><linearGradient id="i" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#1D6B48"/><stop offset="1" stop-color="#145236"/></linearGradient></defs>
       <rect x="1" y="1" width="248" height="60" rx="10" fill="url(#i)" stroke="#5FD89A" stroke-opacity="0.55" stroke-width="1.2"/>`,
-    ),
-  };
+  );
 }
 
 function addDialogRedLabel(): Art {
-  return {
-    width: 44,
-    height: 44,
-    svg: svg(
-      44,
-      44,
-      `<path d="M0 0 H44 L0 44 Z" fill="#E23323"/><path d="M0 0 H44 L40 4 H4 V40 L0 44 Z" fill="#FF7A6B" fill-opacity="0.5"/>`,
-    ),
-  };
+  return art(
+    44,
+    44,
+    `<path d="M0 0 H44 L0 44 Z" fill="#E23323"/><path d="M0 0 H44 L40 4 H4 V40 L0 44 Z" fill="#FF7A6B" fill-opacity="0.5"/>`,
+  );
 }
 
 function addDialogCoin(flip: boolean): () => Art {
-  return () => ({
-    width: 56,
-    height: 56,
-    svg: svg(
+  return () =>
+    art(
       56,
       56,
       `<g transform="${flip ? "translate(56 0) scale(-1 1)" : ""}">${goldCoin(22, 34, 16, flip ? "rc" : "lc")}${goldCoin(38, 18, 11, flip ? "rc2" : "lc2")}</g>`,
-    ),
-  });
+    );
 }
 
 function addStar(): Art {
-  return {
-    width: 18,
-    height: 18,
-    svg: svg(
-      18,
-      18,
-      `<path d="M9 1 L11.3 6.4 L17 6.9 L12.6 10.6 L14 16.4 L9 13.3 L4 16.4 L5.4 10.6 L1 6.9 L6.7 6.4 Z" fill="#F8CF21" stroke="#FFF3B0" stroke-width="0.8"/>`,
-    ),
-  };
+  return art(
+    18,
+    18,
+    `<path d="M9 1 L11.3 6.4 L17 6.9 L12.6 10.6 L14 16.4 L9 13.3 L4 16.4 L5.4 10.6 L1 6.9 L6.7 6.4 Z" fill="#F8CF21" stroke="#FFF3B0" stroke-width="0.8"/>`,
+  );
 }
 
 function addVipPkg(): Art {
-  return {
-    width: 26,
-    height: 26,
-    svg: svg(
-      26,
-      26,
-      `<rect x="3" y="9" width="20" height="14" rx="2" fill="#E23323"/><rect x="11" y="9" width="4" height="14" fill="#F8CF21"/>
+  return art(
+    26,
+    26,
+    `<rect x="3" y="9" width="20" height="14" rx="2" fill="#E23323"/><rect x="11" y="9" width="4" height="14" fill="#F8CF21"/>
       <rect x="2" y="6" width="22" height="5" rx="1.5" fill="#FF5A4A"/><path d="M13 6 C9 0 5 3 8 6 M13 6 C17 0 21 3 18 6" fill="none" stroke="#F8CF21" stroke-width="1.6"/>
       <text x="13" y="20" font-family="${FONT}" font-weight="700" font-size="6" text-anchor="middle" fill="#7A2E00">VIP</text>`,
-    ),
-  };
+  );
 }
 
 function diamondBonus(): Art {
-  return {
-    width: 80,
-    height: 85,
-    svg: svg(
-      80,
-      85,
-      `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.6"><stop offset="0" stop-color="#3FC8F2" stop-opacity="0.45"/><stop offset="1" stop-color="#0B2A1F" stop-opacity="0"/></radialGradient></defs>
+  return art(
+    80,
+    85,
+    `<defs><radialGradient id="g" cx="0.5" cy="0.45" r="0.6"><stop offset="0" stop-color="#3FC8F2" stop-opacity="0.45"/><stop offset="1" stop-color="#0B2A1F" stop-opacity="0"/></radialGradient></defs>
       <rect width="80" height="85" fill="url(#g)"/>`,
-    ),
-  };
+  );
 }
 
 function diamondMax(word = "MAX"): Art {
-  return {
-    width: 30,
-    height: 16,
-    svg: svg(
-      30,
-      16,
-      `<rect x="0.5" y="0.5" width="29" height="15" rx="7.5" fill="#E23323"/><text x="15" y="11.6" font-family="${FONT}" font-weight="700" ${fitFont(word, 25, 9)} text-anchor="middle" fill="#FFFFFF">${word}</text>`,
-    ),
-  };
+  return art(
+    30,
+    16,
+    `<rect x="0.5" y="0.5" width="29" height="15" rx="7.5" fill="#E23323"/><text x="15" y="11.6" font-family="${FONT}" font-weight="700" ${fitFont(word, 25, 9)} text-anchor="middle" fill="#FFFFFF">${word}</text>`,
+  );
 }
 
 function diamondPerks(zero: boolean): () => Art {
-  return () => ({
-    width: 44,
-    height: 44,
-    svg: svg(
+  return () =>
+    art(
       44,
       44,
       `<circle cx="22" cy="22" r="20" fill="${zero ? "#4A5E55" : "#F8CF21"}" fill-opacity="0.25" stroke="${zero ? "#7D8F88" : "#F8CF21"}" stroke-width="1.5"/>
       ${zero ? `<path d="M13 16 H31 L36 22 L22 36 L8 22 Z" fill="#7D8F88"/>` : diamondShape(22, 22, 14, "pk")}`,
-    ),
-  });
+    );
 }
 
 function rebateTri(): Art {

@@ -1,4 +1,5 @@
-// Shared pieces of the image drawing script: the art record, the SVG frame and a fixed scatter.
+// Shared pieces of the image drawing script: the art record, the SVG frame, a fixed scatter and the fitting of
+// words to their boxes.
 
 export interface Art {
   /** Design size; the file is drawn at three times this. */
@@ -13,6 +14,11 @@ export const GREEN = "#1FAA53";
 
 export function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width * SCALE}" height="${height * SCALE}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+/** A picture of this design size drawn by the SVG `body`. */
+export function art(width: number, height: number, body: string): Art {
+  return { width, height, svg: svg(width, height, body) };
 }
 
 /** A deterministic scatter, so the background draws the same every time. */

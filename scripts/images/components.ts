@@ -1,16 +1,13 @@
 // Shared components: the empty-list picture, the Load More chevron and the VIP badges.
-import { type Art, FONT, svg } from "./art";
+import { type Art, art, FONT } from "./art";
 
 function empty(): Art {
   const w = 137;
   const h = 93;
-  return {
-    width: w,
-    height: h,
-    svg: svg(
-      w,
-      h,
-      `<defs>
+  return art(
+    w,
+    h,
+    `<defs>
         <linearGradient id="box" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stop-color="#4f8f76"/>
           <stop offset="1" stop-color="#2c5f4b"/>
@@ -30,21 +27,16 @@ function empty(): Art {
       <circle cx="88" cy="7" r="1.6" fill="#86a597" opacity="0.7"/>
       <path d="M68 4 l1.6 3.6 3.6 1.6 -3.6 1.6 -1.6 3.6 -1.6 -3.6 -3.6 -1.6 3.6 -1.6 Z" fill="#ffe08a" opacity="0.85"/>
       <path d="M58 66 q10.5 -7 21 0" fill="none" stroke="#86c5a9" stroke-width="2" stroke-linecap="round" opacity="0.7"/>`,
-    ),
-  };
+  );
 }
 
 function loadMore(): Art {
-  return {
-    width: 9,
-    height: 9,
-    svg: svg(
-      9,
-      9,
-      `<path d="M1.5 2.2 L4.5 5 L7.5 2.2" fill="none" stroke="#86a597" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>
+  return art(
+    9,
+    9,
+    `<path d="M1.5 2.2 L4.5 5 L7.5 2.2" fill="none" stroke="#86a597" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>
        <path d="M1.5 5 L4.5 7.8 L7.5 5" fill="none" stroke="#86a597" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round" opacity="0.6"/>`,
-    ),
-  };
+  );
 }
 
 // The badge family: four metals over the sixteen levels, more points on the star and more gems as
@@ -89,13 +81,10 @@ function vipBadge(level: number): Art {
       : "";
   const digits = String(level);
   const fontSize = digits.length > 1 ? 9.5 : 11;
-  return {
-    width: size,
-    height: size,
-    svg: svg(
-      size,
-      size,
-      `<defs>
+  return art(
+    size,
+    size,
+    `<defs>
         <linearGradient id="metal" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stop-color="${metal.from}"/>
           <stop offset="1" stop-color="${metal.to}"/>
@@ -111,8 +100,7 @@ function vipBadge(level: number): Art {
       <text x="15.5" y="14" text-anchor="middle" font-family="${FONT}" font-size="3.6" font-weight="700" fill="${metal.rim}">VIP</text>
       <text x="15.5" y="23" text-anchor="middle" font-family="${FONT}" font-size="${fontSize}" font-weight="700" fill="#ffffff" stroke="#0b2219" stroke-width="0.5" paint-order="stroke">${digits}</text>
       ${gemMarks}`,
-    ),
-  };
+  );
 }
 
 export const componentsImages: Record<string, () => Art> = {

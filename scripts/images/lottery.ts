@@ -1,7 +1,5 @@
 // Lottery draws, records, tickets and number picks.
-import { type Art, FONT, fitFont, MONO, scatter, svg, textWidth } from "./art";
-
-const art = (width: number, height: number, body: string): Art => ({ width, height, svg: svg(width, height, body) });
+import { type Art, art, FONT, fitFont, MONO, scatter, textWidth } from "./art";
 
 function ballShade(): Art {
   // Light from the top left, a soft rim at the bottom right: laid over the coloured disc.

@@ -1,11 +1,11 @@
 // Main shell, drawer and lobby.
-import { type Art, FONT, fitFont, svg, textWidth } from "./art";
+import { type Art, art, FONT, fitFont, textWidth } from "./art";
 
 const YELLOW = "#F8CF21";
 const PALE = "#BBDCCC";
 
 function icon(size: number, body: string, height = size): Art {
-  return { width: size, height, svg: svg(size, height, body) };
+  return art(size, height, body);
 }
 
 /** A 24-unit drawing scaled into the icon's box. */

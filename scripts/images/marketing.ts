@@ -1,15 +1,11 @@
 // The marketing pop-ups: title plate art, offer decorations, coins and the perk icons.
-import { type Art, FONT, fitFont, svg } from "./art";
+import { type Art, art, FONT, fitFont } from "./art";
 
 const GOLD = "#FFC844";
 const GOLD_LIGHT = "#FFE9A0";
 const GOLD_DARK = "#B8770E";
 const YELLOW = "#FFE03A";
 const PALE = "#D8F5E6";
-
-function art(width: number, height: number, body: string): Art {
-  return { width, height, svg: svg(width, height, body) };
-}
 
 const goldText = (id: string) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C4"/><stop offset="0.5" stop-color="${YELLOW}"/><stop offset="1" stop-color="#F29A0E"/></linearGradient>`;

@@ -1,5 +1,5 @@
 // Promotions: the daily gift offer and its pop-up, the refer-and-earn page, the welcome bonus.
-import { type Art, FONT, fitFont, scatter, svg } from "./art";
+import { type Art, art, FONT, fitFont, scatter, svg } from "./art";
 
 function giftBox(cx: number, cy: number, s: number, id: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B8B"/><stop offset="1" stop-color="#C2185B"/></linearGradient></defs>
@@ -19,63 +19,47 @@ function sparkles(count: number, seed: number, w: number, h: number): string {
 }
 
 function dailyGiftBg(title = "DAILY GIFT"): Art {
-  return {
-    width: 375,
-    height: 812,
-    svg: svg(
-      375,
-      812,
-      `<defs><radialGradient id="bg" cx="0.5" cy="0.28" r="0.9"><stop offset="0" stop-color="#2EAF6B"/><stop offset="0.55" stop-color="#0F4A32"/><stop offset="1" stop-color="#07231A"/></radialGradient>
+  return art(
+    375,
+    812,
+    `<defs><radialGradient id="bg" cx="0.5" cy="0.28" r="0.9"><stop offset="0" stop-color="#2EAF6B"/><stop offset="0.55" stop-color="#0F4A32"/><stop offset="1" stop-color="#07231A"/></radialGradient>
         <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFE08A" stop-opacity="0.55"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
       <rect width="375" height="812" fill="url(#bg)"/>${sparkles(40, 7, 375, 812)}
       <circle cx="187" cy="150" r="120" fill="url(#glow)"/>
       ${giftBox(187, 160, 52, "g1")}
       <text x="187" y="262" font-family="${FONT}" font-weight="700" ${fitFont(title, 300, 22)} text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">${title}</text>`,
-    ),
-  };
+  );
 }
 
 function dailyGiftDialogBg(title = "DAILY GIFT"): Art {
-  return {
-    width: 375,
-    height: 415,
-    svg: svg(
-      375,
-      415,
-      `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EAF6B"/><stop offset="1" stop-color="#0B3324"/></linearGradient>
+  return art(
+    375,
+    415,
+    `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EAF6B"/><stop offset="1" stop-color="#0B3324"/></linearGradient>
         <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFE08A" stop-opacity="0.6"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
       <rect x="22" y="60" width="331" height="350" rx="22" fill="url(#c)" stroke="#FFD43B" stroke-width="3"/>${sparkles(18, 11, 375, 415)}
       <circle cx="187" cy="88" r="90" fill="url(#glow)"/>
       ${giftBox(187, 98, 44, "g2")}
       <text x="187" y="160" font-family="${FONT}" font-weight="700" ${fitFont(title, 290, 20)} text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">${title}</text>`,
-    ),
-  };
+  );
 }
 
 function dailyGiftDiamond(): Art {
-  return {
-    width: 50,
-    height: 28,
-    svg: svg(
-      50,
-      28,
-      `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BFF6FF"/><stop offset="0.5" stop-color="#3FC8F2"/><stop offset="1" stop-color="#1676C8"/></linearGradient></defs>
+  return art(
+    50,
+    28,
+    `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BFF6FF"/><stop offset="0.5" stop-color="#3FC8F2"/><stop offset="1" stop-color="#1676C8"/></linearGradient></defs>
       <path d="M14 3 H36 L46 11 L25 26 L4 11 Z" fill="url(#d)" stroke="#E9FCFF" stroke-width="1"/>
       <path d="M4 11 H46 M14 3 L19 11 L25 26 L31 11 L36 3" fill="none" stroke="#E9FCFF" stroke-width="0.8" stroke-opacity="0.8"/>`,
-    ),
-  };
+  );
 }
 
 function dailyGiftPercent(): Art {
-  return {
-    width: 16,
-    height: 16,
-    svg: svg(
-      16,
-      16,
-      `<circle cx="8" cy="8" r="7.5" fill="#3FD38A"/><text x="8" y="11.6" font-family="${FONT}" font-weight="700" font-size="10" text-anchor="middle" fill="#0D3A27">%</text>`,
-    ),
-  };
+  return art(
+    16,
+    16,
+    `<circle cx="8" cy="8" r="7.5" fill="#3FD38A"/><text x="8" y="11.6" font-family="${FONT}" font-weight="700" font-size="10" text-anchor="middle" fill="#0D3A27">%</text>`,
+  );
 }
 
 function label(width: number, height: number, text: string, size: number, fill: string, ink: string): Art {
@@ -92,13 +76,10 @@ function label(width: number, height: number, text: string, size: number, fill: 
 }
 
 function invitationTop(): Art {
-  return {
-    width: 216,
-    height: 124.5,
-    svg: svg(
-      216,
-      124.5,
-      `<defs><radialGradient id="t" cx="0.6" cy="0.5" r="0.6"><stop offset="0" stop-color="#FFE08A" stop-opacity="0.5"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
+  return art(
+    216,
+    124.5,
+    `<defs><radialGradient id="t" cx="0.6" cy="0.5" r="0.6"><stop offset="0" stop-color="#FFE08A" stop-opacity="0.5"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
       <ellipse cx="140" cy="70" rx="80" ry="55" fill="url(#t)"/>
       ${[0, 1, 2]
         .map(
@@ -108,46 +89,35 @@ function invitationTop(): Art {
         .join("")}
       <circle cx="60" cy="90" r="18" fill="#F5C232" stroke="#A86E04" stroke-width="2"/>
       <text x="60" y="96" font-family="${FONT}" font-weight="700" font-size="16" text-anchor="middle" fill="#A86E04">₹</text>`,
-    ),
-  };
+  );
 }
 
 function whatsLabel(words = "Share on WhatsApp"): Art {
-  return {
-    width: 150,
-    height: 23,
-    svg: svg(
-      150,
-      23,
-      `<circle cx="11.5" cy="11.5" r="10" fill="#FFFFFF"/><path d="M7 16 L8 12.5 A5 5 0 1 1 10 14.6 Z" fill="#25D366"/>
+  return art(
+    150,
+    23,
+    `<circle cx="11.5" cy="11.5" r="10" fill="#FFFFFF"/><path d="M7 16 L8 12.5 A5 5 0 1 1 10 14.6 Z" fill="#25D366"/>
       <text x="26" y="16" font-family="${FONT}" font-weight="700" ${fitFont(words, 124, 13)} fill="#FFFFFF">${words}</text>`,
-    ),
-  };
+  );
 }
 
 function drawerStep(n: number): () => Art {
-  return () => ({
-    width: 14,
-    height: 14,
-    svg: svg(
+  return () =>
+    art(
       14,
       14,
       `<circle cx="7" cy="7" r="6.5" fill="#FFD43B"/><text x="7" y="10.4" font-family="${FONT}" font-weight="700" font-size="9" text-anchor="middle" fill="#5A2D00">${n}</text>`,
-    ),
-  });
+    );
 }
 
 function inviteAvatar(hue: string, shirt: string): () => Art {
-  return () => ({
-    width: 50,
-    height: 50,
-    svg: svg(
+  return () =>
+    art(
       50,
       50,
       `<circle cx="25" cy="25" r="24" fill="${hue}" stroke="#FFFFFF" stroke-width="1.5"/>
       <circle cx="25" cy="20" r="9" fill="#FFD9B3"/><path d="M9 43 Q25 27 41 43 Z" fill="${shirt}"/>`,
-    ),
-  });
+    );
 }
 
 function diamond(cx: number, cy: number, s: number, id: string): string {
@@ -164,10 +134,8 @@ function coin(cx: number, cy: number, r: number): string {
 
 /** The welcome bonus's picture: a chest of diamonds and coins under the title ribbon. */
 function welcomeBonusPicture(title: string, subtitle: string, titleSize: number): () => Art {
-  return () => ({
-    width: 318,
-    height: 300,
-    svg: svg(
+  return () =>
+    art(
       318,
       300,
       `<defs><radialGradient id="halo" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFF2B0" stop-opacity="0.9"/><stop offset="0.6" stop-color="#FFC844" stop-opacity="0.25"/><stop offset="1" stop-color="#FFC844" stop-opacity="0"/></radialGradient>
@@ -183,8 +151,7 @@ function welcomeBonusPicture(title: string, subtitle: string, titleSize: number)
       <path d="M14 42 L30 22 H288 L304 42 L288 62 H30 Z" fill="url(#ribbon)" stroke="#FFE08A" stroke-width="2.5"/>
       <text x="159" y="${42 + titleSize * 0.36}" font-family="${FONT}" font-weight="700" font-style="italic" font-size="${titleSize}" text-anchor="middle" fill="#FFF3B0" stroke="#7A0E2E" stroke-width="0.8">${title}</text>
       <text x="159" y="284" font-family="${FONT}" font-weight="700" font-size="15" text-anchor="middle" fill="#FFE08A">${subtitle}</text>`,
-    ),
-  });
+    );
 }
 
 /** Soft folds of a stage curtain over the neon panel; mostly clear, so the panel's green shows. */
@@ -193,17 +160,13 @@ function neonCurtain(): Art {
     const x = 5 + i * 30;
     return `<path d="M${x} 0 Q${x + 15} 40 ${x} 81 L${x + 14} 81 Q${x + 28} 40 ${x + 14} 0 Z" fill="#FFFFFF" fill-opacity="${i % 2 === 0 ? 0.07 : 0.04}"/>`;
   }).join("");
-  return {
-    width: 355,
-    height: 81,
-    svg: svg(
-      355,
-      81,
-      `<defs><linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0.35"/><stop offset="0.4" stop-color="#000000" stop-opacity="0"/></linearGradient></defs>
+  return art(
+    355,
+    81,
+    `<defs><linearGradient id="top" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0.35"/><stop offset="0.4" stop-color="#000000" stop-opacity="0"/></linearGradient></defs>
       ${folds}<rect width="355" height="81" fill="url(#top)"/>
       <path d="M0 0 H355 V7 Q177 15 0 7 Z" fill="#FFD43B" fill-opacity="0.35"/>`,
-    ),
-  };
+  );
 }
 
 export const inviteImages: Record<string, () => Art> = {

@@ -1,10 +1,6 @@
 // Perks page: the header's background and gift package, the rain's ten prizes, the VIP page's arrows,
 // tags and ornaments, and the rate banners' tags.
-import { type Art, FONT, fitFont, scatter, svg } from "./art";
-
-function art(width: number, height: number, body: string): Art {
-  return { width, height, svg: svg(width, height, body) };
-}
+import { type Art, art, FONT, fitFont, scatter } from "./art";
 
 function rewardBg(): Art {
   const stars = scatter(40, 77)

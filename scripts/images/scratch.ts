@@ -1,6 +1,6 @@
 // Scratch cards: the banners of the three kinds, the covers the finger scratches away, the balls and
 // prize tokens of the faces and the pay table's ribbon (the balance chip's plus is the Sensex page's).
-import { type Art, FONT, fitFont, scatter, svg } from "./art";
+import { type Art, art, FONT, fitFont, scatter } from "./art";
 
 interface Kind {
   name: string;
@@ -39,13 +39,10 @@ function banner(kind: Kind, card = "SCRATCH CARD"): () => Art {
       const y = 68 + Math.sin(angle) * 260;
       return `<path d="M290 68 L${x.toFixed(1)} ${y.toFixed(1)} L${(290 + Math.cos(angle + 0.12) * 260).toFixed(1)} ${(68 + Math.sin(angle + 0.12) * 260).toFixed(1)} Z" fill="#FFFFFF" fill-opacity="0.06"/>`;
     }).join("");
-    return {
-      width: w,
-      height: h,
-      svg: svg(
-        w,
-        h,
-        `<defs>
+    return art(
+      w,
+      h,
+      `<defs>
           <linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${kind.light}"/><stop offset="0.6" stop-color="${kind.base}"/><stop offset="1" stop-color="${kind.dark}"/></linearGradient>
           <linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${kind.accent}"/></linearGradient>
         </defs>
@@ -56,26 +53,21 @@ function banner(kind: Kind, card = "SCRATCH CARD"): () => Art {
         <text x="22" y="62" font-family="${FONT}" font-size="34" font-weight="900" fill="url(#t)" stroke="${kind.dark}" stroke-width="1.2" letter-spacing="1">${kind.name}</text>
         <text x="24" y="92" font-family="${FONT}" ${fitFont(card, 215, 17, {}, 3)} font-weight="700" fill="#FFFFFF" letter-spacing="3">${card}</text>
         <rect x="24" y="104" width="120" height="4" rx="2" fill="${kind.accent}"/>`,
-      ),
-    };
+    );
   };
 }
 
 function tableTitle(): Art {
-  return {
-    width: 351,
-    height: 57,
-    svg: svg(
-      351,
-      57,
-      `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F26B3A"/><stop offset="1" stop-color="#C7332A"/></linearGradient></defs>
+  return art(
+    351,
+    57,
+    `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F26B3A"/><stop offset="1" stop-color="#C7332A"/></linearGradient></defs>
       <rect width="351" height="57" fill="#FFF6E8"/>
       <path d="M70 12 H281 L270 28.5 L281 45 H70 L81 28.5 Z" fill="url(#r)"/>
       <path d="M52 18 H84 L78 28.5 L84 39 H52 L58 28.5 Z" fill="#A6241E"/>
       <path d="M299 18 H267 L273 28.5 L267 39 H299 L293 28.5 Z" fill="#A6241E"/>
       <circle cx="32" cy="28.5" r="4" fill="#F2A33A"/><circle cx="319" cy="28.5" r="4" fill="#F2A33A"/>`,
-    ),
-  };
+  );
 }
 
 /** The picture the finger scratches away: silver foil with the kind's motif in its colours. */
@@ -91,13 +83,10 @@ function cover(kind: Kind, words = "SCRATCH HERE"): () => Art {
         tiles.push(motif(kind, x, y, 22, kind.dark, 0.32));
       }
     }
-    return {
-      width: w,
-      height: h,
-      svg: svg(
-        w,
-        h,
-        `<defs>
+    return art(
+      w,
+      h,
+      `<defs>
           <linearGradient id="f" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E9E9EE"/><stop offset="0.45" stop-color="#BFC2CB"/><stop offset="0.55" stop-color="#D9DBE2"/><stop offset="1" stop-color="#9FA3AE"/></linearGradient>
           <linearGradient id="k" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${kind.base}" stop-opacity="0.55"/><stop offset="1" stop-color="${kind.light}" stop-opacity="0.25"/></linearGradient>
         </defs>
@@ -106,62 +95,47 @@ function cover(kind: Kind, words = "SCRATCH HERE"): () => Art {
         ${tiles.join("")}
         <rect x="62" y="124" width="221" height="52" rx="26" fill="${kind.dark}" fill-opacity="0.82"/>
         <text x="172.5" y="158" text-anchor="middle" font-family="${FONT}" ${fitFont(words, 197, 22, { weight: 900 }, 2)} font-weight="900" fill="${kind.accent}" letter-spacing="2">${words}</text>`,
-      ),
-    };
+    );
   };
 }
 
 function coverHead(): Art {
-  return {
-    width: 35,
-    height: 35,
-    svg: svg(
-      35,
-      35,
-      `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.75"><stop offset="0" stop-color="#FFFFFF"/><stop offset="0.6" stop-color="#C9CCD4"/><stop offset="1" stop-color="#8E929C"/></radialGradient></defs>
+  return art(
+    35,
+    35,
+    `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.75"><stop offset="0" stop-color="#FFFFFF"/><stop offset="0.6" stop-color="#C9CCD4"/><stop offset="1" stop-color="#8E929C"/></radialGradient></defs>
       <circle cx="17.5" cy="17.5" r="16" fill="url(#g)" stroke="#FFFFFF" stroke-width="1"/>
       <text x="17.5" y="24.5" text-anchor="middle" font-family="${FONT}" font-size="20" font-weight="900" fill="#6B6F7A">?</text>`,
-    ),
-  };
+  );
 }
 
 function headBall(): Art {
-  return {
-    width: 35,
-    height: 35,
-    svg: svg(
-      35,
-      35,
-      `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#FFFFFF"/><stop offset="0.65" stop-color="#FFF3D6"/><stop offset="1" stop-color="#E8C27A"/></radialGradient></defs>
+  return art(
+    35,
+    35,
+    `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.8"><stop offset="0" stop-color="#FFFFFF"/><stop offset="0.65" stop-color="#FFF3D6"/><stop offset="1" stop-color="#E8C27A"/></radialGradient></defs>
       <circle cx="17.5" cy="17.5" r="16.2" fill="url(#g)" stroke="#D9A64A" stroke-width="1.2"/>
       <ellipse cx="12" cy="10" rx="5" ry="3" fill="#FFFFFF" fill-opacity="0.8"/>`,
-    ),
-  };
+  );
 }
 
 /** A prize token of the ball faces, in the kind's colours. */
 function item(kind: Kind): () => Art {
-  return () => ({
-    width: 35,
-    height: 35,
-    svg: svg(
+  return () =>
+    art(
       35,
       35,
       `<defs><radialGradient id="g" cx="0.35" cy="0.3" r="0.85"><stop offset="0" stop-color="#FFFFFF"/><stop offset="0.5" stop-color="${kind.accent}"/><stop offset="1" stop-color="${kind.light}"/></radialGradient></defs>
       <circle cx="17.5" cy="17.5" r="16.2" fill="url(#g)" stroke="${kind.base}" stroke-width="1.6"/>
       <circle cx="17.5" cy="17.5" r="12" fill="none" stroke="${kind.base}" stroke-width="0.8" stroke-dasharray="2 2"/>`,
-    ),
-  });
+    );
 }
 
 function elephantItem(): Art {
-  return {
-    width: 80,
-    height: 60,
-    svg: svg(
-      80,
-      60,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3DB3AB"/><stop offset="1" stop-color="#0C544F"/></linearGradient></defs>
+  return art(
+    80,
+    60,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3DB3AB"/><stop offset="1" stop-color="#0C544F"/></linearGradient></defs>
       <g fill="url(#g)" stroke="#FFE28A" stroke-width="1.2">
         <ellipse cx="36" cy="31" rx="26" ry="18"/>
         <circle cx="60" cy="22" r="12"/>
@@ -169,8 +143,7 @@ function elephantItem(): Art {
         <rect x="16" y="42" width="9" height="14" rx="3"/><rect x="44" y="42" width="9" height="14" rx="3"/>
       </g>
       <circle cx="63" cy="18" r="2" fill="#FFFFFF"/>`,
-    ),
-  };
+  );
 }
 
 export const scratchImages: Record<string, () => Art> = {

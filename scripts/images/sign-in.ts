@@ -1,11 +1,11 @@
 // Sign-in, web page and marketing dialogs.
-import { type Art, FONT, svg, textWidth } from "./art";
+import { type Art, art, FONT, textWidth } from "./art";
 
 const LIGHT = "#64B590";
 const GOLD = "#F8CF21";
 
 function icon(size: number, body: string, defs = ""): Art {
-  return { width: size, height: size, svg: svg(size, size, `${defs ? `<defs>${defs}</defs>` : ""}${body}`) };
+  return art(size, size, `${defs ? `<defs>${defs}</defs>` : ""}${body}`);
 }
 
 const goldDefs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FEF051"/><stop offset="1" stop-color="#F8CF1F"/></linearGradient>`;
@@ -38,19 +38,15 @@ function createTitle(title = "CREATE YOUR ACCOUNT"): Art {
   const half = Math.max(62, textWidth(title, 11.5, {}, 0.6) / 2 + 6);
   const left = 140 - half;
   const right = 140 + half;
-  return {
-    width: 280,
-    height: 16,
-    svg: svg(
-      280,
-      16,
-      `<defs>${goldDefs}<linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/><stop offset="1" stop-color="${GOLD}"/></linearGradient>
+  return art(
+    280,
+    16,
+    `<defs>${goldDefs}<linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/><stop offset="1" stop-color="${GOLD}"/></linearGradient>
        <linearGradient id="r" x1="1" y1="0" x2="0" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/><stop offset="1" stop-color="${GOLD}"/></linearGradient></defs>
        <rect x="6" y="7.4" width="${left - 16}" height="1.2" fill="url(#l)"/><rect x="${right + 10}" y="7.4" width="${left - 16}" height="1.2" fill="url(#r)"/>
        <path d="M${left - 6} 8 L${left - 3} 5 L${left} 8 L${left - 3} 11 Z" fill="${GOLD}"/><path d="M${right} 8 L${right + 3} 5 L${right + 6} 8 L${right + 3} 11 Z" fill="${GOLD}"/>
        <text x="140" y="12.2" text-anchor="middle" font-family="${FONT}" font-size="11.5" font-weight="700" fill="url(#g)" letter-spacing="0.6">${title}</text>`,
-    ),
-  };
+  );
 }
 
 export const signInImages: Record<string, () => Art> = {
@@ -122,10 +118,8 @@ export const signInImages: Record<string, () => Art> = {
       <circle cx="7.3" cy="10.3" r="0.85" fill="#FFFFFF"/>`,
     ),
   ic_diamond: () => diamond(false),
-  ic_vip_reg_success_bg: () => ({
-    width: 300,
-    height: 160,
-    svg: svg(
+  ic_vip_reg_success_bg: () =>
+    art(
       300,
       160,
       `<defs><radialGradient id="glow" cx="50%" cy="0%" r="80%"><stop offset="0" stop-color="#FFE36D" stop-opacity="0.5"/><stop offset="0.6" stop-color="#FFE36D" stop-opacity="0.08"/><stop offset="1" stop-color="#FFE36D" stop-opacity="0"/></radialGradient>
@@ -148,7 +142,6 @@ export const signInImages: Record<string, () => Art> = {
          )
          .join("")}`,
     ),
-  }),
 };
 
 /** The pictures above with words, in Indonesian (under id/). */

@@ -1,5 +1,5 @@
 // Start-up images: splash, network error, start-up dialogs.
-import { type Art, FONT, fitFont, GREEN, scatter, svg } from "./art";
+import { type Art, art, FONT, fitFont, GREEN, scatter, svg } from "./art";
 
 function splashBackground(): Art {
   const w = 375;
@@ -22,13 +22,10 @@ function splashBackground(): Art {
     const angle = -90 + (i - 5.5) * 11;
     return `<path d="M0 0 L-14 -700 L14 -700 Z" fill="url(#ray)" transform="translate(187.5 420) rotate(${angle + 90})" opacity="0.55"/>`;
   }).join("");
-  return {
-    width: w,
-    height: h,
-    svg: svg(
-      w,
-      h,
-      `<defs>
+  return art(
+    w,
+    h,
+    `<defs>
         <radialGradient id="bg" cx="50%" cy="48%" r="75%">
           <stop offset="0" stop-color="#1f7a52"/>
           <stop offset="0.45" stop-color="#13523a"/>
@@ -59,20 +56,16 @@ function splashBackground(): Art {
       ${sparks}
       <path d="M0 640 C 90 610, 160 660, 240 630 S 340 600, 375 620 L375 812 L0 812 Z" fill="#0a2d1d" opacity="0.7"/>
       <rect y="560" width="${w}" height="252" fill="url(#floor)"/>`,
-    ),
-  };
+  );
 }
 
 function splashLogo(): Art {
   const w = 173;
   const h = 129.5;
-  return {
-    width: w,
-    height: h,
-    svg: svg(
-      w,
-      h,
-      `<defs>
+  return art(
+    w,
+    h,
+    `<defs>
         <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stop-color="#fff3b0"/>
           <stop offset="0.45" stop-color="#ffc844"/>
@@ -95,8 +88,7 @@ function splashLogo(): Art {
         <text x="86.5" y="114" text-anchor="middle" font-family="${FONT}" font-size="25" font-weight="700" font-style="italic" letter-spacing="1.5" fill="url(#gold)" stroke="#5a3a00" stroke-width="0.7">ZELVANTA</text>
         <rect x="36" y="121" width="101" height="2.2" rx="1.1" fill="url(#gold)" opacity="0.8"/>
       </g>`,
-    ),
-  };
+  );
 }
 
 function splashPointer(): Art {
@@ -104,17 +96,13 @@ function splashPointer(): Art {
 }
 
 function splashSafe(): Art {
-  return {
-    width: 16,
-    height: 19,
-    svg: svg(
-      16,
-      19,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#e0a21c"/></linearGradient></defs>
+  return art(
+    16,
+    19,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#e0a21c"/></linearGradient></defs>
       <path d="M8 0.6 L15.2 3.2 V8.6 C15.2 13.2 12.2 16.6 8 18.4 C3.8 16.6 0.8 13.2 0.8 8.6 V3.2 Z" fill="url(#g)"/>
       <path d="M4.4 9.4 L7.1 12 L11.9 6.6" fill="none" stroke="#1d5a3a" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/>`,
-    ),
-  };
+  );
 }
 
 function splashStrip(secure = "SSL SECURE", fair = "FAIR PLAY"): Art {
@@ -140,29 +128,22 @@ function splashStrip(secure = "SSL SECURE", fair = "FAIR PLAY"): Art {
 }
 
 function splashPhone(): Art {
-  return {
-    width: 16,
-    height: 22,
-    svg: svg(
-      16,
-      22,
-      `<rect x="1.5" y="1" width="13" height="20" rx="2.6" fill="none" stroke="#ffffff" stroke-width="1.8"/>
+  return art(
+    16,
+    22,
+    `<rect x="1.5" y="1" width="13" height="20" rx="2.6" fill="none" stroke="#ffffff" stroke-width="1.8"/>
       <rect x="5.5" y="3" width="5" height="1.3" rx="0.65" fill="#ffffff"/>
       <circle cx="8" cy="17.6" r="1.2" fill="#ffffff"/>`,
-    ),
-  };
+  );
 }
 
 function netError(): Art {
   const w = 200;
   const h = 121;
-  return {
-    width: w,
-    height: h,
-    svg: svg(
-      w,
-      h,
-      `<defs>
+  return art(
+    w,
+    h,
+    `<defs>
         <linearGradient id="cloud" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#cfe9dc"/></linearGradient>
         <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#f0a81c"/></linearGradient>
       </defs>
@@ -180,32 +161,24 @@ function netError(): Art {
         <circle cy="7.5" r="2.6" fill="#5a3a00"/>
       </g>
       <g fill="#ffffff" opacity="0.5"><circle cx="22" cy="40" r="2"/><circle cx="180" cy="60" r="1.6"/><circle cx="40" cy="18" r="1.3"/></g>`,
-    ),
-  };
+  );
 }
 
 function dialogClose(): Art {
-  return {
-    width: 30,
-    height: 30,
-    svg: svg(
-      30,
-      30,
-      `<circle cx="15" cy="15" r="13.5" fill="#000000" fill-opacity="0.35" stroke="#ffffff" stroke-width="1.8"/>
+  return art(
+    30,
+    30,
+    `<circle cx="15" cy="15" r="13.5" fill="#000000" fill-opacity="0.35" stroke="#ffffff" stroke-width="1.8"/>
       <path d="M10 10 L20 20 M20 10 L10 20" stroke="#ffffff" stroke-width="2.4" stroke-linecap="round"/>`,
-    ),
-  };
+  );
 }
 
 function serviceErrCustomer(): Art {
   const s = 130;
-  return {
-    width: s,
-    height: s,
-    svg: svg(
-      s,
-      s,
-      `<defs>
+  return art(
+    s,
+    s,
+    `<defs>
         <radialGradient id="halo" cx="50%" cy="50%" r="50%"><stop offset="0.6" stop-color="#ffc844" stop-opacity="0.35"/><stop offset="1" stop-color="#ffc844" stop-opacity="0"/></radialGradient>
         <linearGradient id="face" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe1c4"/><stop offset="1" stop-color="#f2b98c"/></linearGradient>
         <linearGradient id="shirt" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#36a673"/><stop offset="1" stop-color="#1b5c40"/></linearGradient>
@@ -228,35 +201,27 @@ function serviceErrCustomer(): Art {
         <path d="M-16 -11 H16 A5 5 0 0 1 21 -6 V8 A5 5 0 0 1 16 13 H-2 L-10 20 V13 H-16 A5 5 0 0 1 -21 8 V-6 A5 5 0 0 1 -16 -11 Z" fill="#ffffff" stroke="#22674b" stroke-width="1.6"/>
         <circle cx="-9" cy="1" r="2.5" fill="#22674b"/><circle cx="0" cy="1" r="2.5" fill="#22674b"/><circle cx="9" cy="1" r="2.5" fill="#22674b"/>
       </g>`,
-    ),
-  };
+  );
 }
 
 function versionTitle(title = "NEW VERSION"): Art {
   const w = 176;
   const h = 25.5;
-  return {
-    width: w,
-    height: h,
-    svg: svg(
-      w,
-      h,
-      `<defs><linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff6c2"/><stop offset="0.5" stop-color="#ffc844"/><stop offset="1" stop-color="#e39a12"/></linearGradient></defs>
+  return art(
+    w,
+    h,
+    `<defs><linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff6c2"/><stop offset="0.5" stop-color="#ffc844"/><stop offset="1" stop-color="#e39a12"/></linearGradient></defs>
       <text x="2" y="21" font-family="${FONT}" ${fitFont(title, w - 6, 22, { italic: true }, 0.5)} font-weight="700" font-style="italic" letter-spacing="0.5" fill="url(#gold)" stroke="#6b4300" stroke-width="0.9" paint-order="stroke">${title}</text>`,
-    ),
-  };
+  );
 }
 
 function versionRocket(): Art {
   const w = 142.5;
   const h = 130;
-  return {
-    width: w,
-    height: h,
-    svg: svg(
-      w,
-      h,
-      `<defs>
+  return art(
+    w,
+    h,
+    `<defs>
         <linearGradient id="body" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff"/><stop offset="0.6" stop-color="#e4f1ea"/><stop offset="1" stop-color="#a9c9b8"/></linearGradient>
         <linearGradient id="fin" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a59"/><stop offset="1" stop-color="#d6402a"/></linearGradient>
         <linearGradient id="flame" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff3b0"/><stop offset="0.5" stop-color="#ffc844"/><stop offset="1" stop-color="#ff7a1a" stop-opacity="0"/></linearGradient>
@@ -276,24 +241,19 @@ function versionRocket(): Art {
         <circle cy="-4" r="8" fill="url(#window)" stroke="#ffc844" stroke-width="2.5"/>
         <rect x="-4" y="28" width="8" height="12" rx="2" fill="#5f7d6e"/>
       </g>`,
-    ),
-  };
+  );
 }
 
 function dialogCustomer(): Art {
-  return {
-    width: 14,
-    height: 14,
-    svg: svg(
-      14,
-      14,
-      `<path d="M2.5 8 V6.8 C2.5 4 4.5 2 7 2 C9.5 2 11.5 4 11.5 6.8 V8" fill="none" stroke="#ffffff" stroke-width="1.3"/>
+  return art(
+    14,
+    14,
+    `<path d="M2.5 8 V6.8 C2.5 4 4.5 2 7 2 C9.5 2 11.5 4 11.5 6.8 V8" fill="none" stroke="#ffffff" stroke-width="1.3"/>
       <rect x="1.3" y="6.6" width="2.6" height="4" rx="1.2" fill="#ffffff"/>
       <rect x="10.1" y="6.6" width="2.6" height="4" rx="1.2" fill="#ffffff"/>
       <path d="M11.4 10.4 C11.4 12 10 12.4 8.2 12.4" fill="none" stroke="#ffffff" stroke-width="1"/>
       <circle cx="7.8" cy="12.4" r="0.9" fill="#ffffff"/>`,
-    ),
-  };
+  );
 }
 
 export const startUpImages: Record<string, () => Art> = {

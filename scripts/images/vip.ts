@@ -1,10 +1,6 @@
 // VIP activity pages: the rules question mark, the cashback example's pictures, the claim-cash-daily
 // banner, the claim days' marks and the rebate ladder's line and circle (its bubble pointer is the deposit page's).
-import { type Art, FONT, fitFont, svg, textWidth } from "./art";
-
-function art(width: number, height: number, body: string): Art {
-  return { width, height, svg: svg(width, height, body) };
-}
+import { type Art, art, FONT, fitFont, textWidth } from "./art";
 
 const diamond = (cx: number, cy: number, r: number) =>
   `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#7FE8FF" stroke="#1C8FD6" stroke-width="${r * 0.1}"/>`;

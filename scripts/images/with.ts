@@ -1,6 +1,6 @@
 // Withdrawal page: the three banners, the channel tab icons, the bank-card face, the green tip mark and the
 // code dialog's missing-contact picture.
-import { type Art, FONT, fitFont, svg } from "./art";
+import { type Art, art, FONT, fitFont } from "./art";
 
 function banner(
   top: string,
@@ -10,10 +10,8 @@ function banner(
   motif: string,
   button = "WITHDRAW",
 ): () => Art {
-  return () => ({
-    width: 345,
-    height: 132,
-    svg: svg(
+  return () =>
+    art(
       345,
       132,
       `<defs>
@@ -30,8 +28,7 @@ function banner(
       <text x="22" y="84" font-family="${FONT}" ${fitFont(line, 200, 13, { weight: 400 })} fill="#FFFFFF">${line}</text>
       <rect x="22" y="98" width="92" height="22" rx="11" fill="#F8CF21"/>
       <text x="68" y="113" text-anchor="middle" font-family="${FONT}" ${fitFont(button, 82, 11)} font-weight="700" fill="#774B09">${button}</text>`,
-    ),
-  });
+    );
 }
 
 const coins = `<g>
@@ -61,43 +58,32 @@ const clock = `<g>
 
 /** A bank card in a small frame. */
 function tabCard(): Art {
-  return {
-    width: 24,
-    height: 24,
-    svg: svg(
-      24,
-      24,
-      `<rect x="2" y="5" width="20" height="14" rx="2.5" fill="#1FAA53"/>
+  return art(
+    24,
+    24,
+    `<rect x="2" y="5" width="20" height="14" rx="2.5" fill="#1FAA53"/>
       <rect x="2" y="8.5" width="20" height="2.6" fill="#0F3F2C"/>
       <rect x="5" y="14" width="7" height="2" rx="1" fill="#FFFFFF"/>`,
-    ),
-  };
+  );
 }
 
 /** The tether mark: a "T" on a teal disc. */
 function tabUsdt(): Art {
-  return {
-    width: 24,
-    height: 24,
-    svg: svg(
-      24,
-      24,
-      `<circle cx="12" cy="12" r="11" fill="#26A17B"/>
+  return art(
+    24,
+    24,
+    `<circle cx="12" cy="12" r="11" fill="#26A17B"/>
       <path d="M6.5 7 H17.5 V9.6 H13.4 V18 H10.6 V9.6 H6.5 Z" fill="#FFFFFF"/>
       <ellipse cx="12" cy="11.6" rx="5.6" ry="1.6" fill="none" stroke="#FFFFFF" stroke-width="1.1"/>`,
-    ),
-  };
+  );
 }
 
 /** The bound card's face: a green card with a chip and a wave. */
 function cardImg(): Art {
-  return {
-    width: 345,
-    height: 80,
-    svg: svg(
-      345,
-      80,
-      `<defs>
+  return art(
+    345,
+    80,
+    `<defs>
         <linearGradient id="card" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stop-color="#2A8A62"/>
           <stop offset="1" stop-color="#0F4C34"/>
@@ -108,34 +94,26 @@ function cardImg(): Art {
       <path d="M200 80 C 240 55, 290 80, 345 55 V80 Z" fill="#FFFFFF" fill-opacity="0.07"/>
       <rect x="250" y="12" width="26" height="19" rx="3.5" fill="#F3C94B"/>
       <path d="M250 21.5 H276 M263 12 V31" stroke="#C9982A" stroke-width="1"/>`,
-    ),
-  };
+  );
 }
 
 /** A green round mark with an exclamation point. */
 function exclamationMarkGreen(): Art {
-  return {
-    width: 14,
-    height: 14,
-    svg: svg(
-      14,
-      14,
-      `<circle cx="7" cy="7" r="7" fill="#1FAA53"/>
+  return art(
+    14,
+    14,
+    `<circle cx="7" cy="7" r="7" fill="#1FAA53"/>
       <rect x="6" y="2.8" width="2" height="5.6" rx="1" fill="#FFFFFF"/>
       <circle cx="7" cy="10.6" r="1.1" fill="#FFFFFF"/>`,
-    ),
-  };
+  );
 }
 
 /** A phone and an envelope with a red warning badge: no contact bound yet. */
 function authError(): Art {
-  return {
-    width: 90,
-    height: 90,
-    svg: svg(
-      90,
-      90,
-      `<circle cx="45" cy="45" r="42" fill="#0F3F2C"/>
+  return art(
+    90,
+    90,
+    `<circle cx="45" cy="45" r="42" fill="#0F3F2C"/>
       <rect x="26" y="20" width="26" height="46" rx="5" fill="#FFFFFF"/>
       <rect x="29" y="26" width="20" height="32" rx="1.5" fill="#1FAA53"/>
       <rect x="44" y="42" width="30" height="22" rx="3" fill="#E9F5EE" stroke="#1FAA53" stroke-width="1.5"/>
@@ -143,8 +121,7 @@ function authError(): Art {
       <circle cx="66" cy="28" r="11" fill="#EC3928"/>
       <rect x="64.6" y="21" width="2.8" height="9" rx="1.4" fill="#FFFFFF"/>
       <circle cx="66" cy="33.5" r="1.6" fill="#FFFFFF"/>`,
-    ),
-  };
+  );
 }
 
 export const withImages: Record<string, () => Art> = {
