@@ -10,6 +10,7 @@ import { TradeApiService } from "./service/trade-api-service";
 import { AppShell } from "./toolkit/app-shell";
 import { Navigator, nav } from "./toolkit/navigator";
 import { type InstanceType, registry } from "./toolkit/registry";
+import { renderHomeShell } from "./widget/dialog/dialog-test-kit";
 
 afterEach(() => {
   cleanup();
@@ -23,13 +24,7 @@ const services: readonly InstanceType<object>[] = [ApiService, TradeApiService, 
 
 describe("InitBinding.dependencies", () => {
   it("lets the version check open the update dialog", async () => {
-    render(
-      <AppShell
-        routes={[{ name: "/home", page: () => <p>home</p> }]}
-        initialRoute={"/home" as "/splash"}
-        attachPlatform={false}
-      />,
-    );
+    renderHomeShell();
     InitBinding.dependencies();
     const version = new AppVersionEntity();
     version.systemVersion = "3.6.0";

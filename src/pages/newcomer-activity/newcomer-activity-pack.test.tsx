@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NewcomerActivityEntity } from "../../models/newcomer-activity-entity";
 import { openLoginDialog } from "../../request/login-dialog-opener";
 import { setRequestTransport } from "../../request/request-client";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { setWindowSize } from "../../toolkit/screen";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { startFreshApp } from "../../utils/start-fresh-app";
+import { renderHomeShell } from "../../widget/dialog/dialog-test-kit";
 import { NewcomerActivityPack } from "./newcomer-activity-pack";
 
 vi.mock("../../request/login-dialog-opener", () => ({ openLoginDialog: vi.fn(async () => undefined) }));
@@ -23,13 +23,7 @@ beforeEach(async () => {
         headers: { "content-type": "application/json" },
       }),
   );
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
+  renderHomeShell();
   act(() => setWindowSize({ width: 375, height: 812 }));
   AppCacheUtil.instance.newcomerActivity = NewcomerActivityEntity.fromJson({
     activities: [{ activityType: 24, activityRewardId: 1, rewardAmount: 50, rewardCost: 50, taskStatus: 0 }],

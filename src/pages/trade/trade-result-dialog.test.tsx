@@ -1,10 +1,10 @@
 import { signal } from "@preact/signals-core";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Int } from "../../models/json/json-text";
 import { TradeOrderEntity } from "../../models/trade/trade-order-entity";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
+import { dialogsOpen, renderHomeShell } from "../../widget/dialog/dialog-test-kit";
 import { tradeDialogs } from "./trade-dialogs";
 
 function order(fields: Record<string, unknown>): TradeOrderEntity {
@@ -30,10 +30,6 @@ function colourOf(element: HTMLElement): string {
   return (text?.style.color ?? "").toLowerCase();
 }
 
-function dialogsOpen(): number {
-  return nav.stack.value.filter((route) => route.kind === "dialog").length;
-}
-
 let closeReports: unknown[];
 /** What the page hears at the close: the shown orders, reported as seen unless there are none. */
 const report = (ids: readonly Int[]): void => {
@@ -43,13 +39,7 @@ const report = (ids: readonly Int[]): void => {
 beforeEach(() => {
   nav.reset();
   closeReports = [];
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
+  renderHomeShell();
 });
 
 afterEach(() => {

@@ -1,26 +1,20 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AttendanceNextRewardEntity } from "../../models/attendance-next-reward-entity";
 import { MyLotteryEntity } from "../../models/my-lottery-entity";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { setWindowSize } from "../../toolkit/screen";
 import { BuryPointUtils } from "../../utils/analytics-utils";
 import { startFreshApp } from "../../utils/start-fresh-app";
+import { renderHomeShell } from "../dialog/dialog-test-kit";
 import { AttendanceNextRewardDialog, nextRewardRows } from "./attendance-next-reward-dialog";
 import { GameGiftDialog } from "./game-gift-dialog";
 
 beforeEach(async () => {
   vi.useFakeTimers();
   await startFreshApp();
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
+  renderHomeShell();
   act(() => setWindowSize({ width: 375, height: 812 }));
 });
 

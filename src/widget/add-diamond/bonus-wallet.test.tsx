@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../models/user-info-entity";
 import { userInfoModel } from "../../states/profile-models";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
+import { renderHomeShell } from "../dialog/dialog-test-kit";
 import { BonusBalanceWidget } from "./bonus-balance-widget";
 import { showCollectDialog } from "./collect-dialog";
 
@@ -12,13 +12,7 @@ function user(fields: Record<string, unknown>): UserInfoEntity {
 }
 
 function mountShell(): void {
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
+  renderHomeShell();
 }
 
 beforeEach(() => {

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { plainText } from "../../l10n/shown-text";
 import { AppVersionEntity } from "../../models/app-version-entity";
 import { createFakePlatform } from "../../platform/fake-platform";
 import { platform, resetPlatform, setPlatform } from "../../platform/index";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { ToastUtils } from "../../utils/toast-utils";
 import {
@@ -15,22 +14,13 @@ import {
 } from "./app-package-updater";
 import { showCommonDialog } from "./common-dialog";
 import { showCommonTipsDialog } from "./common-tips-dialog";
+import { dialogsOpen, renderHomeShell } from "./dialog-test-kit";
 import { showImgDialog } from "./img-dialog";
 import { showServiceErrDialog } from "./service-err-dialog";
 import { labelIndent, showVersionUpdateDialog } from "./version-update-dialog";
 
 function mountShell(): void {
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
-}
-
-function dialogsOpen(): number {
-  return nav.stack.value.filter((route) => route.kind === "dialog").length;
+  renderHomeShell();
 }
 
 function version(fields: { updateType: number; linkFrom: number; link?: string }): AppVersionEntity {

@@ -1,14 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../models/user-info-entity";
 import { userInfoModel } from "../../states/profile-models";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
+import { dialogsOpen, renderHomeShell } from "../dialog/dialog-test-kit";
 import { showAmazingDialog } from "./amazing-dialog";
-
-function dialogsOpen(): number {
-  return nav.stack.value.filter((route) => route.kind === "dialog").length;
-}
 
 function signInWith(balanceDiamond: number | null): void {
   userInfoModel.userInfo = UserInfoEntity.fromJson(balanceDiamond === null ? { id: 5 } : { id: 5, balanceDiamond });
@@ -16,13 +12,7 @@ function signInWith(balanceDiamond: number | null): void {
 
 beforeEach(() => {
   nav.reset();
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
+  renderHomeShell();
 });
 
 afterEach(() => {

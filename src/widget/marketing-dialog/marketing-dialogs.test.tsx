@@ -3,10 +3,10 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../models/user-info-entity";
 import { userInfoModel } from "../../states/profile-models";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { setWindowSize } from "../../toolkit/screen";
 import { startFreshApp } from "../../utils/start-fresh-app";
+import { renderHomeShell } from "../dialog/dialog-test-kit";
 import { GradientProgressBar } from "../gradient-progress-bar";
 import { barRatio } from "../vip/bar-ratio";
 import { needExpOf, plainReal } from "./marketing-numbers";
@@ -27,13 +27,7 @@ beforeEach(async () => {
   user.nickName = "Profile Name";
   userInfoModel.userInfo = user;
   setWindowSize(PORTRAIT);
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
+  renderHomeShell();
   // The shell reads the test window's size, which is wider than tall.
   act(() => setWindowSize(PORTRAIT));
 });

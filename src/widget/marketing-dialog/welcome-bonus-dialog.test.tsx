@@ -1,12 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
+import { dialogsOpen, renderHomeShell } from "../dialog/dialog-test-kit";
 import { PULSE, showWelcomeBonusDialog, WOBBLE } from "./welcome-bonus-dialog";
-
-function dialogsOpen(): number {
-  return nav.stack.value.filter((route) => route.kind === "dialog").length;
-}
 
 interface StartedAnimation {
   keyframes: Keyframe[];
@@ -28,13 +24,7 @@ beforeEach(() => {
     },
   });
   nav.reset();
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
+  renderHomeShell();
 });
 
 afterEach(() => {

@@ -1,9 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyLotteryEntity } from "../../models/my-lottery-entity";
-import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { BuryPointUtils } from "../../utils/analytics-utils";
+import { dialogsOpen, renderHomeShell } from "../dialog/dialog-test-kit";
 import { countdownBoxes, presentWorth } from "./seven-lottery-confirm-ctrl";
 import { showSevenLotteryConfirmDialog } from "./seven-lottery-confirm-dialog";
 
@@ -12,19 +12,12 @@ const HOUR = 3600 * SECOND;
 
 const ticket = (bouns: number, expire: number) => MyLotteryEntity.fromJson({ bouns, expire, gift: 1 });
 
-const dialogsOpen = () => nav.stack.value.filter((route) => route.kind === "dialog").length;
 const boxes = () => screen.getAllByTestId("seven-lottery-box").map((box) => box.textContent);
 
 beforeEach(() => {
   vi.useFakeTimers();
   nav.reset();
-  render(
-    <AppShell
-      routes={[{ name: "/home", page: () => <p>home</p> }]}
-      initialRoute={"/home" as "/splash"}
-      attachPlatform={false}
-    />,
-  );
+  renderHomeShell();
 });
 
 afterEach(() => {
