@@ -8,15 +8,14 @@ import { VipKeralaEntity } from "../../../models/vip/vip-kerala-entity";
 import { VipWinTradeEntity } from "../../../models/vip/vip-win-trade-entity";
 import { ApiService } from "../../../service/api-service";
 import { nav } from "../../../toolkit/navigator";
-import { registry } from "../../../toolkit/registry";
-import { type EventPayload, eventBus } from "../../../utils/event-bus";
-import { EventNames } from "../../../utils/event-bus-send-msg";
+import type { EventPayload } from "../../../utils/event-bus";
 import { startFreshApp } from "../../../utils/start-fresh-app";
 import { ToastUtils } from "../../../utils/toast-utils";
 import { VipCashRainPageCtrl } from "./vip-cash-rain/vip-cash-rain-page-ctrl";
 import { badgeTextSize, orderButton, payAmountsText, tierFormula } from "./vip-cash-rain/vip-cash-rain-rules";
 import { VipKeralaPageCtrl } from "./vip-kerala/vip-kerala-page-ctrl";
 import { currentTierIndex, isHighestTier, kindName, stageFormula } from "./vip-kerala/vip-kerala-rules";
+import { acceptClaims, endVipTest, recordBallReports } from "./vip-test-kit";
 import { VipWinTradePageCtrl } from "./vip-win-trade/vip-win-trade-page-ctrl";
 import { isWinTradeBall, winTradeButton, winTradeStatus, winTradeTiles } from "./vip-win-trade/vip-win-trade-rules";
 
@@ -122,29 +121,14 @@ describe("the win trade and Kerala controllers", () => {
   beforeEach(async () => {
     await startFreshApp();
     vi.useFakeTimers();
-    reports = [];
     claims = [];
-    eventBus.addObserver(EventNames.updateActivityRewardsBallData, (payload) => reports.push(payload));
+    reports = recordBallReports();
     vi.spyOn(ToastUtils, "showToast").mockImplementation(() => {});
-    vi.spyOn(ApiService.instance, "claimVipReward").mockImplementation((async ({
-      onResponse,
-      ...body
-    }: { onResponse: (r: ApiResponse<never>) => void } & Record<string, unknown>) => {
-      claims.push(body);
-      const reply = new ApiResponse<never>();
-      reply.code = 200;
-      onResponse(reply);
-      return null;
-    }) as never);
+    vi.spyOn(ApiService.instance, "claimVipReward").mockImplementation(acceptClaims(claims));
     vi.spyOn(ApiService.instance, "getUserInfo").mockResolvedValue(null);
   });
 
-  afterEach(() => {
-    eventBus.removeObserve(EventNames.updateActivityRewardsBallData);
-    registry.clear();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(endVipTest);
 
   it("win trade: an empty or failed reply keeps the records and sends nothing; a claim sends server 5 once", async () => {
     const list = vi.spyOn(ApiService.instance, "listVIPWinTradeReward");
@@ -274,19 +258,13 @@ describe("the cash rain controller", () => {
         "performance",
       ],
     });
-    reports = [];
     toasts = [];
-    eventBus.addObserver(EventNames.updateActivityRewardsBallData, (payload) => reports.push(payload));
+    reports = recordBallReports();
     vi.spyOn(ToastUtils, "showToast").mockImplementation((text) => void toasts.push(String(text)));
     vi.spyOn(ApiService.instance, "getUserInfo").mockResolvedValue(null);
   });
 
-  afterEach(() => {
-    eventBus.removeObserve(EventNames.updateActivityRewardsBallData);
-    registry.clear();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(endVipTest);
 
   it("a failed load keeps the state, tiers, orders and balls; a page without orders empties them and says so", async () => {
     const init = vi.spyOn(ApiService.instance, "cashRainInitData");

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ActivityDetailEntity } from "../../../models/activity-detail-entity";
 import { ApiPageResponseEntity } from "../../../models/api-response/api-page-response-entity";
-import { ApiResponse } from "../../../models/api-response/api-response";
 import { PddConfigEntity } from "../../../models/pdd-config-entity";
 import { RedDotEntity } from "../../../models/red-dot-entity";
 import { UserInfoEntity } from "../../../models/user-info-entity";
@@ -11,10 +10,8 @@ import { ApiService } from "../../../service/api-service";
 import { otherConfigModel, userInfoModel } from "../../../states/profile-models";
 import { SPService } from "../../../states/sp-service";
 import { nav } from "../../../toolkit/navigator";
-import { registry } from "../../../toolkit/registry";
 import { AppCacheUtil } from "../../../utils/app-cache-util";
-import { type EventPayload, eventBus } from "../../../utils/event-bus";
-import { EventNames } from "../../../utils/event-bus-send-msg";
+import type { EventPayload } from "../../../utils/event-bus";
 import { startFreshApp } from "../../../utils/start-fresh-app";
 import { ToastUtils } from "../../../utils/toast-utils";
 import { claimButton, claimStripValue, onClaimTap } from "../../../widget/vip/claim-strip-rules";
@@ -33,6 +30,7 @@ import {
 } from "./vip-rebate/vip-rebate-rules";
 import { VipSupportFundPageCtrl } from "./vip-support-fund/vip-support-fund-page-ctrl";
 import { supportFundAmount, supportFundStripValue, supportFundTiles } from "./vip-support-fund/vip-support-fund-rules";
+import { acceptClaims, endVipTest, recordBallReports } from "./vip-test-kit";
 
 const days = (after: number[], claimed: number[] = [], missed: number[] = []) =>
   after.map((afterCurrentStatus, i) => ({
@@ -151,34 +149,20 @@ describe("the activity controllers", () => {
   beforeEach(async () => {
     await startFreshApp();
     vi.useFakeTimers();
-    reports = [];
     claims = [];
     const user = new UserInfoEntity();
     user.id = 8;
     user.currentVipLevel = 17;
     userInfoModel.userInfo = user;
-    eventBus.addObserver(EventNames.updateActivityRewardsBallData, (payload) => reports.push(payload));
+    reports = recordBallReports();
     vi.spyOn(ToastUtils, "showToast").mockImplementation(() => {});
-    const claimed = async ({
-      onResponse,
-      ...body
-    }: { onResponse: (r: ApiResponse<never>) => void } & Record<string, unknown>) => {
-      claims.push(body);
-      const reply = new ApiResponse<never>();
-      reply.code = 200;
-      onResponse(reply);
-      return null;
-    };
-    vi.spyOn(ApiService.instance, "claimVipReward").mockImplementation(claimed as never);
-    vi.spyOn(ApiService.instance, "claimTaskRewards").mockImplementation(claimed as never);
+    vi.spyOn(ApiService.instance, "claimVipReward").mockImplementation(acceptClaims(claims));
+    vi.spyOn(ApiService.instance, "claimTaskRewards").mockImplementation(acceptClaims(claims));
     vi.spyOn(ApiService.instance, "getUserInfo").mockResolvedValue(null);
   });
 
   afterEach(() => {
-    eventBus.removeObserve(EventNames.updateActivityRewardsBallData);
-    registry.clear();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
+    endVipTest();
     AppCacheUtil.instance.cashbackRateBanners.length = 0;
   });
 
