@@ -1,17 +1,12 @@
 // The sign-in calendar, the game gift and the new-user gift pack.
-import { type Art, art, FONT, fitFont } from "./art";
-
-const GOLD = "#FFC844";
-const GOLD_LIGHT = "#FFE9A0";
-const GOLD_DARK = "#B8770E";
-const YELLOW = "#FFE03A";
+import { type Art, art, FONT, fitFont, GOLD, GOLD_DARK, GOLD_LIGHT, gem, topDown, YELLOW } from "./art";
 
 /** A lottery ticket with a star: the sign-in's reward. */
 function lotteryLogo(): Art {
   return art(
     70,
     70,
-    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A5B"/><stop offset="1" stop-color="#E0302A"/></linearGradient></defs>
+    `<defs>${topDown("t", "#FF8A5B", "#E0302A")}</defs>
     <g transform="rotate(-12 35 35)">
       <path d="M8 20 H62 V30 A5 5 0 0 0 62 40 V50 H8 V40 A5 5 0 0 0 8 30 Z" fill="url(#t)" stroke="${GOLD_LIGHT}" stroke-width="2"/>
       <path d="M24 22 V48" stroke="${GOLD_LIGHT}" stroke-width="1.5" stroke-dasharray="3 2"/>
@@ -33,7 +28,7 @@ function checkInBg(): Art {
   return art(
     w,
     h,
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1E8A5A"/><stop offset="1" stop-color="#0C3A27"/></linearGradient>
+    `<defs>${topDown("b", "#1E8A5A", "#0C3A27")}
       <radialGradient id="g" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFE9A0" stop-opacity="0.35"/><stop offset="1" stop-color="#FFE9A0" stop-opacity="0"/></radialGradient></defs>
     <rect width="${w}" height="${h}" fill="url(#b)"/>${rays}
     <ellipse cx="187.5" cy="150" rx="170" ry="110" fill="url(#g)"/>`,
@@ -47,8 +42,8 @@ function checkInTop(title = "7 DAYS SIGN-IN"): Art {
   return art(
     w,
     h,
-    `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7B5A"/><stop offset="1" stop-color="#C81F1C"/></linearGradient>
-      <linearGradient id="gift" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE08A"/><stop offset="1" stop-color="#E8A81C"/></linearGradient></defs>
+    `<defs>${topDown("r", "#FF7B5A", "#C81F1C")}
+      ${topDown("gift", "#FFE08A", "#E8A81C")}</defs>
     <rect x="135" y="8" width="60" height="44" rx="5" fill="url(#gift)" stroke="${GOLD_DARK}" stroke-width="1.5"/>
     <rect x="161" y="8" width="8" height="44" fill="#E0302A"/>
     <path d="M165 8 C150 -6 138 4 150 8 M165 8 C180 -6 192 4 180 8" fill="none" stroke="#E0302A" stroke-width="4"/>
@@ -73,22 +68,18 @@ function firstGameTitle(title = "FIRST GAME GIFT"): Art {
   return art(
     w,
     h,
-    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9A5A"/><stop offset="1" stop-color="#D8261C"/></linearGradient>
-      <linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C4"/><stop offset="1" stop-color="${YELLOW}"/></linearGradient></defs>
+    `<defs>${topDown("p", "#FF9A5A", "#D8261C")}
+      ${topDown("t", "#FFF6C4", YELLOW)}</defs>
     <path d="M14 14 H286 L272 40 L286 62 H14 L28 40 Z" fill="url(#p)" stroke="${GOLD_LIGHT}" stroke-width="2.5"/>
     <text x="150" y="47" font-family="${FONT}" ${fitFont(title, 236, 24, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">${title}</text>`,
   );
-}
-
-function gem(cx: number, cy: number, r: number): string {
-  return `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#5CE1FF" stroke="#1C8FD6" stroke-width="${r * 0.12}"/><path d="M${cx - r} ${cy - r * 0.35} H${cx + r} M${cx} ${cy + r} L${cx - r * 0.35} ${cy - r * 0.35} L${cx} ${cy - r * 0.85} L${cx + r * 0.35} ${cy - r * 0.35} Z" fill="none" stroke="#1C8FD6" stroke-width="${r * 0.08}"/>`;
 }
 
 function newcomerTitle(title = "NEW PLAYER GIFTS"): Art {
   return art(
     345,
     49.5,
-    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C4"/><stop offset="1" stop-color="${YELLOW}"/></linearGradient></defs>
+    `<defs>${topDown("t", "#FFF6C4", YELLOW)}</defs>
     <text x="172.5" y="37" font-family="${FONT}" ${fitFont(title, 335, 32, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A3E00" stroke-width="1.4" paint-order="stroke" text-anchor="middle">${title}</text>`,
   );
 }
@@ -141,7 +132,7 @@ function totalWorthBg(): Art {
   return art(
     160,
     24,
-    `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7B5A"/><stop offset="1" stop-color="#C81F1C"/></linearGradient></defs>
+    `<defs>${topDown("w", "#FF7B5A", "#C81F1C")}</defs>
     <path d="M8 1 H152 L159 12 L152 23 H8 L1 12 Z" fill="url(#w)" stroke="${GOLD_LIGHT}" stroke-width="1.2"/>`,
   );
 }

@@ -1,5 +1,5 @@
 // Deposit page, discount cards and the recharge-task pop-up.
-import { type Art, art, FONT, fitFont, scatter, svg } from "./art";
+import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
 
 /** A cut diamond in the app's cyan, with a light facet. */
 function diamondShape(cx: number, cy: number, r: number, id: string): string {
@@ -143,7 +143,7 @@ function tabIcon(kind: "diamond" | "discount" | "card" | "superCard", selected: 
         ${kind === "superCard" ? crown(6, 0, 8, "#FFD43B") : ""}
         ${kind === "card" ? `<circle cx="18" cy="5" r="2.6" fill="#3FD38A" stroke="#FFFFFF" stroke-width="0.6"/>` : ""}`;
     }
-    return { width: 22, height: 22, svg: svg(22, 22, body) };
+    return art(22, 22, body);
   };
 }
 
@@ -151,7 +151,7 @@ function addDialogTitle(title = "RECHARGE REWARDS"): Art {
   return art(
     300,
     70,
-    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6B0"/><stop offset="1" stop-color="#F3A712"/></linearGradient></defs>
+    `<defs>${topDown("t", "#FFF6B0", "#F3A712")}</defs>
       <path d="M30 14 H270 L288 35 L270 56 H30 L12 35 Z" fill="#C2410C" stroke="#FFE08A" stroke-width="3"/>
       <text x="150" y="45" font-family="${FONT}" font-weight="700" ${fitFont(title, 236, 26)} text-anchor="middle" fill="url(#t)" stroke="#7A2E00" stroke-width="0.8">${title}</text>`,
   );
@@ -164,7 +164,7 @@ function addDialogBanner(line = "Recharge and get diamonds back"): Art {
   return art(
     320,
     86,
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EAF6B"/><stop offset="1" stop-color="#0F5B3A"/></linearGradient></defs>
+    `<defs>${topDown("b", "#2EAF6B", "#0F5B3A")}</defs>
       <rect width="320" height="86" fill="url(#b)"/>${coins}
       ${diamondShape(160, 40, 26, "bd")}
       <text x="160" y="80" font-family="${FONT}" font-weight="700" ${fitFont(line, 300, 12)} text-anchor="middle" fill="#FFE08A">${line}</text>`,
@@ -270,7 +270,7 @@ function diamondPerks(zero: boolean): () => Art {
 }
 
 function rebateTri(): Art {
-  return { width: 6, height: 10, svg: svg(6, 10, `<path d="M6 0 V10 L0 5 Z" fill="#FFFFFF"/>`) };
+  return art(6, 10, `<path d="M6 0 V10 L0 5 Z" fill="#FFFFFF"/>`);
 }
 
 export const addDiamondImages: Record<string, () => Art> = {

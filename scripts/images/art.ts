@@ -11,9 +11,24 @@ export interface Art {
 export const SCALE = 3;
 export const FONT = "'Liberation Sans', 'DejaVu Sans', Arial, sans-serif";
 export const GREEN = "#1FAA53";
+/** The gold and yellow of the gift and offer pictures. */
+export const GOLD = "#FFC844";
+export const GOLD_LIGHT = "#FFE9A0";
+export const GOLD_DARK = "#B8770E";
+export const YELLOW = "#FFE03A";
 
 export function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width * SCALE}" height="${height * SCALE}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
+
+/** A linear gradient `id` from `top` at the top to `bottom` at the bottom. */
+export function topDown(id: string, top: string, bottom: string): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+}
+
+/** A pale blue cut diamond centred at (cx, cy), `r` from its middle to its side corners. */
+export function gem(cx: number, cy: number, r: number): string {
+  return `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#5CE1FF" stroke="#1C8FD6" stroke-width="${r * 0.12}"/><path d="M${cx - r} ${cy - r * 0.35} H${cx + r} M${cx} ${cy + r} L${cx - r * 0.35} ${cy - r * 0.35} L${cx} ${cy - r * 0.85} L${cx + r * 0.35} ${cy - r * 0.35} Z" fill="none" stroke="#1C8FD6" stroke-width="${r * 0.08}"/>`;
 }
 
 /** A picture of this design size drawn by the SVG `body`. */

@@ -1,6 +1,6 @@
 // The bonus wallet and the welcome scratch cards: the chip's two icons, the collect dialog's strip and
 // banner, the welcome dialog's header and strip icons, and the two claimed cards.
-import { type Art, art, FONT, fitFont, svg } from "./art";
+import { type Art, art, FONT, fitFont, topDown } from "./art";
 
 const GEM = "#5CE1FF";
 const GEM_EDGE = "#1C8FD6";
@@ -46,7 +46,7 @@ function collectDeposit(): Art {
   return art(
     96,
     69,
-    `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#35C46D"/><stop offset="1" stop-color="#12703A"/></linearGradient></defs>
+    `<defs>${topDown("w", "#35C46D", "#12703A")}</defs>
       ${gem(40, 16, 8)}${gem(56, 12, 6)}
       <rect x="18" y="22" width="60" height="38" rx="7" fill="url(#w)" stroke="${GOLD}" stroke-width="1.6"/>
       <rect x="56" y="34" width="24" height="14" rx="4" fill="#0D5A2E" stroke="${GOLD}" stroke-width="1.2"/>
@@ -60,8 +60,8 @@ function banner(title: string, from: string, to: string, size: number): () => Ar
     art(
       300,
       70,
-      `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>
-        <linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#FFE7A0"/></linearGradient></defs>
+      `<defs>${topDown("b", from, to)}
+        ${topDown("t", "#FFFFFF", "#FFE7A0")}</defs>
       <path d="M30 14 H270 L288 35 L270 56 H30 L12 35 Z" fill="url(#b)" stroke="${GOLD}" stroke-width="2"/>
       <path d="M4 24 H30 L22 35 L30 46 H4 L12 35 Z" fill="${to}" stroke="${GOLD}" stroke-width="1.2"/>
       <path d="M296 24 H270 L278 35 L270 46 H296 L288 35 Z" fill="${to}" stroke="${GOLD}" stroke-width="1.2"/>
@@ -73,7 +73,7 @@ function firstDiaCup(): Art {
   return art(
     24,
     24,
-    `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE36B"/><stop offset="1" stop-color="#E89A00"/></linearGradient></defs>
+    `<defs>${topDown("c", "#FFE36B", "#E89A00")}</defs>
       <path d="M6 3 H18 V9 A6 6 0 0 1 6 9 Z" fill="url(#c)" stroke="#9C5B00" stroke-width="0.8"/>
       <path d="M6 5 H3 A3.5 3.5 0 0 0 6.5 11 M18 5 H21 A3.5 3.5 0 0 1 17.5 11" fill="none" stroke="#E89A00" stroke-width="1.4"/>
       <rect x="10.5" y="14" width="3" height="4" fill="#E89A00"/><rect x="7" y="18" width="10" height="3" rx="1" fill="url(#c)" stroke="#9C5B00" stroke-width="0.6"/>`,
@@ -81,7 +81,7 @@ function firstDiaCup(): Art {
 }
 
 function firstDiaDiamond(): Art {
-  return { width: 24, height: 24, svg: svg(24, 24, gem(12, 13, 9.5)) };
+  return art(24, 24, gem(12, 13, 9.5));
 }
 
 /** Two scratch cards fanned out, with a "x2" ribbon. */

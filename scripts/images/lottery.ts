@@ -1,5 +1,5 @@
 // Lottery draws, records, tickets and number picks.
-import { type Art, art, FONT, fitFont, MONO, scatter, textWidth } from "./art";
+import { type Art, art, FONT, fitFont, MONO, scatter, textWidth, topDown } from "./art";
 
 function ballShade(): Art {
   // Light from the top left, a soft rim at the bottom right: laid over the coloured disc.
@@ -32,7 +32,7 @@ function typeAll(word = "ALL"): Art {
   return art(
     33,
     33,
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3CCF84"/><stop offset="1" stop-color="#1C7A4E"/></linearGradient></defs>
+    `<defs>${topDown("bg", "#3CCF84", "#1C7A4E")}</defs>
     <rect x="1" y="1" width="31" height="31" rx="8" fill="url(#bg)" stroke="#FFE08A" stroke-width="1.2"/>
     ${balls}
     <text x="16.5" y="31" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(word, 26, 5)} fill="#FFF3B0">${word}</text>`,
@@ -111,7 +111,7 @@ function statusBadge(kind: Status, text = STATUS_WORDS[kind]): Art {
   return art(
     50,
     50,
-    `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${look.from}"/><stop offset="1" stop-color="${look.to}"/></linearGradient></defs>
+    `<defs>${topDown("bg", look.from, look.to)}</defs>
     <circle cx="25" cy="25" r="23" fill="url(#bg)" stroke="${look.ring}" stroke-width="2"/>
     <circle cx="25" cy="25" r="19" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="1" stroke-dasharray="2.4 2"/>
     ${icon}
@@ -124,7 +124,7 @@ function topPrize(): Art {
   return art(
     14,
     14,
-    `<defs><linearGradient id="cup" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6A8"/><stop offset="1" stop-color="#E0A015"/></linearGradient></defs>
+    `<defs>${topDown("cup", "#FFF6A8", "#E0A015")}</defs>
     <path d="M3.5 1.5 H10.5 V5.5 A3.5 3.5 0 0 1 3.5 5.5 Z" fill="url(#cup)" stroke="#9A6A00" stroke-width=".5"/>
     <path d="M3.5 2.5 H1.5 A2.2 2.2 0 0 0 3.8 6 M10.5 2.5 H12.5 A2.2 2.2 0 0 1 10.2 6" fill="none" stroke="#E0A015" stroke-width="1"/>
     <rect x="6.2" y="8.6" width="1.6" height="2.4" fill="#E0A015"/><rect x="4" y="11" width="6" height="2" rx=".6" fill="url(#cup)" stroke="#9A6A00" stroke-width=".4"/>`,
@@ -147,8 +147,8 @@ function packet(open: boolean): Art {
     40,
     `<defs>
       <linearGradient id="body" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${open ? "#D9D1CF" : "#FF5A4E"}"/><stop offset="1" stop-color="${open ? "#A8A09E" : "#C4231F"}"/></linearGradient>
-      <linearGradient id="flap" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7A63"/><stop offset="1" stop-color="#E03A2F"/></linearGradient>
-      <linearGradient id="flapOpen" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C9C1BF"/><stop offset="1" stop-color="#9F9795"/></linearGradient>
+      ${topDown("flap", "#FF7A63", "#E03A2F")}
+      ${topDown("flapOpen", "#C9C1BF", "#9F9795")}
       <radialGradient id="coin" cx="40%" cy="35%" r="70%"><stop offset="0" stop-color="#FFF6B0"/><stop offset="1" stop-color="#F2B21C"/></radialGradient>
     </defs>
     ${body}`,
@@ -194,7 +194,7 @@ function diamondLight(): Art {
   return art(
     12,
     12,
-    `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#BFF3FF"/><stop offset="1" stop-color="#2E9BEA"/></linearGradient></defs>
+    `<defs>${topDown("d", "#BFF3FF", "#2E9BEA")}</defs>
     <path d="M3 1.5 H9 L11.5 4.5 L6 11 L.5 4.5 Z" fill="url(#d)" stroke="#1466B8" stroke-width=".5"/>
     <path d="M.5 4.5 H11.5 M3 1.5 L4.3 4.5 L6 11 L7.7 4.5 L9 1.5" fill="none" stroke="#fff" stroke-width=".45" opacity=".8"/>`,
   );
@@ -205,7 +205,7 @@ function linkWarn(): Art {
   return art(
     16,
     16,
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE27A"/><stop offset="1" stop-color="#F5A623"/></linearGradient></defs>
+    `<defs>${topDown("b", "#FFE27A", "#F5A623")}</defs>
     <path d="M8 1.6c-2.6 0-4.3 2-4.3 4.6v2.6L2.3 11.2c-.3.5 0 1 .6 1h10.2c.6 0 .9-.5.6-1l-1.4-2.4V6.2C12.3 3.6 10.6 1.6 8 1.6Z" fill="url(#b)" stroke="#A8640A" stroke-width=".6"/>
     <path d="M6.2 13c.3.9 1 1.4 1.8 1.4s1.5-.5 1.8-1.4Z" fill="#F5A623" stroke="#A8640A" stroke-width=".5"/>
     <path d="M5.4 5.6c.3-1.2 1.1-2 2.2-2.2" fill="none" stroke="#FFF6D0" stroke-width=".8" stroke-linecap="round"/>
@@ -223,7 +223,7 @@ function congratulations(word = "CONGRATULATIONS"): Art {
     72,
     `<defs>
       <linearGradient id="rib" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF5A6E"/><stop offset=".55" stop-color="#E0233F"/><stop offset="1" stop-color="#A8122B"/></linearGradient>
-      <linearGradient id="tail" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C81B37"/><stop offset="1" stop-color="#7E0B1F"/></linearGradient>
+      ${topDown("tail", "#C81B37", "#7E0B1F")}
       <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF7C2"/><stop offset=".5" stop-color="#FFD34D"/><stop offset="1" stop-color="#F29A14"/></linearGradient>
     </defs>
     <path d="M8 30 H52 V62 H8 L20 46 Z" fill="url(#tail)"/>
@@ -278,7 +278,7 @@ function sevenDialogWinUp(words = "WIN UP TO"): Art {
     64,
     `<defs>
       <linearGradient id="plaque" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF4C4"/><stop offset=".5" stop-color="#FFD65A"/><stop offset="1" stop-color="#F0A21C"/></linearGradient>
-      <linearGradient id="ink" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF4B5C"/><stop offset="1" stop-color="#C0122F"/></linearGradient>
+      ${topDown("ink", "#FF4B5C", "#C0122F")}
     </defs>
     <path d="M24 10 H256 L270 32 L256 54 H24 L10 32 Z" fill="url(#plaque)" stroke="#C97B06" stroke-width="1.6"/>
     <path d="M30 15 H250 L261 32 L250 49 H30 L19 32 Z" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="1"/>

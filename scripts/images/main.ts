@@ -1,5 +1,5 @@
 // Main shell, drawer and lobby.
-import { type Art, art, FONT, fitFont, textWidth } from "./art";
+import { type Art, art, FONT, fitFont, gem, textWidth, topDown } from "./art";
 
 const YELLOW = "#F8CF21";
 const PALE = "#BBDCCC";
@@ -28,16 +28,12 @@ function rankTab(word = "RANK"): Art {
   const cup = `<path d="M9 8 h6 v3 a3 3 0 0 1 -6 0 Z" fill="#8A4B00"/><rect x="11" y="14" width="2" height="3" fill="#8A4B00"/><rect x="9" y="17" width="6" height="1.6" fill="#8A4B00"/>`;
   return icon(
     50,
-    `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE66B"/><stop offset="1" stop-color="#F0A81C"/></linearGradient></defs>
+    `<defs>${topDown("r", "#FFE66B", "#F0A81C")}</defs>
     <rect x="1" y="3" width="48" height="19" rx="9.5" fill="url(#r)" stroke="#8A4B00" stroke-width="1"/>
     ${besideCup ? cup : ""}
     <text x="${besideCup ? 32 : 25}" y="17" font-family="${FONT}" ${fitFont(word, besideCup ? 30 : 40, 10)} font-weight="700" fill="#6B3D00" text-anchor="middle">${word}</text>`,
     25,
   );
-}
-
-function diamondShape(cx: number, cy: number, r: number): string {
-  return `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#5CE1FF" stroke="#1C8FD6" stroke-width="${r * 0.12}"/><path d="M${cx - r} ${cy - r * 0.35} H${cx + r} M${cx} ${cy + r} L${cx - r * 0.35} ${cy - r * 0.35} L${cx} ${cy - r * 0.85} L${cx + r * 0.35} ${cy - r * 0.35} Z" fill="none" stroke="#1C8FD6" stroke-width="${r * 0.08}"/>`;
 }
 
 function stock(grey: boolean, word = "Stock"): Art {
@@ -75,14 +71,14 @@ function pddDialog({ title, lines, button }: Invitation = INVITATION): Art {
   const h = 400;
   return icon(
     w,
-    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2FCF7F"/><stop offset="1" stop-color="#0B5A36"/></linearGradient>
-      <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE08A"/><stop offset="1" stop-color="#F0A81C"/></linearGradient></defs>
+    `<defs>${topDown("p", "#2FCF7F", "#0B5A36")}
+      ${topDown("g", "#FFE08A", "#F0A81C")}</defs>
     <rect x="4" y="30" width="${w - 8}" height="${h - 34}" rx="22" fill="url(#p)" stroke="#FFE08A" stroke-width="3"/>
     <circle cx="150" cy="62" r="46" fill="#FFC844" stroke="#B7791F" stroke-width="4"/>
     <path d="M128 48 h44 v28 h-44 Z M124 40 h52 v10 h-52 Z M150 40 v36" fill="#E23323" stroke="#fff" stroke-width="2"/>
     <text x="150" y="150" font-family="${FONT}" ${fitFont(title, 260, 26)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${title}</text>
     ${lines.map((line, i) => `<text x="150" y="${186 + i * 22}" font-family="${FONT}" ${fitFont(line, 260, 15, { weight: 400 })} fill="#E9FFF3" text-anchor="middle">${line}</text>`).join("\n    ")}
-    ${diamondShape(110, 285, 20)}${diamondShape(150, 275, 26)}${diamondShape(190, 285, 20)}
+    ${gem(110, 285, 20)}${gem(150, 275, 26)}${gem(190, 285, 20)}
     <rect x="50" y="320" width="200" height="48" rx="24" fill="url(#g)" stroke="#8A4B00" stroke-width="1.5"/>
     <text x="150" y="351" font-family="${FONT}" ${fitFont(button, 180, 20)} font-weight="700" fill="#6B3D00" text-anchor="middle">${button}</text>`,
     h,
@@ -98,7 +94,7 @@ function drawerDesc(
   return icon(
     w,
     `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="8" fill="#174A36" stroke="#64B590" stroke-width="0.8"/>
-    ${diamondShape(26, h / 2, 12)}
+    ${gem(26, h / 2, 12)}
     <text x="48" y="${h / 2 - 4}" font-family="${FONT}" ${fitFont(path, w - 56, 11)} font-weight="700" fill="#F8CF21">${path}</text>
     <text x="48" y="${h / 2 + 12}" font-family="${FONT}" ${fitFont(line, w - 56, 9.5, { weight: 400 })} fill="#BBDCCC">${line}</text>`,
     h,
@@ -108,7 +104,7 @@ function drawerDesc(
 function floatNewcomer(word = "New Gift"): Art {
   return icon(
     80,
-    `<defs><linearGradient id="n" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7A3D"/><stop offset="1" stop-color="#E23323"/></linearGradient></defs>
+    `<defs>${topDown("n", "#FF7A3D", "#E23323")}</defs>
     <rect x="14" y="26" width="52" height="40" rx="6" fill="url(#n)" stroke="#FFE08A" stroke-width="2"/>
     <rect x="10" y="18" width="60" height="12" rx="3" fill="#FF9A5A" stroke="#FFE08A" stroke-width="2"/>
     <rect x="36" y="18" width="8" height="48" fill="#FFE08A"/>
@@ -121,9 +117,9 @@ function floatNewcomer(word = "New Gift"): Art {
 function floatBonus(): Art {
   return icon(
     50,
-    `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE08A"/><stop offset="1" stop-color="#E8A81C"/></linearGradient></defs>
+    `<defs>${topDown("f", "#FFE08A", "#E8A81C")}</defs>
     <path d="M6 18 H44 L40 46 H10 Z" fill="url(#f)" stroke="#8A4B00" stroke-width="1.5"/>
-    ${diamondShape(25, 18, 13)}
+    ${gem(25, 18, 13)}
     <text x="25" y="41" font-family="${FONT}" font-size="9" font-weight="700" fill="#6B3D00" text-anchor="middle">BONUS</text>`,
     45,
   );
@@ -132,7 +128,7 @@ function floatBonus(): Art {
 function floatAi(): Art {
   return icon(
     55,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6BD4FF"/><stop offset="1" stop-color="#2463D6"/></linearGradient></defs>
+    `<defs>${topDown("a", "#6BD4FF", "#2463D6")}</defs>
     <circle cx="27.5" cy="27.5" r="24" fill="url(#a)" stroke="#FFFFFF" stroke-width="2"/>
     <rect x="15" y="17" width="25" height="19" rx="6" fill="#FFFFFF"/><circle cx="22" cy="26" r="2.6" fill="#2463D6"/><circle cx="33" cy="26" r="2.6" fill="#2463D6"/>
     <path d="M27.5 17 V11" stroke="#FFFFFF" stroke-width="2"/><circle cx="27.5" cy="10" r="2.5" fill="#F8CF21"/>

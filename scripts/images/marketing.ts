@@ -1,10 +1,6 @@
 // The marketing pop-ups: title plate art, offer decorations, coins and the perk icons.
-import { type Art, art, FONT, fitFont } from "./art";
+import { type Art, art, FONT, fitFont, GOLD, GOLD_DARK, GOLD_LIGHT, topDown, YELLOW } from "./art";
 
-const GOLD = "#FFC844";
-const GOLD_LIGHT = "#FFE9A0";
-const GOLD_DARK = "#B8770E";
-const YELLOW = "#FFE03A";
 const PALE = "#D8F5E6";
 
 const goldText = (id: string) =>
@@ -67,7 +63,7 @@ function freeVip(words = "+ FREE VIP EXP"): Art {
   return art(
     66,
     13,
-    `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7B5A"/><stop offset="1" stop-color="#D8261C"/></linearGradient></defs>
+    `<defs>${topDown("f", "#FF7B5A", "#D8261C")}</defs>
     <rect x="0.5" y="0.5" width="65" height="12" rx="6" fill="url(#f)" stroke="${GOLD_LIGHT}" stroke-width="0.8"/>
     <text x="33" y="9.6" font-family="${FONT}" ${fitFont(words, 62, 8)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${words}</text>`,
   );
@@ -97,7 +93,7 @@ function descRect(steps = STEPS): Art {
   return art(
     w,
     h,
-    `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0E4A31"/><stop offset="1" stop-color="#082E1F"/></linearGradient></defs>
+    `<defs>${topDown("d", "#0E4A31", "#082E1F")}</defs>
     <rect x="0.6" y="0.6" width="${w - 1.2}" height="${h - 1.2}" rx="8" fill="url(#d)" stroke="#4FBF8A" stroke-width="0.8" stroke-dasharray="4 2"/>
     ${[0, 1, 2]
       .map((i) => {
@@ -137,7 +133,7 @@ function perk(body: string): () => Art {
     art(
       30,
       30,
-      `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF1B8"/><stop offset="1" stop-color="${GOLD}"/></linearGradient></defs>
+      `<defs>${topDown("p", "#FFF1B8", GOLD)}</defs>
       <g transform="scale(1.25)" fill="none" stroke="url(#p)" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
     );
 }
@@ -191,7 +187,7 @@ function collectBonus(): Art {
   return art(
     w,
     h,
-    `<defs><linearGradient id="k" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#C8702A"/><stop offset="1" stop-color="#7A3A12"/></linearGradient>
+    `<defs>${topDown("k", "#C8702A", "#7A3A12")}
       <radialGradient id="shine" cx="0.5" cy="0.45" r="0.5"><stop offset="0" stop-color="#FFF3B0" stop-opacity="0.7"/><stop offset="1" stop-color="#FFF3B0" stop-opacity="0"/></radialGradient></defs>
     <ellipse cx="48" cy="30" rx="44" ry="26" fill="url(#shine)"/>
     <path d="M22 22 Q48 6 74 22 V30 H22 Z" fill="url(#k)" stroke="${GOLD}" stroke-width="1.6"/>

@@ -1,8 +1,8 @@
 // Promotions: the daily gift offer and its pop-up, the refer-and-earn page, the welcome bonus.
-import { type Art, art, FONT, fitFont, scatter, svg } from "./art";
+import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
 
 function giftBox(cx: number, cy: number, s: number, id: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B8B"/><stop offset="1" stop-color="#C2185B"/></linearGradient></defs>
+  return `<defs>${topDown(id, "#FF6B8B", "#C2185B")}</defs>
     <rect x="${cx - s}" y="${cy - s * 0.4}" width="${s * 2}" height="${s * 1.4}" rx="${s * 0.12}" fill="url(#${id})" stroke="#FFE08A" stroke-width="${s * 0.05}"/>
     <rect x="${cx - s * 1.1}" y="${cy - s * 0.7}" width="${s * 2.2}" height="${s * 0.4}" rx="${s * 0.1}" fill="#FF4F7B" stroke="#FFE08A" stroke-width="${s * 0.05}"/>
     <rect x="${cx - s * 0.18}" y="${cy - s * 0.7}" width="${s * 0.36}" height="${s * 1.7}" fill="#FFD43B"/>
@@ -35,7 +35,7 @@ function dailyGiftDialogBg(title = "DAILY GIFT"): Art {
   return art(
     375,
     415,
-    `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EAF6B"/><stop offset="1" stop-color="#0B3324"/></linearGradient>
+    `<defs>${topDown("c", "#2EAF6B", "#0B3324")}
         <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFE08A" stop-opacity="0.6"/><stop offset="1" stop-color="#FFE08A" stop-opacity="0"/></radialGradient></defs>
       <rect x="22" y="60" width="331" height="350" rx="22" fill="url(#c)" stroke="#FFD43B" stroke-width="3"/>${sparkles(18, 11, 375, 415)}
       <circle cx="187" cy="88" r="90" fill="url(#glow)"/>
@@ -63,16 +63,12 @@ function dailyGiftPercent(): Art {
 }
 
 function label(width: number, height: number, text: string, size: number, fill: string, ink: string): Art {
-  return {
+  return art(
     width,
     height,
-    svg: svg(
-      width,
-      height,
-      `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${height / 2 - 1}" fill="${fill}" stroke="#FFE08A" stroke-width="1.2"/>
+    `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${height / 2 - 1}" fill="${fill}" stroke="#FFE08A" stroke-width="1.2"/>
       <text x="${width / 2}" y="${height / 2 + size * 0.36}" font-family="${FONT}" font-weight="700" ${fitFont(text, width - height, size)} text-anchor="middle" fill="${ink}">${text}</text>`,
-    ),
-  };
+  );
 }
 
 function invitationTop(): Art {
@@ -139,9 +135,9 @@ function welcomeBonusPicture(title: string, subtitle: string, titleSize: number)
       318,
       300,
       `<defs><radialGradient id="halo" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFF2B0" stop-opacity="0.9"/><stop offset="0.6" stop-color="#FFC844" stop-opacity="0.25"/><stop offset="1" stop-color="#FFC844" stop-opacity="0"/></radialGradient>
-        <linearGradient id="card" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2FB36F"/><stop offset="1" stop-color="#0C4A31"/></linearGradient>
-        <linearGradient id="chest" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#B5651D"/><stop offset="1" stop-color="#6B3410"/></linearGradient>
-        <linearGradient id="ribbon" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF5A7A"/><stop offset="1" stop-color="#C2185B"/></linearGradient></defs>
+        ${topDown("card", "#2FB36F", "#0C4A31")}
+        ${topDown("chest", "#B5651D", "#6B3410")}
+        ${topDown("ribbon", "#FF5A7A", "#C2185B")}</defs>
       <rect x="1.5" y="1.5" width="315" height="297" rx="4" fill="url(#card)" stroke="#FFD43B" stroke-width="3"/>${sparkles(30, 23, 318, 300)}
       <circle cx="159" cy="170" r="118" fill="url(#halo)"/>
       <path d="M84 168 H234 V246 Q234 256 224 256 H94 Q84 256 84 246 Z" fill="url(#chest)" stroke="#FFD43B" stroke-width="3"/>

@@ -1,6 +1,6 @@
 // Perks page: the header's background and gift package, the rain's ten prizes, the VIP page's arrows,
 // tags and ornaments, and the rate banners' tags.
-import { type Art, art, FONT, fitFont, scatter } from "./art";
+import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
 
 function rewardBg(): Art {
   const stars = scatter(40, 77)
@@ -31,8 +31,8 @@ function rewardPkg(word = "PERKS"): Art {
   return art(
     265,
     190,
-    `<defs><linearGradient id="box" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF6B5A"/><stop offset="1" stop-color="#C4162A"/></linearGradient>
-      <linearGradient id="lid" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8A73"/><stop offset="1" stop-color="#E02A35"/></linearGradient>
+    `<defs>${topDown("box", "#FF6B5A", "#C4162A")}
+      ${topDown("lid", "#FF8A73", "#E02A35")}
       <linearGradient id="rib" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE9A0"/><stop offset="0.5" stop-color="#FFC83D"/><stop offset="1" stop-color="#E3A21A"/></linearGradient></defs>
     <ellipse cx="132.5" cy="178" rx="92" ry="10" fill="#000" opacity="0.25"/>
     <rect x="62" y="86" width="141" height="90" rx="8" fill="url(#box)"/>
@@ -122,7 +122,7 @@ function privilegesTag(): Art {
   return art(
     25,
     25,
-    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE07A"/><stop offset="1" stop-color="#E89A10"/></linearGradient></defs>
+    `<defs>${topDown("t", "#FFE07A", "#E89A10")}</defs>
     <path d="M12.5 2 L15.3 8.7 L22.5 9.3 L17 14 L18.7 21 L12.5 17.2 L6.3 21 L8 14 L2.5 9.3 L9.7 8.7 Z" fill="url(#t)" stroke="#8A4B00" stroke-width="0.9" stroke-linejoin="round"/>`,
   );
 }

@@ -1,6 +1,6 @@
 // Scratch cards: the banners of the three kinds, the covers the finger scratches away, the balls and
 // prize tokens of the faces and the pay table's ribbon (the balance chip's plus is the Sensex page's).
-import { type Art, art, FONT, fitFont, scatter } from "./art";
+import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
 
 interface Kind {
   name: string;
@@ -44,7 +44,7 @@ function banner(kind: Kind, card = "SCRATCH CARD"): () => Art {
       h,
       `<defs>
           <linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${kind.light}"/><stop offset="0.6" stop-color="${kind.base}"/><stop offset="1" stop-color="${kind.dark}"/></linearGradient>
-          <linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${kind.accent}"/></linearGradient>
+          ${topDown("t", "#FFFFFF", kind.accent)}
         </defs>
         <rect width="${w}" height="${h}" fill="url(#b)"/>
         ${rays}${dots}
@@ -61,7 +61,7 @@ function tableTitle(): Art {
   return art(
     351,
     57,
-    `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F26B3A"/><stop offset="1" stop-color="#C7332A"/></linearGradient></defs>
+    `<defs>${topDown("r", "#F26B3A", "#C7332A")}</defs>
       <rect width="351" height="57" fill="#FFF6E8"/>
       <path d="M70 12 H281 L270 28.5 L281 45 H70 L81 28.5 Z" fill="url(#r)"/>
       <path d="M52 18 H84 L78 28.5 L84 39 H52 L58 28.5 Z" fill="#A6241E"/>
@@ -135,7 +135,7 @@ function elephantItem(): Art {
   return art(
     80,
     60,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3DB3AB"/><stop offset="1" stop-color="#0C544F"/></linearGradient></defs>
+    `<defs>${topDown("g", "#3DB3AB", "#0C544F")}</defs>
       <g fill="url(#g)" stroke="#FFE28A" stroke-width="1.2">
         <ellipse cx="36" cy="31" rx="26" ry="18"/>
         <circle cx="60" cy="22" r="12"/>

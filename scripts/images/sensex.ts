@@ -1,5 +1,5 @@
 // Sensex game.
-import { type Art, art, FONT, fitFont, scatter } from "./art";
+import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
 
 /** The page's banner: a night-green trading floor with a rising index line and the game's name. */
 function banner(line = "UP OR DOWN · DAILY"): Art {
@@ -46,7 +46,7 @@ function resultStamp(isUp: boolean, side = isUp ? "UP" : "DOWN", win = "WIN"): A
   return art(
     108,
     72,
-    `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
+    `<defs>${topDown("s", light, dark)}</defs>
       <rect x="3" y="3" width="102" height="66" rx="12" fill="url(#s)" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="2"/>
       <rect x="8" y="8" width="92" height="56" rx="9" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="1.2" stroke-dasharray="4 3"/>
       <path d="${arrow}" fill="#FFFFFF" transform="translate(-6 4)"/>
@@ -60,7 +60,7 @@ function addBadge(): Art {
   return art(
     18,
     18,
-    `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE36A"/><stop offset="1" stop-color="#F0A914"/></linearGradient></defs>
+    `<defs>${topDown("a", "#FFE36A", "#F0A914")}</defs>
       <circle cx="9" cy="9" r="8.4" fill="url(#a)"/>
       <path d="M9 4.8 V13.2 M4.8 9 H13.2" stroke="#5A3600" stroke-width="2.2" stroke-linecap="round"/>`,
   );

@@ -1,5 +1,5 @@
 // Sign-in, web page and marketing dialogs.
-import { type Art, art, FONT, textWidth } from "./art";
+import { type Art, art, FONT, textWidth, topDown } from "./art";
 
 const LIGHT = "#64B590";
 const GOLD = "#F8CF21";
@@ -8,7 +8,7 @@ function icon(size: number, body: string, defs = ""): Art {
   return art(size, size, `${defs ? `<defs>${defs}</defs>` : ""}${body}`);
 }
 
-const goldDefs = `<linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FEF051"/><stop offset="1" stop-color="#F8CF1F"/></linearGradient>`;
+const goldDefs = `${topDown("g", "#FEF051", "#F8CF1F")}`;
 
 function floatBase(inner: string): Art {
   return icon(

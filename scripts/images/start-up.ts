@@ -1,5 +1,5 @@
 // Start-up images: splash, network error, start-up dialogs.
-import { type Art, art, FONT, fitFont, GREEN, scatter, svg } from "./art";
+import { type Art, art, FONT, fitFont, GREEN, scatter, topDown } from "./art";
 
 function splashBackground(): Art {
   const w = 375;
@@ -92,14 +92,14 @@ function splashLogo(): Art {
 }
 
 function splashPointer(): Art {
-  return { width: 10, height: 6, svg: svg(10, 6, `<path d="M0 0 H10 L5 6 Z" fill="${GREEN}"/>`) };
+  return art(10, 6, `<path d="M0 0 H10 L5 6 Z" fill="${GREEN}"/>`);
 }
 
 function splashSafe(): Art {
   return art(
     16,
     19,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#e0a21c"/></linearGradient></defs>
+    `<defs>${topDown("g", "#ffe08a", "#e0a21c")}</defs>
       <path d="M8 0.6 L15.2 3.2 V8.6 C15.2 13.2 12.2 16.6 8 18.4 C3.8 16.6 0.8 13.2 0.8 8.6 V3.2 Z" fill="url(#g)"/>
       <path d="M4.4 9.4 L7.1 12 L11.9 6.6" fill="none" stroke="#1d5a3a" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
@@ -124,7 +124,7 @@ function splashStrip(secure = "SSL SECURE", fair = "FAIR PLAY"): Art {
       return part;
     })
     .join("");
-  return { width: w, height: h, svg: svg(w, h, parts) };
+  return art(w, h, parts);
 }
 
 function splashPhone(): Art {
@@ -144,8 +144,8 @@ function netError(): Art {
     w,
     h,
     `<defs>
-        <linearGradient id="cloud" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#cfe9dc"/></linearGradient>
-        <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#f0a81c"/></linearGradient>
+        ${topDown("cloud", "#ffffff", "#cfe9dc")}
+        ${topDown("gold", "#ffe08a", "#f0a81c")}
       </defs>
       <ellipse cx="100" cy="114" rx="70" ry="5" fill="#000000" opacity="0.18"/>
       <path d="M52 100 C34 100 24 88 26 75 C28 62 40 55 52 57 C54 38 70 25 90 26 C106 27 118 36 123 50 C128 46 136 45 143 48 C155 53 160 64 157 74 C170 76 178 86 175 95 C173 99 169 100 164 100 Z" fill="url(#cloud)"/>
@@ -180,9 +180,9 @@ function serviceErrCustomer(): Art {
     s,
     `<defs>
         <radialGradient id="halo" cx="50%" cy="50%" r="50%"><stop offset="0.6" stop-color="#ffc844" stop-opacity="0.35"/><stop offset="1" stop-color="#ffc844" stop-opacity="0"/></radialGradient>
-        <linearGradient id="face" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe1c4"/><stop offset="1" stop-color="#f2b98c"/></linearGradient>
-        <linearGradient id="shirt" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#36a673"/><stop offset="1" stop-color="#1b5c40"/></linearGradient>
-        <linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe08a"/><stop offset="1" stop-color="#e09a14"/></linearGradient>
+        ${topDown("face", "#ffe1c4", "#f2b98c")}
+        ${topDown("shirt", "#36a673", "#1b5c40")}
+        ${topDown("gold", "#ffe08a", "#e09a14")}
       </defs>
       <circle cx="65" cy="66" r="62" fill="url(#halo)"/>
       <path d="M24 122 C26 98 42 86 65 86 C88 86 104 98 106 122 Z" fill="url(#shirt)"/>
@@ -223,7 +223,7 @@ function versionRocket(): Art {
     h,
     `<defs>
         <linearGradient id="body" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ffffff"/><stop offset="0.6" stop-color="#e4f1ea"/><stop offset="1" stop-color="#a9c9b8"/></linearGradient>
-        <linearGradient id="fin" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a59"/><stop offset="1" stop-color="#d6402a"/></linearGradient>
+        ${topDown("fin", "#ff7a59", "#d6402a")}
         <linearGradient id="flame" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff3b0"/><stop offset="0.5" stop-color="#ffc844"/><stop offset="1" stop-color="#ff7a1a" stop-opacity="0"/></linearGradient>
         <radialGradient id="window" cx="40%" cy="35%" r="60%"><stop offset="0" stop-color="#9ff5d0"/><stop offset="1" stop-color="#1faa53"/></radialGradient>
       </defs>

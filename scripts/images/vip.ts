@@ -1,6 +1,6 @@
 // VIP activity pages: the rules question mark, the cashback example's pictures, the claim-cash-daily
 // banner, the claim days' marks and the rebate ladder's line and circle (its bubble pointer is the deposit page's).
-import { type Art, art, FONT, fitFont, textWidth } from "./art";
+import { type Art, art, FONT, fitFont, textWidth, topDown } from "./art";
 
 const diamond = (cx: number, cy: number, r: number) =>
   `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#7FE8FF" stroke="#1C8FD6" stroke-width="${r * 0.1}"/>`;
@@ -9,7 +9,7 @@ function example(word = "EXAMPLE"): Art {
   return art(
     57,
     47,
-    `<defs><linearGradient id="e" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE07A"/><stop offset="1" stop-color="#E89A10"/></linearGradient></defs>
+    `<defs>${topDown("e", "#FFE07A", "#E89A10")}</defs>
       <rect x="6" y="6" width="45" height="35" rx="6" fill="url(#e)" transform="rotate(-8 28 23)"/>
       <text x="28" y="29" font-family="${FONT}" ${fitFont(word, 41, 11)} font-weight="700" fill="#5A3200" text-anchor="middle" transform="rotate(-8 28 23)">${word}</text>`,
   );
@@ -30,7 +30,7 @@ function claimCashDaily({ top, bottom, button }: ClaimCashWords = CLAIM_CASH): A
     345,
     140,
     `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1F8F5A"/><stop offset="1" stop-color="#0B4A33"/></linearGradient>
-        <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A0"/><stop offset="1" stop-color="#F0A91C"/></linearGradient></defs>
+        ${topDown("g", "#FFE9A0", "#F0A91C")}</defs>
       <rect width="345" height="140" rx="14" fill="url(#b)"/>
       <circle cx="290" cy="70" r="58" fill="#2FCF7F" opacity="0.18"/>
       ${diamond(285, 62, 30)}${diamond(318, 96, 14)}${diamond(250, 100, 11)}
@@ -66,7 +66,7 @@ export const vipImages: Record<string, () => Art> = {
     art(
       86.5,
       40,
-      `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE9A0"/><stop offset="1" stop-color="#F0A91C"/></linearGradient></defs>
+      `<defs>${topDown("t", "#FFE9A0", "#F0A91C")}</defs>
       <path d="M14 6 H84 Q86.5 6 86.5 9 V37 Q86.5 40 84 40 H14 Q6 40 4 30 L2 16 Q2 6 14 6 Z" fill="url(#t)" stroke="#B7791F" stroke-width="1"/>
       <circle cx="16" cy="22" r="10" fill="#FF5B5B" stroke="#FFFFFF" stroke-width="1.5"/>
       <path d="M16 15 V22 L21 25" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`,
