@@ -1,5 +1,5 @@
 // Account pages: the avatar frame, the recovery contact icons and the binding dialog's title.
-import { type Art, art, FONT, fitFont } from "./art";
+import { type Art, art, FONT, fitFont, topDown } from "./art";
 
 /** A gold ring with a tick badge, laid over the chosen avatar (70 x 70 over a 60 x 60 picture). */
 function avatarSelect(): Art {
@@ -51,14 +51,8 @@ function dialogBindTitle(title = "Winning Alerts"): Art {
     w,
     h,
     `<defs>
-        <linearGradient id="band" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="#3FD27E"/>
-          <stop offset="1" stop-color="#14804A"/>
-        </linearGradient>
-        <linearGradient id="bell" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="#FFF3A6"/>
-          <stop offset="1" stop-color="#F2A900"/>
-        </linearGradient>
+        ${topDown("band", "#3FD27E", "#14804A")}
+        ${topDown("bell", "#FFF3A6", "#F2A900")}
       </defs>
       <path d="M8 24 L30 20 L30 58 L8 62 L18 43 Z" fill="#0E6138"/>
       <path d="M292 24 L270 20 L270 58 L292 62 L282 43 Z" fill="#0E6138"/>

@@ -1,5 +1,5 @@
 // Shared components: the empty-list picture, the Load More chevron and the VIP badges.
-import { type Art, art, FONT } from "./art";
+import { type Art, art, FONT, topDown } from "./art";
 
 function empty(): Art {
   const w = 137;
@@ -8,10 +8,7 @@ function empty(): Art {
     w,
     h,
     `<defs>
-        <linearGradient id="box" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="#4f8f76"/>
-          <stop offset="1" stop-color="#2c5f4b"/>
-        </linearGradient>
+        ${topDown("box", "#4f8f76", "#2c5f4b")}
         <linearGradient id="lid" x1="0" y1="0" x2="1" y2="0">
           <stop offset="0" stop-color="#6fb096"/>
           <stop offset="1" stop-color="#4a8c72"/>
@@ -85,10 +82,7 @@ function vipBadge(level: number): Art {
     size,
     size,
     `<defs>
-        <linearGradient id="metal" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stop-color="${metal.from}"/>
-          <stop offset="1" stop-color="${metal.to}"/>
-        </linearGradient>
+        ${topDown("metal", metal.from, metal.to)}
         <radialGradient id="core" cx="50%" cy="40%" r="60%">
           <stop offset="0" stop-color="#2c6b52"/>
           <stop offset="1" stop-color="#123a2b"/>

@@ -1,13 +1,12 @@
 // Trade game.
-import { type Art, art, FONT } from "./art";
+import { type Art, art, FONT, topDown } from "./art";
 
 /** A green up-arrow badge: the chart's CALL marker and the result dialog's CALL icon. */
 function tradeCall(): Art {
   return art(
     14,
     14,
-    `<defs><linearGradient id="c" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#4FD071"/><stop offset="1" stop-color="#259A45"/></linearGradient></defs>
+    `<defs>${topDown("c", "#4FD071", "#259A45")}</defs>
       <circle cx="7" cy="7" r="6.6" fill="url(#c)" stroke="#FFFFFF" stroke-width="0.8"/>
       <path d="M7 3.2 L10.4 7.2 H8.3 V10.6 H5.7 V7.2 H3.6 Z" fill="#FFFFFF"/>`,
   );
@@ -18,8 +17,7 @@ function tradePut(): Art {
   return art(
     14,
     14,
-    `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1">
-        <stop offset="0" stop-color="#F0566A"/><stop offset="1" stop-color="#C42030"/></linearGradient></defs>
+    `<defs>${topDown("p", "#F0566A", "#C42030")}</defs>
       <circle cx="7" cy="7" r="6.6" fill="url(#p)" stroke="#FFFFFF" stroke-width="0.8"/>
       <path d="M7 10.8 L10.4 6.8 H8.3 V3.4 H5.7 V6.8 H3.6 Z" fill="#FFFFFF"/>`,
   );
@@ -90,10 +88,7 @@ function vipPerksBadge(colour: boolean): Art {
     44,
     39,
     `<defs>
-         <linearGradient id="vip" x1="0" y1="0" x2="0" y2="1">
-           <stop offset="0" stop-color="${light}"/>
-           <stop offset="1" stop-color="${dark}"/>
-         </linearGradient>
+         ${topDown("vip", light, dark)}
        </defs>
        <path d="M22 2 L37 8 L37 20 C37 28 30 34 22 37 C14 34 7 28 7 20 L7 8 Z" fill="url(#vip)" stroke="${ribbon}" stroke-width="1.2"/>
        <path d="M13 13 L17 17 L22 10 L27 17 L31 13 L29.5 22 L14.5 22 Z" fill="${ribbon}" opacity="0.85"/>
