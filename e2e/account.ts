@@ -4,7 +4,15 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { JsonNum } from "../sandbox/json";
 import { openSheet } from "./component-sheet";
-import { type AppHandle, type AppOptions, baseUrl, openApp, sandbox, signedInPreferences, signIn } from "./harness";
+import {
+  type AppHandle,
+  type AppOptions,
+  openApp,
+  sandbox,
+  signedInPreferences,
+  signIn,
+  standInControl,
+} from "./harness";
 
 export type AccountEntry =
   "open-edit-profile" | "open-forget-pwd" | "open-change-pwd" | "open-favorite" | "open-played" | "open-bind-dialog";
@@ -74,12 +82,7 @@ export async function sentTo(path: string): Promise<Record<string, unknown>[]> {
 
 /** Moves the stand-in's clock on, to keep it with a page whose fake clock was moved. */
 export async function advanceStandInClock(advanceMs: number): Promise<void> {
-  const response = await fetch(new URL("__sandbox/clock", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ advanceMs }),
-  });
-  if (!response.ok) throw new Error(`stand-in clock: HTTP ${response.status}`);
+  await standInControl("POST", "clock", { advanceMs });
 }
 
 /** Starts the app signed in and opens the profile the way a player does: the lobby's menu, then the drawer's header. */

@@ -3,7 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { Finger } from "./component-sheet";
-import { type AppOptions, sandbox } from "./harness";
+import type { AppOptions } from "./harness";
 import { openLobby, WAIT } from "./main-shell";
 
 export { WAIT };
@@ -73,10 +73,7 @@ export async function drag(page: Page, target: Locator, dx: number, dy: number):
   await finger.up();
 }
 
-/** Bodies of the requests of `path` so far. */
-export async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requestsTo(path)).map((entry) => entry.body);
-}
+export { bodiesOf } from "./harness";
 
 /** Scrolls a list's scroller to its end. */
 export async function scrollToEnd(list: Locator): Promise<void> {

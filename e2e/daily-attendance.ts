@@ -1,17 +1,12 @@
 // Helpers for the seven-day sign-in: reaching the calendar from the lobby, the stand-in's sign-in seed and readers.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { baseUrl } from "./harness";
+import { standInControl } from "./harness";
 import { WAIT } from "./main-shell";
 
 /** Sets a seed user's sign-in progress: `signedDays` signed, the last `lastSignDay` local days ago (0 today). */
 export async function seedSignIn(account: string, signedDays: number, lastSignDay = 1): Promise<void> {
-  const response = await fetch(new URL("__sandbox/activity/seed", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account, signedDays, lastSignDay }),
-  });
-  if (!response.ok) throw new Error(`activity/seed: HTTP ${response.status} ${await response.text()}`);
+  await standInControl("POST", "activity/seed", { account, signedDays, lastSignDay });
 }
 
 /** The lobby's "Sign in" float opens the calendar; waits until its days show (unless `wait` is false). */

@@ -2,7 +2,7 @@
 // tiers, and steer the stand-in's deposit side.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppOptions, baseUrl, sandbox } from "./harness";
+import { type AppOptions, sandbox, standInControl } from "./harness";
 import { alwaysReply, menuItem, openLobby, WAIT } from "./main-shell";
 
 export { WAIT };
@@ -75,8 +75,12 @@ export async function settle(page: Page): Promise<void> {
 export async function depositRecords(
   account = "tester01",
 ): Promise<{ orderNo: string; status: number; failMsg: string; payAmount: string }[]> {
-  const response = await fetch(new URL(`__sandbox/deposits?account=${account}`, baseUrl()));
-  return (await response.json()) as { orderNo: string; status: number; failMsg: string; payAmount: string }[];
+  return (await standInControl("GET", `deposits?account=${account}`)) as {
+    orderNo: string;
+    status: number;
+    failMsg: string;
+    payAmount: string;
+  }[];
 }
 
 /** One payment method only, or the given ones. */

@@ -42,14 +42,19 @@ export function secondUrl(): string {
   return runningStandIn().secondUrl;
 }
 
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+/** Calls one of the stand-in's test controls (`__sandbox/...`); gives its JSON reply, or null for none. */
+export async function standInControl(
+  method: "GET" | "POST" | "DELETE",
+  path: string,
+  body?: unknown,
+): Promise<unknown> {
   const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
     method,
     headers: body === undefined ? {} : { "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`stand-in control ${method} ${path}: HTTP ${response.status}`);
   const text = await response.text();
+  if (!response.ok) throw new Error(`stand-in control ${method} ${path}: HTTP ${response.status} ${text}`);
   return text ? JSON.parse(text) : null;
 }
 
@@ -64,21 +69,27 @@ export interface LoggedRequest {
 
 /** Test controls of the stand-in. */
 export const sandbox = {
-  reset: () => control("POST", "reset"),
-  fault: (fault: Fault) => control("POST", "faults", fault),
-  clearFaults: () => control("DELETE", "faults"),
-  log: async () => ((await control("GET", "log")) as LoggedRequest[]) ?? [],
+  reset: () => standInControl("POST", "reset"),
+  fault: (fault: Fault) => standInControl("POST", "faults", fault),
+  clearFaults: () => standInControl("DELETE", "faults"),
+  log: async () => ((await standInControl("GET", "log")) as LoggedRequest[]) ?? [],
   requestsTo: async (path: string) => (await sandbox.log()).filter((entry) => entry.path.replace(/^\/+/, "") === path),
   nextReply: (path: string, reply: { code: number; message?: string; data?: unknown }) =>
-    control("POST", "next-reply", { path, reply }),
-  otp: async (account: string) => (await control("GET", `otp?account=${encodeURIComponent(account)}`)) as unknown,
-  captcha: async (uuid: string) => (await control("GET", `captcha?uuid=${encodeURIComponent(uuid)}`)) as unknown,
-  domains: (variant: string) => control("POST", "domains", { variant }),
-  ads: (outcome: "complete" | "skip" | "fail" | "unavailable") => control("POST", "ads", { outcome }),
-  wsPush: (to: "all" | "ticker" | string, frame: unknown) => control("POST", "ws/push", { to, frame }),
-  wsDrop: (userId?: string) => control("POST", "ws/drop", userId === undefined ? {} : { userId }),
-  wsClients: async () => (await control("GET", "ws/clients")) as unknown[],
+    standInControl("POST", "next-reply", { path, reply }),
+  otp: async (account: string) =>
+    (await standInControl("GET", `otp?account=${encodeURIComponent(account)}`)) as unknown,
+  captcha: async (uuid: string) => (await standInControl("GET", `captcha?uuid=${encodeURIComponent(uuid)}`)) as unknown,
+  domains: (variant: string) => standInControl("POST", "domains", { variant }),
+  ads: (outcome: "complete" | "skip" | "fail" | "unavailable") => standInControl("POST", "ads", { outcome }),
+  wsPush: (to: "all" | "ticker" | string, frame: unknown) => standInControl("POST", "ws/push", { to, frame }),
+  wsDrop: (userId?: string) => standInControl("POST", "ws/drop", userId === undefined ? {} : { userId }),
+  wsClients: async () => (await standInControl("GET", "ws/clients")) as unknown[],
 };
+
+/** The bodies of the requests the stand-in logged for `path`, oldest first. */
+export async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
+  return (await sandbox.requestsTo(path)).map((entry) => entry.body);
+}
 
 export interface AppOptions {
   /** Preference values present before the app first starts in the tab (stored under the web adapter's prefix). */
@@ -378,12 +389,7 @@ export async function runClockUntil(
  * has the replies to what the move made it send before this returns.
  */
 export async function advanceClocks(page: Page, ms: number): Promise<void> {
-  const response = await fetch(new URL("__sandbox/clock", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ advanceMs: ms }),
-  });
-  if (!response.ok) throw new Error(`stand-in clock: HTTP ${response.status}`);
+  await standInControl("POST", "clock", { advanceMs: ms });
   await settle(page);
   await page.clock.runFor(ms);
   await settle(page);

@@ -3,19 +3,14 @@ import { describe, expect, it } from "vitest";
 import { recordToasts, sentTo, toast } from "./account";
 import { openSheet } from "./component-sheet";
 import { shot, WAIT } from "./deposit";
-import { baseUrl, runClockUntil, sandbox, setupBrowser, signedInPreferences, signIn } from "./harness";
+import { runClockUntil, sandbox, setupBrowser, signedInPreferences, signIn, standInControl } from "./harness";
 import { alwaysReply, openLobby } from "./main-shell";
 import { topPageName } from "./sign-in";
 
 setupBrowser();
 
 async function invite(body: Record<string, unknown>): Promise<void> {
-  const response = await fetch(new URL("__sandbox/invite", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account: "tester01", ...body }),
-  });
-  if (!response.ok) throw new Error(`invite control: HTTP ${response.status}`);
+  await standInControl("POST", "invite", { account: "tester01", ...body });
 }
 
 /** "/invitation" {isPage: true} from the drawer's refer-and-earn entry. */

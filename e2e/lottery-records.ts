@@ -2,7 +2,7 @@
 // opens the records page through the component sheet and reads its cards and requests.
 import type { Page } from "playwright-core";
 import { openSheet } from "./component-sheet";
-import { type AppHandle, type AppOptions, baseUrl, sandbox, signedInPreferences, signIn } from "./harness";
+import { type AppHandle, type AppOptions, sandbox, signedInPreferences, signIn, standInControl } from "./harness";
 
 export const TICKETS = "lottery/order/results";
 export const WAIT = { timeout: 10_000 };
@@ -24,13 +24,8 @@ export interface TicketSeed {
 
 /** Gives `account` these tickets, in place of the seed's (newest first as listed). */
 export async function seedTickets(tickets: TicketSeed[], account = "tester01"): Promise<number[]> {
-  const response = await fetch(new URL("__sandbox/lottery/tickets", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ account, tickets, replace: true }),
-  });
-  if (!response.ok) throw new Error(`seeding tickets: HTTP ${response.status} ${await response.text()}`);
-  return ((await response.json()) as { ids: number[] }).ids;
+  return ((await standInControl("POST", "lottery/tickets", { account, tickets, replace: true })) as { ids: number[] })
+    .ids;
 }
 
 /** Preferences of a signed-in tester01 (or another seed user). */

@@ -5,7 +5,7 @@ import { loadKeys } from "../sandbox/env";
 import { JsonNum } from "../sandbox/json";
 import { signedCall } from "../sandbox/test-client";
 import { openSheet } from "./component-sheet";
-import { type AppHandle, type AppOptions, baseUrl, sandbox } from "./harness";
+import { type AppHandle, type AppOptions, baseUrl } from "./harness";
 
 export interface DrawInfo {
   id: number;
@@ -43,10 +43,7 @@ export async function openKerala(draw: DrawInfo, ballNo: string, options: AppOpt
   return handle;
 }
 
-/** Bodies of the logged requests to a path, in order. */
-export async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requestsTo(path)).map((entry) => entry.body);
-}
+export { bodiesOf } from "./harness";
 
 /** The text of an element as written, without the line breaks its layout adds. */
 export async function textOf(page: Page, testId: string): Promise<string> {

@@ -2,33 +2,32 @@
 // repeating replies and user fields.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppOptions, baseUrl, openApp, type Session, sandbox, signedInPreferences, signIn } from "./harness";
+import {
+  type AppOptions,
+  openApp,
+  type Session,
+  sandbox,
+  signedInPreferences,
+  signIn,
+  standInControl,
+} from "./harness";
 
 export const WAIT = { timeout: 10_000 };
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status} ${await response.text()}`);
-}
-
 /** Every request of `path` gets this reply until the reset. */
-export function alwaysReply(path: string, data: unknown, code = 200, message = "success"): Promise<void> {
-  return control("next-reply", { path, reply: { code, message, data }, repeat: true });
+export async function alwaysReply(path: string, data: unknown, code = 200, message = "success"): Promise<void> {
+  await standInControl("POST", "next-reply", { path, reply: { code, message, data }, repeat: true });
 }
 
 /** Sets a seed user's fields until the reset. */
-export function setUser(account: string, set: Record<string, unknown>): Promise<void> {
-  return control("user", { account, set });
+export async function setUser(account: string, set: Record<string, unknown>): Promise<void> {
+  await standInControl("POST", "user", { account, set });
 }
 
 /** No newcomer pop-up and no home pop-ups: the main page then opens nothing over other pages by itself. */
 export async function quietMainPage(): Promise<void> {
   await alwaysReply("zun/activity/newUserActivityPack", { activities: [] });
-  await control("ad-spaces", { drop: ["SYTP"] });
+  await standInControl("POST", "ad-spaces", { drop: ["SYTP"] });
 }
 
 /**
@@ -49,7 +48,7 @@ export async function openLobby(
     await alwaysReply("zun/activity/newUserActivityPack", { activities: [] });
   }
   // The home pop-ups would stand over the lobby the moment the queue may show them.
-  if (options.homePopups !== true) await control("ad-spaces", { drop: ["SYTP"] });
+  if (options.homePopups !== true) await standInControl("POST", "ad-spaces", { drop: ["SYTP"] });
   const session = account === null ? null : await signIn(account, "abc123");
   const preferences =
     session === null ? {} : { ...signedInPreferences(session), ...options.sessionPreferences?.(session) };

@@ -2,23 +2,14 @@
 // readers of its tabs and balls.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { baseUrl } from "./harness";
+import { standInControl } from "./harness";
 import { alwaysReply, menuItem, openLobby, WAIT } from "./main-shell";
 
 export const KOLKATA = "Asia/Kolkata";
 
-async function control(path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status} ${await response.text()}`);
-}
-
 /** Replaces a user's VIP reward records (and, with `levels`, the level list) until the reset. */
-export function seedVip(account: string, seed: { rewards?: unknown[]; levels?: unknown[] }): Promise<void> {
-  return control("vip/seed", { account, ...seed });
+export async function seedVip(account: string, seed: { rewards?: unknown[]; levels?: unknown[] }): Promise<void> {
+  await standInControl("POST", "vip/seed", { account, ...seed });
 }
 
 /** The badge counts every "user/rd/dot/count" answers until the reset. */
@@ -97,7 +88,7 @@ export const selectedTab = async (page: Page) =>
 export const balls = (page: Page) => page.getByTestId("rewards-page-view").getByTestId("reward-ball");
 
 /** Replaces a user's cashback orders and support-fund records (each in its entity's JSON shape) until the reset. */
-export function seedActivities(
+export async function seedActivities(
   account: string,
   seed: {
     cashback?: unknown[];
@@ -109,7 +100,7 @@ export function seedActivities(
     cashRain?: { state?: Record<string, unknown>; orders?: unknown[] };
   },
 ): Promise<void> {
-  return control("vip/seed", { account, ...seed });
+  await standInControl("POST", "vip/seed", { account, ...seed });
 }
 
 /** `n` claim days; `claimed` and `later` list the claimedStatus 1 and afterCurrentStatus 1 days (0-based). */

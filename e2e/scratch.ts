@@ -2,22 +2,12 @@
 // scratch controls.
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { type AppOptions, baseUrl } from "./harness";
+import { type AppOptions, standInControl } from "./harness";
 import { openLobby, WAIT } from "./main-shell";
 
 export { WAIT };
 
 const GAME_OF_KIND: Record<number, number> = { 1: 201, 2: 202, 3: 203 };
-
-async function control(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status} ${await response.text()}`);
-  return response.json();
-}
 
 export interface FaceCell {
   value?: number;
@@ -33,12 +23,13 @@ export const scratch = {
     type: number,
     coin: number,
     face: { head?: number[]; body: FaceCell[]; totalBonus: number },
-  ) => control("POST", "scratch/next-card", { account, type, coin, face }),
+  ) => standInControl("POST", "scratch/next-card", { account, type, coin, face }),
   giveCards: (account: string, type: number, coin: number, count: number) =>
-    control("POST", "scratch/cards", { account, type, coin, count }),
-  prices: (set: Record<string, number>, remove: string[] = []) => control("POST", "scratch/prices", { set, remove }),
+    standInControl("POST", "scratch/cards", { account, type, coin, count }),
+  prices: (set: Record<string, number>, remove: string[] = []) =>
+    standInControl("POST", "scratch/prices", { set, remove }),
   cards: async (account: string) =>
-    (await control("GET", `scratch/cards?account=${account}`)) as {
+    (await standInControl("GET", `scratch/cards?account=${account}`)) as {
       id: number;
       type: number;
       coin: number;

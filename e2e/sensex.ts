@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { recordToasts } from "./account";
-import { type AppOptions, baseUrl, sandbox } from "./harness";
+import { type AppOptions, sandbox, standInControl } from "./harness";
 import { openLobby } from "./main-shell";
 
 export const WAIT = { timeout: 10_000 };
@@ -32,16 +32,6 @@ export function indianTime(hours: number, minutes: number): number {
   return Date.UTC(2026, 11, 16, hours, minutes) - IST_OFFSET_MS;
 }
 
-async function control(method: "GET" | "POST", path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 export interface PeriodJson {
   id: number;
   settlementDate: number;
@@ -55,11 +45,11 @@ export interface PeriodJson {
 }
 
 export const sensex = {
-  periods: async () => (await control("GET", "sensex/periods")) as { current: PeriodJson; last: PeriodJson },
-  settle: (result: 0 | 1) => control("POST", "sensex/settle", { result }),
-  window: (state: "open" | "closed" | "upcoming") => control("POST", "sensex/window", { state }),
+  periods: async () => (await standInControl("GET", "sensex/periods")) as { current: PeriodJson; last: PeriodJson },
+  settle: (result: 0 | 1) => standInControl("POST", "sensex/settle", { result }),
+  window: (state: "open" | "closed" | "upcoming") => standInControl("POST", "sensex/window", { state }),
   seedOrders: async (account: string, orders: Record<string, unknown>[]) =>
-    ((await control("POST", "sensex/orders", { account, orders })) as { ids: number[] }).ids,
+    ((await standInControl("POST", "sensex/orders", { account, orders })) as { ids: number[] }).ids,
 };
 
 /** The lobby's Sensex card opened by a signed-in player; toasts are noted from the first one. */

@@ -1,7 +1,7 @@
 // Browser-test helper of the sign-in, web page and decider section of the component sheet.
 import type { FrameLocator, Page } from "playwright-core";
 import { openSheet } from "./component-sheet";
-import { type AppHandle, type AppOptions, baseUrl, sandbox, signedInPreferences, signIn } from "./harness";
+import { type AppHandle, type AppOptions, sandbox, signedInPreferences, signIn, standInControl } from "./harness";
 
 export async function openSignInSheet(options: AppOptions = {}): Promise<AppHandle> {
   return openSheet("sign-in", options);
@@ -33,12 +33,7 @@ export async function harnessSend(page: Page, label: string): Promise<void> {
 
 /** A reply the stand-in gives every request of `path` until the next reset. */
 export async function fixReply(path: string, reply: { code: number; message?: string; data?: unknown }): Promise<void> {
-  const response = await fetch(new URL("__sandbox/next-reply", baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path, reply, repeat: true }),
-  });
-  if (!response.ok) throw new Error(`next-reply ${path}: HTTP ${response.status}`);
+  await standInControl("POST", "next-reply", { path, reply, repeat: true });
 }
 
 /** The name of the page on top of the stack (the shell marks each page layer with it). */
@@ -76,8 +71,7 @@ export async function flushFrameMessages(page: Page): Promise<void> {
 
 /** Empties the stand-in's request log, keeping its sessions (a reset would sign the player out). */
 export async function clearRequestLog(): Promise<void> {
-  const response = await fetch(new URL("__sandbox/log", baseUrl()), { method: "DELETE" });
-  if (!response.ok) throw new Error(`clearing the request log: HTTP ${response.status}`);
+  await standInControl("DELETE", "log");
 }
 
 /** The captcha's answer: read from the stand-in by the uuid of the picture the app last received. */

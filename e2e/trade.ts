@@ -4,23 +4,12 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { openSheet } from "./component-sheet";
-import { type AppHandle, type AppOptions, baseUrl, sandbox, signedInPreferences, signIn } from "./harness";
+import { type AppHandle, type AppOptions, baseUrl, signedInPreferences, signIn, standInControl } from "./harness";
 
 export const WAIT = { timeout: 10_000 };
 
 export const BTC = 101;
 export const EUR = 102;
-
-async function control(method: "GET" | "POST", path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(new URL(`__sandbox/${path}`, baseUrl()), {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok)
-    throw new Error(`stand-in control ${method} ${path}: HTTP ${response.status} ${await response.text()}`);
-  return response.json();
-}
 
 export interface FeedReadOut {
   connections: number;
@@ -35,22 +24,22 @@ export interface FeedReadOut {
 export const trade = {
   /** Feed controls of one market: mode, prices, rate, freeze, step, gapSeconds, historyLength, badFrame, frame, drop. */
   feed: async (marketId: number, input: Record<string, unknown>) =>
-    (await control("POST", "trade/feed", { marketId, ...input })) as {
+    (await standInControl("POST", "trade/feed", { marketId, ...input })) as {
       stepped?: { t: number; c: number }[];
       feed: FeedReadOut;
     },
-  readOut: async (marketId: number) => (await control("GET", `trade/feed?marketId=${marketId}`)) as FeedReadOut,
+  readOut: async (marketId: number) => (await standInControl("GET", `trade/feed?marketId=${marketId}`)) as FeedReadOut,
   /** Stops every feed, so frames come only when a test steps one. */
   freezeAll: async () => {
-    for (const marketId of [BTC, EUR, 103, 104]) await control("POST", "trade/feed", { marketId, freeze: true });
+    for (const marketId of [BTC, EUR, 103, 104]) await standInControl("POST", "trade/feed", { marketId, freeze: true });
   },
   seedOrders: async (account: string, orders: Record<string, unknown>[]) =>
-    ((await control("POST", "trade/orders", { account, orders })) as { ids: number[] }).ids,
+    ((await standInControl("POST", "trade/orders", { account, orders })) as { ids: number[] }).ids,
   balance: (account: string, values: { gold?: number; diamond?: number }) =>
-    control("POST", "trade/balance", { account, ...values }),
+    standInControl("POST", "trade/balance", { account, ...values }),
   /** Ticker messages pushed to the subscribers, the first at once and one more every `intervalMs`. */
   ticker: (messages: Record<string, unknown>[], intervalMs = 0) =>
-    control("POST", "ws/ticker", { messages, intervalMs }),
+    standInControl("POST", "ws/ticker", { messages, intervalMs }),
 };
 
 /** The summary of the chart's last painted frame; null while the chart shows its loader. */
@@ -143,10 +132,7 @@ export async function toastText(page: Page): Promise<string> {
   return (await toast.textContent()) ?? "";
 }
 
-/** Requests the stand-in logged for a path, with their bodies. */
-export async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requestsTo(path)).map((entry) => entry.body);
-}
+export { bodiesOf } from "./harness";
 
 /** The stand-in's seeded feeds: ktype 1 sends kline frames, ktype 2 ticks. */
 const FEEDS: Record<number, { marketType: string; subParam: string }> = {
