@@ -1,5 +1,5 @@
 // The sign-in calendar, the game gift and the new-user gift pack.
-import { type Art, art, FONT, fitFont, GOLD, GOLD_DARK, GOLD_LIGHT, gem, topDown, YELLOW } from "./art";
+import { type Art, art, FONT, fittedText, GOLD, GOLD_DARK, GOLD_LIGHT, gem, topDown, YELLOW } from "./art";
 
 /** A lottery ticket with a star: the sign-in's reward. */
 function lotteryLogo(): Art {
@@ -49,7 +49,7 @@ function checkInTop(title = "7 DAYS SIGN-IN"): Art {
     <path d="M165 8 C150 -6 138 4 150 8 M165 8 C180 -6 192 4 180 8" fill="none" stroke="#E0302A" stroke-width="4"/>
     <circle cx="112" cy="38" r="12" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.5"/><circle cx="220" cy="34" r="10" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.5"/>
     <path d="M20 58 H310 L296 76 L310 94 H20 L34 76 Z" fill="url(#r)" stroke="${GOLD_LIGHT}" stroke-width="2"/>
-    <text x="165" y="84" font-family="${FONT}" ${fitFont(title, 250, 22, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="${YELLOW}" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">${title}</text>`,
+    ${fittedText(title, 250, 22, `x="165" y="84" fill="${YELLOW}" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle"`, { weight: 900, italic: true })}`,
   );
 }
 
@@ -71,7 +71,7 @@ function firstGameTitle(title = "FIRST GAME GIFT"): Art {
     `<defs>${topDown("p", "#FF9A5A", "#D8261C")}
       ${topDown("t", "#FFF6C4", YELLOW)}</defs>
     <path d="M14 14 H286 L272 40 L286 62 H14 L28 40 Z" fill="url(#p)" stroke="${GOLD_LIGHT}" stroke-width="2.5"/>
-    <text x="150" y="47" font-family="${FONT}" ${fitFont(title, 236, 24, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">${title}</text>`,
+    ${fittedText(title, 236, 24, 'x="150" y="47" fill="url(#t)" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle"', { weight: 900, italic: true })}`,
   );
 }
 
@@ -80,7 +80,7 @@ function newcomerTitle(title = "NEW PLAYER GIFTS"): Art {
     345,
     49.5,
     `<defs>${topDown("t", "#FFF6C4", YELLOW)}</defs>
-    <text x="172.5" y="37" font-family="${FONT}" ${fitFont(title, 335, 32, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A3E00" stroke-width="1.4" paint-order="stroke" text-anchor="middle">${title}</text>`,
+    ${fittedText(title, 335, 32, 'x="172.5" y="37" fill="url(#t)" stroke="#7A3E00" stroke-width="1.4" paint-order="stroke" text-anchor="middle"', { weight: 900, italic: true })}`,
   );
 }
 
@@ -112,7 +112,7 @@ function newcomerRush(word = "SCRATCH"): Art {
     <rect x="48" y="10" width="64" height="80" rx="8" fill="#E23B7A" stroke="${GOLD}" stroke-width="2"/>
     <rect x="56" y="40" width="48" height="30" rx="5" fill="url(#s)"/>
     <path d="M60 62 L100 46" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity="0.7"/>
-    <text x="80" y="30" font-family="${FONT}" ${fitFont(word, 58, 11)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${word}</text>`,
+    ${fittedText(word, 58, 11, 'x="80" y="30" fill="#FFFFFF" text-anchor="middle"')}`,
   );
 }
 
@@ -138,11 +138,7 @@ function totalWorthBg(): Art {
 }
 
 function totalWorthLabel(words = "TOTAL WORTH"): Art {
-  return art(
-    86,
-    13.82,
-    `<text x="0" y="11" font-family="${FONT}" ${fitFont(words, 84, 11, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="${YELLOW}">${words}</text>`,
-  );
+  return art(86, 13.82, `${fittedText(words, 84, 11, `x="0" y="11" fill="${YELLOW}"`, { weight: 900, italic: true })}`);
 }
 
 export const activityImages: Record<string, () => Art> = {

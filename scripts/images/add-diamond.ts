@@ -1,5 +1,5 @@
 // Deposit page, discount cards and the recharge-task pop-up.
-import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
+import { type Art, art, FONT, fittedText, scatter, topDown } from "./art";
 
 /** A cut diamond in the app's cyan, with a light facet. */
 function diamondShape(cx: number, cy: number, r: number, id: string): string {
@@ -92,7 +92,7 @@ function smallCard(kind: CardKind, id: string): () => Art {
       <g transform="rotate(-8 39 30)">
         <rect x="8" y="10" width="62" height="40" rx="6" fill="url(#${id})" stroke="#FFFFFF" stroke-width="1.4"/>
         <rect x="8" y="18" width="62" height="6" fill="#000000" fill-opacity="0.18"/>
-        <text x="39" y="40" font-family="${FONT}" font-weight="700" ${fitFont(kind.label, 54, 10)} text-anchor="middle" fill="${kind.ink}">${kind.label}</text>
+        ${fittedText(kind.label, 54, 10, `x="39" y="40" text-anchor="middle" fill="${kind.ink}"`)}
         ${kind.superKind ? crown(31, 0, 13, "#FFD43B") : ""}
       </g>
       ${diamondShape(64, 46, 8, `${id}d`)}`,
@@ -118,7 +118,7 @@ function bigCard(kind: CardKind, id: string): () => Art {
       <g transform="rotate(-4 187 90)">
         <rect x="72" y="22" width="232" height="136" rx="16" fill="url(#${id})" stroke="#FFFFFF" stroke-width="3"/>
         <rect x="72" y="52" width="232" height="16" fill="#000000" fill-opacity="0.16"/>
-        <text x="188" y="112" font-family="${FONT}" font-weight="700" ${fitFont(kind.title, 212, 22)} text-anchor="middle" fill="${kind.ink}">${kind.title}</text>
+        ${fittedText(kind.title, 212, 22, `x="188" y="112" text-anchor="middle" fill="${kind.ink}"`)}
         ${kind.superKind ? crown(168, 0, 36, "#FFD43B") : ""}
       </g>
       ${diamondShape(300, 140, 26, `${id}d`)}
@@ -153,7 +153,7 @@ function addDialogTitle(title = "RECHARGE REWARDS"): Art {
     70,
     `<defs>${topDown("t", "#FFF6B0", "#F3A712")}</defs>
       <path d="M30 14 H270 L288 35 L270 56 H30 L12 35 Z" fill="#C2410C" stroke="#FFE08A" stroke-width="3"/>
-      <text x="150" y="45" font-family="${FONT}" font-weight="700" ${fitFont(title, 236, 26)} text-anchor="middle" fill="url(#t)" stroke="#7A2E00" stroke-width="0.8">${title}</text>`,
+      ${fittedText(title, 236, 26, 'x="150" y="45" text-anchor="middle" fill="url(#t)" stroke="#7A2E00" stroke-width="0.8"')}`,
   );
 }
 
@@ -167,7 +167,7 @@ function addDialogBanner(line = "Recharge and get diamonds back"): Art {
     `<defs>${topDown("b", "#2EAF6B", "#0F5B3A")}</defs>
       <rect width="320" height="86" fill="url(#b)"/>${coins}
       ${diamondShape(160, 40, 26, "bd")}
-      <text x="160" y="80" font-family="${FONT}" font-weight="700" ${fitFont(line, 300, 12)} text-anchor="middle" fill="#FFE08A">${line}</text>`,
+      ${fittedText(line, 300, 12, 'x="160" y="80" text-anchor="middle" fill="#FFE08A"')}`,
   );
 }
 
@@ -194,7 +194,7 @@ function addDialogClaimed(word = "CLAIMED"): Art {
     60,
     `<g transform="rotate(-18 30 30)" fill="none" stroke="#E23323" stroke-width="2.4">
         <circle cx="30" cy="30" r="26"/><circle cx="30" cy="30" r="21" stroke-width="1"/>
-        <text x="30" y="34.5" font-family="${FONT}" font-weight="700" ${fitFont(word, 40, 12)} text-anchor="middle" fill="#E23323" stroke="none">${word}</text></g>`,
+        ${fittedText(word, 40, 12, 'x="30" y="34.5" text-anchor="middle" fill="#E23323" stroke="none"')}</g>`,
   );
 }
 
@@ -255,7 +255,7 @@ function diamondMax(word = "MAX"): Art {
   return art(
     30,
     16,
-    `<rect x="0.5" y="0.5" width="29" height="15" rx="7.5" fill="#E23323"/><text x="15" y="11.6" font-family="${FONT}" font-weight="700" ${fitFont(word, 25, 9)} text-anchor="middle" fill="#FFFFFF">${word}</text>`,
+    `<rect x="0.5" y="0.5" width="29" height="15" rx="7.5" fill="#E23323"/>${fittedText(word, 25, 9, 'x="15" y="11.6" text-anchor="middle" fill="#FFFFFF"')}`,
   );
 }
 

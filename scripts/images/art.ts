@@ -105,3 +105,21 @@ export function fitFont(text: string, width: number, size: number, face: Face = 
     textWidth(text, smaller, face, spacing) > width ? ` textLength="${width}" lengthAdjust="spacingAndGlyphs"` : "";
   return `font-size="${smaller}" dy="-${lift}"${squeeze}`;
 }
+
+/**
+ * Words fitted to a box `width` wide (see `fitFont`), drawn in the face they were measured in; `attrs` place
+ * and paint them (x, y, text-anchor, fill, stroke …).
+ */
+export function fittedText(
+  text: string,
+  width: number,
+  size: number,
+  attrs: string,
+  face: Face = {},
+  spacing = 0,
+): string {
+  const { family = FONT, weight = 700, italic = false } = face;
+  const style = italic ? ` font-style="italic"` : "";
+  const spaced = spacing === 0 ? "" : ` letter-spacing="${spacing}"`;
+  return `<text ${attrs} font-family="${family}" ${fitFont(text, width, size, face, spacing)} font-weight="${weight}"${style}${spaced}>${text}</text>`;
+}

@@ -1,5 +1,5 @@
 // Lottery draws, records, tickets and number picks.
-import { type Art, art, FONT, fitFont, MONO, scatter, textWidth, topDown } from "./art";
+import { type Art, art, FONT, fitFont, fittedText, MONO, scatter, textWidth, topDown } from "./art";
 
 function ballShade(): Art {
   // Light from the top left, a soft rim at the bottom right: laid over the coloured disc.
@@ -35,7 +35,7 @@ function typeAll(word = "ALL"): Art {
     `<defs>${topDown("bg", "#3CCF84", "#1C7A4E")}</defs>
     <rect x="1" y="1" width="31" height="31" rx="8" fill="url(#bg)" stroke="#FFE08A" stroke-width="1.2"/>
     ${balls}
-    <text x="16.5" y="31" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(word, 26, 5)} fill="#FFF3B0">${word}</text>`,
+    ${fittedText(word, 26, 5, 'x="16.5" y="31" text-anchor="middle" fill="#FFF3B0"')}`,
   );
 }
 
@@ -116,7 +116,7 @@ function statusBadge(kind: Status, text = STATUS_WORDS[kind]): Art {
     <circle cx="25" cy="25" r="19" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="1" stroke-dasharray="2.4 2"/>
     ${icon}
     <rect x="${25 - pill / 2}" y="33" width="${pill}" height="10" rx="5" fill="#fff" opacity=".9"/>
-    <text x="25" y="40.6" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(text, pill - 5, 7)} fill="${look.ink}">${text}</text>`,
+    ${fittedText(text, pill - 5, 7, `x="25" y="40.6" text-anchor="middle" fill="${look.ink}"`)}`,
   );
 }
 
@@ -161,7 +161,7 @@ function pkgLabel(word = "GET"): Art {
     20,
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE36A"/><stop offset="1" stop-color="#F5A623"/></linearGradient></defs>
     <path d="M0 0 H30 a4 4 0 0 1 4 4 V16 a4 4 0 0 1 -4 4 H0 Z" fill="url(#bg)"/>
-    <text x="16.5" y="13.6" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(word, 27, 8.5)} fill="#8A2A00">${word}</text>`,
+    ${fittedText(word, 27, 8.5, 'x="16.5" y="13.6" text-anchor="middle" fill="#8A2A00"')}`,
   );
 }
 
@@ -184,7 +184,7 @@ function stamp(text: string, color: string, sub: string): Art {
       <ellipse cx="35" cy="27" rx="32" ry="21" fill="none" stroke="${color}" stroke-width="2.6"/>
       <ellipse cx="35" cy="27" rx="27" ry="16.5" fill="none" stroke="${color}" stroke-width="1"/>
       <text x="35" y="30.6" text-anchor="middle" font-family="${MONO}" font-weight="700" ${fitFont(text, 56, text.length > 6 ? 10 : 12, { family: MONO }, 1)} fill="${color}" letter-spacing="1">${text}</text>
-      <text x="35" y="40.5" text-anchor="middle" font-family="${MONO}" font-weight="700" ${fitFont(sub, 50, 5, { family: MONO })} fill="${color}">${sub}</text>
+      ${fittedText(sub, 50, 5, `x="35" y="40.5" text-anchor="middle" fill="${color}"`, { family: MONO })}
       <path d="M12 18 h7 M51 18 h7" stroke="${color}" stroke-width="1.2"/>
     </g>`,
   );
@@ -231,7 +231,7 @@ function congratulations(word = "CONGRATULATIONS"): Art {
     <path d="M44 56 L52 62 V54 Z M256 56 L248 62 V54 Z" fill="#5E0716"/>
     <path d="M40 22 Q150 6 260 22 V56 Q150 40 40 56 Z" fill="url(#rib)" stroke="#FFD34D" stroke-width="1.6"/>
     <path d="M46 26 Q150 12 254 26" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.2"/>
-    <text x="150" y="43" text-anchor="middle" font-family="${FONT}" font-weight="900" ${fitFont(word, 214, 19, { weight: 900 }, 1.2)} letter-spacing="1.2" fill="url(#gold)" stroke="#7A1020" stroke-width=".8" paint-order="stroke">${word}</text>
+    ${fittedText(word, 214, 19, 'x="150" y="43" text-anchor="middle" fill="url(#gold)" stroke="#7A1020" stroke-width=".8" paint-order="stroke"', { weight: 900 }, 1.2)}
     ${sparkle(30, 14, 6)}${sparkle(272, 12, 7)}${sparkle(150, 7, 4)}${sparkle(62, 8, 3.5)}${sparkle(238, 6, 3.5)}`,
   );
 }
@@ -282,7 +282,7 @@ function sevenDialogWinUp(words = "WIN UP TO"): Art {
     </defs>
     <path d="M24 10 H256 L270 32 L256 54 H24 L10 32 Z" fill="url(#plaque)" stroke="#C97B06" stroke-width="1.6"/>
     <path d="M30 15 H250 L261 32 L250 49 H30 L19 32 Z" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="1"/>
-    <text x="140" y="28" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(words, 170, 10, {}, 2)} letter-spacing="2" fill="#8A4B00">${words}</text>
+    ${fittedText(words, 170, 10, 'x="140" y="28" text-anchor="middle" fill="#8A4B00"', {}, 2)}
     <text x="140" y="47" text-anchor="middle" font-family="${FONT}" font-weight="900" font-size="18" fill="url(#ink)" stroke="#fff" stroke-width=".6" paint-order="stroke">₹5,000,000</text>
     <circle cx="40" cy="32" r="7" fill="#4872BF" stroke="#fff" stroke-width="1.2"/><circle cx="240" cy="32" r="7" fill="#E64B4D" stroke="#fff" stroke-width="1.2"/>
     <circle cx="38" cy="29.5" r="2" fill="#fff" opacity=".7"/><circle cx="238" cy="29.5" r="2" fill="#fff" opacity=".7"/>`,

@@ -1,5 +1,5 @@
 // Main shell, drawer and lobby.
-import { type Art, art, FONT, fitFont, gem, textWidth, topDown } from "./art";
+import { type Art, art, FONT, fittedText, gem, textWidth, topDown } from "./art";
 
 const YELLOW = "#F8CF21";
 const PALE = "#BBDCCC";
@@ -31,7 +31,7 @@ function rankTab(word = "RANK"): Art {
     `<defs>${topDown("r", "#FFE66B", "#F0A81C")}</defs>
     <rect x="1" y="3" width="48" height="19" rx="9.5" fill="url(#r)" stroke="#8A4B00" stroke-width="1"/>
     ${besideCup ? cup : ""}
-    <text x="${besideCup ? 32 : 25}" y="17" font-family="${FONT}" ${fitFont(word, besideCup ? 30 : 40, 10)} font-weight="700" fill="#6B3D00" text-anchor="middle">${word}</text>`,
+    ${fittedText(word, besideCup ? 30 : 40, 10, `x="${besideCup ? 32 : 25}" y="17" fill="#6B3D00" text-anchor="middle"`)}`,
     25,
   );
 }
@@ -76,11 +76,11 @@ function pddDialog({ title, lines, button }: Invitation = INVITATION): Art {
     <rect x="4" y="30" width="${w - 8}" height="${h - 34}" rx="22" fill="url(#p)" stroke="#FFE08A" stroke-width="3"/>
     <circle cx="150" cy="62" r="46" fill="#FFC844" stroke="#B7791F" stroke-width="4"/>
     <path d="M128 48 h44 v28 h-44 Z M124 40 h52 v10 h-52 Z M150 40 v36" fill="#E23323" stroke="#fff" stroke-width="2"/>
-    <text x="150" y="150" font-family="${FONT}" ${fitFont(title, 260, 26)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${title}</text>
-    ${lines.map((line, i) => `<text x="150" y="${186 + i * 22}" font-family="${FONT}" ${fitFont(line, 260, 15, { weight: 400 })} fill="#E9FFF3" text-anchor="middle">${line}</text>`).join("\n    ")}
+    ${fittedText(title, 260, 26, 'x="150" y="150" fill="#FFFFFF" text-anchor="middle"')}
+    ${lines.map((line, i) => `${fittedText(line, 260, 15, `x="150" y="${186 + i * 22}" fill="#E9FFF3" text-anchor="middle"`, { weight: 400 })}`).join("\n    ")}
     ${gem(110, 285, 20)}${gem(150, 275, 26)}${gem(190, 285, 20)}
     <rect x="50" y="320" width="200" height="48" rx="24" fill="url(#g)" stroke="#8A4B00" stroke-width="1.5"/>
-    <text x="150" y="351" font-family="${FONT}" ${fitFont(button, 180, 20)} font-weight="700" fill="#6B3D00" text-anchor="middle">${button}</text>`,
+    ${fittedText(button, 180, 20, 'x="150" y="351" fill="#6B3D00" text-anchor="middle"')}`,
     h,
   );
 }
@@ -95,8 +95,8 @@ function drawerDesc(
     w,
     `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="8" fill="#174A36" stroke="#64B590" stroke-width="0.8"/>
     ${gem(26, h / 2, 12)}
-    <text x="48" y="${h / 2 - 4}" font-family="${FONT}" ${fitFont(path, w - 56, 11)} font-weight="700" fill="#F8CF21">${path}</text>
-    <text x="48" y="${h / 2 + 12}" font-family="${FONT}" ${fitFont(line, w - 56, 9.5, { weight: 400 })} fill="#BBDCCC">${line}</text>`,
+    ${fittedText(path, w - 56, 11, `x="48" y="${h / 2 - 4}" fill="#F8CF21"`)}
+    ${fittedText(line, w - 56, 9.5, `x="48" y="${h / 2 + 12}" fill="#BBDCCC"`, { weight: 400 })}`,
     h,
   );
 }
@@ -110,7 +110,7 @@ function floatNewcomer(word = "New Gift"): Art {
     <rect x="36" y="18" width="8" height="48" fill="#FFE08A"/>
     <path d="M40 18 C30 4 20 10 28 18 M40 18 C50 4 60 10 52 18" fill="none" stroke="#FFE08A" stroke-width="3"/>
     <rect x="6" y="62" width="68" height="16" rx="8" fill="#F8CF21"/>
-    <text x="40" y="74" font-family="${FONT}" ${fitFont(word, 62, 10)} font-weight="700" fill="#6B3D00" text-anchor="middle">${word}</text>`,
+    ${fittedText(word, 62, 10, 'x="40" y="74" fill="#6B3D00" text-anchor="middle"')}`,
   );
 }
 

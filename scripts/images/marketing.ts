@@ -1,5 +1,5 @@
 // The marketing pop-ups: title plate art, offer decorations, coins and the perk icons.
-import { type Art, art, FONT, fitFont, GOLD, GOLD_DARK, GOLD_LIGHT, topDown, YELLOW } from "./art";
+import { type Art, art, FONT, fittedText, GOLD, GOLD_DARK, GOLD_LIGHT, topDown, YELLOW } from "./art";
 
 const PALE = "#D8F5E6";
 
@@ -44,7 +44,7 @@ function titleText(width: number, height: number, text: string, size: number): A
     width,
     height,
     `<defs>${goldText("t")}</defs>
-    <text x="1" y="${height - (height - size * 0.72) / 2}" font-family="${FONT}" ${fitFont(text, width - 3, size, { weight: 900, italic: true }, 0.3)} font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A3E00" stroke-width="1.1" paint-order="stroke" letter-spacing="0.3">${text}</text>`,
+    ${fittedText(text, width - 3, size, `x="1" y="${height - (height - size * 0.72) / 2}" fill="url(#t)" stroke="#7A3E00" stroke-width="1.1" paint-order="stroke"`, { weight: 900, italic: true }, 0.3)}`,
   );
 }
 
@@ -65,7 +65,7 @@ function freeVip(words = "+ FREE VIP EXP"): Art {
     13,
     `<defs>${topDown("f", "#FF7B5A", "#D8261C")}</defs>
     <rect x="0.5" y="0.5" width="65" height="12" rx="6" fill="url(#f)" stroke="${GOLD_LIGHT}" stroke-width="0.8"/>
-    <text x="33" y="9.6" font-family="${FONT}" ${fitFont(words, 62, 8)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${words}</text>`,
+    ${fittedText(words, 62, 8, 'x="33" y="9.6" fill="#FFFFFF" text-anchor="middle"')}`,
   );
 }
 
@@ -100,8 +100,8 @@ function descRect(steps = STEPS): Art {
         const x = 16 + i * 96;
         const labels = steps[i];
         return `<circle cx="${x + 8}" cy="${h / 2}" r="8" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="0.8"/><text x="${x + 8}" y="${h / 2 + 3.5}" font-family="${FONT}" font-size="10" font-weight="700" fill="#6B3D00" text-anchor="middle">${i + 1}</text>
-          <text x="${x + 21}" y="${h / 2 - 2}" font-family="${FONT}" ${fitFont(labels[0], 72, 10)} font-weight="700" fill="${YELLOW}">${labels[0]}</text>
-          <text x="${x + 21}" y="${h / 2 + 10}" font-family="${FONT}" ${fitFont(labels[1], 72, 8, { weight: 400 })} fill="${PALE}">${labels[1]}</text>`;
+          ${fittedText(labels[0], 72, 10, `x="${x + 21}" y="${h / 2 - 2}" fill="${YELLOW}"`)}
+          ${fittedText(labels[1], 72, 8, `x="${x + 21}" y="${h / 2 + 10}" fill="${PALE}"`, { weight: 400 })}`;
       })
       .join("")}`,
   );
@@ -116,7 +116,7 @@ function recDesc(title = "Every recharge lifts your VIP level"): Art {
     h,
     `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2FCF7F"/><stop offset="1" stop-color="${YELLOW}"/></linearGradient></defs>
     <rect x="0.6" y="0.6" width="${w - 1.2}" height="${h - 1.2}" rx="9" fill="#0A3323" stroke="#3D9C70" stroke-width="0.8"/>
-    <text x="${w / 2}" y="17" font-family="${FONT}" ${fitFont(title, w - 20, 10)} font-weight="700" fill="${PALE}" text-anchor="middle">${title}</text>
+    ${fittedText(title, w - 20, 10, `x="${w / 2}" y="17" fill="${PALE}" text-anchor="middle"`)}
     <rect x="24" y="31" width="${w - 48}" height="5" rx="2.5" fill="url(#r)"/>
     ${steps
       .map((s, i) => {

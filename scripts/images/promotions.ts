@@ -1,5 +1,5 @@
 // Promotions: the daily gift offer and its pop-up, the refer-and-earn page, the welcome bonus.
-import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
+import { type Art, art, FONT, fittedText, scatter, topDown } from "./art";
 
 function giftBox(cx: number, cy: number, s: number, id: string): string {
   return `<defs>${topDown(id, "#FF6B8B", "#C2185B")}</defs>
@@ -27,7 +27,7 @@ function dailyGiftBg(title = "DAILY GIFT"): Art {
       <rect width="375" height="812" fill="url(#bg)"/>${sparkles(40, 7, 375, 812)}
       <circle cx="187" cy="150" r="120" fill="url(#glow)"/>
       ${giftBox(187, 160, 52, "g1")}
-      <text x="187" y="262" font-family="${FONT}" font-weight="700" ${fitFont(title, 300, 22)} text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">${title}</text>`,
+      ${fittedText(title, 300, 22, 'x="187" y="262" text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6"')}`,
   );
 }
 
@@ -40,7 +40,7 @@ function dailyGiftDialogBg(title = "DAILY GIFT"): Art {
       <rect x="22" y="60" width="331" height="350" rx="22" fill="url(#c)" stroke="#FFD43B" stroke-width="3"/>${sparkles(18, 11, 375, 415)}
       <circle cx="187" cy="88" r="90" fill="url(#glow)"/>
       ${giftBox(187, 98, 44, "g2")}
-      <text x="187" y="160" font-family="${FONT}" font-weight="700" ${fitFont(title, 290, 20)} text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6">${title}</text>`,
+      ${fittedText(title, 290, 20, 'x="187" y="160" text-anchor="middle" fill="#FFE08A" stroke="#7A2E00" stroke-width="0.6"')}`,
   );
 }
 
@@ -67,7 +67,7 @@ function label(width: number, height: number, text: string, size: number, fill: 
     width,
     height,
     `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="${height / 2 - 1}" fill="${fill}" stroke="#FFE08A" stroke-width="1.2"/>
-      <text x="${width / 2}" y="${height / 2 + size * 0.36}" font-family="${FONT}" font-weight="700" ${fitFont(text, width - height, size)} text-anchor="middle" fill="${ink}">${text}</text>`,
+      ${fittedText(text, width - height, size, `x="${width / 2}" y="${height / 2 + size * 0.36}" text-anchor="middle" fill="${ink}"`)}`,
   );
 }
 
@@ -93,7 +93,7 @@ function whatsLabel(words = "Share on WhatsApp"): Art {
     150,
     23,
     `<circle cx="11.5" cy="11.5" r="10" fill="#FFFFFF"/><path d="M7 16 L8 12.5 A5 5 0 1 1 10 14.6 Z" fill="#25D366"/>
-      <text x="26" y="16" font-family="${FONT}" font-weight="700" ${fitFont(words, 124, 13)} fill="#FFFFFF">${words}</text>`,
+      ${fittedText(words, 124, 13, 'x="26" y="16" fill="#FFFFFF"')}`,
   );
 }
 

@@ -1,6 +1,6 @@
 // Scratch cards: the banners of the three kinds, the covers the finger scratches away, the balls and
 // prize tokens of the faces and the pay table's ribbon (the balance chip's plus is the Sensex page's).
-import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
+import { type Art, art, FONT, fittedText, scatter, topDown } from "./art";
 
 interface Kind {
   name: string;
@@ -51,7 +51,7 @@ function banner(kind: Kind, card = "SCRATCH CARD"): () => Art {
         ${motif(kind, 292, 70, 96, kind.accent, 0.95)}
         ${motif(kind, 292, 70, 70, kind.dark, 0.35)}
         <text x="22" y="62" font-family="${FONT}" font-size="34" font-weight="900" fill="url(#t)" stroke="${kind.dark}" stroke-width="1.2" letter-spacing="1">${kind.name}</text>
-        <text x="24" y="92" font-family="${FONT}" ${fitFont(card, 215, 17, {}, 3)} font-weight="700" fill="#FFFFFF" letter-spacing="3">${card}</text>
+        ${fittedText(card, 215, 17, 'x="24" y="92" fill="#FFFFFF"', {}, 3)}
         <rect x="24" y="104" width="120" height="4" rx="2" fill="${kind.accent}"/>`,
     );
   };
@@ -94,7 +94,7 @@ function cover(kind: Kind, words = "SCRATCH HERE"): () => Art {
         <rect width="${w}" height="${h}" fill="url(#k)"/>
         ${tiles.join("")}
         <rect x="62" y="124" width="221" height="52" rx="26" fill="${kind.dark}" fill-opacity="0.82"/>
-        <text x="172.5" y="158" text-anchor="middle" font-family="${FONT}" ${fitFont(words, 197, 22, { weight: 900 }, 2)} font-weight="900" fill="${kind.accent}" letter-spacing="2">${words}</text>`,
+        ${fittedText(words, 197, 22, `x="172.5" y="158" text-anchor="middle" fill="${kind.accent}"`, { weight: 900 }, 2)}`,
     );
   };
 }

@@ -1,5 +1,5 @@
 // Sensex game.
-import { type Art, art, FONT, fitFont, scatter, topDown } from "./art";
+import { type Art, art, FONT, fittedText, scatter, topDown } from "./art";
 
 /** The page's banner: a night-green trading floor with a rising index line and the game's name. */
 function banner(line = "UP OR DOWN · DAILY"): Art {
@@ -23,7 +23,7 @@ function banner(line = "UP OR DOWN · DAILY"): Art {
       <path d="M8 78 L60 66 L96 72 L140 50 L180 58 L222 36 L262 44 L304 22 L367 14" fill="none" stroke="url(#ln)" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="367" cy="14" r="4.5" fill="#F8CF21"/>
       <text x="20" y="40" font-family="${FONT}" font-size="27" font-weight="700" fill="#FFFFFF">SENSEX</text>
-      <text x="21" y="60" font-family="${FONT}" ${fitFont(line, 230, 12, {}, 1.2)} font-weight="700" fill="#F8CF21" letter-spacing="1.2">${line}</text>`,
+      ${fittedText(line, 230, 12, 'x="21" y="60" fill="#F8CF21"', {}, 1.2)}`,
   );
 }
 
@@ -50,8 +50,8 @@ function resultStamp(isUp: boolean, side = isUp ? "UP" : "DOWN", win = "WIN"): A
       <rect x="3" y="3" width="102" height="66" rx="12" fill="url(#s)" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="2"/>
       <rect x="8" y="8" width="92" height="56" rx="9" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="1.2" stroke-dasharray="4 3"/>
       <path d="${arrow}" fill="#FFFFFF" transform="translate(-6 4)"/>
-      <text x="72" y="36" text-anchor="middle" font-family="${FONT}" ${fitFont(side, 54, 17)} font-weight="700" fill="#FFFFFF">${side}</text>
-      <text x="72" y="53" text-anchor="middle" font-family="${FONT}" ${fitFont(win, 54, 11)} font-weight="700" fill="#FFFFFF" opacity="0.9">${win}</text>`,
+      ${fittedText(side, 54, 17, 'x="72" y="36" text-anchor="middle" fill="#FFFFFF"')}
+      ${fittedText(win, 54, 11, 'x="72" y="53" text-anchor="middle" fill="#FFFFFF" opacity="0.9"')}`,
   );
 }
 

@@ -1,5 +1,5 @@
 // Start-up images: splash, network error, start-up dialogs.
-import { type Art, art, FONT, fitFont, GREEN, scatter, topDown } from "./art";
+import { type Art, art, FONT, fittedText, GREEN, scatter, topDown } from "./art";
 
 function splashBackground(): Art {
   const w = 375;
@@ -119,7 +119,7 @@ function splashStrip(secure = "SSL SECURE", fair = "FAIR PLAY"): Art {
   let x = 0;
   const parts = badges
     .map((b) => {
-      const part = `<g transform="translate(${x.toFixed(2)} 2)"><rect x="0.5" y="0.5" width="${b.width - 1}" height="19" rx="9.5" fill="#ffffff" fill-opacity="0.08" stroke="#ffffff" stroke-opacity="0.55"/><text x="${b.width / 2}" y="13.6" text-anchor="middle" font-family="${FONT}" ${fitFont(b.label, b.width - 8, 9)} font-weight="700" fill="#ffffff" fill-opacity="0.9">${b.label}</text></g>`;
+      const part = `<g transform="translate(${x.toFixed(2)} 2)"><rect x="0.5" y="0.5" width="${b.width - 1}" height="19" rx="9.5" fill="#ffffff" fill-opacity="0.08" stroke="#ffffff" stroke-opacity="0.55"/>${fittedText(b.label, b.width - 8, 9, `x="${b.width / 2}" y="13.6" text-anchor="middle" fill="#ffffff" fill-opacity="0.9"`)}</g>`;
       x += b.width + gap;
       return part;
     })
@@ -211,7 +211,7 @@ function versionTitle(title = "NEW VERSION"): Art {
     w,
     h,
     `<defs><linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff6c2"/><stop offset="0.5" stop-color="#ffc844"/><stop offset="1" stop-color="#e39a12"/></linearGradient></defs>
-      <text x="2" y="21" font-family="${FONT}" ${fitFont(title, w - 6, 22, { italic: true }, 0.5)} font-weight="700" font-style="italic" letter-spacing="0.5" fill="url(#gold)" stroke="#6b4300" stroke-width="0.9" paint-order="stroke">${title}</text>`,
+      ${fittedText(title, w - 6, 22, 'x="2" y="21" fill="url(#gold)" stroke="#6b4300" stroke-width="0.9" paint-order="stroke"', { italic: true }, 0.5)}`,
   );
 }
 

@@ -1,6 +1,6 @@
 // VIP activity pages: the rules question mark, the cashback example's pictures, the claim-cash-daily
 // banner, the claim days' marks and the rebate ladder's line and circle (its bubble pointer is the deposit page's).
-import { type Art, art, FONT, fitFont, textWidth, topDown } from "./art";
+import { type Art, art, FONT, fittedText, textWidth, topDown } from "./art";
 
 const diamond = (cx: number, cy: number, r: number) =>
   `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#7FE8FF" stroke="#1C8FD6" stroke-width="${r * 0.1}"/>`;
@@ -11,7 +11,7 @@ function example(word = "EXAMPLE"): Art {
     47,
     `<defs>${topDown("e", "#FFE07A", "#E89A10")}</defs>
       <rect x="6" y="6" width="45" height="35" rx="6" fill="url(#e)" transform="rotate(-8 28 23)"/>
-      <text x="28" y="29" font-family="${FONT}" ${fitFont(word, 41, 11)} font-weight="700" fill="#5A3200" text-anchor="middle" transform="rotate(-8 28 23)">${word}</text>`,
+      ${fittedText(word, 41, 11, 'x="28" y="29" fill="#5A3200" text-anchor="middle" transform="rotate(-8 28 23)"')}`,
   );
 }
 
@@ -34,10 +34,10 @@ function claimCashDaily({ top, bottom, button }: ClaimCashWords = CLAIM_CASH): A
       <rect width="345" height="140" rx="14" fill="url(#b)"/>
       <circle cx="290" cy="70" r="58" fill="#2FCF7F" opacity="0.18"/>
       ${diamond(285, 62, 30)}${diamond(318, 96, 14)}${diamond(250, 100, 11)}
-      <text x="22" y="52" font-family="${FONT}" ${fitFont(top, 205, 24)} font-weight="700" fill="#FFFFFF">${top}</text>
-      <text x="22" y="80" font-family="${FONT}" ${fitFont(bottom, 205, 24)} font-weight="700" fill="url(#g)">${bottom}</text>
+      ${fittedText(top, 205, 24, 'x="22" y="52" fill="#FFFFFF"')}
+      ${fittedText(bottom, 205, 24, 'x="22" y="80" fill="url(#g)"')}
       <rect x="22" y="96" width="${wide}" height="28" rx="14" fill="url(#g)"/>
-      <text x="${22 + wide / 2}" y="115" font-family="${FONT}" ${fitFont(button, wide - 12, 13)} font-weight="700" fill="#5A3200" text-anchor="middle">${button}</text>`,
+      ${fittedText(button, wide - 12, 13, `x="${22 + wide / 2}" y="115" fill="#5A3200" text-anchor="middle"`)}`,
   );
 }
 
@@ -46,7 +46,7 @@ function missed(word = "MISSED"): Art {
     50,
     42,
     `<g transform="rotate(-18 25 21)"><rect x="3" y="11" width="44" height="20" rx="4" fill="none" stroke="#FF5B5B" stroke-width="2.4"/>
-      <text x="25" y="26" font-family="${FONT}" ${fitFont(word, 40, 12)} font-weight="700" fill="#FF5B5B" text-anchor="middle">${word}</text></g>`,
+      ${fittedText(word, 40, 12, 'x="25" y="26" fill="#FF5B5B" text-anchor="middle"')}</g>`,
   );
 }
 

@@ -1,6 +1,6 @@
 // Withdrawal page: the three banners, the channel tab icons, the bank-card face, the green tip mark and the
 // code dialog's missing-contact picture.
-import { type Art, art, FONT, fitFont } from "./art";
+import { type Art, art, FONT, fittedText } from "./art";
 
 function banner(
   top: string,
@@ -24,10 +24,10 @@ function banner(
       <circle cx="300" cy="20" r="70" fill="#FFFFFF" fill-opacity="0.08"/>
       <circle cx="40" cy="140" r="60" fill="#FFFFFF" fill-opacity="0.06"/>
       ${motif}
-      <text x="22" y="56" font-family="${FONT}" ${fitFont(title, 200, 24)} font-weight="700" fill="#FFE08A">${title}</text>
-      <text x="22" y="84" font-family="${FONT}" ${fitFont(line, 200, 13, { weight: 400 })} fill="#FFFFFF">${line}</text>
+      ${fittedText(title, 200, 24, 'x="22" y="56" fill="#FFE08A"')}
+      ${fittedText(line, 200, 13, 'x="22" y="84" fill="#FFFFFF"', { weight: 400 })}
       <rect x="22" y="98" width="92" height="22" rx="11" fill="#F8CF21"/>
-      <text x="68" y="113" text-anchor="middle" font-family="${FONT}" ${fitFont(button, 82, 11)} font-weight="700" fill="#774B09">${button}</text>`,
+      ${fittedText(button, 82, 11, 'x="68" y="113" text-anchor="middle" fill="#774B09"')}`,
     );
 }
 
