@@ -70,6 +70,18 @@ async function settledBox(
 ): Promise<{ x: number; y: number; width: number; height: number } | null> {
   const twoFrames = () =>
     page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // Animations run on the page's own timeline, whatever its fake clock does: two frames of a fake clock can
+  // pass inside one drawn frame and see a ball flying out stand still. So the button's finite animations,
+  // and those of the boxes around it, end first.
+  await button.evaluate(async (element) => {
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      for (const animation of node.getAnimations()) {
+        if (animation.playState !== "running") continue;
+        if (animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY) continue;
+        await animation.finished.catch(() => undefined);
+      }
+    }
+  });
   let last = await button.boundingBox();
   for (let tries = 0; tries < 100; tries += 1) {
     await twoFrames();
