@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { toast } from "./account";
+import { sentTo, toast } from "./account";
 import { sandbox, setupBrowser } from "./harness";
 import { setUser } from "./main-shell";
-import { amountField, balanceText, bodiesOf, openBetDialog, openSensex, sensex, WAIT, waitForLoads } from "./sensex";
+import { amountField, balanceText, openBetDialog, openSensex, sensex, WAIT, waitForLoads } from "./sensex";
 
 setupBrowser();
 
@@ -26,12 +26,12 @@ describe("a bet", () => {
     await bet(page, 1, "12.5");
     await toast(page, "Successful betting!");
     await expect.poll(() => balanceText(page), WAIT).toBe("My Coin: 987.5");
-    expect(await bodiesOf("zun/order/create")).toEqual([
+    expect(await sentTo("zun/order/create")).toEqual([
       { coin: 1, upDown: 1, payAmount: 12.5, nperId: current.id, gameId: 302 },
     ]);
     await bet(page, 0, "100");
     await expect.poll(() => balanceText(page), WAIT).toBe("My Coin: 887.5");
-    expect((await bodiesOf("zun/order/create"))[1]).toMatchObject({ upDown: 0, payAmount: 100 });
+    expect((await sentTo("zun/order/create"))[1]).toMatchObject({ upDown: 0, payAmount: 100 });
     await expect.poll(() => sent.length, WAIT).toBe(2);
     expect(sent[1]).toContain('"payAmount":100.0');
     // Nothing else is asked again after a bet.

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { recordToasts } from "./account";
-import { type AppOptions, sandbox, standInControl } from "./harness";
+import { type AppOptions, standInControl } from "./harness";
 import { openLobby } from "./main-shell";
 
 export const WAIT = { timeout: 10_000 };
@@ -71,14 +71,6 @@ export async function waitForLoads(page: Page): Promise<void> {
 }
 
 export const balanceText = (page: Page) => page.getByTestId("sensex-balance-text").innerText();
-
-/** The bodies of one path the app sent, without the common fields. */
-export async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
-  const common = ["requestTime", "version", "adId", "appId", "channelId", "deviceType", "client", "audit", "sign"];
-  return (await sandbox.requestsTo(path)).map((entry) =>
-    Object.fromEntries(Object.entries(entry.body).filter(([key]) => !common.includes(key))),
-  );
-}
 
 export interface ChartReadOut {
   width: number;
