@@ -44,7 +44,7 @@ export class LotteryResultsCtrl extends BasePagingPageCtrl<LotteryResultEntity> 
   /** Selects the tab of a game type ("" or a type no tab has: All) and lists it from page 1. */
   changeTabByLotteryType(lotteryType: string): void {
     const index = this.lotteryTypeList.findIndex((type) => type.gameType === lotteryType);
-    this.currentIndex = index >= 0 ? index : 0;
+    this.currentIndex = Math.max(index, 0);
     // Moved first: its listener then sees no change and does not load a second time.
     const tabs = this.tabController.peek();
     tabs?.animateTo(this.currentIndex);
