@@ -13,7 +13,7 @@ import {
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
-import { MainPageDrawerWidget } from "./drawer/main-page-drawer-widget";
+import { loadBarcode } from "../../widget/lottery-barcode";
 import { HomePageView } from "./home/home-page-view";
 import { lobbyPainted } from "./home/lobby-first-paint";
 import { LotteryRecordView } from "./lottery-record/lottery-record-view";
@@ -31,6 +31,10 @@ function seenToday(key: () => string): boolean {
 
 // The web page code comes after the lobby has painted, with the Rank tab.
 const RankWebPage = lazy(() => import("./rank-web-page").then((module) => ({ default: module.RankWebPage })));
+
+// The side drawer opens on a tap: its code (with the tooltip library) comes after the lobby has painted.
+const loadDrawer = () => import("./drawer/main-page-drawer-widget");
+const MainPageDrawerWidget = lazy(() => loadDrawer().then((module) => ({ default: module.MainPageDrawerWidget })));
 
 // The deposit page is a chunk of its own, fetched with the main page and never part of the first load. Until
 // it is in, the tab (hidden behind the lobby) stays empty: no suspense holds back the main page's first frame.
@@ -131,6 +135,12 @@ export const MainPageView = view(function MainPageView() {
     </Suspense>
   ));
   const coveredShown = ctrl.coveredPagesShown.value || lobbyPainted.value;
+  // What the lobby's first frame does not show is fetched after it: a tap may want it soon.
+  useEffect(() => {
+    if (!coveredShown) return;
+    void loadDrawer().catch(() => undefined);
+    void loadBarcode();
+  }, [coveredShown]);
   const swipeFrom = useRef<number | null>(null);
   const pages = [
     <HomePageView key={`home-${generation}`} />,
@@ -179,7 +189,9 @@ export const MainPageView = view(function MainPageView() {
               swipeFrom.current = null;
             }}
           >
-            <MainPageDrawerWidget ctrl={ctrl} />
+            <Suspense fallback={null}>
+              <MainPageDrawerWidget ctrl={ctrl} />
+            </Suspense>
           </div>
         </>
       ) : null}
