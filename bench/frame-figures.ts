@@ -1,5 +1,5 @@
-// Frame figures of the list benchmarks: frame times of a steady scroll (or of a stretch of page time),
-// the long tasks meanwhile, and their report line.
+// Frame figures of the benchmarks: frame times of a steady scroll (or of a stretch of page time), the long
+// tasks meanwhile, the React renders of named components, and their report lines.
 import type { Page } from "playwright-core";
 
 export interface ScrollResult {
@@ -7,16 +7,30 @@ export interface ScrollResult {
   longTasks: number;
 }
 
-/** Frame-time median and p95, slow frames and long tasks of one run. */
-export function reportFrames(label: string, result: ScrollResult): void {
+export interface FrameFigures {
+  frames: number;
+  median: number;
+  p95: number;
+  slow: number;
+  longTasks: number;
+}
+
+export function frameFigures(result: ScrollResult): FrameFigures {
   const sorted = [...result.frames].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
   // A frame counts as slow past one refresh interval and a millisecond of timer jitter.
   const slow = sorted.filter((f) => f > 17.7).length;
+  return { frames: sorted.length, median: at(0.5), p95: at(0.95), slow, longTasks: result.longTasks };
+}
+
+/** Frame-time median and p95, slow frames and long tasks of one run. */
+export function reportFrames(label: string, result: ScrollResult): FrameFigures {
+  const figures = frameFigures(result);
   process.stdout.write(
-    `${label}: ${sorted.length} frames, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, ` +
-      `${slow} over 16.7 ms (by more than 1 ms), ${result.longTasks} long tasks\n`,
+    `${label}: ${figures.frames} frames, median ${figures.median.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, ` +
+      `${figures.slow} over 16.7 ms (by more than 1 ms), ${figures.longTasks} long tasks\n`,
   );
+  return figures;
 }
 
 export function watchLongTasks(): void {
@@ -65,4 +79,76 @@ export function recordFrames(page: Page, ms: number, scrollSelector: string | nu
     },
     [ms, scrollSelector] as const,
   );
+}
+
+/**
+ * Counts, through React's tool hook, the commits in which each named component ran (an init script; `probes`
+ * names each component by a selector of an element it draws).
+ * Names do not survive the production build, so each component is known by the element it draws.
+ */
+export function watchRenders(probes: Record<string, string>): void {
+  const counts: Record<string, number> = Object.fromEntries(Object.keys(probes).map((name) => [name, 0]));
+  const types: Record<string, unknown> = {};
+  (window as unknown as Record<string, unknown>).__renders = counts;
+  type Fiber = {
+    type?: unknown;
+    memoizedProps?: unknown;
+    memoizedState?: unknown;
+    child?: Fiber;
+    sibling?: Fiber;
+    return?: Fiber;
+  };
+  const ownerType = (selector: string): unknown => {
+    const element = document.querySelector(selector);
+    if (element === null) return undefined;
+    const key = Object.keys(element).find((name) => name.startsWith("__reactFiber$"));
+    let fiber = key === undefined ? undefined : ((element as unknown as Record<string, Fiber>)[key] as Fiber);
+    while (fiber && typeof fiber.type !== "function") fiber = fiber.return;
+    return fiber?.type;
+  };
+  // A component that ran in a commit holds new props or new state; one React skipped keeps what it had.
+  const seen = new WeakMap<object, [unknown, unknown]>();
+  const visit = (fiber: Fiber | undefined): void => {
+    let node = fiber;
+    while (node) {
+      for (const name of Object.keys(types)) {
+        if (node.type !== types[name]) continue;
+        const last = seen.get(node);
+        const now: [unknown, unknown] = [node.memoizedProps, node.memoizedState];
+        if (last === undefined || last[0] !== now[0] || last[1] !== now[1]) counts[name] += 1;
+        seen.set(node, now);
+      }
+      visit(node.child);
+      node = node.sibling;
+    }
+  };
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      for (const [name, selector] of Object.entries(probes)) types[name] ??= ownerType(selector);
+      visit(root.current);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+export async function renders(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => ({ ...(window as unknown as { __renders: Record<string, number> }).__renders }));
+}
+
+export function reportRenders(
+  label: string,
+  before: Record<string, number>,
+  after: Record<string, number>,
+  ms: number,
+): void {
+  const perSecond = Object.keys(after).map(
+    (name) => `${name} ${((((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / ms).toFixed(1)}/s`,
+  );
+  process.stdout.write(`${label}: renders ${perSecond.join(", ")}\n`);
 }

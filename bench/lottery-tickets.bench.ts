@@ -7,11 +7,10 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { loadKeys } from "../sandbox/env";
-import type { JsonNum } from "../sandbox/json";
-import { signedCall } from "../sandbox/test-client";
-import { recordFrames, reportFrames, watchLongTasks } from "./frame-figures";
+import { recordFrames, reportFrames } from "./frame-figures";
 import { runMyLotteryScenarios } from "./my-lottery-page";
+import { openBenchLobby } from "./phone-page";
+import { post } from "./signed-in";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
@@ -31,9 +30,6 @@ interface Scenario {
   name: string;
   run(bench: TicketBench): Promise<void>;
 }
-
-// tsx keeps function names through a helper that the page does not have.
-const KEEP_NAMES = "window.__name = (f) => f;";
 
 /** The lobby's "Ai Picks" button breathes, so it is never still: tapped without waiting for that. */
 async function openBots(page: Page): Promise<void> {
@@ -136,49 +132,13 @@ const browser = await chromium.launch({
   headless: true,
   args: ["--disable-gpu", "--disable-background-networking", "--no-first-run", "--disable-sync"],
 });
-const control = async (path: string, body: unknown): Promise<void> => {
-  const response = await fetch(new URL(`__sandbox/${path}`, url), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status}`);
-};
+const control = (path: string, body: unknown): Promise<void> => post(url, path, body);
 
 const bench: TicketBench = {
   url,
   browser,
   control,
-  async openLobby({ signedOut = false } = {}) {
-    await control("reset", {});
-    // Nothing pops up over the lobby.
-    await control("next-reply", {
-      path: "zun/activity/newUserActivityPack",
-      reply: { code: 200, message: "success", data: { activities: [] } },
-      repeat: true,
-    });
-    await control("ad-spaces", { drop: ["SYTP"] });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript({ content: KEEP_NAMES });
-    await context.addInitScript(watchLongTasks);
-    if (!signedOut) {
-      const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
-      const data = reply.data as { userId: JsonNum; token: string };
-      await context.addInitScript(
-        ({ userId, token }) => {
-          localStorage.setItem("zelvanta.kova_key_header_user_id", userId);
-          localStorage.setItem("zelvanta.kova_key_header_token", token);
-          localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
-        },
-        { userId: data.userId.text, token: data.token },
-      );
-    }
-    const page = await context.newPage();
-    await page.goto(url);
-    if (signedOut) await page.getByTestId("welcome-bonus-close").click({ timeout: 30_000 });
-    await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
-    return page;
-  },
+  openLobby: ({ signedOut = false } = {}) => openBenchLobby(browser, url, { account: signedOut ? null : "tester01" }),
 };
 
 let failed = 0;

@@ -3,10 +3,8 @@
 // scrolling on would, then a steady 5 s scroll, the script time of one second's countdown ticks, and the
 // frames of a seven-card welcome fly-in in the main page's Record tab.
 import type { Browser } from "playwright-core";
-import { loadKeys } from "../sandbox/env";
-import type { JsonNum } from "../sandbox/json";
-import { signedCall } from "../sandbox/test-client";
-import { recordFrames, reportFrames, watchLongTasks } from "./frame-figures";
+import { recordFrames, reportFrames } from "./frame-figures";
+import { phoneContext } from "./phone-page";
 
 const TICKETS = 300;
 const PENDING = 100;
@@ -30,33 +28,11 @@ function ticketSeeds(): Record<string, unknown>[] {
   });
 }
 
-async function signedInContext(browser: Browser, url: string) {
-  const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
-  const data = reply.data as Record<string, unknown>;
-  const userId = (data.userId as JsonNum).text;
-  const token = String(data.token);
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  // tsx keeps function names through a helper that the page does not have.
-  await context.addInitScript({ content: "window.__name = (f) => f;" });
-  await context.addInitScript(
-    ([id, tok]) => {
-      if (sessionStorage.getItem("bench-seeded") !== null) return;
-      sessionStorage.setItem("bench-seeded", "1");
-      localStorage.setItem("zelvanta.kova_key_header_user_id", id);
-      localStorage.setItem("zelvanta.kova_key_header_token", tok);
-      localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${id}}}`);
-    },
-    [userId, token] as const,
-  );
-  await context.addInitScript(watchLongTasks);
-  return context;
-}
-
 /** The My Lottery figures; `control` posts to the stand-in's test controls. */
 export async function runMyLotteryScenarios(browser: Browser, url: string, control: Control): Promise<void> {
   await control("reset", {});
   await control("lottery/tickets", { account: "tester01", tickets: ticketSeeds(), replace: true });
-  const context = await signedInContext(browser, url);
+  const context = await phoneContext(browser, url);
   const page = await context.newPage();
   const args = encodeURIComponent(JSON.stringify({ isPage: true, recordPageIndex: 0 }));
   await page.goto(new URL(`__sheet/?section=lottery-records&args=${args}`, url).toString());

@@ -1,32 +1,36 @@
 // Promotion animations in headless Chromium against the stand-in at 375 x 812 with the CPU slowed four
-// times: the scale-in of each marketing pop-up as the service pushes it, and the gift pack's diamond flight
-// (ten runs). Each run records the frames of the animation and prints the frame-time median and p95, the
-// frames over 16.7 ms and the longest task; the flight also its React commits. Goals: p95 under 16.7 ms, no long task over 50 ms, no render per frame. Add an animation
-// as one more entry of `scenarios`.
+// times: the scale-in of each marketing pop-up as the service pushes it, the gift pack's diamond flight
+// (ten runs), the welcome bonus open for 5 s (wobble, pulse, shine), the registration form with the neon
+// banner (dots and flicker) for 5 s, and the refer-and-earn page with its ticker turning. Each run records
+// the frames of the animation and prints the frame-time median and p95, the frames over 16.7 ms and the
+// longest task; the flight also its React commits; the welcome bonus and the banner also, once closed, the
+// animation frames still requested in one second and their animations still running. Goals: p95 under
+// 16.7 ms, no long task over 50 ms, no render per frame, nothing left running after closing (each of these
+// runs prints a verdict). Add an animation as one more entry of `scenarios`.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { loadKeys } from "../sandbox/env";
-import type { JsonNum } from "../sandbox/json";
-import { signedCall } from "../sandbox/test-client";
-import { recordFrames, reportFrames, watchLongTasks } from "./frame-figures";
+import { recordFrames, reportFrames } from "./frame-figures";
+import { openBenchLobby } from "./phone-page";
+import { post } from "./signed-in";
 import { startStandIn } from "./stand-in";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
 
 const CPU_SLOWDOWN = 4;
-// tsx keeps function names through a helper that the page does not have.
-const KEEP_NAMES = "window.__name = (f) => f;";
 const TESTER01_ID = "10001";
 
 interface Bench {
   url: string;
   browser: Browser;
   control(path: string, body: unknown): Promise<void>;
-  /** tester01 at the lobby, frames and long tasks watched, the CPU slowed; nothing pops up unless `pack` is open. */
-  openLobby(options?: { pack?: unknown[] }): Promise<Page>;
+  /**
+   * tester01 (or a visitor) at the lobby, frames and long tasks watched, the CPU slowed; nothing pops up unless
+   * `pack` is open (a visitor gets the welcome bonus).
+   */
+  openLobby(options?: { pack?: unknown[]; signedOut?: boolean }): Promise<Page>;
 }
 
 interface Scenario {
@@ -170,57 +174,162 @@ const diamondFlight: Scenario = {
   },
 };
 
-const scenarios: Scenario[] = [lobbyAlone, ...POP_UPS.map(popUpScenario), diamondFlight];
+// Counts the animation frames the page asks for, and keeps every Web Animation it starts (also once its element
+// has gone), so what is left running after a close can be told.
+const WATCH_ANIMATIONS = `window.__frameRequests = 0;
+const requestFrame = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (callback) => { window.__frameRequests += 1; return requestFrame(callback); };
+window.__started = [];
+const animate = Element.prototype.animate;
+Element.prototype.animate = function (...args) { const a = animate.apply(this, args); window.__started.push(a); return a; };`;
+
+/** The animation frames requested during one second of page time, and the animations of `prefix` still running. */
+async function leftRunning(page: Page, prefix: string): Promise<{ frames: number; animations: number }> {
+  return page.evaluate(async (idPrefix) => {
+    const w = window as unknown as { __frameRequests: number; __started: Animation[] };
+    const before = w.__frameRequests;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    const animations = w.__started.filter((a) => a.id.startsWith(idPrefix) && a.playState === "running").length;
+    return { frames: w.__frameRequests - before, animations };
+  }, prefix);
+}
+
+function verdict(result: { frames: number[] }, longest: number, after?: { frames: number; animations: number }): void {
+  const sorted = [...result.frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0;
+  const misses = [
+    p95 < 16.7 ? null : `p95 ${p95.toFixed(1)} ms`,
+    longest <= 50 ? null : `a ${longest.toFixed(0)} ms task`,
+    after === undefined || (after.frames === 0 && after.animations === 0)
+      ? null
+      : `${after.frames} frames and ${after.animations} animations after closing`,
+  ].filter((miss) => miss !== null);
+  process.stdout.write(`  goal ${misses.length === 0 ? "met" : `NOT met: ${misses.join(", ")}`}\n`);
+}
+
+const clearLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+  });
+
+/** The visitor's welcome bonus open for 5 s, then closed by its close picture. */
+const welcomeBonus: Scenario = {
+  name: "welcome bonus",
+  async run(bench) {
+    const page = await bench.openLobby({ signedOut: true });
+    const dialog = page.getByTestId("welcome-bonus-dialog");
+    await dialog.waitFor({ timeout: 30_000 });
+    await page.getByTestId("welcome-bonus-picture").locator("img").waitFor({ timeout: 30_000 });
+    // Past the scale-in and the picture's first paint: the figures are the three endless motions.
+    await page.waitForTimeout(1500);
+    await clearLongTasks(page);
+    const result = await recordFrames(page, 5000, null);
+    reportFrames(`welcome bonus open 5 s, wobble, pulse and shine (${CPU_SLOWDOWN}x CPU)`, result);
+    const longest = await longestTask(page);
+    await page.getByTestId("welcome-bonus-close").click();
+    await dialog.waitFor({ state: "detached" });
+    const after = await leftRunning(page, "welcome-bonus-");
+    process.stdout.write(
+      `  longest task ${longest.toFixed(0)} ms; after closing, in one second: ${after.frames} animation frames requested, ${after.animations} of its animations running\n`,
+    );
+    verdict(result, longest, after);
+    await page.context().close();
+  },
+};
+
+/** Register from the welcome bonus: the registration form under the neon banner for 5 s, then closed. */
+const neonBanner: Scenario = {
+  name: "registration form with the neon banner",
+  async run(bench) {
+    const page = await bench.openLobby({ signedOut: true });
+    await page.getByTestId("welcome-bonus-dialog").waitFor({ timeout: 30_000 });
+    // The Register block pulses, so it never stands still for an ordinary click.
+    await page.getByTestId("welcome-bonus-pulse").locator("button").click({ force: true });
+    await page.getByTestId("neon-dots").waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await clearLongTasks(page);
+    const result = await recordFrames(page, 5000, null);
+    reportFrames(`registration form with the neon banner 5 s, dots and flicker (${CPU_SLOWDOWN}x CPU)`, result);
+    const longest = await longestTask(page);
+    const flickers = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let changes = 0;
+          const observer = new MutationObserver((records) => {
+            changes += records.length;
+          });
+          for (const text of document.querySelectorAll('[data-testid="flicker-neon-text"]'))
+            observer.observe(text, { attributes: true, subtree: true });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(changes);
+          }, 1000);
+        }),
+    );
+    process.stdout.write(`  longest task ${longest.toFixed(0)} ms; ${await flickers} flicker changes in one second\n`);
+    await page.getByTestId("login-close").click();
+    await page.getByTestId("login-dialog").waitFor({ state: "detached" });
+    const after = await leftRunning(page, "welcome-bonus-");
+    process.stdout.write(
+      `  after closing, in one second: ${after.frames} animation frames requested, ${after.animations} animations running\n`,
+    );
+    verdict(result, longest, after);
+    await page.context().close();
+  },
+};
+
+/** "/invitation" from the drawer, its ticker turning (a slide every 3 s) for 7 s. */
+const referAndEarn: Scenario = {
+  name: "refer-and-earn ticker",
+  async run(bench) {
+    const page = await bench.openLobby();
+    await page.getByTestId("home-menu").click();
+    await page.getByTestId("drawer-refer").click();
+    const ticker = page.getByTestId("invite-ticker");
+    await ticker.waitFor({ timeout: 60_000 });
+    await ticker.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1500);
+    await clearLongTasks(page);
+    const result = await recordFrames(page, 7000, null);
+    reportFrames(`refer-and-earn page, ticker turning 7 s (${CPU_SLOWDOWN}x CPU)`, result);
+    const longest = await longestTask(page);
+    process.stdout.write(`  longest task ${longest.toFixed(0)} ms\n`);
+    verdict(result, longest);
+    await page.context().close();
+  },
+};
+
+const scenarios: Scenario[] = [
+  lobbyAlone,
+  ...POP_UPS.map(popUpScenario),
+  diamondFlight,
+  welcomeBonus,
+  neonBanner,
+  referAndEarn,
+];
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const control = async (path: string, body: unknown): Promise<void> => {
-  const response = await fetch(new URL(`__sandbox/${path}`, url), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status}`);
-};
+const control = (path: string, body: unknown): Promise<void> => post(url, path, body);
 
 const bench: Bench = {
   url,
   browser,
   control,
-  async openLobby({ pack = [] } = {}) {
-    await control("reset", {});
-    await control("next-reply", {
-      path: "zun/activity/newUserActivityPack",
-      reply: { code: 200, message: "success", data: { activities: pack, regUserNum: "37" } },
-      repeat: true,
-    });
-    await control("next-reply", {
-      path: "market/frame/get",
-      reply: { code: 200, message: "", data: null },
-      repeat: true,
-    });
-    await control("ad-spaces", { drop: ["SYTP"] });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    await context.addInitScript({ content: KEEP_NAMES });
-    await context.addInitScript({ content: COUNT_COMMITS });
-    await context.addInitScript(watchLongTasks);
-    const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
-    const data = reply.data as { userId: JsonNum; token: string };
-    await context.addInitScript(
-      ({ userId, token }) => {
-        localStorage.setItem("zelvanta.kova_key_header_user_id", userId);
-        localStorage.setItem("zelvanta.kova_key_header_token", token);
-        localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
+  openLobby: ({ pack = [], signedOut = false } = {}) =>
+    openBenchLobby(browser, url, {
+      account: signedOut ? null : "tester01",
+      keepWelcomeBonus: signedOut,
+      replies: {
+        "zun/activity/newUserActivityPack": { activities: pack, regUserNum: "37" },
+        "market/frame/get": null,
       },
-      { userId: data.userId.text, token: data.token },
-    );
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByTestId("home-page").waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    return page;
-  },
+      prepare: async (context) => {
+        await context.addInitScript({ content: COUNT_COMMITS });
+        await context.addInitScript({ content: WATCH_ANIMATIONS });
+      },
+      cpuSlowdown: CPU_SLOWDOWN,
+    }),
 };
 
 let failed = 0;

@@ -5,11 +5,10 @@
 // cost of one accepted position's checkpoint update (fresh and after 3000 points), and once the time
 // from the cover capture's start to the captured picture.
 import { chromium, type Page } from "playwright-core";
-import { loadKeys } from "../sandbox/env";
-import type { JsonNum } from "../sandbox/json";
-import { signedCall } from "../sandbox/test-client";
 import { ScratcherState } from "../src/widget/scratch/scratcher-state";
-import { recordFrames, reportFrames, watchLongTasks } from "./frame-figures";
+import { recordFrames, reportFrames } from "./frame-figures";
+import { openBenchLobby } from "./phone-page";
+import { post } from "./signed-in";
 import { startStandIn } from "./stand-in";
 
 const MOVES = 600;
@@ -84,52 +83,20 @@ async function drag(
   await page.mouse.up();
 }
 
-async function control(base: string, path: string, body: unknown): Promise<void> {
-  const response = await fetch(new URL(`__sandbox/${path}`, base), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`stand-in control ${path}: HTTP ${response.status}`);
-}
-
 const { child, url } = await startStandIn({ TICKER_MS: "0" });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
-  const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
-  const data = reply.data as Record<string, unknown>;
-  const userId = (data.userId as JsonNum).text;
-  const token = String(data.token);
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript({ content: "window.__name = (f) => f;" });
-  await context.addInitScript(
-    ([id, tok]) => {
-      if (sessionStorage.getItem("bench-seeded") !== null) return;
-      sessionStorage.setItem("bench-seeded", "1");
-      localStorage.setItem("zelvanta.kova_key_header_user_id", id);
-      localStorage.setItem("zelvanta.kova_key_header_token", tok);
-      localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${id}}}`);
-    },
-    [userId, token] as const,
-  );
-  await context.addInitScript(watchLongTasks);
-  await context.addInitScript({ content: watchPointerWork });
-  // The card stays unsettled while the finger works: its open is refused, so the surface keeps the finger.
-  await control(url, "next-reply", {
-    path: "scratch/open",
-    reply: { code: 6201, message: "Held for the benchmark", data: null },
-    repeat: true,
+  const page = await openBenchLobby(browser, url, {
+    // The card stays unsettled while the finger works: its open is refused, so the surface keeps the finger.
+    seed: () =>
+      post(url, "next-reply", {
+        path: "scratch/open",
+        reply: { code: 6201, message: "Held for the benchmark", data: null },
+        repeat: true,
+      }),
+    prepare: (context) => context.addInitScript({ content: watchPointerWork }),
   });
-  // No newcomer pack and no home pop-ups over the lobby.
-  await control(url, "next-reply", {
-    path: "zun/activity/newUserActivityPack",
-    reply: { code: 200, message: "success", data: { activities: [] } },
-    repeat: true,
-  });
-  await control(url, "ad-spaces", { drop: ["SYTP"] });
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId("home-page").waitFor({ timeout: 20_000 });
+  const context = page.context();
   await page.getByTestId("home-tab").nth(1).click();
   await page.locator('[data-testid="scratch-card"][data-game-id="201"]').click({ position: { x: 12, y: 12 } });
   await page.getByTestId("scratch-info-page").waitFor();

@@ -2,11 +2,13 @@
 // slowed four times: the recharge cashback tab with 200 seeded orders (each with a countdown and a claim
 // strip) and the cash rain tab with 200 orders, each for 10 s of ticking and then 5 s of scrolling by wheel input. Prints the frame-time median and p95,
 // the frames over 16.7 ms, the long tasks (over 50 ms) and the renders a second of the page and its cards.
-// Goals: p95 under 16.7 ms, no long task; a tick redraws the countdown texts, not the list.
+// Goals: p95 under 16.7 ms, no long task; a tick redraws the countdown texts, not the list. Each tab ends with
+// a line saying which goals its run met, with the machine's load average beside it.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
-import { recordFrames, reportFrames } from "./frame-figures";
+import { type FrameFigures, recordFrames, reportFrames } from "./frame-figures";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
@@ -63,8 +65,9 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
   });
 
   const ticksBefore = await renders(page);
-  reportFrames(`${name}, 200 records ticking for 10 s`, await recordFrames(page, 10_000, null));
-  reportRenders(`${name} ticking`, ticksBefore, await renders(page), 10_000);
+  const ticking = reportFrames(`${name}, 200 records ticking for 10 s`, await recordFrames(page, 10_000, null));
+  const ticksAfter = await renders(page);
+  reportRenders(`${name} ticking`, ticksBefore, ticksAfter, 10_000);
 
   const scrollBefore = await renders(page);
   const scrolling = recordFrames(page, 5000, null);
@@ -73,12 +76,27 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
     await page.mouse.wheel(0, n < 25 ? 240 : -240);
     await page.waitForTimeout(100);
   }
-  reportFrames(`${name}, 200 records scrolled by wheel for 5 s`, await scrolling);
+  const scrolled = reportFrames(`${name}, 200 records scrolled by wheel for 5 s`, await scrolling);
   reportRenders(`${name} scrolled`, scrollBefore, await renders(page), 5000);
   await page.context().close();
+
+  const frameGoal = (f: FrameFigures) => (f.p95 < 16.7 && f.longTasks === 0 ? "met" : "missed");
+  // Ticking, each countdown writes its own text: the cards themselves do not draw again.
+  const cardRenders = (ticksAfter.cards ?? 0) - (ticksBefore.cards ?? 0);
+  process.stdout.write(
+    `${name} goals (p95 under 16.7 ms, no long task): ticking ${frameGoal(ticking)}, scrolling ${frameGoal(scrolled)}; ` +
+      `a tick redraws the countdown texts, not the list: ${cardRenders === 0 ? "met" : "missed"} ` +
+      `(${cardRenders} card renders in 10 s); load average ${loadAverage()}\n`,
+  );
 }
 
+const loadAverage = () =>
+  loadavg()
+    .map((n) => n.toFixed(1))
+    .join(" ");
+
 let failed = 0;
+process.stdout.write(`vip activities: load average ${loadAverage()} at the start, ${cpus().length} cores\n`);
 try {
   await measureTab("cashback tab", 1, "cashback-card", { cashback: Array.from({ length: 200 }, (_, i) => order(i)) });
   await measureTab("cash rain tab", 4, "cash-rain-card", {

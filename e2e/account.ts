@@ -40,11 +40,15 @@ export function recordToasts(): void {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** Every toast text shown so far, oldest first (with `recordToasts` among the page's scripts). */
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { accountToasts?: string[] }).accountToasts ?? []);
+}
+
 /** Waits until a toast with this text has shown. */
 export async function toast(page: Page, text: string): Promise<void> {
   // Polled from here, not in the page: a test may hold the page's clock.
-  const seen = () => page.evaluate(() => (window as unknown as { accountToasts?: string[] }).accountToasts ?? []);
-  await expect.poll(seen, { timeout: 10_000 }).toContain(text);
+  await expect.poll(() => toastsShown(page), { timeout: 10_000 }).toContain(text);
 }
 
 /** Types into the field inside the element of this test id (its only input unless `nth` is given). */

@@ -132,44 +132,52 @@ describe("sign-in chain", () => {
   });
 });
 
+/** The lottery tab's games as the service lists them now, by expire, equal expires by orderNum. */
+async function expectedOrder(): Promise<number[]> {
+  const reply = await signedCall(baseUrl(), loadKeys(), "zun/game/all/list", {});
+  const num = (v: unknown): number => (v instanceof JsonNum ? v.toNumber() : Number(v));
+  const entries = (reply.data as Record<string, unknown>[]).map((e) => ({
+    categoryId: num(e.categoryId),
+    parentId: num(e.parentId),
+    gameId: num(e.gameId),
+    gameGroup: num(e.gameGroup),
+    orderNum: num(e.orderNum),
+    expire: num(e.expire),
+    categoryType: e.categoryType,
+    visible: e.visible,
+    status: e.status,
+  }));
+  const byOrder = [...entries].sort((a, b) => a.orderNum - b.orderNum);
+  const tab = byOrder.find(
+    (e) => e.parentId === 0 && e.status === "0" && e.visible === "0" && e.categoryType === "C" && e.gameGroup === 1,
+  );
+  if (tab === undefined) throw new Error("no lottery tab");
+  const categories = byOrder.filter(
+    (e) => e.parentId === tab.categoryId && e.visible === "0" && e.categoryType === "C",
+  );
+  const games = categories.flatMap((c) =>
+    byOrder.filter((e) => e.parentId === c.categoryId && e.visible === "0" && e.categoryType === "E"),
+  );
+  const expires = games.map((g) => g.expire);
+  // The seed holds games of equal and of different expire, so both rules show.
+  expect(new Set(expires).size).toBeGreaterThan(1);
+  expect(new Set(expires).size).toBeLessThan(expires.length);
+  const expected = [...games].sort((a, b) => a.expire - b.expire || a.orderNum - b.orderNum).map((g) => g.gameId);
+  return expected;
+}
+
 describe("games row", () => {
   it("lists the lottery tab's games by expire, equal expires by orderNum", async () => {
     await alwaysReply("market/frame/get", null);
+    // The expires count down on the service, and a draw in between starts its game's next one: the order the
+    // app got lies between the orders asked before and after it.
+    const before = await expectedOrder();
     const page = await openLobby("tester01");
     await openCalendar(page);
     const cards = page.getByTestId("sign-in-games").getByTestId("lottery-card");
     await expect.poll(() => cards.count(), WAIT).toBeGreaterThan(1);
     const shown = await cards.evaluateAll((list) => list.map((c) => Number(c.getAttribute("data-game-id"))));
-
-    const reply = await signedCall(baseUrl(), loadKeys(), "zun/game/all/list", {});
-    const num = (v: unknown): number => (v instanceof JsonNum ? v.toNumber() : Number(v));
-    const entries = (reply.data as Record<string, unknown>[]).map((e) => ({
-      categoryId: num(e.categoryId),
-      parentId: num(e.parentId),
-      gameId: num(e.gameId),
-      gameGroup: num(e.gameGroup),
-      orderNum: num(e.orderNum),
-      expire: num(e.expire),
-      categoryType: e.categoryType,
-      visible: e.visible,
-      status: e.status,
-    }));
-    const byOrder = [...entries].sort((a, b) => a.orderNum - b.orderNum);
-    const tab = byOrder.find(
-      (e) => e.parentId === 0 && e.status === "0" && e.visible === "0" && e.categoryType === "C" && e.gameGroup === 1,
-    );
-    if (tab === undefined) throw new Error("no lottery tab");
-    const categories = byOrder.filter(
-      (e) => e.parentId === tab.categoryId && e.visible === "0" && e.categoryType === "C",
-    );
-    const games = categories.flatMap((c) =>
-      byOrder.filter((e) => e.parentId === c.categoryId && e.visible === "0" && e.categoryType === "E"),
-    );
-    const expires = games.map((g) => g.expire);
-    // The seed holds games of equal and of different expire, so both rules show.
-    expect(new Set(expires).size).toBeGreaterThan(1);
-    expect(new Set(expires).size).toBeLessThan(expires.length);
-    const expected = [...games].sort((a, b) => a.expire - b.expire || a.orderNum - b.orderNum).map((g) => g.gameId);
-    expect(shown).toEqual(expected);
+    const after = await expectedOrder();
+    expect([before, after]).toContainEqual(shown);
   });
 });

@@ -17,7 +17,8 @@ export async function seedSignIn(account: string, signedDays: number, lastSignDa
 /** The lobby's "Sign in" float opens the calendar; waits until its days show (unless `wait` is false). */
 export async function openCalendar(page: Page, { wait = true } = {}): Promise<void> {
   const float = page.locator('[data-testid="float-slot"][data-ext="XFK_2"]');
-  await expect.poll(() => float.count(), WAIT).toBe(1);
+  // The float comes with the lobby's ad spaces, which a busy machine can take a while to load.
+  await expect.poll(() => float.count(), { timeout: 30_000 }).toBe(1);
   await float.click();
   if (!wait) return;
   await expect.poll(() => page.getByTestId("daily-attendance").count(), WAIT).toBe(1);

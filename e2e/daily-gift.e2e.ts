@@ -3,7 +3,7 @@ import { recordToasts, sentTo, toast } from "./account";
 import { methods, shot, WAIT } from "./deposit";
 import { sandbox, setupBrowser } from "./harness";
 import { alwaysReply, openLobby } from "./main-shell";
-import { topPageName, webFrame } from "./sign-in";
+import { openSignedInSheet, tap, topPageName, webFrame } from "./sign-in";
 
 setupBrowser();
 
@@ -105,6 +105,40 @@ describe("the daily gift page", () => {
     await view.getByTestId("daily-gift-button").click();
     await toast(page, "The current version does not support this mode, Please change the mode and try again");
     expect(await topPageName(page)).toBe("/dailyGift");
+  });
+
+  it("without a cached payment method toasts and asks for the methods again, ordering nothing", async () => {
+    await methods();
+    const { page, view } = await openGiftPage();
+    const asked = (await sandbox.requestsTo("recharge/method")).length;
+    await view.getByTestId("daily-gift-button").click();
+    await toast(page, "Network error, please try again later!");
+    await expect.poll(async () => (await sandbox.requestsTo("recharge/method")).length, WAIT).toBe(asked + 1);
+    expect(await sentTo("recharge/create")).toEqual([]);
+  });
+
+  it("an offer that has run out shows no countdown", async () => {
+    await alwaysReply("zun/activity/detail", [{ ...OFFER, expire: 0 }]);
+    const { view } = await openGiftPage();
+    expect(await view.getByTestId("daily-gift-price").innerText()).toBe("500");
+    expect(await view.getByTestId("daily-gift-countdown").count()).toBe(0);
+  });
+
+  it("opened without an activity loads nothing and shows the grey Received, which does nothing", async () => {
+    const { page } = await openSignedInSheet();
+    await tap(page, "ad-daily gift page");
+    await expect.poll(() => topPageName(page), WAIT).toBe("/dailyGift");
+    const view = page.getByTestId("daily-gift-view");
+    expect(await view.getByTestId("daily-gift-price").innerText()).toBe("0");
+    expect(await view.getByTestId("daily-gift-extra").innerText()).toBe("Get Extra 0");
+    const button = view.getByTestId("daily-gift-button");
+    expect([await button.innerText(), await button.getAttribute("data-enabled")]).toEqual(["Received", "false"]);
+    expect(await view.getByTestId("daily-gift-countdown").count()).toBe(0);
+    await button.click();
+    await expect.poll(() => topPageName(page)).toBe("/dailyGift");
+    for (const path of ["zun/activity/detail", "recharge/method", "recharge/create"]) {
+      expect(await sandbox.requestsTo(path), path).toEqual([]);
+    }
   });
 
   it("two methods open the chooser", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { amountField, depositTab, grid, openDepositTab, routedDeposit, shot, WAIT } from "./deposit";
-import { sandbox, setupBrowser } from "./harness";
+import { runClockUntil, sandbox, setupBrowser } from "./harness";
 import { alwaysReply, menuItem, pageIndex, setUser } from "./main-shell";
 import { topPageName } from "./sign-in";
 
@@ -22,6 +22,9 @@ describe("the routed deposit page", () => {
     await expect.poll(async () => (await grid(page)).selected, WAIT).toEqual([1]);
     await depositTab(page).getByTestId("add-diamond-tab-discount").click();
     await menuItem(page, "mainBottomMenuHome").click();
+    // The Perks page's tabs make their first loads after their first frame, late on a busy machine: they are
+    // all in before the count starts.
+    await runClockUntil(page, async () => (await sandbox.requestsTo("vip/kerala/page")).length > 0);
     const before = (await sandbox.log()).length;
     await page.getByTestId("home-add").click();
     const routed = routedDeposit(page);

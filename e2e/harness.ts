@@ -4,7 +4,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { Fault } from "../sandbox/controls";
 import { loadKeys } from "../sandbox/env";
@@ -95,7 +95,7 @@ export interface AppOptions {
   /** Scripts run in every document before the app's own (observers of browser APIs, never of the app). */
   initScripts?: (() => void)[];
   /** Called with the new page before it loads the app, e.g. to watch its requests from the first one. */
-  beforeLoad?: (page: Page) => void;
+  beforeLoad?: (page: Page) => void | Promise<void>;
 }
 
 export interface AppHandle {
@@ -207,7 +207,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
     await page.clock.install();
     if (options.clockPaused) await pauseAhead(page);
   }
-  options.beforeLoad?.(page);
+  watchRequests(page);
+  await options.beforeLoad?.(page);
   await page.goto(new URL(options.path ?? "", baseUrl()).toString());
   return { page, context };
 }
@@ -285,24 +286,97 @@ export function signedInPreferences(session: Session, userInfo: Record<string, s
   };
 }
 
+// The page's requests to the stand-in that have not had their whole reply yet, per page.
+const requestsInFlight = new WeakMap<Page, Set<Request>>();
+
+function toStandIn(url: string): boolean {
+  if (standIn === undefined) return false;
+  return [standIn.baseUrl, standIn.secondUrl].some((origin) => url.startsWith(new URL(origin).origin));
+}
+
+/** Starts keeping the page's requests to the stand-in that are in flight (from the page's first request on). */
+function watchRequests(page: Page): Set<Request> {
+  const known = requestsInFlight.get(page);
+  if (known !== undefined) return known;
+  const pending = new Set<Request>();
+  requestsInFlight.set(page, pending);
+  page.on("request", (request) => {
+    if (toStandIn(request.url())) pending.add(request);
+  });
+  page.on("requestfinished", (request) => pending.delete(request));
+  page.on("requestfailed", (request) => pending.delete(request));
+  page.on("close", () => pending.clear());
+  return pending;
+}
+
+const SETTLE_LIMIT_MS = 45_000;
+
+/**
+ * Waits until the page has had the whole reply to every request it sent the stand-in and has worked
+ * through them: what a reply starts (a render, the next request of a chain) is done before this returns.
+ * It runs no timer of the fake clock. A busy machine delays replies and the page's own work, not page
+ * time; a test that moves page time on without waiting here lets timers run ahead of replies in flight.
+ */
+export async function settle(page: Page): Promise<void> {
+  const pending = watchRequests(page);
+  const started = Date.now();
+  for (;;) {
+    while (pending.size > 0) {
+      if (Date.now() - started > SETTLE_LIMIT_MS) {
+        const urls = [...pending].map((request) => new URL(request.url()).pathname);
+        throw new Error(`replies still in flight after ${SETTLE_LIMIT_MS} ms: ${urls.join(", ")}`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    if (page.isClosed()) return;
+    try {
+      // A few turns of the page's event loop (not timers: those may be the fake clock's) let the reply
+      // handlers, the renders and whatever they send run. A request sent meanwhile is reported before
+      // this evaluation answers.
+      await page.evaluate(async () => {
+        for (let turn = 0; turn < 5; turn += 1) {
+          await new Promise<void>((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve();
+            channel.port2.postMessage(null);
+          });
+        }
+      });
+    } catch (error) {
+      if (page.isClosed()) return;
+      // A navigation (a reload, a page of the app's own) ends the evaluation: the next round waits on the new document.
+      if (!String(error).includes("Execution context was destroyed")) throw error;
+      continue;
+    }
+    if (pending.size === 0) return;
+  }
+}
+
 /**
  * Moves the page's fake clock (installed with `fakeClock`) on in steps of `stepMs` until `done` holds, so a
- * wait on the app's own timers costs no real time. Between steps the page runs its network replies and
- * renders; each step runs the timers that fall due in it.
+ * wait on the app's own timers costs no real time. After each step the page has the replies to what it
+ * sent and has worked through them (`settle`) before `done` is asked, so on a busy machine page time never
+ * runs ahead of replies in flight. The first step comes before the first question: timers due now (the
+ * first loads after the first frame) have run when `done` first holds.
  */
 export async function runClockUntil(
   page: Page,
   done: () => Promise<boolean> | boolean,
   { stepMs = 100, limitMs = 60_000 }: { stepMs?: number; limitMs?: number } = {},
 ): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += stepMs) {
-    if (await done()) return;
+  for (let spent = 0; spent < limitMs; ) {
     await page.clock.runFor(stepMs);
+    spent += stepMs;
+    await settle(page);
+    if (await done()) return;
   }
   throw new Error(`not reached within ${limitMs} ms of page time`);
 }
 
-/** Moves the page's fake clock and the stand-in's clock on together, so both agree on the day. */
+/**
+ * Moves the page's fake clock and the stand-in's clock on together, so both agree on the day; the page
+ * has the replies to what the move made it send before this returns.
+ */
 export async function advanceClocks(page: Page, ms: number): Promise<void> {
   const response = await fetch(new URL("__sandbox/clock", baseUrl()), {
     method: "POST",
@@ -310,5 +384,7 @@ export async function advanceClocks(page: Page, ms: number): Promise<void> {
     body: JSON.stringify({ advanceMs: ms }),
   });
   if (!response.ok) throw new Error(`stand-in clock: HTTP ${response.status}`);
+  await settle(page);
   await page.clock.runFor(ms);
+  await settle(page);
 }

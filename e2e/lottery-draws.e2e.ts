@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { centreOf, Finger } from "./component-sheet";
-import { sandbox, setupBrowser } from "./harness";
+import { pauseClockSoon, sandbox, settle, setupBrowser } from "./harness";
 import { bodiesOf, openLotteryPage, textOf } from "./lottery";
 
 setupBrowser();
@@ -56,7 +56,7 @@ describe("draw history", () => {
       await sandbox.fault({ path: LIST, delayMs: 1500, times: 1 });
       const { page } = await openLotteryPage("detail-lottery", { fakeClock: true });
       await page.getByTestId("lottery-detail").waitFor();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseClockSoon(page, 100);
       const chip = page.getByTestId("lottery-detail-countdown");
       await chip.waitFor();
       return { page, chip };
@@ -66,12 +66,15 @@ describe("draw history", () => {
     const seen: string[] = [];
     for (let tick = 0; tick < 5; tick++) {
       await page.clock.runFor(1000);
+      // The tick's text is drawn on a turn of the page after the timer: read it once the page has had it.
+      await settle(page);
       seen.push(await chip.innerText());
     }
     expect(seen).toEqual(["00:00:02", "00:00:01", "00:00:00", "Come soon", "Come soon"]);
 
     const short = await openWith(1000);
     await short.page.clock.runFor(3000);
+    await settle(short.page);
     expect(await short.chip.innerText()).toBe("Come soon");
   });
 

@@ -370,7 +370,8 @@ describe("welcome tickets", () => {
     await page.getByTestId("fly-in-seven").click();
     const dialog = page.getByTestId("seven-lottery-dialog");
     await dialog.waitFor(FLIGHT);
-    expect(await page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]').count()).toBe(7);
+    // The last card may still be landing as the summary opens on a busy machine.
+    await expect.poll(() => page.locator('[data-testid="ticket-card"][data-ticket-id^="79000"]').count(), WAIT).toBe(7);
     expect(await dialog.getByTestId("seven-lottery-count").innerText()).toBe("X7");
     const packs = (await sandbox.requestsTo("zun/activity/newUserActivityPack")).length;
     await dialog.getByTestId("seven-lottery-close").click();

@@ -24,13 +24,16 @@ async function openPack(activities: unknown[], options: { fakeClock?: boolean } 
   await alwaysReply("market/frame/get", null);
   await alwaysReply("zun/activity/newUserActivityPack", { activities, regUserNum: "37" });
   const page = await openLobby("tester01", { newcomerTasks: true, ...options });
-  await runOrPoll(page, options.fakeClock === true, async () => (await dialog(page).count()) === 1);
+  // The pack opens from the first load after the app's start, which a busy machine can hold up past WAIT.
+  await runOrPoll(page, options.fakeClock === true, async () => (await dialog(page).count()) === 1, STARTUP_WAIT);
   return page;
 }
 
-async function runOrPoll(page: Page, fake: boolean, done: () => Promise<boolean>): Promise<void> {
+const STARTUP_WAIT = { timeout: 30_000 };
+
+async function runOrPoll(page: Page, fake: boolean, done: () => Promise<boolean>, wait = WAIT): Promise<void> {
   if (fake) await runClockUntil(page, done);
-  else await expect.poll(done, WAIT).toBe(true);
+  else await expect.poll(done, wait).toBe(true);
 }
 
 const dialog = (page: Page) => page.getByTestId("newcomer-activity-dialog");

@@ -4,7 +4,7 @@
 // the loading overlay alone is no guard, it comes a turn late.
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { sandbox } from "./harness";
+import { sandbox, settle } from "./harness";
 
 export type Burst = "tap" | "enter";
 
@@ -17,8 +17,8 @@ export interface BurstOptions {
 
 /**
  * Holds the replies of `path`, bursts `button`, waits until every request the burst sent has had its
- * (held) reply, and returns how many the burst sent. The faults are cleared afterwards, so a test sets
- * any other fault again after a burst.
+ * (held) reply and the page has worked through them, and returns how many the burst sent. The faults are
+ * cleared afterwards, so a test sets any other fault again after a burst.
  */
 export async function requestsOfBurst(
   page: Page,
@@ -28,16 +28,16 @@ export async function requestsOfBurst(
   { holdMs = 4_000, count = 10 }: BurstOptions = {},
 ): Promise<number> {
   const before = (await sandbox.requestsTo(path)).length;
+  const box = how === "tap" ? await settledBox(page, button) : null;
   await sandbox.fault({ path, delayMs: holdMs });
   try {
     const started = Date.now();
     if (how === "tap") {
-      const box = await restingBox(button);
       if (box === null) throw new Error(`the button for ${path} is not on the screen`);
       await tapBurst(page, box.x + box.width / 2, box.y + box.height / 2, count);
     } else {
       await button.focus();
-      for (let i = 0; i < count; i += 1) await page.keyboard.press("Enter");
+      await enterBurst(page, count);
     }
     // A tap after the first reply is a new order, not a double tap: the burst has to fit in the hold.
     if (Date.now() - started >= holdMs) throw new Error(`the burst took longer than the ${holdMs} ms hold`);
@@ -51,32 +51,33 @@ export async function requestsOfBurst(
         { timeout: holdMs + 15_000 },
       )
       .toBe(true);
-    return (await sent()).length;
+    const requests = (await sent()).length;
+    // The page has worked through the replies (a dialog, a reload) before the test goes on.
+    await settle(page);
+    return requests;
   } finally {
     await sandbox.clearFaults();
   }
 }
 
 /**
- * Where a button rests: one in a drawer or sheet still sliding in is found at the same place twice running.
- * A busy machine may read the box mid-slide, and a burst there would miss the button.
+ * Where the button stands once it has stopped moving (a dialog scaling in moves its buttons, and a burst
+ * aimed at a box taken meanwhile misses), or null when it is not on the screen.
  */
-async function restingBox(button: Locator): Promise<{ x: number; y: number; width: number; height: number } | null> {
-  let last: string | null = null;
-  let box: Awaited<ReturnType<Locator["boundingBox"]>> = null;
-  await expect
-    .poll(
-      async () => {
-        box = await button.boundingBox();
-        const seen = box === null ? null : `${box.x},${box.y},${box.width},${box.height}`;
-        const still = seen !== null && seen === last;
-        last = seen;
-        return still;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  return box;
+async function settledBox(
+  page: Page,
+  button: Locator,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  const twoFrames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  let last = await button.boundingBox();
+  for (let tries = 0; tries < 100; tries += 1) {
+    await twoFrames();
+    const now = await button.boundingBox();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error("the button never stopped moving");
 }
 
 /**
@@ -90,6 +91,25 @@ async function tapBurst(page: Page, x: number, y: number, count: number): Promis
     for (let i = 0; i < count; i += 1) {
       sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] }));
       sent.push(cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] }));
+    }
+    await Promise.all(sent);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Enter presses on the focused element, sent without waiting for each to be handled, like the taps: on a
+ * busy machine ten presses awaited one by one could outlast the hold.
+ */
+async function enterBurst(page: Page, count: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const enter = { key: "Enter", code: "Enter", windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+  try {
+    const sent: Promise<unknown>[] = [];
+    for (let i = 0; i < count; i += 1) {
+      sent.push(cdp.send("Input.dispatchKeyEvent", { type: "keyDown", ...enter, text: "\r", unmodifiedText: "\r" }));
+      sent.push(cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...enter }));
     }
     await Promise.all(sent);
   } finally {

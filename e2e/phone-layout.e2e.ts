@@ -3,11 +3,14 @@
 // drawn whole on its line instead of cut or wrapped.
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { openAccountPage } from "./account";
 import { openSheet } from "./component-sheet";
-import { setupBrowser } from "./harness";
+import { depositTab, openDepositTab, tierCells } from "./deposit";
+import { openApp, runClockUntil, setupBrowser, signedInPreferences, signIn } from "./harness";
 import { gameCell, openBotsPage, openChat } from "./lottery-picks";
 import { openRecords, seedTickets, signedIn } from "./lottery-records";
-import { openLobby, WAIT } from "./main-shell";
+import { alwaysReply, openLobby, quietMainPage, WAIT } from "./main-shell";
+import { openScratchInfo, openScratchPlay } from "./scratch";
 import { openTrade, waitForMarket } from "./trade";
 
 setupBrowser();
@@ -111,6 +114,19 @@ describe.each(LANGUAGES)("in %s", (language, preferences) => {
       if ((await button.count()) === 0) continue;
       expect([wallet, await drawnWhole(button)]).toEqual([wallet, true]);
     }
+    // Refer & Earn ("Referensi & Hasilkan") ends before the friends' slots begin.
+    const refer = await page.getByTestId("drawer-refer").evaluate((row) => {
+      const label = row.querySelector('[class*="menuLabel"] > * > *');
+      const slots = [...row.querySelectorAll('[data-testid="drawer-friend"]')].map((slot) =>
+        slot.getBoundingClientRect(),
+      );
+      return {
+        right: label?.getBoundingClientRect().right ?? Number.POSITIVE_INFINITY,
+        slots: Math.min(...slots.map((r) => r.left)),
+      };
+    });
+    expect(refer.right).toBeLessThanOrEqual(refer.slots + 1);
+    expect(await lines(page.getByTestId("drawer-refer"))).toBe(1);
     const strip = page.getByTestId("main-drawer").locator('img[src*="ic_drawer_desc"]');
     expect(await strip.getAttribute("src")).toContain(language === "English" ? "/en/" : "/id/");
     await shot(page, "drawer");
@@ -207,5 +223,71 @@ describe.each(LANGUAGES)("in %s", (language, preferences) => {
     expect(await lines(title)).toBe(2);
     expect(await title.innerText()).toContain("Lucky Ravi");
     await shot(page, "buy-dialog");
+  });
+
+  it("the deposit page's tiers and the discount cards' Claim daily hold their words on one line", async () => {
+    const page = await openDepositTab("tester01", { preferences });
+    await tierCells(page).first().waitFor(WAIT);
+    await settled(page);
+    const extras = page.locator('[data-main-page="1"] [data-testid="add-diamond-tier"] [class*="cellExtra"]');
+    expect(await extras.count()).toBeGreaterThan(0);
+    for (const extra of await extras.all()) expect([await lines(extra), await drawnWhole(extra)]).toEqual([1, true]);
+    // The three columns stay inside the screen.
+    const last = await box(tierCells(page).nth(2));
+    expect(last.x + last.width).toBeLessThanOrEqual(375);
+    await shot(page, "deposit");
+    await depositTab(page).getByTestId("add-diamond-tab-discount").click();
+    const claim = depositTab(page).getByTestId("add-claim-btn").first();
+    await claim.waitFor(WAIT);
+    await settled(page);
+    expect([await lines(claim), await drawnWhole(claim.locator("span").first())]).toEqual([1, true]);
+    await shot(page, "deposit-cards");
+  });
+
+  it("the scratch pages' buttons hold their captions on one line", async () => {
+    await alwaysReply("market/frame/get", null);
+    const page = await openScratchInfo(1, { preferences });
+    await settled(page);
+    for (const button of ["scratch-buy", "scratch-play"]) {
+      expect([button, await lines(page.getByTestId(button))]).toEqual([button, 1]);
+    }
+    await shot(page, "scratch-info");
+    await openScratchPlay(page);
+    await settled(page);
+    for (const button of ["scratch-play-btn", "scratch-buy-btn"]) {
+      const caption = page.getByTestId(button);
+      expect([button, await lines(caption), (await box(caption)).x + (await box(caption)).width <= 375]).toEqual([
+        button,
+        1,
+        true,
+      ]);
+    }
+    await shot(page, "scratch-play");
+  });
+
+  it("the contact binding dialog shows its phone and e-mail hints whole", async () => {
+    const { page } = await openAccountPage("open-bind-dialog", "empty001", { preferences });
+    const dialog = page.getByTestId("bind-contact-dialog");
+    await dialog.waitFor(WAIT);
+    await settled(page);
+    for (const section of ["bind-phone", "bind-email"]) {
+      expect([section, await hintFits(dialog.getByTestId(section).locator("input").first())]).toEqual([section, true]);
+    }
+    await shot(page, "bind");
+  });
+
+  it("the lobby's draw labels hold Come soon on one line", async () => {
+    await quietMainPage();
+    const session = await signIn("tester01", "abc123");
+    const { page } = await openApp({
+      preferences: { ...signedInPreferences(session), ...preferences },
+      fakeClock: true,
+      clockPaused: true,
+    });
+    // A new label shows "Come soon" ("Segera hadir") for its first second.
+    const label = page.getByTestId("lottery-countdown").first();
+    await runClockUntil(page, async () => (await label.count()) > 0);
+    expect(await label.innerText()).toBe(language === "English" ? "Come soon" : "Segera hadir");
+    expect([await lines(label), await drawnWhole(label.locator("span").first())]).toEqual([1, true]);
   });
 });

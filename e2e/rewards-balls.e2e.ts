@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { runClockUntil, sandbox, setupBrowser } from "./harness";
+import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
 import { setUser, WAIT } from "./main-shell";
 import { badgeCounts, balls, openSignedIn, seedVip, tapPerks, vipReward } from "./rewards";
 import { toastText } from "./sign-in";
@@ -13,10 +13,17 @@ const opacityOf = (page: Page, n: number, part: string) =>
     .getByTestId(part)
     .evaluate((el) => Number(getComputedStyle(el).opacity));
 
-async function openWithRewards(page: Page | null, rewards: unknown[], count = rewards.length): Promise<Page> {
+async function openWithRewards(
+  page: Page | null,
+  rewards: unknown[],
+  count = rewards.length,
+  { paused = false } = {},
+): Promise<Page> {
   await badgeCounts({});
   await seedVip("tester01", { rewards });
   const opened = page ?? (await openSignedIn());
+  // A countdown read from its start: page time moves only as the test moves it, however slow the machine.
+  if (paused) await pauseClockSoon(opened, 100);
   await tapPerks(opened);
   await runClockUntil(opened, async () => (await balls(opened).count()) === count);
   return opened;
@@ -24,10 +31,15 @@ async function openWithRewards(page: Page | null, rewards: unknown[], count = re
 
 describe("VIP reward balls", () => {
   it("show the amount as a real, the reward's name, dimming and a countdown that ends with a blank line", async () => {
-    const page = await openWithRewards(null, [
-      vipReward({ id: 1, pb: 10, rn: "Weekly Bonus", rt: 2, claimedStatus: 0, expireTime: 3 }),
-      vipReward({ id: 2, pb: 25.5, rt: 3, claimedStatus: 2 }),
-    ]);
+    const page = await openWithRewards(
+      null,
+      [
+        vipReward({ id: 1, pb: 10, rn: "Weekly Bonus", rt: 2, claimedStatus: 0, expireTime: 3 }),
+        vipReward({ id: 2, pb: 25.5, rt: 3, claimedStatus: 2 }),
+      ],
+      2,
+      { paused: true },
+    );
     expect(await ball(page, 0).getByTestId("ball-amount").innerText()).toBe("10.0");
     expect(await ball(page, 0).getByTestId("ball-second-line").innerText()).toBe("Weekly Bonus");
     // Styles are there once the page has laid the balls out.
@@ -74,11 +86,23 @@ describe("VIP reward balls", () => {
       vipReward({ id: 42, claimedStatus: 0 }),
       vipReward({ id: 43, claimedStatus: 1 }),
     ]);
+    // No load of the records may answer during the test: on a busy machine a late one reports the balls again
+    // and brings back the ball the failed claim took away.
+    await sandbox.fault({ path: "vip/reward/page", delayMs: 60_000 });
     await sandbox.fault({ path: "vip/reward/claim", code: 500, message: "busy" });
     await ball(page).click();
+    // The refusal travels in real time: the page clock moves on only once the stand-in has had the claim.
+    await expect.poll(async () => (await sandbox.requestsTo("vip/reward/claim")).length, WAIT).toBe(1);
     await runClockUntil(page, async () => (await toastText(page).count()) > 0);
     expect(await toastText(page).innerText()).toBe("busy");
-    await runClockUntil(page, async () => (await balls(page).count()) === 1);
+    // The ball flies back on the document's own timeline, which the page's fake clock does not drive: wait for
+    // it in real time, moving the clock on for the refill that follows, so a busy machine cannot outrun it.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return balls(page).count();
+      }, WAIT)
+      .toBe(1);
   });
 
   it("an empty report takes every ball away", async () => {

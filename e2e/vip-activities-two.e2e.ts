@@ -1,14 +1,25 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { runClockUntil, sandbox, setupBrowser } from "./harness";
-import { alwaysReply, WAIT } from "./main-shell";
-import { badgeCounts, openPerksTab, openSignedIn, seedActivities, tapPerks } from "./rewards";
-import { toastText, topPageName } from "./sign-in";
+import { recordToasts, toastsShown } from "./account";
+import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
+import { alwaysReply, pageIndex, WAIT } from "./main-shell";
+import {
+  badgeCounts,
+  levelList,
+  openPerksTab,
+  openSignedIn,
+  rewardsTab,
+  seedActivities,
+  seedVip,
+  tapPerks,
+  todayKeyDate,
+} from "./rewards";
+import { toastText, topPageName, webFrame } from "./sign-in";
 
 setupBrowser();
 
 async function openTab(tab: number, testId: string): Promise<Page> {
-  const page = await openSignedIn();
+  const page = await openSignedIn("tester01", { initScripts: [recordToasts] });
   await tapPerks(page);
   await openPerksTab(page, tab, testId);
   return page;
@@ -29,6 +40,17 @@ const winTrade = (fields: Record<string, unknown>) => ({
 });
 
 const balls = (page: Page) => page.getByTestId("rewards-page-view").getByTestId("reward-ball");
+
+const requestCounts = async (paths: string[]) =>
+  Promise.all(paths.map(async (path) => (await sandbox.requestsTo(path)).length));
+
+/** Waits until each of these paths has been asked again since `before` (counts in the same order). */
+async function askedAgain(paths: string[], before: number[]): Promise<void> {
+  await expect.poll(async () => (await requestCounts(paths)).every((count, i) => count > before[i]), WAIT).toBe(true);
+}
+
+/** What follows a successful claim besides its toast: its page's records, the user info and the badge counts. */
+const claimFollowUps = (listPath: string) => [listPath, "user/info", "user/rd/dot/count"];
 
 describe("win trade boost", () => {
   it("floats the claimable and counting-down records, shows the status lines, claims once and leads to the trade", async () => {
@@ -51,17 +73,19 @@ describe("win trade boost", () => {
     expect(await cards.nth(5).getByTestId("win-trade-status").innerText()).toBe("Failed");
     expect(await cards.nth(5).getByTestId("win-trade-no-reward").count()).toBe(0);
 
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    // Held long enough that the taps and key presses below all fall inside it on a busy machine.
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
+    const followUps = claimFollowUps("vip/parity/page");
+    const before = await requestCounts(followUps);
     const claim = cards.nth(0).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    await claim.press("Enter").catch(() => undefined);
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("Claim success");
+    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
+    await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 1, server: 5 },
     ]);
-    await expect.poll(async () => (await sandbox.requestsTo("user/rd/dot/count")).length > 0, WAIT).toBe(true);
+    await askedAgain(followUps, before);
 
     await page.getByTestId("win-trade-go").click();
     await runClockUntil(page, async () => (await topPageName(page)) === "/trade");
@@ -125,19 +149,24 @@ describe("Kerala cashback", () => {
     await page.clock.runFor(500);
     expect(await page.getByTestId("kerala-stage-sheet").count()).toBe(0);
 
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
+    const followUps = claimFollowUps("vip/kerala/page");
+    const before = await requestCounts(followUps);
     const claim = rows.nth(0).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    // The refused stage table of WIN_WIN toasts the service's words first.
-    await expect.poll(async () => (await sandbox.requestsTo("vip/reward/claim"))[0]?.code, WAIT).toBe(200);
-    await runClockUntil(page, async () => (await toastText(page).allInnerTexts()).includes("Claim success"));
+    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
+    // The reload after the claim asks again for the three refused stage tables, whose toasts take the place of
+    // "Claim success" within a few milliseconds: the toasts are read from the record of all shown.
+    await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
+    expect((await toastsShown(page)).filter((text) => text === "Claim success")).toHaveLength(1);
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 7501, server: 6 },
     ]);
+    await askedAgain(followUps, before);
   });
 
-  it("the stage sheet works this week's sum, and Go to opens the Kerala lottery tab", async () => {
+  it("the stage sheet works this week's sum; an empty reply after a full one changes nothing", async () => {
     await badgeCounts({});
     await seedActivities("tester01", {
       kerala: [kerala({ keralaType: "KARUNYA", thisWeekBuyNum: 12 })],
@@ -159,12 +188,39 @@ describe("Kerala cashback", () => {
     expect(await page.locator('[data-testid="kerala-stage"][data-current="true"]').count()).toBe(1);
     await page.getByRole("button", { name: "Got it" }).click();
     await runClockUntil(page, async () => (await page.getByTestId("kerala-stage-sheet").count()) === 0);
+    await runClockUntil(page, async () => (await balls(page).count()) === 1);
 
-    await page.getByTestId("kerala-go").click();
-    await runClockUntil(
-      page,
-      async () => (await page.getByTestId("main-page").getAttribute("data-page-index")) === "0",
-    );
+    // An empty reply after the full one changes nothing and sends no balls: the tab change took the ball away.
+    await alwaysReply("vip/kerala/page", []);
+    const listed = (await sandbox.requestsTo("vip/kerala/page")).length;
+    await openPerksTab(page, 6, "vip-win-trade-page");
+    await openPerksTab(page, 7, "vip-kerala-page");
+    await expect.poll(async () => (await sandbox.requestsTo("vip/kerala/page")).length > listed, WAIT).toBe(true);
+    await page.clock.runFor(1000);
+    expect(await page.getByTestId("kerala-row").count()).toBe(1);
+    expect(await balls(page).count()).toBe(0);
+  });
+
+  it("Go to from a page above the main page returns to the lobby and picks the Kerala lottery tab 500 ms later", async () => {
+    await badgeCounts({});
+    const page = await openTab(7, "vip-kerala-page");
+    await page.getByTestId("rewards-diamond-chip").click();
+    await runClockUntil(page, async () => (await topPageName(page)) === "/addDiamond");
+    await pauseClockSoon(page);
+    // The Perks page stays mounted under the deposit page; its button is reached the way a stacked page would.
+    await page.getByTestId("kerala-go").dispatchEvent("click");
+    const tapped = await page.evaluate(() => Date.now());
+    const keralaPicked = async () =>
+      (await page.locator('[data-testid="lottery-sub-tab"][aria-pressed="true"]').allInnerTexts()).includes("Kerala");
+    await runClockUntil(page, async () => (await topPageName(page)) === "/main" && (await pageIndex(page)) === 0, {
+      stepMs: 50,
+    });
+    expect(await page.locator('[data-testid="home-tab"][aria-pressed="true"]').innerText()).toBe("Lottery");
+    expect(await keralaPicked()).toBe(false);
+    await runClockUntil(page, keralaPicked, { stepMs: 50 });
+    const waited = (await page.evaluate(() => Date.now())) - tapped;
+    expect(waited).toBeGreaterThanOrEqual(500);
+    expect(waited).toBeLessThan(1000);
   });
 });
 
@@ -209,8 +265,10 @@ describe("cash rain", () => {
     expect(await toastText(page).innerText()).toBe(toast);
   });
 
-  it("names the tiers, or the fixed amounts without them, and shows the tier table without orders", async () => {
+  it("names the tiers and shows the tier table without orders, worked with the level's rate", async () => {
     await badgeCounts({});
+    // tester01 is at level 2; every level's cash-rain rate is 2.0 %.
+    await seedVip("tester01", { levels: levelList((_vl, rt) => (rt === 5 ? 2 : 1)) });
     await seedActivities("tester01", {
       cashRain: {
         state: rainState({
@@ -225,9 +283,9 @@ describe("cash rain", () => {
     const page = await openTab(4, "vip-cash-rain-page");
     await expect.poll(() => rain(page).getByTestId("cash-rain-desc").innerText(), WAIT).toMatch(/500, 1000$/);
     await expect.poll(() => rain(page).getByTestId("cash-rain-tier").count(), WAIT).toBe(2);
-    expect(await rain(page).getByTestId("cash-rain-formula").first().innerText()).toMatch(
-      /^=500\*\(5\.0%(\+\d+\.\d+%)?\)$/,
-    );
+    await expect
+      .poll(() => rain(page).getByTestId("cash-rain-formula").allInnerTexts(), WAIT)
+      .toEqual(["=500*(5.0%+2.0%)", "=1,000*(2.5%+2.0%)"]);
   });
 
   it("the free chance claims once, lets +3 rise, and the badge goes with the reload", async () => {
@@ -239,19 +297,50 @@ describe("cash rain", () => {
     const badge = rain(page).getByTestId("cash-rain-free");
     await expect.poll(() => badge.count(), WAIT).toBe(1);
     expect(await badge.innerText()).toBe("Time +3");
+    // Without tiers the description names the fixed amounts.
+    expect(await rain(page).getByTestId("cash-rain-desc").innerText()).toMatch(
+      /500, 1000, 3000, 5000, 10000, 30000, 50000$/,
+    );
+    const rising = rain(page).getByTestId("cash-rain-rising");
+    expect([await rising.innerText(), await rising.evaluate((el) => getComputedStyle(el).opacity)]).toEqual([
+      "+3",
+      "0",
+    ]);
+    // Every opacity the label takes, with the page's time.
+    await rising.evaluate((el) => {
+      const seen: [number, number][] = [];
+      (window as unknown as { risingSeen: [number, number][] }).risingSeen = seen;
+      new MutationObserver(() => seen.push([Date.now(), Number(getComputedStyle(el).opacity)])).observe(el, {
+        attributes: true,
+        attributeFilter: ["style"],
+      });
+    });
+    const risingSeen = () => page.evaluate(() => (window as unknown as { risingSeen: [number, number][] }).risingSeen);
     await alwaysReply("zun/activity/claim/rewards", null);
-    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: 2500, times: 1 });
+    // From here the page's frames come only as the test moves the clock, 16 ms apart.
+    await pauseClockSoon(page);
     // The badge pulses without end, so it is tapped where it stands.
     await badge.dispatchEvent("click");
     await badge.dispatchEvent("click");
+    for (let n = 0; n < 2; n++) await badge.press("Enter").catch(() => undefined);
     // The free chance is taken for the day: the reload after the claim brings that.
     await seedActivities("tester01", { cashRain: { state: rainState({ taskStatus: 2 }) } });
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("Claim success");
+    await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
     expect((await sandbox.requestsTo("zun/activity/claim/rewards")).map((entry) => entry.body)).toMatchObject([
       { activityRewardId: 9001, activityType: 30 },
     ]);
-    expect(await rain(page).getByTestId("cash-rain-rising").innerText()).toBe("+3");
+    // It fades as it rises and is hidden again 400 ms after it set off.
+    await runClockUntil(page, async () => (await risingSeen()).at(-1)?.[1] === 0, { stepMs: 50 });
+    const seen = await risingSeen();
+    const shown = seen.filter(([, opacity]) => opacity > 0);
+    expect(shown.some(([, opacity]) => opacity < 0.9)).toBe(true);
+    const span = (seen.at(-1)?.[0] ?? 0) - (shown[0]?.[0] ?? 0);
+    expect(span).toBeGreaterThanOrEqual(350);
+    expect(span).toBeLessThanOrEqual(450);
+    expect(await rising.evaluate((el) => getComputedStyle(el).transform)).toMatch(
+      /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/,
+    );
     await runClockUntil(page, async () => (await badge.count()) === 0);
   });
 
@@ -267,19 +356,71 @@ describe("cash rain", () => {
     const cards = rain(page).getByTestId("cash-rain-card");
     await expect.poll(() => cards.count(), WAIT).toBe(2);
     expect(await cards.nth(1).getByTestId("cash-rain-note").innerText()).toBe("Insufficient Cover Money to cash out");
-    await sandbox.fault({ path: "vip/reward/claim", delayMs: 800, times: 1 });
+    await sandbox.fault({ path: "vip/reward/claim", delayMs: 2500, times: 1 });
+    const followUps = claimFollowUps("vip/cover/page");
+    const before = await requestCounts(followUps);
     const claim = cards.nth(0).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    await runClockUntil(page, async () => (await toastText(page).count()) > 0);
-    expect(await toastText(page).innerText()).toBe("Claim success");
+    for (let n = 0; n < 2; n++) await claim.press("Enter").catch(() => undefined);
+    await runClockUntil(page, async () => (await toastsShown(page)).includes("Claim success"));
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 71, server: 4 },
     ]);
+    await askedAgain(followUps, before);
     await sandbox.fault({ path: "vip/cover/page", status: 500 });
     await openPerksTab(page, 5, "vip-claim-cash-daily-page");
     await openPerksTab(page, 4, "vip-cash-rain-page");
     await page.clock.runFor(1500);
     expect(await cards.count()).toBe(2);
+  });
+
+  it("Play with plays left opens the game page, which spends a play and returns; the state and user info reload", async () => {
+    await badgeCounts({});
+    const page = await openTab(4, "vip-cash-rain-page");
+    const play = rain(page).getByTestId("cash-rain-play");
+    // tester01 starts with one play and 5 cover money.
+    await expect.poll(() => play.innerText(), WAIT).toBe("Play(1)");
+    await play.click();
+    await runClockUntil(page, async () => (await topPageName(page)) === "/web");
+    const game = webFrame(page);
+    await expect.poll(() => game.locator("#player").innerText(), WAIT).toBe("Playing as user 10001");
+    const followUps = ["vip/cover/init", "user/info"];
+    const before = await requestCounts(followUps);
+    await game.locator("#play").click();
+    await runClockUntil(page, async () => (await topPageName(page)) === "/main");
+    await askedAgain(followUps, before);
+    await expect.poll(() => play.innerText(), WAIT).toBe("Play(0)");
+    expect(await rain(page).getByTestId("cash-rain-play-card").innerText()).toContain("35");
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])("a refresh of the tab with vr %i marks today's future dot as seen: %s", async (vr, marked) => {
+    await badgeCounts({ vr, cashRain: true });
+    const page = await openSignedIn();
+    await tapPerks(page);
+    // The badge counts are in before the tab's refresh looks at them: its dot, or its count.
+    const mark = rewardsTab(page, 4).getByTestId(vr === 0 ? "rewards-tab-dot" : "rewards-tab-badge");
+    await expect.poll(() => mark.count(), WAIT).toBe(1);
+    const loads = (await sandbox.requestsTo("vip/cover/init")).length;
+    await openPerksTab(page, 4, "vip-cash-rain-page");
+    await expect.poll(async () => (await sandbox.requestsTo("vip/cover/init")).length > loads, WAIT).toBe(true);
+    const stored = () =>
+      page.evaluate(
+        (suffix) =>
+          Object.keys(localStorage).some(
+            (name) => name.includes("kova_key_show_cash_rain_future_red_dot_10001_") && name.endsWith(suffix),
+          ),
+        todayKeyDate(),
+      );
+    if (marked) {
+      await expect.poll(stored, WAIT).toBe(true);
+      await expect.poll(() => rewardsTab(page, 4).getByTestId("rewards-tab-dot").count(), WAIT).toBe(0);
+    } else {
+      await page.clock.runFor(1500);
+      expect(await stored()).toBe(false);
+    }
   });
 });

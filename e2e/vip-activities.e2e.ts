@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { runClockUntil, sandbox, setupBrowser } from "./harness";
+import { advanceStandInClock, recordToasts, toast } from "./account";
+import { amountField, methods, openDepositTab, payButtonText, tapPay } from "./deposit";
+import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
 import { alwaysReply, openLobby, setUser, WAIT } from "./main-shell";
 import {
   badgeCounts,
@@ -10,13 +12,14 @@ import {
   levelList,
   openPerksTab,
   openSignedIn,
+  rewardsTab,
   seedActivities,
   seedVip,
   supportFundRecord,
   tapPerks,
   todayKeyDate,
 } from "./rewards";
-import { toastText, topPageName } from "./sign-in";
+import { toastText, topPageName, webFrame } from "./sign-in";
 
 setupBrowser();
 
@@ -25,6 +28,13 @@ async function openTab(tab: number, testId: string, account = "tester01"): Promi
   await tapPerks(page);
   await openPerksTab(page, tab, testId);
   return page;
+}
+
+/** The requests to `path` that reached the stand-in after its first claim. */
+async function loadsAfterClaim(path: string) {
+  const log = (await sandbox.log()).map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, "") }));
+  const claimAt = log.findIndex((entry) => entry.path === "vip/reward/claim");
+  return claimAt < 0 ? [] : log.slice(claimAt + 1).filter((entry) => entry.path === path);
 }
 
 /** A claim's reply is held this long: the extra taps of a busy machine still fall while it is on its way. */
@@ -41,6 +51,20 @@ async function firstToasts(page: Page): Promise<string[]> {
 }
 
 const cashback = (page: Page) => page.getByTestId("vip-cashback-page");
+const balls = (page: Page) => page.getByTestId("rewards-page-view").getByTestId("reward-ball");
+const tabBadge = (page: Page, tab: number) => rewardsTab(page, tab).getByTestId("rewards-tab-badge");
+const tabDot = (page: Page, tab: number) => rewardsTab(page, tab).getByTestId("rewards-tab-dot");
+
+/** Whether today's cashback future-dot key is stored as seen. */
+function futureKeyStored(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (suffix) =>
+      Object.keys(localStorage).some(
+        (key) => key.includes("kova_key_show_cash_back_future_red_dot_") && key.endsWith(suffix),
+      ),
+    todayKeyDate(),
+  );
+}
 const cards = (page: Page) => cashback(page).getByTestId("cashback-card");
 
 describe("recharge cashback", () => {
@@ -89,22 +113,113 @@ describe("recharge cashback", () => {
     const page = await openTab(1, "vip-cashback-page");
     await expect.poll(() => cards(page).count(), WAIT).toBe(1);
     await sandbox.fault({ path: "vip/reward/claim", delayMs: CLAIM_HELD_MS, times: 1 });
-    const before = (await sandbox.requestsTo("vip/cashback/page")).length;
     const button = cards(page).getByRole("button", { name: "Claim" });
     await button.click();
     await button.click({ timeout: 300 }).catch(() => undefined);
-    await button.press("Enter").catch(() => undefined);
+    await button.press("Enter", { timeout: 300 }).catch(() => undefined);
+    await button.press("Enter", { timeout: 300 }).catch(() => undefined);
     expect(await firstToasts(page)).toEqual(["Claim success"]);
     const sent = await sandbox.requestsTo("vip/reward/claim");
     expect(sent.map((entry) => entry.body)).toMatchObject([{ rewardId: 11, server: 2 }]);
-    // The loads of the tab's opening (its first build and the tab's refresh) may still be on their way, and on a
-    // busy machine reach the stand-in after the claim; every load after it is of the Claim sub-tab alone.
-    await expect.poll(async () => (await sandbox.requestsTo("vip/cashback/page")).length, WAIT).toBeGreaterThan(before);
-    const log = (await sandbox.log()).map((entry) => ({ ...entry, path: entry.path.replace(/^\/+/, "") }));
-    const claimAt = log.findIndex((entry) => entry.path === "vip/reward/claim");
-    const after = log.slice(claimAt + 1).filter((entry) => entry.path === "vip/cashback/page");
-    expect(after.length).toBeGreaterThan(0);
-    expect(after.filter((entry) => entry.body.server !== 0)).toEqual([]);
+    // The tab's opening loads can reach a busy stand-in late, even after the claim: the claim's own reload is
+    // the first load after it, and no load after it is of the Ended sub-tab.
+    await expect.poll(async () => (await loadsAfterClaim("vip/cashback/page")).length, WAIT).toBeGreaterThan(0);
+    expect((await loadsAfterClaim("vip/cashback/page")).map((entry) => entry.body.server)).not.toContain(1);
+  });
+
+  it("a paid recharge opens an order that waits for the next day, whose first share is claimed after midnight", async () => {
+    await badgeCounts({});
+    await methods("UPI");
+    const page = await openDepositTab("tester01", {
+      fakeClock: true,
+      timezoneId: KOLKATA,
+      initScripts: [recordToasts],
+    });
+    // tester01 is at VIP 2: a single recharge of ₹700 or more opens a cashback of 1.0% a day.
+    await (await amountField(page)).fill("1000");
+    await expect.poll(() => payButtonText(page), WAIT).toMatch(/1,?000$/);
+    await tapPay(page);
+    const frame = webFrame(page);
+    await frame.locator("#params").getByText("Order parameters received: RC").waitFor(WAIT);
+    const orderNo = await frame.locator("#order-no").innerText();
+    await frame.locator("#pay").click();
+    await toast(page, "Payment successful");
+    await page.getByTestId("common-dialog").getByRole("button", { name: "Refresh" }).click();
+
+    await tapPerks(page);
+    await openPerksTab(page, 1, "vip-cashback-page");
+    const order = cards(page).filter({ hasText: orderNo });
+    await expect.poll(() => order.count(), WAIT).toBe(1);
+    expect(await order.getByRole("button", { name: "Claimed" }).isDisabled()).toBe(true);
+    expect(await order.getByTestId("vip-countdown").count()).toBe(1);
+    expect(await order.locator('[data-testid="claim-day"][data-lock="true"]').count()).toBe(5);
+    expect(await order.getByTestId("claim-amount").allInnerTexts()).toEqual(["10", "10", "10", "10", "10"]);
+
+    // Past local midnight on both clocks, a refresh of the tab finds the first day's share open.
+    await pauseClockSoon(page);
+    const toMidnight = await page.evaluate(() => {
+      const now = new Date();
+      return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime() + 60_000;
+    });
+    await advanceStandInClock(toMidnight);
+    await page.clock.fastForward(toMidnight);
+    await page.clock.resume();
+    await openPerksTab(page, 2, "vip-rebate-page");
+    await openPerksTab(page, 1, "vip-cashback-page");
+    const claim = order.getByRole("button", { name: "Claim", exact: true });
+    await expect.poll(() => claim.isEnabled().catch(() => false), WAIT).toBe(true);
+    expect(await order.locator('[data-testid="claim-day"][data-lock="true"]').count()).toBe(4);
+    await claim.click();
+    await toast(page, "Claim success");
+    await expect.poll(() => order.getByRole("button", { name: "Claimed" }).count(), WAIT).toBe(1);
+    expect(await order.locator('[data-testid="claim-day"][data-check="true"]').count()).toBe(1);
+  });
+
+  it("a Claim sub-tab reply held back past a switch to Ended leaves the Ended list and the balls as they are", async () => {
+    await badgeCounts({});
+    const ended = cashbackOrder({ id: 9, orderId: "RC-ENDED", claimedStatus: 3 });
+    await seedActivities("tester01", { cashback: [cashbackOrder({ id: 1 }), ended] });
+    const page = await openTab(1, "vip-cashback-page");
+    await expect.poll(() => cards(page).count(), WAIT).toBe(1);
+    await runClockUntil(page, async () => (await balls(page).count()) === 1);
+    const subTabs = cashback(page).getByTestId("cashback-sub-tab");
+    await subTabs.nth(1).click();
+    await expect.poll(() => cards(page).filter({ hasText: "RC-ENDED" }).count(), WAIT).toBe(1);
+
+    // Three claimable orders would come back with the held reply, were it taken.
+    await seedActivities("tester01", {
+      cashback: [cashbackOrder({ id: 1 }), cashbackOrder({ id: 2 }), cashbackOrder({ id: 3 }), ended],
+    });
+    await sandbox.fault({ path: "vip/cashback/page", delayMs: 1500, times: 1 });
+    const held = page.waitForResponse(
+      (response) =>
+        response.url().endsWith("vip/cashback/page") && /"server":0\b/.test(response.request().postData() ?? ""),
+    );
+    await subTabs.nth(0).click();
+    await subTabs.nth(1).click();
+    await held;
+    await page.clock.runFor(500);
+    expect(await cards(page).allInnerTexts()).toEqual([expect.stringContaining("RC-ENDED")]);
+    expect(await balls(page).count()).toBe(1);
+  });
+
+  it("the future dot's key is left while an order is claimable and stored 1 s after the claim that ends it", async () => {
+    // The stand-in's own records and counts: tester01's RC100002 is claimable today, its other orders wait.
+    const page = await openTab(1, "vip-cashback-page");
+    const order = cards(page).filter({ hasText: "RC100002" });
+    await expect.poll(() => order.count(), WAIT).toBe(1);
+    await expect.poll(() => tabBadge(page, 1).innerText(), WAIT).toBe("1");
+    expect(await futureKeyStored(page)).toBe(false);
+
+    await pauseClockSoon(page);
+    await order.getByRole("button", { name: "Claim", exact: true }).click();
+    // The claim's badge reload leaves nothing claimable: the dot shows until the second is up.
+    await expect.poll(() => tabBadge(page, 1).count(), WAIT).toBe(0);
+    await expect.poll(() => tabDot(page, 1).count(), WAIT).toBe(1);
+    expect(await futureKeyStored(page)).toBe(false);
+    await page.clock.runFor(1000);
+    await expect.poll(() => futureKeyStored(page), WAIT).toBe(true);
+    await expect.poll(() => tabDot(page, 1).count(), WAIT).toBe(0);
   });
 
   it("without orders shows the worked example of the capped level, and VIP 17 reads level 15's threshold", async () => {
@@ -239,9 +354,12 @@ describe("recharge rebate", () => {
     await sandbox.fault({ path: "zun/activity/claim/rewards", delayMs: CLAIM_HELD_MS, times: 1 });
     const claim = rebate(page).getByTestId("rebate-action").nth(1);
     await claim.click();
+    // As the service would after the claim: the reload finds the tier claimed.
+    await alwaysReply("zun/activity/detail", [tierOf(1, 2, 1000, 6000), tierOf(2, 2, 5000, 6000)]);
     // The loading overlay stands over the row while the reply is on its way; a tap that gets through claims nothing.
     await claim.click({ timeout: 300 }).catch(() => undefined);
-    await claim.press("Enter").catch(() => undefined);
+    await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
+    await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
     await runClockUntil(page, async () => (await sandbox.requestsTo("zun/activity/claim/rewards")).length > 0);
     await page.clock.runFor(1500);
     const sent = await sandbox.requestsTo("zun/activity/claim/rewards");
@@ -299,17 +417,17 @@ describe("support fund", () => {
     expect(await card(3).getByTestId("vip-countdown").count()).toBe(1);
 
     await sandbox.fault({ path: "vip/reward/claim", delayMs: CLAIM_HELD_MS, times: 1 });
-    const pageLoads = (await sandbox.requestsTo("vip/lossback/page")).length;
-    const listLoads = (await sandbox.requestsTo("vip/lossback/list")).length;
     const claim = card(2).getByRole("button", { name: "Claim" });
     await claim.click();
     await claim.click({ timeout: 300 }).catch(() => undefined);
+    await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
+    await claim.press("Enter", { timeout: 300 }).catch(() => undefined);
     expect(await firstToasts(page)).toEqual(["Claim success"]);
     expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
       { rewardId: 3, server: 3 },
     ]);
-    await expect.poll(async () => (await sandbox.requestsTo("vip/lossback/page")).length, WAIT).toBe(pageLoads + 1);
-    await expect.poll(async () => (await sandbox.requestsTo("vip/lossback/list")).length, WAIT).toBe(listLoads + 1);
+    await expect.poll(async () => (await loadsAfterClaim("vip/lossback/page")).length, WAIT).toBeGreaterThan(0);
+    await expect.poll(async () => (await loadsAfterClaim("vip/lossback/list")).length, WAIT).toBeGreaterThan(0);
   });
 });
 

@@ -1,10 +1,23 @@
 import { describe, expect, it } from "vitest";
+import { loadKeys } from "../sandbox/env";
+import { onlineSeed } from "../sandbox/fixtures/config";
+import { signedCall } from "../sandbox/test-client";
 import { otpOf, recordToasts, sentTo, toast } from "./account";
 import { cardFacts, recordCards, recordList, recordsPage } from "./all-transactions";
-import { sandbox, setupBrowser } from "./harness";
+import { baseUrl, sandbox, setupBrowser, signIn } from "./harness";
 import { alwaysReply, setUser } from "./main-shell";
 import { harnessSend, openSignInSheet, tap } from "./sign-in";
-import { amountField, barIncome, openWithdrawal, selectChannel, sheetRow, typeAmount, WAIT } from "./with";
+import {
+  amountField,
+  barIncome,
+  holdRequests,
+  liveCount,
+  openWithdrawal,
+  selectChannel,
+  sheetRow,
+  typeAmount,
+  WAIT,
+} from "./with";
 
 setupBrowser();
 
@@ -167,6 +180,7 @@ describe('"/withView" submit', () => {
     await code.fill(right === "000000" ? "111111" : "000000");
     await proceed.click();
     await expect.poll(async () => (await sentTo("login/auth_code/check")).length, WAIT).toBe(1);
+    await toast(page, "Incorrect verification code");
     await expect.poll(() => page.getByTestId("loading-overlay").count(), WAIT).toBe(0);
     expect(await dialog.count()).toBe(1);
     expect(await sentTo("withdraw/apply")).toEqual([]);
@@ -209,8 +223,45 @@ describe('"/withView" submit', () => {
     await typeAmount(page, "200");
     await page.getByTestId("with-submit").click();
     await page.getByTestId("with-auth-dialog").waitFor(WAIT);
+    // The pre-check went through; an order sent past the code dialog is still the service's to refuse.
+    const session = await signIn("tester01", "abc123");
+    const forged = await signedCall(
+      baseUrl(),
+      loadKeys(),
+      "withdraw/apply",
+      { amount: "200.0", userBankId: "501" },
+      { token: session.token, userId: session.userId },
+    );
+    expect([forged.code, forged.message]).toEqual([500, "Please verify the withdrawal with an OTP first"]);
     await page.getByTestId("with-dialog-close").click();
     await expect.poll(() => page.getByTestId("with-auth-dialog").count(), WAIT).toBe(0);
-    expect(await sentTo("withdraw/apply")).toEqual([]);
+    // The only order the service saw is the refused one of the test client.
+    expect((await sandbox.requestsTo("withdraw/apply")).map((entry) => entry.code)).toEqual([500]);
+  });
+
+  it("shows the add frame for a USDT address the service has no account id for", async () => {
+    await setUser("tester01", { bitBankId: 0 });
+    const page = await openWithdrawal();
+    await selectChannel(page, 1);
+    expect(await page.getByTestId("with-add-account").innerText()).toBe("+Add Trc20-USDT address");
+  });
+});
+
+describe('"/withView" live count', () => {
+  it("on a fresh install shows the withdrawals counted today once the counts arrive, not the stored 0", async () => {
+    const holds: ReturnType<typeof holdRequests>[] = [];
+    const page = await openWithdrawal("tester01", {
+      beforeLoad: (opened) => {
+        holds.push(holdRequests(opened, "app/opw"));
+        return holds[0].ready;
+      },
+    });
+    const [hold] = holds;
+    // Nothing stored yet and nothing answered: the counter starts from 0 and adds at most 100.
+    expect(await liveCount(page)).toBeLessThan(100);
+    await expect.poll(() => hold.held(), WAIT).toBeGreaterThanOrEqual(2);
+    hold.release();
+    await expect.poll(() => liveCount(page), WAIT).toBeGreaterThanOrEqual(onlineSeed.wn);
+    expect(await liveCount(page)).toBeLessThanOrEqual(onlineSeed.wn + 100);
   });
 });

@@ -16,6 +16,39 @@ export async function openWithdrawal(account: string | null = "tester01", option
   return page;
 }
 
+/**
+ * Holds the page's requests of `path` in the browser until `release`, so their replies land when the test
+ * chooses (while the player types, say); once released, they and any later ones go through. Made before the
+ * app loads (in `beforeLoad`) it holds the first of them too; `ready` settles once the hold is in place.
+ */
+export function holdRequests(
+  page: Page,
+  path: string,
+): { ready: Promise<void>; held: () => number; release: () => void } {
+  let release = (): void => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = 0;
+  const ready = page
+    .route(
+      (url) => url.pathname.endsWith(`/${path}`),
+      async (route) => {
+        held += 1;
+        await released;
+        await route.continue();
+      },
+    )
+    .then(() => undefined);
+  return { ready, held: () => held, release };
+}
+
+/** The live counter's number as it reads now. */
+export async function liveCount(page: Page): Promise<number> {
+  const label = await page.getByTestId("with-page").getByTestId("rolling-number").first().getAttribute("aria-label");
+  return Number((label ?? "").replace(/,/g, ""));
+}
+
 export const amountField = (page: Page) => page.getByTestId("with-amount").locator("input");
 
 export async function typeAmount(page: Page, text: string): Promise<void> {

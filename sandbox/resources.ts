@@ -31,6 +31,28 @@ export function findPage(pathname: string): ((query: URLSearchParams, now: numbe
   return pages.get(pathname);
 }
 
+/** What a page action answers: an HTTP status and a JSON body. */
+export interface PageActionReply {
+  status: number;
+  body: unknown;
+}
+
+type PageAction = (input: Record<string, unknown>, now: number) => PageActionReply;
+
+const pageActions = new Map<string, PageAction>();
+
+/**
+ * A POST that one of the stand-in's own pages sends to its origin with a JSON object, for what must not ride
+ * in an address (the session token of a game page's player, say).
+ */
+export function pageAction(path: string, act: PageAction): void {
+  pageActions.set(path.startsWith("/") ? path : `/${path}`, act);
+}
+
+export function findPageAction(pathname: string): PageAction | undefined {
+  return pageActions.get(pathname);
+}
+
 /** File names of the avatar library, as "user/av/cs" lists them. */
 export const avatarNames: string[] = Array.from({ length: 8 }, (_, i) => `avatar_${i + 1}.png`);
 

@@ -23,7 +23,7 @@ import {
 } from "./controls";
 import { JsonSyntaxError, parseJson, stringifyJson, toPlain } from "./json";
 import { encipherReplyData, type ProtocolKeys, verifyRequest } from "./protocol";
-import { findPage, findResource } from "./resources";
+import { findPage, findPageAction, findResource } from "./resources";
 import { reset, state, userByAccount, userById } from "./state";
 
 /** The user fields a test may set through the control "user". */
@@ -43,6 +43,8 @@ const USER_FIELDS_SETTABLE: readonly string[] = [
   "messageSubMail",
   "currentVipLevel",
   "vipLevelExp",
+  "bitBankId",
+  "bitBankLink",
 ];
 
 import { closeAll, describeClients, drop, handleUpgrade, push, pushTickerSeries, resetSubscriptions } from "./ws";
@@ -217,6 +219,8 @@ export class StandIn {
     const fault = controls.takeFault(Controls.key(pathname), false, req.socket.localPort ?? 0);
     if (fault !== undefined && (await this.applyFault(req, res, fault))) return;
 
+    const action = req.method === "POST" ? findPageAction(pathname) : undefined;
+    if (action !== undefined) return this.handlePageAction(req, res, action);
     if (req.method !== "GET" && req.method !== "HEAD") {
       send(res, 405, "text/plain; charset=utf-8", "method not allowed");
       return;
@@ -248,6 +252,26 @@ export class StandIn {
       return;
     }
     this.serveApp(res, pathname);
+  }
+
+  private async handlePageAction(
+    req: IncomingMessage,
+    res: ServerResponse,
+    action: NonNullable<ReturnType<typeof findPageAction>>,
+  ): Promise<void> {
+    let input: unknown;
+    try {
+      input = JSON.parse(await readBody(req));
+    } catch {
+      sendJson(res, 400, { error: "the body must be a JSON object" });
+      return;
+    }
+    if (input === null || typeof input !== "object" || Array.isArray(input)) {
+      sendJson(res, 400, { error: "the body must be a JSON object" });
+      return;
+    }
+    const reply = action(input as Record<string, unknown>, this.clock());
+    sendJson(res, reply.status, reply.body);
   }
 
   // ---- API -------------------------------------------------------------------------------------

@@ -6,25 +6,25 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { accountImages } from "./images/account";
-import { activityImages } from "./images/activity";
-import { addDiamondImages } from "./images/add-diamond";
+import { accountImages, accountImagesId } from "./images/account";
+import { activityImages, activityImagesId } from "./images/activity";
+import { addDiamondImages, addDiamondImagesId } from "./images/add-diamond";
 import type { Art } from "./images/art";
-import { SCALE } from "./images/art";
-import { bonusImages } from "./images/bonus";
+import { CHARACTERS, FACES, faceKey, SCALE, setAdvances } from "./images/art";
+import { bonusImages, bonusImagesId } from "./images/bonus";
 import { componentsImages } from "./images/components";
 import { lotteryImages, lotteryImagesId } from "./images/lottery";
 import { mainImages, mainImagesId } from "./images/main";
-import { marketingImages } from "./images/marketing";
-import { promotionsImages } from "./images/promotions";
-import { rewardsImages } from "./images/rewards";
-import { scratchImages } from "./images/scratch";
-import { sensexImages } from "./images/sensex";
-import { signInImages } from "./images/sign-in";
-import { startUpImages } from "./images/start-up";
+import { marketingImages, marketingImagesId } from "./images/marketing";
+import { promotionsImages, promotionsImagesId } from "./images/promotions";
+import { rewardsImages, rewardsImagesId } from "./images/rewards";
+import { scratchImages, scratchImagesId } from "./images/scratch";
+import { sensexImages, sensexImagesId } from "./images/sensex";
+import { signInImages, signInImagesId } from "./images/sign-in";
+import { startUpImages, startUpImagesId } from "./images/start-up";
 import { tradeImages } from "./images/trade";
-import { vipImages } from "./images/vip";
-import { withImages } from "./images/with";
+import { vipImages, vipImagesId } from "./images/vip";
+import { withImages, withImagesId } from "./images/with";
 
 // Each feature draws its images in its own file under scripts/images/.
 export const images: Record<string, () => Art> = {
@@ -51,6 +51,19 @@ export const images: Record<string, () => Art> = {
 export const imagesId: Record<string, () => Art> = {
   ...mainImagesId,
   ...lotteryImagesId,
+  ...addDiamondImagesId,
+  ...accountImagesId,
+  ...startUpImagesId,
+  ...signInImagesId,
+  ...withImagesId,
+  ...sensexImagesId,
+  ...rewardsImagesId,
+  ...marketingImagesId,
+  ...activityImagesId,
+  ...vipImagesId,
+  ...scratchImagesId,
+  ...promotionsImagesId,
+  ...bonusImagesId,
 };
 
 async function main(): Promise<void> {
@@ -65,6 +78,25 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     await page.setContent("<!doctype html><html><body></body></html>");
+    // Words are fitted to their boxes with the widths this browser draws them at.
+    const faces = FACES.map((face) => ({ ...face, key: faceKey(face) }));
+    setAdvances(
+      await page.evaluate(
+        ({ faces, characters }) => {
+          const context = document.createElement("canvas").getContext("2d");
+          if (!context) throw new Error("no 2d canvas");
+          const table: Record<string, Record<string, number>> = {};
+          for (const face of faces) {
+            context.font = `${face.italic ? "italic" : "normal"} ${face.weight} 100px ${face.family}`;
+            table[face.key] = Object.fromEntries(
+              [...characters].map((character) => [character, context.measureText(character).width / 100]),
+            );
+          }
+          return table;
+        },
+        { faces, characters: CHARACTERS },
+      ),
+    );
     const jobs: { name: string; make: () => Art; folder: string }[] = [];
     for (const name of names) {
       const make = images[name];

@@ -415,10 +415,14 @@ endpoint(
   { auth: true },
 );
 
-/** Whether the cash rain's daily free play can be taken (1), was taken today (2). */
-export function coverFreePlayStatus(user: User, now: number): { status: number; rewardId: number; kind: number } {
+/** Whether the cash rain's daily free play can be taken (1), was taken today (2), and the plays it adds. */
+export function coverFreePlayStatus(
+  user: User,
+  now: number,
+): { status: number; rewardId: number; kind: number; plays: number } {
   const step = stepsOf(ActivityKind.coverFreePlay)[0];
-  return { status: stepStatus(user, step, now), rewardId: step.entity.id, kind: step.activityType };
+  const plays = step.grant.kind === "coverPlay" ? step.grant.plays : 0;
+  return { status: stepStatus(user, step, now), rewardId: step.entity.id, kind: step.activityType, plays };
 }
 
 export function coverPlaysWon(userId: string): number {
@@ -766,7 +770,6 @@ for (const g of seedGameCatalogue({ image: () => "", webGame: (name) => name }))
     webPage(path, () => gamePage(node.gameTitle, lottery));
   }
 }
-webPage("/game/cash_rain", () => gamePage("Cash Rain", null));
 
 // The invitation link's landing page: where a friend lands from a shared link.
 webPage("/download/Trivok", (query) => {

@@ -1,10 +1,14 @@
 // VIP ladder and privileges, the reward activities a level unlocks (cashback, support fund, cash
 // rain, win-trade boost, Kerala cashback) with their claims, and the badge counters that sum them up.
 
+import { bridgeScript } from "../bridge-page-script";
 import { badControl, controlRoute } from "../controls";
 import { ActivityKind } from "../fixtures/activities-b";
 import {
+  cashbackThreshold,
+  cashRainCoverPerPlay,
   cashRainPayConfigs,
+  cashRainUnlockMs,
   keralaKinds,
   seedKeralaTiers,
   seedVipPrivileges,
@@ -13,7 +17,18 @@ import {
   winTradeExtraPayout,
 } from "../fixtures/vip-b";
 import { real } from "../json";
-import { defineStore, type User, userByAccount, userById } from "../state";
+import { pageAction, webPage } from "../resources";
+import { defineStore, state, type User, userByAccount, userById } from "../state";
+import {
+  claimTodaysShare,
+  type DailyShares,
+  dayKey,
+  localTimeOn,
+  type ShareDay,
+  type SharesStatus,
+  shareDays,
+  sharesStatus,
+} from "./daily-shares";
 import {
   claimableCount,
   clearWithdrawBadge,
@@ -24,46 +39,35 @@ import {
 } from "./game-activity";
 import { unclaimedPrizeCount } from "./lottery";
 import { type Context, endpoint, fail, page } from "./registry";
-import { book, claimableCardCount, dayOf, money, originOf, paidOrders, userIdJson } from "./wallet";
+import { book, claimableCardCount, dayOf, money, onRechargePaid, originOf, paidOrders, userIdJson } from "./wallet";
 
 // ---------------------------------------------------------------------------------------------------
 // State
 
-interface ClaimDay {
-  claimDate: string;
-  claimTimes: number;
-  claimAmount: number;
-  /** 1 claimed. */
-  claimedStatus: number;
-  /** 1 a later, still locked day. */
-  afterCurrentStatus: number;
-  missed: boolean;
-}
-
+/** A recharge's cashback: its share (amount × pb / 100) on each of the days after the recharge. */
 interface CashbackRecord {
   id: number;
   userId: string;
+  /** The payer's level when the recharge was paid. */
   vl: number;
-  startCa: string;
-  claimedStatus: number;
   orderId: string;
   rechargeSuccessTime: number;
   rechargeSuccessAmount: number;
+  /** The level's cashback rate, per cent a day. */
   pb: number;
-  totalPb: number;
-  claims: ClaimDay[];
+  shares: DailyShares;
 }
 
+/** A day's loss settled: granted (status 1) with a share on each of the following days, refused (2) or open. */
 interface SupportFundRecord {
   id: number;
   userId: string;
+  /** The day of the loss, epoch milliseconds. */
   ra: number;
   status: number;
-  claimedStatus: number;
   pb: number;
   vl: number;
-  rewardAmount: number;
-  claims: ClaimDay[];
+  shares: DailyShares;
 }
 
 interface CashRainOrder {
@@ -76,8 +80,11 @@ interface CashRainOrder {
   vipPb: number;
   rechargePb: number;
   coverAmount: number;
+  /** 0 qualifying, 1 not enough cover money. */
   status: number;
+  /** 2 claimed, 3 ended; any other value: claimable from `claimableAt` on. */
   claimedStatus: number;
+  claimableAt: number;
 }
 
 interface WinTradeRecord {
@@ -109,6 +116,9 @@ interface VipStore {
   /** Recharge counted towards the weekly and monthly targets before the seed's own orders. */
   seededPeriodRecharge: Map<string, { week: number; month: number }>;
   cashback: CashbackRecord[];
+  /** Paid recharge orders already looked at for a cashback, by order number. */
+  cashbackFromOrders: Set<string>;
+  nextCashbackId: number;
   supportFund: SupportFundRecord[];
   cashRain: CashRainOrder[];
   cashRainPlaysUsed: Map<string, number>;
@@ -119,23 +129,26 @@ interface VipStore {
 
 const hour = 3_600_000;
 
-function days(amounts: number[], claimedUpTo: number, missed: number[] = []): ClaimDay[] {
-  const now = Date.now();
-  return amounts.map((claimAmount, i) => ({
-    claimDate: new Date(now + (i - claimedUpTo) * 24 * hour).toISOString().slice(0, 10),
-    claimTimes: i + 1,
-    claimAmount,
-    claimedStatus: i < claimedUpTo && !missed.includes(i) ? 1 : 0,
-    afterCurrentStatus: i > claimedUpTo ? 1 : 0,
-    missed: missed.includes(i),
-  }));
+/** Daily shares that opened `ago` days before today, with the days at `claimed` taken. */
+function sharesOpened(ago: number, amounts: number[], claimed: number[]): DailyShares {
+  return { openDay: dayOf(Date.now()).n - ago, amounts, claimed: new Set(claimed) };
 }
+
+/** The cashback rate of a level, per cent a day: its cashback privilege's rate. */
+function cashbackRate(vl: number): number {
+  return privileges.find((p) => p.vl === vl && p.rt === 1)?.pb ?? 0;
+}
+
+/** The number of claim days of a cashback opened by a recharge. */
+const CASHBACK_DAYS = 5;
 
 function seedVip(): VipStore {
   const store: VipStore = {
     privilegeClaims: new Map(),
     seededPeriodRecharge: new Map(),
     cashback: [],
+    cashbackFromOrders: new Set(),
+    nextCashbackId: 6110,
     supportFund: [],
     cashRain: [],
     cashRainPlaysUsed: new Map(),
@@ -150,80 +163,69 @@ function seedVip(): VipStore {
   // Level-up reward of level 1 already taken; level 2's is waiting.
   store.privilegeClaims.set(id, new Set(["101"]));
   store.seededPeriodRecharge.set(id, { week: 450, month: 1200 });
+  const today = dayOf(now).n;
+  // Yesterday's share taken and today's open; a four-day one whose share of today is taken; an ended seven-day
+  // one with a day missed.
   store.cashback.push(
     {
       id: 6101,
       userId: id,
       vl: 2,
-      startCa: "2026-12-19 10:20:00",
-      claimedStatus: 1,
       orderId: "RC100002",
-      rechargeSuccessTime: now - 50 * hour,
+      rechargeSuccessTime: localTimeOn(today - 2, 10, 20),
       rechargeSuccessAmount: 1000,
       pb: 1,
-      totalPb: 3,
-      claims: days([10, 10, 10, 10, 10], 1),
+      shares: sharesOpened(2, [10, 10, 10, 10, 10], [0]),
     },
     {
       id: 6102,
       userId: id,
       vl: 2,
-      startCa: "2026-12-18 08:00:00",
-      claimedStatus: 2,
       orderId: "RC100009",
-      rechargeSuccessTime: now - 70 * hour,
+      rechargeSuccessTime: localTimeOn(today - 2, 8),
       rechargeSuccessAmount: 500,
       pb: 1,
-      totalPb: 3,
-      claims: days([5, 5, 5, 5], 2),
+      shares: sharesOpened(2, [5, 5, 5, 5], [0, 1]),
     },
     {
       id: 6103,
       userId: id,
       vl: 1,
-      startCa: "2026-12-01 12:00:00",
-      claimedStatus: 3,
       orderId: "RC100001",
-      rechargeSuccessTime: now - 480 * hour,
+      rechargeSuccessTime: localTimeOn(today - 20, 12),
       rechargeSuccessAmount: 200,
       pb: 0.75,
-      totalPb: 2.25,
-      claims: days([1.5, 1.5, 1.5, 1.5, 1.5, 1.5, 1.5], 7, [1]),
+      shares: sharesOpened(20, [1.5, 1.5, 1.5, 1.5, 1.5, 1.5, 1.5], [0, 2, 3, 4, 5, 6]),
     },
   );
+  // Yesterday's loss granted, its first share due today; today's loss still being settled; a refused one.
   store.supportFund.push(
     {
       id: 6201,
       userId: id,
-      ra: now - 30 * hour,
+      ra: localTimeOn(today - 1, 0),
       status: 1,
-      claimedStatus: 1,
       pb: 2,
       vl: 2,
-      rewardAmount: 45.5,
-      claims: days([15.5, 15, 15, 0, 0], 0),
+      shares: sharesOpened(1, [9.5, 9, 9, 9, 9], []),
     },
     {
       id: 6202,
       userId: id,
-      ra: now - 6 * hour,
+      ra: localTimeOn(today, 0),
       status: 0,
-      claimedStatus: 0,
       pb: 2,
       vl: 2,
-      rewardAmount: 0,
-      claims: [],
+      shares: sharesOpened(0, [], []),
     },
     {
       id: 6203,
       userId: id,
-      ra: now - 200 * hour,
+      ra: localTimeOn(today - 8, 0),
       status: 2,
-      claimedStatus: 3,
       pb: 1.5,
       vl: 1,
-      rewardAmount: 0,
-      claims: days([0, 0, 0, 0, 0], 0),
+      shares: sharesOpened(8, [0, 0, 0, 0, 0], []),
     },
   );
   store.cashRain.push(
@@ -238,7 +240,8 @@ function seedVip(): VipStore {
       rechargePb: 4,
       coverAmount: 51,
       status: 0,
-      claimedStatus: 1,
+      claimedStatus: 0,
+      claimableAt: now - 2 * hour,
     },
     {
       id: 6302,
@@ -252,6 +255,7 @@ function seedVip(): VipStore {
       coverAmount: 18,
       status: 0,
       claimedStatus: 2,
+      claimableAt: now - 4 * hour,
     },
     {
       id: 6303,
@@ -265,6 +269,7 @@ function seedVip(): VipStore {
       coverAmount: 0,
       status: 1,
       claimedStatus: 3,
+      claimableAt: now - 3 * hour,
     },
   );
   store.cashRainBasePlays.set(id, 1);
@@ -495,7 +500,7 @@ function secondsToMidnight(now: number): number {
   return Math.max(0, Math.ceil((new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() - now) / 1000));
 }
 
-function claimDayJson(d: ClaimDay, backId?: number): Record<string, unknown> {
+function claimDayJson(d: ShareDay, backId?: number): Record<string, unknown> {
   return {
     ...(backId === undefined ? {} : { backId }),
     claimDate: d.claimDate,
@@ -507,37 +512,72 @@ function claimDayJson(d: ClaimDay, backId?: number): Record<string, unknown> {
   };
 }
 
-/** Claims the current day of a multi-day reward; returns its amount. */
-function claimCurrentDay(claims: ClaimDay[]): { amount: number; more: boolean } {
-  const index = claims.findIndex((d) => d.claimedStatus === 0 && d.afterCurrentStatus === 0 && !d.missed);
-  if (index < 0) return { amount: 0, more: false };
-  claims[index].claimedStatus = 1;
-  const next = claims.findIndex((d, i) => i > index && d.afterCurrentStatus === 1);
-  if (next >= 0) claims[next].afterCurrentStatus = 0;
-  return { amount: claims[index].claimAmount, more: next >= 0 };
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+function localDateTime(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${dayKey(dayOf(ms).n)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/**
+ * Opens a cashback for each of the user's paid recharges not looked at yet that reached the single-recharge
+ * threshold of the level the payer had when paying.
+ */
+function openCashbacks(user: User): void {
+  const store = vip();
+  for (const order of paidOrders(user.id)) {
+    if (store.cashbackFromOrders.has(order.orderNo)) continue;
+    store.cashbackFromOrders.add(order.orderNo);
+    const vl = order.payerLevel ?? 0;
+    if (order.paidAt === null || order.amount < cashbackThreshold(vl)) continue;
+    const pb = cashbackRate(vl);
+    const share = money((order.amount * pb) / 100);
+    store.cashback.push({
+      id: store.nextCashbackId++,
+      userId: user.id,
+      vl,
+      orderId: order.orderNo,
+      rechargeSuccessTime: order.paidAt,
+      rechargeSuccessAmount: order.amount,
+      pb,
+      shares: { openDay: dayOf(order.paidAt).n, amounts: Array(CASHBACK_DAYS).fill(share), claimed: new Set() },
+    });
+  }
+}
+
+function cashbacksOf(user: User): CashbackRecord[] {
+  openCashbacks(user);
+  return vip().cashback.filter((r) => r.userId === user.id);
+}
+
+/** The lapse of today's claim (status 1) or the opening of the next (2) comes at local midnight. */
+function sharesExpireTime(status: SharesStatus, now: number): number {
+  return status === 3 ? 0 : secondsToMidnight(now);
 }
 
 function cashbackJson(ctx: Context<User>, r: CashbackRecord): Record<string, unknown> {
-  const total = r.claims.reduce((sum, d) => sum + d.claimAmount, 0);
+  const days = shareDays(r.shares, ctx.now);
+  const status = sharesStatus(r.shares, ctx.now);
+  const total = days.reduce((sum, d) => sum + d.claimAmount, 0);
   return {
     id: r.id,
     userId: userIdJson(ctx.user),
     vl: r.vl,
     rt: 1,
     ca: 0,
-    startCa: r.startCa,
-    claimedStatus: r.claimedStatus,
+    startCa: localDateTime(r.rechargeSuccessTime),
+    claimedStatus: status,
     orderId: r.orderId,
     rechargeSuccessTime: r.rechargeSuccessTime,
     rechargeSuccessAmount: real(r.rechargeSuccessAmount),
     pb: real(r.pb),
-    totalPb: real(r.totalPb),
+    totalPb: real(money(r.pb * days.length)),
     rewardAmount: real(money((r.rechargeSuccessAmount * r.pb) / 100)),
     totalRewardAmount: real(money(total)),
-    remainingTimes: r.claims.filter((d) => d.claimedStatus === 0 && !d.missed).length,
+    remainingTimes: days.filter((d) => d.claimedStatus === 0 && !d.missed).length,
     ea: 0,
-    expireTime: r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
-    claims: r.claims.map((d) => claimDayJson(d, r.id)),
+    expireTime: sharesExpireTime(status, ctx.now),
+    claims: days.map((d) => claimDayJson(d, r.id)),
   };
 }
 
@@ -551,9 +591,7 @@ endpoint(
       const shown = seeded.filter((r) => (tab === 1 ? r.claimedStatus === 3 : r.claimedStatus !== 3));
       return page(shown, ctx.body.int("pageNum"), ctx.body.int("pageSize"));
     }
-    const list = vip().cashback.filter(
-      (r) => r.userId === ctx.user.id && (tab === 1 ? r.claimedStatus === 3 : r.claimedStatus !== 3),
-    );
+    const list = cashbacksOf(ctx.user).filter((r) => (sharesStatus(r.shares, ctx.now) === 3) === (tab === 1));
     return page(
       list.map((r) => cashbackJson(ctx, r)),
       ctx.body.int("pageNum"),
@@ -563,17 +601,24 @@ endpoint(
   { auth: true },
 );
 
+/** A granted record's claim state follows its days; a refused one is over, an open one has nothing to claim. */
+function supportClaimedStatus(r: SupportFundRecord, now: number): number {
+  if (r.status === 1) return sharesStatus(r.shares, now);
+  return r.status === 2 ? 3 : 0;
+}
+
 function supportJson(ctx: Context<User>, r: SupportFundRecord): Record<string, unknown> {
+  const claimedStatus = supportClaimedStatus(r, ctx.now);
   return {
     id: r.id,
     ra: r.ra,
     status: r.status,
-    claimedStatus: r.claimedStatus,
+    claimedStatus,
     pb: real(r.pb),
     vl: r.vl,
-    rewardAmount: real(r.rewardAmount),
-    expireTime: r.status === 1 && r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
-    claims: r.claims.map((d) => claimDayJson(d)),
+    rewardAmount: real(money(r.shares.amounts.reduce((sum, a) => sum + a, 0))),
+    expireTime: r.status === 1 ? sharesExpireTime(claimedStatus as SharesStatus, ctx.now) : 0,
+    claims: shareDays(r.shares, ctx.now).map((d) => claimDayJson(d)),
   };
 }
 
@@ -582,7 +627,7 @@ endpoint(
   (ctx) =>
     vipSeed().supportFundDue.get(ctx.user.id) ??
     vip()
-      .supportFund.filter((r) => r.userId === ctx.user.id && r.status === 1 && r.claimedStatus === 1)
+      .supportFund.filter((r) => r.userId === ctx.user.id && supportClaimedStatus(r, ctx.now) === 1)
       .map((r) => supportJson(ctx, r)),
   { auth: true },
 );
@@ -597,20 +642,36 @@ endpoint(
   { auth: true },
 );
 
+// ---------------------------------------------------------------------------------------------------
+// Cash rain: plays of the game page catch cover money; a recharge of a tier's amount unlocks part of it as an
+// order, claimable into the balance once its wait has run out.
+
+/** The cash-rain game page that "vip/cover/init" names. */
+export const cashRainGamePath = "/game/cash_rain";
+
+/** An order's claimedStatus now: 2 claimed, 3 ended, else 1 once its wait has run out and 0 before. */
+function rainClaimedStatus(r: CashRainOrder, now: number): number {
+  if (r.claimedStatus === 2 || r.claimedStatus === 3) return r.claimedStatus;
+  return now >= r.claimableAt ? 1 : 0;
+}
+
+function livePlaysLeft(userId: string): number {
+  const plays =
+    (vip().cashRainBasePlays.get(userId) ?? 0) + coverPlaysWon(userId) - (vip().cashRainPlaysUsed.get(userId) ?? 0);
+  return Math.max(0, plays);
+}
+
 endpoint(
   "vip/cover/init",
   (ctx) => {
     const seeded = vipSeed().cashRainState.get(ctx.user.id);
     if (seeded !== undefined) return seeded;
     const free = coverFreePlayStatus(ctx.user, ctx.now);
-    const won = coverPlaysWon(ctx.user.id);
-    const plays =
-      (vip().cashRainBasePlays.get(ctx.user.id) ?? 0) + won - (vip().cashRainPlaysUsed.get(ctx.user.id) ?? 0);
     return {
       coverAmount: Math.floor(ctx.user.coverAmount),
-      coverReamingTimes: Math.max(0, plays),
-      coverUrl: `${originOf(ctx)}/game/cash_rain`,
-      rewardTimes: won,
+      coverReamingTimes: livePlaysLeft(ctx.user.id),
+      coverUrl: `${originOf(ctx)}${cashRainGamePath}`,
+      rewardTimes: free.plays,
       taskStatus: free.status,
       activityRewardId: free.rewardId,
       activityType: free.kind,
@@ -628,30 +689,134 @@ endpoint(
     return page(
       vip()
         .cashRain.filter((r) => r.userId === ctx.user.id)
-        .map((r) => ({
-          id: r.id,
-          vl: r.vl,
-          rt: 5,
-          orderId: r.orderId,
-          rechargeSuccessTime: r.rechargeSuccessTime,
-          rechargeSuccessAmount: real(r.rechargeSuccessAmount),
-          vipPb: real(r.vipPb),
-          vipPbAmount: real(money((r.rechargeSuccessAmount * r.vipPb) / 100)),
-          rechargePb: real(r.rechargePb),
-          rechargePbAmount: real(money((r.rechargeSuccessAmount * r.rechargePb) / 100)),
-          totalPbAmount: real(r.coverAmount),
-          coverAmount: real(r.coverAmount),
-          startCa: r.rechargeSuccessTime,
-          status: r.status,
-          claimedStatus: r.claimedStatus,
-          ea: 0,
-          expireTime: r.claimedStatus === 2 ? secondsToMidnight(ctx.now) : 0,
-        })),
+        .map((r) => {
+          const claimedStatus = rainClaimedStatus(r, ctx.now);
+          return {
+            id: r.id,
+            vl: r.vl,
+            rt: 5,
+            orderId: r.orderId,
+            rechargeSuccessTime: r.rechargeSuccessTime,
+            rechargeSuccessAmount: real(r.rechargeSuccessAmount),
+            vipPb: real(r.vipPb),
+            vipPbAmount: real(money((r.rechargeSuccessAmount * r.vipPb) / 100)),
+            rechargePb: real(r.rechargePb),
+            rechargePbAmount: real(money((r.rechargeSuccessAmount * r.rechargePb) / 100)),
+            totalPbAmount: real(r.coverAmount),
+            coverAmount: real(r.coverAmount),
+            startCa: r.rechargeSuccessTime,
+            status: r.status,
+            claimedStatus,
+            ea: 0,
+            expireTime: claimedStatus === 0 ? Math.ceil((r.claimableAt - ctx.now) / 1000) : 0,
+          };
+        }),
       ctx.body.int("pageNum"),
       ctx.body.int("pageSize"),
     );
   },
   { auth: true },
+);
+
+/** A paid recharge of a tier's amount unlocks amount × (VIP rate + tier rate) of the cover money, if there is so much. */
+onRechargePaid((user, order, now) => {
+  const tier = cashRainPayConfigs.find((c) => c.payAmount === order.amount);
+  if (tier === undefined) return;
+  const vl = Math.min(user.currentVipLevel, 15);
+  const vipPb = privileges.find((p) => p.vl === vl && p.rt === 5)?.pb ?? 0;
+  const unlock = money((order.amount * (vipPb + tier.pb)) / 100);
+  const enough = user.coverAmount >= unlock;
+  // The unlocked part leaves the cover money at once, so two recharges never cash out the same money.
+  if (enough) book(user, "cover", -unlock, "Cash rain", order.orderNo, now);
+  const store = vip();
+  store.cashRain.push({
+    id: 6300 + store.cashRain.length + 1,
+    userId: user.id,
+    vl,
+    orderId: order.orderNo,
+    rechargeSuccessTime: now,
+    rechargeSuccessAmount: order.amount,
+    vipPb,
+    rechargePb: tier.pb,
+    coverAmount: enough ? unlock : 0,
+    status: enough ? 0 : 1,
+    // Short of cover money there is nothing to cash out: the order ends as it opens.
+    claimedStatus: enough ? 0 : 3,
+    claimableAt: now + cashRainUnlockMs,
+  });
+});
+
+/**
+ * One play of the game: the player the page's request headers name (a token with the user id it was issued to)
+ * spends a play and catches cover money. A seeded state is played in place.
+ */
+pageAction(`${cashRainGamePath}/play`, (input, now) => {
+  const token = typeof input.token === "string" ? input.token : "";
+  const userId = typeof input.userId === "string" ? input.userId : "";
+  const sessionUser = token === "" ? undefined : state.sessions.get(token);
+  const user = sessionUser !== undefined && sessionUser === userId ? userById(sessionUser) : undefined;
+  if (user === undefined) return { status: 401, body: { error: "Please sign in to play" } };
+  const seeded = vipSeed().cashRainState.get(user.id);
+  const left = seeded !== undefined ? Number(seeded.coverReamingTimes ?? 0) : livePlaysLeft(user.id);
+  if (!(left > 0)) return { status: 409, body: { error: "There are no remaining times" } };
+  book(user, "cover", cashRainCoverPerPlay, "Cash rain", "", now);
+  if (seeded !== undefined) {
+    seeded.coverReamingTimes = left - 1;
+    seeded.coverAmount = Number(seeded.coverAmount ?? 0) + cashRainCoverPerPlay;
+  } else {
+    vip().cashRainPlaysUsed.set(user.id, (vip().cashRainPlaysUsed.get(user.id) ?? 0) + 1);
+  }
+  return {
+    status: 200,
+    body: {
+      caught: cashRainCoverPerPlay,
+      coverAmount: seeded !== undefined ? seeded.coverAmount : Math.floor(user.coverAmount),
+      coverReamingTimes: left - 1,
+    },
+  };
+});
+
+webPage(
+  cashRainGamePath,
+  () => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Cash Rain</title>
+<style>body{margin:0;font-family:sans-serif;background:#10291f;color:#fff}header{padding:16px;font-size:20px;font-weight:700}
+main{padding:16px}.card{background:#fff;color:#222;border-radius:8px;padding:12px;margin:12px 0}
+button{font-size:16px;padding:10px 14px;margin:4px;border-radius:6px;border:0;background:#01a05d;color:#fff}
+button:disabled{background:#6b7c75}</style>
+</head><body><header id="title">Cash Rain</header><main>
+<div class="card" id="player">Connecting to the app…</div>
+<div class="card" id="result">Catch the falling cover money.</div>
+<button id="play" type="button" disabled>Play</button> <button id="back" type="button">Back</button>
+</main><script>${bridgeScript}
+var headers = null;
+var play = document.getElementById("play");
+var result = document.getElementById("result");
+answerHandlers.getRequestHeader = function (data) {
+  headers = data || null;
+  var signedIn = !!(headers && headers.token && headers.userId);
+  document.getElementById("player").textContent = signedIn ? "Playing as user " + headers.userId : "Playing as a guest";
+  play.disabled = !signedIn;
+};
+toApp("getRequestHeader");
+play.addEventListener("click", function () {
+  play.disabled = true;
+  fetch("${cashRainGamePath}/play", {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ token: headers.token, userId: String(headers.userId) }),
+  })
+    .then(function (r) { return r.json().then(function (body) { return { ok: r.ok, body: body }; }); })
+    .then(function (reply) {
+      if (!reply.ok) { result.textContent = reply.body.error || "The play failed"; return; }
+      result.textContent = "You caught " + reply.body.caught + " cover money";
+      toApp("backToApp", { code: 200, msg: "" });
+    })
+    .catch(function () { result.textContent = "The play failed"; play.disabled = false; });
+});
+document.getElementById("back").addEventListener("click", function () { toApp("justBackToApp"); });
+</script></body></html>`,
 );
 
 endpoint(
@@ -760,6 +925,14 @@ function claimSeeded(
   return typeof amount === "number" ? amount : 0;
 }
 
+/** Takes today's share of a cashback or a support fund, or refuses with the reason. */
+function claimShare(shares: DailyShares, now: number): number {
+  const taken = claimTodaysShare(shares, now);
+  if (taken === "claimed") throw alreadyClaimed();
+  if (taken === "early") throw fail(500, "The reward cannot be claimed yet");
+  return taken;
+}
+
 function claimVipReward(ctx: Context<User>, server: number, rewardId: number): void {
   const user = ctx.user;
   const now = ctx.now;
@@ -793,12 +966,9 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
         book(user, "deposit", seeded, "Recharge cashback", `CB${rewardId}`, now);
         return;
       }
-      const r = vip().cashback.find((x) => x.id === rewardId && x.userId === user.id);
+      const r = cashbacksOf(user).find((x) => x.id === rewardId);
       if (r === undefined) throw notFound();
-      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
-      if (r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
-      const { amount, more } = claimCurrentDay(r.claims);
-      r.claimedStatus = more ? 2 : 3;
+      const amount = claimShare(r.shares, now);
       book(user, "deposit", amount, "Recharge cashback", r.orderId, now);
       return;
     }
@@ -814,10 +984,9 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
       }
       const r = vip().supportFund.find((x) => x.id === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
-      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
-      if (r.status !== 1 || r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
-      const { amount, more } = claimCurrentDay(r.claims);
-      r.claimedStatus = more ? 2 : 3;
+      if (r.status === 2) throw fail(500, "The support fund was not granted");
+      if (r.status !== 1) throw fail(500, "The reward cannot be claimed yet");
+      const amount = claimShare(r.shares, now);
       book(user, "deposit", amount, "Support fund", `SF${r.id}`, now);
       return;
     }
@@ -829,15 +998,17 @@ function claimVipReward(ctx: Context<User>, server: number, rewardId: number): v
         if (order.claimedStatus !== 1) throw alreadyClaimed();
         order.claimedStatus = 2;
         const amount = typeof order.coverAmount === "number" ? order.coverAmount : 0;
-        book(user, "cover", amount, "Cash rain", `CR${rewardId}`, now);
+        book(user, "deposit", amount, "Cash rain", `CR${rewardId}`, now);
         return;
       }
       const r = vip().cashRain.find((x) => x.id === rewardId && x.userId === user.id);
       if (r === undefined) throw notFound();
-      if (r.claimedStatus === 2 || r.claimedStatus === 3) throw alreadyClaimed();
-      if (r.claimedStatus !== 1) throw fail(500, "The reward cannot be claimed yet");
+      const status = rainClaimedStatus(r, now);
+      if (status === 2 || status === 3) throw alreadyClaimed();
+      if (status !== 1) throw fail(500, "The reward cannot be claimed yet");
       r.claimedStatus = 2;
-      book(user, "cover", r.coverAmount, "Cash rain", r.orderId, now);
+      // The unlocked cover money left the cover wallet when the recharge opened the order.
+      book(user, "deposit", r.coverAmount, "Cash rain", r.orderId, now);
       return;
     }
     case 5: {
@@ -891,7 +1062,8 @@ endpoint(
   (ctx) => {
     const rewardId = ctx.body.int("rewardId");
     const server = ctx.body.int("server");
-    if (rewardId === undefined || server === undefined) return notFound();
+    // Id 0 stands for a record without an id: never a reward, whatever a seed holds.
+    if (rewardId === undefined || rewardId === 0 || server === undefined) return notFound();
     claimVipReward(ctx, server, rewardId);
     return true;
   },
@@ -907,9 +1079,10 @@ endpoint(
     const user = ctx.user;
     const now = ctx.now;
     const mine = <T extends { userId: string }>(list: T[]): T[] => list.filter((r) => r.userId === user.id);
-    const vc = mine(vip().cashback).filter((r) => r.claimedStatus === 1).length;
+    const cashbackStates = cashbacksOf(user).map((r) => sharesStatus(r.shares, now));
+    const vc = cashbackStates.filter((status) => status === 1).length;
     const vr =
-      mine(vip().cashRain).filter((r) => r.claimedStatus === 1).length +
+      mine(vip().cashRain).filter((r) => rainClaimedStatus(r, now) === 1).length +
       (coverFreePlayStatus(user, now).status === 1 ? 1 : 0);
     return {
       ac: 0,
@@ -924,11 +1097,11 @@ endpoint(
         vipRewards(user, now).filter((r) => r.claimedStatus === 0).length,
       vc,
       rb: claimableCount(user, ActivityKind.rechargeRebate, now),
-      vb: mine(vip().supportFund).filter((r) => r.status === 1 && r.claimedStatus === 1).length,
+      vb: mine(vip().supportFund).filter((r) => supportClaimedStatus(r, now) === 1).length,
       vr,
       vp: mine(vip().winTrade).filter((r) => r.status === 1).length,
       vk: mine(vip().kerala).filter((r) => r.status === 2).length,
-      rechargeCashback: vc === 0 && mine(vip().cashback).some((r) => r.claimedStatus === 2),
+      rechargeCashback: vc === 0 && cashbackStates.includes(2),
       cashRain: vr === 0 && mine(vip().cashRain).some((r) => r.claimedStatus === 2),
       rdc: 0,
       rlc: 0,

@@ -95,6 +95,8 @@ export interface RechargeOrder {
   cardId: string;
   createdAt: number;
   paidAt: number | null;
+  /** The payer's VIP level when the order was paid, before the deposit raised it. */
+  payerLevel: number | null;
   /** Extra diamonds the order earns when paid (tier or daily-gift reward). */
   extra: number;
 }
@@ -569,6 +571,7 @@ endpoint(
       cardId,
       createdAt: ctx.now,
       paidAt: null,
+      payerLevel: null,
       extra,
     };
     wallet().orders.set(orderNo, order);
@@ -626,6 +629,15 @@ export function depositRecord(orderNo: string): { status: number; failMsg: strin
  * experience and level, and activates a bought card. A second call for the same order changes
  * nothing and returns false.
  */
+type RechargePaidListener = (user: User, order: RechargeOrder, now: number) => void;
+
+const rechargePaidListeners: RechargePaidListener[] = [];
+
+/** Lets an activity follow every paid recharge (the cash rain opens an order for a tier's amount). */
+export function onRechargePaid(listener: RechargePaidListener): void {
+  rechargePaidListeners.push(listener);
+}
+
 export function payRechargeOrder(orderNo: string, now: number): boolean {
   const order = wallet().orders.get(orderNo);
   if (order === undefined || order.paidAt !== null) return false;
@@ -635,6 +647,7 @@ export function payRechargeOrder(orderNo: string, now: number): boolean {
   // A cancelled order stays failed.
   if (record !== undefined && record.status === 11) return false;
   order.paidAt = now;
+  order.payerLevel = user.currentVipLevel;
   if (record !== undefined) {
     record.status = 1;
     record.statusStr = depositStatusText(1);
@@ -655,6 +668,7 @@ export function payRechargeOrder(orderNo: string, now: number): boolean {
   let level = 0;
   for (let vl = 0; vl < vipThresholds.length; vl++) if (user.vipLevelExp >= vipThresholds[vl]) level = vl;
   user.currentVipLevel = Math.max(user.currentVipLevel, level);
+  for (const listener of rechargePaidListeners) listener(user, order, now);
   return true;
 }
 

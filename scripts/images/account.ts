@@ -1,5 +1,5 @@
 // Account pages: the avatar frame, the recovery contact icons and the binding dialog's title.
-import { type Art, FONT, svg } from "./art";
+import { type Art, FONT, fitFont, svg } from "./art";
 
 /** A gold ring with a tick badge, laid over the chosen avatar (70 x 70 over a 60 x 60 picture). */
 function avatarSelect(): Art {
@@ -56,7 +56,7 @@ function forgetEmail(): Art {
 }
 
 /** The binding dialog's banner: a ribbon with a bell and the words "Winning Alerts". */
-function dialogBindTitle(): Art {
+function dialogBindTitle(title = "Winning Alerts"): Art {
   const w = 300;
   const h = 69;
   return {
@@ -84,7 +84,7 @@ function dialogBindTitle(): Art {
         <circle cx="0" cy="14" r="3" fill="#F2A900" stroke="#B36B00" stroke-width="1"/>
         <circle cx="0" cy="-12" r="2" fill="#F2A900"/>
       </g>
-      <text x="165" y="44" text-anchor="middle" font-family="${FONT}" font-size="21" font-weight="700" fill="#FFFFFF" stroke="#0B5A33" stroke-width="0.6">Winning Alerts</text>
+      <text x="165" y="44" text-anchor="middle" font-family="${FONT}" ${fitFont(title, 194, 21)} font-weight="700" fill="#FFFFFF" stroke="#0B5A33" stroke-width="0.6">${title}</text>
       <g fill="#FFE37A">
         <path d="M262 8 l2 5 l5 2 l-5 2 l-2 5 l-2 -5 l-5 -2 l5 -2 Z"/>
         <path d="M36 4 l1.4 3.2 l3.2 1.4 l-3.2 1.4 l-1.4 3.2 l-1.4 -3.2 l-3.2 -1.4 l3.2 -1.4 Z"/>
@@ -98,4 +98,9 @@ export const accountImages: Record<string, () => Art> = {
   ic_forget_phone: forgetPhone,
   ic_forget_email: forgetEmail,
   ic_dialog_bind_title: dialogBindTitle,
+};
+
+/** The binding dialog's title in Indonesian (under id/), as the profile names the alerts ("informasi kemenangan"). */
+export const accountImagesId: Record<string, () => Art> = {
+  ic_dialog_bind_title: () => dialogBindTitle("Info Kemenangan"),
 };

@@ -1,5 +1,5 @@
 // The sign-in calendar, the game gift and the new-user gift pack.
-import { type Art, FONT, svg } from "./art";
+import { type Art, FONT, fitFont, svg } from "./art";
 
 const GOLD = "#FFC844";
 const GOLD_LIGHT = "#FFE9A0";
@@ -45,7 +45,7 @@ function checkInBg(): Art {
 }
 
 /** The calendar's crown: a banner with "7 Days Sign-in" over a gift and coins. */
-function checkInTop(): Art {
+function checkInTop(title = "7 DAYS SIGN-IN"): Art {
   const w = 330;
   const h = 119.5;
   return art(
@@ -58,7 +58,7 @@ function checkInTop(): Art {
     <path d="M165 8 C150 -6 138 4 150 8 M165 8 C180 -6 192 4 180 8" fill="none" stroke="#E0302A" stroke-width="4"/>
     <circle cx="112" cy="38" r="12" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.5"/><circle cx="220" cy="34" r="10" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="1.5"/>
     <path d="M20 58 H310 L296 76 L310 94 H20 L34 76 Z" fill="url(#r)" stroke="${GOLD_LIGHT}" stroke-width="2"/>
-    <text x="165" y="84" font-family="${FONT}" font-size="22" font-weight="900" font-style="italic" fill="${YELLOW}" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">7 DAYS SIGN-IN</text>`,
+    <text x="165" y="84" font-family="${FONT}" ${fitFont(title, 250, 22, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="${YELLOW}" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">${title}</text>`,
   );
 }
 
@@ -71,7 +71,7 @@ function checkMark(): Art {
   );
 }
 
-function firstGameTitle(): Art {
+function firstGameTitle(title = "FIRST GAME GIFT"): Art {
   const w = 300;
   const h = 69;
   return art(
@@ -80,7 +80,7 @@ function firstGameTitle(): Art {
     `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF9A5A"/><stop offset="1" stop-color="#D8261C"/></linearGradient>
       <linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C4"/><stop offset="1" stop-color="${YELLOW}"/></linearGradient></defs>
     <path d="M14 14 H286 L272 40 L286 62 H14 L28 40 Z" fill="url(#p)" stroke="${GOLD_LIGHT}" stroke-width="2.5"/>
-    <text x="150" y="47" font-family="${FONT}" font-size="24" font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">FIRST GAME GIFT</text>`,
+    <text x="150" y="47" font-family="${FONT}" ${fitFont(title, 236, 24, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A1A00" stroke-width="1" paint-order="stroke" text-anchor="middle">${title}</text>`,
   );
 }
 
@@ -88,12 +88,12 @@ function gem(cx: number, cy: number, r: number): string {
   return `<path d="M${cx - r} ${cy - r * 0.35} L${cx - r * 0.55} ${cy - r * 0.85} H${cx + r * 0.55} L${cx + r} ${cy - r * 0.35} L${cx} ${cy + r} Z" fill="#5CE1FF" stroke="#1C8FD6" stroke-width="${r * 0.12}"/><path d="M${cx - r} ${cy - r * 0.35} H${cx + r} M${cx} ${cy + r} L${cx - r * 0.35} ${cy - r * 0.35} L${cx} ${cy - r * 0.85} L${cx + r * 0.35} ${cy - r * 0.35} Z" fill="none" stroke="#1C8FD6" stroke-width="${r * 0.08}"/>`;
 }
 
-function newcomerTitle(): Art {
+function newcomerTitle(title = "NEW PLAYER GIFTS"): Art {
   return art(
     345,
     49.5,
     `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6C4"/><stop offset="1" stop-color="${YELLOW}"/></linearGradient></defs>
-    <text x="172.5" y="37" font-family="${FONT}" font-size="32" font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A3E00" stroke-width="1.4" paint-order="stroke" text-anchor="middle">NEW PLAYER GIFTS</text>`,
+    <text x="172.5" y="37" font-family="${FONT}" ${fitFont(title, 335, 32, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A3E00" stroke-width="1.4" paint-order="stroke" text-anchor="middle">${title}</text>`,
   );
 }
 
@@ -116,7 +116,7 @@ function newcomerDaily(): Art {
   );
 }
 
-function newcomerRush(): Art {
+function newcomerRush(word = "SCRATCH"): Art {
   return art(
     135,
     100,
@@ -125,7 +125,7 @@ function newcomerRush(): Art {
     <rect x="48" y="10" width="64" height="80" rx="8" fill="#E23B7A" stroke="${GOLD}" stroke-width="2"/>
     <rect x="56" y="40" width="48" height="30" rx="5" fill="url(#s)"/>
     <path d="M60 62 L100 46" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity="0.7"/>
-    <text x="80" y="30" font-family="${FONT}" font-size="11" font-weight="700" fill="#FFFFFF" text-anchor="middle">SCRATCH</text>`,
+    <text x="80" y="30" font-family="${FONT}" ${fitFont(word, 58, 11)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${word}</text>`,
   );
 }
 
@@ -150,11 +150,11 @@ function totalWorthBg(): Art {
   );
 }
 
-function totalWorthLabel(): Art {
+function totalWorthLabel(words = "TOTAL WORTH"): Art {
   return art(
     86,
     13.82,
-    `<text x="0" y="11" font-family="${FONT}" font-size="11" font-weight="900" font-style="italic" fill="${YELLOW}">TOTAL WORTH</text>`,
+    `<text x="0" y="11" font-family="${FONT}" ${fitFont(words, 84, 11, { weight: 900, italic: true })} font-weight="900" font-style="italic" fill="${YELLOW}">${words}</text>`,
   );
 }
 
@@ -178,4 +178,13 @@ export const activityImages: Record<string, () => Art> = {
   ic_newcomer_account: smallIcon(gem(9.5, 10, 7.5)),
   ic_dialog_total_worth_bg: totalWorthBg,
   ic_dialog_total_worth: totalWorthLabel,
+};
+
+/** The pictures above with words, in Indonesian (under id/). */
+export const activityImagesId: Record<string, () => Art> = {
+  ic_daily_check_in_top: () => checkInTop("MASUK 7 HARI"),
+  ic_dialog_first_game: () => firstGameTitle("HADIAH GAME PERTAMA"),
+  ic_newcomer_title: () => newcomerTitle("HADIAH PEMAIN BARU"),
+  ic_newcomer_rush: () => newcomerRush("GOSOK"),
+  ic_dialog_total_worth: () => totalWorthLabel("NILAI TOTAL"),
 };

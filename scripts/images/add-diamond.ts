@@ -1,5 +1,5 @@
 // Deposit page, discount cards and the recharge-task pop-up.
-import { type Art, FONT, scatter, svg } from "./art";
+import { type Art, FONT, fitFont, scatter, svg } from "./art";
 
 /** A cut diamond in the app's cyan, with a light facet. */
 function diamondShape(cx: number, cy: number, r: number, id: string): string {
@@ -22,20 +22,64 @@ function goldCoin(cx: number, cy: number, r: number, id: string): string {
 /** The four card kinds: colour and marks tell them apart at a glance. */
 interface CardKind {
   label: string;
+  /** The big picture's title. */
+  title: string;
+  /** Where the big picture's sparkles fall, the same in every language. */
+  seed: number;
   from: string;
   to: string;
   ink: string;
   superKind: boolean;
 }
 
-const MONTH: CardKind = { label: "MONTH", from: "#3FD38A", to: "#157A4A", ink: "#FFFFFF", superKind: false };
-const SUPER_MONTH: CardKind = { label: "MONTH", from: "#FFE27A", to: "#D98A0B", ink: "#5A2D00", superKind: true };
-const WEEK: CardKind = { label: "WEEK", from: "#5FC3FF", to: "#1F5FC8", ink: "#FFFFFF", superKind: false };
-const SUPER_WEEK: CardKind = { label: "WEEK", from: "#D59BFF", to: "#6B2BC4", ink: "#FFFFFF", superKind: true };
+const MONTH: CardKind = {
+  label: "MONTH",
+  title: "MONTHLY CARD",
+  seed: 158,
+  from: "#3FD38A",
+  to: "#157A4A",
+  ink: "#FFFFFF",
+  superKind: false,
+};
+const SUPER_MONTH: CardKind = {
+  label: "MONTH",
+  title: "SUPER MONTHLY CARD",
+  seed: 162,
+  from: "#FFE27A",
+  to: "#D98A0B",
+  ink: "#5A2D00",
+  superKind: true,
+};
+const WEEK: CardKind = {
+  label: "WEEK",
+  title: "WEEKLY CARD",
+  seed: 127,
+  from: "#5FC3FF",
+  to: "#1F5FC8",
+  ink: "#FFFFFF",
+  superKind: false,
+};
+const SUPER_WEEK: CardKind = {
+  label: "WEEK",
+  title: "SUPER WEEKLY CARD",
+  seed: 131,
+  from: "#D59BFF",
+  to: "#6B2BC4",
+  ink: "#FFFFFF",
+  superKind: true,
+};
 
 function crown(x: number, y: number, s: number, fill: string): string {
   return `<path d="M${x} ${y + s} L${x + s * 0.15} ${y + s * 0.25} L${x + s * 0.4} ${y + s * 0.6} L${x + s * 0.6} ${y} L${x + s * 0.8} ${y + s * 0.6} L${x + s * 1.05} ${y + s * 0.25} L${x + s * 1.2} ${y + s} Z" fill="${fill}" stroke="#FFFFFF" stroke-width="${s * 0.06}"/>`;
 }
+
+/** The four cards in Indonesian, in the app's own words ("Kartu Bulanan", "Kartu Mingguan", … "Super"). */
+const ID_WORDS: Record<string, Pick<CardKind, "label" | "title">> = {
+  mc: { label: "BULAN", title: "KARTU BULANAN" },
+  smc: { label: "BULAN", title: "KARTU BULANAN SUPER" },
+  wc: { label: "MINGGU", title: "KARTU MINGGUAN" },
+  swc: { label: "MINGGU", title: "KARTU MINGGUAN SUPER" },
+};
 
 /** The small card picture of the list (78 x 60). */
 function smallCard(kind: CardKind, id: string): () => Art {
@@ -50,7 +94,7 @@ function smallCard(kind: CardKind, id: string): () => Art {
       <g transform="rotate(-8 39 30)">
         <rect x="8" y="10" width="62" height="40" rx="6" fill="url(#${id})" stroke="#FFFFFF" stroke-width="1.4"/>
         <rect x="8" y="18" width="62" height="6" fill="#000000" fill-opacity="0.18"/>
-        <text x="39" y="40" font-family="${FONT}" font-weight="700" font-size="10" text-anchor="middle" fill="${kind.ink}">${kind.label}</text>
+        <text x="39" y="40" font-family="${FONT}" font-weight="700" ${fitFont(kind.label, 54, 10)} text-anchor="middle" fill="${kind.ink}">${kind.label}</text>
         ${kind.superKind ? crown(31, 0, 13, "#FFD43B") : ""}
       </g>
       ${diamondShape(64, 46, 8, `${id}d`)}`,
@@ -60,8 +104,7 @@ function smallCard(kind: CardKind, id: string): () => Art {
 
 /** The card's big picture on its page (375 x 220). */
 function bigCard(kind: CardKind, id: string): () => Art {
-  const title = `${kind.superKind ? "SUPER " : ""}${kind.label === "WEEK" ? "WEEKLY" : "MONTHLY"} CARD`;
-  const sparkles = scatter(14, kind.label.length * 31 + (kind.superKind ? 7 : 3))
+  const sparkles = scatter(14, kind.seed)
     .map(
       ([x, y, r]) =>
         `<circle cx="${20 + x * 335}" cy="${10 + y * 120}" r="${0.6 + r * 1.6}" fill="#FFFFFF" fill-opacity="${0.3 + r * 0.5}"/>`,
@@ -80,7 +123,7 @@ function bigCard(kind: CardKind, id: string): () => Art {
       <g transform="rotate(-4 187 90)">
         <rect x="72" y="22" width="232" height="136" rx="16" fill="url(#${id})" stroke="#FFFFFF" stroke-width="3"/>
         <rect x="72" y="52" width="232" height="16" fill="#000000" fill-opacity="0.16"/>
-        <text x="188" y="112" font-family="${FONT}" font-weight="700" font-size="22" text-anchor="middle" fill="${kind.ink}">${title}</text>
+        <text x="188" y="112" font-family="${FONT}" font-weight="700" ${fitFont(kind.title, 212, 22)} text-anchor="middle" fill="${kind.ink}">${kind.title}</text>
         ${kind.superKind ? crown(168, 0, 36, "#FFD43B") : ""}
       </g>
       ${diamondShape(300, 140, 26, `${id}d`)}
@@ -110,7 +153,7 @@ function tabIcon(kind: "diamond" | "discount" | "card" | "superCard", selected: 
   };
 }
 
-function addDialogTitle(): Art {
+function addDialogTitle(title = "RECHARGE REWARDS"): Art {
   return {
     width: 300,
     height: 70,
@@ -119,12 +162,12 @@ function addDialogTitle(): Art {
       70,
       `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF6B0"/><stop offset="1" stop-color="#F3A712"/></linearGradient></defs>
       <path d="M30 14 H270 L288 35 L270 56 H30 L12 35 Z" fill="#C2410C" stroke="#FFE08A" stroke-width="3"/>
-      <text x="150" y="45" font-family="${FONT}" font-weight="700" font-size="26" text-anchor="middle" fill="url(#t)" stroke="#7A2E00" stroke-width="0.8">RECHARGE REWARDS</text>`,
+      <text x="150" y="45" font-family="${FONT}" font-weight="700" ${fitFont(title, 236, 26)} text-anchor="middle" fill="url(#t)" stroke="#7A2E00" stroke-width="0.8">${title}</text>`,
     ),
   };
 }
 
-function addDialogBanner(): Art {
+function addDialogBanner(line = "Recharge and get diamonds back"): Art {
   const coins = scatter(8, 17)
     .map(([x, y], i) => goldCoin(30 + x * 260, 20 + y * 50, 7 + (i % 3), `bc${i}`))
     .join("");
@@ -137,7 +180,7 @@ function addDialogBanner(): Art {
       `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2EAF6B"/><stop offset="1" stop-color="#0F5B3A"/></linearGradient></defs>
       <rect width="320" height="86" fill="url(#b)"/>${coins}
       ${diamondShape(160, 40, 26, "bd")}
-      <text x="160" y="80" font-family="${FONT}" font-weight="700" font-size="12" text-anchor="middle" fill="#FFE08A">Recharge and get diamonds back</text>`,
+      <text x="160" y="80" font-family="${FONT}" font-weight="700" ${fitFont(line, 300, 12)} text-anchor="middle" fill="#FFE08A">${line}</text>`,
     ),
   };
 }
@@ -167,7 +210,7 @@ function addDialogBottom(): Art {
   };
 }
 
-function addDialogClaimed(): Art {
+function addDialogClaimed(word = "CLAIMED"): Art {
   return {
     width: 60,
     height: 60,
@@ -176,7 +219,7 @@ function addDialogClaimed(): Art {
       60,
       `<g transform="rotate(-18 30 30)" fill="none" stroke="#E23323" stroke-width="2.4">
         <circle cx="30" cy="30" r="26"/><circle cx="30" cy="30" r="21" stroke-width="1"/>
-        <text x="30" y="34.5" font-family="${FONT}" font-weight="700" font-size="12" text-anchor="middle" fill="#E23323" stroke="none">CLAIMED</text></g>`,
+        <text x="30" y="34.5" font-family="${FONT}" font-weight="700" ${fitFont(word, 40, 12)} text-anchor="middle" fill="#E23323" stroke="none">${word}</text></g>`,
     ),
   };
 }
@@ -257,14 +300,14 @@ function diamondBonus(): Art {
   };
 }
 
-function diamondMax(): Art {
+function diamondMax(word = "MAX"): Art {
   return {
     width: 30,
     height: 16,
     svg: svg(
       30,
       16,
-      `<rect x="0.5" y="0.5" width="29" height="15" rx="7.5" fill="#E23323"/><text x="15" y="11.6" font-family="${FONT}" font-weight="700" font-size="9" text-anchor="middle" fill="#FFFFFF">MAX</text>`,
+      `<rect x="0.5" y="0.5" width="29" height="15" rx="7.5" fill="#E23323"/><text x="15" y="11.6" font-family="${FONT}" font-weight="700" ${fitFont(word, 25, 9)} text-anchor="middle" fill="#FFFFFF">${word}</text>`,
     ),
   };
 }
@@ -317,4 +360,20 @@ export const addDiamondImages: Record<string, () => Art> = {
   ic_diamond_perks: diamondPerks(false),
   ic_diamond_perks_zero: diamondPerks(true),
   ic_vip_rebate_tri: rebateTri,
+};
+
+/** The pictures above with words, in Indonesian (under id/). */
+export const addDiamondImagesId: Record<string, () => Art> = {
+  ic_add_dialog_banner: () => addDialogBanner("Isi ulang dan dapatkan kembali berlian"),
+  ic_add_dialog_claimed: () => addDialogClaimed("DIKLAIM"),
+  ic_add_dialog_title: () => addDialogTitle("HADIAH ISI ULANG"),
+  ic_add_dis_mc: smallCard({ ...MONTH, ...ID_WORDS.mc }, "mc"),
+  ic_add_dis_smc: smallCard({ ...SUPER_MONTH, ...ID_WORDS.smc }, "smc"),
+  ic_add_dis_swc: smallCard({ ...SUPER_WEEK, ...ID_WORDS.swc }, "swc"),
+  ic_add_dis_wc: smallCard({ ...WEEK, ...ID_WORDS.wc }, "wc"),
+  ic_add_monthly_card_img: bigCard({ ...MONTH, ...ID_WORDS.mc }, "bm"),
+  ic_add_super_monthly_card_img: bigCard({ ...SUPER_MONTH, ...ID_WORDS.smc }, "bsm"),
+  ic_add_weekly_card_img: bigCard({ ...WEEK, ...ID_WORDS.wc }, "bw"),
+  ic_add_super_weekly_card_img: bigCard({ ...SUPER_WEEK, ...ID_WORDS.swc }, "bsw"),
+  ic_diamond_max: () => diamondMax("MAKS"),
 };

@@ -1,6 +1,6 @@
 // The bonus wallet and the welcome scratch cards: the chip's two icons, the collect dialog's strip and
 // banner, the welcome dialog's header and strip icons, and the two claimed cards.
-import { type Art, FONT, svg } from "./art";
+import { type Art, FONT, fitFont, svg } from "./art";
 
 const GEM = "#5CE1FF";
 const GEM_EDGE = "#1C8FD6";
@@ -83,7 +83,7 @@ function banner(title: string, from: string, to: string, size: number): () => Ar
       <path d="M30 14 H270 L288 35 L270 56 H30 L12 35 Z" fill="url(#b)" stroke="${GOLD}" stroke-width="2"/>
       <path d="M4 24 H30 L22 35 L30 46 H4 L12 35 Z" fill="${to}" stroke="${GOLD}" stroke-width="1.2"/>
       <path d="M296 24 H270 L278 35 L270 46 H296 L288 35 Z" fill="${to}" stroke="${GOLD}" stroke-width="1.2"/>
-      <text x="150" y="${35 + size * 0.36}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="900" fill="url(#t)" stroke="#6B2A00" stroke-width="0.8" letter-spacing="1">${title}</text>`,
+      <text x="150" y="${35 + size * 0.36}" text-anchor="middle" font-family="${FONT}" ${fitFont(title, 236, size, { weight: 900 }, 1)} font-weight="900" fill="url(#t)" stroke="#6B2A00" stroke-width="0.8" letter-spacing="1">${title}</text>`,
     ),
   });
 }
@@ -108,14 +108,14 @@ function firstDiaDiamond(): Art {
 }
 
 /** Two scratch cards fanned out, with a "x2" ribbon. */
-function claimedTwo(): Art {
+function claimedTwo(scratch = "SCRATCH"): Art {
   const card = (x: number, y: number, rotate: number, base: string, light: string) =>
     `<g transform="rotate(${rotate} ${x + 55} ${y + 75})">
       <rect x="${x}" y="${y}" width="110" height="150" rx="10" fill="${base}" stroke="#FFFFFF" stroke-width="3"/>
       <rect x="${x + 10}" y="${y + 12}" width="90" height="30" rx="6" fill="${light}"/>
       <text x="${x + 55}" y="${y + 33}" text-anchor="middle" font-family="${FONT}" font-size="15" font-weight="900" fill="#FFFFFF">POWER</text>
       <rect x="${x + 10}" y="${y + 52}" width="90" height="84" rx="6" fill="#C9CCD4"/>
-      <text x="${x + 55}" y="${y + 100}" text-anchor="middle" font-family="${FONT}" font-size="13" font-weight="900" fill="#6B6F7A">SCRATCH</text>
+      <text x="${x + 55}" y="${y + 100}" text-anchor="middle" font-family="${FONT}" ${fitFont(scratch, 84, 13, { weight: 900 })} font-weight="900" fill="#6B6F7A">${scratch}</text>
     </g>`;
   return {
     width: 300,
@@ -143,4 +143,11 @@ export const bonusImages: Record<string, () => Art> = {
   ic_first_dia_cup: firstDiaCup,
   ic_first_dia_diamond: firstDiaDiamond,
   ic_dialog_claimed_two_lottery: claimedTwo,
+};
+
+/** The pictures above with words, in Indonesian (under id/); "POWER" is the card's name. */
+export const bonusImagesId: Record<string, () => Art> = {
+  ic_dialog_collect_rules_title: banner("ATURAN PENGUMPULAN", "#F26B3A", "#B8222B", 24),
+  ic_dialog_welcome_title: banner("HADIAH SELAMAT DATANG", "#8E4BE8", "#4A1FA0", 26),
+  ic_dialog_claimed_two_lottery: () => claimedTwo("GOSOK"),
 };

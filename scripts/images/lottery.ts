@@ -1,5 +1,5 @@
 // Lottery draws, records, tickets and number picks.
-import { type Art, FONT, scatter, svg } from "./art";
+import { type Art, FONT, fitFont, MONO, scatter, svg, textWidth } from "./art";
 
 const art = (width: number, height: number, body: string): Art => ({ width, height, svg: svg(width, height, body) });
 
@@ -19,7 +19,7 @@ function ballShade(): Art {
   );
 }
 
-function typeAll(): Art {
+function typeAll(word = "ALL"): Art {
   const balls = [
     [11, 12, "#4872BF"],
     [22, 12, "#E64B4D"],
@@ -37,7 +37,7 @@ function typeAll(): Art {
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3CCF84"/><stop offset="1" stop-color="#1C7A4E"/></linearGradient></defs>
     <rect x="1" y="1" width="31" height="31" rx="8" fill="url(#bg)" stroke="#FFE08A" stroke-width="1.2"/>
     ${balls}
-    <text x="16.5" y="31" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="5" fill="#FFF3B0">ALL</text>`,
+    <text x="16.5" y="31" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(word, 26, 5)} fill="#FFF3B0">${word}</text>`,
   );
 }
 
@@ -92,12 +92,18 @@ function magnifier(): Art {
   );
 }
 
-function statusBadge(kind: "won" | "not_won" | "pending"): Art {
+type Status = "won" | "not_won" | "pending";
+
+const STATUS_WORDS: Record<Status, string> = { won: "WON", not_won: "NO WIN", pending: "WAIT" };
+
+function statusBadge(kind: Status, text = STATUS_WORDS[kind]): Art {
   const look = {
-    won: { from: "#FFE36A", to: "#E39A12", ring: "#FFF6C2", text: "WON", ink: "#7A3E00" },
-    not_won: { from: "#B9C4BF", to: "#72807A", ring: "#E4EAE7", text: "NO WIN", ink: "#3A4540" },
-    pending: { from: "#63D9FF", to: "#1D7FCC", ring: "#D8F5FF", text: "WAIT", ink: "#0C3A66" },
+    won: { from: "#FFE36A", to: "#E39A12", ring: "#FFF6C2", ink: "#7A3E00" },
+    not_won: { from: "#B9C4BF", to: "#72807A", ring: "#E4EAE7", ink: "#3A4540" },
+    pending: { from: "#63D9FF", to: "#1D7FCC", ring: "#D8F5FF", ink: "#0C3A66" },
   }[kind];
+  // The pill grows to the badge's rim for a longer word.
+  const pill = Math.min(44, Math.max(36, textWidth(text, 7) + 6));
   const icon =
     kind === "won"
       ? `<path d="M25 12 l3.3 6.7 7.4 1.1 -5.35 5.2 1.26 7.35 -6.61 -3.5 -6.61 3.5 1.26 -7.35 -5.35 -5.2 7.4 -1.1z" fill="#fff" opacity=".95"/>`
@@ -111,8 +117,8 @@ function statusBadge(kind: "won" | "not_won" | "pending"): Art {
     <circle cx="25" cy="25" r="23" fill="url(#bg)" stroke="${look.ring}" stroke-width="2"/>
     <circle cx="25" cy="25" r="19" fill="none" stroke="#fff" stroke-opacity=".45" stroke-width="1" stroke-dasharray="2.4 2"/>
     ${icon}
-    <rect x="7" y="33" width="36" height="10" rx="5" fill="#fff" opacity=".9"/>
-    <text x="25" y="40.6" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="7" fill="${look.ink}">${look.text}</text>`,
+    <rect x="${25 - pill / 2}" y="33" width="${pill}" height="10" rx="5" fill="#fff" opacity=".9"/>
+    <text x="25" y="40.6" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(text, pill - 5, 7)} fill="${look.ink}">${text}</text>`,
   );
 }
 
@@ -151,13 +157,13 @@ function packet(open: boolean): Art {
   );
 }
 
-function pkgLabel(): Art {
+function pkgLabel(word = "GET"): Art {
   return art(
     34,
     20,
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFE36A"/><stop offset="1" stop-color="#F5A623"/></linearGradient></defs>
     <path d="M0 0 H30 a4 4 0 0 1 4 4 V16 a4 4 0 0 1 -4 4 H0 Z" fill="url(#bg)"/>
-    <text x="16.5" y="13.6" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="8.5" fill="#8A2A00">GET</text>`,
+    <text x="16.5" y="13.6" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(word, 27, 8.5)} fill="#8A2A00">${word}</text>`,
   );
 }
 
@@ -168,7 +174,7 @@ function ticketLabel(): Art {
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3D3331"/><stop offset="1" stop-color="#110706"/></linearGradient></defs>
     <path d="M0 0 H52 L44 13.5 L52 27 H0 Z" fill="url(#bg)"/>
     <path d="M3 3 H46 L40 13.5 L46 24 H3 Z" fill="none" stroke="#D9D4D1" stroke-width=".6" stroke-dasharray="1.6 1.2"/>
-    <text x="22" y="17.4" text-anchor="middle" font-family="'Courier New', monospace" font-weight="700" font-size="10" letter-spacing="1" fill="#D9D4D1">LOTTO</text>`,
+    <text x="22" y="17.4" text-anchor="middle" font-family="${MONO}" font-weight="700" font-size="10" letter-spacing="1" fill="#D9D4D1">LOTTO</text>`,
   );
 }
 
@@ -179,8 +185,8 @@ function stamp(text: string, color: string, sub: string): Art {
     `<g transform="rotate(-14 35 27)" opacity=".82">
       <ellipse cx="35" cy="27" rx="32" ry="21" fill="none" stroke="${color}" stroke-width="2.6"/>
       <ellipse cx="35" cy="27" rx="27" ry="16.5" fill="none" stroke="${color}" stroke-width="1"/>
-      <text x="35" y="30.6" text-anchor="middle" font-family="'Courier New', monospace" font-weight="700" font-size="${text.length > 6 ? 10 : 12}" fill="${color}" letter-spacing="1">${text}</text>
-      <text x="35" y="40.5" text-anchor="middle" font-family="'Courier New', monospace" font-weight="700" font-size="5" fill="${color}">${sub}</text>
+      <text x="35" y="30.6" text-anchor="middle" font-family="${MONO}" font-weight="700" ${fitFont(text, 56, text.length > 6 ? 10 : 12, { family: MONO }, 1)} fill="${color}" letter-spacing="1">${text}</text>
+      <text x="35" y="40.5" text-anchor="middle" font-family="${MONO}" font-weight="700" ${fitFont(sub, 50, 5, { family: MONO })} fill="${color}">${sub}</text>
       <path d="M12 18 h7 M51 18 h7" stroke="${color}" stroke-width="1.2"/>
     </g>`,
   );
@@ -210,7 +216,7 @@ function linkWarn(): Art {
   );
 }
 
-function congratulations(): Art {
+function congratulations(word = "CONGRATULATIONS"): Art {
   // A red ribbon with folded tails and gold lettering, sparkles at both ends.
   const sparkle = (x: number, y: number, r: number) =>
     `<path d="M${x} ${y - r} L${x + r * 0.28} ${y - r * 0.28} L${x + r} ${y} L${x + r * 0.28} ${y + r * 0.28} L${x} ${y + r} L${x - r * 0.28} ${y + r * 0.28} L${x - r} ${y} L${x - r * 0.28} ${y - r * 0.28} Z" fill="#FFF3B0"/>`;
@@ -227,7 +233,7 @@ function congratulations(): Art {
     <path d="M44 56 L52 62 V54 Z M256 56 L248 62 V54 Z" fill="#5E0716"/>
     <path d="M40 22 Q150 6 260 22 V56 Q150 40 40 56 Z" fill="url(#rib)" stroke="#FFD34D" stroke-width="1.6"/>
     <path d="M46 26 Q150 12 254 26" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.2"/>
-    <text x="150" y="43" text-anchor="middle" font-family="${FONT}" font-weight="900" font-size="19" letter-spacing="1.2" fill="url(#gold)" stroke="#7A1020" stroke-width=".8" paint-order="stroke">CONGRATULATIONS</text>
+    <text x="150" y="43" text-anchor="middle" font-family="${FONT}" font-weight="900" ${fitFont(word, 214, 19, { weight: 900 }, 1.2)} letter-spacing="1.2" fill="url(#gold)" stroke="#7A1020" stroke-width=".8" paint-order="stroke">${word}</text>
     ${sparkle(30, 14, 6)}${sparkle(272, 12, 7)}${sparkle(150, 7, 4)}${sparkle(62, 8, 3.5)}${sparkle(238, 6, 3.5)}`,
   );
 }
@@ -267,7 +273,7 @@ function sevenDialogTop(): Art {
   );
 }
 
-function sevenDialogWinUp(): Art {
+function sevenDialogWinUp(words = "WIN UP TO"): Art {
   // A gold plaque with the top prize, for the welcome summary.
   return art(
     280,
@@ -278,7 +284,7 @@ function sevenDialogWinUp(): Art {
     </defs>
     <path d="M24 10 H256 L270 32 L256 54 H24 L10 32 Z" fill="url(#plaque)" stroke="#C97B06" stroke-width="1.6"/>
     <path d="M30 15 H250 L261 32 L250 49 H30 L19 32 Z" fill="none" stroke="#fff" stroke-opacity=".7" stroke-width="1"/>
-    <text x="140" y="28" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="10" letter-spacing="2" fill="#8A4B00">WIN UP TO</text>
+    <text x="140" y="28" text-anchor="middle" font-family="${FONT}" font-weight="700" ${fitFont(words, 170, 10, {}, 2)} letter-spacing="2" fill="#8A4B00">${words}</text>
     <text x="140" y="47" text-anchor="middle" font-family="${FONT}" font-weight="900" font-size="18" fill="url(#ink)" stroke="#fff" stroke-width=".6" paint-order="stroke">₹5,000,000</text>
     <circle cx="40" cy="32" r="7" fill="#4872BF" stroke="#fff" stroke-width="1.2"/><circle cx="240" cy="32" r="7" fill="#E64B4D" stroke="#fff" stroke-width="1.2"/>
     <circle cx="38" cy="29.5" r="2" fill="#fff" opacity=".7"/><circle cx="238" cy="29.5" r="2" fill="#fff" opacity=".7"/>`,
@@ -310,8 +316,17 @@ export const lotteryImages: Record<string, () => Art> = {
   ic_seven_dialog_win_up: sevenDialogWinUp,
 };
 
-/** The row labels in Indonesian (under id/): "NO. ANDA" and "NO. MENANG". */
+/** The pictures above with words, in Indonesian (under id/); "LOTTO" stays, as the table keeps it. */
 export const lotteryImagesId: Record<string, () => Art> = {
+  ic_lottery_type_all: () => typeAll("SEMUA"),
+  ic_lottery_not_won: () => statusBadge("not_won", "TIDAK MENANG"),
+  ic_lottery_won: () => statusBadge("won", "MENANG"),
+  ic_lottery_pending: () => statusBadge("pending", "TUNGGU"),
+  ic_lottery_pkg_label: () => pkgLabel("AMBIL"),
+  ic_lottery_claimed: () => stamp("PEMENANG", "#B3261E", "TIKET BERHADIAH"),
+  ic_lottery_not_drawn: () => stamp("TANPA HADIAH", "#4A4F57", "SEMOGA BERUNTUNG"),
+  ic_dialog_congratulations: () => congratulations("SELAMAT"),
+  ic_seven_dialog_win_up: () => sevenDialogWinUp("MENANG HINGGA"),
   ic_lottery_win_num: () => rowLabel("NO.", "MENANG", "#F5A623", "#C2590C"),
   ic_lottery_your_num: () => rowLabel("NO.", "ANDA", "#3CCF84", "#137046"),
 };

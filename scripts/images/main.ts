@@ -1,5 +1,5 @@
 // Main shell, drawer and lobby.
-import { type Art, FONT, svg } from "./art";
+import { type Art, FONT, fitFont, svg, textWidth } from "./art";
 
 const YELLOW = "#F8CF21";
 const PALE = "#BBDCCC";
@@ -22,13 +22,16 @@ const recordGlyph = (c: string) =>
 const activityGlyph = (c: string) =>
   `<rect x="3" y="9" width="18" height="12" rx="1.5" fill="none" stroke="${c}" stroke-width="2"/><path d="M2 9 H22 M12 9 V21" stroke="${c}" stroke-width="2"/><path d="M12 9 C9 3 5 5 7.5 8 M12 9 C15 3 19 5 16.5 8" fill="none" stroke="${c}" stroke-width="1.8"/>`;
 
-function rankTab(): Art {
+function rankTab(word = "RANK"): Art {
+  // A word too long to sit beside the cup takes the whole pill.
+  const besideCup = textWidth(word, 7.5) <= 30;
+  const cup = `<path d="M9 8 h6 v3 a3 3 0 0 1 -6 0 Z" fill="#8A4B00"/><rect x="11" y="14" width="2" height="3" fill="#8A4B00"/><rect x="9" y="17" width="6" height="1.6" fill="#8A4B00"/>`;
   return icon(
     50,
     `<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE66B"/><stop offset="1" stop-color="#F0A81C"/></linearGradient></defs>
     <rect x="1" y="3" width="48" height="19" rx="9.5" fill="url(#r)" stroke="#8A4B00" stroke-width="1"/>
-    <path d="M9 8 h6 v3 a3 3 0 0 1 -6 0 Z" fill="#8A4B00"/><rect x="11" y="14" width="2" height="3" fill="#8A4B00"/><rect x="9" y="17" width="6" height="1.6" fill="#8A4B00"/>
-    <text x="32" y="17" font-family="${FONT}" font-size="10" font-weight="700" fill="#6B3D00" text-anchor="middle">RANK</text>`,
+    ${besideCup ? cup : ""}
+    <text x="${besideCup ? 32 : 25}" y="17" font-family="${FONT}" ${fitFont(word, besideCup ? 30 : 40, 10)} font-weight="700" fill="#6B3D00" text-anchor="middle">${word}</text>`,
     25,
   );
 }
@@ -54,7 +57,20 @@ function heart(full: boolean): Art {
   );
 }
 
-function pddDialog(): Art {
+interface Invitation {
+  title: string;
+  /** The message, broken into its three lines. */
+  lines: [string, string, string];
+  button: string;
+}
+
+const INVITATION: Invitation = {
+  title: "You are invited!",
+  lines: ["A friend shared a gift link", "with you. Open it to join", "and claim your bonus."],
+  button: "Open the link",
+};
+
+function pddDialog({ title, lines, button }: Invitation = INVITATION): Art {
   const w = 300;
   const h = 400;
   return icon(
@@ -64,13 +80,11 @@ function pddDialog(): Art {
     <rect x="4" y="30" width="${w - 8}" height="${h - 34}" rx="22" fill="url(#p)" stroke="#FFE08A" stroke-width="3"/>
     <circle cx="150" cy="62" r="46" fill="#FFC844" stroke="#B7791F" stroke-width="4"/>
     <path d="M128 48 h44 v28 h-44 Z M124 40 h52 v10 h-52 Z M150 40 v36" fill="#E23323" stroke="#fff" stroke-width="2"/>
-    <text x="150" y="150" font-family="${FONT}" font-size="26" font-weight="700" fill="#FFFFFF" text-anchor="middle">You are invited!</text>
-    <text x="150" y="186" font-family="${FONT}" font-size="15" fill="#E9FFF3" text-anchor="middle">A friend shared a gift link</text>
-    <text x="150" y="208" font-family="${FONT}" font-size="15" fill="#E9FFF3" text-anchor="middle">with you. Open it to join</text>
-    <text x="150" y="230" font-family="${FONT}" font-size="15" fill="#E9FFF3" text-anchor="middle">and claim your bonus.</text>
+    <text x="150" y="150" font-family="${FONT}" ${fitFont(title, 260, 26)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${title}</text>
+    ${lines.map((line, i) => `<text x="150" y="${186 + i * 22}" font-family="${FONT}" ${fitFont(line, 260, 15, { weight: 400 })} fill="#E9FFF3" text-anchor="middle">${line}</text>`).join("\n    ")}
     ${diamondShape(110, 285, 20)}${diamondShape(150, 275, 26)}${diamondShape(190, 285, 20)}
     <rect x="50" y="320" width="200" height="48" rx="24" fill="url(#g)" stroke="#8A4B00" stroke-width="1.5"/>
-    <text x="150" y="351" font-family="${FONT}" font-size="20" font-weight="700" fill="#6B3D00" text-anchor="middle">Open the link</text>`,
+    <text x="150" y="351" font-family="${FONT}" ${fitFont(button, 180, 20)} font-weight="700" fill="#6B3D00" text-anchor="middle">${button}</text>`,
     h,
   );
 }
@@ -85,13 +99,13 @@ function drawerDesc(
     w,
     `<rect x="0.5" y="0.5" width="${w - 1}" height="${h - 1}" rx="8" fill="#174A36" stroke="#64B590" stroke-width="0.8"/>
     ${diamondShape(26, h / 2, 12)}
-    <text x="48" y="${h / 2 - 4}" font-family="${FONT}" font-size="11" font-weight="700" fill="#F8CF21">${path}</text>
-    <text x="48" y="${h / 2 + 12}" font-family="${FONT}" font-size="9.5" fill="#BBDCCC">${line}</text>`,
+    <text x="48" y="${h / 2 - 4}" font-family="${FONT}" ${fitFont(path, w - 56, 11)} font-weight="700" fill="#F8CF21">${path}</text>
+    <text x="48" y="${h / 2 + 12}" font-family="${FONT}" ${fitFont(line, w - 56, 9.5, { weight: 400 })} fill="#BBDCCC">${line}</text>`,
     h,
   );
 }
 
-function floatNewcomer(): Art {
+function floatNewcomer(word = "New Gift"): Art {
   return icon(
     80,
     `<defs><linearGradient id="n" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7A3D"/><stop offset="1" stop-color="#E23323"/></linearGradient></defs>
@@ -100,7 +114,7 @@ function floatNewcomer(): Art {
     <rect x="36" y="18" width="8" height="48" fill="#FFE08A"/>
     <path d="M40 18 C30 4 20 10 28 18 M40 18 C50 4 60 10 52 18" fill="none" stroke="#FFE08A" stroke-width="3"/>
     <rect x="6" y="62" width="68" height="16" rx="8" fill="#F8CF21"/>
-    <text x="40" y="74" font-family="${FONT}" font-size="10" font-weight="700" fill="#6B3D00" text-anchor="middle">New Gift</text>`,
+    <text x="40" y="74" font-family="${FONT}" ${fitFont(word, 62, 10)} font-weight="700" fill="#6B3D00" text-anchor="middle">${word}</text>`,
   );
 }
 
@@ -224,8 +238,16 @@ export const mainImages: Record<string, () => Art> = {
   ic_float_ai: floatAi,
 };
 
-/** The pictures above whose words the Indonesian table has, drawn again in Indonesian (under id/). */
+/** The pictures above with words, drawn again in Indonesian (under id/). */
 export const mainImagesId: Record<string, () => Art> = {
+  ic_tab_rank_s: () => rankTab("PERINGKAT"),
+  ic_float_newcomer: () => floatNewcomer("Hadiah Baru"),
+  ic_pdd_dialog_bg: () =>
+    pddDialog({
+      title: "Anda diundang!",
+      lines: ["Seorang teman membagikan tautan", "hadiah kepada Anda. Buka untuk", "bergabung dan klaim bonus Anda."],
+      button: "Buka tautan",
+    }),
   ic_home_scratch_stock: () => stock(false, "Stok"),
   ic_home_scratch_stock_grey: () => stock(true, "Stok"),
   ic_drawer_desc: () =>

@@ -1,5 +1,5 @@
 // The marketing pop-ups: title plate art, offer decorations, coins and the perk icons.
-import { type Art, FONT, svg } from "./art";
+import { type Art, FONT, fitFont, svg } from "./art";
 
 const GOLD = "#FFC844";
 const GOLD_LIGHT = "#FFE9A0";
@@ -52,7 +52,7 @@ function titleText(width: number, height: number, text: string, size: number): A
     width,
     height,
     `<defs>${goldText("t")}</defs>
-    <text x="1" y="${height - (height - size * 0.72) / 2}" font-family="${FONT}" font-size="${size}" font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A3E00" stroke-width="1.1" paint-order="stroke" letter-spacing="0.3">${text}</text>`,
+    <text x="1" y="${height - (height - size * 0.72) / 2}" font-family="${FONT}" ${fitFont(text, width - 3, size, { weight: 900, italic: true }, 0.3)} font-weight="900" font-style="italic" fill="url(#t)" stroke="#7A3E00" stroke-width="1.1" paint-order="stroke" letter-spacing="0.3">${text}</text>`,
   );
 }
 
@@ -67,13 +67,13 @@ function line(): Art {
   );
 }
 
-function freeVip(): Art {
+function freeVip(words = "+ FREE VIP EXP"): Art {
   return art(
     66,
     13,
     `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF7B5A"/><stop offset="1" stop-color="#D8261C"/></linearGradient></defs>
     <rect x="0.5" y="0.5" width="65" height="12" rx="6" fill="url(#f)" stroke="${GOLD_LIGHT}" stroke-width="0.8"/>
-    <text x="33" y="9.6" font-family="${FONT}" font-size="8" font-weight="700" fill="#FFFFFF" text-anchor="middle">+ FREE VIP EXP</text>`,
+    <text x="33" y="9.6" font-family="${FONT}" ${fitFont(words, 62, 8)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${words}</text>`,
   );
 }
 
@@ -89,7 +89,13 @@ function coin(size: number): Art {
   );
 }
 
-function descRect(): Art {
+const STEPS: readonly (readonly [string, string])[] = [
+  ["Deposit", "in seconds"],
+  ["Bonus", "credited at once"],
+  ["Play", "every game"],
+];
+
+function descRect(steps = STEPS): Art {
   const w = 300;
   const h = 52;
   return art(
@@ -100,20 +106,16 @@ function descRect(): Art {
     ${[0, 1, 2]
       .map((i) => {
         const x = 16 + i * 96;
-        const labels = [
-          ["Deposit", "in seconds"],
-          ["Bonus", "credited at once"],
-          ["Play", "every game"],
-        ][i];
+        const labels = steps[i];
         return `<circle cx="${x + 8}" cy="${h / 2}" r="8" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="0.8"/><text x="${x + 8}" y="${h / 2 + 3.5}" font-family="${FONT}" font-size="10" font-weight="700" fill="#6B3D00" text-anchor="middle">${i + 1}</text>
-          <text x="${x + 21}" y="${h / 2 - 2}" font-family="${FONT}" font-size="10" font-weight="700" fill="${YELLOW}">${labels[0]}</text>
-          <text x="${x + 21}" y="${h / 2 + 10}" font-family="${FONT}" font-size="8" fill="${PALE}">${labels[1]}</text>`;
+          <text x="${x + 21}" y="${h / 2 - 2}" font-family="${FONT}" ${fitFont(labels[0], 72, 10)} font-weight="700" fill="${YELLOW}">${labels[0]}</text>
+          <text x="${x + 21}" y="${h / 2 + 10}" font-family="${FONT}" ${fitFont(labels[1], 72, 8, { weight: 400 })} fill="${PALE}">${labels[1]}</text>`;
       })
       .join("")}`,
   );
 }
 
-function recDesc(): Art {
+function recDesc(title = "Every recharge lifts your VIP level"): Art {
   const w = 300;
   const h = 58;
   const steps = ["VIP 1", "VIP 5", "VIP 10", "VIP 15"];
@@ -122,7 +124,7 @@ function recDesc(): Art {
     h,
     `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#2FCF7F"/><stop offset="1" stop-color="${YELLOW}"/></linearGradient></defs>
     <rect x="0.6" y="0.6" width="${w - 1.2}" height="${h - 1.2}" rx="9" fill="#0A3323" stroke="#3D9C70" stroke-width="0.8"/>
-    <text x="${w / 2}" y="17" font-family="${FONT}" font-size="10" font-weight="700" fill="${PALE}" text-anchor="middle">Every recharge lifts your VIP level</text>
+    <text x="${w / 2}" y="17" font-family="${FONT}" ${fitFont(title, w - 20, 10)} font-weight="700" fill="${PALE}" text-anchor="middle">${title}</text>
     <rect x="24" y="31" width="${w - 48}" height="5" rx="2.5" fill="url(#r)"/>
     ${steps
       .map((s, i) => {
@@ -218,4 +220,18 @@ export const marketingImages: Record<string, () => Art> = {
   ...perks,
   ic_marking_unpass: unpass,
   ic_dialog_collect_bonus: collectBonus,
+};
+
+/** The pictures above with words, in Indonesian (under id/). */
+export const marketingImagesId: Record<string, () => Art> = {
+  ic_marking_dialog_first: () => titleText(200, 23, "ISI ULANG PERTAMA", 19),
+  ic_marking_dialog_congratulations: () => titleText(250, 29, "SELAMAT", 22),
+  ic_marking_free_vip: () => freeVip("+ EXP VIP GRATIS"),
+  ic_marking_desc_rect: () =>
+    descRect([
+      ["Isi ulang", "dalam hitungan detik"],
+      ["Bonus", "langsung masuk"],
+      ["Main", "semua game"],
+    ]),
+  ic_marking_rec_desc: () => recDesc("Setiap isi ulang menaikkan level VIP Anda"),
 };

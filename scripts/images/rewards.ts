@@ -1,6 +1,6 @@
 // Perks page: the header's background and gift package, the rain's ten prizes, the VIP page's arrows,
 // tags and ornaments, and the rate banners' tags.
-import { type Art, FONT, scatter, svg } from "./art";
+import { type Art, FONT, fitFont, scatter, svg } from "./art";
 
 function art(width: number, height: number, body: string): Art {
   return { width, height, svg: svg(width, height, body) };
@@ -31,7 +31,7 @@ function rewardBg(): Art {
   );
 }
 
-function rewardPkg(): Art {
+function rewardPkg(word = "PERKS"): Art {
   return art(
     265,
     190,
@@ -45,7 +45,7 @@ function rewardPkg(): Art {
     <path d="M132 66 C108 30 80 40 96 62 Z" fill="url(#rib)" stroke="#C98A08" stroke-width="1.5"/>
     <path d="M133 66 C157 30 185 40 169 62 Z" fill="url(#rib)" stroke="#C98A08" stroke-width="1.5"/>
     <circle cx="132.5" cy="64" r="9" fill="#FFC83D" stroke="#C98A08" stroke-width="1.5"/>
-    <text x="132.5" y="140" font-family="${FONT}" font-size="20" font-weight="700" fill="#FFF3C4" text-anchor="middle" opacity="0.9">PERKS</text>`,
+    <text x="132.5" y="140" font-family="${FONT}" ${fitFont(word, 130, 20)} font-weight="700" fill="#FFF3C4" text-anchor="middle" opacity="0.9">${word}</text>`,
   );
 }
 
@@ -145,7 +145,7 @@ function rateTag(text: string, colors: [string, string]): Art {
     `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>
     <path d="M4 3 H50 L56 12 L50 21 H4 Q1 21 1 18 V6 Q1 3 4 3 Z" fill="url(#t)"/>
     <path d="M1 21 L6 27 V21 Z" fill="#00000055"/>
-    <text x="26" y="16" font-family="${FONT}" font-size="9.5" font-weight="700" fill="#FFFFFF" text-anchor="middle">${text}</text>`,
+    <text x="26" y="16" font-family="${FONT}" ${fitFont(text, 44, 9.5)} font-weight="700" fill="#FFFFFF" text-anchor="middle">${text}</text>`,
   );
 }
 
@@ -162,4 +162,11 @@ export const rewardsImages: Record<string, () => Art> = {
   ic_reward_privileges_title_right: () => titleOrnament(false),
   ic_vip_rate_current_tag: () => rateTag("NOW", ["#FF8A3D", "#E0401A"]),
   ic_vip_rate_next_tag: () => rateTag("NEXT", ["#3DBBFF", "#1A64E0"]),
+};
+
+/** The pictures above with words, in Indonesian (under id/); the balls' marks are the games' own. */
+export const rewardsImagesId: Record<string, () => Art> = {
+  ic_reward_pkg: () => rewardPkg("FASILITAS"),
+  ic_vip_rate_current_tag: () => rateTag("SEKARANG", ["#FF8A3D", "#E0401A"]),
+  ic_vip_rate_next_tag: () => rateTag("BERIKUT", ["#3DBBFF", "#1A64E0"]),
 };

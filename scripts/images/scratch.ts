@@ -1,6 +1,6 @@
 // Scratch cards: the banners of the three kinds, the covers the finger scratches away, the balls and
 // prize tokens of the faces and the pay table's ribbon (the balance chip's plus is the Sensex page's).
-import { type Art, FONT, scatter, svg } from "./art";
+import { type Art, FONT, fitFont, scatter, svg } from "./art";
 
 interface Kind {
   name: string;
@@ -26,7 +26,7 @@ function motif(kind: Kind, x: number, y: number, size: number, fill: string, opa
     <path d="M11 -1 Q14 4 11 9 L9.5 8.5 Q11.5 4 9 0 Z"/><rect x="-7" y="4" width="3" height="6"/><rect x="3" y="4" width="3" height="6"/></g>`;
 }
 
-function banner(kind: Kind): () => Art {
+function banner(kind: Kind, card = "SCRATCH CARD"): () => Art {
   return () => {
     const w = 375;
     const h = 137;
@@ -54,7 +54,7 @@ function banner(kind: Kind): () => Art {
         ${motif(kind, 292, 70, 96, kind.accent, 0.95)}
         ${motif(kind, 292, 70, 70, kind.dark, 0.35)}
         <text x="22" y="62" font-family="${FONT}" font-size="34" font-weight="900" fill="url(#t)" stroke="${kind.dark}" stroke-width="1.2" letter-spacing="1">${kind.name}</text>
-        <text x="24" y="92" font-family="${FONT}" font-size="17" font-weight="700" fill="#FFFFFF" letter-spacing="3">SCRATCH CARD</text>
+        <text x="24" y="92" font-family="${FONT}" ${fitFont(card, 215, 17, {}, 3)} font-weight="700" fill="#FFFFFF" letter-spacing="3">${card}</text>
         <rect x="24" y="104" width="120" height="4" rx="2" fill="${kind.accent}"/>`,
       ),
     };
@@ -79,7 +79,7 @@ function tableTitle(): Art {
 }
 
 /** The picture the finger scratches away: silver foil with the kind's motif in its colours. */
-function cover(kind: Kind): () => Art {
+function cover(kind: Kind, words = "SCRATCH HERE"): () => Art {
   return () => {
     const w = 345;
     const h = 300;
@@ -105,7 +105,7 @@ function cover(kind: Kind): () => Art {
         <rect width="${w}" height="${h}" fill="url(#k)"/>
         ${tiles.join("")}
         <rect x="62" y="124" width="221" height="52" rx="26" fill="${kind.dark}" fill-opacity="0.82"/>
-        <text x="172.5" y="158" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="900" fill="${kind.accent}" letter-spacing="2">SCRATCH HERE</text>`,
+        <text x="172.5" y="158" text-anchor="middle" font-family="${FONT}" ${fitFont(words, 197, 22, { weight: 900 }, 2)} font-weight="900" fill="${kind.accent}" letter-spacing="2">${words}</text>`,
       ),
     };
   };
@@ -186,4 +186,14 @@ export const scratchImages: Record<string, () => Art> = {
   ic_scratch_power_item: item(POWER),
   ic_scratch_euro_item: item(EURO),
   ic_scratch_elephant_item: elephantItem,
+};
+
+/** The pictures above with words, in Indonesian (under id/); the kinds keep their names. */
+export const scratchImagesId: Record<string, () => Art> = {
+  ic_scratch_power_banner: banner(POWER, "KARTU GOSOK"),
+  ic_scratch_euro_banner: banner(EURO, "KARTU GOSOK"),
+  ic_scratch_elephant_banner: banner(ELEPHANT, "KARTU GOSOK"),
+  ic_scratch_cover_power: cover(POWER, "GOSOK DI SINI"),
+  ic_scratch_cover_euro: cover(EURO, "GOSOK DI SINI"),
+  ic_scratch_cover_elephant: cover(ELEPHANT, "GOSOK DI SINI"),
 };

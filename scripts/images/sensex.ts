@@ -1,8 +1,8 @@
 // Sensex game.
-import { type Art, FONT, scatter, svg } from "./art";
+import { type Art, FONT, fitFont, scatter, svg } from "./art";
 
 /** The page's banner: a night-green trading floor with a rising index line and the game's name. */
-function banner(): Art {
+function banner(line = "UP OR DOWN · DAILY"): Art {
   const bars = scatter(26, 302)
     .map(([a, b], i) => {
       const x = 8 + i * 14.2;
@@ -26,7 +26,7 @@ function banner(): Art {
       <path d="M8 78 L60 66 L96 72 L140 50 L180 58 L222 36 L262 44 L304 22 L367 14" fill="none" stroke="url(#ln)" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="367" cy="14" r="4.5" fill="#F8CF21"/>
       <text x="20" y="40" font-family="${FONT}" font-size="27" font-weight="700" fill="#FFFFFF">SENSEX</text>
-      <text x="21" y="60" font-family="${FONT}" font-size="12" font-weight="700" fill="#F8CF21" letter-spacing="1.2">UP OR DOWN · DAILY</text>`,
+      <text x="21" y="60" font-family="${FONT}" ${fitFont(line, 230, 12, {}, 1.2)} font-weight="700" fill="#F8CF21" letter-spacing="1.2">${line}</text>`,
     ),
   };
 }
@@ -48,7 +48,7 @@ function marqueeSpeaker(): Art {
 }
 
 /** A result stamp: a badge with a big arrow and the winning side's word. */
-function resultStamp(isUp: boolean): Art {
+function resultStamp(isUp: boolean, side = isUp ? "UP" : "DOWN", win = "WIN"): Art {
   const [light, dark] = isUp ? ["#2EE35C", "#0C7A2A"] : ["#FFB23E", "#A35A00"];
   const arrow = isUp ? "M36 10 L52 30 H42 V46 H30 V30 H20 Z" : "M36 46 L52 26 H42 V10 H30 V26 H20 Z";
   return {
@@ -61,8 +61,8 @@ function resultStamp(isUp: boolean): Art {
       <rect x="3" y="3" width="102" height="66" rx="12" fill="url(#s)" stroke="#FFFFFF" stroke-opacity="0.7" stroke-width="2"/>
       <rect x="8" y="8" width="92" height="56" rx="9" fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="1.2" stroke-dasharray="4 3"/>
       <path d="${arrow}" fill="#FFFFFF" transform="translate(-6 4)"/>
-      <text x="72" y="36" text-anchor="middle" font-family="${FONT}" font-size="17" font-weight="700" fill="#FFFFFF">${isUp ? "UP" : "DOWN"}</text>
-      <text x="72" y="53" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#FFFFFF" opacity="0.9">WIN</text>`,
+      <text x="72" y="36" text-anchor="middle" font-family="${FONT}" ${fitFont(side, 54, 17)} font-weight="700" fill="#FFFFFF">${side}</text>
+      <text x="72" y="53" text-anchor="middle" font-family="${FONT}" ${fitFont(win, 54, 11)} font-weight="700" fill="#FFFFFF" opacity="0.9">${win}</text>`,
     ),
   };
 }
@@ -88,4 +88,11 @@ export const sensexImages: Record<string, () => Art> = {
   ic_sensex_up_win: () => resultStamp(true),
   ic_sensex_down_win: () => resultStamp(false),
   ic_scratch_add: addBadge,
+};
+
+/** The pictures above with words, in Indonesian (under id/): "Naik" and "Turun" as the bets name them. */
+export const sensexImagesId: Record<string, () => Art> = {
+  ic_sensex_banner: () => banner("NAIK ATAU TURUN · HARIAN"),
+  ic_sensex_up_win: () => resultStamp(true, "NAIK", "MENANG"),
+  ic_sensex_down_win: () => resultStamp(false, "TURUN", "MENANG"),
 };

@@ -1,5 +1,5 @@
 // Sign-in, web page and marketing dialogs.
-import { type Art, FONT, svg } from "./art";
+import { type Art, FONT, svg, textWidth } from "./art";
 
 const LIGHT = "#64B590";
 const GOLD = "#F8CF21";
@@ -30,6 +30,27 @@ function diamond(light: boolean): Art {
      <path d="M5 4.2 H7 L6 10.8 Z" fill="${top}" opacity="0.55"/>
      ${light ? `<circle cx="9.6" cy="2" r="0.9" fill="#ffffff"/>` : ""}`,
   );
+}
+
+/** The registration form's heading between two gold rules. */
+function createTitle(title = "CREATE YOUR ACCOUNT"): Art {
+  // The rules and their diamonds stand clear of the words, however long: they give way, the words keep their size.
+  const half = Math.max(62, textWidth(title, 11.5, {}, 0.6) / 2 + 6);
+  const left = 140 - half;
+  const right = 140 + half;
+  return {
+    width: 280,
+    height: 16,
+    svg: svg(
+      280,
+      16,
+      `<defs>${goldDefs}<linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/><stop offset="1" stop-color="${GOLD}"/></linearGradient>
+       <linearGradient id="r" x1="1" y1="0" x2="0" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/><stop offset="1" stop-color="${GOLD}"/></linearGradient></defs>
+       <rect x="6" y="7.4" width="${left - 16}" height="1.2" fill="url(#l)"/><rect x="${right + 10}" y="7.4" width="${left - 16}" height="1.2" fill="url(#r)"/>
+       <path d="M${left - 6} 8 L${left - 3} 5 L${left} 8 L${left - 3} 11 Z" fill="${GOLD}"/><path d="M${right} 8 L${right + 3} 5 L${right + 6} 8 L${right + 3} 11 Z" fill="${GOLD}"/>
+       <text x="140" y="12.2" text-anchor="middle" font-family="${FONT}" font-size="11.5" font-weight="700" fill="url(#g)" letter-spacing="0.6">${title}</text>`,
+    ),
+  };
 }
 
 export const signInImages: Record<string, () => Art> = {
@@ -92,19 +113,7 @@ export const signInImages: Record<string, () => Art> = {
       <path d="M10 7.4 V17.4" stroke="${LIGHT}" stroke-width="1.6"/>
       <path d="M10 7.2 C8.6 4 5.6 3.6 5.4 5.4 C5.2 7 8 7.4 10 7.2 C12 7.4 14.8 7 14.6 5.4 C14.4 3.6 11.4 4 10 7.2 Z" fill="none" stroke="${LIGHT}" stroke-width="1.4" stroke-linejoin="round"/>`,
     ),
-  ic_login_create_title: () => ({
-    width: 280,
-    height: 16,
-    svg: svg(
-      280,
-      16,
-      `<defs>${goldDefs}<linearGradient id="l" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/><stop offset="1" stop-color="${GOLD}"/></linearGradient>
-       <linearGradient id="r" x1="1" y1="0" x2="0" y2="0"><stop offset="0" stop-color="${GOLD}" stop-opacity="0"/><stop offset="1" stop-color="${GOLD}"/></linearGradient></defs>
-       <rect x="6" y="7.4" width="62" height="1.2" fill="url(#l)"/><rect x="212" y="7.4" width="62" height="1.2" fill="url(#r)"/>
-       <path d="M72 8 L75 5 L78 8 L75 11 Z" fill="${GOLD}"/><path d="M202 8 L205 5 L208 8 L205 11 Z" fill="${GOLD}"/>
-       <text x="140" y="12.2" text-anchor="middle" font-family="${FONT}" font-size="11.5" font-weight="700" fill="url(#g)" letter-spacing="0.6">CREATE YOUR ACCOUNT</text>`,
-    ),
-  }),
+  ic_login_create_title: () => createTitle(),
   ic_question_mark: () =>
     icon(
       14,
@@ -140,4 +149,9 @@ export const signInImages: Record<string, () => Art> = {
          .join("")}`,
     ),
   }),
+};
+
+/** The pictures above with words, in Indonesian (under id/). */
+export const signInImagesId: Record<string, () => Art> = {
+  ic_login_create_title: () => createTitle("BUAT AKUN ANDA"),
 };

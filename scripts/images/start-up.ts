@@ -1,5 +1,5 @@
 // Start-up images: splash, network error, start-up dialogs.
-import { type Art, FONT, GREEN, scatter, svg } from "./art";
+import { type Art, FONT, fitFont, GREEN, scatter, svg } from "./art";
 
 function splashBackground(): Art {
   const w = 375;
@@ -117,21 +117,21 @@ function splashSafe(): Art {
   };
 }
 
-function splashStrip(): Art {
+function splashStrip(secure = "SSL SECURE", fair = "FAIR PLAY"): Art {
   const w = 250;
   const h = 24;
   const badges = [
     { label: "18+", width: 30 },
     { label: "UPI", width: 36 },
-    { label: "SSL SECURE", width: 70 },
-    { label: "FAIR PLAY", width: 62 },
+    { label: secure, width: 70 },
+    { label: fair, width: 62 },
     { label: "24/7", width: 34 },
   ];
   const gap = (w - badges.reduce((sum, b) => sum + b.width, 0)) / (badges.length - 1);
   let x = 0;
   const parts = badges
     .map((b) => {
-      const part = `<g transform="translate(${x.toFixed(2)} 2)"><rect x="0.5" y="0.5" width="${b.width - 1}" height="19" rx="9.5" fill="#ffffff" fill-opacity="0.08" stroke="#ffffff" stroke-opacity="0.55"/><text x="${b.width / 2}" y="13.6" text-anchor="middle" font-family="${FONT}" font-size="9" font-weight="700" fill="#ffffff" fill-opacity="0.9">${b.label}</text></g>`;
+      const part = `<g transform="translate(${x.toFixed(2)} 2)"><rect x="0.5" y="0.5" width="${b.width - 1}" height="19" rx="9.5" fill="#ffffff" fill-opacity="0.08" stroke="#ffffff" stroke-opacity="0.55"/><text x="${b.width / 2}" y="13.6" text-anchor="middle" font-family="${FONT}" ${fitFont(b.label, b.width - 8, 9)} font-weight="700" fill="#ffffff" fill-opacity="0.9">${b.label}</text></g>`;
       x += b.width + gap;
       return part;
     })
@@ -232,7 +232,7 @@ function serviceErrCustomer(): Art {
   };
 }
 
-function versionTitle(): Art {
+function versionTitle(title = "NEW VERSION"): Art {
   const w = 176;
   const h = 25.5;
   return {
@@ -242,7 +242,7 @@ function versionTitle(): Art {
       w,
       h,
       `<defs><linearGradient id="gold" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff6c2"/><stop offset="0.5" stop-color="#ffc844"/><stop offset="1" stop-color="#e39a12"/></linearGradient></defs>
-      <text x="2" y="21" font-family="${FONT}" font-size="22" font-weight="700" font-style="italic" letter-spacing="0.5" fill="url(#gold)" stroke="#6b4300" stroke-width="0.9" paint-order="stroke">NEW VERSION</text>`,
+      <text x="2" y="21" font-family="${FONT}" ${fitFont(title, w - 6, 22, { italic: true }, 0.5)} font-weight="700" font-style="italic" letter-spacing="0.5" fill="url(#gold)" stroke="#6b4300" stroke-width="0.9" paint-order="stroke">${title}</text>`,
     ),
   };
 }
@@ -309,4 +309,10 @@ export const startUpImages: Record<string, () => Art> = {
   ic_version_dialog_title: versionTitle,
   ic_version_dialog_rocket: versionRocket,
   ic_dialog_customer: dialogCustomer,
+};
+
+/** The pictures above with words, in Indonesian (under id/). */
+export const startUpImagesId: Record<string, () => Art> = {
+  ic_splash_ggg: () => splashStrip("SSL AMAN", "MAIN ADIL"),
+  ic_version_dialog_title: () => versionTitle("VERSI BARU"),
 };

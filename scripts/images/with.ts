@@ -1,8 +1,15 @@
 // Withdrawal page: the three banners, the channel tab icons, the bank-card face, the green tip mark and the
 // code dialog's missing-contact picture.
-import { type Art, FONT, svg } from "./art";
+import { type Art, FONT, fitFont, svg } from "./art";
 
-function banner(top: string, bottom: string, title: string, line: string, motif: string): () => Art {
+function banner(
+  top: string,
+  bottom: string,
+  title: string,
+  line: string,
+  motif: string,
+  button = "WITHDRAW",
+): () => Art {
   return () => ({
     width: 345,
     height: 132,
@@ -19,10 +26,10 @@ function banner(top: string, bottom: string, title: string, line: string, motif:
       <circle cx="300" cy="20" r="70" fill="#FFFFFF" fill-opacity="0.08"/>
       <circle cx="40" cy="140" r="60" fill="#FFFFFF" fill-opacity="0.06"/>
       ${motif}
-      <text x="22" y="56" font-family="${FONT}" font-size="24" font-weight="700" fill="#FFE08A">${title}</text>
-      <text x="22" y="84" font-family="${FONT}" font-size="13" fill="#FFFFFF">${line}</text>
+      <text x="22" y="56" font-family="${FONT}" ${fitFont(title, 200, 24)} font-weight="700" fill="#FFE08A">${title}</text>
+      <text x="22" y="84" font-family="${FONT}" ${fitFont(line, 200, 13, { weight: 400 })} fill="#FFFFFF">${line}</text>
       <rect x="22" y="98" width="92" height="22" rx="11" fill="#F8CF21"/>
-      <text x="68" y="113" text-anchor="middle" font-family="${FONT}" font-size="11" font-weight="700" fill="#774B09">WITHDRAW</text>`,
+      <text x="68" y="113" text-anchor="middle" font-family="${FONT}" ${fitFont(button, 82, 11)} font-weight="700" fill="#774B09">${button}</text>`,
     ),
   });
 }
@@ -149,4 +156,32 @@ export const withImages: Record<string, () => Art> = {
   ic_card_img: cardImg,
   ic_exclamation_mark_green: exclamationMarkGreen,
   ic_auth_error: authError,
+};
+
+/** The banners in Indonesian (under id/); the button is the table's "Tarik". */
+export const withImagesId: Record<string, () => Art> = {
+  ic_with_banner1: banner(
+    "#1FAA53",
+    "#0F3F2C",
+    "Penarikan Cepat",
+    "Kemenangan ke bank Anda dalam menit",
+    coins,
+    "TARIK",
+  ),
+  ic_with_banner2: banner(
+    "#2A6FB8",
+    "#12335E",
+    "Aman &amp; Terjamin",
+    "Tiap pembayaran dicek kode sekali pakai",
+    bank,
+    "TARIK",
+  ),
+  ic_with_banner3: banner(
+    "#B8641C",
+    "#5E2A0A",
+    "Pembayaran 24 x 7",
+    "Tarik kapan saja, siang atau malam",
+    clock,
+    "TARIK",
+  ),
 };

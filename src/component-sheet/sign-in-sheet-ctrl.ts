@@ -40,6 +40,7 @@ export const sheetAds: ReadonlyArray<[label: string, item: () => AdsSpaceNotices
     "CT",
   ],
   ["daily gift", () => notice({ type: 4, content: "2", activityId: 20 }), "CT"],
+  ["daily gift page", () => notice({ type: 3, content: "activity_daily_gift_view" }), "CT"],
   ["lobby banner (nothing)", () => notice({ type: 5 }), "CT"],
   ["browser", () => notice({ type: 6, content: `${location.origin}/privacy/terms.html` }), "CT"],
   [

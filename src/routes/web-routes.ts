@@ -1,15 +1,7 @@
-// In-app web page, and the neighbour pages the sign-in and routing deciders open.
+// The in-app web page.
 import { createElement } from "react";
 import type { RouteDefinition } from "../toolkit/navigator";
 import { lazyPage } from "./route-page";
-
-const placeholder = () => import("../widget/placeholder/placeholder-page");
-
-export function placeholderPage<N extends Parameters<typeof lazyPage>[0]>(name: N, screen: string): RouteDefinition {
-  return lazyPage(name, placeholder, (m, args) =>
-    createElement(m.PlaceholderPage, { name: screen, args: args as Record<string, unknown> }),
-  );
-}
 
 export const webRoutes: readonly RouteDefinition[] = [
   lazyPage(

@@ -1,50 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform } from "../platform";
-import { DomainUtil } from "../request/domain-util";
-import { resetReqClient, setRequestTransport } from "../request/request-client";
-import { setDebugLogSink } from "../toolkit/log";
+import { describe, expect, it, vi } from "vitest";
 import { registry } from "../toolkit/registry";
-import { startFreshApp } from "../utils/start-fresh-app";
 import { ToastUtils } from "../utils/toast-utils";
+import { recordRequests } from "./recorded-requests";
 import { ScratchApiService } from "./scratch-api-service";
 
 vi.mock("../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }));
 
-const COMMON = ["requestTime", "version", "adId", "appId", "channelId", "deviceType", "client", "audit", "sign"];
-
-let sent: { path: string; text: string }[];
-let reply: unknown;
+const wire = recordRequests({ fakeTimers: true });
 const api = ScratchApiService.instance;
-
-function ownText(path: string): string {
-  const hit = sent.find((s) => s.path === path);
-  if (hit === undefined) throw new Error(`no request to ${path}`);
-  const pairs = Object.entries(JSON.parse(hit.text) as Record<string, unknown>).filter(([k]) => !COMMON.includes(k));
-  return JSON.stringify(Object.fromEntries(pairs.sort(([a], [b]) => (a < b ? -1 : 1))));
-}
-
-beforeEach(async () => {
-  sent = [];
-  reply = { code: 200, message: "success", data: null };
-  vi.useFakeTimers();
-  vi.clearAllMocks();
-  setDebugLogSink(() => {});
-  await startFreshApp();
-  DomainUtil.resetForTests();
-  setRequestTransport(async (url, init) => {
-    sent.push({ path: url.replace(/^https?:\/\/[^/]+\/api\//, ""), text: String(init.body) });
-    return new Response(JSON.stringify(reply), { status: 200, headers: { "content-type": "application/json" } });
-  });
-  resetReqClient();
-});
-
-afterEach(() => {
-  setRequestTransport(null);
-  resetPlatform();
-  vi.useRealTimers();
-});
 
 describe("the six calls", () => {
   it.each([
@@ -61,7 +26,7 @@ describe("the six calls", () => {
     ["scratch/open", () => api.openScratch(7001), '{"scratchId":7001}', true],
   ])("%s sends integers only, with the overlay: %s", async (path, run, fields, overlay) => {
     await run();
-    expect(ownText(path)).toBe(fields);
+    expect(wire.ownText(path)).toBe(fields);
     expect(vi.mocked(ToastUtils.showLoading).mock.calls.length > 0).toBe(overlay);
     if (overlay) expect(ToastUtils.hideLoading).toHaveBeenCalled();
   });
@@ -73,7 +38,7 @@ describe("the six calls", () => {
 
 describe("replies", () => {
   it("hands a 203 on buying to the caller before the message is toasted, and resolves to null", async () => {
-    reply = { code: 203, message: "Not enough diamonds, please top up", data: null };
+    wire.reply = { code: 203, message: "Not enough diamonds, please top up", data: null };
     const seen: string[] = [];
     vi.mocked(ToastUtils.showToast).mockImplementation((text) => void seen.push(`toast ${text}`));
     const bought = api.buyCard({ type: 1, time: 1, coin: 2, onResponse: (r) => void seen.push(`code ${r.code}`) });
@@ -86,18 +51,18 @@ describe("replies", () => {
     ["data {}", {}, 0, null],
     ["a card", { scratchId: 9, card: { head: [1], body: [{ value: 1 }], totalBonus: 0 } }, 9, 1],
   ])("reads a scratch/cost reply of %s", async (_name, data, scratchId, headLength) => {
-    reply = { code: 200, data };
+    wire.reply = { code: 200, data };
     const card = await api.getScratchInfo({ type: 1, coin: 2 });
     expect([card?.scratchId, card?.card?.head?.length ?? null]).toEqual([scratchId, headLength]);
   });
 
   it("keeps a price the service left out absent, and resolves a refusal or no data to null", async () => {
-    reply = { code: 200, data: { powerball: 10.0 } };
+    wire.reply = { code: 200, data: { powerball: 10.0 } };
     const prices = await api.allCardUnitPrice();
     expect([prices?.powerball, prices?.eruojackpat]).toEqual([10, null]);
-    reply = { code: 200, data: null };
+    wire.reply = { code: 200, data: null };
     expect(await api.openScratch(1)).toBeNull();
-    reply = { code: 6201, message: "No such scratch card", data: null };
+    wire.reply = { code: 6201, message: "No such scratch card", data: null };
     expect(await api.openScratch(1)).toBeNull();
   });
 });

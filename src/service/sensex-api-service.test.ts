@@ -1,53 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetPlatform } from "../platform";
-import { DomainUtil } from "../request/domain-util";
-import { resetReqClient, setRequestTransport } from "../request/request-client";
-import { setDebugLogSink } from "../toolkit/log";
+import { describe, expect, it, vi } from "vitest";
 import { registry } from "../toolkit/registry";
-import { startFreshApp } from "../utils/start-fresh-app";
 import { ToastUtils } from "../utils/toast-utils";
+import { recordRequests } from "./recorded-requests";
 import { ORDER_PLACED, SensexApiService } from "./sensex-api-service";
 
 vi.mock("../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }));
 
-const COMMON = ["requestTime", "version", "adId", "appId", "channelId", "deviceType", "client", "audit", "sign"];
-
-let sent: { path: string; text: string }[];
-let reply: unknown;
+const wire = recordRequests();
 const api = new SensexApiService();
-
-/** The call's own fields exactly as written on the wire, keys sorted. */
-function ownText(path: string): string {
-  const hit = sent.find((s) => s.path === path);
-  if (hit === undefined) throw new Error(`no request to ${path}`);
-  const body = hit.text;
-  const pairs = [...body.matchAll(/"([^"]+)":("[^"]*"|[^,}]+)/g)]
-    .map((m) => [m[1], m[2]] as const)
-    .filter(([k]) => !COMMON.includes(k))
-    .sort(([a], [b]) => (a < b ? -1 : 1));
-  return `{${pairs.map(([k, v]) => `"${k}":${v}`).join(",")}}`;
-}
-
-beforeEach(async () => {
-  sent = [];
-  reply = { code: 200, message: "success", data: null };
-  vi.clearAllMocks();
-  setDebugLogSink(() => {});
-  await startFreshApp();
-  DomainUtil.resetForTests();
-  setRequestTransport(async (url, init) => {
-    sent.push({ path: url.replace(/^https?:\/\/[^/]+\/api\//, ""), text: String(init.body) });
-    return new Response(JSON.stringify(reply), { status: 200, headers: { "content-type": "application/json" } });
-  });
-  resetReqClient();
-});
-
-afterEach(() => {
-  setRequestTransport(null);
-  resetPlatform();
-});
 
 const order = (payAmount: number) => ({ coin: 1, gameId: 302, nperId: 77, upDown: 1, payAmount });
 
@@ -77,15 +39,15 @@ describe("request bodies and the loading overlay", () => {
     ],
   ])("%s carries exactly its own fields", async (path, run, fields, overlay) => {
     await run();
-    expect(ownText(path)).toBe(fields);
+    expect(wire.ownText(path)).toBe(fields);
     expect(vi.mocked(ToastUtils.showLoading).mock.calls.length > 0).toBe(overlay);
   });
 
   it("sends a whole stake as a real, in the body the signature is made of", async () => {
     await api.createSensexOrder(order(100));
-    expect(sent[0].text).toContain('"payAmount":100.0');
+    expect(wire.sent[0].text).toContain('"payAmount":100.0');
     await api.createSensexOrder(order(12.5));
-    expect(sent[1].text).toContain('"payAmount":12.5');
+    expect(wire.sent[1].text).toContain('"payAmount":12.5');
   });
 });
 
@@ -95,26 +57,26 @@ describe("replies", () => {
     ["a code-200 reply without data", { code: 200, data: null }, ORDER_PLACED],
     ["a refusal", { code: 5203, message: "Betting has closed", data: null }, null],
   ])("counts a bet as placed by the envelope code: %s", async (_name, envelope, placed) => {
-    reply = envelope;
+    wire.reply = envelope;
     expect(await api.createSensexOrder(order(10))).toBe(placed);
   });
 
   it("converts the periods, the chart, the results and the record pages; a failure is null and toasts centrally", async () => {
-    reply = { code: 200, data: { id: 8, oddGoldUp: 2, totalAmountDiamond: 150, status: 1, result: 1 } };
+    wire.reply = { code: 200, data: { id: 8, oddGoldUp: 2, totalAmountDiamond: 150, status: 1, result: 1 } };
     const info = await api.getCurrentSensexInfo();
     expect([info?.id, info?.oddUp(true), info?.totalAmount(false), info?.isUpWon]).toEqual([8, 2, 150, true]);
-    reply = { code: 200, data: [{ pxChange: -20.5, tickAt: 86400 }, { tickAt: 172800 }] };
+    wire.reply = { code: 200, data: [{ pxChange: -20.5, tickAt: 86400 }, { tickAt: 172800 }] };
     const chart = await api.listSensexChartData();
     expect(chart?.map((c) => [c.change, c.tickAtMs])).toEqual([
       [-20.5, 86_400_000],
       [0, 172_800_000],
     ]);
-    reply = { code: 200, data: { records: [{ id: 3, coin: 1, profitAmount: 25.0 }] } };
+    wire.reply = { code: 200, data: { records: [{ id: 3, coin: 1, profitAmount: 25.0 }] } };
     expect((await api.getSensexOrderResult(1))?.records.map((r) => [r.id, r.profit])).toEqual([[3, 25]]);
-    reply = { code: 200, data: { total: 21, records: [{ id: 4, tickAt: 1_700_000_000 }] } };
+    wire.reply = { code: 200, data: { total: 21, records: [{ id: 4, tickAt: 1_700_000_000 }] } };
     const page = await api.listSensexRecordData({ coin: 2, pageNum: 1, pageSize: 20 });
     expect([page?.total, page?.records[0].tickAt]).toEqual([21, 1_700_000_000]);
-    reply = { code: 500, message: "Service error", data: null };
+    wire.reply = { code: 500, message: "Service error", data: null };
     expect(await api.getLastSensexInfo()).toBeNull();
     expect(ToastUtils.showToast).toHaveBeenCalledWith("Service error");
   });

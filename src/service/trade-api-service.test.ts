@@ -1,50 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../models/user-info-entity";
-import { resetPlatform } from "../platform";
-import { DomainUtil } from "../request/domain-util";
-import { resetReqClient, setRequestTransport } from "../request/request-client";
 import { userInfoModel } from "../states/profile-models";
-import { setDebugLogSink } from "../toolkit/log";
-import { startFreshApp } from "../utils/start-fresh-app";
 import { ToastUtils } from "../utils/toast-utils";
+import { recordRequests } from "./recorded-requests";
 import { TradeApiService } from "./trade-api-service";
 
 vi.mock("../utils/toast-utils", () => ({
   ToastUtils: { showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() },
 }));
 
-const COMMON = ["requestTime", "version", "adId", "appId", "channelId", "deviceType", "client", "audit", "sign"];
-
-let sent: { path: string; text: string }[];
-let reply: unknown;
+const wire = recordRequests();
 const api = new TradeApiService();
-
-/** The call's own fields exactly as written on the wire (numbers, truth values and texts keep their form). */
-function ownText(path: string): string {
-  const hit = sent.find((s) => s.path === path);
-  if (hit === undefined) throw new Error(`no request to ${path}`);
-  const pairs = Object.entries(JSON.parse(hit.text) as Record<string, unknown>).filter(([k]) => !COMMON.includes(k));
-  return JSON.stringify(Object.fromEntries(pairs.sort(([a], [b]) => (a < b ? -1 : 1))));
-}
-
-beforeEach(async () => {
-  sent = [];
-  reply = { code: 200, message: "success", data: null };
-  vi.clearAllMocks();
-  setDebugLogSink(() => {});
-  await startFreshApp();
-  DomainUtil.resetForTests();
-  setRequestTransport(async (url, init) => {
-    sent.push({ path: url.replace(/^https?:\/\/[^/]+\/api\//, ""), text: String(init.body) });
-    return new Response(JSON.stringify(reply), { status: 200, headers: { "content-type": "application/json" } });
-  });
-  resetReqClient();
-});
-
-afterEach(() => {
-  setRequestTransport(null);
-  resetPlatform();
-});
 
 describe("request bodies", () => {
   it.each([
@@ -63,14 +29,16 @@ describe("request bodies", () => {
     ["zun/parity/order/close", () => api.tradeCloseOrderDialog([101, 102]), '{"orderIds":"101,102"}'],
   ])("%s carries its fields as JSON numbers, truth values and texts", async (path, run, fields) => {
     await run();
-    expect(ownText(path)).toBe(fields);
+    expect(wire.ownText(path)).toBe(fields);
   });
 
   it("asks active orders as the first page of 100, and closes a single id without a comma", async () => {
     await api.tradeOrderList(2, 4);
-    expect(ownText("zun/parity/order/list")).toBe('{"coin":2,"isActive":true,"kType":4,"pageNum":1,"pageSize":100}');
+    expect(wire.ownText("zun/parity/order/list")).toBe(
+      '{"coin":2,"isActive":true,"kType":4,"pageNum":1,"pageSize":100}',
+    );
     await api.tradeCloseOrderDialog([9007199254740993n]);
-    expect(sent.at(-1)?.text).toContain('"orderIds":"9007199254740993"');
+    expect(wire.sent.at(-1)?.text).toContain('"orderIds":"9007199254740993"');
   });
 
   it("shows the loading overlay for an order only", async () => {
@@ -84,11 +52,11 @@ describe("request bodies", () => {
 describe("replies", () => {
   it("lists markets only for a signed-in user, without a request otherwise", async () => {
     expect(await api.marketList()).toBeNull();
-    expect(sent).toEqual([]);
+    expect(wire.sent).toEqual([]);
     const user = new UserInfoEntity();
     user.id = 5;
     userInfoModel.userInfo = user;
-    reply = { code: 200, data: [{ id: 7, marketName: "BTC/USDT", odds: 85, status: 1, ktype: 1 }] };
+    wire.reply = { code: 200, data: [{ id: 7, marketName: "BTC/USDT", odds: 85, status: 1, ktype: 1 }] };
     const list = await api.marketList();
     expect(list?.map((m) => [m.id, m.marketName, m.odds])).toEqual([[7, "BTC/USDT", 85]]);
   });
@@ -98,15 +66,18 @@ describe("replies", () => {
     ["a code-200 reply without data", { code: 200, data: null }, true],
     ["a refusal", { code: 5107, message: "Insufficient balance", data: null }, null],
   ])("counts an order as placed by the envelope code: %s", async (_name, envelope, placed) => {
-    reply = envelope;
+    wire.reply = envelope;
     expect(await api.placeOrder({ bettingAmount: 50, coin: 1, marketId: 1, orderLineTime: 2, upDown: 1 })).toBe(placed);
   });
 
   it("reads pages of orders and resolves to null on failure", async () => {
-    reply = { code: 200, data: { total: 3, records: [{ id: 1, bettingAmount: 50, odds: 85, orderLineTime: 10 }] } };
+    wire.reply = {
+      code: 200,
+      data: { total: 3, records: [{ id: 1, bettingAmount: 50, odds: 85, orderLineTime: 10 }] },
+    };
     const page = await api.tradeOrderList(1, 1);
     expect([page?.total, page?.records[0].payout]).toEqual([3, 92.5]);
-    reply = { code: 500, message: "Service error", data: null };
+    wire.reply = { code: 500, message: "Service error", data: null };
     expect(await api.tradeResultList(1, 1)).toBeNull();
   });
 });

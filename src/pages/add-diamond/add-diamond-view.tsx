@@ -21,6 +21,7 @@ import { CommonEmptyView } from "../../widget/common/common-empty-view";
 import { CommonNoBorderSideTextFieldWidget } from "../../widget/common/common-no-border-side-text-field-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { CommonYellowBtnWidget } from "../../widget/common/common-yellow-btn-widget";
+import { FitLine } from "../../widget/common/fit-line";
 import { KeepAliveWrapper } from "../../widget/common/keep-alive-wrapper";
 import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
 import { MyCachedNetworkImage } from "../../widget/common/my-cached-network-image";
@@ -169,7 +170,7 @@ const TierCell = view(function TierCell({
               ) : null}
               <span className={styles.cellAmount}>{toNumber(tier.payAmount)}</span>
             </span>
-            <span className={styles.cellExtra}>
+            <FitLine className={styles.cellExtra}>
               <CommonTextWidget
                 text={K.dailyGiftGetExtra}
                 trParams={{ rewardAmount: toNumber(tier.rewardAmount) }}
@@ -178,7 +179,7 @@ const TierCell = view(function TierCell({
                 color={selected ? "#F8CF21" : "#75DAAC"}
               />
               <CommonAssetImageWidget name="ic_diamond" width={uw(12)} height={uw(12)} />
-            </span>
+            </FitLine>
           </span>
         }
       />

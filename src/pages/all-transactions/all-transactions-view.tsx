@@ -1,12 +1,11 @@
 import { type PointerEvent, useRef } from "react";
-import { plainText } from "../../l10n/shown-text";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { useController, view } from "../../toolkit/view";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
-import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { CommonTitleWidget } from "../../widget/common/common-title-widget";
 import { KeepAliveWrapper } from "../../widget/common/keep-alive-wrapper";
-import { usp, uw } from "../../widget/dialog/units";
+import { PillTabs } from "../../widget/common/pill-tabs";
+import { uw } from "../../widget/dialog/units";
 import { AllTransactionsCtrl, COIN_ACCOUNT_TAB, DIAMOND_ACCOUNT_TAB } from "./all-transactions-ctrl";
 import styles from "./all-transactions-view.module.css";
 import { DiamondRecordView } from "./diamond-record-view";
@@ -40,29 +39,17 @@ export const AllTransactionsView = view(function AllTransactionsView() {
     <div className={styles.page} data-testid="all-transactions" data-tab={index}>
       <CommonTitleWidget title={K.allTransTitle} />
       <div className={styles.tabBar} role="tablist">
-        {ctrl.tabTitles.map((title, at) => {
-          const selected = at === index;
-          return (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
-              onClick={() => ctrl.tabCtrl.animateTo(at)}
-              data-testid="records-tab"
-            >
-              <CommonAssetImageWidget name={TAB_ICONS[at]} width={uw(17)} height={uw(17)} />
-              <CommonTextWidget
-                text={plainText(title)}
-                isBold={selected}
-                color={selected ? "#774B09" : "#FFFFFF"}
-                fontSize={usp(13)}
-                overflow="ellipsis"
-              />
-            </button>
-          );
-        })}
+        <PillTabs
+          titles={ctrl.tabTitles}
+          icons={TAB_ICONS}
+          index={index}
+          onSelect={(at) => ctrl.tabCtrl.animateTo(at)}
+          iconSize={17}
+          fontSize={13}
+          overflow="ellipsis"
+          tabClassName={styles.tab}
+          testId="records-tab"
+        />
       </div>
       <div
         className={styles.pages}

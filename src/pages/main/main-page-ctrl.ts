@@ -15,7 +15,6 @@ import { EventBusSendMsg, MAIN_ROUTE_NAME } from "../../utils/event-bus-send-msg
 import { ServiceSocketDispatcher } from "../../utils/websocket/service-socket-dispatcher";
 import { WebSocketUtils } from "../../utils/websocket/web-socket-utils";
 import { showImgDialog } from "../../widget/dialog/img-dialog";
-import { showWelcomeBonusDialog } from "../../widget/marketing-dialog/welcome-bonus-dialog";
 import { AddDiamondCtrl } from "../add-diamond/add-diamond-ctrl";
 import { BasePageCtrl } from "../base-page-ctrl";
 import { inviteLinkOf } from "./clipboard-invite";
@@ -135,7 +134,14 @@ export class MainPageCtrl extends BasePageCtrl {
     }, COVERED_PAGES_LATEST_MS);
     if (Global.isLogin) this.updateNewcomerActivityData({ isUserClick: true });
     // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer.
-    else if (!nav.isDialogOpen) void showWelcomeBonusDialog((isSelectReg) => void openLoginDialog({ isSelectReg }));
+    else if (!nav.isDialogOpen) void this.showWelcomeBonus();
+  }
+
+  /** The pop-up's code loads at its first opening; a dialog that came meanwhile is not covered either. */
+  private async showWelcomeBonus(): Promise<void> {
+    const { showWelcomeBonusDialog } = await import("../../widget/marketing-dialog/welcome-bonus-dialog");
+    if (this.isClosed || nav.isDialogOpen) return;
+    await showWelcomeBonusDialog((isSelectReg) => void openLoginDialog({ isSelectReg }));
   }
 
   /** The bottom menu's tap on an item that is not selected. */

@@ -3,7 +3,7 @@
 import { realText } from "../../models/json/json-text";
 import { nav } from "../../toolkit/navigator";
 import { showAnimationDialog } from "../../widget/dialog/animation-root-dialog";
-import { showAmazingDialog } from "../../widget/marketing-dialog/amazing-dialog";
+import { openAmazingDialog } from "../../widget/marketing-dialog/open-amazing-dialog";
 import { ScratchBuyDialog } from "../../widget/scratch/scratch-buy-dialog";
 import type { ScratchPlayCtrl } from "./scratch-play-ctrl";
 
@@ -21,7 +21,7 @@ export interface ScratchDialogs {
 export const scratchDialogs: ScratchDialogs = {
   openAddDiamond: () => nav.toNamed("/addDiamond", { isPage: true }),
   openPlayPage: (type) => nav.toNamed("/scratchPlay", { type }),
-  openAmazingDialog: (props) => showAmazingDialog(props, { isDismissible: false }),
+  openAmazingDialog: (props) => openAmazingDialog(props, { isDismissible: false }),
   openBuyDialog(ctrl) {
     const unitPriceText = realText(ctrl.unitPrice);
     const isCoin = ctrl.isCoin;

@@ -9,6 +9,7 @@ import { BackArrowIcon } from "../../widget/common/back-arrow-icon";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonRootPageWidget } from "../../widget/common/common-root-page-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { FitLine } from "../../widget/common/fit-line";
 import { usp, uw } from "../../widget/dialog/units";
 import { scratchKindStyle } from "../../widget/scratch/scratch-kind-style";
 import { ScratchBalanceChip } from "./scratch-balance-chip";
@@ -128,12 +129,15 @@ export const ScratchInfoView = view(function ScratchInfoView({ type }: { type: n
                   onClick={() => ctrl.openPlay()}
                   data-testid="scratch-play"
                 >
-                  <CommonTextWidget
-                    text="scratchPlayNowBtnDesc"
-                    trParams={{ remainCount: ctrl.remainCount }}
-                    fontSize={usp(15)}
-                    isBold
-                  />
+                  {/* One line: "Putar Sekarang (3)" is longer than the button. */}
+                  <FitLine className={styles.btnCaption}>
+                    <CommonTextWidget
+                      text="scratchPlayNowBtnDesc"
+                      trParams={{ remainCount: ctrl.remainCount }}
+                      fontSize={usp(15)}
+                      isBold
+                    />
+                  </FitLine>
                 </button>
               </div>
             </div>

@@ -8,6 +8,7 @@ import { useController, view } from "../../toolkit/view";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonRootPageWidget } from "../../widget/common/common-root-page-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
+import { FitLine } from "../../widget/common/fit-line";
 import { usp } from "../../widget/dialog/units";
 import { ScratchCoverCanvas } from "../../widget/scratch/scratch-cover-canvas";
 import { captureScratchCover, coverGridPanel } from "../../widget/scratch/scratch-cover-painter";
@@ -113,6 +114,7 @@ export const ScratchPlayView = view(function ScratchPlayView({ type }: { type: n
             </div>
           </div>
           <div className={styles.goldStrip} />
+          {/* Each caption on one line, drawn smaller where a language's words are longer than the button. */}
           <div className={styles.playButtons}>
             <button
               type="button"
@@ -120,7 +122,9 @@ export const ScratchPlayView = view(function ScratchPlayView({ type }: { type: n
               onClick={() => ctrl.tapPlay()}
               data-testid="scratch-play-btn"
             >
-              <CommonTextWidget text={ctrl.btnText.value} fontSize={usp(16)} isBold />
+              <FitLine className={styles.btnCaption}>
+                <CommonTextWidget text={ctrl.btnText.value} fontSize={usp(16)} isBold />
+              </FitLine>
             </button>
             <button
               type="button"
@@ -128,7 +132,9 @@ export const ScratchPlayView = view(function ScratchPlayView({ type }: { type: n
               onClick={() => ctrl.openBuyDialog()}
               data-testid="scratch-buy-btn"
             >
-              <CommonTextWidget text="scratchBuyScratchcard" fontSize={usp(16)} isBold />
+              <FitLine className={styles.btnCaption}>
+                <CommonTextWidget text="scratchBuyScratchcard" fontSize={usp(16)} isBold />
+              </FitLine>
             </button>
           </div>
         </div>

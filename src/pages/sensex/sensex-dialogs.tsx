@@ -2,7 +2,7 @@
 // tests run without a screen.
 import type { SensexRecordEntity } from "../../models/sensex/sensex-record-entity";
 import { nav } from "../../toolkit/navigator";
-import { showAmazingDialog } from "../../widget/marketing-dialog/amazing-dialog";
+import { openAmazingDialog } from "../../widget/marketing-dialog/open-amazing-dialog";
 import {
   type SensexCreateOrderDialogProps,
   showSensexCreateOrderDialog,
@@ -29,7 +29,7 @@ export const sensexDialogs: SensexDialogs = {
     return { closed: showSensexObtainDialog({ record, isCoin }) };
   },
   openAmazingDialog(props) {
-    return { closed: showAmazingDialog(props, { isDismissible: false }) };
+    return { closed: openAmazingDialog(props, { isDismissible: false }) };
   },
   openOrderDialog(input) {
     return { closed: showSensexCreateOrderDialog(input) };

@@ -5,7 +5,7 @@ import type { Int } from "../../models/json/json-text";
 import type { TradeOrderEntity } from "../../models/trade/trade-order-entity";
 import { nav } from "../../toolkit/navigator";
 import { showAnimationDialog } from "../../widget/dialog/animation-root-dialog";
-import { showAmazingDialog } from "../../widget/marketing-dialog/amazing-dialog";
+import { openAmazingDialog } from "../../widget/marketing-dialog/open-amazing-dialog";
 import { TradeGuideDialog } from "./trade-guide-dialog";
 import { TradeResultDialog } from "./trade-result-dialog";
 
@@ -34,6 +34,6 @@ export const tradeDialogs: TradeDialogs = {
     return { closed: nav.showDialog(<TradeGuideDialog imageUrl={imageUrl} />, { name: "tradeGuide" }) };
   },
   openAmazingDialog(props) {
-    return { closed: showAmazingDialog(props, { isDismissible: false }) };
+    return { closed: openAmazingDialog(props, { isDismissible: false }) };
   },
 };

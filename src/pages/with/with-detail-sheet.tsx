@@ -4,8 +4,8 @@ import { realText } from "../../models/json/json-text";
 import { useNavigator } from "../../toolkit/route-context";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
-import { CommonYellowBtnWidget } from "../../widget/common/common-yellow-btn-widget";
-import { uh, usp, uw } from "../../widget/dialog/units";
+import { usp, uw } from "../../widget/dialog/units";
+import { IncomeSum, WithdrawButton } from "./with-bar-parts";
 import styles from "./with-detail-sheet.module.css";
 import type { WithDetail, WithPageCtrl } from "./with-page-ctrl";
 import { sumText } from "./with-sums";
@@ -84,23 +84,7 @@ export function WithDetailSheet({ ctrl, snapshot }: { ctrl: WithPageCtrl; snapsh
         <button type="button" className={styles.income} onClick={close} data-testid="detail-income">
           <CommonTextWidget text={K.withDetailFinalIncome} color={MUTED} fontSize={usp(12)} />
           <span>
-            {snapshot.isUsdt ? (
-              <CommonTextWidget
-                text={plainText("USDT ")}
-                fontFamily="roboto-italic"
-                fontStyle="italic"
-                fontSize={usp(12)}
-                color={YELLOW}
-              />
-            ) : (
-              <CommonTextWidget text={plainText("₹ ")} isBold fontSize={usp(16)} color={YELLOW} />
-            )}
-            <CommonTextWidget
-              text={plainText(sumText(snapshot.finalIncome))}
-              isBold
-              fontSize={usp(18)}
-              color={YELLOW}
-            />
+            <IncomeSum isUsdt={snapshot.isUsdt} sum={snapshot.finalIncome} />
             <CommonTextWidget text={plainText(" ")} />
             <CommonTextWidget text={K.otherTextDetail} fontSize={usp(12)} color={MUTED} />
             <svg viewBox="0 0 24 24" width={uw(12)} height={uw(12)} aria-hidden="true">
@@ -108,15 +92,7 @@ export function WithDetailSheet({ ctrl, snapshot }: { ctrl: WithPageCtrl; snapsh
             </svg>
           </span>
         </button>
-        <span data-testid="detail-submit">
-          <CommonYellowBtnWidget
-            text={K.otherTextWithdraw}
-            width={uw(140)}
-            height={uh(44)}
-            btnTextSize={usp(17)}
-            onTap={ctrl.withSubmit}
-          />
-        </span>
+        <WithdrawButton onTap={ctrl.withSubmit} testId="detail-submit" />
       </div>
     </div>
   );

@@ -14,15 +14,16 @@ import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { CommonYellowBtnWidget } from "../../widget/common/common-yellow-btn-widget";
 import { CustomTooltipWidget } from "../../widget/common/custom-tooltip-widget";
 import { DottedBorder } from "../../widget/common/dotted-border";
+import { PillTabs } from "../../widget/common/pill-tabs";
 import { Swiper } from "../../widget/common/swiper";
 import { SysPeopleCountWidget } from "../../widget/common/sys-people-count-widget";
 import { digitsOnly } from "../../widget/common/text-input-filter";
 import { UserAvatarWidget } from "../../widget/common/user-avatar-widget";
 import { uh, ur, usp, uw } from "../../widget/dialog/units";
+import { IncomeSum, WithdrawButton } from "./with-bar-parts";
 import { WithDetailSheet } from "./with-detail-sheet";
 import { USDT_TAB, WithPageCtrl } from "./with-page-ctrl";
 import styles from "./with-page-view.module.css";
-import { sumText } from "./with-sums";
 
 /** A horizontal swipe this long turns the channel. */
 const SWIPE_PX = 50;
@@ -139,28 +140,16 @@ function _tabBarWidget(ctrl: WithPageCtrl) {
   const index = ctrl.currentTabIndex.value;
   return (
     <div className={styles.tabStrip} role="tablist">
-      {ctrl.tabTitles.map((title, at) => {
-        const selected = at === index;
-        return (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={selected ? `${styles.channelTab} ${styles.channelSelected}` : styles.channelTab}
-            onClick={() => ctrl.tabCtrl.animateTo(at)}
-            data-testid="with-tab"
-          >
-            <CommonAssetImageWidget name={TAB_ICONS[at]} width={uw(22)} height={uw(22)} />
-            <CommonTextWidget
-              text={plainText(title)}
-              isBold={selected}
-              color={selected ? "#774B09" : "#FFFFFF"}
-              fontSize={usp(14)}
-            />
-          </button>
-        );
-      })}
+      <PillTabs
+        titles={ctrl.tabTitles}
+        icons={TAB_ICONS}
+        index={index}
+        onSelect={(at) => ctrl.tabCtrl.animateTo(at)}
+        iconSize={22}
+        fontSize={14}
+        tabClassName={styles.channelTab}
+        testId="with-tab"
+      />
       <span className={styles.noFee}>
         <CommonTextWidget text={K.otherNoFee} fontStyle="italic" isBold color="#FFFFFF" fontSize={usp(10)} />
       </span>
@@ -295,23 +284,7 @@ function _bottomInfoWidget(ctrl: WithPageCtrl) {
         data-testid="with-detail"
       >
         <span data-testid="with-income">
-          {usdt ? (
-            <CommonTextWidget
-              text={plainText("USDT ")}
-              fontFamily="roboto-italic"
-              fontStyle="italic"
-              fontSize={usp(12)}
-              color="#FFD54A"
-            />
-          ) : (
-            <CommonTextWidget text={plainText("₹ ")} isBold fontSize={usp(16)} color="#FFD54A" />
-          )}
-          <CommonTextWidget
-            text={plainText(sumText(ctrl.finalIncome.value))}
-            isBold
-            fontSize={usp(18)}
-            color="#FFD54A"
-          />
+          <IncomeSum isUsdt={usdt} sum={ctrl.finalIncome.value} />
         </span>
         <span className={styles.detailLink}>
           <CommonTextWidget text={K.otherTextDetail} fontSize={usp(12)} color="#B8C7C0" />
@@ -320,15 +293,7 @@ function _bottomInfoWidget(ctrl: WithPageCtrl) {
           </svg>
         </span>
       </button>
-      <span data-testid="with-submit">
-        <CommonYellowBtnWidget
-          text={K.otherTextWithdraw}
-          width={uw(140)}
-          height={uh(44)}
-          btnTextSize={usp(17)}
-          onTap={ctrl.withSubmit}
-        />
-      </span>
+      <WithdrawButton onTap={ctrl.withSubmit} testId="with-submit" />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import type { MonthCardInfoEntity } from "../../models/month-card-info-entity";
 import { CommonTextWidget } from "../common/common-text-widget";
+import { FitLine } from "../common/fit-line";
 import { StreamingWidget } from "../common/streaming-widget";
 import { usp, uw } from "../dialog/units";
 import styles from "./add-claim-btn-widget.module.css";
@@ -29,13 +30,16 @@ export function AddClaimBtnWidget({ card, onTap, width = 115, height = 36, fontS
         onTap={() => onTap(card)}
         child={
           <span className={styles.face}>
-            <CommonTextWidget
-              text={K.otherTextClaimDaily}
-              isBold
-              fontSize={usp(fontSize)}
-              color={claimable ? "#5A2D00" : "#8A8A8A"}
-              textAlign="center"
-            />
+            {/* One line, drawn smaller where a language's caption is longer than the button. */}
+            <FitLine className={styles.caption}>
+              <CommonTextWidget
+                text={K.otherTextClaimDaily}
+                isBold
+                fontSize={usp(fontSize)}
+                color={claimable ? "#5A2D00" : "#8A8A8A"}
+                textAlign="center"
+              />
+            </FitLine>
           </span>
         }
       />

@@ -9,6 +9,7 @@ export interface MaskBtnWidgetProps {
   /** Callers give the full width. */
   width: number | string;
   height: number | string;
+  /** None: drawn as the face of a surrounding button. */
   onTap?: (() => void) | null;
   text: ShownText;
   /** Default dark green to green. */
@@ -40,12 +41,25 @@ export function MaskBtnWidget({
     paddingRight: cssLength(insets?.right),
     paddingBottom: cssLength(insets?.bottom),
   };
-  return (
-    <button type="button" className={styles.button} style={style} onClick={() => onTap?.()}>
+  const face = (
+    <>
       <span className={styles.sheen} aria-hidden="true" />
       <span className={styles.label}>
         <CommonTextWidget text={text} isBold fontSize="calc(18 * var(--usp))" textAlign="center" />
       </span>
+    </>
+  );
+  // Without a tap of its own it is the face of another button (the shine's), and a button may not hold one.
+  if (onTap === null) {
+    return (
+      <span className={styles.button} style={style}>
+        {face}
+      </span>
+    );
+  }
+  return (
+    <button type="button" className={styles.button} style={style} onClick={() => onTap()}>
+      {face}
     </button>
   );
 }

@@ -61,5 +61,6 @@ describe("QrCodeWithBackgroundPainter", () => {
     // The finder pattern's corner module sits right at the margin: the code fills its square.
     expect(picture.isDark(100, 100)).toBe(true);
     expect(picture.isDark(1947, 100)).toBe(true);
-  });
+    // Four million pixels painted, packed and read back: seconds of work on a busy machine, not a hang.
+  }, 30_000);
 });

@@ -92,6 +92,7 @@ const BindContactInfoDialog = view(function BindContactInfoDialog() {
                 readOnly={phoneBound}
                 hintText={K.withDialogEnterNumber}
                 hintColor={MUTED}
+                fitHint
                 style={{ color: phoneBound ? MUTED : "#FFFFFF", fontSize: usp(16), fontWeight: 700 }}
               />
             </div>
@@ -115,6 +116,7 @@ const BindContactInfoDialog = view(function BindContactInfoDialog() {
                 readOnly={emailBound}
                 hintText={K.otherTextEnterEMail}
                 hintColor={MUTED}
+                fitHint
                 style={{ color: emailBound ? MUTED : "#FFFFFF", fontSize: usp(16), fontWeight: 700 }}
               />
             </div>

@@ -4,6 +4,7 @@ import type { ShownText } from "../../l10n/shown-text";
 import type { GameEntity } from "../../models/game-entity";
 import { toNumber } from "../../models/json/json-text";
 import { CommonTextWidget } from "../common/common-text-widget";
+import { FitLine } from "../common/fit-line";
 import { MyCachedNetworkImage } from "../common/my-cached-network-image";
 import { CollectionBtnWidget } from "./collection-btn-widget";
 import { ColorAnimBorderWidget } from "./color-anim-border-widget";
@@ -30,7 +31,10 @@ export function HomeCountDownLabelWidget({ gameEntity }: { gameEntity: GameEntit
   }, [gameEntity]);
   return (
     <span className={styles.countdown} data-testid="lottery-countdown">
-      <CommonTextWidget text={text} isBold fontSize="calc(10 * var(--usp))" color="#6B3D00" />
+      {/* One line: "Segera hadir" is longer than the label. */}
+      <FitLine className={styles.countdownText}>
+        <CommonTextWidget text={text} isBold fontSize="calc(10 * var(--usp))" color="#6B3D00" />
+      </FitLine>
     </span>
   );
 }

@@ -5,7 +5,7 @@ import { Global } from "../../states/global";
 import { nav } from "../../toolkit/navigator";
 import { useNavigator, useRoute } from "../../toolkit/route-context";
 import { CommonTextWidget } from "../common/common-text-widget";
-import { AnimationRootDialog, showAnimationDialog } from "../dialog/animation-root-dialog";
+import { AnimationRootDialog } from "../dialog/animation-root-dialog";
 import { closeOwnRoute } from "../dialog/close-route";
 import { usp } from "../dialog/units";
 import styles from "./amazing-dialog.module.css";
@@ -23,7 +23,12 @@ export function amazingRightButton(): typeof K.otherTextGoNow | typeof K.otherTe
   return (Global.profile.userInfo.balanceDiamond ?? 0) > 0 ? K.otherTextGoNow : K.otherTextDeposit;
 }
 
-export function AmazingDialog({ isAccount, onGoNow, onClose }: AmazingDialogProps) {
+export function AmazingDialog({
+  isAccount,
+  onGoNow,
+  onClose,
+  isDismissible = false,
+}: AmazingDialogProps & { isDismissible?: boolean }) {
   const navigator = useNavigator();
   const route = useRoute();
   const right = amazingRightButton();
@@ -32,7 +37,7 @@ export function AmazingDialog({ isAccount, onGoNow, onClose }: AmazingDialogProp
     onClose?.();
   };
   return (
-    <AnimationRootDialog isDismissible={false}>
+    <AnimationRootDialog isDismissible={isDismissible}>
       <div className={styles.box} data-testid="amazing-dialog">
         <CommonTextWidget
           text={isAccount ? K.dialogAmazingTryDiamondAccount : K.dialogAmazingTryDiamondGame}
@@ -69,8 +74,9 @@ export function AmazingDialog({ isAccount, onGoNow, onClose }: AmazingDialogProp
 
 /** Opens the prompt; `isDismissible` false keeps it until one of its buttons. Resolves once it has closed. */
 export function showAmazingDialog(props: AmazingDialogProps, options: { isDismissible: boolean }): Promise<unknown> {
-  return showAnimationDialog(() => <AmazingDialog {...props} />, {
-    isDismissible: options.isDismissible,
+  // The prompt draws its own frame: one scale-in, one back rule.
+  return nav.showDialog(() => <AmazingDialog {...props} isDismissible={options.isDismissible} />, {
     name: "AmazingDialog",
+    barrierDismissible: options.isDismissible,
   });
 }

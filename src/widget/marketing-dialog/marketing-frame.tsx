@@ -1,9 +1,9 @@
 // The parts every marketing pop-up is built from: the card (title plate and body box), the close and
-// confirm buttons that close the pop-up once, the greeting, the progress row and the "Don’t show again
-// today" row. Their words are the pop-ups' own English texts, no keys, so they read the same in every
-// language.
+// confirm buttons that close the pop-up once, the greeting, the progress card, the "Don’t show again
+// today" row and the portrait and landscape layouts. Their words are the pop-ups' own English texts, no
+// keys, so they read the same in every language.
 
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { Global } from "../../states/global";
 import { userInfoModel } from "../../states/profile-models";
@@ -18,7 +18,7 @@ import { closeOwnRoute } from "../dialog/close-route";
 import { uh, ur, usp, uw } from "../dialog/units";
 import { GradientProgressBar } from "../gradient-progress-bar";
 import styles from "./marketing-frame.module.css";
-import { plainReal } from "./marketing-numbers";
+import { needExpOf, plainReal } from "./marketing-numbers";
 import { MarkingTitleWidget, type MarkingTitleWidgetProps } from "./marking-title-widget";
 
 export const YELLOW = "#FFE03A";
@@ -62,6 +62,19 @@ export function useMarketingClose(onConfirm: () => void, beforeClose?: () => voi
     after?.();
   };
   return { close: () => finish(), confirm: () => finish(onConfirm) };
+}
+
+export interface TickedClose extends MarketingClose {
+  /** The "Don’t show again today" row, its box ticked and unticked by taps. */
+  checkRow: ReactNode;
+}
+
+/** The close of an offer that carries the "Don’t show again today" box: either button hands its tick over as it closes. */
+export function useTickedClose(onConfirm: () => void, onDontShowToday?: (isChecked: boolean) => void): TickedClose {
+  const [isChecked, setChecked] = useState(false);
+  const { close, confirm } = useMarketingClose(onConfirm, () => onDontShowToday?.(isChecked));
+  const checkRow = <DontShowTodayRow checked={isChecked} onToggle={() => setChecked((checked) => !checked)} />;
+  return { close, confirm, checkRow };
 }
 
 export interface MarketingTextProps {
@@ -166,8 +179,17 @@ export function ConfirmButton({
   );
 }
 
+/** Landscape's confirm, as wide as the card's body. */
+export function WideConfirm({ onTap }: { onTap: () => void }) {
+  return (
+    <div className={styles.wideConfirm}>
+      <ConfirmButton onTap={onTap} width="100%" height={uh(40)} />
+    </div>
+  );
+}
+
 /** The bar of the experience so far against the next goal, with the pop-up's own box at its right. */
-export function ProgressRow({ current, total, side }: { current: number; total: number; side: ReactNode }) {
+function ProgressRow({ current, total, side }: { current: number; total: number; side: ReactNode }) {
   return (
     <div className={styles.progressRow}>
       <div className={styles.progressBar}>
@@ -181,7 +203,7 @@ export function ProgressRow({ current, total, side }: { current: number; total: 
 }
 
 /** "Only 600.0 ◆ away from unlock Recharge Rebate". */
-export function MissingLine({ needExp, goal, insetRight }: { needExp: number; goal: string; insetRight: boolean }) {
+function MissingLine({ needExp, goal, insetRight }: { needExp: number; goal: string; insetRight: boolean }) {
   return (
     <div
       className={styles.missing}
@@ -198,8 +220,36 @@ export function MissingLine({ needExp, goal, insetRight }: { needExp: number; go
   );
 }
 
+export interface ProgressCardProps {
+  /** Whom the greeting names. */
+  name: string;
+  current: number;
+  total: number;
+  /** The offer's own box at the bar's right. */
+  side: ReactNode;
+  /** What reaching `total` unlocks, in yellow at the end of the missing line. */
+  goal: string;
+  insetRight: boolean;
+  /** The offer's own lines below the missing line. */
+  children: ReactNode;
+}
+
+/** The card of an offer that measures the way to a goal: the greeting, the bar, what is still missing, then the offer's own lines. */
+export function ProgressCard({ name, current, total, side, goal, insetRight, children }: ProgressCardProps) {
+  return (
+    <MarketingCard titleImage="ic_marking_dialog_congratulations" bodyClassName={styles.progressBody}>
+      <div className={styles.progressGreeting}>
+        <Greeting name={name} />
+      </div>
+      <ProgressRow current={current} total={total} side={side} />
+      <MissingLine needExp={needExpOf(total, current)} goal={goal} insetRight={insetRight} />
+      {children}
+    </MarketingCard>
+  );
+}
+
 /** The tick box and its words; only the box takes taps. */
-export function DontShowTodayRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
+function DontShowTodayRow({ checked, onToggle }: { checked: boolean; onToggle: () => void }) {
   return (
     <div className={styles.checkRow} data-testid="marketing-dont-show">
       <button
@@ -246,15 +296,7 @@ export function MarketingShell({ kind, isPortrait, children }: MarketingShellPro
 }
 
 /** Portrait: the close button above the card at its right, the card 37.5w from both edges, then what goes below. */
-export function PortraitColumn({
-  closeButton,
-  card,
-  below,
-}: {
-  closeButton: ReactNode;
-  card: ReactNode;
-  below?: ReactNode;
-}) {
+function PortraitColumn({ closeButton, card, below }: { closeButton: ReactNode; card: ReactNode; below?: ReactNode }) {
   return (
     <div className={styles.portraitColumn}>
       <div className={styles.portraitClose}>{closeButton}</div>
@@ -265,15 +307,7 @@ export function PortraitColumn({
 }
 
 /** Landscape: a row 400w wide of a 30w gap, the card (and what goes below it) and the close button at its top right. */
-export function LandscapeRow({
-  closeButton,
-  card,
-  below,
-}: {
-  closeButton: ReactNode;
-  card: ReactNode;
-  below?: ReactNode;
-}) {
+function LandscapeRow({ closeButton, card, below }: { closeButton: ReactNode; card: ReactNode; below?: ReactNode }) {
   return (
     <div className={styles.landscapeRow}>
       <div className={styles.landscapeMiddle}>
@@ -282,5 +316,34 @@ export function LandscapeRow({
       </div>
       {closeButton}
     </div>
+  );
+}
+
+export interface MarketingOfferProps {
+  kind: string;
+  isPortrait: boolean;
+  closeButton: ReactNode;
+  card: ReactNode;
+  portraitBelow?: ReactNode;
+  landscapeBelow?: ReactNode;
+}
+
+/** An offer laid out for the space it is given: the portrait column or the landscape row, each with its own lines below the card. */
+export function MarketingOffer({
+  kind,
+  isPortrait,
+  closeButton,
+  card,
+  portraitBelow,
+  landscapeBelow,
+}: MarketingOfferProps) {
+  return (
+    <MarketingShell kind={kind} isPortrait={isPortrait}>
+      {isPortrait ? (
+        <PortraitColumn closeButton={closeButton} card={card} below={portraitBelow} />
+      ) : (
+        <LandscapeRow closeButton={closeButton} card={card} below={landscapeBelow} />
+      )}
+    </MarketingShell>
   );
 }

@@ -4,19 +4,13 @@ import styles from "./marketing-dialogs.module.css";
 import {
   CloseButton,
   ConfirmButton,
-  Greeting,
-  LandscapeRow,
-  MarketingCard,
-  MarketingShell,
+  MarketingOffer,
   MarketingText,
-  MissingLine,
-  PortraitColumn,
-  ProgressRow,
+  ProgressCard,
   useIsPortrait,
   useMarketingClose,
   useProfileNickName,
 } from "./marketing-frame";
-import { needExpOf } from "./marketing-numbers";
 
 export interface MarketingRecharge5hTo1tDialogProps {
   /** Handed over with the offer; this pop-up greets the profile's nickname instead. */
@@ -34,32 +28,31 @@ export const MarketingRecharge5hTo1tDialog = view(function MarketingRecharge5hTo
 }: MarketingRecharge5hTo1tDialogProps) {
   const isPortrait = useIsPortrait();
   const profileName = useProfileNickName();
-  const needExp = needExpOf(nextRechargeExp, currentRechargeExp);
   const { close, confirm } = useMarketingClose(onConfirm);
   const rechargeBtn = (
     <button type="button" className={styles.rechargeBtn} onClick={confirm} data-testid="marketing-recharge-rebate">
       <MarketingText text="Recharge Rebate" size={10} display className={styles.rechargeBtnText} />
     </button>
   );
-  const closeButton = <CloseButton onTap={close} />;
   const card = (
-    <MarketingCard titleImage="ic_marking_dialog_congratulations" bodyClassName={styles.progressBody}>
-      <div className={styles.progressGreeting}>
-        <Greeting name={profileName} />
-      </div>
-      <ProgressRow current={currentRechargeExp} total={nextRechargeExp} side={rechargeBtn} />
-      <MissingLine needExp={needExp} goal="Recharge Rebate" insetRight={false} />
+    <ProgressCard
+      name={profileName}
+      current={currentRechargeExp}
+      total={nextRechargeExp}
+      side={rechargeBtn}
+      goal="Recharge Rebate"
+      insetRight={false}
+    >
       <CommonAssetImageWidget name="ic_marking_desc_rect" width="100%" className={styles.descRect} />
       <ConfirmButton onTap={confirm} />
-    </MarketingCard>
+    </ProgressCard>
   );
   return (
-    <MarketingShell kind="MarketingRecharge5hTo1tDialog" isPortrait={isPortrait}>
-      {isPortrait ? (
-        <PortraitColumn closeButton={closeButton} card={card} />
-      ) : (
-        <LandscapeRow closeButton={closeButton} card={card} />
-      )}
-    </MarketingShell>
+    <MarketingOffer
+      kind="MarketingRecharge5hTo1tDialog"
+      isPortrait={isPortrait}
+      closeButton={<CloseButton onTap={close} />}
+      card={card}
+    />
   );
 });

@@ -1,29 +1,22 @@
-import { useState } from "react";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
 import { view } from "../../toolkit/view";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
-import { uh, uw } from "../dialog/units";
+import { uw } from "../dialog/units";
 import styles from "./marketing-dialogs.module.css";
 import {
   CloseButton,
   ConfirmButton,
   DiamondIcon,
-  DontShowTodayRow,
   Gap,
-  Greeting,
-  LandscapeRow,
-  MarketingCard,
-  MarketingShell,
+  MarketingOffer,
   MarketingText,
-  MissingLine,
-  PortraitColumn,
-  ProgressRow,
+  ProgressCard,
   useIsPortrait,
-  useMarketingClose,
   useProfileNickName,
+  useTickedClose,
+  WideConfirm,
   YELLOW,
 } from "./marketing-frame";
-import { needExpOf } from "./marketing-numbers";
 
 export interface MarketingRechargeMaxDialogProps {
   nickName: string;
@@ -46,9 +39,7 @@ export const MarketingRechargeMaxDialog = view(function MarketingRechargeMaxDial
 }: MarketingRechargeMaxDialogProps) {
   const isPortrait = useIsPortrait();
   const profileName = useProfileNickName();
-  const [isChecked, setChecked] = useState(false);
-  const needExp = needExpOf(nextRechargeExp, currentRechargeExp);
-  const { close, confirm } = useMarketingClose(onConfirm, () => onDontShowToday?.(isChecked));
+  const { close, confirm, checkRow } = useTickedClose(onConfirm, onDontShowToday);
   const bonusBox = (
     <div className={styles.darkBox}>
       <MarketingText text={ZelvantaTranslations.numberFormat.format(nextRechargeBonus)} color={YELLOW} display />
@@ -56,40 +47,27 @@ export const MarketingRechargeMaxDialog = view(function MarketingRechargeMaxDial
       <DiamondIcon size={12} />
     </div>
   );
-  const closeButton = <CloseButton onTap={close} height={uw(30)} />;
-  const checkRow = <DontShowTodayRow checked={isChecked} onToggle={() => setChecked((checked) => !checked)} />;
   const card = (
-    <MarketingCard titleImage="ic_marking_dialog_congratulations" bodyClassName={styles.progressBody}>
-      <div className={styles.progressGreeting}>
-        <Greeting name={isPortrait ? nickName : profileName} />
-      </div>
-      <ProgressRow current={currentRechargeExp} total={nextRechargeExp} side={bonusBox} />
-      <MissingLine needExp={needExp} goal="Recharge Rebate" insetRight={isPortrait} />
+    <ProgressCard
+      name={isPortrait ? nickName : profileName}
+      current={currentRechargeExp}
+      total={nextRechargeExp}
+      side={bonusBox}
+      goal="Recharge Rebate"
+      insetRight={isPortrait}
+    >
       <CommonAssetImageWidget name="ic_marking_desc_rect" width="100%" className={styles.descRect} />
-      {isPortrait ? (
-        <ConfirmButton onTap={confirm} />
-      ) : (
-        <div className={styles.wideConfirm}>
-          <ConfirmButton onTap={confirm} width="100%" height={uh(40)} />
-        </div>
-      )}
-    </MarketingCard>
+      {isPortrait ? <ConfirmButton onTap={confirm} /> : <WideConfirm onTap={confirm} />}
+    </ProgressCard>
   );
   return (
-    <MarketingShell kind="MarketingRechargeMaxDialog" isPortrait={isPortrait}>
-      {isPortrait ? (
-        <PortraitColumn
-          closeButton={closeButton}
-          card={card}
-          below={<div className={styles.belowCard}>{checkRow}</div>}
-        />
-      ) : (
-        <LandscapeRow
-          closeButton={closeButton}
-          card={card}
-          below={<div className={styles.belowBody}>{checkRow}</div>}
-        />
-      )}
-    </MarketingShell>
+    <MarketingOffer
+      kind="MarketingRechargeMaxDialog"
+      isPortrait={isPortrait}
+      closeButton={<CloseButton onTap={close} height={uw(30)} />}
+      card={card}
+      portraitBelow={<div className={styles.belowCard}>{checkRow}</div>}
+      landscapeBelow={<div className={styles.belowBody}>{checkRow}</div>}
+    />
   );
 });

@@ -7,11 +7,9 @@ import {
   ConfirmButton,
   Gap,
   Greeting,
-  LandscapeRow,
   MarketingCard,
-  MarketingShell,
+  MarketingOffer,
   MarketingText,
-  PortraitColumn,
   useIsPortrait,
   useMarketingClose,
   YELLOW,
@@ -90,12 +88,6 @@ export const MarketingRechargeZeroDialog = view(function MarketingRechargeZeroDi
     </MarketingCard>
   );
   return (
-    <MarketingShell kind="MarketingRechargeZeroDialog" isPortrait={isPortrait}>
-      {isPortrait ? (
-        <PortraitColumn closeButton={closeButton} card={card} />
-      ) : (
-        <LandscapeRow closeButton={closeButton} card={card} />
-      )}
-    </MarketingShell>
+    <MarketingOffer kind="MarketingRechargeZeroDialog" isPortrait={isPortrait} closeButton={closeButton} card={card} />
   );
 });

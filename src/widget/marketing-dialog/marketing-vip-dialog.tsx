@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { view } from "../../toolkit/view";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
@@ -8,22 +7,17 @@ import {
   CloseButton,
   ConfirmButton,
   DiamondIcon,
-  DontShowTodayRow,
   Gap,
-  Greeting,
-  LandscapeRow,
-  MarketingCard,
-  MarketingShell,
+  MarketingOffer,
   MarketingText,
-  MissingLine,
-  PortraitColumn,
-  ProgressRow,
+  ProgressCard,
   useIsPortrait,
-  useMarketingClose,
   useProfileNickName,
+  useTickedClose,
+  WideConfirm,
   YELLOW,
 } from "./marketing-frame";
-import { needExpOf, plainReal } from "./marketing-numbers";
+import { plainReal } from "./marketing-numbers";
 
 export interface MarketingVipDialogProps {
   nickName: string;
@@ -75,23 +69,21 @@ export const MarketingVipDialog = view(function MarketingVipDialog({
 }: MarketingVipDialogProps) {
   const isPortrait = useIsPortrait();
   const profileName = useProfileNickName();
-  const [isChecked, setChecked] = useState(false);
-  const needExp = needExpOf(nextVipLevelExp, currentVipLevelExp);
-  const { close, confirm } = useMarketingClose(onConfirm, () => onDontShowToday?.(isChecked));
+  const { close, confirm, checkRow } = useTickedClose(onConfirm, onDontShowToday);
   const badge = (
     <div className={styles.darkBox}>
       <CommonAssetImageWidget name={vipBadgeName(nextVipLevel)} width={uw(31)} height={uh(31)} fit="contain" />
     </div>
   );
-  const closeButton = <CloseButton onTap={close} height={uw(30)} />;
-  const checkRow = <DontShowTodayRow checked={isChecked} onToggle={() => setChecked((checked) => !checked)} />;
   const card = (
-    <MarketingCard titleImage="ic_marking_dialog_congratulations" bodyClassName={styles.progressBody}>
-      <div className={styles.progressGreeting}>
-        <Greeting name={isPortrait ? nickName : profileName} />
-      </div>
-      <ProgressRow current={currentVipLevelExp} total={nextVipLevelExp} side={badge} />
-      <MissingLine needExp={needExp} goal="Royal Status" insetRight={isPortrait} />
+    <ProgressCard
+      name={isPortrait ? nickName : profileName}
+      current={currentVipLevelExp}
+      total={nextVipLevelExp}
+      side={badge}
+      goal="Royal Status"
+      insetRight={isPortrait}
+    >
       <div className={styles.bonusTiles}>
         <BonusTile title="Weekly Bonus" amount={nextVipWeeklyBonus} />
         <BonusTile title="Monthly Bonus" amount={nextVipMonthlyBonus} />
@@ -99,32 +91,23 @@ export const MarketingVipDialog = view(function MarketingVipDialog({
       {isPortrait ? (
         <CommonAssetImageWidget name="ic_marking_rec_desc" width="100%" className={styles.recDesc} />
       ) : (
-        <div className={styles.wideConfirm}>
-          <ConfirmButton onTap={confirm} width="100%" height={uh(40)} />
-        </div>
+        <WideConfirm onTap={confirm} />
       )}
-    </MarketingCard>
+    </ProgressCard>
   );
   return (
-    <MarketingShell kind="MarketingVipDialog" isPortrait={isPortrait}>
-      {isPortrait ? (
-        <PortraitColumn
-          closeButton={closeButton}
-          card={card}
-          below={
-            <div className={styles.belowCard}>
-              <ConfirmButton onTap={confirm} />
-              {checkRow}
-            </div>
-          }
-        />
-      ) : (
-        <LandscapeRow
-          closeButton={closeButton}
-          card={card}
-          below={<div className={styles.belowBody}>{checkRow}</div>}
-        />
-      )}
-    </MarketingShell>
+    <MarketingOffer
+      kind="MarketingVipDialog"
+      isPortrait={isPortrait}
+      closeButton={<CloseButton onTap={close} height={uw(30)} />}
+      card={card}
+      portraitBelow={
+        <div className={styles.belowCard}>
+          <ConfirmButton onTap={confirm} />
+          {checkRow}
+        </div>
+      }
+      landscapeBelow={<div className={styles.belowBody}>{checkRow}</div>}
+    />
   );
 });

@@ -1,3 +1,5 @@
+import { TextKeyManager as K, type TextKey } from "../../l10n/text-key-manager";
+
 /** One claim day as the strip draws it. */
 export interface ClaimTile {
   amount: string;
@@ -32,4 +34,22 @@ export function claimStripValue(
 /** The shared claim tap: a card claims only when the status it was built with is 1. */
 export function onClaimTap<T>(statusAtBuild: number | bigint, onClaim: (record: T) => void, record: T): void {
   if (Number(statusAtBuild) === 1) onClaim(record);
+}
+
+/** The claim button of a record card. */
+export interface ClaimButton {
+  text: TextKey;
+  enabled: boolean;
+}
+
+/** The cashback and support-fund button: 1 Claim, 3 Ended, any other Claimed; only Claim is enabled. */
+export function claimButton(claimedStatus: number | bigint): ClaimButton {
+  switch (Number(claimedStatus)) {
+    case 1:
+      return { text: K.otherTextClaim, enabled: true };
+    case 3:
+      return { text: K.otherEnded, enabled: false };
+    default:
+      return { text: K.otherTextClaimed, enabled: false };
+  }
 }

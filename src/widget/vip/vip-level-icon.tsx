@@ -1,5 +1,6 @@
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
+import { uh, uw } from "../dialog/units";
 import { LotteryLogoImage } from "../lottery-logo-image";
 
 export type VipIconSource = { network: string } | { asset: string };
@@ -27,4 +28,11 @@ export function VipLevelIcon({ vipUrl, position, width, height }: VipLevelIconPr
   const source = vipLevelIcon(vipUrl, position);
   if ("asset" in source) return <CommonAssetImageWidget name={source.asset} width={width} height={height} />;
   return <LotteryLogoImage imageUrl={source.network} width={width} height={height} fit="contain" />;
+}
+
+/** The badge a record card shows beside its level (30w × 30h): the level's own, the first past the badges. */
+export function VipLevelBadge({ level }: { level: number }) {
+  const names = AppCacheUtil.instance.vipIconNames;
+  const name = level >= 0 && level < names.length ? names[level] : names[0];
+  return <CommonAssetImageWidget name={name} width={uw(30)} height={uh(30)} />;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { TextKey } from "../../l10n/text-key-manager";
 import { TextKeyManager as K } from "../../l10n/text-key-manager";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
@@ -13,10 +14,13 @@ export interface VipPageTitleProps {
   items: readonly VipInstructionItemEntity[];
   radius?: VipRulesSheetOptions["radius"];
   grabTop?: VipRulesSheetOptions["grabTop"];
+  closeArea?: VipRulesSheetOptions["closeArea"];
+  /** What the sheet shows after its title, made when the sheet opens (the cash rain's tiers). */
+  afterTitle?: () => ReactNode;
 }
 
 /** "Activity Rules" with the question mark that opens the page's rules sheet. */
-export function VipPageTitle({ sheetTitle, items, radius, grabTop }: VipPageTitleProps) {
+export function VipPageTitle({ sheetTitle, items, radius, grabTop, closeArea, afterTitle }: VipPageTitleProps) {
   return (
     <div className={styles.pageTitle}>
       <CommonTextWidget text={K.activityActivityRules} isBold fontSize={usp(16)} color="#FFF3C4" />
@@ -25,7 +29,9 @@ export function VipPageTitle({ sheetTitle, items, radius, grabTop }: VipPageTitl
         className={styles.question}
         aria-label="rules"
         data-testid="vip-rules-open"
-        onClick={() => openVipRulesSheet({ title: sheetTitle, items, radius, grabTop })}
+        onClick={() =>
+          openVipRulesSheet({ title: sheetTitle, items, radius, grabTop, closeArea, afterTitle: afterTitle?.() })
+        }
       >
         <CommonAssetImageWidget name="ic_vip_yellow_question_mark" width={uw(14)} height={uh(14)} />
       </button>

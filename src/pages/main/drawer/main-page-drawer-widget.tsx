@@ -98,7 +98,9 @@ function MenuItem({
     <button type="button" className={styles.menuItem} onClick={onTap} data-testid={testId}>
       <CommonAssetImageWidget name={image} width={uw(20)} height={uh(20)} />
       <span className={styles.menuLabel}>
-        <CommonTextWidget text={label} fontSize="calc(16 * var(--usp))" />
+        <FitLine>
+          <CommonTextWidget text={label} fontSize="calc(16 * var(--usp))" />
+        </FitLine>
         {showRedDot ? <span className={styles.menuDot} data-testid={`${testId}-dot`} /> : null}
       </span>
       {end}

@@ -1,4 +1,7 @@
+import { useLayoutEffect } from "react";
 import type { LotteryTypeEntity } from "../../../models/lottery-type-entity";
+import { appVersionModel, otherConfigModel, userInfoModel } from "../../../states/profile-models";
+import { useListenable } from "../../../toolkit/listenable";
 import type { TabController } from "../../../toolkit/tab-controller";
 import { view } from "../../../toolkit/view";
 import { CommonAssetImageWidget } from "../../../widget/common/common-asset-image-widget";
@@ -48,3 +51,24 @@ export const LotteryTypeTabs = view(function LotteryTypeTabs({
     </div>
   );
 });
+
+/** What a lottery list's controller does with its game tabs. */
+export interface GameTabsCtrl {
+  refreshTabs(): void;
+  changeTabByLotteryType(lotteryType: string): void;
+}
+
+/**
+ * A lottery list's game tabs: the tagged view sets up its own and selects `lotteryType`; the untagged one
+ * gets them from the records page. Either redraws as the profile, the app version and the other config change.
+ */
+export function useLotteryListTabs(ctrl: GameTabsCtrl, tag: string | undefined, lotteryType: string | undefined): void {
+  useLayoutEffect(() => {
+    if (tag === undefined) return;
+    ctrl.refreshTabs();
+    if (lotteryType !== undefined && lotteryType !== "") ctrl.changeTabByLotteryType(lotteryType);
+  }, [ctrl, tag, lotteryType]);
+  useListenable(userInfoModel);
+  useListenable(appVersionModel);
+  useListenable(otherConfigModel);
+}

@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiPageResponseEntity } from "../../../models/api-response/api-page-response-entity";
 import { ApiResponse } from "../../../models/api-response/api-response";
-import { VipCashRainPayConfigs } from "../../../models/vip/vip-cash-rain-entity";
+import { VipCashRainEntity, VipCashRainPayConfigs } from "../../../models/vip/vip-cash-rain-entity";
+import { VipCashRainOrderEntity } from "../../../models/vip/vip-cash-rain-order-entity";
 import { VipKeralaConfigItemEntity } from "../../../models/vip/vip-kerala-config-item-entity";
 import { VipKeralaEntity } from "../../../models/vip/vip-kerala-entity";
 import { VipWinTradeEntity } from "../../../models/vip/vip-win-trade-entity";
 import { ApiService } from "../../../service/api-service";
+import { nav } from "../../../toolkit/navigator";
 import { registry } from "../../../toolkit/registry";
 import { type EventPayload, eventBus } from "../../../utils/event-bus";
 import { EventNames } from "../../../utils/event-bus-send-msg";
 import { startFreshApp } from "../../../utils/start-fresh-app";
 import { ToastUtils } from "../../../utils/toast-utils";
+import { VipCashRainPageCtrl } from "./vip-cash-rain/vip-cash-rain-page-ctrl";
 import { badgeTextSize, orderButton, payAmountsText, tierFormula } from "./vip-cash-rain/vip-cash-rain-rules";
 import { VipKeralaPageCtrl } from "./vip-kerala/vip-kerala-page-ctrl";
-import { currentTierIndex, isHighestTier, stageFormula } from "./vip-kerala/vip-kerala-rules";
+import { currentTierIndex, isHighestTier, kindName, stageFormula } from "./vip-kerala/vip-kerala-rules";
 import { VipWinTradePageCtrl } from "./vip-win-trade/vip-win-trade-page-ctrl";
 import { isWinTradeBall, winTradeButton, winTradeStatus, winTradeTiles } from "./vip-win-trade/vip-win-trade-rules";
 
@@ -88,6 +92,15 @@ describe("Kerala stages", () => {
     expect(currentTierIndex(row({ thisWeekBuyNum: 7 }), [stage(1, 10), stage(5, 20)])).toBe(0);
     expect(currentTierIndex(row({ thisWeekBuyNum: 0 }), [stage(null, null)])).toBe(0);
     expect(currentTierIndex(row({ thisWeekBuyNum: 1 }), [stage(null, null)])).toBe(-1);
+  });
+
+  it.each([
+    ["otherTextCurrent", "Current"],
+    ["KARUNYA", "KARUNYA"],
+    ["toString", "toString"],
+    ["constructor", "constructor"],
+  ])("names the kind %s as %s", (kind, shown) => {
+    expect(kindName(kind)).toBe(shown);
   });
 
   it("works the sheet's sum without the product's noise", () => {
@@ -212,5 +225,174 @@ describe("cash rain", () => {
 
   it("shrinks the badge's text from two digits on", () => {
     expect([badgeTextSize(9), badgeTextSize(10)]).toEqual([12, 10]);
+  });
+});
+
+describe("the cash rain controller", () => {
+  let reports: EventPayload[];
+  let toasts: string[];
+
+  const state = (fields: Record<string, unknown>) =>
+    VipCashRainEntity.fromJson({
+      coverAmount: 120,
+      coverReamingTimes: 0,
+      coverUrl: "https://game.example/rain",
+      rewardTimes: 3,
+      taskStatus: 0,
+      activityRewardId: 9001,
+      activityType: 30,
+      payConfigs: [],
+      ...fields,
+    });
+  const orderPage = (ids: number[]) => {
+    const page = new ApiPageResponseEntity<VipCashRainOrderEntity>();
+    page.records = ids.map((id) => VipCashRainOrderEntity.fromJson({ id, claimedStatus: id % 2 }));
+    return page;
+  };
+  /** Answers each claim after `ms`, with this code. */
+  const claimReply = (code: number, ms = 0) =>
+    (async ({ onResponse }: { onResponse: (r: ApiResponse<never>) => void }) => {
+      await new Promise((done) => setTimeout(done, ms));
+      const reply = new ApiResponse<never>();
+      reply.code = code;
+      onResponse(reply);
+      return null;
+    }) as never;
+
+  beforeEach(async () => {
+    await startFreshApp();
+    // The rising label follows the frames.
+    vi.useFakeTimers({
+      toFake: [
+        "setTimeout",
+        "clearTimeout",
+        "setInterval",
+        "clearInterval",
+        "Date",
+        "requestAnimationFrame",
+        "cancelAnimationFrame",
+        "performance",
+      ],
+    });
+    reports = [];
+    toasts = [];
+    eventBus.addObserver(EventNames.updateActivityRewardsBallData, (payload) => reports.push(payload));
+    vi.spyOn(ToastUtils, "showToast").mockImplementation((text) => void toasts.push(String(text)));
+    vi.spyOn(ApiService.instance, "getUserInfo").mockResolvedValue(null);
+  });
+
+  afterEach(() => {
+    eventBus.removeObserve(EventNames.updateActivityRewardsBallData);
+    registry.clear();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("a failed load keeps the state, tiers, orders and balls; a page without orders empties them and says so", async () => {
+    const init = vi.spyOn(ApiService.instance, "cashRainInitData");
+    const list = vi.spyOn(ApiService.instance, "listCashRainOrder");
+    const tiers = [VipCashRainPayConfigs.fromJson({ payAmount: 500, pb: 5 })];
+    init.mockResolvedValueOnce(state({ coverAmount: 7, payConfigs: tiers.map((t) => t.toJson()) }));
+    list.mockResolvedValueOnce(orderPage([1, 2, 3]));
+    const ctrl = new VipCashRainPageCtrl();
+    await Promise.all(ctrl.getCashRainPageData());
+    expect(reports).toMatchObject([{ fromIndex: 4, data: [{ type: 4 }, { type: 4 }, { type: 4 }] }]);
+
+    // Failed: nothing changes, no report.
+    init.mockResolvedValueOnce(null);
+    list.mockResolvedValueOnce(null);
+    await Promise.all(ctrl.getCashRainPageData());
+    expect([ctrl.cashRainEntity.value.coverAmount, ctrl.cashRainOrderList.value.length, reports.length]).toEqual([
+      7, 3, 1,
+    ]);
+
+    // A new state without tiers keeps the tiers; the last order gone takes the balls with it.
+    init.mockResolvedValueOnce(state({ coverAmount: 9 }));
+    list.mockResolvedValueOnce(orderPage([]));
+    await Promise.all(ctrl.getCashRainPageData());
+    expect(ctrl.cashRainEntity.value.coverAmount).toBe(9);
+    expect(ctrl.payConfigList.value.map((t) => t.payAmount)).toEqual([500]);
+    expect(ctrl.cashRainOrderList.value).toEqual([]);
+    expect(reports.at(-1)).toEqual({ fromIndex: 4, data: [] });
+  });
+
+  it.each([
+    [{ coverUrl: "", coverReamingTimes: 3, taskStatus: 1 }, "otherToastDataAbnormal"],
+    [{ taskStatus: 1 }, "activityRainToastFirstClaimOpportunity"],
+    [{ taskStatus: 2 }, "activityRainToastBackTomorrow"],
+    [{ taskStatus: 0 }, "otherToastNoRemainingTimes"],
+  ])("Play with %o toasts %s and opens nothing", async (fields, toast) => {
+    const open = vi.spyOn(nav, "toNamed").mockResolvedValue(undefined);
+    const ctrl = new VipCashRainPageCtrl();
+    ctrl.cashRainEntity.value = state(fields);
+    await ctrl.routeCashRainPage();
+    expect(toasts).toEqual([toast]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("Play with plays left opens the game page and reloads once it has closed", async () => {
+    let close = () => {};
+    const open = vi
+      .spyOn(nav, "toNamed")
+      .mockImplementation(() => new Promise((done) => (close = () => done(undefined))) as never);
+    const init = vi.spyOn(ApiService.instance, "cashRainInitData").mockResolvedValue(null);
+    vi.spyOn(ApiService.instance, "listCashRainOrder").mockResolvedValue(null);
+    const ctrl = new VipCashRainPageCtrl();
+    const update = vi.spyOn(ctrl, "updateUserInfo");
+    ctrl.cashRainEntity.value = state({ coverReamingTimes: 2 });
+    const played = ctrl.routeCashRainPage();
+    expect(open).toHaveBeenCalledWith("/web", { url: "https://game.example/rain" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([init.mock.calls.length, update.mock.calls.length]).toEqual([0, 0]);
+    close();
+    await played;
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it("the free chance: one claim for two taps, then +n rises and fades out in 400 ms; refused, it stays hidden", async () => {
+    const claim = vi.spyOn(ApiService.instance, "claimTaskRewards").mockImplementation(claimReply(200, 300));
+    const init = vi.spyOn(ApiService.instance, "cashRainInitData").mockResolvedValue(null);
+    vi.spyOn(ApiService.instance, "listCashRainOrder").mockResolvedValue(null);
+    const ctrl = new VipCashRainPageCtrl();
+    ctrl.cashRainEntity.value = state({ taskStatus: 0 });
+    ctrl.claimCashRainTimesPerDay();
+    expect([toasts, claim.mock.calls.length]).toEqual([["otherToastNotCurrentlyAvailable"], 0]);
+
+    ctrl.cashRainEntity.value = state({ taskStatus: 1 });
+    ctrl.claimCashRainTimesPerDay();
+    ctrl.claimCashRainTimesPerDay();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(claim.mock.calls[0]?.[0]).toMatchObject({ activityRewardId: 9001, activityType: 30 });
+    expect(toasts.at(-1)).toBe("otherToastClaimSuccess");
+    expect(init).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ctrl.addTimeOpacity.value).toBeCloseTo(0.5, 1);
+    expect(ctrl.addTimeAnim.value.value).toBeCloseTo(0.5, 1);
+    await vi.advanceTimersByTimeAsync(250);
+    expect([ctrl.addTimeOpacity.value, ctrl.addTimeAnim.value.value]).toEqual([0, 0]);
+
+    claim.mockImplementation(claimReply(500));
+    ctrl.claimCashRainTimesPerDay();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([ctrl.addTimeOpacity.value, ctrl.addTimeAnim.isAnimating, toasts.length]).toEqual([0, false, 2]);
+  });
+
+  it("an order's claim: one request for two taps, server 4, and a look at the future dot a second later", async () => {
+    const claim = vi.spyOn(ApiService.instance, "claimVipReward").mockImplementation(claimReply(200, 300));
+    vi.spyOn(ApiService.instance, "cashRainInitData").mockResolvedValue(null);
+    vi.spyOn(ApiService.instance, "listCashRainOrder").mockResolvedValue(null);
+    const look = vi.spyOn(VipCashRainPageCtrl.prototype, "refreshFutureRedDotState");
+    const ctrl = new VipCashRainPageCtrl();
+    ctrl.claimCashRainReward(71);
+    ctrl.claimCashRainReward(71);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(claim).toHaveBeenCalledTimes(1);
+    expect(claim.mock.calls[0]?.[0]).toMatchObject({ rewardId: 71, server: 4 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(look).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(look).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,9 +17,9 @@ import { type EventPayload, eventBus } from "../../../utils/event-bus";
 import { EventNames } from "../../../utils/event-bus-send-msg";
 import { startFreshApp } from "../../../utils/start-fresh-app";
 import { ToastUtils } from "../../../utils/toast-utils";
-import { claimStripValue, onClaimTap } from "../../../widget/vip/claim-strip-rules";
+import { claimButton, claimStripValue, onClaimTap } from "../../../widget/vip/claim-strip-rules";
 import { VipCashbackPageCtrl } from "./vip-cashback/vip-cashback-page-ctrl";
-import { cashbackButton, cashbackShowsCountdown, cashbackTiles } from "./vip-cashback/vip-cashback-rules";
+import { cashbackShowsCountdown, cashbackTiles } from "./vip-cashback/vip-cashback-rules";
 import { VipClaimCashDailyPageCtrl } from "./vip-claim-cash-daily/vip-claim-cash-daily-page-ctrl";
 import { VipRebatePageCtrl } from "./vip-rebate/vip-rebate-page-ctrl";
 import {
@@ -102,7 +102,7 @@ describe("the claim strip", () => {
     "a cashback order of claimedStatus %i and expireTime %i: %s, enabled %s, countdown %s",
     (claimedStatus, expireTime, text, enabled, countdown) => {
       const order = VipCashbackEntity.fromJson({ claimedStatus, expireTime });
-      expect(cashbackButton(claimedStatus)).toEqual({ text, enabled });
+      expect(claimButton(claimedStatus)).toEqual({ text, enabled });
       expect(cashbackShowsCountdown(order)).toBe(countdown);
     },
   );

@@ -1,11 +1,9 @@
-import { memo, useCallback, useLayoutEffect } from "react";
+import { memo, useCallback } from "react";
 import { plainText } from "../../../../l10n/shown-text";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import { toNumber } from "../../../../models/json/json-text";
 import type { LotteryResultEntity } from "../../../../models/lottery-result-entity";
-import { appVersionModel, otherConfigModel, userInfoModel } from "../../../../states/profile-models";
-import { useListenable } from "../../../../toolkit/listenable";
 import { nav } from "../../../../toolkit/navigator";
 import { useController, view } from "../../../../toolkit/view";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
@@ -15,7 +13,7 @@ import { MySmartRefresher } from "../../../../widget/common/my-smart-refresher";
 import { PagedRows } from "../../../../widget/common/paged-rows";
 import { uh, usp, uw } from "../../../../widget/dialog/units";
 import { LotteryLogoImage } from "../../../../widget/lottery-logo-image";
-import { LotteryTypeTabs } from "../lottery-type-tabs";
+import { LotteryTypeTabs, useLotteryListTabs } from "../lottery-type-tabs";
 import { ForwardArrow, KeralaResultPlate, ResultBalls } from "./lottery-result-parts";
 import { LotteryResultsCtrl } from "./lottery-results-ctrl";
 import styles from "./lottery-results-view.module.css";
@@ -30,15 +28,7 @@ export interface LotteryResultsViewProps {
 /** The Lottery Results tab: a strip of game tabs over the latest draws of the chosen game. */
 export const LotteryResultsView = view(function LotteryResultsView({ tag, lotteryType }: LotteryResultsViewProps) {
   const ctrl = useController(() => new LotteryResultsCtrl(), tag === undefined ? {} : { tag });
-  // The tagged view sets up its own tabs; the untagged one gets them from the records page.
-  useLayoutEffect(() => {
-    if (tag === undefined) return;
-    ctrl.refreshTabs();
-    if (lotteryType !== undefined && lotteryType !== "") ctrl.changeTabByLotteryType(lotteryType);
-  }, [ctrl, tag, lotteryType]);
-  useListenable(userInfoModel);
-  useListenable(appVersionModel);
-  useListenable(otherConfigModel);
+  useLotteryListTabs(ctrl, tag, lotteryType);
   ctrl.version.value;
   const tabs = ctrl.tabController.value;
   const records = ctrl.pagingState.records;

@@ -268,6 +268,26 @@ describe("MyLotteryCtrl welcome fly-in", () => {
     expect([steps[0], summary.mock.calls.length]).toEqual(["reward at 2300", 0]);
   });
 
+  it("keeps the cards flown in so far through a reload that lands mid-way, without listing a ticket twice", async () => {
+    vi.useFakeTimers();
+    const ctrl = open();
+    vi.spyOn(MyLotteryDialogs, "showSevenLotteryConfirm").mockResolvedValue();
+    vi.spyOn(ctrl, "updateNewcomerActivityData").mockImplementation(() => {});
+    ctrl.refreshData();
+    await asked[0].answer([1], 1);
+    const done = ctrl.exeLotteryAnim(null, [ticket(7, { expire: 5 }), ticket(8, { expire: 4 })]);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(ids(ctrl)).toEqual([7, 1]);
+    // A reload starts after the first card has landed (a busy machine) and answers before the second.
+    ctrl.refreshData();
+    await asked[asked.length - 1].answer([6, 7], 2);
+    expect(ids(ctrl)).toEqual([7, 6]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ids(ctrl)).toEqual([8, 7, 6]);
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+  });
+
   it("switches to All, waits for that reload before a card lands, and shows a listed ticket once", async () => {
     vi.useFakeTimers();
     const ctrl = open();

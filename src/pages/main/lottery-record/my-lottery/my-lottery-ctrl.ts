@@ -57,6 +57,8 @@ export class MyLotteryCtrl extends BasePageCtrl {
   /** Numbers the loads: only the reply of the newest one is applied. */
   private generation = 0;
   private reloadPending = false;
+  /** While the welcome tickets fly in. */
+  private flyingIn = false;
   /** Loads on their way; the fly-in waits for them before it inserts a card. */
   private readonly loadsInFlight = new Set<Promise<void>>();
   /** Claims on their way, by ticket id: a second tap on any card of the ticket joins the first. */
@@ -154,18 +156,21 @@ export class MyLotteryCtrl extends BasePageCtrl {
     if (this.isClosed || generation !== this.generation) return;
     this.reloadPending = false;
     this.lastLoadFailed.value = page === null;
+    // A reload landing during the fly-in keeps the cards flown in so far on top, else they would vanish mid-way.
+    const flown = !isLoadMoreData && this.flyingIn ? this.itemWidgets.peek().filter((card) => card.enterMs > 0) : [];
     if (page === null) {
       // Said as a failure, not as an empty list: the footer reads "Load Failed" and a pull-up tries again.
       if (!isLoadMoreData) {
-        this.itemWidgets.value = [];
+        this.itemWidgets.value = flown;
         this.refreshController.refreshFailed();
       }
       this.refreshController.loadFailed();
       this.updateInfo();
       return;
     }
-    const kept = isLoadMoreData ? this.itemWidgets.peek() : [];
-    const records = page.records;
+    const kept = isLoadMoreData ? this.itemWidgets.peek() : flown;
+    const flownIds = new Set(flown.map((card) => intText(card.lotteryEntity.id)));
+    const records = page.records.filter((ticket) => !flownIds.has(intText(ticket.id)));
     this.itemWidgets.value =
       records.length > 0 ? [...kept, ...records.map((t) => this._lotteryEntityToWidget(t))] : kept;
     if (records.length > 0) this.pageNum += 1;
@@ -281,11 +286,16 @@ export class MyLotteryCtrl extends BasePageCtrl {
     this.tabController.peek()?.animateTo(0);
     await this.scrollController.scrollOver(0, FLY_IN_SCROLL_MS);
     tickets.sort((a, b) => toNumber(b.expire) - toNumber(a.expire));
-    for (const ticket of tickets) {
-      await this.wait(FLY_IN_STEP_MS);
-      // A reply landing after the card would empty the list under it.
-      await this.loadsSettled();
-      this.addAnimRecordItem(ticket);
+    this.flyingIn = true;
+    try {
+      for (const ticket of tickets) {
+        await this.wait(FLY_IN_STEP_MS);
+        // A reply landing after the card would empty the list under it.
+        await this.loadsSettled();
+        this.addAnimRecordItem(ticket);
+      }
+    } finally {
+      this.flyingIn = false;
     }
     await this.wait(FLY_IN_STEP_MS);
     if (reward === null) await MyLotteryDialogs.showSevenLotteryConfirm(tickets);

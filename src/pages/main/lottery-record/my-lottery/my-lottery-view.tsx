@@ -1,9 +1,7 @@
-import { lazy, memo, Suspense, useLayoutEffect, useMemo, useState } from "react";
+import { lazy, memo, Suspense, useMemo, useState } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { intText } from "../../../../models/json/json-text";
 import { Global } from "../../../../states/global";
-import { appVersionModel, otherConfigModel, userInfoModel } from "../../../../states/profile-models";
-import { useListenable } from "../../../../toolkit/listenable";
 import { useController, view } from "../../../../toolkit/view";
 import { AnimatedList, type AnimatedListItem } from "../../../../widget/common/animated-list";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
@@ -17,7 +15,7 @@ import { FloatAiWidget } from "../../../../widget/float-widget/float-ai-widget";
 import { FloatOperateWidget } from "../../../../widget/float-widget/float-operate-widget";
 import { MyLotteryItemWidget } from "../../../../widget/my-lottery-item-widget";
 import { lobbyPainted } from "../../home/lobby-first-paint";
-import { LotteryTypeTabs } from "../lottery-type-tabs";
+import { LotteryTypeTabs, useLotteryListTabs } from "../lottery-type-tabs";
 import { type MyLotteryCard, MyLotteryCtrl } from "./my-lottery-ctrl";
 import styles from "./my-lottery-view.module.css";
 
@@ -44,15 +42,7 @@ export function needsContactLink(email: string | null | undefined, phone: string
 /** The My Lottery tab: game tabs and the date button, the link banner, the ticket cards. */
 export const MyLotteryView = view(function MyLotteryView({ tag, lotteryType }: MyLotteryViewProps) {
   const ctrl = useController(() => new MyLotteryCtrl(), tag === undefined ? {} : { tag });
-  // The tagged view sets up its own tabs; the Record tab's get theirs from the records page.
-  useLayoutEffect(() => {
-    if (tag === undefined) return;
-    ctrl.refreshTabs();
-    if (lotteryType !== undefined && lotteryType !== "") ctrl.changeTabByLotteryType(lotteryType);
-  }, [ctrl, tag, lotteryType]);
-  useListenable(userInfoModel);
-  useListenable(appVersionModel);
-  useListenable(otherConfigModel);
+  useLotteryListTabs(ctrl, tag, lotteryType);
   ctrl.version.value;
   const user = Global.profile.userInfo;
   // Once asked for, the calendar stays: it keeps the days picked while it is closed.

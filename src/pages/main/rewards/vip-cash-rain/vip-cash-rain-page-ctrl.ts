@@ -1,4 +1,4 @@
-import { signal } from "@preact/signals-core";
+import { effect, signal } from "@preact/signals-core";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { intEquals, toNumber } from "../../../../models/json/json-text";
 import { RewardBallInfoEntity } from "../../../../models/vip/reward-ball-info-entity";
@@ -7,6 +7,7 @@ import type { VipCashRainOrderEntity } from "../../../../models/vip/vip-cash-rai
 import { ApiService } from "../../../../service/api-service";
 import { Global } from "../../../../states/global";
 import { SPService } from "../../../../states/sp-service";
+import { AnimatedValue } from "../../../../toolkit/animated-value";
 import { nav } from "../../../../toolkit/navigator";
 import { EventBusSendMsg } from "../../../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../../../utils/toast-utils";
@@ -27,10 +28,29 @@ export class VipCashRainPageCtrl extends BasePageCtrl {
   readonly cashRainEntity = signal(new VipCashRainEntity());
   readonly cashRainOrderList = signal<readonly VipCashRainOrderEntity[]>([]);
   readonly payConfigList = signal<readonly VipCashRainPayConfigs[]>([]);
-  /** Bumped at each successful free chance: the screen plays the rising label once per bump. */
-  readonly addTimeRuns = signal(0);
+  /** The rising "+n" over the free-chance badge, 0 at rest to 1 at its top (three of its heights up). */
+  readonly addTimeAnim = this.own(new AnimatedValue(ADD_TIME_MS));
+  /** The rising label fades as it rises, and is hidden at rest. */
+  readonly addTimeOpacity = signal(0);
   readonly instructions = instructionsOf("activityRainBottomTitle", "activityRainBottomContent", 5);
   readonly claimGuard = new ClaimGuard();
+
+  constructor() {
+    super();
+    this.own(
+      effect(() => {
+        const t = this.addTimeAnim.value.value;
+        if (t >= 1) {
+          // Done: back in place, hidden.
+          this.addTimeAnim.set(0);
+          this.addTimeOpacity.value = 0;
+        } else if (this.addTimeAnim.isAnimating) {
+          const dy = -3 * t;
+          this.addTimeOpacity.value = (dy + 3) / 3;
+        }
+      }),
+    );
+  }
 
   override onReady(): void {
     super.onReady();
@@ -121,7 +141,8 @@ export class VipCashRainPageCtrl extends BasePageCtrl {
         },
       });
       if (!intEquals(code, 200) || this.isClosed) return null;
-      this.addTimeRuns.value += 1;
+      this.addTimeAnim.set(0);
+      this.addTimeAnim.forward();
       ToastUtils.showToast(K.otherToastClaimSuccess);
       const loads = this.getCashRainPageData();
       this.updateUserInfo();

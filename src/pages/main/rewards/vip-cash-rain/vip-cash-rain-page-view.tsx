@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from "react";
+import { memo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
@@ -10,18 +10,16 @@ import { cappedVipLevel } from "../../../../states/vip-user-level";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { AppCacheUtil } from "../../../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
-import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
-import { quietAnimation } from "../../../../widget/common/quiet-animation";
-import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
-import { onClaimTap } from "../../../../widget/vip/claim-strip-rules";
-import { RecordBlocks } from "../../../../widget/vip/record-blocks";
-import { VipCountdownBand, VipCountdownLine } from "../../../../widget/vip/vip-countdown-line";
+import { usp, uw } from "../../../../widget/dialog/units";
+import { RecordBlocks, type RecordCardProps } from "../../../../widget/vip/record-blocks";
+import page from "../../../../widget/vip/vip-activity-page.module.css";
+import { VipClaimCardFooter } from "../../../../widget/vip/vip-claim-card-footer";
 import { VipLevelIcon } from "../../../../widget/vip/vip-level-icon";
+import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
 import cardStyles from "../../../../widget/vip/vip-record-card.module.css";
-import { openVipRulesSheet } from "../../../../widget/vip/vip-rules-sheet";
 import { rateRowOf } from "../vip-cashback/vip-cashback-rules";
-import { ADD_TIME_MS, VipCashRainPageCtrl } from "./vip-cash-rain-page-ctrl";
+import { VipCashRainPageCtrl } from "./vip-cash-rain-page-ctrl";
 import styles from "./vip-cash-rain-page-view.module.css";
 import { badgeTextSize, orderButton, payAmountsText, tierFormula } from "./vip-cash-rain-rules";
 
@@ -33,14 +31,9 @@ const diamond = (size = 14) => <CommonAssetImageWidget name="ic_diamond" width={
 const VipCashRainItemWidget = memo(function VipCashRainItemWidget({
   entity,
   onClaim,
-}: {
-  entity: VipCashRainOrderEntity;
-  onClaim: (order: VipCashRainOrderEntity) => void;
-}) {
+}: RecordCardProps<VipCashRainOrderEntity>) {
   const amount = format(entity.rechargeSuccessAmount ?? 0);
   const status = toNumber(entity.status);
-  const button = orderButton(entity.claimedStatus);
-  const claimedStatus = entity.claimedStatus;
   return (
     <div className={cardStyles.card} data-testid="cash-rain-card">
       <div className={cardStyles.columns}>
@@ -82,21 +75,13 @@ const VipCashRainItemWidget = memo(function VipCashRainItemWidget({
           {translate(status === 1 ? K.activityInsufficientCoverMoney : K.activityNotMatchCoverMoney)}
         </div>
       )}
-      {toNumber(entity.expireTime) > 0 ? (
-        <VipCountdownLine record={entity} seconds={toNumber(entity.expireTime)} />
-      ) : (
-        <VipCountdownBand />
-      )}
-      <div className={cardStyles.button}>
-        <CommonYellowBtnWidget
-          text={button.text}
-          enable={button.enabled}
-          height={uh(38)}
-          radius={ur(20)}
-          btnTextSize={usp(16)}
-          onTap={() => onClaimTap(claimedStatus, onClaim, entity)}
-        />
-      </div>
+      <VipClaimCardFooter
+        record={entity}
+        countdown={toNumber(entity.expireTime) > 0 ? toNumber(entity.expireTime) : null}
+        button={orderButton(entity.claimedStatus)}
+        status={entity.claimedStatus}
+        onClaim={onClaim}
+      />
     </div>
   );
 });
@@ -152,29 +137,19 @@ function SheetTiers({ tiers }: { tiers: readonly VipCashRainPayConfigs[] }) {
   );
 }
 
-/** "+n" rising by three of its heights and fading out in 400 ms after each free chance taken. */
-function RisingLabel({ runs, text }: { runs: number; text: string }) {
-  const label = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (runs === 0 || element === null || typeof element.animate !== "function") return undefined;
-    const rise = quietAnimation(
-      element.animate(
-        [
-          { transform: "translateY(0)", opacity: 1 },
-          { transform: "translateY(-300%)", opacity: 0 },
-        ],
-        { duration: ADD_TIME_MS, easing: "linear" },
-      ),
-    );
-    return () => rise.cancel();
-  }, [runs]);
+/** "+n" rising by three of its heights and fading out after each free chance taken; redrawn alone, frame by frame. */
+const RisingLabel = view(function RisingLabel({ ctrl, text }: { ctrl: VipCashRainPageCtrl; text: string }) {
+  const rise = ctrl.addTimeAnim.value.value;
   return (
-    <span ref={label} className={styles.rising} data-testid="cash-rain-rising">
+    <span
+      className={styles.rising}
+      style={{ opacity: ctrl.addTimeOpacity.value, transform: `translateY(${-300 * rise}%)` }}
+      data-testid="cash-rain-rising"
+    >
       {text}
     </span>
   );
-}
+});
 
 /** Tab 4 of the Perks page: the cash-rain game, its free chance and the orders that cash the cover money out. */
 export const VipCashRainPageView = view(function VipCashRainPageView() {
@@ -185,36 +160,15 @@ export const VipCashRainPageView = view(function VipCashRainPageView() {
   const orders = ctrl.cashRainOrderList.value;
   const tiers = ctrl.payConfigList.value;
   const rewardTimes = toNumber(state.rewardTimes);
-  const [card] = useState(() => {
-    const claim = (order: VipCashRainOrderEntity) => ctrl.claimCashRainReward(order.id);
-    return (order: VipCashRainOrderEntity) => (
-      <VipCashRainItemWidget key={String(order.id)} entity={order} onClaim={claim} />
-    );
-  });
   return (
-    <div className={styles.page} data-testid="vip-cash-rain-page">
-      <div className={cardStyles.pageTitle}>
-        <span style={{ fontSize: usp(16), fontWeight: 700, color: "#FFF3C4" }}>
-          {translate(K.activityActivityRules)}
-        </span>
-        <button
-          type="button"
-          className={cardStyles.question}
-          aria-label="rules"
-          data-testid="vip-rules-open"
-          onClick={() =>
-            openVipRulesSheet({
-              title: K.activityRainCashRain,
-              items: ctrl.instructions,
-              radius: 16,
-              closeArea: true,
-              afterTitle: <SheetTiers tiers={ctrl.payConfigList.peek()} />,
-            })
-          }
-        >
-          <CommonAssetImageWidget name="ic_vip_yellow_question_mark" width={uw(14)} height={uh(14)} />
-        </button>
-      </div>
+    <div className={page.page} data-testid="vip-cash-rain-page">
+      <VipPageTitle
+        sheetTitle={K.activityRainCashRain}
+        items={ctrl.instructions}
+        radius={16}
+        closeArea
+        afterTitle={() => <SheetTiers tiers={ctrl.payConfigList.peek()} />}
+      />
       <p className={styles.desc} data-testid="cash-rain-desc">
         {translate(K.activityRainDesc)}
         <span className={styles.yellow}>{payAmountsText(tiers)}</span>
@@ -247,14 +201,20 @@ export const VipCashRainPageView = view(function VipCashRainPageView() {
             </span>
           </button>
         ) : null}
-        <RisingLabel runs={ctrl.addTimeRuns.value} text={`+${rewardTimes}`} />
+        <RisingLabel ctrl={ctrl} text={`+${rewardTimes}`} />
         <span className={styles.playLine} style={{ bottom: 0 }} />
       </div>
       <div className={styles.banner}>
         <VipRateInfoBannerWidget rateList={AppCacheUtil.instance.cashRainRateBanners} />
       </div>
       {orders.length > 0 ? (
-        <RecordBlocks records={orders} card={card} cardHeight={CARD_HEIGHT} testId="cash-rain-block" />
+        <RecordBlocks
+          records={orders}
+          Card={VipCashRainItemWidget}
+          onClaim={(order) => ctrl.claimCashRainReward(order.id)}
+          cardHeight={CARD_HEIGHT}
+          testId="cash-rain-block"
+        />
       ) : (
         <TierTable tiers={tiers} />
       )}

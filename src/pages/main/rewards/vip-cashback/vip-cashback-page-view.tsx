@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
@@ -6,24 +6,22 @@ import { intText, realText, toNumber } from "../../../../models/json/json-text";
 import type { VipCashbackEntity } from "../../../../models/vip/vip-cashback-entity";
 import { userInfoModel } from "../../../../states/profile-models";
 import { cappedVipLevel } from "../../../../states/vip-user-level";
-import { frameLayout, w } from "../../../../toolkit/screen";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { AppCacheUtil } from "../../../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
 import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
-import { claimStripValue, onClaimTap } from "../../../../widget/vip/claim-strip-rules";
-import { RecordBlocks } from "../../../../widget/vip/record-blocks";
-import { VipClaimStrip } from "../../../../widget/vip/vip-claim-strip";
-import { VipCountdownBand, VipCountdownLine } from "../../../../widget/vip/vip-countdown-line";
-import { VipLevelIcon } from "../../../../widget/vip/vip-level-icon";
+import { claimButton } from "../../../../widget/vip/claim-strip-rules";
+import { RecordBlocks, type RecordCardProps } from "../../../../widget/vip/record-blocks";
+import page from "../../../../widget/vip/vip-activity-page.module.css";
+import { VipClaimCardFooter } from "../../../../widget/vip/vip-claim-card-footer";
+import { VipLevelBadge, VipLevelIcon } from "../../../../widget/vip/vip-level-icon";
 import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
 import cardStyles from "../../../../widget/vip/vip-record-card.module.css";
 import { VipCashbackPageCtrl } from "./vip-cashback-page-ctrl";
 import styles from "./vip-cashback-page-view.module.css";
 import {
-  cashbackButton,
   cashbackShowsCountdown,
   cashbackTiles,
   EXAMPLE_RECHARGE,
@@ -40,15 +38,7 @@ const CARD_HEIGHT = 330;
 export const VipCashbackItemWidget = memo(function VipCashbackItemWidget({
   entity,
   onClaim,
-}: {
-  entity: VipCashbackEntity;
-  onClaim: (order: VipCashbackEntity) => void;
-}) {
-  const level = toNumber(entity.vl);
-  const badges = AppCacheUtil.instance.vipIconNames;
-  const badge = level >= 0 && level < badges.length ? badges[level] : badges[0];
-  const button = cashbackButton(entity.claimedStatus);
-  const claimedStatus = entity.claimedStatus;
+}: RecordCardProps<VipCashbackEntity>) {
   return (
     <div className={cardStyles.card} data-testid="cashback-card">
       <div className={cardStyles.columns}>
@@ -81,32 +71,19 @@ export const VipCashbackItemWidget = memo(function VipCashbackItemWidget({
           <span className={cardStyles.line}>
             <span className={cardStyles.caption}>{translate(K.otherTextVIPLevelSymbol)}</span>
             <span className={cardStyles.value}>VIP {intText(entity.vl)}</span>
-            <CommonAssetImageWidget name={badge} width={uw(30)} height={uh(30)} />
+            <VipLevelBadge level={toNumber(entity.vl)} />
           </span>
         </div>
       </div>
       <div className={cardStyles.gap} />
-      {entity.claims.length >= 5 ? (
-        <VipClaimStrip
-          tiles={cashbackTiles(entity)}
-          value={claimStripValue(entity.claims, frameLayout.peek().width, w(1))}
-        />
-      ) : null}
-      {cashbackShowsCountdown(entity) ? (
-        <VipCountdownLine record={entity} seconds={toNumber(entity.expireTime)} />
-      ) : (
-        <VipCountdownBand />
-      )}
-      <div className={cardStyles.button}>
-        <CommonYellowBtnWidget
-          text={button.text}
-          enable={button.enabled}
-          height={uh(38)}
-          radius={ur(20)}
-          btnTextSize={usp(16)}
-          onTap={() => onClaimTap(claimedStatus, onClaim, entity)}
-        />
-      </div>
+      <VipClaimCardFooter
+        record={entity}
+        strip={{ claims: entity.claims, tiles: () => cashbackTiles(entity) }}
+        countdown={cashbackShowsCountdown(entity) ? toNumber(entity.expireTime) : null}
+        button={claimButton(entity.claimedStatus)}
+        status={entity.claimedStatus}
+        onClaim={onClaim}
+      />
     </div>
   );
 });
@@ -165,15 +142,8 @@ export const VipCashbackPageView = view(function VipCashbackPageView() {
   ctrl.version.value;
   const orders = ctrl.cashbackList.value;
   const selected = ctrl.currentIndex.value;
-  // One callback for the page's life, so a redraw of the page leaves the cards as they are.
-  const [card] = useState(() => {
-    const claim = (order: VipCashbackEntity) => ctrl.claimVipReward(order.id);
-    return (order: VipCashbackEntity) => (
-      <VipCashbackItemWidget key={String(order.id)} entity={order} onClaim={claim} />
-    );
-  });
   return (
-    <div className={styles.page} data-testid="vip-cashback-page">
+    <div className={page.page} data-testid="vip-cashback-page">
       <VipPageTitle sheetTitle={K.activityCashbackRechargeCashback} items={ctrl.instructions} />
       <p className={styles.desc} data-testid="cashback-desc">
         {translate(K.activityCashbackDesc1)}
@@ -201,7 +171,13 @@ export const VipCashbackPageView = view(function VipCashbackPageView() {
       {orders.length === 0 ? (
         <Example ctrl={ctrl} />
       ) : (
-        <RecordBlocks records={orders} card={card} cardHeight={CARD_HEIGHT} testId="cashback-block" />
+        <RecordBlocks
+          records={orders}
+          Card={VipCashbackItemWidget}
+          onClaim={(order) => ctrl.claimVipReward(order.id)}
+          cardHeight={CARD_HEIGHT}
+          testId="cashback-block"
+        />
       )}
     </div>
   );

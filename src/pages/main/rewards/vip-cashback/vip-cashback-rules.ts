@@ -1,5 +1,4 @@
-// What a cashback order's card shows: the claim days by the cashback rules, the button and the countdown.
-import { TextKeyManager as K, type TextKey } from "../../../../l10n/text-key-manager";
+// What a cashback order's card shows: the claim days by the cashback rules and the countdown; the worked example.
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import { toNumber } from "../../../../models/json/json-text";
 import type { VipCashbackEntity } from "../../../../models/vip/vip-cashback-entity";
@@ -27,17 +26,6 @@ export function cashbackTiles(order: VipCashbackEntity): ClaimTile[] {
 /** An ended order counts down nothing, whatever its expireTime says. */
 export function cashbackShowsCountdown(order: VipCashbackEntity): boolean {
   return toNumber(order.claimedStatus) !== 3 && toNumber(order.expireTime) > 0;
-}
-
-export function cashbackButton(claimedStatus: number | bigint): { text: TextKey; enabled: boolean } {
-  switch (toNumber(claimedStatus)) {
-    case 1:
-      return { text: K.otherTextClaim, enabled: true };
-    case 3:
-      return { text: K.otherEnded, enabled: false };
-    default:
-      return { text: K.otherTextClaimed, enabled: false };
-  }
 }
 
 /** The rate row of a level and its position (for the level icon), or null. */

@@ -4,9 +4,9 @@ import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import { userInfoModel } from "../../../../states/profile-models";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
-import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
-import { uh, usp, uw } from "../../../../widget/dialog/units";
-import { openVipRulesSheet } from "../../../../widget/vip/vip-rules-sheet";
+import { uh, uw } from "../../../../widget/dialog/units";
+import page from "../../../../widget/vip/vip-activity-page.module.css";
+import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipClaimCashDailyPageCtrl } from "./vip-claim-cash-daily-page-ctrl";
 import styles from "./vip-claim-cash-daily-page-view.module.css";
 
@@ -16,19 +16,8 @@ export const VipClaimCashDailyPageView = view(function VipClaimCashDailyPageView
   useListenable(userInfoModel);
   ctrl.version.value;
   return (
-    <div className={styles.page} data-testid="vip-claim-cash-daily-page">
-      <div className={styles.title}>
-        <CommonTextWidget text={K.activityActivityRules} isBold fontSize={usp(16)} color="#FFF3C4" />
-        <button
-          type="button"
-          className={styles.question}
-          aria-label="rules"
-          data-testid="vip-rules-open"
-          onClick={() => openVipRulesSheet({ title: K.activityClaimCashDaily, items: ctrl.instructions })}
-        >
-          <CommonAssetImageWidget name="ic_vip_yellow_question_mark" width={uw(14)} height={uh(14)} />
-        </button>
-      </div>
+    <div className={page.page} data-testid="vip-claim-cash-daily-page">
+      <VipPageTitle sheetTitle={K.activityClaimCashDaily} items={ctrl.instructions} />
       <p className={styles.promise} data-testid="cash-daily-promise">
         {translate(K.activityCashDailyDesc1)}
         <span className={styles.amount} data-testid="cash-daily-amount">

@@ -1,4 +1,4 @@
-import { TextKeyManager as K, type TextKey } from "../../../../l10n/text-key-manager";
+import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { intText, realText, toNumber } from "../../../../models/json/json-text";
 import type { VipKeralaEntity } from "../../../../models/vip/vip-kerala-entity";
@@ -11,12 +11,14 @@ import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-i
 import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
 import { showCommonTipsDialog } from "../../../../widget/dialog/common-tips-dialog";
 import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
+import page from "../../../../widget/vip/vip-activity-page.module.css";
+import { VipGoToRow } from "../../../../widget/vip/vip-go-to-row";
 import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
 import { rateRowOf } from "../vip-cashback/vip-cashback-rules";
 import { VipKeralaPageCtrl } from "./vip-kerala-page-ctrl";
 import styles from "./vip-kerala-page-view.module.css";
-import { isHighestTier, stageFormula } from "./vip-kerala-rules";
+import { isHighestTier, kindName, stageFormula } from "./vip-kerala-rules";
 
 const diamond = (size = 14) => <CommonAssetImageWidget name="ic_diamond" width={uw(size)} height={uw(size)} />;
 
@@ -26,11 +28,6 @@ function QuestionMark({ onTap, testId }: { onTap: () => void; testId: string }) 
       <CommonAssetImageWidget name="ic_vip_yellow_question_mark" width={uw(14)} height={uh(14)} />
     </button>
   );
-}
-
-/** A kind's name: translated when it is a text key, else as the service wrote it. */
-function kindName(keralaType: string): string {
-  return keralaType in K ? translate(K[keralaType as keyof typeof K] as TextKey) : keralaType;
 }
 
 /** The stages of one Kerala kind, with this week's sum worked out. */
@@ -163,14 +160,9 @@ export const VipKeralaPageView = view(function VipKeralaPageView() {
   const badges = AppCacheUtil.instance.vipIconNames;
   const badge = badges[Math.min(cappedVipLevel(), badges.length - 1)];
   return (
-    <div className={styles.page} data-testid="vip-kerala-page">
+    <div className={page.page} data-testid="vip-kerala-page">
       <VipPageTitle sheetTitle={K.activityKeralaCashback} items={ctrl.instructions} radius={24} grabTop={12} />
-      <div className={styles.descRow}>
-        <span className={styles.desc}>{translate(K.activityKeralaDesc)}</span>
-        <button type="button" className={styles.goTo} data-testid="kerala-go" onClick={() => ctrl.openKeralaLottery()}>
-          {translate(K.otherTextGoTo)}
-        </button>
-      </div>
+      <VipGoToRow desc={K.activityKeralaDesc} testId="kerala-go" onTap={() => ctrl.openKeralaLottery()} />
       <div className={styles.banner}>
         <VipRateInfoBannerWidget rateList={AppCacheUtil.instance.keralaRateBanners} />
       </div>

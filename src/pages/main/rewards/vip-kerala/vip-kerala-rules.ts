@@ -1,4 +1,6 @@
 // A Kerala kind's purchase stages: which stage this week's tickets stand in, and the stage sheet's formula.
+import { TextKeyManager as K, type TextKey } from "../../../../l10n/text-key-manager";
+import { translate } from "../../../../l10n/translate";
 import { toNumber } from "../../../../models/json/json-text";
 import type { VipKeralaConfigItemEntity } from "../../../../models/vip/vip-kerala-config-item-entity";
 import type { VipKeralaEntity } from "../../../../models/vip/vip-kerala-entity";
@@ -29,4 +31,10 @@ export function stageFormula(
   const exact = (buys * reward * rate) / 100;
   const result = Number.isFinite(exact) ? Number(exact.toPrecision(12)) : 0;
   return { buys, reward, tier, result };
+}
+
+/** A kind's name: translated when it is a text key, else as the service wrote it. */
+export function kindName(keralaType: string): string {
+  // Own keys only: a kind named "constructor" or "toString" is a name, not a text.
+  return Object.hasOwn(K, keralaType) ? translate(K[keralaType as keyof typeof K] as TextKey) : keralaType;
 }

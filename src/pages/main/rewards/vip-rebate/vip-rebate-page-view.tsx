@@ -8,11 +8,11 @@ import { userInfoModel } from "../../../../states/profile-models";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
-import { CommonTextWidget } from "../../../../widget/common/common-text-widget";
-import { uh, usp, uw } from "../../../../widget/dialog/units";
+import { uh, uw } from "../../../../widget/dialog/units";
 import { LotteryLogoImage } from "../../../../widget/lottery-logo-image";
 import { barRatio } from "../../../../widget/vip/bar-ratio";
-import { openVipRulesSheet } from "../../../../widget/vip/vip-rules-sheet";
+import page from "../../../../widget/vip/vip-activity-page.module.css";
+import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRebatePageCtrl } from "./vip-rebate-page-ctrl";
 import styles from "./vip-rebate-page-view.module.css";
 import {
@@ -82,19 +82,8 @@ export const VipRebatePageView = view(function VipRebatePageView() {
   const c = ctrl.currentTaskIndex;
   const user = Global.profile.userInfo;
   return (
-    <div className={styles.page} data-testid="vip-rebate-page">
-      <div className={styles.title}>
-        <CommonTextWidget text={K.activityActivityRules} isBold fontSize={usp(16)} color="#FFF3C4" />
-        <button
-          type="button"
-          className={styles.question}
-          aria-label="rules"
-          data-testid="vip-rules-open"
-          onClick={() => openVipRulesSheet({ title: K.activityRebateVIPRulesExplanation, items: ctrl.instructions })}
-        >
-          <CommonAssetImageWidget name="ic_vip_yellow_question_mark" width={uw(14)} height={uh(14)} />
-        </button>
-      </div>
+    <div className={page.page} data-testid="vip-rebate-page">
+      <VipPageTitle sheetTitle={K.activityRebateVIPRulesExplanation} items={ctrl.instructions} />
       <p className={styles.desc}>{translate(K.activityRebateDesc)}</p>
       <div className={styles.picture} data-testid="rebate-picture">
         <div className={styles.inner}>

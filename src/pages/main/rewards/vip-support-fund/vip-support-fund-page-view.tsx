@@ -1,27 +1,26 @@
-import { memo, useState } from "react";
+import { memo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
 import { intText, realText, toNumber } from "../../../../models/json/json-text";
 import type { VipSupportFundEntity } from "../../../../models/vip/vip-support-fund-entity";
 import { userInfoModel } from "../../../../states/profile-models";
-import { frameLayout, w } from "../../../../toolkit/screen";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { AppCacheUtil } from "../../../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonEmptyView } from "../../../../widget/common/common-empty-view";
-import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
-import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
-import { onClaimTap } from "../../../../widget/vip/claim-strip-rules";
-import { VipClaimStrip } from "../../../../widget/vip/vip-claim-strip";
-import { VipCountdownBand, VipCountdownLine } from "../../../../widget/vip/vip-countdown-line";
+import { uh, uw } from "../../../../widget/dialog/units";
+import { claimButton } from "../../../../widget/vip/claim-strip-rules";
+import { RecordBlocks, type RecordCardProps } from "../../../../widget/vip/record-blocks";
+import page from "../../../../widget/vip/vip-activity-page.module.css";
+import { VipClaimCardFooter } from "../../../../widget/vip/vip-claim-card-footer";
+import { VipLevelBadge } from "../../../../widget/vip/vip-level-icon";
 import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
 import card from "../../../../widget/vip/vip-record-card.module.css";
 import { VipSupportFundPageCtrl } from "./vip-support-fund-page-ctrl";
 import styles from "./vip-support-fund-page-view.module.css";
 import {
-  claimButton,
   showsCountdown,
   supportFundAmount,
   supportFundState,
@@ -29,40 +28,34 @@ import {
   supportFundTiles,
 } from "./vip-support-fund-rules";
 
+/** One card with its margin, about, in height units: the size a block stands for until it is laid out. */
+const CARD_HEIGHT = 330;
 const diamond = () => <CommonAssetImageWidget name="ic_diamond" width={uw(14)} height={uh(14)} />;
 
 /** One support-fund record. */
 const VipSupportFundItemWidget = memo(function VipSupportFundItemWidget({
-  record,
+  entity,
   onClaim,
-}: {
-  record: VipSupportFundEntity;
-  onClaim: (record: VipSupportFundEntity) => void;
-}) {
-  const state = supportFundState(record);
-  const level = toNumber(record.vl);
-  const badges = AppCacheUtil.instance.vipIconNames;
-  const badge = level >= 0 && level < badges.length ? badges[level] : badges[0];
-  const button = claimButton(record.claimedStatus);
-  const claimedStatus = record.claimedStatus;
+}: RecordCardProps<VipSupportFundEntity>) {
+  const state = supportFundState(entity);
   return (
     <div className={card.card} data-testid="support-fund-card">
       <div className={card.columns}>
         <div className={card.column}>
           <span className={card.line}>
             <span className={card.caption}>{translate(K.otherTextTimeSymbol)}</span>
-            <span className={card.value}>{ZelvantaTranslations.formatDate(toNumber(record.ra))}</span>
+            <span className={card.value}>{ZelvantaTranslations.formatDate(toNumber(entity.ra))}</span>
           </span>
           <span className={card.line}>
             <span className={card.caption}>{translate(K.activitySupportFundRateSymbol)}</span>
-            <span className={card.value}>{realText(record.pb)}%</span>
+            <span className={card.value}>{realText(entity.pb)}%</span>
           </span>
           <span className={card.line}>
             <span className={card.caption}>{translate(K.otherTextVIPLevelSymbol)}</span>
             <span className={card.value} data-testid="support-fund-level">
-              VIP {intText(record.vl)}
+              VIP {intText(entity.vl)}
             </span>
-            <CommonAssetImageWidget name={badge} width={uw(30)} height={uh(30)} />
+            <VipLevelBadge level={toNumber(entity.vl)} />
           </span>
         </div>
         <div className={card.column}>
@@ -75,34 +68,25 @@ const VipSupportFundItemWidget = memo(function VipSupportFundItemWidget({
           <span className={card.line}>
             <span className={card.caption}>{translate(K.activitySupportFundSymbol)}</span>
             <span className={card.value} data-testid="support-fund-amount">
-              {supportFundAmount(record)}
+              {supportFundAmount(entity)}
             </span>
             {diamond()}
           </span>
         </div>
       </div>
       <div className={card.gap} />
-      {record.claims.length >= 5 ? (
-        <VipClaimStrip
-          tiles={supportFundTiles(record)}
-          value={supportFundStripValue(record, frameLayout.peek().width, w(1))}
-        />
-      ) : null}
-      {showsCountdown(record) ? (
-        <VipCountdownLine record={record} seconds={toNumber(record.expireTime)} />
-      ) : (
-        <VipCountdownBand />
-      )}
-      <div className={card.button}>
-        <CommonYellowBtnWidget
-          text={button.text}
-          enable={button.enabled}
-          height={uh(38)}
-          radius={ur(20)}
-          btnTextSize={usp(16)}
-          onTap={() => onClaimTap(claimedStatus, onClaim, record)}
-        />
-      </div>
+      <VipClaimCardFooter
+        record={entity}
+        strip={{
+          claims: entity.claims,
+          tiles: () => supportFundTiles(entity),
+          value: (screenWidth, unitW) => supportFundStripValue(entity, screenWidth, unitW),
+        }}
+        countdown={showsCountdown(entity) ? toNumber(entity.expireTime) : null}
+        button={claimButton(entity.claimedStatus)}
+        status={entity.claimedStatus}
+        onClaim={onClaim}
+      />
     </div>
   );
 });
@@ -113,10 +97,8 @@ export const VipSupportFundPageView = view(function VipSupportFundPageView() {
   useListenable(userInfoModel);
   ctrl.version.value;
   const records = ctrl.supportFundList.value;
-  // One callback for the page's life, so a redraw of the page leaves the cards as they are.
-  const [claim] = useState(() => (record: VipSupportFundEntity) => ctrl.claimSupportFundReward(record.id));
   return (
-    <div className={styles.page} data-testid="vip-support-fund-page">
+    <div className={page.page} data-testid="vip-support-fund-page">
       <VipPageTitle sheetTitle={K.activitySupportFund} items={ctrl.instructions} radius={16} />
       <p className={styles.desc}>
         {translate(K.activitySupportDesc1)}
@@ -130,11 +112,13 @@ export const VipSupportFundPageView = view(function VipSupportFundPageView() {
       {records.length === 0 ? (
         <CommonEmptyView topSpace={uh(50)} />
       ) : (
-        <div className={card.list}>
-          {records.map((record) => (
-            <VipSupportFundItemWidget key={String(record.id)} record={record} onClaim={claim} />
-          ))}
-        </div>
+        <RecordBlocks
+          records={records}
+          Card={VipSupportFundItemWidget}
+          onClaim={(record) => ctrl.claimSupportFundReward(record.id)}
+          cardHeight={CARD_HEIGHT}
+          testId="support-fund-block"
+        />
       )}
     </div>
   );

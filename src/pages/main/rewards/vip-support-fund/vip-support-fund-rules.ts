@@ -56,14 +56,3 @@ export function supportFundStripValue(record: VipSupportFundEntity, screenWidth:
 export function showsCountdown(record: VipSupportFundEntity): boolean {
   return toNumber(record.status) === 1 && toNumber(record.claimedStatus) === 2;
 }
-
-export function claimButton(claimedStatus: number | bigint): { text: TextKey; enabled: boolean } {
-  switch (toNumber(claimedStatus)) {
-    case 1:
-      return { text: K.otherTextClaim, enabled: true };
-    case 3:
-      return { text: K.otherEnded, enabled: false };
-    default:
-      return { text: K.otherTextClaimed, enabled: false };
-  }
-}

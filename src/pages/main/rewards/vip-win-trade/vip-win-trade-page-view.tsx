@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { memo } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
@@ -6,15 +6,16 @@ import { intText, realText, toNumber } from "../../../../models/json/json-text";
 import type { VipWinTradeEntity } from "../../../../models/vip/vip-win-trade-entity";
 import { userInfoModel } from "../../../../states/profile-models";
 import { cappedVipLevel } from "../../../../states/vip-user-level";
-import { frameLayout, w } from "../../../../toolkit/screen";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { AppCacheUtil } from "../../../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
 import { CommonYellowBtnWidget } from "../../../../widget/common/common-yellow-btn-widget";
 import { uh, ur, usp, uw } from "../../../../widget/dialog/units";
-import { claimStripValue, onClaimTap } from "../../../../widget/vip/claim-strip-rules";
-import { VipClaimStrip } from "../../../../widget/vip/vip-claim-strip";
-import { VipCountdownBand, VipCountdownLine } from "../../../../widget/vip/vip-countdown-line";
+import { RecordBlocks, type RecordCardProps } from "../../../../widget/vip/record-blocks";
+import page from "../../../../widget/vip/vip-activity-page.module.css";
+import { VipClaimCardFooter } from "../../../../widget/vip/vip-claim-card-footer";
+import { VipGoToRow } from "../../../../widget/vip/vip-go-to-row";
+import { VipLevelBadge } from "../../../../widget/vip/vip-level-icon";
 import { VipPageTitle } from "../../../../widget/vip/vip-page-title";
 import { VipRateInfoBannerWidget } from "../../../../widget/vip/vip-rate-info-banner-widget";
 import card from "../../../../widget/vip/vip-record-card.module.css";
@@ -25,19 +26,14 @@ import { winTradeButton, winTradeShowsCountdown, winTradeStatus, winTradeTiles }
 
 const diamond = () => <CommonAssetImageWidget name="ic_diamond" width={uw(14)} height={uh(14)} />;
 
+/** One card with its margin, about, in height units: the size a block stands for until it is laid out. */
+const CARD_HEIGHT = 350;
+
 const VipWinTradeItemWidget = memo(function VipWinTradeItemWidget({
   entity,
   onClaim,
-}: {
-  entity: VipWinTradeEntity;
-  onClaim: (record: VipWinTradeEntity) => void;
-}) {
+}: RecordCardProps<VipWinTradeEntity>) {
   const status = winTradeStatus(entity.status);
-  const level = toNumber(entity.vipLevel);
-  const badges = AppCacheUtil.instance.vipIconNames;
-  const badge = level >= 0 && level < badges.length ? badges[level] : badges[0];
-  const button = winTradeButton(entity.status);
-  const statusAtBuild = entity.status;
   return (
     <div className={card.card} data-testid="win-trade-card">
       <div className={card.columns}>
@@ -61,7 +57,7 @@ const VipWinTradeItemWidget = memo(function VipWinTradeItemWidget({
           <span className={card.line}>
             <span className={card.caption}>{translate(K.otherTextBoostRate)}:</span>
             <span className={card.value}>{realText(entity.bonusRate ?? 0)}%</span>
-            <CommonAssetImageWidget name={badge} width={uw(30)} height={uh(30)} />
+            <VipLevelBadge level={toNumber(entity.vipLevel)} />
           </span>
         </div>
       </div>
@@ -72,31 +68,21 @@ const VipWinTradeItemWidget = memo(function VipWinTradeItemWidget({
         {diamond()}
       </div>
       <div className={styles.stripGap} />
-      {entity.claims.length >= 5 ? (
-        <VipClaimStrip
-          tiles={winTradeTiles(entity)}
-          value={claimStripValue(entity.claims, frameLayout.peek().width, w(1))}
-        />
-      ) : null}
-      {winTradeShowsCountdown(entity) ? (
-        <VipCountdownLine record={entity} seconds={toNumber(entity.expire)} />
-      ) : toNumber(entity.status) === 4 ? (
-        <div className={styles.noReward} data-testid="win-trade-no-reward">
-          {translate(K.activityWinTradeNoReward)}
-        </div>
-      ) : (
-        <VipCountdownBand />
-      )}
-      <div className={card.button}>
-        <CommonYellowBtnWidget
-          text={button.text}
-          enable={button.enabled}
-          height={uh(38)}
-          radius={ur(20)}
-          btnTextSize={usp(16)}
-          onTap={() => onClaimTap(statusAtBuild, onClaim, entity)}
-        />
-      </div>
+      <VipClaimCardFooter
+        record={entity}
+        strip={{ claims: entity.claims, tiles: () => winTradeTiles(entity) }}
+        countdown={winTradeShowsCountdown(entity) ? toNumber(entity.expire) : null}
+        idleBand={
+          toNumber(entity.status) === 4 ? (
+            <div className={styles.noReward} data-testid="win-trade-no-reward">
+              {translate(K.activityWinTradeNoReward)}
+            </div>
+          ) : undefined
+        }
+        button={winTradeButton(entity.status)}
+        status={entity.status}
+        onClaim={onClaim}
+      />
     </div>
   );
 });
@@ -132,16 +118,10 @@ export const VipWinTradePageView = view(function VipWinTradePageView() {
   useListenable(userInfoModel);
   ctrl.version.value;
   const records = ctrl.records.value;
-  const [claim] = useState(() => (record: VipWinTradeEntity) => ctrl.claimVipReward(record.id));
   return (
-    <div className={styles.page} data-testid="vip-win-trade-page">
+    <div className={page.page} data-testid="vip-win-trade-page">
       <VipPageTitle sheetTitle={K.activityWinTradeBoost} items={ctrl.instructions} radius={24} grabTop={12} />
-      <div className={styles.descRow}>
-        <span className={styles.desc}>{translate(K.activityWinTradeDesc)}</span>
-        <button type="button" className={styles.goTo} data-testid="win-trade-go" onClick={() => ctrl.openTrade()}>
-          {translate(K.otherTextGoTo)}
-        </button>
-      </div>
+      <VipGoToRow desc={K.activityWinTradeDesc} testId="win-trade-go" onTap={() => ctrl.openTrade()} />
       {records.length === 0 ? (
         <Example ctrl={ctrl} />
       ) : (
@@ -149,11 +129,13 @@ export const VipWinTradePageView = view(function VipWinTradePageView() {
           <div className={styles.banner}>
             <VipRateInfoBannerWidget rateList={AppCacheUtil.instance.winTradeRateBanners} />
           </div>
-          <div className={card.list}>
-            {records.map((record) => (
-              <VipWinTradeItemWidget key={String(record.id)} entity={record} onClaim={claim} />
-            ))}
-          </div>
+          <RecordBlocks
+            records={records}
+            Card={VipWinTradeItemWidget}
+            onClaim={(record) => ctrl.claimVipReward(record.id)}
+            cardHeight={CARD_HEIGHT}
+            testId="win-trade-block"
+          />
         </>
       )}
     </div>
