@@ -72,8 +72,9 @@ function pick<T>(list: readonly T[]): T {
 export class MainPageCtrl extends BasePageCtrl {
   readonly pageIndex = signal<number>(MainPageIndex.home);
   /**
-   * Whether the Rank tab's web page is drawn yet: it waits for the lobby's first frame with cards, so
-   * that the lobby paints alone first, or for the first page switch.
+   * Whether the covered pages' views (the Rank tab's web page, the Record tab's lists, the Perks hub) are
+   * drawn yet: they wait for the lobby's first frame with cards, so that the lobby paints alone first, or for
+   * the first page switch. Their controllers are there from the start.
    */
   readonly coveredPagesShown = signal(false);
   /** Bumped by `updateMenu`: the view builds its pages anew (their controllers stay registered). */
@@ -128,7 +129,7 @@ export class MainPageCtrl extends BasePageCtrl {
   /** After the first frame: the newcomer pack for a player, the welcome bonus for a visitor. */
   override onReady(): void {
     super.onReady();
-    // The Rank page draws after the lobby's first frame with cards; a lobby without cards waits no longer than this.
+    // The covered pages draw after the lobby's first frame with cards; a lobby without cards waits no longer than this.
     this.ownTimeout(() => {
       this.coveredPagesShown.value = true;
     }, COVERED_PAGES_LATEST_MS);
