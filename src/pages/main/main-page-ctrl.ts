@@ -8,7 +8,7 @@ import { SPKeys } from "../../states/sp-keys";
 import { SPService } from "../../states/sp-service";
 import { debugLog } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
-import { registry } from "../../toolkit/registry";
+import { afterFirstFrame, registry } from "../../toolkit/registry";
 import { BuryPointUtils } from "../../utils/analytics-utils";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg, MAIN_ROUTE_NAME } from "../../utils/event-bus-send-msg";
@@ -134,8 +134,9 @@ export class MainPageCtrl extends BasePageCtrl {
       this.coveredPagesShown.value = true;
     }, COVERED_PAGES_LATEST_MS);
     if (Global.isLogin) this.updateNewcomerActivityData({ isUserClick: true });
-    // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer.
-    else if (!nav.isDialogOpen) void this.showWelcomeBonus();
+    // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer. It
+    // comes over the lobby one frame on, so the lobby's first frame with cards is out before its code is fetched.
+    else if (!nav.isDialogOpen) afterFirstFrame(() => void this.showWelcomeBonus());
   }
 
   /** The pop-up's code loads at its first opening; a dialog that came meanwhile is not covered either. */

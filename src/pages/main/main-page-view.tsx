@@ -13,9 +13,8 @@ import {
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
-import { loadBarcode } from "../../widget/lottery-barcode";
 import { AddDiamondCtrl } from "../add-diamond/add-diamond-ctrl";
-import { addDiamondDialogs } from "../add-diamond/add-diamond-dialogs";
+import { addDiamondDialogsOnDemand } from "../add-diamond/add-diamond-dialogs-on-demand";
 import { HomePageView } from "./home/home-page-view";
 import { lobbyPainted } from "./home/lobby-first-paint";
 import { LotteryRecordView } from "./lottery-record/lottery-record-view";
@@ -61,7 +60,7 @@ function loadDeposit(): Promise<DepositModule | null> {
 }
 
 function DepositTab({ shown }: { shown: boolean }) {
-  useController(() => new AddDiamondCtrl(addDiamondDialogs), { tag: AddDiamondCtrl.TAG });
+  useController(() => new AddDiamondCtrl(addDiamondDialogsOnDemand), { tag: AddDiamondCtrl.TAG });
   const [module, setModule] = useState<DepositModule | null>(depositModule);
   useEffect(() => {
     if (module !== null || !shown) return undefined;
@@ -152,7 +151,7 @@ export const MainPageView = view(function MainPageView() {
   useEffect(() => {
     if (!coveredShown) return;
     void loadDrawer().catch(() => undefined);
-    void loadBarcode();
+    void import("../../widget/lottery-barcode").then((module) => module.loadBarcode());
   }, [coveredShown]);
   const swipeFrom = useRef<number | null>(null);
   const pages = [

@@ -1,10 +1,7 @@
 import { useEffect, useState } from "react";
-import { TextKeyManager as K } from "../../../l10n/text-key-manager";
 import { debugLog } from "../../../toolkit/log";
 import { useController, view } from "../../../toolkit/view";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
-import { CommonTitleWidget } from "../../../widget/common/common-title-widget";
-import { KeepAliveWrapper } from "../../../widget/common/keep-alive-wrapper";
 import { usp } from "../../../widget/dialog/units";
 import { LotteryRecordCtrl, RECORD_PAGE_TAG, type RecordTabView } from "./lottery-record-ctrl";
 import styles from "./lottery-record-view.module.css";
@@ -20,23 +17,17 @@ export interface LotteryRecordViewProps {
   listsShown?: boolean;
 }
 
-// The two lists' code: the Record tab fetches it once it draws them (after the lobby's first frame), the
-// records page's own page before it opens, so neither shows a list that is not there yet.
-interface RecordLists {
-  MyLotteryView: typeof import("./my-lottery/my-lottery-view").MyLotteryView;
-  LotteryResultsView: typeof import("./lottery-results/lottery-results-view").LotteryResultsView;
-}
+// The two lists' code (with the page's title): the Record tab fetches it once it draws them (after the
+// lobby's first frame), the records page's own page before it opens, so neither shows a list not there yet.
+type RecordLists = typeof import("./record-tab-lists");
 let recordLists: RecordLists | null = null;
 let listsLoad: Promise<RecordLists | null> | null = null;
 
 export function loadRecordLists(): Promise<RecordLists | null> {
-  listsLoad ??= Promise.all([
-    import("./my-lottery/my-lottery-view"),
-    import("./lottery-results/lottery-results-view"),
-  ]).then(
-    ([mine, results]) => {
-      recordLists = { MyLotteryView: mine.MyLotteryView, LotteryResultsView: results.LotteryResultsView };
-      return recordLists;
+  listsLoad ??= import("./record-tab-lists").then(
+    (module) => {
+      recordLists = module;
+      return module;
     },
     (error: unknown) => {
       // A dropped connection: the next drawing of the tab tries again.
@@ -91,11 +82,7 @@ export const LotteryRecordView = view(function LotteryRecordView({
   const [myLottery, lotteryResults] = ctrl.tabViews;
   return (
     <div className={styles.page} data-testid="lottery-record" data-variant={ctrl.isPage ? "page" : "tab"}>
-      {ctrl.isPage ? (
-        <CommonTitleWidget title={K.mainBottomMenuRecord} bgColor="transparent" />
-      ) : (
-        <div className={styles.topSpace} />
-      )}
+      {ctrl.isPage ? lists === null ? null : <lists.RecordPageTitle /> : <div className={styles.topSpace} />}
       <div className={styles.tabBar} role="tablist">
         {titles.map((title, index) => (
           <button
@@ -124,18 +111,12 @@ export const LotteryRecordView = view(function LotteryRecordView({
       <div className={styles.body}>
         {/* The Record tab builds both at once, once the lobby has painted. */}
         {listsShown && lists !== null ? (
-          <>
-            <KeepAliveWrapper
-              active={selected === 0}
-              eager={!ctrl.isPage}
-              child={<lists.MyLotteryView {...myLottery} />}
-            />
-            <KeepAliveWrapper
-              active={selected === 1}
-              eager={!ctrl.isPage}
-              child={<lists.LotteryResultsView {...lotteryResults} />}
-            />
-          </>
+          <lists.RecordTabLists
+            selected={selected}
+            eager={!ctrl.isPage}
+            myLottery={myLottery}
+            lotteryResults={lotteryResults}
+          />
         ) : null}
       </div>
     </div>
