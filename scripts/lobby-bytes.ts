@@ -1,5 +1,6 @@
-// Which chunks the app fetches before the lobby's first frame with game cards (signed out, no slowdown), each
-// with its gzipped size, and the entry chunk's size: a quick read of the start-up's bytes after a build.
+// Which chunks the app fetches before the lobby's first frame with game cards (signed out; SIGNED_IN=1 signed in,
+// CPU=4 with a CPU slowdown), each with its gzipped size, the entry chunk's size, when the start-up's steps came,
+// and (CALLS_MS=n) the service calls in order until n ms after the lobby: a quick read after a build.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -32,6 +33,11 @@ try {
     );
   }
   const page = await context.newPage();
+  const slowdown = Number(process.env.CPU ?? 1);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  }
   const calls: string[] = [];
   page.on("request", (request) => {
     if (request.method() === "POST") calls.push(new URL(request.url()).pathname);
@@ -40,6 +46,23 @@ try {
   await page.waitForFunction(() => performance.getEntriesByName("lobby-first-paint").length > 0, undefined, {
     timeout: 60_000,
   });
+  const road = (await page.evaluate(() => {
+    const version = performance.getEntriesByType("resource").find((entry) => entry.name.includes("/api/app/version")) as
+      | PerformanceResourceTiming
+      | undefined;
+    return {
+      "first paint": performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      "version check sent": version?.startTime ?? Number.NaN,
+      answered: version?.responseEnd ?? Number.NaN,
+      "/main pushed": performance.getEntriesByName("main-pushed")[0]?.startTime ?? Number.NaN,
+      "lobby's cards": performance.getEntriesByName("lobby-first-paint")[0]?.startTime ?? Number.NaN,
+    };
+  })) as Record<string, number>;
+  process.stdout.write(
+    `${Object.entries(road)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
+      .join(", ")}\n`,
+  );
   const fetched = (await page.evaluate(() => {
     const lobby = performance.getEntriesByName("lobby-first-paint")[0].startTime;
     return performance
