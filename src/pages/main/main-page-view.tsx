@@ -151,7 +151,10 @@ export const MainPageView = view(function MainPageView() {
   useEffect(() => {
     if (!coveredShown) return;
     void loadDrawer().catch(() => undefined);
-    void import("../../widget/lottery-barcode").then((module) => module.loadBarcode());
+    void import("../../widget/lottery-barcode").then(
+      (module) => module.loadBarcode(),
+      () => undefined,
+    );
   }, [coveredShown]);
   const swipeFrom = useRef<number | null>(null);
   const pages = [
