@@ -1,4 +1,3 @@
-import { InitBinding } from "./init-binding";
 import { platform } from "./platform/index";
 import { myNavObservers } from "./routes/my-nav-observers";
 import { mainRoute, RoutesConfig } from "./routes/routes-config";
@@ -30,7 +29,9 @@ const firstRouteMark: NavObserver = {
 
 /**
  * The app object. The four profile models are single instances created on first use
- * (src/states/profile-models.ts) and live for the whole run, so every screen reaches them directly.
+ * (src/states/profile-models.ts) and live for the whole run, so every screen reaches them directly. The
+ * services are registered by the start-up road as it arrives (src/start-up-load.ts), before the splash's
+ * controller runs.
  */
 export function MyApp() {
   return (
@@ -39,7 +40,6 @@ export function MyApp() {
       routes={RoutesConfig.getPages()}
       initialRoute="/splash"
       observers={[myNavObservers, firstRouteMark]}
-      initialBinding={InitBinding.dependencies}
       onStart={onShellStart}
     />
   );

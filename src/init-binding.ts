@@ -5,7 +5,10 @@ import { ScratchApiService } from "./service/scratch-api-service";
 import { SensexApiService } from "./service/sensex-api-service";
 import { TradeApiService } from "./service/trade-api-service";
 
-/** The services every page looks up, registered for the whole run before the first route is built. */
+/**
+ * The services every page looks up, registered for the whole run: by the start-up road as it arrives, before
+ * the splash's controller runs and any other page is built (the component sheet: before its first route).
+ */
 export const InitBinding = {
   dependencies(): void {
     ApiService.init();

@@ -4,12 +4,11 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { watchDeviceLanguage } from "./l10n/translate";
 import { platform } from "./platform/index";
+import { loadStartUpRoad } from "./start-up-load";
 import { Global } from "./states/global";
 import { startAppTranslations } from "./states/stored-locale";
 import { debugLog } from "./toolkit/log";
 import { setPreferredOrientation } from "./toolkit/orientation";
-import { FcmUtils } from "./utils/fcm-utils";
-import { FreshChatUtils } from "./utils/fresh-chat-utils";
 
 const FacebookUtils = {
   init(): void {
@@ -26,8 +25,14 @@ async function startApp(): Promise<void> {
 
 async function main(): Promise<void> {
   await setPreferredOrientation("portrait");
-  // Pushes that arrive while the app is not in front must find their handler before anything else runs.
-  FcmUtils.instance.registerBackgroundHandler();
+  // The start-up road (services, the splash's controller, push and chat) is fetched now, beside the storage
+  // reads; the splash's first frame does not wait for it.
+  const road = loadStartUpRoad();
+  // Pushes that arrive while the app is not in front must find their handler before anything else runs; the
+  // push set-up's code handles them once it is in.
+  platform.push.setBackgroundHandler((message) => {
+    void road.then((module) => module.onBackgroundPush(message));
+  });
   // The first screen is built only once the preference store is open and the stored profile read. Should that
   // fail outright, the app still starts, signed out, rather than staying a blank page.
   void Global.init()
@@ -35,8 +40,7 @@ async function main(): Promise<void> {
     .then(startApp);
   // Push and chat set-up start now and finish on their own; start-up never waits for them.
   FacebookUtils.init();
-  void FcmUtils.instance.init();
-  void FreshChatUtils.init();
+  void road.then((module) => module.startSetUps());
 }
 
 void main();

@@ -56,6 +56,11 @@ export abstract class BasePagingPageCtrl<T> extends BasePageCtrl {
   /** Sees each non-empty page before it is appended; `isLoadMore` is false for page 1. */
   requestNewDataListener(_records: T[], _isLoadMore: boolean): void {}
 
+  /** The list's first page, asked for before its view is built (a covered tab drawn later). */
+  startFirstLoad(): void {
+    this.refreshController.startInitialRefresh(() => this.refreshData());
+  }
+
   initPaging(): void {
     const state = this.pagingState;
     state.pageNum = 1;

@@ -17,7 +17,12 @@ export const lotteryRoutes: readonly RouteDefinition[] = [
   // Without "isPage" true the records page shows the Record tab's own controller and lists.
   lazyPage(
     "/lotteryRecord",
-    () => import("../pages/main/lottery-record/lottery-record-view"),
+    () =>
+      import("../pages/main/lottery-record/lottery-record-view").then(async (module) => {
+        // The page opens with its lists drawn.
+        await module.loadRecordLists();
+        return module;
+      }),
     (module, args) =>
       createElement(module.LotteryRecordView, {
         isPage: args.isPage === true,

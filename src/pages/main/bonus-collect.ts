@@ -2,7 +2,6 @@
 // unlocked, tell the player in the collect pop-up, then reload the user.
 import { ApiService } from "../../service/api-service";
 import { collectableAmount } from "../../widget/add-diamond/bonus-rules";
-import { showCollectDialog } from "../../widget/add-diamond/collect-dialog";
 import { claimGiftAmount } from "./bonus-claim";
 
 let collecting = false;
@@ -18,6 +17,7 @@ export async function collectBonusFromChip(): Promise<void> {
   const hasAmount = amount > 0;
   try {
     if (hasAmount && !(await claimGiftAmount())) return;
+    const { showCollectDialog } = await import("../../widget/add-diamond/collect-dialog");
     await showCollectDialog({ isSuccess: hasAmount, amount, onClose: () => undefined });
   } finally {
     collecting = false;

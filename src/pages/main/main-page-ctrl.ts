@@ -8,7 +8,7 @@ import { SPKeys } from "../../states/sp-keys";
 import { SPService } from "../../states/sp-service";
 import { debugLog } from "../../toolkit/log";
 import { nav } from "../../toolkit/navigator";
-import { registry } from "../../toolkit/registry";
+import { afterFirstFrame, registry } from "../../toolkit/registry";
 import { BuryPointUtils } from "../../utils/analytics-utils";
 import { AppCacheUtil } from "../../utils/app-cache-util";
 import { EventBusSendMsg, MAIN_ROUTE_NAME } from "../../utils/event-bus-send-msg";
@@ -72,8 +72,9 @@ function pick<T>(list: readonly T[]): T {
 export class MainPageCtrl extends BasePageCtrl {
   readonly pageIndex = signal<number>(MainPageIndex.home);
   /**
-   * Whether the Rank tab's web page is drawn yet: it waits for the lobby's first frame with cards, so
-   * that the lobby paints alone first, or for the first page switch.
+   * Whether the covered pages' views (the Rank tab's web page, the Record tab's lists, the Perks hub) are
+   * drawn yet: they wait for the lobby's first frame with cards, so that the lobby paints alone first, or for
+   * the first page switch. Their controllers are there from the start.
    */
   readonly coveredPagesShown = signal(false);
   /** Bumped by `updateMenu`: the view builds its pages anew (their controllers stay registered). */
@@ -128,13 +129,14 @@ export class MainPageCtrl extends BasePageCtrl {
   /** After the first frame: the newcomer pack for a player, the welcome bonus for a visitor. */
   override onReady(): void {
     super.onReady();
-    // The Rank page draws after the lobby's first frame with cards; a lobby without cards waits no longer than this.
+    // The covered pages draw after the lobby's first frame with cards; a lobby without cards waits no longer than this.
     this.ownTimeout(() => {
       this.coveredPagesShown.value = true;
     }, COVERED_PAGES_LATEST_MS);
     if (Global.isLogin) this.updateNewcomerActivityData({ isUserClick: true });
-    // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer.
-    else if (!nav.isDialogOpen) void this.showWelcomeBonus();
+    // A dialog already open (the sign-in dialog after an expired login) is not covered by the welcome offer. It
+    // comes over the lobby one frame on, so the lobby's first frame with cards is out before its code is fetched.
+    else if (!nav.isDialogOpen) afterFirstFrame(() => void this.showWelcomeBonus());
   }
 
   /** The pop-up's code loads at its first opening; a dialog that came meanwhile is not covered either. */

@@ -21,6 +21,9 @@ import { DialogQueueUtils, NON_FORCED_TRIGGER_DELAY_MS } from "../../utils/dialo
 import { eventBus } from "../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../utils/event-bus-send-msg";
 import { WebSocketUtils } from "../../utils/websocket/web-socket-utils";
+import { lobbyPainted } from "./home/lobby-first-paint";
+import { loadRecordLists } from "./lottery-record/lottery-record-view";
+import { MyLotteryCtrl } from "./lottery-record/my-lottery/my-lottery-ctrl";
 
 const queue = DialogQueueUtils.instance;
 let fake: FakePlatform;
@@ -89,6 +92,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  lobbyPainted.value = false;
   nav.reset();
   WebSocketUtils.reset();
   queue.clearDialogQueue();
@@ -188,6 +192,39 @@ describe("main page and the service socket", () => {
       act(() => connection.end());
       await advance(60_000);
       expect(fake.serviceSocket.connections).toHaveLength(1);
+    },
+    MAIN_PAGE_TEST_MS,
+  );
+});
+
+describe("main page's covered tabs", () => {
+  it(
+    "asks for the Record tab's first pages at once, and draws its lists and the Perks hub after the lobby's first frame",
+    async () => {
+      const asked: string[] = [];
+      setRequestTransport((url) => {
+        asked.push(String(url));
+        return new Promise(() => undefined);
+      });
+      await loadRecordLists();
+      startApp();
+      await advance(0);
+      const firstPages = () => asked.filter((url) => /lottery\/(order|nper)\/results/.test(url));
+      expect(firstPages()).toHaveLength(2);
+      expect(registry.tryFind(MyLotteryCtrl)).not.toBeNull();
+      for (const id of ["my-lottery", "lottery-results", "rewards-page-view"]) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      }
+
+      await act(async () => {
+        lobbyPainted.value = true;
+      });
+      await advance(0);
+      for (const id of ["my-lottery", "lottery-results", "rewards-page-view"]) {
+        expect(screen.getByTestId(id)).toBeTruthy();
+      }
+      // Drawn, the lists ask nothing more.
+      expect(firstPages()).toHaveLength(2);
     },
     MAIN_PAGE_TEST_MS,
   );

@@ -13,7 +13,8 @@ import {
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { LabelMarqueeWidget } from "../../widget/common/label-marquee-widget";
-import { MainPageDrawerWidget } from "./drawer/main-page-drawer-widget";
+import { AddDiamondCtrl } from "../add-diamond/add-diamond-ctrl";
+import { addDiamondDialogsOnDemand } from "../add-diamond/add-diamond-dialogs-on-demand";
 import { HomePageView } from "./home/home-page-view";
 import { lobbyPainted } from "./home/lobby-first-paint";
 import { LotteryRecordView } from "./lottery-record/lottery-record-view";
@@ -32,30 +33,45 @@ function seenToday(key: () => string): boolean {
 // The web page code comes after the lobby has painted, with the Rank tab.
 const RankWebPage = lazy(() => import("./rank-web-page").then((module) => ({ default: module.RankWebPage })));
 
-// The deposit page is a chunk of its own, fetched with the main page and never part of the first load. Until
-// it is in, the tab (hidden behind the lobby) stays empty: no suspense holds back the main page's first frame.
+// The side drawer opens on a tap: its code (with the tooltip library) comes after the lobby has painted.
+const loadDrawer = () => import("./drawer/main-page-drawer-widget");
+const MainPageDrawerWidget = lazy(() => loadDrawer().then((module) => ({ default: module.MainPageDrawerWidget })));
+
+// The deposit page's view is a chunk of its own, fetched after the lobby's first frame (or the first page
+// switch). Its controller comes with the main page, so its start-up requests go when they always have. Until
+// the view is in, the tab (hidden behind the lobby) stays empty: no suspense holds back the main page's frame.
 type DepositModule = typeof import("../add-diamond/add-diamond-view");
 let depositModule: DepositModule | null = null;
-const depositLoad: Promise<DepositModule | null> = import("../add-diamond/add-diamond-view").then(
-  (module) => {
-    depositModule = module;
-    return module;
-  },
-  () => null,
-);
+let depositLoad: Promise<DepositModule | null> | null = null;
 
-function DepositTab() {
+function loadDeposit(): Promise<DepositModule | null> {
+  depositLoad ??= import("../add-diamond/add-diamond-view").then(
+    (module) => {
+      depositModule = module;
+      return module;
+    },
+    () => {
+      // A dropped connection: the next drawing of the tab tries again.
+      depositLoad = null;
+      return null;
+    },
+  );
+  return depositLoad;
+}
+
+function DepositTab({ shown }: { shown: boolean }) {
+  useController(() => new AddDiamondCtrl(addDiamondDialogsOnDemand), { tag: AddDiamondCtrl.TAG });
   const [module, setModule] = useState<DepositModule | null>(depositModule);
   useEffect(() => {
-    if (module !== null) return undefined;
+    if (module !== null || !shown) return undefined;
     let current = true;
-    void depositLoad.then((loaded) => {
+    void loadDeposit().then((loaded) => {
       if (current && loaded !== null) setModule(loaded);
     });
     return () => {
       current = false;
     };
-  }, [module]);
+  }, [module, shown]);
   return module === null ? null : <module.AddDiamondView />;
 }
 
@@ -131,13 +147,22 @@ export const MainPageView = view(function MainPageView() {
     </Suspense>
   ));
   const coveredShown = ctrl.coveredPagesShown.value || lobbyPainted.value;
+  // What the lobby's first frame does not show is fetched after it: a tap may want it soon.
+  useEffect(() => {
+    if (!coveredShown) return;
+    void loadDrawer().catch(() => undefined);
+    void import("../../widget/lottery-barcode").then(
+      (module) => module.loadBarcode(),
+      () => undefined,
+    );
+  }, [coveredShown]);
   const swipeFrom = useRef<number | null>(null);
   const pages = [
     <HomePageView key={`home-${generation}`} />,
-    <DepositTab key={`deposit-${generation}`} />,
+    <DepositTab key={`deposit-${generation}`} shown={coveredShown} />,
     coveredShown ? rank : null,
-    <LotteryRecordView key={`record-${generation}`} />,
-    <RewardsPageView key={`perks-${generation}`} />,
+    <LotteryRecordView key={`record-${generation}`} listsShown={coveredShown} />,
+    <RewardsPageView key={`perks-${generation}`} hubShown={coveredShown} />,
   ];
   return (
     <div className={styles.root} data-testid="main-page" data-page-index={index}>
@@ -179,7 +204,9 @@ export const MainPageView = view(function MainPageView() {
               swipeFrom.current = null;
             }}
           >
-            <MainPageDrawerWidget ctrl={ctrl} />
+            <Suspense fallback={null}>
+              <MainPageDrawerWidget ctrl={ctrl} />
+            </Suspense>
           </div>
         </>
       ) : null}

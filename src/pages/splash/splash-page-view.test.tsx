@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type LoginDialogOptions, setLoginDialogOpener } from "../../request/login-dialog-opener";
 import { ApiService } from "../../service/api-service";
+import { loadStartUpRoad } from "../../start-up-load";
 import { AppShell } from "../../toolkit/app-shell";
 import { nav } from "../../toolkit/navigator";
 import { SplashPageView, splashLabelLeft } from "./splash-page-view";
+
+// The splash's controller comes with the start-up road, fetched here ahead as the entry does at start.
+beforeAll(() => loadStartUpRoad());
 
 afterEach(() => {
   cleanup();

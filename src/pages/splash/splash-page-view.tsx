@@ -1,11 +1,15 @@
-import { useEffect } from "react";
+import { useContext, useEffect, useState } from "react";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
-import { useController, view } from "../../toolkit/view";
+import { loadStartUpRoad, type StartUpRoad, startUpRoad } from "../../start-up-load";
+import type { NavRoute } from "../../toolkit/navigator";
+import { registry } from "../../toolkit/registry";
+import { RouteContext } from "../../toolkit/route-context";
+import { view } from "../../toolkit/view";
 import { assetUrl } from "../../widget/common/asset-url";
 import { CommonAssetImageWidget } from "../../widget/common/common-asset-image-widget";
 import { CommonTextWidget } from "../../widget/common/common-text-widget";
 import { uh, usp, uw } from "../../widget/dialog/units";
-import { SplashPageCtrl } from "./splash-page-ctrl";
+import type { SplashPageCtrl } from "./splash-page-ctrl";
 import styles from "./splash-page-view.module.css";
 import { progressPercent } from "./splash-progress";
 
@@ -18,8 +22,9 @@ export function splashLabelLeft(progress: number): number {
   return SPLASH_BAR_MARGIN / 2 + BAR_WIDTH * progress;
 }
 
-const SplashProgressBar = view(function SplashProgressBar({ ctrl }: { ctrl: SplashPageCtrl }) {
-  const progress = ctrl.progress.value.value;
+// Until its controller is in, the bar stands at 0, as the controller starts it.
+const SplashProgressBar = view(function SplashProgressBar({ ctrl }: { ctrl: SplashPageCtrl | null }) {
+  const progress = ctrl === null ? 0 : ctrl.progress.value.value;
   return (
     <>
       <div className={styles.label} style={{ left: uw(splashLabelLeft(progress)) }}>
@@ -40,9 +45,36 @@ export interface SplashPageViewProps {
   showLogin: boolean;
 }
 
+function made(road: StartUpRoad, route: NavRoute | null): SplashPageCtrl {
+  return registry.put(new road.SplashPageCtrl(), { route: route?.id ?? null });
+}
+
+/**
+ * The splash's controller, registered with the splash's route once the start-up road is in: the first frame
+ * is drawn without it (the same frame it would draw), and nothing of it runs before it is there.
+ */
+function useSplashCtrl(): SplashPageCtrl | null {
+  const route = useContext(RouteContext);
+  const [ctrl, setCtrl] = useState(() => {
+    const road = startUpRoad();
+    return road === null ? null : made(road, route);
+  });
+  useEffect(() => {
+    if (ctrl !== null) return undefined;
+    let current = true;
+    void loadStartUpRoad().then((road) => {
+      if (current) setCtrl(made(road, route));
+    });
+    return () => {
+      current = false;
+    };
+  }, [ctrl, route]);
+  return ctrl;
+}
+
 export const SplashPageView = view(function SplashPageView({ showLogin }: SplashPageViewProps) {
-  const ctrl = useController(() => new SplashPageCtrl());
-  useEffect(() => ctrl.start(showLogin), [ctrl, showLogin]);
+  const ctrl = useSplashCtrl();
+  useEffect(() => ctrl?.start(showLogin), [ctrl, showLogin]);
 
   return (
     <div className={styles.page} data-testid="splash-page">
@@ -56,11 +88,11 @@ export const SplashPageView = view(function SplashPageView({ showLogin }: Splash
       <CommonAssetImageWidget name="ic_splash_logo" className={styles.logo} width={uw(173)} height={uh(129.5)} />
       {showLogin ? (
         <>
-          <button type="button" className={styles.loginButton} onClick={() => ctrl.openLoginDialog()}>
+          <button type="button" className={styles.loginButton} onClick={() => ctrl?.openLoginDialog()}>
             <CommonAssetImageWidget name="ic_splash_phone" width={uw(16)} height={uh(22)} />
             <CommonTextWidget text="splashLogInRegister" fontSize={usp(16)} isBold />
           </button>
-          <button type="button" className={styles.forgetLink} onClick={() => ctrl.openForgetPassword()}>
+          <button type="button" className={styles.forgetLink} onClick={() => ctrl?.openForgetPassword()}>
             <CommonTextWidget text="pwdForgetTitle" decoration="underline" decorationColor="#FFFFFF" />
           </button>
         </>

@@ -170,6 +170,21 @@ describe("RefreshController", () => {
     expect(refreshes).toHaveBeenCalledTimes(1);
   });
 
+  it("runs the initial refresh once, whether asked for before the list is built or after it attached", () => {
+    const early = new RefreshController({ initialRefresh: true });
+    const [asked, drawn] = [vi.fn(), vi.fn()];
+    early.startInitialRefresh(asked);
+    early.startInitialRefresh(asked);
+    early.attach({ onRefresh: drawn });
+    expect([asked.mock.calls.length, drawn.mock.calls.length]).toEqual([1, 0]);
+    expect(early.headerStatus.value).toBe("refreshing");
+
+    const late = new RefreshController({ initialRefresh: true });
+    late.attach({ onRefresh: drawn });
+    late.startInitialRefresh(asked);
+    expect([asked.mock.calls.length, drawn.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it("hands the pulls back to the list attached before, once the later one leaves", () => {
     const controller = new RefreshController();
     const [below, above] = [vi.fn(), vi.fn()];

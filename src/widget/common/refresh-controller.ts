@@ -88,13 +88,27 @@ export class RefreshController {
 
   /** Starts a refresh (a released pull, the initial refresh, or the page itself). */
   requestRefresh(): void {
+    this.refreshWith(() => this.actions?.onRefresh?.());
+  }
+
+  /**
+   * Starts the initial refresh now, through `onRefresh`, for a list that is built later (a covered tab): the
+   * list, once attached, finds its first page asked for and does not ask again.
+   */
+  startInitialRefresh(onRefresh: () => unknown): void {
+    if (!this.pendingInitialRefresh) return;
+    this.pendingInitialRefresh = false;
+    this.refreshWith(onRefresh);
+  }
+
+  private refreshWith(onRefresh: () => unknown): void {
     if (this.disposed) return;
     const now = this.header.peek();
     if (now === "refreshing" || now === "completed" || now === "failed") return;
     if (this.footer.peek() === "loading") return;
     this.clearHeaderTimer();
     this.header.value = "refreshing";
-    this.actions?.onRefresh?.();
+    onRefresh();
   }
 
   /** Starts a load (a released pull-up, or the footer coming into view at the end of the list). */

@@ -11,10 +11,8 @@ import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { eventBus } from "../../../utils/event-bus";
 import { EventBusSendMsg, EventNames } from "../../../utils/event-bus-send-msg";
 import { collectableAmount } from "../../../widget/add-diamond/bonus-rules";
-import { showCollectDialog } from "../../../widget/add-diamond/collect-dialog";
 import { ScrollController } from "../../../widget/common/scroll-controller";
 import { SwiperController } from "../../../widget/common/swiper-controller";
-import { showCommonTipsDialog } from "../../../widget/dialog/common-tips-dialog";
 import { BasePageCtrl, buildNewcomerActivityDialog } from "../../base-page-ctrl";
 import { claimGiftAmount } from "../bonus-claim";
 import { collectBonusFromChip } from "../bonus-collect";
@@ -210,7 +208,11 @@ export class HomePageCtrl extends BasePageCtrl {
 
   // ---- Balance pulse and the newcomer hand-over ----
 
+  /** The tips pop-up that ends the pulse, fetched as the pulse is asked for. */
+  private tipsDialog: Promise<typeof import("../../../widget/dialog/common-tips-dialog")> | null = null;
+
   exeNewcomerAnim(): void {
+    this.tipsDialog ??= import("../../../widget/dialog/common-tips-dialog");
     void ApiService.instance.getUserInfo().then((user) => {
       if (user !== null && !this.isClosed) this.runPulse(true);
     });
@@ -228,7 +230,9 @@ export class HomePageCtrl extends BasePageCtrl {
       }
       if (this.pulseRound > 0) {
         this.pulseRound = 0;
-        void showCommonTipsDialog({ content: "dialogNewcomerTipsDesc", onConfirm: () => this.showNewcomerDialog() });
+        void this.tipsDialog?.then(({ showCommonTipsDialog }) =>
+          showCommonTipsDialog({ content: "dialogNewcomerTipsDesc", onConfirm: () => this.showNewcomerDialog() }),
+        );
         return;
       }
       this.pulseRound += 1;
@@ -263,7 +267,9 @@ export class HomePageCtrl extends BasePageCtrl {
     const amount = collectableAmount();
     void claimGiftAmount().then((claimed) => {
       if (claimed) {
-        void showCollectDialog({ isSuccess: true, amount, onClose: () => void ApiService.instance.getUserInfo() });
+        void import("../../../widget/add-diamond/collect-dialog").then(({ showCollectDialog }) =>
+          showCollectDialog({ isSuccess: true, amount, onClose: () => void ApiService.instance.getUserInfo() }),
+        );
       }
     });
   }

@@ -22,7 +22,6 @@ import {
   sectionOffsets,
   subCategoriesOf,
 } from "./home-rules";
-import { showTwoScratchConfirmDialog } from "./two-scratch-confirm-dialog";
 
 const key = (id: Int): number => toNumber(id);
 
@@ -157,6 +156,7 @@ export class HomeScratchCtrl extends BasePageCtrl {
   readonly rewardFrame = signal<ScratchRewardFrame | null>(null);
   /** Asks the view to bring the grid to its top in 300 ms. */
   readonly scrollToTop = signal(0);
+  private twoScratchDialog: Promise<typeof import("./two-scratch-confirm-dialog")> | null = null;
 
   constructor(readonly categoryId: Int) {
     super();
@@ -201,6 +201,8 @@ export class HomeScratchCtrl extends BasePageCtrl {
     const games = this.gameList.peek();
     const card = games.find((game) => intEquals(game.gameId, gameId));
     if (card === undefined) return;
+    // The pop-up that ends the animation is fetched while the card moves and pulses.
+    this.twoScratchDialog ??= import("./two-scratch-confirm-dialog");
     this.gameList.value = [card, ...games.filter((game) => !intEquals(game.gameId, gameId))];
     this.update();
     this.scrollToTop.value += 1;
@@ -226,7 +228,9 @@ export class HomeScratchCtrl extends BasePageCtrl {
     }
     this.rewardFrame.value = null;
     BuryPointUtils.instance.twoScratchDialogPop();
-    void showTwoScratchConfirmDialog(() => this.onTapGame(card));
+    void this.twoScratchDialog?.then(({ showTwoScratchConfirmDialog }) =>
+      showTwoScratchConfirmDialog(() => this.onTapGame(card)),
+    );
     this.refreshData();
   }
 }

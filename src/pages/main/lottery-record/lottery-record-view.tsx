@@ -1,26 +1,52 @@
-import { TextKeyManager as K } from "../../../l10n/text-key-manager";
+import { useEffect, useState } from "react";
+import { debugLog } from "../../../toolkit/log";
 import { useController, view } from "../../../toolkit/view";
 import { CommonTextWidget } from "../../../widget/common/common-text-widget";
-import { CommonTitleWidget } from "../../../widget/common/common-title-widget";
-import { KeepAliveWrapper } from "../../../widget/common/keep-alive-wrapper";
 import { usp } from "../../../widget/dialog/units";
-import { LotteryRecordCtrl, RECORD_PAGE_TAG } from "./lottery-record-ctrl";
+import { LotteryRecordCtrl, RECORD_PAGE_TAG, type RecordTabView } from "./lottery-record-ctrl";
 import styles from "./lottery-record-view.module.css";
-import { LotteryResultsView } from "./lottery-results/lottery-results-view";
-import { MyLotteryView } from "./my-lottery/my-lottery-view";
+import { LotteryResultsCtrl } from "./lottery-results/lottery-results-ctrl";
+import { MyLotteryCtrl } from "./my-lottery/my-lottery-ctrl";
 
 export interface LotteryRecordViewProps {
   /** The records page's own page ("/lotteryRecord" with "isPage" true); the Record tab otherwise. */
   isPage?: boolean;
   recordPageIndex?: number;
   lotteryType?: string;
+  /** False while the Record tab waits for the lobby's first frame: its two lists are not drawn yet. */
+  listsShown?: boolean;
 }
+
+// The two lists' code (with the page's title): the Record tab fetches it once it draws them (after the
+// lobby's first frame), the records page's own page before it opens, so neither shows a list not there yet.
+type RecordLists = typeof import("./record-tab-lists");
+let recordLists: RecordLists | null = null;
+let listsLoad: Promise<RecordLists | null> | null = null;
+
+export function loadRecordLists(): Promise<RecordLists | null> {
+  listsLoad ??= import("./record-tab-lists").then(
+    (module) => {
+      recordLists = module;
+      return module;
+    },
+    (error: unknown) => {
+      // A dropped connection: the next drawing of the tab tries again.
+      listsLoad = null;
+      debugLog(`record lists not loaded: ${String(error)}`);
+      return null;
+    },
+  );
+  return listsLoad;
+}
+
+const tagOf = ({ tag }: RecordTabView) => (tag === undefined ? {} : { tag });
 
 /** The lottery records: My Lottery and Lottery Results under one tab bar. */
 export const LotteryRecordView = view(function LotteryRecordView({
   isPage = false,
   recordPageIndex = 0,
   lotteryType = "",
+  listsShown = true,
 }: LotteryRecordViewProps) {
   const ctrl = useController(
     () =>
@@ -29,17 +55,34 @@ export const LotteryRecordView = view(function LotteryRecordView({
         : new LotteryRecordCtrl(),
     isPage ? { tag: RECORD_PAGE_TAG } : {},
   );
+  // The two lists' controllers come with this page, drawn or not: the main page reaches into them.
+  const myLotteryCtrl = useController(() => new MyLotteryCtrl(), tagOf(ctrl.tabViews[0]));
+  const lotteryResultsCtrl = useController(() => new LotteryResultsCtrl(), tagOf(ctrl.tabViews[1]));
+  // The Record tab's lists ask for their first pages when the tab is built, as they would once drawn (a list
+  // already drawn has asked, and this asks nothing more).
+  useEffect(() => {
+    if (ctrl.isPage) return;
+    myLotteryCtrl.startFirstLoad();
+    lotteryResultsCtrl.startFirstLoad();
+  }, [ctrl, myLotteryCtrl, lotteryResultsCtrl]);
+  const [lists, setLists] = useState(recordLists);
+  useEffect(() => {
+    if (!listsShown || lists !== null) return undefined;
+    let current = true;
+    void loadRecordLists().then((loaded) => {
+      if (current && loaded !== null) setLists(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [listsShown, lists]);
   ctrl.version.value;
   const titles = ctrl.tabTitles.value;
   const selected = ctrl.tabCtrl.indexValue.value;
   const [myLottery, lotteryResults] = ctrl.tabViews;
   return (
     <div className={styles.page} data-testid="lottery-record" data-variant={ctrl.isPage ? "page" : "tab"}>
-      {ctrl.isPage ? (
-        <CommonTitleWidget title={K.mainBottomMenuRecord} bgColor="transparent" />
-      ) : (
-        <div className={styles.topSpace} />
-      )}
+      {ctrl.isPage ? lists === null ? null : <lists.RecordPageTitle /> : <div className={styles.topSpace} />}
       <div className={styles.tabBar} role="tablist">
         {titles.map((title, index) => (
           <button
@@ -66,13 +109,15 @@ export const LotteryRecordView = view(function LotteryRecordView({
         ))}
       </div>
       <div className={styles.body}>
-        {/* The Record tab builds both at once: the main page reaches into either controller. */}
-        <KeepAliveWrapper active={selected === 0} eager={!ctrl.isPage} child={<MyLotteryView {...myLottery} />} />
-        <KeepAliveWrapper
-          active={selected === 1}
-          eager={!ctrl.isPage}
-          child={<LotteryResultsView {...lotteryResults} />}
-        />
+        {/* The Record tab builds both at once, once the lobby has painted. */}
+        {listsShown && lists !== null ? (
+          <lists.RecordTabLists
+            selected={selected}
+            eager={!ctrl.isPage}
+            myLottery={myLottery}
+            lotteryResults={lotteryResults}
+          />
+        ) : null}
       </div>
     </div>
   );

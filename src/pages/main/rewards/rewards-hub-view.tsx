@@ -29,6 +29,8 @@ import { VipPrivilegesPageView } from "./vip-privileges/vip-privileges-page-view
 import { VipRebatePageView } from "./vip-rebate/vip-rebate-page-view";
 import { VipSupportFundPageView } from "./vip-support-fund/vip-support-fund-page-view";
 import { VipWinTradePageView } from "./vip-win-trade/vip-win-trade-page-view";
+// The tabs' pages answer the hub's refreshes and ball claims from here on.
+import "./rewards-tab-pages";
 
 /** The activity pages, in tab order. */
 const tabPages: readonly (() => ReactNode)[] = [

@@ -10,6 +10,8 @@ import { AppCacheUtil } from "../../../utils/app-cache-util";
 import { EventBusSendMsg } from "../../../utils/event-bus-send-msg";
 import { ToastUtils } from "../../../utils/toast-utils";
 import { RAIN_SHOW_MS, RAIN_START_DELAY_MS, RewardsPageCtrl } from "./rewards-page-ctrl";
+// The tabs' pages, as the hub's code brings them.
+import "./rewards-tab-pages";
 import { VipCashbackPageCtrl } from "./vip-cashback/vip-cashback-page-ctrl";
 import { VipKeralaPageCtrl } from "./vip-kerala/vip-kerala-page-ctrl";
 import { VipPrivilegesPageCtrl } from "./vip-privileges/vip-privileges-page-ctrl";

@@ -14,7 +14,7 @@ import { dimmedBallToast } from "../../../widget/rewards/reward-ball-rules";
 import { BasePageCtrl } from "../../base-page-ctrl";
 import { collectBonusFromChip } from "../bonus-collect";
 import { HubLayout, MAX_SHOWN_BALLS, placeInSlot } from "./reward-ball-layout";
-import { rewardsTabs } from "./rewards-tabs";
+import { rewardsTabPage, rewardsTabs } from "./rewards-tabs";
 
 /** When the rain starts after the Perks page shows, and how long it lasts. */
 export const RAIN_START_DELAY_MS = 800;
@@ -97,7 +97,7 @@ export class RewardsPageCtrl extends BasePageCtrl {
         return;
       }
     }
-    rewardsTabs[this.currentIndex].refresh();
+    rewardsTabPage(this.currentIndex)?.refresh();
     this.update();
   }
 
@@ -135,7 +135,7 @@ export class RewardsPageCtrl extends BasePageCtrl {
   /** Sends a tapped ball's claim to its activity's page; a ball the hub no longer holds claims nothing. */
   claimRewardBall(ball: RewardBallInfoEntity): void {
     if (!this.shownBalls.some((shown) => shown.ballKey === ball.ballKey)) return;
-    rewardsTabs[ball.type]?.claim?.(ball);
+    rewardsTabPage(ball.type)?.claim?.(ball);
   }
 
   /** A tap on a ball that cannot be claimed: VIP rewards say why. */

@@ -121,6 +121,11 @@ export class MyLotteryCtrl extends BasePageCtrl {
     this.updateInfo();
   }
 
+  /** The list's first load, asked for before its view is built (the Record tab draws it after the lobby). */
+  startFirstLoad(): void {
+    this.refreshController.startInitialRefresh(() => this.refreshData());
+  }
+
   /** Lists from the first page again; the pull-down indicator closes before the reply. */
   refreshData(): void {
     this.pageNum = 1;

@@ -1,11 +1,13 @@
 // The dialogs that end the welcome fly-in, behind one seam so the fly-in's steps can be followed in tests.
 import type { AttendanceNextRewardEntity } from "../../../../models/attendance-next-reward-entity";
 import type { MyLotteryEntity } from "../../../../models/my-lottery-entity";
-import { showSevenLotteryConfirmDialog } from "../../../../widget/seven-lottery-confirm-dialog/seven-lottery-confirm-dialog";
 
 export const MyLotteryDialogs = {
-  /** The welcome tickets' summary, whose Confirm does nothing more; resolves once it has closed. */
+  /** The welcome tickets' summary, whose Confirm does nothing more; loaded when first shown; resolves once it has closed. */
   async showSevenLotteryConfirm(tickets: readonly MyLotteryEntity[]): Promise<void> {
+    const { showSevenLotteryConfirmDialog } = await import(
+      "../../../../widget/seven-lottery-confirm-dialog/seven-lottery-confirm-dialog"
+    );
     await showSevenLotteryConfirmDialog(tickets, () => undefined);
   },
 

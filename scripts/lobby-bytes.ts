@@ -1,0 +1,88 @@
+// Which chunks the app fetches before the lobby's first frame with game cards (signed out; SIGNED_IN=1 signed in,
+// CPU=4 with a CPU slowdown), each with its gzipped size, the entry chunk's size, when the start-up's steps came,
+// and (CALLS_MS=n) the service calls in order until n ms after the lobby: a quick read after a build.
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { startStandIn } from "../bench/stand-in";
+
+const dist = join(process.cwd(), "dist");
+const gz = (path: string): number => gzipSync(readFileSync(path), { level: 9 }).length;
+const html = readFileSync(join(dist, "index.html"), "utf8");
+const entry = [...html.matchAll(/src="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1]);
+for (const script of entry)
+  process.stdout.write(`entry ${script}: ${(gz(join(dist, script)) / 1024).toFixed(1)} KiB gzip\n`);
+
+const { child, url } = await startStandIn();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  if (process.env.SIGNED_IN !== undefined) {
+    const { signedCall } = await import("../sandbox/test-client");
+    const { loadKeys } = await import("../sandbox/env");
+    const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
+    const data = reply.data as { userId: { text: string }; token: string };
+    await context.addInitScript(
+      ({ userId, token }) => {
+        localStorage.setItem("zelvanta.kova_key_header_user_id", userId);
+        localStorage.setItem("zelvanta.kova_key_header_token", token);
+        localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
+      },
+      { userId: data.userId.text, token: data.token },
+    );
+  }
+  const page = await context.newPage();
+  const slowdown = Number(process.env.CPU ?? 1);
+  if (slowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  }
+  const calls: string[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "POST") calls.push(new URL(request.url()).pathname);
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => performance.getEntriesByName("lobby-first-paint").length > 0, undefined, {
+    timeout: 60_000,
+  });
+  const road = (await page.evaluate(() => {
+    const version = performance.getEntriesByType("resource").find((entry) => entry.name.includes("/api/app/version")) as
+      | PerformanceResourceTiming
+      | undefined;
+    return {
+      "first paint": performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      "version check sent": version?.startTime ?? Number.NaN,
+      answered: version?.responseEnd ?? Number.NaN,
+      "/main pushed": performance.getEntriesByName("main-pushed")[0]?.startTime ?? Number.NaN,
+      "lobby's cards": performance.getEntriesByName("lobby-first-paint")[0]?.startTime ?? Number.NaN,
+    };
+  })) as Record<string, number>;
+  process.stdout.write(
+    `${Object.entries(road)
+      .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
+      .join(", ")}\n`,
+  );
+  const fetched = (await page.evaluate(() => {
+    const lobby = performance.getEntriesByName("lobby-first-paint")[0].startTime;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.endsWith(".js"))
+      .map((entry) => ({ name: new URL(entry.name).pathname, before: entry.startTime < lobby, at: entry.startTime }));
+  })) as { name: string; before: boolean; at: number }[];
+  let before = 0;
+  for (const { name, before: isBefore, at } of fetched) {
+    const path = join(dist, name);
+    const size = existsSync(path) ? gz(path) : 0;
+    if (isBefore) before += size;
+    process.stdout.write(
+      `${isBefore ? "before" : "after "} ${at.toFixed(0).padStart(6)} ms ${(size / 1000).toFixed(1).padStart(6)} KB ${name}\n`,
+    );
+  }
+  await page.waitForTimeout(Number(process.env.CALLS_MS ?? 0));
+  if (process.env.CALLS_MS !== undefined) process.stdout.write(`calls in order:\n${calls.join("\n")}\n`);
+  process.stdout.write(`before the lobby's cards: ${(before / 1000).toFixed(1)} KB gzip (goal at most 230 KB)\n`);
+} finally {
+  await browser.close();
+  child.kill("SIGTERM");
+}
