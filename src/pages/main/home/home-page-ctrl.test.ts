@@ -154,7 +154,8 @@ describe("balance pulse", () => {
       scales.push(ctrl.balanceScale.value);
     }
     expect(scales).toEqual([1.2, 1, 1.2, 1, 1]);
-    expect(nav.isDialogOpen).toBe(true);
+    // The tips' code is fetched while the pulse runs; on a busy machine it may come a moment after it.
+    await vi.waitFor(() => expect(nav.isDialogOpen).toBe(true));
     expect(ctrl.pulseRound).toBe(0);
   });
 

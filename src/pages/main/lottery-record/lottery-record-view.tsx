@@ -41,6 +41,22 @@ export function loadRecordLists(): Promise<RecordLists | null> {
 
 const tagOf = ({ tag }: RecordTabView) => (tag === undefined ? {} : { tag });
 
+/**
+ * The Record tab's two list controllers, made with the tab whether its lists are drawn yet or not (the main
+ * page reaches into them), and their first pages asked for then, as a drawn list would (a list already drawn
+ * has asked, and this asks nothing more). The records page's own page leaves its lists to make their own when
+ * shown: a controller made earlier would be resumed by the tab switch and ask twice.
+ */
+function RecordTabListCtrls({ record }: { record: LotteryRecordCtrl }) {
+  const myLotteryCtrl = useController(() => new MyLotteryCtrl(), tagOf(record.tabViews[0]));
+  const lotteryResultsCtrl = useController(() => new LotteryResultsCtrl(), tagOf(record.tabViews[1]));
+  useEffect(() => {
+    myLotteryCtrl.startFirstLoad();
+    lotteryResultsCtrl.startFirstLoad();
+  }, [myLotteryCtrl, lotteryResultsCtrl]);
+  return null;
+}
+
 /** The lottery records: My Lottery and Lottery Results under one tab bar. */
 export const LotteryRecordView = view(function LotteryRecordView({
   isPage = false,
@@ -55,16 +71,6 @@ export const LotteryRecordView = view(function LotteryRecordView({
         : new LotteryRecordCtrl(),
     isPage ? { tag: RECORD_PAGE_TAG } : {},
   );
-  // The two lists' controllers come with this page, drawn or not: the main page reaches into them.
-  const myLotteryCtrl = useController(() => new MyLotteryCtrl(), tagOf(ctrl.tabViews[0]));
-  const lotteryResultsCtrl = useController(() => new LotteryResultsCtrl(), tagOf(ctrl.tabViews[1]));
-  // The Record tab's lists ask for their first pages when the tab is built, as they would once drawn (a list
-  // already drawn has asked, and this asks nothing more).
-  useEffect(() => {
-    if (ctrl.isPage) return;
-    myLotteryCtrl.startFirstLoad();
-    lotteryResultsCtrl.startFirstLoad();
-  }, [ctrl, myLotteryCtrl, lotteryResultsCtrl]);
   const [lists, setLists] = useState(recordLists);
   useEffect(() => {
     if (!listsShown || lists !== null) return undefined;
@@ -82,6 +88,7 @@ export const LotteryRecordView = view(function LotteryRecordView({
   const [myLottery, lotteryResults] = ctrl.tabViews;
   return (
     <div className={styles.page} data-testid="lottery-record" data-variant={ctrl.isPage ? "page" : "tab"}>
+      {ctrl.isPage ? null : <RecordTabListCtrls record={ctrl} />}
       {ctrl.isPage ? lists === null ? null : <lists.RecordPageTitle /> : <div className={styles.topSpace} />}
       <div className={styles.tabBar} role="tablist">
         {titles.map((title, index) => (
