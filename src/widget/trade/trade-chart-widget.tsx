@@ -135,6 +135,29 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     const started = performance.now();
     let frame = 0;
     let shown: boolean | null = null;
+    // The canvas's size in CSS pixels, read once and then told by the browser when it changes: a read
+    // in every frame would lay the page out whenever a tick has changed a text since the last.
+    let size: { canvas: HTMLCanvasElement; width: number; height: number } | null = null;
+    const resized =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              if (size === null || entry.target !== size.canvas) continue;
+              const box = entry.contentBoxSize?.[0];
+              // Whole pixels, as the element's own client size reads.
+              size.width = Math.round(box === undefined ? entry.contentRect.width : box.inlineSize);
+              size.height = Math.round(box === undefined ? entry.contentRect.height : box.blockSize);
+            }
+          })
+        : null;
+    const sizeOf = (canvas: HTMLCanvasElement): { width: number; height: number } => {
+      if (size === null || size.canvas !== canvas || resized === null) {
+        if (size !== null) resized?.unobserve(size.canvas);
+        size = { canvas, width: canvas.clientWidth, height: canvas.clientHeight };
+        resized?.observe(canvas);
+      }
+      return size;
+    };
     const tick = (now: number): void => {
       frame = requestAnimationFrame(tick);
       const list = listRef.current;
@@ -147,8 +170,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       }
       const canvas = canvasRef.current;
       if (!drawable || canvas === null || list === null || currentIcons === null || currentIcons === "failed") return;
-      const cssWidth = canvas.clientWidth;
-      const cssHeight = canvas.clientHeight;
+      const { width: cssWidth, height: cssHeight } = sizeOf(canvas);
       if (cssWidth === 0 || cssHeight === 0) return;
       const ratio = window.devicePixelRatio || 1;
       const backingWidth = Math.round(cssWidth * ratio);
@@ -174,7 +196,10 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
     };
     frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      resized?.disconnect();
+    };
   }, [controller, isPortrait, startTime]);
 
   const boxWidth = width === null ? "100%" : width;
