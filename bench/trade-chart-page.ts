@@ -9,8 +9,11 @@ import { TradeChartController } from "../src/widget/trade/trade-chart-controller
 import { type ChartLayer, TraderChartPainter } from "../src/widget/trade/trader-chart-painter";
 
 export interface CaseResult {
+  /** Frames one by one. */
   medianMs: number;
   p95Ms: number;
+  /** The median group's mean frame. */
+  groupMs: number;
 }
 
 function walk(count: number, seed: number): PointEntity[] {
@@ -38,12 +41,53 @@ function series(count: number): PointEntity[] {
   return all.map((p, i) => new PointEntity(p.price, start + i * 2000));
 }
 
-function stats(times: number[]): CaseResult {
-  const sorted = [...times].sort((a, b) => a - b);
-  return {
-    medianMs: sorted[Math.floor(sorted.length / 2)],
-    p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
-  };
+/** A full collection where the page was given one, so neither side pays for the other's garbage. */
+function collect(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+/**
+ * Every frame from `start` on is timed, alone and in groups of `batch` frames run back to back. A
+ * group's mean is long enough that the page clock's steps (5 µs) weigh little against a 0.1 ms frame,
+ * and a group as long as the feed's period holds one new point whichever frame it starts at.
+ */
+class FrameTimer {
+  readonly frames: number[] = [];
+  readonly groups: number[] = [];
+  private frameStart = 0;
+  private groupStart = 0;
+  private inGroup = 0;
+
+  constructor(
+    private readonly start: number,
+    private readonly batch: number,
+  ) {}
+
+  before(f: number): void {
+    if (f < this.start) return;
+    this.frameStart = performance.now();
+    if (this.inGroup === 0) this.groupStart = this.frameStart;
+  }
+
+  after(f: number): void {
+    if (f < this.start) return;
+    const now = performance.now();
+    this.frames.push(now - this.frameStart);
+    this.inGroup += 1;
+    if (this.inGroup < this.batch) return;
+    this.groups.push((now - this.groupStart) / this.batch);
+    this.inGroup = 0;
+  }
+
+  result(): CaseResult {
+    const sorted = [...this.frames].sort((a, b) => a - b);
+    const groups = [...this.groups].sort((a, b) => a - b);
+    return {
+      medianMs: sorted[Math.floor(sorted.length / 2)],
+      p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+      groupMs: groups[Math.floor(groups.length / 2)] ?? Number.NaN,
+    };
+  }
 }
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
@@ -103,6 +147,8 @@ export function ours(options: {
   range: "3min" | "60min";
   frames: number;
   warmup: number;
+  /** Frames timed together as one sample. */
+  batch: number;
   /** A new point every this many frames (15: the stand-in's 250 ms feed); 0: none, only the pulse moves. */
   feedEvery: number;
   /** Whether the painter keeps its still parts in layers, as the trade page's chart does. */
@@ -121,12 +167,13 @@ export function ours(options: {
   controller.timeModel = options.range === "3min" ? TradeTimeRangeEnum.threeMinutes : TradeTimeRangeEnum.sixtyMinutes;
   const put = icon("#DC323F");
   const call = icon("#35B556");
-  const times: number[] = [];
+  const timer = new FrameTimer(options.warmup, options.batch);
   const slide = new FrameSlide();
   TraderChartPainter.lastY = -1;
   TraderChartPainter.currentY = 0;
+  collect();
   for (let f = 0; f < options.warmup + options.frames; f += 1) {
-    const started = performance.now();
+    timer.before(f);
     slide.frame = f;
     if (options.feedEvery > 0 && f % options.feedEvery === 0) {
       // As the feed does: the point goes on the end of the shared list and the next frame slides it in.
@@ -148,10 +195,10 @@ export function ours(options: {
       createLayer: options.layers ? createLayer : null,
     }).paint(context, options.width, options.height);
     context.getImageData(0, 0, 1, 1);
-    if (f >= options.warmup) times.push(performance.now() - started);
+    timer.after(f);
   }
   canvas.remove();
-  return stats(times);
+  return timer.result();
 }
 
 export async function reference(options: {
@@ -161,6 +208,7 @@ export async function reference(options: {
   points: number;
   frames: number;
   warmup: number;
+  batch: number;
 }): Promise<CaseResult> {
   const list = series(1800).slice(1800 - options.points);
   const xs = list.map((p) => p.time / 1000);
@@ -190,15 +238,16 @@ export async function reference(options: {
   // unset, and every later frame would then draw the grid without the series.
   await first;
   const context = plot.ctx;
-  const times: number[] = [];
+  const timer = new FrameTimer(options.warmup, options.batch);
+  collect();
   for (let f = 0; f < options.warmup + options.frames; f += 1) {
-    const started = performance.now();
+    timer.before(f);
     plot.redraw(true, true);
     // uPlot draws on a microtask; wait for it, as a frame would.
     await Promise.resolve();
     await Promise.resolve();
     context.getImageData(0, 0, 1, 1);
-    if (f >= options.warmup) times.push(performance.now() - started);
+    timer.after(f);
   }
   const drewSeries = plot.scales.x.min !== null && plot.scales.x.max !== null && paintedShare(context) > 0.2;
   plot.destroy();
@@ -206,7 +255,7 @@ export async function reference(options: {
   if (draws < options.warmup + options.frames)
     throw new Error(`uPlot drew ${draws} of ${options.warmup + options.frames} frames`);
   if (!drewSeries) throw new Error("uPlot's frames did not draw the series");
-  return stats(times);
+  return timer.result();
 }
 
 (window as unknown as { benchChart: unknown }).benchChart = { ours, reference };

@@ -236,7 +236,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
   return (
     <div className={styles.chart} style={{ width: boxWidth, height }} data-testid="trade-chart">
       <div className={styles.plot} style={{ width: width ?? "100%", height: canvasHeight }}>
-        <canvas ref={gridRef} className={styles.grid} aria-hidden="true" />
+        <canvas ref={gridRef} className={styles.grid} />
         <canvas
           ref={canvasRef}
           className={styles.canvas}
