@@ -139,7 +139,7 @@ class FrameSlide {
   }
 }
 
-export function ours(options: {
+interface OursOptions {
   width: number;
   height: number;
   points: number;
@@ -153,7 +153,25 @@ export function ours(options: {
   feedEvery: number;
   /** Whether the painter keeps its still parts in layers, as the trade page's chart does. */
   layers: boolean;
-}): CaseResult {
+}
+
+interface ReferenceOptions {
+  width: number;
+  height: number;
+  /** How many of the walk's latest points to draw: the ones ours shows in the range. */
+  points: number;
+  frames: number;
+  warmup: number;
+  batch: number;
+}
+
+/** One side of the comparison, set up: its frames one at a time, then its end. */
+interface Side {
+  frame(f: number): void | Promise<void>;
+  finish(): void;
+}
+
+function oursSide(options: OursOptions): Side {
   const canvas = canvasOf(options.width, options.height);
   const context = canvas.getContext("2d") as CanvasRenderingContext2D;
   const ratio = window.devicePixelRatio || 1;
@@ -167,49 +185,40 @@ export function ours(options: {
   controller.timeModel = options.range === "3min" ? TradeTimeRangeEnum.threeMinutes : TradeTimeRangeEnum.sixtyMinutes;
   const put = icon("#DC323F");
   const call = icon("#35B556");
-  const timer = new FrameTimer(options.warmup, options.batch);
   const slide = new FrameSlide();
   TraderChartPainter.lastY = -1;
   TraderChartPainter.currentY = 0;
-  collect();
-  for (let f = 0; f < options.warmup + options.frames; f += 1) {
-    timer.before(f);
-    slide.frame = f;
-    if (options.feedEvery > 0 && f % options.feedEvery === 0) {
-      // As the feed does: the point goes on the end of the shared list and the next frame slides it in.
-      const last = list[list.length - 1];
-      list.push(new PointEntity(last.price + (more[f].price - 65000) / 100, last.time + 2000));
-      TraderChartPainter.hasNewPoint = true;
-    }
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    new TraderChartPainter({
-      pointList: list,
-      tradeController: controller,
-      coordinateMoveAnimCtrl: slide,
-      indicatorValue: (f % 30) / 30,
-      isPortrait: true,
-      putImage: put,
-      callImage: call,
-      startTime: list[0].time,
-      pixelRatio: ratio,
-      createLayer: options.layers ? createLayer : null,
-    }).paint(context, options.width, options.height);
-    context.getImageData(0, 0, 1, 1);
-    timer.after(f);
-  }
-  canvas.remove();
-  return timer.result();
+  return {
+    frame(f) {
+      slide.frame = f;
+      if (options.feedEvery > 0 && f % options.feedEvery === 0) {
+        // As the feed does: the point goes on the end of the shared list and the next frame slides it in.
+        const last = list[list.length - 1];
+        list.push(new PointEntity(last.price + (more[f].price - 65000) / 100, last.time + 2000));
+        TraderChartPainter.hasNewPoint = true;
+      }
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      new TraderChartPainter({
+        pointList: list,
+        tradeController: controller,
+        coordinateMoveAnimCtrl: slide,
+        indicatorValue: (f % 30) / 30,
+        isPortrait: true,
+        putImage: put,
+        callImage: call,
+        startTime: list[0].time,
+        pixelRatio: ratio,
+        createLayer: options.layers ? createLayer : null,
+      }).paint(context, options.width, options.height);
+      context.getImageData(0, 0, 1, 1);
+    },
+    finish() {
+      canvas.remove();
+    },
+  };
 }
 
-export async function reference(options: {
-  width: number;
-  height: number;
-  /** How many of the walk's latest points to draw: the ones ours shows in the range. */
-  points: number;
-  frames: number;
-  warmup: number;
-  batch: number;
-}): Promise<CaseResult> {
+async function referenceSide(options: ReferenceOptions): Promise<Side> {
   const list = series(1800).slice(1800 - options.points);
   const xs = list.map((p) => p.time / 1000);
   const ys = list.map((p) => p.price);
@@ -238,24 +247,71 @@ export async function reference(options: {
   // unset, and every later frame would then draw the grid without the series.
   await first;
   const context = plot.ctx;
+  let frames = 0;
+  return {
+    async frame() {
+      frames += 1;
+      plot.redraw(true, true);
+      // uPlot draws on a microtask; wait for it, as a frame would.
+      await Promise.resolve();
+      await Promise.resolve();
+      context.getImageData(0, 0, 1, 1);
+    },
+    finish() {
+      const drewSeries = plot.scales.x.min !== null && plot.scales.x.max !== null && paintedShare(context) > 0.2;
+      plot.destroy();
+      host.remove();
+      if (draws < frames) throw new Error(`uPlot drew ${draws} of ${frames} frames`);
+      if (!drewSeries) throw new Error("uPlot's frames did not draw the series");
+    },
+  };
+}
+
+/** Runs one side's frames alone: `warmup` untimed, then `frames` timed. */
+async function runAlone(side: Side, options: { frames: number; warmup: number; batch: number }): Promise<CaseResult> {
   const timer = new FrameTimer(options.warmup, options.batch);
   collect();
   for (let f = 0; f < options.warmup + options.frames; f += 1) {
     timer.before(f);
-    plot.redraw(true, true);
-    // uPlot draws on a microtask; wait for it, as a frame would.
-    await Promise.resolve();
-    await Promise.resolve();
-    context.getImageData(0, 0, 1, 1);
+    await side.frame(f);
     timer.after(f);
   }
-  const drewSeries = plot.scales.x.min !== null && plot.scales.x.max !== null && paintedShare(context) > 0.2;
-  plot.destroy();
-  host.remove();
-  if (draws < options.warmup + options.frames)
-    throw new Error(`uPlot drew ${draws} of ${options.warmup + options.frames} frames`);
-  if (!drewSeries) throw new Error("uPlot's frames did not draw the series");
+  side.finish();
   return timer.result();
 }
 
-(window as unknown as { benchChart: unknown }).benchChart = { ours, reference };
+export function ours(options: OursOptions): Promise<CaseResult> {
+  return runAlone(oursSide(options), options);
+}
+
+export async function reference(options: ReferenceOptions): Promise<CaseResult> {
+  return runAlone(await referenceSide(options), options);
+}
+
+/**
+ * Both sides in one stretch of time: after their warm-up, a group of `batch` frames of one, a full
+ * collection, a group of the other, and so on, the side that goes first taking turns. So whatever the
+ * machine does meanwhile (other work, a clock that slows) falls on both alike.
+ */
+export async function pair(oursOptions: OursOptions, referenceOptions: ReferenceOptions, oursFirst: boolean) {
+  const sides = [oursSide(oursOptions), await referenceSide(referenceOptions)];
+  const { warmup, frames, batch } = oursOptions;
+  for (let f = 0; f < warmup; f += 1) for (const side of sides) await side.frame(f);
+  const timers = sides.map(() => new FrameTimer(0, batch));
+  for (let group = 0; group * batch < frames; group += 1) {
+    const order = (group % 2 === 0) === oursFirst ? [0, 1] : [1, 0];
+    for (const index of order) {
+      collect();
+      for (let k = 0; k < batch; k += 1) {
+        const f = group * batch + k;
+        timers[index].before(f);
+        await sides[index].frame(warmup + f);
+        timers[index].after(f);
+      }
+    }
+  }
+  for (const side of sides) side.finish();
+  return { ours: timers[0].result(), reference: timers[1].result() };
+}
+
+(window as unknown as { benchChart: unknown }).benchChart = { ours, reference, pair };
