@@ -77,31 +77,32 @@ async function measureAtRest(page: Page, label: string): Promise<boolean> {
   return met;
 }
 
-const deposit: Scenario<WalletBench> = {
-  name: "deposit page",
-  async run(bench) {
-    const page = await openLobby(bench);
-    await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuDeposit"]').click();
-    const tier = page.locator('[data-main-page="1"] [data-testid="add-diamond-tier"]');
-    await tier.first().waitFor({ timeout: 30_000 });
-    const met = await measureAtRest(page, `deposit page at rest, ${await tier.count()} shining tiers, 4x CPU`);
-    await page.context().close();
-    return met;
-  },
-};
+/** A page opened from the lobby by `open`, which tells the label of its figures, measured at rest. */
+function atRest(name: string, open: (page: Page) => Promise<string>): Scenario<WalletBench> {
+  return {
+    name,
+    async run(bench) {
+      const page = await openLobby(bench);
+      const met = await measureAtRest(page, await open(page));
+      await page.context().close();
+      return met;
+    },
+  };
+}
 
-const withdrawal: Scenario<WalletBench> = {
-  name: "withdrawal page",
-  async run(bench) {
-    const page = await openLobby(bench);
-    await page.getByTestId("home-withdraw").click();
-    await page.getByTestId("with-page").waitFor({ timeout: 30_000 });
-    await page.getByTestId("with-amount-hint").waitFor({ timeout: 30_000 });
-    const met = await measureAtRest(page, "withdrawal page at rest, banner, counter and hint, 4x CPU");
-    await page.context().close();
-    return met;
-  },
-};
+const deposit = atRest("deposit page", async (page) => {
+  await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuDeposit"]').click();
+  const tier = page.locator('[data-main-page="1"] [data-testid="add-diamond-tier"]');
+  await tier.first().waitFor({ timeout: 30_000 });
+  return `deposit page at rest, ${await tier.count()} shining tiers, 4x CPU`;
+});
+
+const withdrawal = atRest("withdrawal page", async (page) => {
+  await page.getByTestId("home-withdraw").click();
+  await page.getByTestId("with-page").waitFor({ timeout: 30_000 });
+  await page.getByTestId("with-amount-hint").waitFor({ timeout: 30_000 });
+  return "withdrawal page at rest, banner, counter and hint, 4x CPU";
+});
 
 const { child, url } = await startStandIn({ TICKER_MS: "0" });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
