@@ -11,24 +11,54 @@ export interface FrameFigures {
   frames: number;
   median: number;
   p95: number;
-  slow: number;
+  /** Frames that took two refresh intervals or more: the display showed the one before again. */
+  late: number;
+  /** The longest frame interval. */
+  longest: number;
   longTasks: number;
+}
+
+/** One refresh interval of the 60 Hz display the benchmarks stand for. */
+export const VSYNC_MS = 1000 / 60;
+
+/**
+ * How many refresh intervals a frame interval spans. Frame callbacks run at vsync, so an interval is a
+ * whole number of them give or take the timer's jitter: 16.7 ms is one, 33.3 ms two.
+ */
+export function vsyncsOf(interval: number): number {
+  return Math.max(1, Math.round(interval / VSYNC_MS));
+}
+
+/** A frame presented at the next vsync is on time; one that took two vsyncs or more is late. */
+export function isLate(interval: number): boolean {
+  return vsyncsOf(interval) >= 2;
 }
 
 export function frameFigures(result: ScrollResult): FrameFigures {
   const sorted = [...result.frames].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
-  // A frame counts as slow past one refresh interval and a millisecond of timer jitter.
-  const slow = sorted.filter((f) => f > 17.7).length;
-  return { frames: sorted.length, median: at(0.5), p95: at(0.95), slow, longTasks: result.longTasks };
+  return {
+    frames: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    late: sorted.filter(isLate).length,
+    longest: sorted[sorted.length - 1] ?? 0,
+    longTasks: result.longTasks,
+  };
 }
 
-/** Frame-time median and p95, slow frames and long tasks of one run. */
+/** The p95 goal of the frame benchmarks: the 95th-percentile frame is presented at the next vsync. */
+export function p95OnTime(figures: FrameFigures): boolean {
+  return !isLate(figures.p95);
+}
+
+/** Frame-time median and p95, late frames and long tasks of one run. */
 export function reportFrames(label: string, result: ScrollResult): FrameFigures {
   const figures = frameFigures(result);
   process.stdout.write(
-    `${label}: ${figures.frames} frames, median ${figures.median.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms, ` +
-      `${figures.slow} over 16.7 ms (by more than 1 ms), ${figures.longTasks} long tasks\n`,
+    `${label}: ${figures.frames} frames, median ${figures.median.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms ` +
+      `(${p95OnTime(figures) ? "on time" : "late"}), ${figures.late} late (two vsyncs or more; longest ` +
+      `${figures.longest.toFixed(1)} ms), ${figures.longTasks} long tasks\n`,
   );
   return figures;
 }

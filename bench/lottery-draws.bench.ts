@@ -2,7 +2,7 @@
 // tab with 50, 500 and 2000 rows, the draw history with 500 (rows of balls and Kerala plates) and the
 // Kerala checker on a 100-tier draw, all fed through one-shot replies. Prints, per list, the nodes in
 // the page and the heap grown once every page is in, the frame-time median and p95 of a steady 5 s
-// scroll, the frames over 16.7 ms and the long tasks; the time from a load-more reply to the next
+// scroll, the late frames (two vsyncs or more) and the long tasks; the time from a load-more reply to the next
 // painted frame for the last pages; and the script time of one tick of the draw header's countdown.
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { recordFrames, reportFrames } from "./frame-figures";

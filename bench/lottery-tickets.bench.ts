@@ -1,7 +1,7 @@
 // Ticket and number-pick screens under load, in headless Chromium against the stand-in at 375 x 812. Each
 // scenario opens its screen as a player does, fills it through the stand-in, scrolls it at a steady speed
-// for 5 s and prints the frame-time median and p95, the frames over 16.7 ms and the long tasks (over
-// 50 ms). Goals: p95 at or under 16.7 ms, no long task. Add a screen as one more entry of `scenarios`.
+// for 5 s and prints the frame-time median and p95, the late frames (two vsyncs or more) and the long
+// tasks (over 50 ms). Goals: the p95 frame presented at the next vsync, no long task. Add a screen as one more entry of `scenarios`.
 // My Lottery's scenarios (300 cards, the countdown ticks, the welcome fly-in) are in my-lottery-page.ts.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
@@ -10,6 +10,7 @@ import { type Browser, chromium, type Page } from "playwright-core";
 import { recordFrames, reportFrames } from "./frame-figures";
 import { runMyLotteryScenarios } from "./my-lottery-page";
 import { openBenchLobby } from "./phone-page";
+import { runScenarios, type Scenario } from "./scenarios";
 import { post } from "./signed-in";
 import { ensureSheetBuilt, startStandIn } from "./stand-in";
 
@@ -24,11 +25,6 @@ export interface TicketBench {
   control(path: string, body: unknown): Promise<void>;
   /** A new page at the lobby with frames and long tasks watched; signed in as tester01 unless `signedOut`. */
   openLobby(options?: { signedOut?: boolean }): Promise<Page>;
-}
-
-interface Scenario {
-  name: string;
-  run(bench: TicketBench): Promise<void>;
 }
 
 /** The lobby's "Ai Picks" button breathes, so it is never still: tapped without waiting for that. */
@@ -118,7 +114,7 @@ async function botsScenario(bench: TicketBench): Promise<void> {
   await page.close();
 }
 
-const scenarios: Scenario[] = [
+const scenarios: Scenario<TicketBench>[] = [
   { name: "my lottery", run: (bench) => runMyLotteryScenarios(bench.browser, bench.url, bench.control) },
   { name: "chat", run: chatScenario },
   { name: "bots", run: botsScenario },
@@ -141,18 +137,7 @@ const bench: TicketBench = {
   openLobby: ({ signedOut = false } = {}) => openBenchLobby(browser, url, { account: signedOut ? null : "tester01" }),
 };
 
-let failed = 0;
-try {
-  for (const scenario of scenarios) {
-    try {
-      await scenario.run(bench);
-    } catch (error) {
-      failed += 1;
-      process.stdout.write(`${scenario.name}: failed: ${String(error)}\n`);
-    }
-  }
-} finally {
+await runScenarios(scenarios, bench, async () => {
   await browser.close();
   child.kill("SIGTERM");
-}
-process.exit(failed > 0 ? 1 : 0);
+});

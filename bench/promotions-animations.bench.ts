@@ -2,17 +2,18 @@
 // times: the scale-in of each marketing pop-up as the service pushes it, the gift pack's diamond flight
 // (ten runs), the welcome bonus open for 5 s (wobble, pulse, shine), the registration form with the neon
 // banner (dots and flicker) for 5 s, and the refer-and-earn page with its ticker turning. Each run records
-// the frames of the animation and prints the frame-time median and p95, the frames over 16.7 ms and the
+// the frames of the animation and prints the frame-time median and p95, the late frames (two vsyncs) and the
 // longest task; the flight also its React commits; the welcome bonus and the banner also, once closed, the
-// animation frames still requested in one second and their animations still running. Goals: p95 under
-// 16.7 ms, no long task over 50 ms, no render per frame, nothing left running after closing (each of these
-// runs prints a verdict). Add an animation as one more entry of `scenarios`.
+// animation frames still requested in one second and their animations still running. Goals: the p95 frame
+// presented at the next vsync (frame-figures.ts), no long task over 50 ms, no render per frame, nothing left
+// running after closing (each of these runs prints a verdict). Add an animation as one more entry of `scenarios`.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { recordFrames, reportFrames } from "./frame-figures";
+import { frameFigures, p95OnTime, recordFrames, reportFrames, type ScrollResult } from "./frame-figures";
 import { openBenchLobby } from "./phone-page";
+import { runScenarios, type Scenario } from "./scenarios";
 import { post } from "./signed-in";
 import { startStandIn } from "./stand-in";
 
@@ -31,11 +32,6 @@ interface Bench {
    * `pack` is open (a visitor gets the welcome bonus).
    */
   openLobby(options?: { pack?: unknown[]; signedOut?: boolean }): Promise<Page>;
-}
-
-interface Scenario {
-  name: string;
-  run(bench: Bench): Promise<void>;
 }
 
 const OFFER = {
@@ -65,7 +61,7 @@ const POP_UPS = [
 const longestTask = (page: Page): Promise<number> =>
   page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks));
 
-function popUpScenario(pushType: string): Scenario {
+function popUpScenario(pushType: string): Scenario<Bench> {
   return {
     name: `marketing pop-up ${pushType}`,
     async run(bench) {
@@ -105,7 +101,7 @@ function popUpScenario(pushType: string): Scenario {
 }
 
 /** The lobby with nothing opened over it: the floor the figures above stand on. */
-const lobbyAlone: Scenario = {
+const lobbyAlone: Scenario<Bench> = {
   name: "lobby alone",
   async run(bench) {
     const page = await bench.openLobby();
@@ -129,7 +125,7 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
 const FLIGHT_RUNS = 10;
 
 /** The gift pack's diamond gift: Claim, ten diamonds to the top right, the close. */
-const diamondFlight: Scenario = {
+const diamondFlight: Scenario<Bench> = {
   name: "gift pack diamond flight",
   async run(bench) {
     const all: number[] = [];
@@ -194,11 +190,10 @@ async function leftRunning(page: Page, prefix: string): Promise<{ frames: number
   }, prefix);
 }
 
-function verdict(result: { frames: number[] }, longest: number, after?: { frames: number; animations: number }): void {
-  const sorted = [...result.frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0;
+function verdict(result: ScrollResult, longest: number, after?: { frames: number; animations: number }): void {
+  const figures = frameFigures(result);
   const misses = [
-    p95 < 16.7 ? null : `p95 ${p95.toFixed(1)} ms`,
+    p95OnTime(figures) ? null : `p95 ${figures.p95.toFixed(1)} ms, past the next vsync`,
     longest <= 50 ? null : `a ${longest.toFixed(0)} ms task`,
     after === undefined || (after.frames === 0 && after.animations === 0)
       ? null
@@ -213,7 +208,7 @@ const clearLongTasks = (page: Page) =>
   });
 
 /** The visitor's welcome bonus open for 5 s, then closed by its close picture. */
-const welcomeBonus: Scenario = {
+const welcomeBonus: Scenario<Bench> = {
   name: "welcome bonus",
   async run(bench) {
     const page = await bench.openLobby({ signedOut: true });
@@ -238,7 +233,7 @@ const welcomeBonus: Scenario = {
 };
 
 /** Register from the welcome bonus: the registration form under the neon banner for 5 s, then closed. */
-const neonBanner: Scenario = {
+const neonBanner: Scenario<Bench> = {
   name: "registration form with the neon banner",
   async run(bench) {
     const page = await bench.openLobby({ signedOut: true });
@@ -279,7 +274,7 @@ const neonBanner: Scenario = {
 };
 
 /** "/invitation" from the drawer, its ticker turning (a slide every 3 s) for 7 s. */
-const referAndEarn: Scenario = {
+const referAndEarn: Scenario<Bench> = {
   name: "refer-and-earn ticker",
   async run(bench) {
     const page = await bench.openLobby();
@@ -299,7 +294,7 @@ const referAndEarn: Scenario = {
   },
 };
 
-const scenarios: Scenario[] = [
+const scenarios: Scenario<Bench>[] = [
   lobbyAlone,
   ...POP_UPS.map(popUpScenario),
   diamondFlight,
@@ -332,18 +327,7 @@ const bench: Bench = {
     }),
 };
 
-let failed = 0;
-try {
-  for (const scenario of scenarios) {
-    try {
-      await scenario.run(bench);
-    } catch (error) {
-      failed += 1;
-      process.stdout.write(`${scenario.name}: failed: ${String(error)}\n`);
-    }
-  }
-} finally {
+await runScenarios(scenarios, bench, async () => {
   await browser.close();
   child.kill("SIGTERM");
-}
-process.exit(failed > 0 ? 1 : 0);
+});

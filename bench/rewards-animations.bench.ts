@@ -1,9 +1,9 @@
 // The Perks page's animations in headless Chromium against the stand-in at 375 x 812 with the CPU slowed
 // four times: the first visit of a run (the 5 s diamond rain over the hub while ten reward balls fly out
 // under it) and ten ball claims in a row (fly-back, package press, refill). Prints the frame-time median
-// and p95, the frames over 16.7 ms, the long tasks (over 50 ms) and the React renders per second of the hub
-// and of its balls. Goals: p95 under 16.7 ms, no long task, a few renders a second (countdowns), never one
-// per frame.
+// and p95, the late frames (two vsyncs or more), the long tasks (over 50 ms) and the React renders per
+// second of the hub and of its balls. Goals: the p95 frame presented at the next vsync, no long task, a few
+// renders a second (countdowns), never one per frame.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join } from "node:path";

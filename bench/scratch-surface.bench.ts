@@ -130,7 +130,7 @@ try {
     reportFrames(`scratch drag at 4x CPU, ${label}`, result);
     const max = Math.max(...result.frames);
     process.stdout.write(
-      `  frame intervals max ${max.toFixed(1)} ms; main-thread work per pointer move (about one a frame): median ${percentile(work, 0.5).toFixed(2)} ms, p95 ${percentile(work, 0.95).toFixed(2)} ms, max ${Math.max(0, ...work).toFixed(2)} ms over ${work.length} moves (goal: no frame over 16.7 ms)\n`,
+      `  frame intervals max ${max.toFixed(1)} ms; main-thread work per pointer move (about one a frame): median ${percentile(work, 0.5).toFixed(2)} ms, p95 ${percentile(work, 0.95).toFixed(2)} ms, max ${Math.max(0, ...work).toFixed(2)} ms over ${work.length} moves (goal: no late frame)\n`,
     );
   }
   const progress = await page.getByTestId("scratcher").getAttribute("data-progress");

@@ -9,8 +9,11 @@ import { TradeChartController } from "../src/widget/trade/trade-chart-controller
 import { type ChartLayer, TraderChartPainter } from "../src/widget/trade/trader-chart-painter";
 
 export interface CaseResult {
+  /** Frames one by one. */
   medianMs: number;
   p95Ms: number;
+  /** The median group's mean frame. */
+  groupMs: number;
 }
 
 function walk(count: number, seed: number): PointEntity[] {
@@ -38,12 +41,53 @@ function series(count: number): PointEntity[] {
   return all.map((p, i) => new PointEntity(p.price, start + i * 2000));
 }
 
-function stats(times: number[]): CaseResult {
-  const sorted = [...times].sort((a, b) => a - b);
-  return {
-    medianMs: sorted[Math.floor(sorted.length / 2)],
-    p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
-  };
+/** A full collection where the page was given one, so neither side pays for the other's garbage. */
+function collect(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
+/**
+ * Every frame from `start` on is timed, alone and in groups of `batch` frames run back to back. A
+ * group's mean is long enough that the page clock's steps (5 µs) weigh little against a 0.1 ms frame,
+ * and a group as long as the feed's period holds one new point whichever frame it starts at.
+ */
+class FrameTimer {
+  readonly frames: number[] = [];
+  readonly groups: number[] = [];
+  private frameStart = 0;
+  private groupStart = 0;
+  private inGroup = 0;
+
+  constructor(
+    private readonly start: number,
+    private readonly batch: number,
+  ) {}
+
+  before(f: number): void {
+    if (f < this.start) return;
+    this.frameStart = performance.now();
+    if (this.inGroup === 0) this.groupStart = this.frameStart;
+  }
+
+  after(f: number): void {
+    if (f < this.start) return;
+    const now = performance.now();
+    this.frames.push(now - this.frameStart);
+    this.inGroup += 1;
+    if (this.inGroup < this.batch) return;
+    this.groups.push((now - this.groupStart) / this.batch);
+    this.inGroup = 0;
+  }
+
+  result(): CaseResult {
+    const sorted = [...this.frames].sort((a, b) => a - b);
+    const groups = [...this.groups].sort((a, b) => a - b);
+    return {
+      medianMs: sorted[Math.floor(sorted.length / 2)],
+      p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+      groupMs: groups[Math.floor(groups.length / 2)] ?? Number.NaN,
+    };
+  }
 }
 
 function canvasOf(width: number, height: number): HTMLCanvasElement {
@@ -95,7 +139,7 @@ class FrameSlide {
   }
 }
 
-export function ours(options: {
+interface OursOptions {
   width: number;
   height: number;
   points: number;
@@ -103,11 +147,31 @@ export function ours(options: {
   range: "3min" | "60min";
   frames: number;
   warmup: number;
+  /** Frames timed together as one sample. */
+  batch: number;
   /** A new point every this many frames (15: the stand-in's 250 ms feed); 0: none, only the pulse moves. */
   feedEvery: number;
   /** Whether the painter keeps its still parts in layers, as the trade page's chart does. */
   layers: boolean;
-}): CaseResult {
+}
+
+interface ReferenceOptions {
+  width: number;
+  height: number;
+  /** How many of the walk's latest points to draw: the ones ours shows in the range. */
+  points: number;
+  frames: number;
+  warmup: number;
+  batch: number;
+}
+
+/** One side of the comparison, set up: its frames one at a time, then its end. */
+interface Side {
+  frame(f: number): void | Promise<void>;
+  finish(): void;
+}
+
+function oursSide(options: OursOptions): Side {
   const canvas = canvasOf(options.width, options.height);
   const context = canvas.getContext("2d") as CanvasRenderingContext2D;
   const ratio = window.devicePixelRatio || 1;
@@ -121,47 +185,40 @@ export function ours(options: {
   controller.timeModel = options.range === "3min" ? TradeTimeRangeEnum.threeMinutes : TradeTimeRangeEnum.sixtyMinutes;
   const put = icon("#DC323F");
   const call = icon("#35B556");
-  const times: number[] = [];
   const slide = new FrameSlide();
   TraderChartPainter.lastY = -1;
   TraderChartPainter.currentY = 0;
-  for (let f = 0; f < options.warmup + options.frames; f += 1) {
-    const started = performance.now();
-    slide.frame = f;
-    if (options.feedEvery > 0 && f % options.feedEvery === 0) {
-      // As the feed does: the point goes on the end of the shared list and the next frame slides it in.
-      const last = list[list.length - 1];
-      list.push(new PointEntity(last.price + (more[f].price - 65000) / 100, last.time + 2000));
-      TraderChartPainter.hasNewPoint = true;
-    }
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    new TraderChartPainter({
-      pointList: list,
-      tradeController: controller,
-      coordinateMoveAnimCtrl: slide,
-      indicatorValue: (f % 30) / 30,
-      isPortrait: true,
-      putImage: put,
-      callImage: call,
-      startTime: list[0].time,
-      pixelRatio: ratio,
-      createLayer: options.layers ? createLayer : null,
-    }).paint(context, options.width, options.height);
-    context.getImageData(0, 0, 1, 1);
-    if (f >= options.warmup) times.push(performance.now() - started);
-  }
-  canvas.remove();
-  return stats(times);
+  return {
+    frame(f) {
+      slide.frame = f;
+      if (options.feedEvery > 0 && f % options.feedEvery === 0) {
+        // As the feed does: the point goes on the end of the shared list and the next frame slides it in.
+        const last = list[list.length - 1];
+        list.push(new PointEntity(last.price + (more[f].price - 65000) / 100, last.time + 2000));
+        TraderChartPainter.hasNewPoint = true;
+      }
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      new TraderChartPainter({
+        pointList: list,
+        tradeController: controller,
+        coordinateMoveAnimCtrl: slide,
+        indicatorValue: (f % 30) / 30,
+        isPortrait: true,
+        putImage: put,
+        callImage: call,
+        startTime: list[0].time,
+        pixelRatio: ratio,
+        createLayer: options.layers ? createLayer : null,
+      }).paint(context, options.width, options.height);
+      context.getImageData(0, 0, 1, 1);
+    },
+    finish() {
+      canvas.remove();
+    },
+  };
 }
 
-export async function reference(options: {
-  width: number;
-  height: number;
-  /** How many of the walk's latest points to draw: the ones ours shows in the range. */
-  points: number;
-  frames: number;
-  warmup: number;
-}): Promise<CaseResult> {
+async function referenceSide(options: ReferenceOptions): Promise<Side> {
   const list = series(1800).slice(1800 - options.points);
   const xs = list.map((p) => p.time / 1000);
   const ys = list.map((p) => p.price);
@@ -190,23 +247,71 @@ export async function reference(options: {
   // unset, and every later frame would then draw the grid without the series.
   await first;
   const context = plot.ctx;
-  const times: number[] = [];
-  for (let f = 0; f < options.warmup + options.frames; f += 1) {
-    const started = performance.now();
-    plot.redraw(true, true);
-    // uPlot draws on a microtask; wait for it, as a frame would.
-    await Promise.resolve();
-    await Promise.resolve();
-    context.getImageData(0, 0, 1, 1);
-    if (f >= options.warmup) times.push(performance.now() - started);
-  }
-  const drewSeries = plot.scales.x.min !== null && plot.scales.x.max !== null && paintedShare(context) > 0.2;
-  plot.destroy();
-  host.remove();
-  if (draws < options.warmup + options.frames)
-    throw new Error(`uPlot drew ${draws} of ${options.warmup + options.frames} frames`);
-  if (!drewSeries) throw new Error("uPlot's frames did not draw the series");
-  return stats(times);
+  let frames = 0;
+  return {
+    async frame() {
+      frames += 1;
+      plot.redraw(true, true);
+      // uPlot draws on a microtask; wait for it, as a frame would.
+      await Promise.resolve();
+      await Promise.resolve();
+      context.getImageData(0, 0, 1, 1);
+    },
+    finish() {
+      const drewSeries = plot.scales.x.min !== null && plot.scales.x.max !== null && paintedShare(context) > 0.2;
+      plot.destroy();
+      host.remove();
+      if (draws < frames) throw new Error(`uPlot drew ${draws} of ${frames} frames`);
+      if (!drewSeries) throw new Error("uPlot's frames did not draw the series");
+    },
+  };
 }
 
-(window as unknown as { benchChart: unknown }).benchChart = { ours, reference };
+/** Runs one side's frames alone: `warmup` untimed, then `frames` timed. */
+async function runAlone(side: Side, options: { frames: number; warmup: number; batch: number }): Promise<CaseResult> {
+  const timer = new FrameTimer(options.warmup, options.batch);
+  collect();
+  for (let f = 0; f < options.warmup + options.frames; f += 1) {
+    timer.before(f);
+    await side.frame(f);
+    timer.after(f);
+  }
+  side.finish();
+  return timer.result();
+}
+
+export function ours(options: OursOptions): Promise<CaseResult> {
+  return runAlone(oursSide(options), options);
+}
+
+export async function reference(options: ReferenceOptions): Promise<CaseResult> {
+  return runAlone(await referenceSide(options), options);
+}
+
+/**
+ * Both sides in one stretch of time: after their warm-up, a group of `batch` frames of one, a full
+ * collection, a group of the other, and so on, the side that goes first taking turns. So whatever the
+ * machine does meanwhile (other work, a clock that slows) falls on both alike.
+ */
+export async function pair(oursOptions: OursOptions, referenceOptions: ReferenceOptions, oursFirst: boolean) {
+  const sides = [oursSide(oursOptions), await referenceSide(referenceOptions)];
+  const { warmup, frames, batch } = oursOptions;
+  for (let f = 0; f < warmup; f += 1) for (const side of sides) await side.frame(f);
+  const timers = sides.map(() => new FrameTimer(0, batch));
+  for (let group = 0; group * batch < frames; group += 1) {
+    const order = (group % 2 === 0) === oursFirst ? [0, 1] : [1, 0];
+    for (const index of order) {
+      collect();
+      for (let k = 0; k < batch; k += 1) {
+        const f = group * batch + k;
+        timers[index].before(f);
+        await sides[index].frame(warmup + f);
+        timers[index].after(f);
+      }
+    }
+  }
+  for (const side of sides) side.finish();
+  return { ours: timers[0].result(), reference: timers[1].result() };
+}
+
+(window as unknown as { benchChart: unknown }).benchChart = { ours, reference, pair };

@@ -4,6 +4,7 @@
 // covered lobby's included), and the frames a second with the p95 frame interval.
 import { loadavg } from "node:os";
 import type { CDPSession } from "playwright-core";
+import { isLate } from "./frame-figures";
 import { openTradeBench, percentile } from "./trade-page-helper";
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -47,11 +48,15 @@ for (const cpuSlowdown of [1, 4]) {
     const running = (await page.evaluate(
       () => document.getAnimations().filter((a) => a.playState === "running").length,
     )) as number;
-    const goal = cpuSlowdown === 1 ? "goal at most 120 ms a second" : "goal: p95 frame at or under 16.7 ms at 4x CPU";
+    const p95 = percentile(intervals, 0.95);
+    const goal =
+      cpuSlowdown === 1
+        ? `goal at most 120 ms a second: ${busy <= 120 ? "met" : "NOT met"}`
+        : `goal: the p95 frame presented at the next vsync at 4x CPU: ${isLate(p95) ? "NOT met" : "met"}`;
     process.stdout.write(
       `trade page from the lobby at ${cpuSlowdown}x CPU (load average ${loadavg()[0].toFixed(1)}): ` +
         `main thread ${busy.toFixed(0)} ms a second, ${running} animations running, ${(intervals.length / SECONDS).toFixed(1)} frames a second, ` +
-        `p95 frame ${percentile(intervals, 0.95).toFixed(1)} ms (${goal})\n`,
+        `p95 frame ${p95.toFixed(1)} ms (${goal})\n`,
     );
   } finally {
     await bench.close();

@@ -8,7 +8,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
-import { type FrameFigures, recordFrames, reportFrames } from "./frame-figures";
+import { type FrameFigures, p95OnTime, recordFrames, reportFrames } from "./frame-figures";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
@@ -80,11 +80,11 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
   reportRenders(`${name} scrolled`, scrollBefore, await renders(page), 5000);
   await page.context().close();
 
-  const frameGoal = (f: FrameFigures) => (f.p95 < 16.7 && f.longTasks === 0 ? "met" : "missed");
+  const frameGoal = (f: FrameFigures) => (p95OnTime(f) && f.longTasks === 0 ? "met" : "missed");
   // Ticking, each countdown writes its own text: the cards themselves do not draw again.
   const cardRenders = (ticksAfter.cards ?? 0) - (ticksBefore.cards ?? 0);
   process.stdout.write(
-    `${name} goals (p95 under 16.7 ms, no long task): ticking ${frameGoal(ticking)}, scrolling ${frameGoal(scrolled)}; ` +
+    `${name} goals (p95 frame at the next vsync, no long task): ticking ${frameGoal(ticking)}, scrolling ${frameGoal(scrolled)}; ` +
       `a tick redraws the countdown texts, not the list: ${cardRenders === 0 ? "met" : "missed"} ` +
       `(${cardRenders} card renders in 10 s); load average ${loadAverage()}\n`,
   );

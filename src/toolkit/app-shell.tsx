@@ -99,8 +99,9 @@ function useRestWhileCovered(page: { current: HTMLDivElement | null }, hidden: b
     rest();
     // A part that mounts while the page is covered may start its own endless animation.
     let queued = false;
-    const observer = new MutationObserver(() => {
-      if (queued) return;
+    const observer = new MutationObserver((records) => {
+      // Only a new element can bring an animation; a text changed in place (a countdown) cannot.
+      if (queued || !records.some((record) => [...record.addedNodes].some((node) => node instanceof Element))) return;
       queued = true;
       queueMicrotask(() => {
         queued = false;

@@ -19,9 +19,19 @@ export function FitLine({ children, className, testId }: FitLineProps) {
     const box = outer.current;
     const line = inner.current;
     if (box === null || line === null) return;
-    const refit = (): void => fitLine(box, line);
+    let resized: ResizeObserver | null = null;
+    const refit = (): void => {
+      if (isRendered(box)) {
+        fitLine(box, line);
+        return;
+      }
+      // Inside a covered page or tab nothing is laid out, and reading a size would lay the whole of it
+      // out. Observed anew, the box reports its size once it is shown again, and is fitted then.
+      resized?.unobserve(box);
+      resized?.observe(box);
+    };
+    resized = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
     refit();
-    const resized = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
     resized?.observe(box);
     // The line's own text may change (a number, the language) while the box keeps its size.
     const changed = typeof MutationObserver === "function" ? new MutationObserver(refit) : null;
@@ -42,6 +52,11 @@ export function FitLine({ children, className, testId }: FitLineProps) {
       </span>
     </span>
   );
+}
+
+/** False inside a subtree the browser does not render (`content-visibility: hidden`, no box at all). */
+function isRendered(box: HTMLElement): boolean {
+  return typeof box.checkVisibility !== "function" || box.checkVisibility();
 }
 
 function fitLine(box: HTMLElement, line: HTMLElement): void {

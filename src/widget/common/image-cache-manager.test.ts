@@ -123,3 +123,56 @@ describe("ImageCacheManager through the platform's image store", () => {
     expect(fake.imageStore.caches.size).toBe(0);
   });
 });
+
+describe("ImageCacheManager image addresses", () => {
+  // Blob addresses as the browser hands them out, and the ones it has taken back.
+  let made: string[];
+  let revoked: string[];
+  const { createObjectURL, revokeObjectURL } = URL;
+  afterEach(() => {
+    URL.createObjectURL = createObjectURL;
+    URL.revokeObjectURL = revokeObjectURL;
+  });
+  beforeEach(() => {
+    made = [];
+    revoked = [];
+    URL.createObjectURL = () => {
+      made.push(`blob:img/${made.length}`);
+      return made[made.length - 1];
+    };
+    URL.revokeObjectURL = (src: string) => void revoked.push(src);
+  });
+
+  it("shares one address among the elements showing an image and keeps it a while after the last lets go", async () => {
+    fake.imageStore.serve(A, "a");
+    const images = cache(100);
+    expect(images.shownAddress(A)).toBeNull();
+    const first = await images.getImageSource(A);
+    const second = await images.getImageSource(A);
+    expect(second.src).toBe(first.src);
+    first.release();
+    first.release();
+    second.release();
+    // Shown again soon: the same address, at once, with no second read of the storage.
+    expect(images.shownAddress(A)).toBe(first.src);
+    const again = await images.getImageSource(A);
+    expect(again.src).toBe(first.src);
+    expect(made).toHaveLength(1);
+    expect(revoked).toEqual([]);
+    again.release();
+  });
+
+  it("frees the addresses unshown longest once more than a few are kept, never one still shown", async () => {
+    const urls = Array.from({ length: 30 }, (_, i) => `https://img.test/${i}.png`);
+    for (const url of urls) fake.imageStore.serve(url, url);
+    const images = cache(100);
+    const shown = await images.getImageSource(urls[0]);
+    for (const url of urls.slice(1)) (await images.getImageSource(url)).release();
+    // 29 unshown, 24 kept: the five unshown longest go, the shown one stays.
+    expect(revoked).toEqual(made.slice(1, 6));
+    expect(images.shownAddress(urls[0])).toBe(shown.src);
+    expect(images.shownAddress(urls[1])).toBeNull();
+    expect(images.shownAddress(urls[29])).toBe(made[29]);
+    shown.release();
+  });
+});

@@ -69,8 +69,23 @@ interface IndexEntry {
   usedAt: number;
 }
 
+/** An image address handed out to `<img>` elements, and how many of them show it now. */
+interface SharedSource {
+  src: string;
+  holders: number;
+}
+
+/**
+ * Addresses nobody shows any more that stay usable, most recent last: an image shown again soon (the
+ * avatars of a turning row, the pages of a banner) takes the same address, which the browser has
+ * already decoded, at once and without a read from the storage.
+ */
+const KEPT_UNSHOWN = 24;
+
 export class ImageCacheManager {
   private boundStorage: ImageCacheStorage | null = null;
+  /** The addresses handed out, by image; an entry unshown longest stands first. */
+  private readonly sources = new Map<string, SharedSource>();
   private readonly now: () => number;
   private index: Promise<Map<string, IndexEntry>> | null = null;
   private readonly inFlight = new Map<string, Promise<Blob | null>>();
@@ -121,17 +136,74 @@ export class ImageCacheManager {
   /** The image as an address for an `<img>`. */
   async getImageSource(url: string): Promise<ImageSource> {
     if (/^data:image\//i.test(url.trim())) return { src: url.trim(), release: () => undefined };
+    const held = this.heldImageSource(url);
+    if (held !== null) return held;
     const blob = await this.getImage(url);
     const address = webImageAddress(url) ?? url;
     if (blob === null || typeof URL.createObjectURL !== "function") return { src: address, release: () => undefined };
-    const src = URL.createObjectURL(blob);
-    return { src, release: () => URL.revokeObjectURL(src) };
+    // Another element may have asked for the same image meanwhile.
+    const shared = this.sources.get(address) ?? { src: URL.createObjectURL(blob), holders: 0 };
+    return this.hold(address, shared);
+  }
+
+  /**
+   * The address of an image shown now, or a moment ago, without a read; null when it must be read. The
+   * element that shows it takes it through `getImageSource`, which then answers at once.
+   */
+  shownAddress(url: string): string | null {
+    const address = webImageAddress(url);
+    const shared = address === null ? undefined : this.sources.get(address);
+    if (address === null || shared === undefined) return null;
+    this.sources.delete(address);
+    this.sources.set(address, shared);
+    return shared.src;
+  }
+
+  private heldImageSource(url: string): ImageSource | null {
+    const address = webImageAddress(url);
+    const shared = address === null ? undefined : this.sources.get(address);
+    return address === null || shared === undefined ? null : this.hold(address, shared);
+  }
+
+  private hold(address: string, shared: SharedSource): ImageSource {
+    shared.holders += 1;
+    // Last in the order: the latest shown goes last.
+    this.sources.delete(address);
+    this.sources.set(address, shared);
+    let held = true;
+    return {
+      src: shared.src,
+      release: () => {
+        if (!held) return;
+        held = false;
+        shared.holders -= 1;
+        if (shared.holders === 0) this.dropUnshown();
+      },
+    };
+  }
+
+  /** Frees the addresses unshown longest beyond the few kept. */
+  private dropUnshown(): void {
+    let unshown = 0;
+    for (const shared of this.sources.values()) if (shared.holders === 0) unshown += 1;
+    for (const [address, shared] of this.sources) {
+      if (unshown <= KEPT_UNSHOWN) break;
+      if (shared.holders > 0) continue;
+      this.sources.delete(address);
+      URL.revokeObjectURL(shared.src);
+      unshown -= 1;
+    }
   }
 
   /** Forgets one image. */
   async removeFile(url: string): Promise<void> {
     const address = webImageAddress(url);
     if (address === null) return;
+    const shared = this.sources.get(address);
+    if (shared !== undefined && shared.holders === 0) {
+      this.sources.delete(address);
+      URL.revokeObjectURL(shared.src);
+    }
     (await this.loadIndex()).delete(address);
     await this.safely(() => this.storage.remove(address));
   }

@@ -45,7 +45,11 @@ export function MyCachedNetworkImage({
   errorWidget = null,
   className,
 }: MyCachedNetworkImageProps) {
-  const [shown, setShown] = useState<Shown | null>(null);
+  // An image shown a moment ago (a turning row, a banner's next page) shows at once, not after a read.
+  const [shown, setShown] = useState<Shown | null>(() => {
+    const src = MyNormalCachedManager.instance.shownAddress(imageUrl);
+    return src === null ? null : { url: imageUrl, src };
+  });
 
   useEffect(() => {
     let current = true;

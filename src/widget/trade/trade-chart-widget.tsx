@@ -1,7 +1,8 @@
 // The live price chart of the trade page: a canvas painted on every animation frame from the page's
 // shared point list, the four range tabs under it, and the drag that scrolls back in time. React
 // renders it only when its inputs change; the frames are the component's own loop, which copies the
-// still parts of the chart from kept layers and draws only what moves.
+// still parts of the chart from kept layers and draws only what moves. The grid and its labels stand on
+// a canvas of their own under the painted one, drawn only when they change.
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import type { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
@@ -103,6 +104,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [ready, setReady] = useState(() => canDraw(pointList, icons));
   const canvasRef = useRef<TradeChartCanvas | null>(null);
+  const gridRef = useRef<HTMLCanvasElement | null>(null);
   const listRef = useRef(pointList);
   listRef.current = pointList;
   const iconsRef = useRef(icons);
@@ -135,6 +137,41 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     const started = performance.now();
     let frame = 0;
     let shown: boolean | null = null;
+    // The canvas's size in CSS pixels, read once and then told by the browser when it changes: a read
+    // in every frame would lay the page out whenever a tick has changed a text since the last.
+    let size: { canvas: HTMLCanvasElement; width: number; height: number } | null = null;
+    const resized =
+      typeof ResizeObserver === "function"
+        ? new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              if (size === null || entry.target !== size.canvas) continue;
+              const box = entry.contentBoxSize?.[0];
+              // Whole pixels, as the element's own client size reads.
+              size.width = Math.round(box === undefined ? entry.contentRect.width : box.inlineSize);
+              size.height = Math.round(box === undefined ? entry.contentRect.height : box.blockSize);
+            }
+          })
+        : null;
+    let grid: ChartLayer | null = null;
+    /** The grid canvas at the chart's device-pixel size; a new layer whenever its size is set anew. */
+    const gridLayer = (width: number, height: number): ChartLayer | null => {
+      const element = gridRef.current;
+      if (element === null) return null;
+      if (grid !== null && grid.image === element && element.width === width && element.height === height) return grid;
+      element.width = width;
+      element.height = height;
+      const context = element.getContext("2d");
+      grid = context === null ? null : { context, image: element, width, height };
+      return grid;
+    };
+    const sizeOf = (canvas: HTMLCanvasElement): { width: number; height: number } => {
+      if (size === null || size.canvas !== canvas || resized === null) {
+        if (size !== null) resized?.unobserve(size.canvas);
+        size = { canvas, width: canvas.clientWidth, height: canvas.clientHeight };
+        resized?.observe(canvas);
+      }
+      return size;
+    };
     const tick = (now: number): void => {
       frame = requestAnimationFrame(tick);
       const list = listRef.current;
@@ -147,8 +184,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       }
       const canvas = canvasRef.current;
       if (!drawable || canvas === null || list === null || currentIcons === null || currentIcons === "failed") return;
-      const cssWidth = canvas.clientWidth;
-      const cssHeight = canvas.clientHeight;
+      const { width: cssWidth, height: cssHeight } = sizeOf(canvas);
       if (cssWidth === 0 || cssHeight === 0) return;
       const ratio = window.devicePixelRatio || 1;
       const backingWidth = Math.round(cssWidth * ratio);
@@ -170,11 +206,15 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         startTime,
         pixelRatio: ratio,
         createLayer,
+        gridCanvas: gridLayer(backingWidth, backingHeight),
       });
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
     };
     frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      resized?.disconnect();
+    };
   }, [controller, isPortrait, startTime]);
 
   const boxWidth = width === null ? "100%" : width;
@@ -195,22 +235,25 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
 
   return (
     <div className={styles.chart} style={{ width: boxWidth, height }} data-testid="trade-chart">
-      <canvas
-        ref={canvasRef}
-        className={styles.canvas}
-        style={{ width: width ?? "100%", height: canvasHeight }}
-        data-testid="trade-chart-canvas"
-        onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture(event.pointerId);
-          controller.onEvent(new TradeTouchDownEvent(toCanvasX(event)));
-        }}
-        onPointerMove={(event) => {
-          if (!event.currentTarget.hasPointerCapture(event.pointerId)) return;
-          controller.onEvent(new TradeTouchMoveEvent(toCanvasX(event)));
-        }}
-        onPointerUp={() => controller.onEvent(TradeTouchUpEvent.instance)}
-        onPointerCancel={() => controller.onEvent(TradeTouchUpEvent.instance)}
-      />
+      <div className={styles.plot} style={{ width: width ?? "100%", height: canvasHeight }}>
+        <canvas ref={gridRef} className={styles.grid} />
+        <canvas
+          ref={canvasRef}
+          className={styles.canvas}
+          style={{ width: width ?? "100%", height: canvasHeight }}
+          data-testid="trade-chart-canvas"
+          onPointerDown={(event) => {
+            event.currentTarget.setPointerCapture(event.pointerId);
+            controller.onEvent(new TradeTouchDownEvent(toCanvasX(event)));
+          }}
+          onPointerMove={(event) => {
+            if (!event.currentTarget.hasPointerCapture(event.pointerId)) return;
+            controller.onEvent(new TradeTouchMoveEvent(toCanvasX(event)));
+          }}
+          onPointerUp={() => controller.onEvent(TradeTouchUpEvent.instance)}
+          onPointerCancel={() => controller.onEvent(TradeTouchUpEvent.instance)}
+        />
+      </div>
       <div className={styles.tabs} style={{ height: TradeChartConfig.chartBottomTimeSelectWidgetHeight() }}>
         {TradeChartConfig.timeRangeModelData.map((range) => (
           <TimeRangeTab

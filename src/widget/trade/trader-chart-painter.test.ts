@@ -444,7 +444,7 @@ function realOf(value: number): string {
 
 describe("kept layers", () => {
   /** A chart's frames drawn with layers, each layer a recorder; counts the layers' redraws. */
-  function layeredChart(list: PointEntity[]) {
+  function layeredChart(list: PointEntity[], withGrid = false) {
     const layers: (ReturnType<typeof recorder> & { redraws: number })[] = [];
     const createLayer = (width: number, height: number) => {
       const context = Object.assign(recorder(), {
@@ -466,7 +466,11 @@ describe("kept layers", () => {
     };
     const controller = new TradeChartController();
     const slide = new Slide();
-    const canvas = recorder();
+    const canvas = Object.assign(recorder(), { clears: 0 });
+    canvas.clearRect = () => {
+      canvas.clears += 1;
+    };
+    const grid = withGrid ? createLayer(WIDTH, HEIGHT) : null;
     const frame = (pulse: number) =>
       new TraderChartPainter({
         pointList: list,
@@ -480,9 +484,33 @@ describe("kept layers", () => {
         units,
         createPath: () => new RecordedPath(),
         createLayer,
+        gridCanvas: grid,
       }).paint(canvas, WIDTH, HEIGHT);
     return { frame, layers, controller, slide, canvas };
   }
+
+  it("over a grid canvas, draws the grid there only when it changes and clears its own canvas instead of copying it", () => {
+    const list = points(CHART_POINTS);
+    const chart = layeredChart(list, true);
+    const [grid] = chart.layers;
+    const first = chart.frame(0);
+    // The grid canvas and one off-screen layer, for the settled line.
+    expect(chart.layers).toHaveLength(2);
+    const gridTexts = grid.drawn.texts.map((t) => t.text);
+    expect(gridTexts).toEqual(
+      expect.arrayContaining([...first.rowLabels, ...first.timeLabels.map((label) => label.text)]),
+    );
+    for (const pulse of [0.3, 0.6, 0.9]) chart.frame(pulse);
+    expect(grid.redraws).toBe(1);
+    expect(chart.canvas.clears).toBe(4);
+    // Nothing of the grid is drawn on the chart's own canvas, and no copy of it covers the grid canvas.
+    expect(chart.canvas.drawn.texts.map((t) => t.text)).not.toContain(first.rowLabels[0]);
+    expect(chart.canvas.drawn.images.filter((image) => image.size === WIDTH)).toHaveLength(0);
+    list.push(new PointEntity(103, T0 + CHART_POINTS * 2000));
+    TraderChartPainter.hasNewPoint = true;
+    chart.frame(0.5);
+    expect(grid.redraws).toBe(2);
+  });
 
   it("redraws the grid and the settled line only when what they show changes, and frames the same chart", () => {
     const list = points(CHART_POINTS);

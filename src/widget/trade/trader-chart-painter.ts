@@ -37,6 +37,8 @@ export interface ChartPath {
 /** The part of a 2D canvas context the painter draws with (tests pass a recording one). */
 export interface ChartCanvas {
   fillStyle: unknown;
+  /** Needed over a grid canvas (`gridCanvas`), which shows through what is cleared. */
+  clearRect?(x: number, y: number, width: number, height: number): void;
   strokeStyle: unknown;
   lineWidth: number;
   lineJoin: CanvasLineJoin;
@@ -135,6 +137,12 @@ export interface TraderChartPainterOptions {
    * line's moving end changes; without it every frame is drawn whole.
    */
   createLayer?: ((width: number, height: number) => ChartLayer | null) | null;
+  /**
+   * With layers: a canvas of the chart's device-pixel size under the one painted, which then shows the
+   * grid and its labels itself. They are drawn into it only when they change; the chart's own canvas
+   * is cleared each frame rather than covered with a copy of them.
+   */
+  gridCanvas?: ChartLayer | null;
 }
 
 /** Highest (or lowest) price of a list, in one pass. */
@@ -364,6 +372,7 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly pixelRatio: number;
   private readonly createPath: () => ChartPath;
   private readonly createLayer: ((width: number, height: number) => ChartLayer | null) | null;
+  private readonly gridCanvas: ChartLayer | null;
   private memo = new ChartMemo();
   /** The font last set on the canvas in this frame. */
   private font_ = "";
@@ -401,6 +410,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.pixelRatio = options.pixelRatio ?? 1;
     this.createPath = options.createPath ?? newPath2D;
     this.createLayer = options.createLayer ?? null;
+    this.gridCanvas = options.gridCanvas ?? null;
   }
 
   /** Paints the frame and tells what it drew. */
@@ -786,9 +796,11 @@ export class TraderChartPainter implements TradeChatEventListener {
       this.sortedTimes,
       this.startTime,
     ];
+    // The grid canvas shows the still part where the chart's own canvas is clear.
+    const under = this.gridCanvas !== null && canvas.clearRect !== undefined ? this.gridCanvas : null;
     let still = memo.still;
-    if (still === null || !sameKey(still.key, stillKey)) {
-      const layer = this.layerFor(still?.layer ?? null, width, height);
+    if (still === null || !sameKey(still.key, stillKey) || (under !== null && still.layer !== under)) {
+      const layer = under ?? this.layerFor(still?.layer ?? null, width, height);
       if (layer === null) return false;
       const context = layer.context;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -810,8 +822,9 @@ export class TraderChartPainter implements TradeChatEventListener {
       summary.rowLabels = still.rowLabels.slice();
       summary.timeLabels = still.timeLabels.slice();
     }
+    if (under !== null) canvas.clearRect?.(0, 0, width, height);
     // Copied pixel for pixel: a layer is as many device pixels wide as its part of the canvas.
-    canvas.drawImage(still.layer.image, 0, 0, still.layer.width / ratio, still.layer.height / ratio);
+    else canvas.drawImage(still.layer.image, 0, 0, still.layer.width / ratio, still.layer.height / ratio);
 
     const points = this.points;
     const n = points.length;
