@@ -8,11 +8,85 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { type FrameFigures, recordFrames, reportFrames } from "./frame-figures";
+import { openBenchLobby } from "./phone-page";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
-const { browser, child, control, openSignedIn, renders, reportRenders } = await import("./perks-page");
+const { browser, child, control, renders, reportRenders, url } = await import("./perks-page");
+
+/**
+ * Counts, through React's tool hook, the commits in which each named component rendered (an init script;
+ * `probes` names each component by a selector of an element it draws). It looks only down the branches
+ * React worked on in the commit (those whose subtree flags hold "performed work"), so a commit that
+ * redraws one countdown costs the probe a few fibers, not the whole tree: a walk of every fiber on every
+ * commit cost the page more than the ticking it was measuring.
+ */
+function countRenders(probes: Record<string, string>): void {
+  const PERFORMED_WORK = 1;
+  type Fiber = {
+    type?: unknown;
+    flags?: number;
+    subtreeFlags?: number;
+    child?: Fiber;
+    sibling?: Fiber;
+    return?: Fiber;
+  };
+  const counts: Record<string, number> = Object.fromEntries(Object.keys(probes).map((name) => [name, 0]));
+  const types = new Map<unknown, string>();
+  (window as unknown as Record<string, unknown>).__renders = counts;
+  const learnTypes = (): void => {
+    for (const [name, selector] of Object.entries(probes)) {
+      if ([...types.values()].includes(name)) continue;
+      const element = document.querySelector(selector);
+      if (element === null) continue;
+      const key = Object.keys(element).find((k) => k.startsWith("__reactFiber$"));
+      let fiber = key === undefined ? undefined : (element as unknown as Record<string, Fiber>)[key];
+      while (fiber && typeof fiber.type !== "function") fiber = fiber.return;
+      if (fiber) types.set(fiber.type, name);
+    }
+  };
+  const visit = (root: Fiber): void => {
+    const stack: Fiber[] = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      const name = types.get(fiber.type);
+      if (name !== undefined && ((fiber.flags ?? 0) & PERFORMED_WORK) !== 0) counts[name] += 1;
+      // A branch React did not enter keeps its children as they were: nothing under it rendered.
+      if (((fiber.subtreeFlags ?? 0) & PERFORMED_WORK) === 0) continue;
+      for (let next = fiber.child; next; next = next.sibling) stack.push(next);
+    }
+  };
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (types.size < Object.keys(probes).length) learnTypes();
+      visit(root.current);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+/** A signed-in page at the lobby, with `seed` run on the stand-in after its reset, its renders counted. */
+function openSignedIn(seed: () => Promise<void>, probes: Record<string, string>): Promise<Page> {
+  return openBenchLobby(browser, url, {
+    replies: { "market/frame/get": null, "user/rd/dot/count": { mc: 0, zg: 0, rw: 0 } },
+    seed,
+    prepare: (context) => context.addInitScript(countRenders, probes),
+    cpuSlowdown: 4,
+  });
+}
+
+// rAF times come in steps of a tenth of a millisecond with some jitter, so a frame drawn on the very next
+// refresh (16.67 ms at 60 Hz) reads 16.6 to 16.8: within a millisecond of one refresh a frame is on time,
+// the bound frame-figures.ts draws for its slow frames too.
+const ONE_REFRESH_MS = 1000 / 60 + 1;
 
 const day = (i: number, later: boolean) => ({
   claimDate: `2026-12-${20 + i}`,
@@ -65,6 +139,8 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
   });
 
   const ticksBefore = await renders(page);
+  // The probe's own check: the tab's opening drew every card once.
+  if ((ticksBefore.cards ?? 0) < 200) throw new Error(`the render probe saw ${ticksBefore.cards} card renders for 200`);
   const ticking = reportFrames(`${name}, 200 records ticking for 10 s`, await recordFrames(page, 10_000, null));
   const ticksAfter = await renders(page);
   reportRenders(`${name} ticking`, ticksBefore, ticksAfter, 10_000);
@@ -80,11 +156,11 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
   reportRenders(`${name} scrolled`, scrollBefore, await renders(page), 5000);
   await page.context().close();
 
-  const frameGoal = (f: FrameFigures) => (f.p95 < 16.7 && f.longTasks === 0 ? "met" : "missed");
+  const frameGoal = (f: FrameFigures) => (f.p95 <= ONE_REFRESH_MS && f.longTasks === 0 ? "met" : "missed");
   // Ticking, each countdown writes its own text: the cards themselves do not draw again.
   const cardRenders = (ticksAfter.cards ?? 0) - (ticksBefore.cards ?? 0);
   process.stdout.write(
-    `${name} goals (p95 under 16.7 ms, no long task): ticking ${frameGoal(ticking)}, scrolling ${frameGoal(scrolled)}; ` +
+    `${name} goals (p95 under 16.7 ms, a frame on the next refresh on time; no long task): ticking ${frameGoal(ticking)}, scrolling ${frameGoal(scrolled)}; ` +
       `a tick redraws the countdown texts, not the list: ${cardRenders === 0 ? "met" : "missed"} ` +
       `(${cardRenders} card renders in 10 s); load average ${loadAverage()}\n`,
   );
