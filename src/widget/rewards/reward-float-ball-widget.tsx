@@ -97,7 +97,19 @@ export function RewardFloatBallWidget({
       }),
     );
     flying.current = out;
+    // Out of sight (the header scrolled away above the list) a ball rests: its float would otherwise
+    // cost the page a style pass on every frame of the scroll. It floats on from there when it is back.
+    const sight =
+      typeof IntersectionObserver === "function"
+        ? new IntersectionObserver((entries) => {
+            const seen = entries[entries.length - 1]?.isIntersecting ?? true;
+            if (seen && float.playState === "paused") float.play();
+            else if (!seen && float.playState === "running") float.pause();
+          })
+        : null;
+    sight?.observe(ball);
     return () => {
+      sight?.disconnect();
       float.cancel();
       flying.current?.cancel();
       flying.current = null;
