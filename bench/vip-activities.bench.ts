@@ -145,9 +145,11 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
   const ticksAfter = await renders(page);
   reportRenders(`${name} ticking`, ticksBefore, ticksAfter, 10_000);
 
+  // The pointer comes onto the list first: what it hovers on arrival is not part of the scroll.
+  await page.mouse.move(187, 500);
+  await page.waitForTimeout(500);
   const scrollBefore = await renders(page);
   const scrolling = recordFrames(page, 5000, null);
-  await page.mouse.move(187, 500);
   for (let n = 0; n < 50; n++) {
     await page.mouse.wheel(0, n < 25 ? 240 : -240);
     await page.waitForTimeout(100);
