@@ -83,11 +83,6 @@ function openSignedIn(seed: () => Promise<void>, probes: Record<string, string>)
   });
 }
 
-// rAF times come in steps of a tenth of a millisecond with some jitter, so a frame drawn on the very next
-// refresh (16.67 ms at 60 Hz) reads 16.6 to 16.8: within a millisecond of one refresh a frame is on time,
-// the bound frame-figures.ts draws for its slow frames too.
-const ONE_REFRESH_MS = 1000 / 60 + 1;
-
 const day = (i: number, later: boolean) => ({
   claimDate: `2026-12-${20 + i}`,
   claimTimes: i + 1,
@@ -158,11 +153,11 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
   reportRenders(`${name} scrolled`, scrollBefore, await renders(page), 5000);
   await page.context().close();
 
-  const frameGoal = (f: FrameFigures) => (f.p95 <= ONE_REFRESH_MS && f.longTasks === 0 ? "met" : "missed");
+  const frameGoal = (f: FrameFigures) => (f.p95 < 16.7 && f.longTasks === 0 ? "met" : "missed");
   // Ticking, each countdown writes its own text: the cards themselves do not draw again.
   const cardRenders = (ticksAfter.cards ?? 0) - (ticksBefore.cards ?? 0);
   process.stdout.write(
-    `${name} goals (p95 under 16.7 ms, a frame on the next refresh on time; no long task): ticking ${frameGoal(ticking)}, scrolling ${frameGoal(scrolled)}; ` +
+    `${name} goals (p95 under 16.7 ms, no long task): ticking ${frameGoal(ticking)}, scrolling ${frameGoal(scrolled)}; ` +
       `a tick redraws the countdown texts, not the list: ${cardRenders === 0 ? "met" : "missed"} ` +
       `(${cardRenders} card renders in 10 s); load average ${loadAverage()}\n`,
   );
