@@ -83,12 +83,14 @@ export function RewardFloatBallWidget({
     const ball = ballRef.current;
     const column = columnRef.current;
     if (ball === null || column === null || typeof ball.animate !== "function") return undefined;
-    const float = quietAnimation(
-      column.animate(
-        [{ transform: "translateY(0)" }, { transform: `translateY(${floatsDown ? "" : "-"}${FLOAT_RANGE})` }],
-        { duration: FLOAT_MS, easing: EASE_OUT, direction: "alternate", iterations: Number.POSITIVE_INFINITY },
-      ),
-    );
+    const startFloat = (): Animation =>
+      quietAnimation(
+        column.animate(
+          [{ transform: "translateY(0)" }, { transform: `translateY(${floatsDown ? "" : "-"}${FLOAT_RANGE})` }],
+          { duration: FLOAT_MS, easing: EASE_OUT, direction: "alternate", iterations: Number.POSITIVE_INFINITY },
+        ),
+      );
+    let float: Animation | null = startFloat();
     const out = quietAnimation(
       ball.animate([{ transform: `translate(${dx}px, ${dy}px) scale(0)` }, { transform: "translate(0, 0) scale(1)" }], {
         duration: FLY_OUT_MS,
@@ -97,20 +99,24 @@ export function RewardFloatBallWidget({
       }),
     );
     flying.current = out;
-    // Out of sight (the header scrolled away above the list) a ball rests: its float would otherwise
-    // cost the page a style pass on every frame of the scroll. It floats on from there when it is back.
+    // Out of sight (the header scrolled away above the list, or the Perks page behind another) a ball
+    // stops floating: its float would cost the page a style pass on every frame. Back in sight, it floats
+    // on from its resting place.
     const sight =
       typeof IntersectionObserver === "function"
         ? new IntersectionObserver((entries) => {
             const seen = entries[entries.length - 1]?.isIntersecting ?? true;
-            if (seen && float.playState === "paused") float.play();
-            else if (!seen && float.playState === "running") float.pause();
+            if (seen && float === null) float = startFloat();
+            else if (!seen && float !== null) {
+              float.cancel();
+              float = null;
+            }
           })
         : null;
     sight?.observe(ball);
     return () => {
       sight?.disconnect();
-      float.cancel();
+      float?.cancel();
       flying.current?.cancel();
       flying.current = null;
     };
