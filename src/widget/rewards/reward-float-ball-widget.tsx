@@ -28,10 +28,13 @@ export interface RewardFloatBallWidgetProps {
 
 /**
  * The line under a ball: empty until the first tick, then the time left; after the tick that finds
- * nothing left the line goes (the ball stays).
+ * nothing left the line goes (the ball stays). Once shown, a tick writes only the line's own text node,
+ * so the ten balls of a page are not drawn again every second.
  */
 function BallCountdown({ countdown }: { countdown: RecordCountdown }) {
-  const [text, setText] = useState("");
+  const [shown, setShown] = useState(false);
+  const text = useRef("");
+  const line = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     let last = countdown.seconds.peek();
     if (last <= 0) return undefined;
@@ -42,18 +45,21 @@ function BallCountdown({ countdown }: { countdown: RecordCountdown }) {
       seenTicks = ticks;
       if (last < 1) {
         stopped = true;
-        setText("");
+        setShown(false);
         return;
       }
       last = countdown.seconds.peek();
-      setText(AppCacheUtil.instance.secondsToHMS(last));
+      text.current = AppCacheUtil.instance.secondsToHMS(last);
+      const node = line.current?.firstChild;
+      if (node) node.nodeValue = text.current;
+      else setShown(true);
     });
     return stop;
   }, [countdown]);
-  if (text === "") return null;
+  if (!shown) return null;
   return (
-    <span className={styles.line} data-testid="ball-countdown">
-      {text}
+    <span ref={line} className={styles.line} data-testid="ball-countdown">
+      {text.current}
     </span>
   );
 }
