@@ -1,18 +1,87 @@
 // The VIP activity pages under load, in headless Chromium against the stand-in at 375 x 812 with the CPU
 // slowed four times: the recharge cashback tab with 200 seeded orders (each with a countdown and a claim
 // strip) and the cash rain tab with 200 orders, each for 10 s of ticking and then 5 s of scrolling by wheel input. Prints the frame-time median and p95,
-// the frames over 16.7 ms, the long tasks (over 50 ms) and the renders a second of the page and its cards.
-// Goals: p95 under 16.7 ms, no long task; a tick redraws the countdown texts, not the list. Each tab ends with
+// the late frames (those that took two vsyncs or more), the long tasks (over 50 ms) and the renders a second of the page and its cards.
+// Goals: p95 within one vsync (a frame shown at the next vsync is on time), no long task; a tick redraws the countdown texts, not the list. Each tab ends with
 // a line saying which goals its run met, with the machine's load average beside it.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { type FrameFigures, p95OnTime, recordFrames, reportFrames } from "./frame-figures";
+import { openBenchLobby } from "./phone-page";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
-const { browser, child, control, openSignedIn, renders, reportRenders } = await import("./perks-page");
+const { browser, child, control, renders, reportRenders, url } = await import("./perks-page");
+
+/**
+ * Counts, through React's tool hook, the commits in which each named component rendered (an init script;
+ * `probes` names each component by a selector of an element it draws). It looks only down the branches
+ * React worked on in the commit (those whose subtree flags hold "performed work"), so a commit that
+ * redraws one countdown costs the probe a few fibers, not the whole tree: a walk of every fiber on every
+ * commit cost the page more than the ticking it was measuring.
+ */
+function countRenders(probes: Record<string, string>): void {
+  const PERFORMED_WORK = 1;
+  type Fiber = {
+    type?: unknown;
+    flags?: number;
+    subtreeFlags?: number;
+    child?: Fiber;
+    sibling?: Fiber;
+    return?: Fiber;
+  };
+  const counts: Record<string, number> = Object.fromEntries(Object.keys(probes).map((name) => [name, 0]));
+  const types = new Map<unknown, string>();
+  (window as unknown as Record<string, unknown>).__renders = counts;
+  const learnTypes = (): void => {
+    for (const [name, selector] of Object.entries(probes)) {
+      if ([...types.values()].includes(name)) continue;
+      const element = document.querySelector(selector);
+      if (element === null) continue;
+      const key = Object.keys(element).find((k) => k.startsWith("__reactFiber$"));
+      let fiber = key === undefined ? undefined : (element as unknown as Record<string, Fiber>)[key];
+      while (fiber && typeof fiber.type !== "function") fiber = fiber.return;
+      if (fiber) types.set(fiber.type, name);
+    }
+  };
+  const visit = (root: Fiber): void => {
+    const stack: Fiber[] = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      const name = types.get(fiber.type);
+      if (name !== undefined && ((fiber.flags ?? 0) & PERFORMED_WORK) !== 0) counts[name] += 1;
+      // A branch React did not enter keeps its children as they were: nothing under it rendered.
+      if (((fiber.subtreeFlags ?? 0) & PERFORMED_WORK) === 0) continue;
+      for (let next = fiber.child; next; next = next.sibling) stack.push(next);
+    }
+  };
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (types.size < Object.keys(probes).length) learnTypes();
+      visit(root.current);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+/** A signed-in page at the lobby, with `seed` run on the stand-in after its reset, its renders counted. */
+function openSignedIn(seed: () => Promise<void>, probes: Record<string, string>): Promise<Page> {
+  return openBenchLobby(browser, url, {
+    replies: { "market/frame/get": null, "user/rd/dot/count": { mc: 0, zg: 0, rw: 0 } },
+    seed,
+    prepare: (context) => context.addInitScript(countRenders, probes),
+    cpuSlowdown: 4,
+  });
+}
 
 const day = (i: number, later: boolean) => ({
   claimDate: `2026-12-${20 + i}`,
@@ -65,13 +134,17 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
   });
 
   const ticksBefore = await renders(page);
+  // The probe's own check: the tab's opening drew every card once.
+  if ((ticksBefore.cards ?? 0) < 200) throw new Error(`the render probe saw ${ticksBefore.cards} card renders for 200`);
   const ticking = reportFrames(`${name}, 200 records ticking for 10 s`, await recordFrames(page, 10_000, null));
   const ticksAfter = await renders(page);
   reportRenders(`${name} ticking`, ticksBefore, ticksAfter, 10_000);
 
+  // The pointer comes onto the list first: what it hovers on arrival is not part of the scroll.
+  await page.mouse.move(187, 500);
+  await page.waitForTimeout(500);
   const scrollBefore = await renders(page);
   const scrolling = recordFrames(page, 5000, null);
-  await page.mouse.move(187, 500);
   for (let n = 0; n < 50; n++) {
     await page.mouse.wheel(0, n < 25 ? 240 : -240);
     await page.waitForTimeout(100);

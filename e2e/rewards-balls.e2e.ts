@@ -115,6 +115,37 @@ describe("VIP reward balls", () => {
   });
 });
 
+describe("balls out of sight", () => {
+  /** The balls that float (their endless up and down). */
+  const floating = (page: Page) =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid="rewards-page-view"] [data-testid="reward-ball"]')].filter((el) =>
+          el
+            .getAnimations({ subtree: true })
+            .some((animation) => animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+        ).length,
+    );
+  const scrollHubTo = (page: Page, top: number) =>
+    page.evaluate((y) => {
+      (document.querySelector('[data-testid="rewards-page-view"] > div') as HTMLElement).scrollTop = y;
+    }, top);
+
+  it("stop floating while the header is scrolled away or the Perks page is left, and float again once seen", async () => {
+    const page = await openWithRewards(null, [vipReward({ id: 46 }), vipReward({ id: 47 })]);
+    await expect.poll(() => floating(page), WAIT).toBe(2);
+    await scrollHubTo(page, 100_000);
+    await expect.poll(() => floating(page), WAIT).toBe(0);
+    await scrollHubTo(page, 0);
+    await expect.poll(() => floating(page), WAIT).toBe(2);
+
+    await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuHome"]').click();
+    await expect.poll(() => floating(page), WAIT).toBe(0);
+    await tapPerks(page);
+    await expect.poll(() => floating(page), WAIT).toBe(2);
+  });
+});
+
 describe("a tap on a dimmed VIP ball", () => {
   it.each([
     [3, 2, 1, "Please claim it in the next week."],

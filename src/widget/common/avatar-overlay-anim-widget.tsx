@@ -43,8 +43,13 @@ class AvatarRowCycle {
     return { urls: this.list.shownUrls, levels: this.list.vipLevels, ids: this.ids, sliding };
   }
 
-  start(show: (snapshot: RowSnapshot) => void): void {
+  /** `drawn` tells whether the row is drawn at all: on a covered page it rests, and slides on once shown. */
+  start(show: (snapshot: RowSnapshot) => void, drawn: () => boolean = () => true): void {
     const slide = (): void => {
+      if (!drawn()) {
+        this.timer = setTimeout(slide, this.restMs);
+        return;
+      }
       this.cycles += 1;
       show(this.snapshot(true));
       this.timer = setTimeout(() => {
@@ -97,11 +102,15 @@ export function AvatarOverlayAnimWidget({
   const element = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    row.start((next) => {
-      setShown(next);
-      // Marks the start of each slide (for the browser tests that time the row).
-      if (next.sliding && element.current) element.current.dataset.cycle = String(row.cycles);
-    });
+    row.start(
+      (next) => {
+        setShown(next);
+        // Marks the start of each slide (for the browser tests that time the row).
+        if (next.sliding && element.current) element.current.dataset.cycle = String(row.cycles);
+      },
+      // A row under a covered page (not rendered) would swap avatars and decode their pictures unseen.
+      () => element.current?.checkVisibility?.() ?? true,
+    );
     return () => row.stop();
   }, [row]);
 

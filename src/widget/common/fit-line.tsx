@@ -32,14 +32,12 @@ export function FitLine({ children, className, testId }: FitLineProps) {
     };
     resized = typeof ResizeObserver === "function" ? new ResizeObserver(refit) : null;
     refit();
+    // The box may change its width, and the line its own (a number, the language) while the box keeps
+    // its size. Both are watched by size, after the page's layout: a countdown whose digits keep their
+    // width costs no measuring at all.
     resized?.observe(box);
-    // The line's own text may change (a number, the language) while the box keeps its size.
-    const changed = typeof MutationObserver === "function" ? new MutationObserver(refit) : null;
-    changed?.observe(line, { childList: true, subtree: true, characterData: true });
-    return () => {
-      resized?.disconnect();
-      changed?.disconnect();
-    };
+    resized?.observe(line);
+    return () => resized?.disconnect();
   }, []);
   return (
     <span

@@ -28,10 +28,13 @@ export interface RewardFloatBallWidgetProps {
 
 /**
  * The line under a ball: empty until the first tick, then the time left; after the tick that finds
- * nothing left the line goes (the ball stays).
+ * nothing left the line goes (the ball stays). Once shown, a tick writes only the line's own text node,
+ * so the ten balls of a page are not drawn again every second.
  */
 function BallCountdown({ countdown }: { countdown: RecordCountdown }) {
-  const [text, setText] = useState("");
+  const [shown, setShown] = useState(false);
+  const text = useRef("");
+  const line = useRef<HTMLSpanElement>(null);
   useEffect(() => {
     let last = countdown.seconds.peek();
     if (last <= 0) return undefined;
@@ -42,18 +45,21 @@ function BallCountdown({ countdown }: { countdown: RecordCountdown }) {
       seenTicks = ticks;
       if (last < 1) {
         stopped = true;
-        setText("");
+        setShown(false);
         return;
       }
       last = countdown.seconds.peek();
-      setText(AppCacheUtil.instance.secondsToHMS(last));
+      text.current = AppCacheUtil.instance.secondsToHMS(last);
+      const node = line.current?.firstChild;
+      if (node) node.nodeValue = text.current;
+      else setShown(true);
     });
     return stop;
   }, [countdown]);
-  if (text === "") return null;
+  if (!shown) return null;
   return (
-    <span className={styles.line} data-testid="ball-countdown">
-      {text}
+    <span ref={line} className={styles.line} data-testid="ball-countdown">
+      {text.current}
     </span>
   );
 }
@@ -83,12 +89,14 @@ export function RewardFloatBallWidget({
     const ball = ballRef.current;
     const column = columnRef.current;
     if (ball === null || column === null || typeof ball.animate !== "function") return undefined;
-    const float = quietAnimation(
-      column.animate(
-        [{ transform: "translateY(0)" }, { transform: `translateY(${floatsDown ? "" : "-"}${FLOAT_RANGE})` }],
-        { duration: FLOAT_MS, easing: EASE_OUT, direction: "alternate", iterations: Number.POSITIVE_INFINITY },
-      ),
-    );
+    const startFloat = (): Animation =>
+      quietAnimation(
+        column.animate(
+          [{ transform: "translateY(0)" }, { transform: `translateY(${floatsDown ? "" : "-"}${FLOAT_RANGE})` }],
+          { duration: FLOAT_MS, easing: EASE_OUT, direction: "alternate", iterations: Number.POSITIVE_INFINITY },
+        ),
+      );
+    let float: Animation | null = startFloat();
     const out = quietAnimation(
       ball.animate([{ transform: `translate(${dx}px, ${dy}px) scale(0)` }, { transform: "translate(0, 0) scale(1)" }], {
         duration: FLY_OUT_MS,
@@ -97,8 +105,24 @@ export function RewardFloatBallWidget({
       }),
     );
     flying.current = out;
+    // Out of sight (the header scrolled away above the list, or the Perks page behind another) a ball
+    // stops floating: its float would cost the page a style pass on every frame. Back in sight, it floats
+    // on from its resting place.
+    const sight =
+      typeof IntersectionObserver === "function"
+        ? new IntersectionObserver((entries) => {
+            const seen = entries[entries.length - 1]?.isIntersecting ?? true;
+            if (seen && float === null) float = startFloat();
+            else if (!seen && float !== null) {
+              float.cancel();
+              float = null;
+            }
+          })
+        : null;
+    sight?.observe(ball);
     return () => {
-      float.cancel();
+      sight?.disconnect();
+      float?.cancel();
       flying.current?.cancel();
       flying.current = null;
     };

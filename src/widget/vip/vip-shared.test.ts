@@ -1,10 +1,11 @@
+import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../models/user-info-entity";
 import { userInfoModel } from "../../states/profile-models";
 import { cappedVipLevel, currentVipLevel } from "../../states/vip-user-level";
 import { barRatio } from "./bar-ratio";
 import { ClaimGuard } from "./claim-guard";
-import { recordCountdown } from "./record-countdown";
+import { recordCountdown, useRecordCountdown } from "./record-countdown";
 import { vipLevelIcon } from "./vip-level-icon";
 
 describe("barRatio", () => {
@@ -90,5 +91,31 @@ describe("a record's countdown", () => {
     expect(a).toBe(b);
     expect(a.seconds.value).toBe(5);
     expect(recordCountdown({}, -3).seconds.value).toBe(0);
+  });
+
+  it("lowers the records a list starts at once with one timer, and a later one a full second after its start", async () => {
+    const list = [{}, {}, {}];
+    const shown = renderHook(() => list.map((record, i) => useRecordCountdown(record, 10 + i)));
+    expect(vi.getTimerCount()).toBe(1);
+    // The turn ends: a record started from now on is not of the list's.
+    await Promise.resolve();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(shown.result.current.map((countdown) => countdown?.seconds.value)).toEqual([9, 10, 11]);
+
+    act(() => void vi.advanceTimersByTime(400));
+    const later = renderHook(() => useRecordCountdown({}, 5));
+    expect(vi.getTimerCount()).toBe(2);
+    act(() => void vi.advanceTimersByTime(600));
+    expect(shown.result.current[0]?.seconds.value).toBe(8);
+    expect(later.result.current?.seconds.value).toBe(5);
+    act(() => void vi.advanceTimersByTime(400));
+    expect(later.result.current?.seconds.value).toBe(4);
+
+    shown.unmount();
+    await Promise.resolve();
+    expect(vi.getTimerCount()).toBe(1);
+    later.unmount();
+    await Promise.resolve();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -128,21 +128,30 @@ export const RewardsHubView = view(function RewardsHubView({ ctrl }: { ctrl: Rew
   const [pages] = useState(() => tabPages.map((page) => page()));
   const barRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const topRef = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const bar = barRef.current;
-    if (scroller === null || bar === null) return undefined;
-    // The bar turns solid once the header has folded under it.
-    const onScroll = (): void => {
-      bar.classList.toggle(styles.barPinned, scroller.scrollTop > 0);
-    };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
+    const top = topRef.current;
+    if (scroller === null || bar === null || top === null || typeof IntersectionObserver !== "function")
+      return undefined;
+    // The bar turns solid once the header has folded under it: as soon as the content's first pixel row
+    // has left the top. Watched after the page's layout, so a scroll event never has to lay it out first.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry !== undefined) bar.classList.toggle(styles.barPinned, entry.intersectionRatio < 1);
+      },
+      { root: scroller, threshold: 1 },
+    );
+    observer.observe(top);
+    return () => observer.disconnect();
   }, []);
   return (
     <div className={styles.hub} data-testid="rewards-page-view" data-tab={index}>
       <div ref={scrollRef} className={styles.scroll}>
         <div className={styles.content}>
+          <span ref={topRef} className={styles.topRow} aria-hidden="true" />
           <div className={styles.headerBg}>
             <div className={styles.bg}>
               <CommonAssetImageWidget name="ic_reward_bg" width="100%" height={uh(390)} fit="fitWidth" />

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import { TextKeyManager as K } from "../../../../l10n/text-key-manager";
 import { translate } from "../../../../l10n/translate";
 import { ZelvantaTranslations } from "../../../../l10n/zelvanta-translations";
@@ -160,6 +160,19 @@ export const VipCashRainPageView = view(function VipCashRainPageView() {
   const orders = ctrl.cashRainOrderList.value;
   const tiers = ctrl.payConfigList.value;
   const rewardTimes = toNumber(state.rewardTimes);
+  const playCard = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const card = playCard.current;
+    if (card === null || typeof IntersectionObserver !== "function") return undefined;
+    // The shine and the badge's pulse stop while the card is out of sight (scrolled above the orders, or
+    // the tab behind another): they would cost the page a style pass on every frame of a scroll.
+    const sight = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry !== undefined) card.classList.toggle(styles.resting, !entry.isIntersecting);
+    });
+    sight.observe(card);
+    return () => sight.disconnect();
+  }, []);
   return (
     <div className={page.page} data-testid="vip-cash-rain-page">
       <VipPageTitle
@@ -173,7 +186,7 @@ export const VipCashRainPageView = view(function VipCashRainPageView() {
         {translate(K.activityRainDesc)}
         <span className={styles.yellow}>{payAmountsText(tiers)}</span>
       </p>
-      <div className={styles.play} data-testid="cash-rain-play-card">
+      <div ref={playCard} className={styles.play} data-testid="cash-rain-play-card">
         <span className={styles.playLine} style={{ top: 0 }} />
         <span className={styles.tab}>{translate(K.activityRainMyCoverMoney)}</span>
         <span className={styles.cover}>
