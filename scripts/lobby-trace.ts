@@ -3,6 +3,7 @@
 // summed by kind (script by file, style, layout, paint); SIGNED_IN=1 for a signed-in start, TASKS=1 for the
 // tasks in order, PROFILE=n for the n heaviest functions of a CPU profile. Needs a build (npm run build).
 import { chromium } from "playwright-core";
+import { signInContext } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
 
 interface CpuProfile {
@@ -27,20 +28,7 @@ const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  if (process.env.SIGNED_IN !== undefined) {
-    const { signedCall } = await import("../sandbox/test-client");
-    const { loadKeys } = await import("../sandbox/env");
-    const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
-    const data = reply.data as { userId: { text: string }; token: string };
-    await context.addInitScript(
-      ({ userId, token }) => {
-        localStorage.setItem("zelvanta.kova_key_header_user_id", userId);
-        localStorage.setItem("zelvanta.kova_key_header_token", token);
-        localStorage.setItem("zelvanta.kova_key_profile", `{"userInfo":{"id":${userId}}}`);
-      },
-      { userId: data.userId.text, token: data.token },
-    );
-  }
+  if (process.env.SIGNED_IN !== undefined) await signInContext(context, url);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const slowdown = Number(process.env.CPU ?? 1);
