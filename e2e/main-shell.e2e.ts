@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { onlineSeed } from "../sandbox/fixtures/config";
-import { sandbox, setupBrowser } from "./harness";
+import { openApp, sandbox, setupBrowser } from "./harness";
 import {
   alwaysReply,
   analytics,
@@ -8,6 +8,7 @@ import {
   menuLabelText,
   openLobby,
   pageIndex,
+  quietMainPage,
   requestCount,
   WAIT,
 } from "./main-shell";
@@ -528,6 +529,49 @@ describe("long lists", () => {
     await expect.poll(() => float.getAttribute("data-scrolling"), WAIT).toBe("false");
     await page.mouse.wheel(0, -20000);
     await expect.poll(selected, WAIT).toBe(0);
+  });
+});
+
+describe("the Rank page loading under the lobby", () => {
+  it("raises no loading layer while its tab is covered, so taps land; choosing the tab while it loads shows the layer", async () => {
+    await quietMainPage();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { page } = await openApp({
+      beforeLoad: async (opened) => {
+        await opened.route("**/rank/index.html*", async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    const offer = page.getByTestId("welcome-bonus-dialog");
+    await offer.waitFor(WAIT);
+    const rank = page.locator('[data-main-page="2"] [data-testid="web-page"]');
+    await rank.waitFor({ state: "attached", ...WAIT });
+    const overlay = page.getByTestId("loading-overlay");
+    // Taps go where the finger is, with no waiting for the element to take them.
+    const tapAt = async (locator: import("playwright-core").Locator) => {
+      const box = await locator.boundingBox();
+      if (box === null) throw new Error("not on screen");
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tapAt(page.getByTestId("welcome-bonus-close"));
+    await expect.poll(() => offer.count(), WAIT).toBe(0);
+    const casino = page.getByTestId("home-tab").filter({ hasText: "Casino" });
+    await tapAt(casino);
+    await expect.poll(() => casino.getAttribute("aria-pressed"), WAIT).toBe("true");
+    expect(await rank.getByTestId("web-progress").count()).toBe(1);
+    expect(await overlay.count()).toBe(0);
+
+    await tapAt(menuItem(page, ""));
+    await expect.poll(() => overlay.count(), WAIT).toBe(1);
+    release();
+    await expect.poll(() => rank.getByTestId("web-progress").count(), WAIT).toBe(0);
+    await expect.poll(() => overlay.count(), WAIT).toBe(0);
+    expect(await pageIndex(page)).toBe(2);
   });
 });
 

@@ -23,16 +23,6 @@ async function openVisitor(preferences: Record<string, string> = {}): Promise<Pa
   await quietMainPage();
   const { page } = await openApp({ preferences, initScripts: [recordAnimations] });
   await page.getByTestId("welcome-bonus-dialog").waitFor(WAIT);
-  // The Rank tab's web page comes in under the offer, and the loading layer it raises while it loads takes
-  // every tap; the offer is tapped once that page has loaded.
-  const rankLoaded = () =>
-    page.evaluate(
-      () =>
-        document.querySelector('[data-testid="web-page"]') !== null &&
-        document.querySelector('[data-testid="web-progress"]') === null &&
-        document.querySelector('[data-testid="loading-overlay"]') === null,
-    );
-  await expect.poll(rankLoaded, WAIT).toBe(true);
   return page;
 }
 

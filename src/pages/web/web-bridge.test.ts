@@ -1,3 +1,4 @@
+import { signal } from "@preact/signals-core";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageCallScript } from "../../platform";
 import type { FakeWebPage } from "../../platform/fake-platform";
@@ -118,6 +119,33 @@ function openPage(args: WebPageArgs): { ctrl: WebPageCtrl; page: FakeWebPage } {
 }
 
 const STAND_IN = `${location.protocol}//${location.host}`;
+
+describe("the loading layer of a web page inside another page", () => {
+  it("is raised only while its part shows and the page still loads", async () => {
+    const shown = signal(false);
+    const ctrl = new WebPageCtrl({ url: `${STAND_IN}/rank` }, "", nav, null, null, shown);
+    ctrl.start(null);
+    const page = fx.fake.webView.last;
+    const layer = () => [
+      vi.mocked(ToastUtils.showLoading).mock.calls.length,
+      vi.mocked(ToastUtils.hideLoading).mock.calls.length,
+    ];
+    await settle();
+    expect(layer()).toEqual([0, 0]);
+    shown.value = true;
+    expect(layer()).toEqual([1, 0]);
+    shown.value = false;
+    expect(layer()).toEqual([1, 1]);
+    shown.value = true;
+    expect(layer()).toEqual([2, 1]);
+    page.finishLoading();
+    expect(layer()).toEqual([2, 2]);
+    shown.value = false;
+    shown.value = true;
+    ctrl.closeController();
+    expect(layer()).toEqual([2, 2]);
+  });
+});
 
 describe("the bridge in a web page", () => {
   it("decodes instanceUrl once and prefers it", () => {

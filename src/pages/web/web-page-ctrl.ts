@@ -1,6 +1,6 @@
 // The in-app web page: one service page in a web view, its loading bar, the bridge, the full-screen
 // state and, for web games, the lobby and full-screen buttons above every page.
-import { signal } from "@preact/signals-core";
+import { computed, effect, type ReadonlySignal, signal, untracked } from "@preact/signals-core";
 import { settings } from "../../config/settings";
 import { plainText, type ShownText } from "../../l10n/shown-text";
 import { platform, type WebViewSession } from "../../platform";
@@ -60,6 +60,8 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
   private lobbyBtnEntry: OverlayEntry | null = null;
   private fullScreenBtnEntry: OverlayEntry | null = null;
   private showedLoading = false;
+  /** Whether the page is on screen: its route is the top page and, for a page inside another, its part shows. */
+  private readonly onScreen: ReadonlySignal<boolean>;
 
   constructor(
     args: WebPageArgs,
@@ -67,8 +69,13 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
     private readonly navigator: Navigator = nav,
     private readonly route: NavRoute | null = null,
     private readonly floatButtons: FloatButtonsFactory | null = null,
+    /** For a page inside another route's page (the Rank tab): whether that part of it shows. */
+    partShown: ReadonlySignal<boolean> | null = null,
   ) {
     super();
+    this.onScreen = computed(
+      () => (route === null || navigator.topPage.value?.id === route.id) && (partShown === null || partShown.value),
+    );
     this.title = plainText(args.title ?? "");
     this.address = webPageAddressOf(instanceUrl, args.url);
     this.webData = args.webData ?? null;
@@ -111,12 +118,21 @@ export class WebPageCtrl extends BasePageCtrl implements BridgeHost {
       },
     });
     this.ownTimeout(() => {
-      if (!loadingOverlay.isVisible && this.progress.peek() !== 100) {
+      this.own(effect(() => this.showLoadingWhile(this.onScreen.value)));
+      this.initFloatBtn();
+    }, 0);
+  }
+
+  // The loading layer takes every tap, so only a page on screen raises it: a covered page (a tab not chosen, a
+  // route under another) loads quietly, and raises it when it comes into view still loading.
+  private showLoadingWhile(onScreen: boolean): void {
+    untracked(() => {
+      if (!onScreen) this.hideLoading();
+      else if (!this.showedLoading && !loadingOverlay.isVisible && this.progress.peek() !== 100) {
         this.showedLoading = true;
         ToastUtils.showLoading();
       }
-      this.initFloatBtn();
-    }, 0);
+    });
   }
 
   onPageFinished(finished: boolean): void {

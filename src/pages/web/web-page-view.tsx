@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from "@preact/signals-core";
 import { useLayoutEffect, useRef } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { overlayEntries } from "../../toolkit/overlay-entries";
@@ -91,6 +92,8 @@ export interface WebPageViewProps {
   ignoreTopPadding?: boolean;
   /** Registry tag of the page's controller, for a page built into another one (the Rank tab calls into it). */
   ctrlTag?: string;
+  /** For a page inside another route's page: whether its part of that page shows (the Rank tab chosen). */
+  partShown?: ReadonlySignal<boolean>;
 }
 
 const ProgressBar = view(function ProgressBar({ ctrl }: { ctrl: WebPageCtrl }) {
@@ -108,12 +111,16 @@ export const WebPageView = view(function WebPageView({
   instanceUrl = "",
   ignoreTopPadding = false,
   ctrlTag,
+  partShown,
 }: WebPageViewProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const ctrl = useController(() => new WebPageCtrl(args, instanceUrl, navigator, route, floatButtons), {
-    tag: ctrlTag ?? (route === null ? undefined : `web-${route.id}`),
-  });
+  const ctrl = useController(
+    () => new WebPageCtrl(args, instanceUrl, navigator, route, floatButtons, partShown ?? null),
+    {
+      tag: ctrlTag ?? (route === null ? undefined : `web-${route.id}`),
+    },
+  );
   const webRef = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     ctrl.start(webRef.current);
