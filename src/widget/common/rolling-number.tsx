@@ -19,6 +19,9 @@ export interface RollingNumberProps {
 }
 
 const DIGITS = ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"];
+// A column's ten digits as one text of ten lines: a lobby shows a dozen columns, and one text each keeps its
+// layout to a few boxes where a box per digit made a few hundred.
+const STRIP_TEXT = DIGITS.join("\n");
 
 /**
  * The app's one rolling number counter: each digit rolls to its new value, linearly. Digits keep
@@ -76,9 +79,7 @@ export function RollingNumber({
               className={styles.strip}
               style={{ transform: `translateY(${-digit * 10}%)`, transitionDuration: `${rollMs}ms` }}
             >
-              {DIGITS.map((shown) => (
-                <span key={shown}>{shown}</span>
-              ))}
+              {STRIP_TEXT}
             </span>
           </span>
         );
