@@ -24,8 +24,13 @@ export const HomeLotteryListView = view(function HomeLotteryListView() {
   const count = shownCount(games.length, folded, LOTTERY_FOLD);
   return (
     <div data-testid="lottery-list">
-      {games.slice(0, count).map((game) => (
-        <LobbyLazyItem key={intText(game.categoryId)} estimate={LOTTERY_CARD_ESTIMATE}>
+      {games.slice(0, count).map((game, index) => (
+        // The folded list's cards stand on the lobby's first screen.
+        <LobbyLazyItem
+          key={intText(game.categoryId)}
+          estimate={LOTTERY_CARD_ESTIMATE}
+          builtFirst={index < LOTTERY_FOLD}
+        >
           <HomeLotteryGameItemWidget
             gameEntity={game}
             onTap={() => void ctrl.dealGameRoute(game, { isClickHomeGameItem: true })}

@@ -50,24 +50,31 @@ function isNear(box: HTMLElement, root: HTMLElement | null): boolean {
  */
 export function LobbyLazyItem({
   estimate,
+  builtFirst = false,
   className,
   children,
 }: {
   /** A CSS height for an item not built yet ("auto" where the list's own layout sizes its items). */
   estimate: string;
+  /**
+   * Built from the start, with no layout read before the first frame: an item that stands on the lobby's first
+   * screen whenever its list is made. The watch still takes it down should it be far after all.
+   */
+  builtFirst?: boolean;
   className?: string;
   children: ReactNode;
 }) {
   const scroll = useContext(LobbyScrollContext);
   const box = useRef<HTMLDivElement>(null);
   const lastHeight = useRef<number | null>(null);
-  const [near, setNear] = useState(false);
+  const [near, setNear] = useState(builtFirst);
 
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return undefined;
-    // Decided before the first paint, so the items in view never show an empty frame.
-    setNear(isNear(element, scroll.element.current));
+    // Decided before the first paint, so the items in view never show an empty frame. Reading the layout here
+    // lays the page out twice before its first frame, once without the items and once with them.
+    if (!builtFirst) setNear(isNear(element, scroll.element.current));
     if (typeof IntersectionObserver === "undefined") return undefined;
     let watch: NearWatch | null = null;
     let ended = false;
@@ -88,7 +95,7 @@ export function LobbyLazyItem({
       watch?.observer.unobserve(element);
       watch?.listeners.delete(element);
     };
-  }, [scroll]);
+  }, [scroll, builtFirst]);
 
   const height = lastHeight.current === null ? estimate : `${lastHeight.current}px`;
   return (
