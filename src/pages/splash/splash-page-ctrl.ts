@@ -27,6 +27,13 @@ export const ATTRIBUTION_MARKER = "appEventRemarkFromZz=";
 /** Remote images the lobby shows first, kept in the week cache. */
 export const SPLASH_WEEK_IMAGES = ["zun/gif/ic_trade_guide.gif", "zun/image/170730310310811.png"] as const;
 
+/**
+ * The bundled faces the lobby's first screen draws with (the VIP tag, the balances), fetched while the splash
+ * waits: a face still coming when the lobby is laid out draws it in the fallback face first and lays it out
+ * again when it arrives.
+ */
+export const LOBBY_FACES = ['italic 700 1em "roboto-italic"', '700 1em "rubik-bold"'] as const;
+
 /** Failures that mean the network, not the service: no code at all, or a time-out. */
 const TIME_OUT_MESSAGES = new Set(["Connection timeout", "Request timeout", "Response timeout"]);
 
@@ -77,6 +84,12 @@ export class SplashPageCtrl extends BasePageCtrl {
   override onInit(): void {
     super.onInit();
     this.own(() => this.progress.dispose());
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    for (const face of LOBBY_FACES) void fonts?.load(face).catch(() => undefined);
   }
 
   /** The view's first build. The sign-in form starts nothing at all. */
