@@ -10,6 +10,7 @@ import { debugLog } from "../../toolkit/log";
 import { type Navigator, nav } from "../../toolkit/navigator";
 import { BuryPointUtils } from "../../utils/analytics-utils";
 import { DeviceUtils } from "../../utils/device-utils";
+import { warmAssetImages } from "../../widget/common/common-asset-image-widget";
 import { MyWeekCachedManager } from "../../widget/common/my-week-cached-manager";
 import { showServiceErrDialog } from "../../widget/dialog/service-err-dialog";
 import { BasePageCtrl } from "../base-page-ctrl";
@@ -33,6 +34,25 @@ export const SPLASH_WEEK_IMAGES = ["zun/gif/ic_trade_guide.gif", "zun/image/1707
  * again when it arrives.
  */
 export const LOBBY_FACES = ['italic 700 1em "roboto-italic"', '700 1em "rubik-bold"'] as const;
+
+/** The app's own pictures on the lobby's first screen: the menu, the balances, the floating buttons, the bottom menu. */
+export const LOBBY_ASSET_IMAGES = [
+  "ic_main_menu",
+  "ic_coin",
+  "ic_diamond",
+  "ic_diamond_add",
+  "ic_diamond_b",
+  "ic_diamond_tran",
+  "ic_no_favorite_icon",
+  "ic_home_float_close",
+  "ic_float_bonus",
+  "ic_float_ai",
+  "ic_tab_home_s",
+  "ic_tab_deposit",
+  "ic_tab_rank_s",
+  "ic_tab_record",
+  "ic_tab_activity",
+] as const;
 
 /** Failures that mean the network, not the service: no code at all, or a time-out. */
 const TIME_OUT_MESSAGES = new Set(["Connection timeout", "Request timeout", "Response timeout"]);
@@ -90,6 +110,7 @@ export class SplashPageCtrl extends BasePageCtrl {
     super.onReady();
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
     for (const face of LOBBY_FACES) void fonts?.load(face).catch(() => undefined);
+    warmAssetImages(LOBBY_ASSET_IMAGES);
   }
 
   /** The view's first build. The sign-in form starts nothing at all. */

@@ -29,6 +29,25 @@ export function assetImageCandidates(name: string): string[] {
   return [own, fallback];
 }
 
+// Pictures loaded ahead of the page that shows them, held so that the browser keeps them ready.
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads and decodes the app's pictures of `names` before a page shows them: that page then paints them in its
+ * first frame, with no load of its own finishing while it is drawn.
+ */
+export function warmAssetImages(names: readonly string[]): void {
+  if (typeof Image !== "function") return;
+  for (const name of names) {
+    const src = assetUrl(assetImageCandidates(name)[0]);
+    if (warmed.has(src)) continue;
+    const image = new Image();
+    image.src = src;
+    warmed.set(src, image);
+    void image.decode?.().catch(() => undefined);
+  }
+}
+
 /** An image of the app's assets, from the player's language folder. */
 export const CommonAssetImageWidget = view(function CommonAssetImageWidget({
   name,
