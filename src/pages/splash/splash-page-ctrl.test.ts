@@ -25,8 +25,8 @@ let versionCalls: Array<{ input: VersionCall; answer: (record: AppVersionEntity 
 let signedIn: boolean;
 let clipboardText: string;
 
-function makeCtrl(): SplashPageCtrl {
-  const ctrl = new SplashPageCtrl({ random: () => 0.5 });
+function makeCtrl(preloadMain?: () => Promise<void>): SplashPageCtrl {
+  const ctrl = new SplashPageCtrl({ random: () => 0.5, preloadMain });
   const refreshers = [
     "updateAppConfig",
     "updateAllAdsData",
@@ -186,12 +186,16 @@ describe("SplashPageCtrl start-up", () => {
     expect(nav.stack.value.map((route) => route.name)).toEqual(["/main"]);
   });
 
-  it("reaches /main 1.5 s after the reply when signed out, and warms the caches first", async () => {
-    const ctrl = makeCtrl();
+  it("reaches /main 1.5 s after the reply when signed out, warms the caches first, and fetches the main page meanwhile", async () => {
+    const preloadMain = vi.fn(() => Promise.resolve());
+    const ctrl = makeCtrl(preloadMain);
     ctrl.start(false);
     await vi.advanceTimersByTimeAsync(2000);
+    // Not while the version call is on its way: on a slow device that work would hold the call back.
+    expect(preloadMain).not.toHaveBeenCalled();
     versionCalls[0].answer(new AppVersionEntity());
     await vi.advanceTimersByTimeAsync(0);
+    expect(preloadMain).toHaveBeenCalledTimes(1);
     expect(ctrl.updateAppConfig).toHaveBeenCalled();
     expect(ctrl.updateAllAdsData).toHaveBeenCalled();
     expect(ctrl.getAppAppendConfig).toHaveBeenCalled();

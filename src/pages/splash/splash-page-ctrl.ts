@@ -50,6 +50,8 @@ export function attributionRemark(clipboardText: string | null | undefined): str
 export interface SplashPageCtrlOptions {
   random?: () => number;
   navigator?: Navigator;
+  /** Fetches the main page's code: asked for while the splash holds before "/main", not before the version call. */
+  preloadMain?: () => Promise<void>;
 }
 
 /**
@@ -61,6 +63,7 @@ export class SplashPageCtrl extends BasePageCtrl {
   readonly progress: SplashProgress;
   private readonly random: () => number;
   private readonly navigator: Navigator;
+  private readonly preloadMain: () => Promise<void>;
   private started = false;
   /** Our own error dialog is on the stack (it stays until "/main" replaces everything). */
   private errDialogShown = false;
@@ -71,6 +74,7 @@ export class SplashPageCtrl extends BasePageCtrl {
     super();
     this.random = options.random ?? Math.random;
     this.navigator = options.navigator ?? nav;
+    this.preloadMain = options.preloadMain ?? (() => Promise.resolve());
     this.progress = new SplashProgress((value) => this.onStepCompleted(value));
   }
 
@@ -83,7 +87,11 @@ export class SplashPageCtrl extends BasePageCtrl {
   start(showLogin: boolean): void {
     if (this.started) return;
     this.started = true;
-    if (showLogin) return;
+    if (showLogin) {
+      // A sign-in from this form goes to "/main".
+      this.prepareMain();
+      return;
+    }
     this.initNetImageRes();
     void this.initApp();
   }
@@ -194,6 +202,15 @@ export class SplashPageCtrl extends BasePageCtrl {
     } else {
       this.ownTimeout(() => this._updateProgress(1.0), SIGNED_OUT_FINAL_STEP_DELAY_MS);
     }
+    // The main page's code comes in while the bar runs to its end; fetched any earlier, its work on a slow
+    // device would hold back the version call itself.
+    this.prepareMain();
+  }
+
+  private prepareMain(): void {
+    this.preloadMain().catch((error: unknown) =>
+      debugLog(`SplashPageCtrl: main page not fetched ahead: ${String(error)}`),
+    );
   }
 
   _updateProgress(target: number): void {
