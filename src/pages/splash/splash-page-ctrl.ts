@@ -189,18 +189,20 @@ export class SplashPageCtrl extends BasePageCtrl {
   }
 
   _routeToMainLogic(): void {
+    const signedIn = Global.isLogin;
+    // The final step's clock starts with the reply: each refresher below signs and sends its call before it
+    // returns, which on a slow device takes tens of milliseconds that the bar need not wait for.
+    if (signedIn) this._updateProgress(1.0);
+    else this.ownTimeout(() => this._updateProgress(1.0), SIGNED_OUT_FINAL_STEP_DELAY_MS);
     this.updateAppConfig();
     this.updateAllAdsData();
     void ApiService.instance.customerList();
     this.getAppAppendConfig();
     void this.updateGameData();
     this.getAvatarLibrary();
-    if (Global.isLogin) {
+    if (signedIn) {
       this.updateUserInfo();
       this.updateLotteryType();
-      this._updateProgress(1.0);
-    } else {
-      this.ownTimeout(() => this._updateProgress(1.0), SIGNED_OUT_FINAL_STEP_DELAY_MS);
     }
     // The main page's code comes in while the bar runs to its end; fetched any earlier, its work on a slow
     // device would hold back the version call itself.
