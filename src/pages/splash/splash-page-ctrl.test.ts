@@ -153,11 +153,15 @@ describe("SplashPageCtrl start-up", () => {
     expect(nav.currentRouteName).toBe("/splash");
   });
 
-  it("reaches /main 500 ms after a fast reply when signed in, from 0 in one step", async () => {
+  it("reaches /main 500 ms after a fast reply when signed in, from 0 in one step, the main page fetched meanwhile", async () => {
     signedIn = true;
-    const ctrl = makeCtrl();
+    const preloadMain = vi.fn(() => Promise.resolve());
+    const ctrl = makeCtrl(preloadMain);
     ctrl.start(false);
     await vi.advanceTimersByTimeAsync(100);
+    // Asked for once the version call is out: the 500 ms after the reply are too short to fetch it then.
+    expect(versionCalls).toHaveLength(1);
+    expect(preloadMain).toHaveBeenCalledTimes(1);
     versionCalls[0].answer(new AppVersionEntity());
     await vi.advanceTimersByTimeAsync(0);
     expect(ctrl.progress.value.value).toBe(0);

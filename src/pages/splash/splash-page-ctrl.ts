@@ -106,6 +106,10 @@ export class SplashPageCtrl extends BasePageCtrl {
     if (this.isClosed) return;
     this._updateProgress(this.progress.currentProgress + FIRST_STEP_BASE + this.random() * FIRST_STEP_SPREAD);
     void this._checkVersionAndService();
+    // Signed in, the bar leaves 500 ms after the version reply: too little on a slow device to fetch and run
+    // the main page's code then, so it is asked for as soon as the call has gone out (the call is sent within
+    // this task). Signed out, the 1 s hold after the reply takes it.
+    if (Global.isLogin) this.ownTimeout(() => this.prepareMain(), 0);
     let clipboard = "";
     try {
       clipboard = await platform.clipboard.readText();
@@ -204,8 +208,8 @@ export class SplashPageCtrl extends BasePageCtrl {
       this.updateUserInfo();
       this.updateLotteryType();
     }
-    // The main page's code comes in while the bar runs to its end; fetched any earlier, its work on a slow
-    // device would hold back the version call itself.
+    // The main page's code comes in while the bar runs to its end, if it is not in yet; fetched before the
+    // version call, its work on a slow device would hold back the call itself.
     this.prepareMain();
   }
 
