@@ -1,9 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { shippedImages } from "./scripts/shipped-images-plugin.ts";
+import { startUpRoadFile } from "./scripts/start-up-road-file-plugin.ts";
 
 export default defineConfig({
-  plugins: [react(), shippedImages()],
+  plugins: [react(), shippedImages(), startUpRoadFile()],
   build: { outDir: "dist", sourcemap: false, target: "es2022" },
   server: { port: 5173 },
   test: {

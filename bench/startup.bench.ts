@@ -1,6 +1,7 @@
 // Start-up figures: gzipped size of the JavaScript the first page loads, the median time from navigation to
 // the first paint in Chromium (also at 4x CPU slowdown), the lobby's first rendered frame with game cards
-// after "/main", and the cold start to that frame at 4x CPU with the JavaScript fetched before it. Each
+// after "/main", and the cold start to that frame at 4x CPU with the JavaScript fetched before it and its moments
+// (first paint, the version call sent and answered, "/main", the cards) beside the splash's own fixed waits. Each
 // figure stands beside its goal and the machine's load average. Needs a production build (npm run build).
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
@@ -104,6 +105,34 @@ function gzippedOf(addresses: string[]): number {
 }
 const fetchedBefore: number[] = [];
 
+/** The moments of one cold start, in ms from navigation. */
+interface Road {
+  firstPaint: number;
+  versionSent: number;
+  versionReply: number;
+  mainPushed: number;
+  cards: number;
+}
+const roads: Road[][] = starts.map(() => []);
+/** The splash's own waits after a signed-out version reply: the 1 s hold and the 500 ms last step of the bar. */
+const SPLASH_TIMERS_MS = 1_500;
+
+// Said on the console once the page has a first contentful paint or the lobby's mark, so the bench need not
+// ask the page while it starts.
+const MARK_SEEN = "bench-seen:";
+// No named function inside: the bench runner's compiler would name it through a helper the page lacks.
+function announceMarks(prefix: string): void {
+  for (const type of ["paint", "mark"]) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === "first-contentful-paint" || entry.name === "lobby-first-paint") {
+          console.log(`${prefix}${entry.name}`);
+        }
+      }
+    }).observe({ type, buffered: true });
+  }
+}
+
 async function session(): Promise<{ userId: string; token: string }> {
   const { signedCall } = await import("../sandbox/test-client");
   const { loadKeys } = await import("../sandbox/env");
@@ -118,6 +147,7 @@ try {
   for (let run = 0; run < runs; run += 1) {
     for (const [index, start] of starts.entries()) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+      await context.addInitScript(announceMarks, MARK_SEEN);
       if (start.storedLocale !== null) {
         await context.addInitScript(
           (value) => localStorage.setItem("zelvanta.kova_key_locale", value),
@@ -136,31 +166,37 @@ try {
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate: start.cpuSlowdown });
       }
-      await page.goto(url);
-      const handle =
+      // The page is watched without polling it: a probe evaluated in the page while it starts would take main-
+      // thread time a player's device does not spend (at 4x CPU, tens of milliseconds on the road measured).
+      const awaited = start.measure === "first-paint" ? "first-contentful-paint" : "lobby-first-paint";
+      const seen = page.waitForEvent("console", {
+        predicate: (message) => message.text() === `${MARK_SEEN}${awaited}`,
+        timeout: 60_000,
+      });
+      await page.goto(url, { waitUntil: "commit" });
+      await seen;
+      const road = (await page.evaluate(() => {
+        const [firstPaint, mainPushed, cards] = ["first-contentful-paint", "main-pushed", "lobby-first-paint"].map(
+          (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+        );
+        const version = performance
+          .getEntriesByType("resource")
+          .find((entry) => entry.name.includes("/api/app/version")) as PerformanceResourceTiming | undefined;
+        return {
+          firstPaint,
+          versionSent: version?.startTime ?? Number.NaN,
+          versionReply: version?.responseEnd ?? Number.NaN,
+          mainPushed,
+          cards,
+        };
+      })) as Road;
+      const figure =
         start.measure === "first-paint"
-          ? await page.waitForFunction(() => {
-              const paint = performance.getEntriesByName("first-contentful-paint")[0];
-              return paint ? paint.startTime : null;
-            })
+          ? road.firstPaint
           : start.measure === "lobby"
-            ? await page.waitForFunction(
-                () => {
-                  const pushed = performance.getEntriesByName("main-pushed")[0];
-                  const lobby = performance.getEntriesByName("lobby-first-paint")[0];
-                  return pushed && lobby ? lobby.startTime - pushed.startTime : null;
-                },
-                undefined,
-                { timeout: 30_000 },
-              )
-            : await page.waitForFunction(
-                () => {
-                  const lobby = performance.getEntriesByName("lobby-first-paint")[0];
-                  return lobby ? lobby.startTime : null;
-                },
-                undefined,
-                { timeout: 60_000 },
-              );
+            ? road.cards - road.mainPushed
+            : road.cards;
+      if (start.measure === "cold-start") roads[index].push(road);
       if (start.measure === "cold-start" && start.signedIn !== true) {
         const scripts = (await page.evaluate(() => {
           const lobby = performance.getEntriesByName("lobby-first-paint")[0].startTime;
@@ -171,7 +207,7 @@ try {
         })) as string[];
         fetchedBefore.push(gzippedOf(scripts));
       }
-      results[index].times.push(Number(await handle.jsonValue()));
+      results[index].times.push(figure);
       await context.close();
     }
   }
@@ -188,7 +224,25 @@ for (const [index, { label, times }] of results.entries()) {
     `${label}: median ${median.toFixed(0)} ms over ${runs} runs (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)})${goal}; load average ${load}\n`,
   );
 }
-fetchedBefore.sort((a, b) => a - b);
+const medianOf = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+for (const [index, list] of roads.entries()) {
+  if (list.length === 0) continue;
+  const part = (pick: (road: Road) => number) => medianOf(list.map(pick)).toFixed(0);
+  process.stdout.write(
+    `  ${starts[index].label}, medians of its moments: first paint ${part((r) => r.firstPaint)} ms, version call sent ` +
+      `${part((r) => r.versionSent)} ms, reply ${part((r) => r.versionReply)} ms, "/main" ${part((r) => r.mainPushed)} ms ` +
+      `(${part((r) => r.mainPushed - r.versionReply)} ms after the reply), cards ${part((r) => r.cards)} ms ` +
+      `(${part((r) => r.cards - r.mainPushed)} ms after "/main")\n`,
+  );
+  if (starts[index].signedIn !== true) {
+    const left = medianOf(list.map((r) => r.cards)) - SPLASH_TIMERS_MS;
+    process.stdout.write(
+      `  the splash's own timers hold it ${SPLASH_TIMERS_MS} ms after the reply signed out (1 s, then the bar's ` +
+        `500 ms last step); the rest of the cold start: ${left.toFixed(0)} ms (the goal leaves it ` +
+        `${2_000 - SPLASH_TIMERS_MS} ms)\n`,
+    );
+  }
+}
 process.stdout.write(
-  `JavaScript fetched before the lobby's cards, signed out: median ${(fetchedBefore[Math.floor(fetchedBefore.length / 2)] / 1000).toFixed(1)} KB gzip (goal at most 230 KB)\n`,
+  `JavaScript fetched before the lobby's cards, signed out: median ${(medianOf(fetchedBefore) / 1000).toFixed(1)} KB gzip (goal at most 230 KB)\n`,
 );

@@ -157,6 +157,29 @@ describe("splash", () => {
     expect((await sandbox.requestsTo("app/version")).map((entry) => entry.code).slice(0, 3)).toEqual([500, 500, 200]);
   });
 
+  it("fetches its start-up code again when the first fetch fails, at a fresh address, and goes on to /main", async () => {
+    // The code's own address fails every time, as in a browser that keeps a failed module for good; only a
+    // fresh address can bring it in.
+    const tried: string[] = [];
+    const { page } = await openApp({
+      fakeClock: true,
+      beforeLoad: async (opened) => {
+        await opened.route(/\/assets\/start-up-road-[^/]*\.js(\?.*)?$/, (route) => {
+          const address = new URL(route.request().url());
+          tried.push(address.search);
+          return address.search === "" ? route.abort("internetdisconnected") : route.continue();
+        });
+      },
+    });
+    await expect.poll(() => tried.length, WAIT).toBeGreaterThan(0);
+    expect(await page.getByTestId("splash-percent").textContent()).toBe("0%");
+    expect(await sandbox.requestsTo("app/version")).toEqual([]);
+
+    await runClockUntil(page, async () => (await page.locator('[data-route="/main"]').count()) === 1);
+    expect(tried.filter((search) => search !== "")).toEqual(["?try=1"]);
+    expect((await sandbox.requestsTo("app/version")).length).toBeGreaterThan(0);
+  });
+
   it("shows the network variant when the connection is lost", async () => {
     // Unlimited: Chromium silently repeats a request whose reused connection was closed, which would
     // spend a one-time fault unseen.

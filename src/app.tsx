@@ -1,18 +1,12 @@
 import { platform } from "./platform/index";
 import { myNavObservers } from "./routes/my-nav-observers";
-import { mainRoute, RoutesConfig } from "./routes/routes-config";
+import { RoutesConfig } from "./routes/routes-config";
 import { AppShell } from "./toolkit/app-shell";
 import type { NavObserver } from "./toolkit/navigator";
 
 function onShellStart(): void {
   // Transparent system bars with light icons, drawn edge to edge.
   void platform.statusBar.setEdgeToEdgeLight();
-  // The main page comes in while the splash runs, after the splash's first frame is out.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      mainRoute.preload().catch(() => undefined);
-    }, 0),
-  );
 }
 
 // Marks the first frame that shows a route, so start-up time can be measured from navigation, and the

@@ -3,6 +3,7 @@
 // this at once and draws the splash without waiting for it (src/start-up-load.ts).
 import { InitBinding } from "./init-binding";
 import type { PushMessage } from "./platform";
+import { loadFieldCipher } from "./request/field-cipher";
 import { FcmUtils } from "./utils/fcm-utils";
 import { FreshChatUtils } from "./utils/fresh-chat-utils";
 
@@ -15,6 +16,9 @@ export function bindServices(): void {
   if (bound) return;
   bound = true;
   InitBinding.dependencies();
+  // Every request waits for the field cipher, the splash's version call first: its fetch starts now, while
+  // the splash collects the device information, not once that call is made.
+  void loadFieldCipher().catch(() => undefined);
 }
 
 /** Push and chat set-up: they finish on their own; start-up never waits for them. */

@@ -14,7 +14,7 @@ import { tradeRoutes } from "./trade-routes";
 import { webRoutes } from "./web-routes";
 import { withRoutes } from "./with-routes";
 
-/** The main page with its five pages; the splash fetches it while it runs, so "/main" shows at once. */
+/** The main page with its five pages; the splash fetches it while it holds, so "/main" shows at once. */
 export const mainRoute = lazyPage(
   "/main",
   () => import("../pages/main/main-page-view"),
@@ -24,7 +24,9 @@ export const mainRoute = lazyPage(
 // The start-up pages; each feature keeps its own lines in its own file. Only the splash ships in the
 // first load. A route without a page opens the navigator's "no such page" state.
 const table: readonly RouteDefinition[] = [
-  page("/splash", (args) => createElement(SplashPageView, { showLogin: args.showLogin ?? false })),
+  page("/splash", (args) =>
+    createElement(SplashPageView, { showLogin: args.showLogin ?? false, preloadMain: mainRoute.preload }),
+  ),
   mainRoute,
   lazyPage(
     "/netError",

@@ -25,8 +25,8 @@ let versionCalls: Array<{ input: VersionCall; answer: (record: AppVersionEntity 
 let signedIn: boolean;
 let clipboardText: string;
 
-function makeCtrl(): SplashPageCtrl {
-  const ctrl = new SplashPageCtrl({ random: () => 0.5 });
+function makeCtrl(preloadMain?: () => Promise<void>): SplashPageCtrl {
+  const ctrl = new SplashPageCtrl({ random: () => 0.5, preloadMain });
   const refreshers = [
     "updateAppConfig",
     "updateAllAdsData",
@@ -153,11 +153,15 @@ describe("SplashPageCtrl start-up", () => {
     expect(nav.currentRouteName).toBe("/splash");
   });
 
-  it("reaches /main 500 ms after a fast reply when signed in, from 0 in one step", async () => {
+  it("reaches /main 500 ms after a fast reply when signed in, from 0 in one step, the main page fetched meanwhile", async () => {
     signedIn = true;
-    const ctrl = makeCtrl();
+    const preloadMain = vi.fn(() => Promise.resolve());
+    const ctrl = makeCtrl(preloadMain);
     ctrl.start(false);
     await vi.advanceTimersByTimeAsync(100);
+    // Asked for once the version call is out: the 500 ms after the reply are too short to fetch it then.
+    expect(versionCalls).toHaveLength(1);
+    expect(preloadMain).toHaveBeenCalledTimes(1);
     versionCalls[0].answer(new AppVersionEntity());
     await vi.advanceTimersByTimeAsync(0);
     expect(ctrl.progress.value.value).toBe(0);
@@ -186,12 +190,16 @@ describe("SplashPageCtrl start-up", () => {
     expect(nav.stack.value.map((route) => route.name)).toEqual(["/main"]);
   });
 
-  it("reaches /main 1.5 s after the reply when signed out, and warms the caches first", async () => {
-    const ctrl = makeCtrl();
+  it("reaches /main 1.5 s after the reply when signed out, warms the caches first, and fetches the main page meanwhile", async () => {
+    const preloadMain = vi.fn(() => Promise.resolve());
+    const ctrl = makeCtrl(preloadMain);
     ctrl.start(false);
     await vi.advanceTimersByTimeAsync(2000);
+    // Not while the version call is on its way: on a slow device that work would hold the call back.
+    expect(preloadMain).not.toHaveBeenCalled();
     versionCalls[0].answer(new AppVersionEntity());
     await vi.advanceTimersByTimeAsync(0);
+    expect(preloadMain).toHaveBeenCalledTimes(1);
     expect(ctrl.updateAppConfig).toHaveBeenCalled();
     expect(ctrl.updateAllAdsData).toHaveBeenCalled();
     expect(ctrl.getAppAppendConfig).toHaveBeenCalled();

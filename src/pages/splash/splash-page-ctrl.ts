@@ -77,6 +77,8 @@ export function attributionRemark(clipboardText: string | null | undefined): str
 export interface SplashPageCtrlOptions {
   random?: () => number;
   navigator?: Navigator;
+  /** Fetches the main page's code: asked for while the splash holds before "/main", not before the version call. */
+  preloadMain?: () => Promise<void>;
 }
 
 /**
@@ -88,6 +90,7 @@ export class SplashPageCtrl extends BasePageCtrl {
   readonly progress: SplashProgress;
   private readonly random: () => number;
   private readonly navigator: Navigator;
+  private readonly preloadMain: () => Promise<void>;
   private started = false;
   /** Our own error dialog is on the stack (it stays until "/main" replaces everything). */
   private errDialogShown = false;
@@ -98,6 +101,7 @@ export class SplashPageCtrl extends BasePageCtrl {
     super();
     this.random = options.random ?? Math.random;
     this.navigator = options.navigator ?? nav;
+    this.preloadMain = options.preloadMain ?? (() => Promise.resolve());
     this.progress = new SplashProgress((value) => this.onStepCompleted(value));
   }
 
@@ -117,7 +121,11 @@ export class SplashPageCtrl extends BasePageCtrl {
   start(showLogin: boolean): void {
     if (this.started) return;
     this.started = true;
-    if (showLogin) return;
+    if (showLogin) {
+      // A sign-in from this form goes to "/main".
+      this.prepareMain();
+      return;
+    }
     this.initNetImageRes();
     void this.initApp();
   }
@@ -132,6 +140,10 @@ export class SplashPageCtrl extends BasePageCtrl {
     if (this.isClosed) return;
     this._updateProgress(this.progress.currentProgress + FIRST_STEP_BASE + this.random() * FIRST_STEP_SPREAD);
     void this._checkVersionAndService();
+    // Signed in, the bar leaves 500 ms after the version reply: too little on a slow device to fetch and run
+    // the main page's code then, so it is asked for as soon as the call has gone out (the call is sent within
+    // this task). Signed out, the 1 s hold after the reply takes it.
+    if (Global.isLogin) this.ownTimeout(() => this.prepareMain(), 0);
     let clipboard = "";
     try {
       clipboard = await platform.clipboard.readText();
@@ -215,19 +227,30 @@ export class SplashPageCtrl extends BasePageCtrl {
   }
 
   _routeToMainLogic(): void {
+    const signedIn = Global.isLogin;
+    // The final step's clock starts with the reply: each refresher below signs and sends its call before it
+    // returns, which on a slow device takes tens of milliseconds that the bar need not wait for.
+    if (signedIn) this._updateProgress(1.0);
+    else this.ownTimeout(() => this._updateProgress(1.0), SIGNED_OUT_FINAL_STEP_DELAY_MS);
     this.updateAppConfig();
     this.updateAllAdsData();
     void ApiService.instance.customerList();
     this.getAppAppendConfig();
     void this.updateGameData();
     this.getAvatarLibrary();
-    if (Global.isLogin) {
+    if (signedIn) {
       this.updateUserInfo();
       this.updateLotteryType();
-      this._updateProgress(1.0);
-    } else {
-      this.ownTimeout(() => this._updateProgress(1.0), SIGNED_OUT_FINAL_STEP_DELAY_MS);
     }
+    // The main page's code comes in while the bar runs to its end, if it is not in yet; fetched before the
+    // version call, its work on a slow device would hold back the call itself.
+    this.prepareMain();
+  }
+
+  private prepareMain(): void {
+    this.preloadMain().catch((error: unknown) =>
+      debugLog(`SplashPageCtrl: main page not fetched ahead: ${String(error)}`),
+    );
   }
 
   _updateProgress(target: number): void {

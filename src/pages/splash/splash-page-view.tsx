@@ -43,37 +43,41 @@ const SplashProgressBar = view(function SplashProgressBar({ ctrl }: { ctrl: Spla
 export interface SplashPageViewProps {
   /** The sign-in form, after a sign-out or a password reset. */
   showLogin: boolean;
+  /** Fetches the main page's code; the splash asks for it while it holds before "/main". */
+  preloadMain?: () => Promise<void>;
 }
 
-function made(road: StartUpRoad, route: NavRoute | null): SplashPageCtrl {
-  return registry.put(new road.SplashPageCtrl(), { route: route?.id ?? null });
+function made(road: StartUpRoad, route: NavRoute | null, preloadMain?: () => Promise<void>): SplashPageCtrl {
+  return registry.put(new road.SplashPageCtrl({ preloadMain }), { route: route?.id ?? null });
 }
 
 /**
  * The splash's controller, registered with the splash's route once the start-up road is in: the first frame
  * is drawn without it (the same frame it would draw), and nothing of it runs before it is there.
  */
-function useSplashCtrl(): SplashPageCtrl | null {
+function useSplashCtrl(preloadMain?: () => Promise<void>): SplashPageCtrl | null {
   const route = useContext(RouteContext);
+  // Only the first one counts, as the controller is made once.
+  const [preload] = useState(() => preloadMain);
   const [ctrl, setCtrl] = useState(() => {
     const road = startUpRoad();
-    return road === null ? null : made(road, route);
+    return road === null ? null : made(road, route, preload);
   });
   useEffect(() => {
     if (ctrl !== null) return undefined;
     let current = true;
     void loadStartUpRoad().then((road) => {
-      if (current) setCtrl(made(road, route));
+      if (current) setCtrl(made(road, route, preload));
     });
     return () => {
       current = false;
     };
-  }, [ctrl, route]);
+  }, [ctrl, route, preload]);
   return ctrl;
 }
 
-export const SplashPageView = view(function SplashPageView({ showLogin }: SplashPageViewProps) {
-  const ctrl = useSplashCtrl();
+export const SplashPageView = view(function SplashPageView({ showLogin, preloadMain }: SplashPageViewProps) {
+  const ctrl = useSplashCtrl(preloadMain);
   useEffect(() => ctrl?.start(showLogin), [ctrl, showLogin]);
 
   return (
