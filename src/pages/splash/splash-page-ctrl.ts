@@ -92,6 +92,7 @@ export class SplashPageCtrl extends BasePageCtrl {
   private readonly navigator: Navigator;
   private readonly preloadMain: () => Promise<void>;
   private started = false;
+  private mainPrepared = false;
   /** Our own error dialog is on the stack (it stays until "/main" replaces everything). */
   private errDialogShown = false;
   /** A failed check met another dialog; the check runs again once no dialog is open. */
@@ -108,13 +109,6 @@ export class SplashPageCtrl extends BasePageCtrl {
   override onInit(): void {
     super.onInit();
     this.own(() => this.progress.dispose());
-  }
-
-  override onReady(): void {
-    super.onReady();
-    const fonts = typeof document === "undefined" ? undefined : document.fonts;
-    for (const face of LOBBY_FACES) void fonts?.load(face).catch(() => undefined);
-    warmAssetImages(LOBBY_ASSET_IMAGES);
   }
 
   /** The view's first build. The sign-in form starts nothing at all. */
@@ -247,10 +241,19 @@ export class SplashPageCtrl extends BasePageCtrl {
     this.prepareMain();
   }
 
+  /**
+   * The main page's code, the two faces and the app's pictures its first screen draws with: asked for once,
+   * after the version call is out, so that none of it holds the call back on a slow device.
+   */
   private prepareMain(): void {
+    if (this.mainPrepared) return;
+    this.mainPrepared = true;
     this.preloadMain().catch((error: unknown) =>
       debugLog(`SplashPageCtrl: main page not fetched ahead: ${String(error)}`),
     );
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    for (const face of LOBBY_FACES) void fonts?.load(face).catch(() => undefined);
+    warmAssetImages(LOBBY_ASSET_IMAGES);
   }
 
   _updateProgress(target: number): void {
