@@ -2,8 +2,7 @@
 // times) of the cashback tab (TAB=4: cash rain) with 200 seeded orders, ticking 10 s and then scrolled by wheel
 // as the bench does, each main-thread task over 50 ms (LONG=n ms to change) with its parts: script by function,
 // style recalc with its element count, layout with its object counts, pre-paint, paint, layerize. SUMS=1 also
-// sums the whole scroll by kind; DRAWS=1 brings blocks 4 to 18 into view by jumps instead and prints each
-// block's first-draw frame by part; NOTRACE=1 runs the scroll untraced and prints the page's own long tasks
+// sums the whole scroll by kind; NOTRACE=1 runs the scroll untraced and prints the page's own long tasks
 // beside the moments blocks start and stop being drawn. Needs a build (npm run build).
 import { chromium, type Page } from "playwright-core";
 import { recordFrames } from "../bench/frame-figures";
@@ -145,27 +144,13 @@ async function traceScroll(page: Page): Promise<void> {
     transferMode: "ReportEvents",
   });
   await page.evaluate(() => performance.mark("scroll-start"));
-  if (process.env.DRAWS !== undefined) {
-    // Each block from the fourth on brought into view by a jump, one at a time: its first draw alone in its frame.
-    for (let block = 3; block < 18; block++) {
-      await page.evaluate(
-        ([id, n]) => {
-          const blocks = document.querySelectorAll(`[data-testid="${id}"]`);
-          (blocks[n] as HTMLElement).scrollIntoView({ block: "start" });
-        },
-        [tab === 1 ? "cashback-block" : "cash-rain-block", block] as const,
-      );
-      await page.waitForTimeout(400);
-    }
-  } else {
-    const frames = recordFrames(page, 5000, null);
-    for (let n = 0; n < 50; n++) {
-      await page.mouse.wheel(0, n < 25 ? 240 : -240);
-      await page.waitForTimeout(100);
-    }
-    const { longTasks } = await frames;
-    process.stdout.write(`long tasks the page saw: ${longTasks}\n`);
+  const frames = recordFrames(page, 5000, null);
+  for (let n = 0; n < 50; n++) {
+    await page.mouse.wheel(0, n < 25 ? 240 : -240);
+    await page.waitForTimeout(100);
   }
+  const { longTasks } = await frames;
+  process.stdout.write(`long tasks the page saw: ${longTasks}\n`);
   await cdp.send("Tracing.end");
   await done;
 
@@ -198,34 +183,6 @@ async function traceScroll(page: Page): Promise<void> {
     "RecalculateStyles",
     "ParseAuthorStyleSheet",
   ];
-  if (process.env.DRAWS !== undefined) {
-    // The frames that drew a block for the first time: their length and parts, and the median of each.
-    const parts = ["UpdateLayoutTree", "Layout", "PrePaint", "Paint", "Layerize", "Commit"];
-    const rows: number[][] = [];
-    for (const task of onMain.filter((e) => e.name === "RunTask" && e.ph === "X")) {
-      const end = task.ts + (task.dur ?? 0);
-      const inside = onMain.filter((e) => e.ts >= task.ts && e.ts < end && e.ph === "X");
-      const style = inside.find((e) => e.name === "UpdateLayoutTree" && Number(e.args?.elementCount ?? 0) > 100);
-      if (style === undefined) continue;
-      // Paint events nest (the document's holds the rest): only the outermost one counts.
-      const sum = (name: string) =>
-        inside
-          .filter((e) => e.name === name)
-          .filter(
-            (e) =>
-              !inside.some(
-                (o) => o !== e && o.name === name && o.ts <= e.ts && o.ts + (o.dur ?? 0) >= e.ts + (e.dur ?? 0),
-              ),
-          )
-          .reduce((total, e) => total + (e.dur ?? 0), 0) / 1000;
-      rows.push([(task.dur ?? 0) / 1000, Number(style.args?.elementCount), ...parts.map(sum)]);
-    }
-    const median = (i: number) => [...rows.map((r) => r[i])].sort((a, b) => a - b)[Math.floor(rows.length / 2)] ?? 0;
-    process.stdout.write(`first draws of a block: ${rows.length}\n  task ms, elements, ${parts.join(", ")}\n`);
-    for (const row of rows) process.stdout.write(`  ${row.map((n) => n.toFixed(1)).join("  ")}\n`);
-    process.stdout.write(`  median: ${rows[0]?.map((_, i) => median(i).toFixed(1)).join("  ")}\n`);
-    return;
-  }
   process.stdout.write(`scroll of tab ${tab}: ${tasks.length} tasks over ${longMs} ms\n`);
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
