@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { recordToasts, toastsShown } from "./account";
-import { pauseClockSoon, runClockUntil, sandbox, setupBrowser } from "./harness";
+import { pauseClockSoon, runClockUntil, sandbox, settle, setupBrowser } from "./harness";
 import { alwaysReply, pageIndex, WAIT } from "./main-shell";
 import {
   badgeCounts,
@@ -392,16 +392,22 @@ describe("cash rain", () => {
     // The badge counts are in before the tab's refresh looks at them: its dot, or its count.
     const mark = rewardsTab(page, 4).getByTestId(vr === 0 ? "rewards-tab-dot" : "rewards-tab-badge");
     await expect.poll(() => mark.count(), WAIT).toBe(1);
+    // The hub opens on the first tab with a count, which with vr 1 is this one when the counts came before the
+    // tap: a tap on the tab it already shows refreshes nothing. So the refresh comes from a tap back from
+    // another tab, counted once the pages' own first loads are answered.
+    await openPerksTab(page, 5, "vip-claim-cash-daily-page");
+    await settle(page);
     const loads = (await sandbox.requestsTo("vip/cover/init")).length;
     await openPerksTab(page, 4, "vip-cash-rain-page");
     await expect.poll(async () => (await sandbox.requestsTo("vip/cover/init")).length > loads, WAIT).toBe(true);
-    const stored = () =>
+    // Today as the page's clock has it: the test moves that clock ahead of this process's.
+    const stored = async () =>
       page.evaluate(
         (suffix) =>
           Object.keys(localStorage).some(
             (name) => name.includes("kova_key_show_cash_rain_future_red_dot_10001_") && name.endsWith(suffix),
           ),
-        todayKeyDate(),
+        todayKeyDate(await page.evaluate(() => Date.now())),
       );
     if (marked) {
       await expect.poll(stored, WAIT).toBe(true);

@@ -47,7 +47,7 @@ const watches = new WeakMap<Element, NearWatch>();
 let documentWatch: NearWatch | null = null;
 
 /** The nearest box that scrolls vertically around `element`, or null for the page itself. */
-function scrollingBox(element: Element): Element | null {
+export function scrollingBox(element: Element): Element | null {
   for (let box = element.parentElement; box !== null; box = box.parentElement) {
     const overflow = getComputedStyle(box).overflowY;
     if (overflow === "auto" || overflow === "scroll") return box;

@@ -1,8 +1,62 @@
-import { type ComponentType, memo, type ReactNode, useRef, useState } from "react";
+import { type ComponentType, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { scrollingBox } from "../common/paged-rows";
 import styles from "./vip-record-card.module.css";
 
 /** Cards per block of a record list: a block off the screen is neither laid out nor painted. */
 const BLOCK = 10;
+
+// How far ahead of the screen a block is laid out while the page is idle: three of the box's heights each way.
+const AHEAD = "300% 0px";
+
+/**
+ * Lays out each block of `list` before the browser first draws it, one block per idle moment as it nears
+ * the screen. Its styles and layout are then ready when it scrolls in, and the frame that brings it in
+ * only paints it: no single frame works out, lays out and paints ten new cards.
+ */
+function layOutAhead(list: HTMLElement): () => void {
+  if (typeof IntersectionObserver !== "function") return () => {};
+  const idle: (run: () => void) => unknown =
+    typeof requestIdleCallback === "function"
+      ? (run) => requestIdleCallback(run, { timeout: 200 })
+      : (run) => setTimeout(run, 0);
+  const waiting = new Set<Element>();
+  let scheduled = false;
+  const next = (): void => {
+    scheduled = false;
+    const [block] = waiting;
+    if (block === undefined) return;
+    waiting.delete(block);
+    // A block on a tab kept behind another is not drawn at all: reading a box there would lay out a
+    // hidden page. It is reported again once the tab shows.
+    if (typeof block.checkVisibility !== "function" || block.checkVisibility()) {
+      observer.unobserve(block);
+      // Reading a box inside a block the browser skips makes it work out the block's styles and layout
+      // now, and keep them for when the block is drawn.
+      block.lastElementChild?.getBoundingClientRect();
+    }
+    schedule();
+  };
+  const schedule = (): void => {
+    if (scheduled || waiting.size === 0) return;
+    scheduled = true;
+    idle(next);
+  };
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (entry.isIntersecting) waiting.add(entry.target);
+        else waiting.delete(entry.target);
+      }
+      schedule();
+    },
+    { root: scrollingBox(list), rootMargin: AHEAD },
+  );
+  for (const block of list.children) observer.observe(block);
+  return () => {
+    observer.disconnect();
+    waiting.clear();
+  };
+}
 
 /** What a record card is given: its record and the claim of it. */
 export interface RecordCardProps<T> {
@@ -65,6 +119,11 @@ export function RecordBlocks<T extends { id: unknown }>({
   const latest = useRef(onClaim);
   latest.current = onClaim;
   const [claim] = useState(() => (record: T) => latest.current(record));
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (records.length === 0 || list.current === null) return undefined;
+    return layOutAhead(list.current);
+  }, [records]);
   const blocks: ReactNode[] = [];
   for (let start = 0; start < records.length; start += BLOCK) {
     const end = Math.min(start + BLOCK, records.length);
@@ -81,5 +140,9 @@ export function RecordBlocks<T extends { id: unknown }>({
       />,
     );
   }
-  return <div className={styles.list}>{blocks}</div>;
+  return (
+    <div ref={list} className={styles.list}>
+      {blocks}
+    </div>
+  );
 }

@@ -36,15 +36,12 @@ export const VipClaimStrip = view(function VipClaimStrip({ tiles, value }: VipCl
             <span className={styles.amount} data-testid="claim-amount">
               {tile.amount}
             </span>
+            {/* The marks are placed images themselves, with no box around them: a card draws fewer elements. */}
             {tile.check ? (
-              <span className={styles.mark}>
-                <CommonAssetImageWidget name="ic_fund_check" width={uw(16)} height={uw(16)} />
-              </span>
+              <CommonAssetImageWidget name="ic_fund_check" width={uw(16)} height={uw(16)} className={styles.mark} />
             ) : null}
             {tile.lock ? (
-              <span className={styles.mark}>
-                <CommonAssetImageWidget name="ic_fund_lock" width={uw(16)} height={uw(16)} />
-              </span>
+              <CommonAssetImageWidget name="ic_fund_lock" width={uw(16)} height={uw(16)} className={styles.mark} />
             ) : null}
             {tile.miss ? (
               <span className={styles.miss}>

@@ -1,0 +1,221 @@
+// Where the long tasks of the VIP activity bench's wheel scroll come from: a Chromium trace (CPU slowed four
+// times) of the cashback tab (TAB=4: cash rain) with 200 seeded orders, ticking 10 s and then scrolled by wheel
+// as the bench does, each main-thread task over 50 ms (LONG=n ms to change) with its parts: script by function,
+// style recalc with its element count, layout with its object counts, pre-paint, paint, layerize. SUMS=1 also
+// sums the whole scroll by kind; NOTRACE=1 runs the scroll untraced and prints the page's own long tasks
+// beside the moments blocks start and stop being drawn. Needs a build (npm run build).
+import { chromium, type Page } from "playwright-core";
+import { recordFrames } from "../bench/frame-figures";
+import { openBenchLobby } from "../bench/phone-page";
+import { post } from "../bench/signed-in";
+import { startStandIn } from "../bench/stand-in";
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: Record<string, unknown> & {
+    data?: Record<string, unknown>;
+    beginData?: Record<string, unknown>;
+    endData?: Record<string, unknown>;
+    elementCount?: number;
+  };
+}
+
+const tab = Number(process.env.TAB ?? 1);
+const longMs = Number(process.env.LONG ?? 50);
+const day = (i: number, later: boolean) => ({
+  claimDate: `2026-12-${20 + i}`,
+  claimTimes: i + 1,
+  claimAmount: 10,
+  claimedStatus: i === 0 ? 1 : 0,
+  afterCurrentStatus: later ? 1 : 0,
+  missed: false,
+});
+const seed =
+  tab === 1
+    ? {
+        cashback: Array.from({ length: 200 }, (_, i) => ({
+          id: 5000 + i,
+          vl: 2,
+          startCa: "2026-12-19 10:20:00",
+          claimedStatus: 1,
+          orderId: `RC${5000 + i}`,
+          rechargeSuccessAmount: 1000,
+          pb: 1,
+          totalPb: 3,
+          totalRewardAmount: 50,
+          expireTime: 3600 + i,
+          claims: Array.from({ length: 5 }, (_, n) => day(n, n > 1)),
+        })),
+      }
+    : {
+        cashRain: {
+          orders: Array.from({ length: 200 }, (_, i) => ({
+            id: 8000 + i,
+            orderId: `RC${8000 + i}`,
+            rechargeSuccessAmount: 1000,
+            vipPb: 1.1,
+            rechargePb: 4,
+            coverAmount: 51,
+            status: 0,
+            claimedStatus: 1,
+            expireTime: 3600 + i,
+          })),
+        },
+      };
+const cardTestId = tab === 1 ? "cashback-card" : "cash-rain-card";
+
+const { child, url } = await startStandIn();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+try {
+  const page = await openBenchLobby(browser, url, {
+    replies: { "market/frame/get": null, "user/rd/dot/count": { mc: 0, zg: 0, rw: 0 } },
+    seed: () => post(url, "vip/seed", { account: "tester01", ...seed }),
+    cpuSlowdown: 4,
+  });
+  await page.waitForTimeout(3000);
+  await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuPerks"]').click();
+  await page.waitForTimeout(6500);
+  await page.locator(`[data-testid="rewards-tab"][data-tab="${tab}"]`).click();
+  await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 200, cardTestId, {
+    timeout: 30_000,
+  });
+  // As the bench does: ten seconds of ticking watched frame by frame, then the scroll watched the same way.
+  await recordFrames(page, 10_000, null);
+  await page.mouse.move(187, 500);
+  await page.waitForTimeout(500);
+
+  if (process.env.NOTRACE !== undefined) {
+    // Untraced: the page's own long tasks beside the moments blocks start and stop being drawn.
+    await page.evaluate(() => {
+      const log: string[] = [];
+      (window as unknown as { __log: string[] }).__log = log;
+      const t0 = performance.now();
+      const at = (t: number) => (t - t0).toFixed(0).padStart(5);
+      document.addEventListener(
+        "contentvisibilityautostatechange",
+        (event) => {
+          const target = event.target as HTMLElement;
+          const index = [...(target.parentElement?.children ?? [])].indexOf(target);
+          log.push(
+            `${at(performance.now())} block ${index} ${(event as unknown as { skipped: boolean }).skipped ? "skipped" : "drawn"}`,
+          );
+        },
+        true,
+      );
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          log.push(`${at(entry.startTime)} long task ${entry.duration.toFixed(0)} ms`);
+      }).observe({ type: "longtask" });
+    });
+    const frames = recordFrames(page, 5000, null);
+    for (let n = 0; n < 50; n++) {
+      await page.mouse.wheel(0, n < 25 ? 240 : -240);
+      await page.waitForTimeout(100);
+    }
+    const result = await frames;
+    const log = await page.evaluate(() => (window as unknown as { __log: string[] }).__log);
+    process.stdout.write(
+      `${log.sort().join("\n")}\nlong tasks ${result.longTasks}, late frames ${result.frames.filter((f) => f > 25).length}\n`,
+    );
+  } else await traceScroll(page);
+  await page.context().close();
+} finally {
+  await browser.close();
+  child.kill("SIGTERM");
+}
+
+async function traceScroll(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (data) => {
+    events.push(...(data.value as unknown as TraceEvent[]));
+  });
+  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.start", {
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"].join(
+      ",",
+    ),
+    transferMode: "ReportEvents",
+  });
+  await page.evaluate(() => performance.mark("scroll-start"));
+  const frames = recordFrames(page, 5000, null);
+  for (let n = 0; n < 50; n++) {
+    await page.mouse.wheel(0, n < 25 ? 240 : -240);
+    await page.waitForTimeout(100);
+  }
+  const { longTasks } = await frames;
+  process.stdout.write(`long tasks the page saw: ${longTasks}\n`);
+  await cdp.send("Tracing.end");
+  await done;
+
+  const start = events.find((e) => e.name === "scroll-start");
+  if (start === undefined) throw new Error("no start mark in the trace");
+  const main = { pid: start.pid, tid: start.tid };
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ts >= start.ts);
+  const tasks = onMain.filter((e) => e.name === "RunTask" && e.ph === "X" && (e.dur ?? 0) > longMs * 1000);
+  const kinds = [
+    "FunctionCall",
+    "TimerFire",
+    "FireAnimationFrame",
+    "EventDispatch",
+    "IntersectionObserverController::computeIntersections",
+    "UpdateLayoutTree",
+    "Layout",
+    "PrePaint",
+    "Paint",
+    "PaintImage",
+    "Decode Image",
+    "Layerize",
+    "UpdateLayer",
+    "Commit",
+    "HitTest",
+    "MinorGC",
+    "MajorGC",
+    "V8.GC_SCAVENGER",
+    "ResizeObserver",
+    "ScrollLayer",
+    "RecalculateStyles",
+    "ParseAuthorStyleSheet",
+  ];
+  process.stdout.write(`scroll of tab ${tab}: ${tasks.length} tasks over ${longMs} ms\n`);
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    process.stdout.write(
+      `task at ${((task.ts - start.ts) / 1000).toFixed(0)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms\n`,
+    );
+    const inside = onMain.filter((e) => e.ts >= task.ts && e.ts < end && e !== task && e.ph === "X");
+    for (const e of inside) {
+      if (!kinds.includes(e.name) && (e.dur ?? 0) < 3000) continue;
+      if ((e.dur ?? 0) < 500) continue;
+      let detail = "";
+      if (e.name === "UpdateLayoutTree")
+        detail = `elements ${e.args?.elementCount ?? e.args?.data?.elementCount ?? "?"}`;
+      if (e.name === "Layout") detail = JSON.stringify(e.args?.beginData ?? {}).slice(0, 160);
+      if (e.name === "FunctionCall") {
+        const data = e.args?.data ?? {};
+        detail = `${String(data.functionName ?? "")} ${String(data.url ?? "").replace(/.*\/assets\//, "")}:${String(data.lineNumber ?? "")}`;
+      }
+      if (e.name === "Paint") detail = JSON.stringify(e.args?.data ?? {}).slice(0, 120);
+      process.stdout.write(
+        `  +${((e.ts - task.ts) / 1000).toFixed(1).padStart(6)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name} ${detail}\n`,
+      );
+    }
+  }
+  if (process.env.SUMS !== undefined) {
+    const sums = new Map<string, number>();
+    for (const e of onMain) {
+      if (e.ph !== "X" || !kinds.includes(e.name) || e.dur === undefined) continue;
+      sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur);
+    }
+    const busy = onMain.filter((e) => e.name === "RunTask" && e.ph === "X").reduce((s, e) => s + (e.dur ?? 0), 0);
+    process.stdout.write(`busy ${(busy / 1000).toFixed(0)} ms\n`);
+    for (const [name, us] of [...sums].sort((a, b) => b[1] - a[1]))
+      process.stdout.write(`  ${name} ${(us / 1000).toFixed(0)} ms\n`);
+  }
+}

@@ -1,0 +1,74 @@
+import { cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RecordBlocks, type RecordCardProps } from "./record-blocks";
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function Card({ entity }: RecordCardProps<{ id: number }>) {
+  return <p data-id={entity.id}>{entity.id}</p>;
+}
+
+describe("RecordBlocks", () => {
+  it("lays out the blocks near the screen one per idle moment, last card first read, and none once gone", () => {
+    // The browser's observer and idle moments, driven by hand.
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
+    const watched = new Set<Element>();
+    let disconnected = false;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
+          report = (entries) => callback(entries as IntersectionObserverEntry[]);
+        }
+        observe(element: Element) {
+          watched.add(element);
+        }
+        unobserve(element: Element) {
+          watched.delete(element);
+        }
+        disconnect() {
+          disconnected = true;
+        }
+      },
+    );
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    const read: string[] = [];
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      read.push(this.getAttribute("data-id") ?? "?");
+      return new DOMRect();
+    });
+    const records = Array.from({ length: 30 }, (_, id) => ({ id }));
+    const { getAllByTestId, unmount } = render(
+      <RecordBlocks records={records} Card={Card} onClaim={() => {}} cardHeight={300} testId="block" />,
+    );
+    const blocks = getAllByTestId("block");
+    expect([...watched]).toEqual(blocks);
+
+    report([
+      { target: blocks[0], isIntersecting: true },
+      { target: blocks[1], isIntersecting: true },
+      { target: blocks[2], isIntersecting: false },
+    ]);
+    expect(idle).toHaveLength(1);
+    idle.shift()?.();
+    expect(read).toEqual(["9"]);
+    idle.shift()?.();
+    expect(read).toEqual(["9", "19"]);
+    expect(idle).toHaveLength(0);
+    expect([...watched]).toEqual([blocks[2]]);
+
+    // A block that nears and leaves again before the page is idle is left to the browser.
+    report([{ target: blocks[2], isIntersecting: true }]);
+    report([{ target: blocks[2], isIntersecting: false }]);
+    for (const run of idle.splice(0)) run();
+    expect(read).toEqual(["9", "19"]);
+
+    unmount();
+    expect(disconnected).toBe(true);
+  });
+});
