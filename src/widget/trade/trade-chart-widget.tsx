@@ -140,19 +140,38 @@ function moveParts(parts: MovingParts, motion: ChartMotion, startedAt: number | 
   });
   const frames = motion.seriesX.length;
   const cell = tail?.width ?? 0;
-  const moves: [HTMLElement, (i: number) => string][] = [
-    [parts.series, (i) => `translateX(${motion.seriesX[i]}px)`],
-    [parts.tail, (i) => `translateX(${-i * cell}px)`],
-    [parts.dot, (i) => `translateY(${dot.y[i]}px)`],
+  const moves: [HTMLElement, (i: number) => string, Keyframe[] | null][] = [
+    [parts.series, (i) => `translateX(${motion.seriesX[i]}px)`, null],
+    // The tail's cells are evenly spaced: one step a frame over the two ends.
+    [
+      parts.tail,
+      (i) => `translateX(${-i * cell}px)`,
+      [
+        { transform: "translateX(0px)", easing: `steps(${frames}, jump-none)` },
+        { transform: `translateX(${-(frames - 1) * cell}px)` },
+      ],
+    ],
+    [parts.dot, (i) => `translateY(${dot.y[i]}px)`, null],
   ];
   const now = document.timeline.currentTime;
   const elapsed = startedAt === null || typeof now !== "number" ? 0 : now - startedAt;
-  const index = Math.min(frames - 1, Math.max(0, Math.floor(elapsed / (SLIDE_MS / (frames - 1)))));
-  for (const [element, at] of moves) {
+  const frameMs = SLIDE_MS / (frames - 1);
+  const index = Math.min(frames - 1, Math.max(0, Math.floor(elapsed / frameMs)));
+  for (const [element, at, even] of moves) {
     setStyle(element, { transform: at(startedAt === null ? 0 : index) });
     if (startedAt === null || index === frames - 1) continue;
-    const keyframes = motion.seriesX.map((_, i) => ({ transform: at(i), offset: i / (frames - 1), easing: HOLD }));
-    const animation = element.animate(keyframes, { duration: SLIDE_MS, fill: "forwards" });
+    // A keyframe only where the value changes, held until the next; the last frame's at the end.
+    let keyframes = even;
+    if (keyframes === null) {
+      keyframes = [];
+      for (let i = 0; i < frames - 1; i += 1)
+        if (i === 0 || at(i) !== at(i - 1))
+          keyframes.push({ transform: at(i), offset: i / (frames - 1), easing: HOLD });
+      keyframes.push({ transform: at(frames - 1), offset: 1 });
+    }
+    // With the tail's steps spread over one frame more than the slide: each holds one frame.
+    const duration = even === null ? SLIDE_MS : SLIDE_MS + frameMs;
+    const animation = element.animate(keyframes, { duration, fill: "forwards" });
     animation.startTime = startedAt;
     running.push(animation);
   }

@@ -651,6 +651,7 @@ describe("moved by the browser", () => {
     expect(dot.y).toHaveLength(25);
     expect(Math.abs(dot.y[24] - dot.y[0] - (whole.dot.y - summary.dot.y))).toBeLessThanOrEqual(0.5);
     expect(pulse).toEqual({ x: summary.dot.x, y: expect.any(Number), radius: 8, smallest: 3 / 8 });
-    expect(pulse.y + dot.y[0]).toBeCloseTo(summary.dot.y, 0);
+    // The pulse stands within a device pixel of the dot.
+    expect(Math.abs(pulse.y + dot.y[0] - summary.dot.y)).toBeLessThan(1);
   });
 });

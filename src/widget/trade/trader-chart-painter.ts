@@ -603,7 +603,8 @@ export class TraderChartPainter implements TradeChatEventListener {
   private setFont(canvas: ChartCanvas, size: number): string {
     const font = this.font(size);
     if (font !== this.font_) {
-      canvas.font = font;
+      // Setting a font parses it again even when the canvas has it already (a kept layer keeps its own).
+      if (canvas.font !== font) canvas.font = font;
       this.font_ = font;
     }
     return font;
@@ -1076,7 +1077,9 @@ export class TraderChartPainter implements TradeChatEventListener {
       dot: { height: heightPx / ratio, y: ys.map((at) => topPx / ratio + whole(at - y)) },
       pulse: {
         x: this.drawWidth - this.futureWidth + this.tradeController.offset,
-        y: y - topPx / ratio,
+        // The pulse keeps its place on the canvas from point to point: it stands within a device pixel
+        // of the dot, and the browser lays nothing out again for it.
+        y: half,
         radius,
         smallest: C.chartFlickerMinRadius(this.u) / radius,
       },
