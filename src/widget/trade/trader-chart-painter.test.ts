@@ -647,7 +647,8 @@ describe("moved by the browser", () => {
     expect(ends[23].y).toBeCloseTo(whole.dot.y, 6);
 
     // The current price, drawn once with no pulse, moves by whole pixels to where the whole drawing puts it.
-    expect(chart.targets.dot.context.drawn.arcs).toHaveLength(2);
+    // It is drawn where it comes to rest, as the whole drawing draws the end of the slide.
+    expect(chart.targets.dot.context.drawn.arcs.map((arc) => arc.y)).toEqual([whole.dot.y, whole.dot.y]);
     expect(dot.y).toHaveLength(25);
     expect(Math.abs(dot.y[24] - dot.y[0] - (whole.dot.y - summary.dot.y))).toBeLessThanOrEqual(0.5);
     expect(pulse).toEqual({ x: summary.dot.x, y: expect.any(Number), radius: 8, smallest: 3 / 8 });

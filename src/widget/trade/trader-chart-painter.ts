@@ -1009,9 +1009,11 @@ export class TraderChartPainter implements TradeChatEventListener {
     const seriesX: number[] = [];
     const ends: ({ x: number; y: number } | null)[] = [];
     const ys: number[] = [];
+    let lastSlideY = 0;
     for (let i = 0; i < frames; i += 1) {
       this.slideAt = i / (frames - 1);
       this.startSlide(true);
+      lastSlideY = this.slideY;
       seriesX.push(0 - this.slideX);
       ys.push(dotY(this.slideY));
       // The frame that found a new point draws no moving end; the frames after it do.
@@ -1048,8 +1050,10 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.slideX = nowX;
     this.slideY = nowY;
 
-    // The current price, drawn once where it stands in this frame; each frame shifts it by whole pixels.
-    const y = dotY(nowY);
+    // The current price, drawn once where it comes to rest, so it rests exactly where a whole frame
+    // draws it; each frame of the slide shifts it there by whole pixels.
+    const y = dotY(lastSlideY);
+    this.slideY = lastSlideY;
     const textHeight = this.textHeight(C.currentPointTextSize);
     const half =
       Math.max(
@@ -1070,6 +1074,8 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.font_ = "";
     this.drawCurrentCoordinate(context, false);
     this.font_ = "";
+    this.slideY = nowY;
+    if (this.summary !== null) this.summary.dot = { x: this.summary.dot.x, y: dotY(nowY) };
     const radius = C.chartFlickerMinRadius(this.u) + C.chartFlickerMaxRadius(this.u);
     this.motion = {
       seriesX,
