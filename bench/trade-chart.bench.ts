@@ -147,14 +147,15 @@ try {
       const ratioMedian = median(ratios);
       // As the goal has it: the farthest of the rounds' ratios from their median.
       const spread = Math.max(...ratios.map((r) => Math.abs(r / ratioMedian - 1))) * 100;
-      const goal = ratio === 3 ? ", goal at or under 2 ms at pixel ratio 3" : "";
+      const frameMs = median(oursMedians);
+      const goal = ratio === 3 ? ` (goal at or under 2 ms at pixel ratio 3: ${frameMs <= 2 ? "met" : "NOT met"})` : "";
       process.stdout.write(
-        `  ${c.label}: ours median ${median(oursMedians).toFixed(3)} ms${goal}; uPlot (${c.shown} points) ` +
+        `  ${c.label}: ours median ${frameMs.toFixed(3)} ms${goal}; uPlot (${c.shown} points) ` +
           `${median(referenceMedians).toFixed(3)} ms; over a feed period ours ${median(oursGroups).toFixed(3)} ms a ` +
           `frame, uPlot ${median(referenceGroups).toFixed(3)} ms; ours / uPlot ${ratioMedian.toFixed(2)}x ` +
           `(median of ${ROUNDS} per-round ratios, spread ±${spread.toFixed(1)} %, rounds ` +
           `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}x; goal at or under 1.0x, ` +
-          `spread under ±10 %: ${spread < 10 ? "met" : "NOT met"}); whole-frame painter ` +
+          `${ratioMedian <= 1 ? "met" : "NOT met"}; spread under ±10 %: ${spread < 10 ? "met" : "NOT met"}); whole-frame painter ` +
           `${median(wholeMedians).toFixed(3)} ms\n`,
       );
     }
