@@ -8,12 +8,30 @@ import { PointEntity } from "../src/models/trade/point-entity";
 import { TradeChartController } from "../src/widget/trade/trade-chart-controller";
 import { type ChartLayer, TraderChartPainter } from "../src/widget/trade/trader-chart-painter";
 
+/**
+ * Every 2D canvas of the page, ours and uPlot's alike, draws in the page's own thread (as a canvas read
+ * back often does) rather than in the GPU process: the read-back each frame then waits on no other
+ * process, whose pace on a shared machine comes and goes by whole rounds, and both sides are timed
+ * drawing the same way.
+ */
+function drawInPage(): void {
+  for (const prototype of [HTMLCanvasElement.prototype, OffscreenCanvas.prototype] as { getContext: unknown }[]) {
+    const getContext = prototype.getContext as (this: unknown, type: string, options?: object) => unknown;
+    prototype.getContext = function (this: unknown, type: string, options?: object) {
+      return getContext.call(this, type, type === "2d" ? { ...options, willReadFrequently: true } : options);
+    };
+  }
+}
+drawInPage();
+
 export interface CaseResult {
   /** Frames one by one. */
   medianMs: number;
   p95Ms: number;
   /** The median group's mean frame. */
   groupMs: number;
+  /** Every group's mean frame, in the order run. */
+  groups: number[];
 }
 
 function walk(count: number, seed: number): PointEntity[] {
@@ -86,6 +104,7 @@ class FrameTimer {
       medianMs: sorted[Math.floor(sorted.length / 2)],
       p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
       groupMs: groups[Math.floor(groups.length / 2)] ?? Number.NaN,
+      groups: [...this.groups],
     };
   }
 }

@@ -1,13 +1,16 @@
-// Trade chart frame cost in headless Chromium, at pixel ratio 1 and 3: our painter as the trade page runs
-// it (kept layers, a new point every 15 frames sliding in, the pulse every frame; measure and every draw
-// step, then a one-pixel read-back so the raster work counts) against uPlot drawing exactly the points ours
-// shows (the latest 91 in 3min, all 1800 in 60min) as one line series with an area fill and its grid, on a
-// canvas of the same size. Each round runs both in one stretch of time, taking turns by groups of 15
-// frames (the feed's period, so each group of ours draws one new point, and long beside the page
-// clock's 5 µs steps), a full garbage collection before each group, the side that starts alternating
-// by group and by round; a few rounds warm up first. A side's figure for the ratio is its median group
-// mean; the ratio is the median of the rounds' ratios (ours / uPlot), and its spread the farthest
-// round from it (goal under ±10 %). The frame goal at pixel ratio 3 reads frames one by one (median). Also prints our whole-frame painter (no layers) for
+// Trade chart frame cost in headless Chromium, at pixel ratio 1 and 3: our painter as it draws a whole frame
+// from its kept layers (a new point every 15 frames sliding in, the pulse every frame; measure and every
+// draw step, then a one-pixel read-back so the raster work counts) against uPlot drawing exactly the points
+// ours shows (the latest 91 in 3min, all 1800 in 60min) as one line series with an area fill and its grid,
+// on a canvas of the same size. (The trade page itself draws only when a point arrives and lets the
+// browser move the rest; this is the drawing both would do every frame.) Both sides' canvases draw in the
+// page's own thread (see `drawInPage`). Each round runs both in one stretch of time, 600 frames each,
+// taking turns by groups of 15 frames (the feed's period, so each group of ours draws one new point, and
+// long beside the page clock's 5 µs steps), a full garbage collection before each group, the side that
+// starts alternating by group and by round; a few rounds warm up first. A round's ratio is the median of
+// its pairs' ratios (a group of ours over the group of uPlot run next to it); the ratio is the median of
+// the rounds' ratios, and its spread the farthest round from it (goal under ±10 %). The frame goal at
+// pixel ratio 3 reads frames one by one (median). Also prints our whole-frame painter (no layers) for
 // comparison, and the machine's load average.
 import { mkdtempSync, readFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -15,11 +18,11 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
 
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 210);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const WARMUP = 60;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 /** Rounds run as the others, before them, and not counted: the page's code and caches settle. */
-const WARM_ROUNDS = 10;
+const WARM_ROUNDS = 4;
 /** A point arrives every 15 frames (the stand-in's 250 ms feed at 60 frames a second). */
 const FEED_EVERY = 15;
 /** Frames timed together for the ratio: one feed period, so every group draws one new point. */
@@ -52,7 +55,7 @@ await build({
 });
 const script = readFileSync(out, "utf8");
 
-type Result = { medianMs: number; p95Ms: number; groupMs: number };
+type Result = { medianMs: number; p95Ms: number; groupMs: number; groups: number[] };
 type Bench = {
   ours(o: object): Promise<Result>;
   reference(o: object): Promise<Result>;
@@ -125,7 +128,10 @@ try {
           round % 2 === 0,
         );
         if (round < 0) continue;
-        ratios.push(result.groupMs / referenceAfter.groupMs);
+        // The round's ratio: the median of its pairs' ratios, each group of ours over the group of uPlot
+        // run next to it, so both stand in the same moment of a shared machine.
+        ratios.push(median(result.groups.map((group, i) => group / referenceAfter.groups[i])));
+
         oursMedians.push(result.medianMs);
         oursGroups.push(result.groupMs);
         referenceGroups.push(referenceAfter.groupMs);
@@ -141,14 +147,15 @@ try {
       const ratioMedian = median(ratios);
       // As the goal has it: the farthest of the rounds' ratios from their median.
       const spread = Math.max(...ratios.map((r) => Math.abs(r / ratioMedian - 1))) * 100;
-      const goal = ratio === 3 ? ", goal at or under 2 ms at pixel ratio 3" : "";
+      const frameMs = median(oursMedians);
+      const goal = ratio === 3 ? ` (goal at or under 2 ms at pixel ratio 3: ${frameMs <= 2 ? "met" : "NOT met"})` : "";
       process.stdout.write(
-        `  ${c.label}: ours median ${median(oursMedians).toFixed(3)} ms${goal}; uPlot (${c.shown} points) ` +
+        `  ${c.label}: ours median ${frameMs.toFixed(3)} ms${goal}; uPlot (${c.shown} points) ` +
           `${median(referenceMedians).toFixed(3)} ms; over a feed period ours ${median(oursGroups).toFixed(3)} ms a ` +
           `frame, uPlot ${median(referenceGroups).toFixed(3)} ms; ours / uPlot ${ratioMedian.toFixed(2)}x ` +
           `(median of ${ROUNDS} per-round ratios, spread ±${spread.toFixed(1)} %, rounds ` +
           `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}x; goal at or under 1.0x, ` +
-          `spread under ±10 %: ${spread < 10 ? "met" : "NOT met"}); whole-frame painter ` +
+          `${ratioMedian <= 1 ? "met" : "NOT met"}; spread under ±10 %: ${spread < 10 ? "met" : "NOT met"}); whole-frame painter ` +
           `${median(wholeMedians).toFixed(3)} ms\n`,
       );
     }

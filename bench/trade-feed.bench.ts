@@ -24,28 +24,25 @@ const noteArrivals = `(() => {
   };
 })();`;
 
+// Each frame, a message posted from its animation-frame callback is handled once the frame has rendered:
+// the chart's state read then is what that frame drew, whichever of the frame's callbacks drew it.
 const measure = (wanted: number): string => `new Promise((resolve) => {
   const arrivals = window.feedArrivals;
   const out = [];
   let seen = 0;
   const canvas = document.querySelector('[data-testid="trade-chart-canvas"]');
-  const watch = () => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
     const time = canvas.tradeChartFrame?.last.time ?? 0;
     if (time !== seen) {
       seen = time;
       const arrived = arrivals.get(time);
-      // The chart paints before this callback in the same frame; the frame renders after it.
-      if (arrived !== undefined) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          out.push(performance.now() - arrived);
-          if (out.length === ${wanted}) resolve(out);
-        };
-        channel.port2.postMessage(null);
-      }
+      if (arrived !== undefined) out.push(performance.now() - arrived);
     }
     if (out.length < ${wanted}) requestAnimationFrame(watch);
+    else resolve(out);
   };
+  const watch = () => channel.port2.postMessage(null);
   requestAnimationFrame(watch);
 })`;
 

@@ -77,8 +77,16 @@ describe("trade history", () => {
     expect(await sheet.getByTestId("trade-detail-result").textContent()).toBe("+ 42.5");
     expect(await sheet.getByTestId("trade-detail-income").textContent()).toBe("92.5");
     expect(await sheet.getByText("With a Profit").count()).toBe(1);
-    // The sheet slides up: the picture waits for it to stand.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    // The sheet slides up: the picture waits for it to stand (the chart's pulse under it never ends, and
+    // its slides end or give way to the next point's).
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
     await page.screenshot({ path: "test-results/trade-history-detail.png" });
     await sheet.getByRole("button", { name: "close" }).click();
     await sheet.waitFor({ state: "detached", ...WAIT });

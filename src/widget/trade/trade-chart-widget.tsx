@@ -1,8 +1,11 @@
-// The live price chart of the trade page: a canvas painted on every animation frame from the page's
-// shared point list, the four range tabs under it, and the drag that scrolls back in time. React
-// renders it only when its inputs change; the frames are the component's own loop, which copies the
-// still parts of the chart from kept layers and draws only what moves. The grid and its labels stand on
-// a canvas of their own under the painted one, drawn only when they change.
+// The live price chart of the trade page: canvases painted from the page's shared point list, the four
+// range tabs under it, and the drag that scrolls back in time. React renders it only when its inputs
+// change; the painting is the component's own loop. The grid and its labels stand on a canvas of their
+// own, drawn only when they change. Over it, the settled line (with its area and markers), the line's
+// moving end and the current price stand on canvases of their own too, drawn when a point arrives, the
+// scroll, the range or the size changes; the browser itself moves them through the slide and beats the
+// pulse, so between two points the page draws nothing. Where the browser cannot animate elements, the
+// loop paints every frame onto the top canvas instead.
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import type { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
@@ -20,6 +23,7 @@ import styles from "./trade-chart-widget.module.css";
 import {
   type ChartFrameSummary,
   type ChartLayer,
+  type ChartMotion,
   type SlideAnimation,
   TraderChartPainter,
 } from "./trader-chart-painter";
@@ -27,6 +31,10 @@ import { WaveLoadingIndicator } from "./wave-loading-indicator";
 
 const PULSE_MS = 500;
 const SLIDE_MS = 400;
+/** The slide's frames at 60 frames a second, its start and its end included. */
+const SLIDE_FRAMES = Math.round(SLIDE_MS / (1000 / 60)) + 1;
+/** Each frame of a slide holds until the next: the moving parts change together, once a frame. */
+const HOLD = "steps(1, end)";
 
 /** The canvas element as browser tests read it: the summary of its last painted frame. */
 export interface TradeChartCanvas extends HTMLCanvasElement {
@@ -44,7 +52,8 @@ export interface TradeChartWidgetProps {
 
 /** The 400 ms linear slide, read at each frame. */
 class FrameSlide implements SlideAnimation {
-  private startedAt: number | null = null;
+  /** When the slide began, on the page clock; null before the first. */
+  startedAt: number | null = null;
   now = 0;
 
   get value(): number {
@@ -79,6 +88,95 @@ function loadImage(name: string): Promise<HTMLImageElement> {
 
 type Icons = { put: HTMLImageElement; call: HTMLImageElement } | "failed" | null;
 
+/** A canvas of the chart's as a painter's layer of the given device-pixel size, its CSS size to match. */
+function canvasLayer(
+  element: HTMLCanvasElement | null,
+  width: number,
+  height: number,
+  ratio: number,
+): ChartLayer | null {
+  if (element === null) return null;
+  if (element.width !== width) element.width = width;
+  if (element.height !== height) element.height = height;
+  element.style.width = `${width / ratio}px`;
+  element.style.height = `${height / ratio}px`;
+  const context = element.getContext("2d");
+  return context === null ? null : { context, image: element, width, height };
+}
+
+/** The elements the browser moves, and the animations moving them now. */
+interface MovingParts {
+  series: HTMLCanvasElement;
+  tailBox: HTMLDivElement;
+  tail: HTMLCanvasElement;
+  dot: HTMLDivElement;
+  dotCanvas: HTMLCanvasElement;
+  pulse: HTMLDivElement;
+}
+
+/** Sets a style's values, only those that differ: an unchanged chart asks the browser for nothing. */
+function setStyle(element: HTMLElement, values: Record<string, string>): void {
+  const style = element.style as unknown as Record<string, string>;
+  for (const [name, value] of Object.entries(values)) if (style[name] !== value) style[name] = value;
+}
+
+/** Moves the parts through the slide as worked out, from `startedAt` on the page clock (null: held still). */
+function moveParts(parts: MovingParts, motion: ChartMotion, startedAt: number | null, running: Animation[]): void {
+  for (const animation of running) animation.cancel();
+  running.length = 0;
+  const { tail, dot, pulse } = motion;
+  setStyle(parts.tailBox, {
+    display: tail === null ? "none" : "",
+    left: `${tail?.left ?? 0}px`,
+    width: `${tail?.width ?? 0}px`,
+    height: `${tail?.height ?? 0}px`,
+  });
+  setStyle(parts.dot, { height: `${dot.height}px` });
+  setStyle(parts.pulse, {
+    left: `${pulse.x - pulse.radius}px`,
+    top: `${pulse.y - pulse.radius}px`,
+    width: `${2 * pulse.radius}px`,
+    height: `${2 * pulse.radius}px`,
+  });
+  const frames = motion.seriesX.length;
+  const cell = tail?.width ?? 0;
+  const moves: [HTMLElement, (i: number) => string, Keyframe[] | null][] = [
+    [parts.series, (i) => `translateX(${motion.seriesX[i]}px)`, null],
+    // The tail's cells are evenly spaced: one step a frame over the two ends.
+    [
+      parts.tail,
+      (i) => `translateX(${-i * cell}px)`,
+      [
+        { transform: "translateX(0px)", easing: `steps(${frames}, jump-none)` },
+        { transform: `translateX(${-(frames - 1) * cell}px)` },
+      ],
+    ],
+    [parts.dot, (i) => `translateY(${dot.y[i]}px)`, null],
+  ];
+  const now = document.timeline.currentTime;
+  const elapsed = startedAt === null || typeof now !== "number" ? 0 : now - startedAt;
+  const frameMs = SLIDE_MS / (frames - 1);
+  const index = Math.min(frames - 1, Math.max(0, Math.floor(elapsed / frameMs)));
+  for (const [element, at, even] of moves) {
+    setStyle(element, { transform: at(startedAt === null ? 0 : index) });
+    if (startedAt === null || index === frames - 1) continue;
+    // A keyframe only where the value changes, held until the next; the last frame's at the end.
+    let keyframes = even;
+    if (keyframes === null) {
+      keyframes = [];
+      for (let i = 0; i < frames - 1; i += 1)
+        if (i === 0 || at(i) !== at(i - 1))
+          keyframes.push({ transform: at(i), offset: i / (frames - 1), easing: HOLD });
+      keyframes.push({ transform: at(frames - 1), offset: 1 });
+    }
+    // With the tail's steps spread over one frame more than the slide: each holds one frame.
+    const duration = even === null ? SLIDE_MS : SLIDE_MS + frameMs;
+    const animation = element.animate(keyframes, { duration, fill: "forwards" });
+    animation.startTime = startedAt;
+    running.push(animation);
+  }
+}
+
 function canDraw(list: PointEntity[] | null, icons: Icons): boolean {
   return list !== null && list.length >= 2 && icons !== null && icons !== "failed";
 }
@@ -109,6 +207,28 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
   listRef.current = pointList;
   const iconsRef = useRef(icons);
   iconsRef.current = icons;
+  const partsRef = useRef<MovingParts | null>(null);
+  const rendersRef = useRef(0);
+  const wakeRef = useRef<(() => void) | null>(null);
+  const seriesRef = useRef<HTMLCanvasElement | null>(null);
+  const tailBoxRef = useRef<HTMLDivElement | null>(null);
+  const tailRef = useRef<HTMLCanvasElement | null>(null);
+  const dotRef = useRef<HTMLDivElement | null>(null);
+  const dotCanvasRef = useRef<HTMLCanvasElement | null>(null);
+  const pulseRef = useRef<HTMLDivElement | null>(null);
+  /** Gathers the moving parts once they are all in the page. */
+  const gatherParts = (): void => {
+    const [series, tailBox, tail, dot, dotCanvas, pulse] = [
+      seriesRef.current,
+      tailBoxRef.current,
+      tailRef.current,
+      dotRef.current,
+      dotCanvasRef.current,
+      pulseRef.current,
+    ];
+    partsRef.current =
+      series && tailBox && tail && dot && dotCanvas && pulse ? { series, tailBox, tail, dot, dotCanvas, pulse } : null;
+  };
 
   useEffect(() => {
     let alive = true;
@@ -131,7 +251,9 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
 
   const canvasHeight = height - TradeChartConfig.chartBottomTimeSelectWidgetHeight();
 
-  // The frame loop: paints while the chart can draw, and watches for the moment it can (or no longer can).
+  // The frame loop. Where the browser moves the chart's parts it paints only in a frame after something
+  // changed (a point, the scroll, the range, the size, a render) and then rests; else every frame. It
+  // also watches for the moment the chart can draw (or no longer can).
   useEffect(() => {
     const slide = new FrameSlide();
     const started = performance.now();
@@ -150,6 +272,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
               size.width = Math.round(box === undefined ? entry.contentRect.width : box.inlineSize);
               size.height = Math.round(box === undefined ? entry.contentRect.height : box.blockSize);
             }
+            wake();
           })
         : null;
     let grid: ChartLayer | null = null;
@@ -172,8 +295,15 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       }
       return size;
     };
+    const running: Animation[] = [];
+    let pulse: Animation | null = null;
+    /** What the last painted frame showed; a frame that finds the same and no new point paints nothing. */
+    let painted: unknown[] = [];
     const tick = (now: number): void => {
-      frame = requestAnimationFrame(tick);
+      frame = 0;
+      const parts = partsRef.current;
+      const moving = parts !== null && typeof parts.series.animate === "function";
+      if (!moving) frame = requestAnimationFrame(tick);
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       const drawable = canDraw(list, currentIcons);
@@ -187,10 +317,27 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const { width: cssWidth, height: cssHeight } = sizeOf(canvas);
       if (cssWidth === 0 || cssHeight === 0) return;
       const ratio = window.devicePixelRatio || 1;
+      const scene = [
+        list,
+        list.length,
+        list[list.length - 1],
+        controller.offset,
+        controller.timeModel,
+        cssWidth,
+        cssHeight,
+        ratio,
+        currentIcons,
+        rendersRef.current,
+      ];
+      if (moving && !TraderChartPainter.hasNewPoint && scene.every((value, i) => value === painted[i])) return;
+      painted = scene;
       const backingWidth = Math.round(cssWidth * ratio);
       const backingHeight = Math.round(cssHeight * ratio);
-      if (canvas.width !== backingWidth) canvas.width = backingWidth;
-      if (canvas.height !== backingHeight) canvas.height = backingHeight;
+      // Where the browser moves the parts, this canvas only takes the gestures and measures the texts.
+      const ownWidth = moving ? 1 : backingWidth;
+      const ownHeight = moving ? 1 : backingHeight;
+      if (canvas.width !== ownWidth) canvas.width = ownWidth;
+      if (canvas.height !== ownHeight) canvas.height = ownHeight;
       const context = canvas.getContext("2d");
       if (context === null) return;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -207,15 +354,48 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         pixelRatio: ratio,
         createLayer,
         gridCanvas: gridLayer(backingWidth, backingHeight),
+        motion: moving
+          ? {
+              series: (width, height) => canvasLayer(parts.series, width, height, ratio),
+              tail: (width, height) => canvasLayer(parts.tail, width, height, ratio),
+              dot: (width, height) => canvasLayer(parts.dotCanvas, width, height, ratio),
+              frames: SLIDE_FRAMES,
+            }
+          : null,
       });
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
+      if (!moving || painter.motion === null) return;
+      moveParts(parts, painter.motion, slide.startedAt, running);
+      if (pulse === null) {
+        // 0 → 1 → 0 over two pulse lengths from the chart's start, as `pulseAt` reads it.
+        const { smallest } = painter.motion.pulse;
+        pulse = parts.pulse.animate([{ transform: `scale(${smallest})` }, { transform: "scale(1)" }], {
+          duration: PULSE_MS,
+          iterations: Number.POSITIVE_INFINITY,
+          direction: "alternate",
+        });
+        pulse.startTime = started;
+      }
     };
-    frame = requestAnimationFrame(tick);
+    const wake = (): void => {
+      if (frame === 0) frame = requestAnimationFrame(tick);
+    };
+    wakeRef.current = wake;
+    TraderChartPainter.newPointListeners.add(wake);
+    wake();
     return () => {
+      TraderChartPainter.newPointListeners.delete(wake);
+      wakeRef.current = null;
       cancelAnimationFrame(frame);
+      for (const animation of running) animation.cancel();
+      pulse?.cancel();
       resized?.disconnect();
     };
   }, [controller, isPortrait, startTime]);
+
+  // A render may bring what the loop paints from (the list, the icons, marks on the points): paint again.
+  rendersRef.current += 1;
+  useEffect(() => wakeRef.current?.());
 
   const boxWidth = width === null ? "100%" : width;
   if (!ready) {
@@ -237,21 +417,44 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     <div className={styles.chart} style={{ width: boxWidth, height }} data-testid="trade-chart">
       <div className={styles.plot} style={{ width: width ?? "100%", height: canvasHeight }}>
         <canvas ref={gridRef} className={styles.grid} />
+        <div ref={tailBoxRef} className={styles.tailBox}>
+          <canvas ref={tailRef} className={styles.moving} />
+        </div>
+        <canvas ref={seriesRef} className={styles.moving} />
+        <div ref={dotRef} className={styles.dot}>
+          <div
+            ref={pulseRef}
+            className={styles.pulse}
+            style={{ background: TradeChartConfig.currentPointFlickerCircleColor }}
+          />
+          <canvas ref={dotCanvasRef} className={styles.moving} />
+        </div>
         <canvas
-          ref={canvasRef}
+          ref={(element) => {
+            canvasRef.current = element;
+            gatherParts();
+          }}
           className={styles.canvas}
           style={{ width: width ?? "100%", height: canvasHeight }}
           data-testid="trade-chart-canvas"
           onPointerDown={(event) => {
             event.currentTarget.setPointerCapture(event.pointerId);
             controller.onEvent(new TradeTouchDownEvent(toCanvasX(event)));
+            wakeRef.current?.();
           }}
           onPointerMove={(event) => {
             if (!event.currentTarget.hasPointerCapture(event.pointerId)) return;
             controller.onEvent(new TradeTouchMoveEvent(toCanvasX(event)));
+            wakeRef.current?.();
           }}
-          onPointerUp={() => controller.onEvent(TradeTouchUpEvent.instance)}
-          onPointerCancel={() => controller.onEvent(TradeTouchUpEvent.instance)}
+          onPointerUp={() => {
+            controller.onEvent(TradeTouchUpEvent.instance);
+            wakeRef.current?.();
+          }}
+          onPointerCancel={() => {
+            controller.onEvent(TradeTouchUpEvent.instance);
+            wakeRef.current?.();
+          }}
         />
       </div>
       <div className={styles.tabs} style={{ height: TradeChartConfig.chartBottomTimeSelectWidgetHeight() }}>

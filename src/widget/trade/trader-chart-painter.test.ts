@@ -565,3 +565,94 @@ describe("kept layers", () => {
     expect(layered.dot).toEqual(whole.dot);
   });
 });
+
+describe("moved by the browser", () => {
+  /** A chart painted for the browser to move: every canvas a recorder, the layers' draws counted. */
+  function movedChart(list: PointEntity[]) {
+    const layer = (width: number, height: number) => {
+      const context = Object.assign(recorder(), { setTransform: () => {}, clearRect: () => {}, clears: 0 });
+      context.clearRect = () => {
+        context.clears += 1;
+      };
+      return { context, image: {} as CanvasImageSource, width, height };
+    };
+    const targets = { series: layer(1, 1), tail: layer(1, 1), dot: layer(1, 1) };
+    const motion = {
+      series: (w: number, h: number) => Object.assign(targets.series, { width: w, height: h }),
+      tail: (w: number, h: number) => Object.assign(targets.tail, { width: w, height: h }),
+      dot: (w: number, h: number) => Object.assign(targets.dot, { width: w, height: h }),
+      frames: 25,
+    };
+    const controller = new TradeChartController();
+    const slide = new Slide();
+    const canvas = Object.assign(recorder(), { clearRect: () => {} });
+    const grid = layer(WIDTH, HEIGHT);
+    const frame = () => {
+      const painter = new TraderChartPainter({
+        pointList: list,
+        tradeController: controller,
+        coordinateMoveAnimCtrl: slide,
+        indicatorValue: 0.5,
+        isPortrait: false,
+        putImage: icon,
+        callImage: icon,
+        startTime: T0,
+        units,
+        createPath: () => new RecordedPath(),
+        createLayer: layer,
+        gridCanvas: grid,
+        motion,
+      });
+      const summary = painter.paint(canvas, WIDTH, HEIGHT);
+      return { summary, motion: painter.motion };
+    };
+    return { frame, targets, canvas, slide, controller };
+  }
+
+  it("draws nothing on its own canvas and works out the slide frame by frame, as the whole drawing would show it", () => {
+    const list = points(CHART_POINTS);
+    const chart = movedChart(list);
+    chart.frame();
+    for (const target of Object.values(chart.targets))
+      for (const drawn of Object.values(target.context.drawn)) drawn.length = 0;
+    // A new point, marked by an order: the frame that finds it starts the slide.
+    const latest = new PointEntity(140, T0 + CHART_POINTS * 2000);
+    Object.assign(latest, { orderTime: latest.time, upDown: 1, bettingAmount: 50, payout: 92.5 });
+    list.push(latest);
+    TraderChartPainter.hasNewPoint = true;
+    const { summary, motion } = chart.frame();
+    expect(chart.slide.restarts).toBe(1);
+    expect(summary.lineEnd).toBeNull();
+    expect(chart.canvas.drawn).toEqual({ texts: [], images: [], arcs: [], segments: [], strokes: [], fills: [] });
+    if (motion === null) throw new Error("no motion worked out");
+
+    // The settled line shifts left by whole pixels up to one step; the latest marker goes with it.
+    const { seriesX, tail, dot, pulse } = motion;
+    expect(seriesX).toHaveLength(25);
+    expect(seriesX[0]).toBe(0);
+    expect(seriesX[24]).toBe(-Math.round(summary.step));
+    for (let i = 1; i < 25; i += 1) expect(seriesX[i]).toBeLessThanOrEqual(seriesX[i - 1]);
+    expect(seriesX.every(Number.isInteger)).toBe(true);
+    expect(summary.markers.map((m) => m.kind)).toEqual(["call"]);
+    expect(chart.targets.series.context.drawn.images).toHaveLength(1);
+
+    // The moving end: none in the frame of the new point, then one in each frame's cell, from the settled
+    // point to where the end stands, which climbs to the new price.
+    if (tail === null) throw new Error("no moving end");
+    const strokes = chart.targets.tail.context.drawn.segments;
+    expect(strokes).toHaveLength(24 * 4);
+    const ends = strokes.filter((_, k) => k % 4 === 0).map(([, , x, y]) => ({ x, y }));
+    expect(ends[0].y).toBeGreaterThan(ends[23].y);
+    const whole = paint(list, { slide: Object.assign(new Slide(), { value: 1 }) }).summary;
+    expect(ends[23].y).toBeCloseTo(whole.dot.y, 6);
+
+    // The current price, drawn once with no pulse, moves by whole pixels to where the whole drawing puts it.
+    // It is drawn where it comes to rest, as the whole drawing draws the end of the slide.
+    expect(chart.targets.dot.context.drawn.arcs.map((arc) => arc.y)).toEqual([whole.dot.y, whole.dot.y]);
+    expect(dot.y).toHaveLength(25);
+    expect(Math.abs(dot.y[24] - dot.y[0] - (whole.dot.y - summary.dot.y))).toBeLessThanOrEqual(0.5);
+    expect(pulse).toEqual({ x: summary.dot.x, y: expect.any(Number), radius: 8, smallest: 3 / 8 });
+    // The pulse stands within a device pixel of the dot.
+    expect(Math.abs(pulse.y + dot.y[0] - summary.dot.y)).toBeLessThan(1);
+  });
+});

@@ -143,6 +143,39 @@ export interface TraderChartPainterOptions {
    * is cleared each frame rather than covered with a copy of them.
    */
   gridCanvas?: ChartLayer | null;
+  /**
+   * With layers and a grid canvas: canvases the browser moves (see `ChartMotion`). The settled line, the
+   * moving end's frames and the current price are drawn into them, nothing onto the painted canvas.
+   */
+  motion?: ChartMotionTargets | null;
+}
+
+/** The canvases of a chart whose moving parts the browser moves, each sized here in device pixels. */
+export interface ChartMotionTargets {
+  /** The settled line, its area and every marker, drawn unslid. */
+  series(width: number, height: number): ChartLayer | null;
+  /** The moving end, one cell a frame of the slide, side by side. */
+  tail(width: number, height: number): ChartLayer | null;
+  /** The current price without its pulse: the guide line, the dot and the value block. */
+  dot(width: number, height: number): ChartLayer | null;
+  /** Frames in one slide: the moving parts are worked out for each of them. */
+  frames: number;
+}
+
+/**
+ * Where the moving parts stand in each frame of the slide, from its start (frame 0) to its end (the
+ * last, held): all in CSS pixels, every shift by whole device pixels so the canvases land pixel for
+ * pixel. Frame i is the chart as it is drawn a fraction i / (frames - 1) into the slide.
+ */
+export interface ChartMotion {
+  /** The settled line's shift, per frame. */
+  seriesX: number[];
+  /** Where the tail's cells show from the chart's top, and how wide one is: cell i holds frame i. */
+  tail: { left: number; width: number; height: number } | null;
+  /** How tall the current price's canvas is, and where it stands from the chart's top, per frame. */
+  dot: { height: number; y: number[] };
+  /** The pulse's centre on that canvas, its largest radius and its smallest as a share of it. */
+  pulse: { x: number; y: number; radius: number; smallest: number };
 }
 
 /** Highest (or lowest) price of a list, in one pass. */
@@ -358,7 +391,18 @@ type MarkerSide = 1 | -1;
 export class TraderChartPainter implements TradeChatEventListener {
   static lastY = -1;
   static currentY = 0;
-  static hasNewPoint = false;
+  private static newPoint = false;
+  /** Called when a new point is set: a chart that paints only when something moves paints then. */
+  static readonly newPointListeners = new Set<() => void>();
+
+  static get hasNewPoint(): boolean {
+    return TraderChartPainter.newPoint;
+  }
+
+  static set hasNewPoint(value: boolean) {
+    TraderChartPainter.newPoint = value;
+    if (value) for (const listener of TraderChartPainter.newPointListeners) listener();
+  }
 
   pointList: PointEntity[];
   readonly tradeController: TradeChartController;
@@ -373,6 +417,11 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly createPath: () => ChartPath;
   private readonly createLayer: ((width: number, height: number) => ChartLayer | null) | null;
   private readonly gridCanvas: ChartLayer | null;
+  private readonly motionTargets: ChartMotionTargets | null;
+  /** What the last paint worked out for the browser to move; null when it drew the frame itself. */
+  motion: ChartMotion | null = null;
+  /** The slide's fraction for the frame worked out, in place of the animation's own value. */
+  private slideAt: number | null = null;
   private memo = new ChartMemo();
   /** The font last set on the canvas in this frame. */
   private font_ = "";
@@ -411,6 +460,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.createPath = options.createPath ?? newPath2D;
     this.createLayer = options.createLayer ?? null;
     this.gridCanvas = options.gridCanvas ?? null;
+    this.motionTargets = options.motion ?? null;
   }
 
   /** Paints the frame and tells what it drew. */
@@ -553,7 +603,8 @@ export class TraderChartPainter implements TradeChatEventListener {
   private setFont(canvas: ChartCanvas, size: number): string {
     const font = this.font(size);
     if (font !== this.font_) {
-      canvas.font = font;
+      // Setting a font parses it again even when the canvas has it already (a kept layer keeps its own).
+      if (canvas.font !== font) canvas.font = font;
       this.font_ = font;
     }
     return font;
@@ -708,7 +759,7 @@ export class TraderChartPainter implements TradeChatEventListener {
       this.slideX = 0;
       this.slideY = 0;
     } else {
-      const t = this.coordinateMoveAnimCtrl.value;
+      const t = this.slideAt ?? this.coordinateMoveAnimCtrl.value;
       this.slideX = this.step * t;
       if (whole) this.slideX = Math.round(this.slideX * this.pixelRatio) / this.pixelRatio;
       this.slideY = (TraderChartPainter.currentY - TraderChartPainter.lastY) * t;
@@ -822,7 +873,10 @@ export class TraderChartPainter implements TradeChatEventListener {
       summary.rowLabels = still.rowLabels.slice();
       summary.timeLabels = still.timeLabels.slice();
     }
-    if (under !== null) canvas.clearRect?.(0, 0, width, height);
+    const moves = under !== null ? this.motionTargets : null;
+    if (moves !== null) {
+      // The browser shows the grid canvas and moves the others: nothing is drawn on this one.
+    } else if (under !== null) canvas.clearRect?.(0, 0, width, height);
     // Copied pixel for pixel: a layer is as many device pixels wide as its part of the canvas.
     else canvas.drawImage(still.layer.image, 0, 0, still.layer.width / ratio, still.layer.height / ratio);
 
@@ -832,6 +886,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     // drawing width): the slide moves it up to a step left.
     const seriesWidth = width + this.drawWidth / 100 + 2;
     const lineWidth = C.brokenLineWidth(this.u);
+    const latest = points[n - 1];
     const seriesKey = [
       this.pointList,
       this.pointList.length,
@@ -850,10 +905,16 @@ export class TraderChartPainter implements TradeChatEventListener {
       width,
       height,
       lineWidth,
+      // A moved layer holds the latest point's marker too: it slides with the line.
+      moves !== null && latest,
+      moves !== null && latest?.orderTime,
+      moves !== null && latest?.upDown,
+      moves !== null && latest?.bettingAmount,
+      moves !== null && latest?.payout,
     ];
     let series = memo.series;
     if (series === null || !sameKey(series.key, seriesKey)) {
-      const layer = this.layerFor(series?.layer ?? null, seriesWidth, height);
+      const layer = this.layerFor(series?.layer ?? null, seriesWidth, height, moves?.series);
       if (layer === null) return false;
       const context = layer.context;
       context.setTransform(1, 0, 0, 1, 0, 0);
@@ -868,7 +929,7 @@ export class TraderChartPainter implements TradeChatEventListener {
         this.strokeAndFill(context, paths);
         context.textBaseline = "top";
         this.font_ = "";
-        this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, false);
+        this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, moves !== null);
         this.font_ = "";
         if (summary !== null) {
           markers = summary.markers;
@@ -882,29 +943,6 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.startSlide(true);
     const end = this.lineEnd();
     if (summary !== null) summary.lineEnd = end;
-    // The moving end goes under the layer, so the settled markers stay over it as over the rest of the line.
-    if (end !== null) {
-      // The moving end: from the last settled point to where the newest one stands in this frame.
-      const fromX = this.xOf(n - 2) - this.slideX;
-      const fromY = this.yOf(points[n - 2].price);
-      const bottom = this.chartBottom;
-      canvas.strokeStyle = C.brokenLineColor;
-      canvas.lineWidth = lineWidth;
-      canvas.lineJoin = "round";
-      canvas.beginPath();
-      canvas.moveTo(fromX, fromY);
-      canvas.lineTo(end.x, end.y);
-      canvas.stroke();
-      canvas.fillStyle = this.areaGradient(canvas);
-      canvas.beginPath();
-      canvas.moveTo(fromX, bottom);
-      canvas.lineTo(fromX, fromY);
-      canvas.lineTo(end.x, end.y);
-      canvas.lineTo((this.visibleCount - 1) * this.step + offset, bottom);
-      canvas.closePath();
-      canvas.fill();
-    }
-    canvas.drawImage(series.layer.image, -this.slideX, 0, series.layer.width / ratio, series.layer.height / ratio);
     if (summary !== null) {
       const margin = this.u.w(60);
       for (const marker of series.markers) {
@@ -913,6 +951,10 @@ export class TraderChartPainter implements TradeChatEventListener {
           summary.markers.push({ ...marker, x, left: marker.left - this.slideX, right: marker.right - this.slideX });
       }
     }
+    if (moves !== null) return this.workOutMotion(moves, end);
+    // The moving end goes under the layer, so the settled markers stay over it as over the rest of the line.
+    if (end !== null) this.drawMovingEnd(canvas, end);
+    canvas.drawImage(series.layer.image, -this.slideX, 0, series.layer.width / ratio, series.layer.height / ratio);
     canvas.textBaseline = "top";
     this.font_ = "";
     // Only the latest point's marker is drawn live: it stands at the moving end.
@@ -921,12 +963,147 @@ export class TraderChartPainter implements TradeChatEventListener {
     return true;
   }
 
+  /** The moving end: from the last settled point to where the newest one stands in this frame. */
+  private drawMovingEnd(canvas: ChartCanvas, end: { x: number; y: number }): void {
+    const points = this.points;
+    const n = points.length;
+    const fromX = this.xOf(n - 2) - this.slideX;
+    const fromY = this.yOf(points[n - 2].price);
+    const bottom = this.chartBottom;
+    canvas.strokeStyle = C.brokenLineColor;
+    canvas.lineWidth = C.brokenLineWidth(this.u);
+    canvas.lineJoin = "round";
+    canvas.beginPath();
+    canvas.moveTo(fromX, fromY);
+    canvas.lineTo(end.x, end.y);
+    canvas.stroke();
+    canvas.fillStyle = this.areaGradient(canvas);
+    canvas.beginPath();
+    canvas.moveTo(fromX, bottom);
+    canvas.lineTo(fromX, fromY);
+    canvas.lineTo(end.x, end.y);
+    canvas.lineTo((this.visibleCount - 1) * this.step + this.tradeController.offset, bottom);
+    canvas.closePath();
+    canvas.fill();
+  }
+
+  /**
+   * The moving parts worked out frame by frame through the slide, for the browser to move: the settled
+   * layer's shift, the moving end drawn once for each frame into a cell of its own, and the current price
+   * drawn once with its shift for each frame. `end` is this frame's end (null in the frame of a new point).
+   */
+  private workOutMotion(moves: ChartMotionTargets, end: { x: number; y: number } | null): boolean {
+    const ratio = this.pixelRatio;
+    const points = this.points;
+    const n = points.length;
+    const frames = Math.max(2, moves.frames);
+    const whole = (value: number): number => Math.round(value * ratio) / ratio;
+    // This frame's own slide, for the summary and for where the current price is drawn.
+    const nowX = this.slideX;
+    const nowY = this.slideY;
+    const dotY = (slideY: number): number => {
+      const { lastY, currentY } = TraderChartPainter;
+      const y = lastY >= 0 && currentY >= 0 ? lastY + slideY : lastY < 0 ? this.yOf(points[n - 1].price) : currentY;
+      return Number.isNaN(y) ? 0 : y;
+    };
+    const seriesX: number[] = [];
+    const ends: ({ x: number; y: number } | null)[] = [];
+    const ys: number[] = [];
+    let lastSlideY = 0;
+    for (let i = 0; i < frames; i += 1) {
+      this.slideAt = i / (frames - 1);
+      this.startSlide(true);
+      lastSlideY = this.slideY;
+      seriesX.push(0 - this.slideX);
+      ys.push(dotY(this.slideY));
+      // The frame that found a new point draws no moving end; the frames after it do.
+      if (n < 2 || (end === null && i === 0)) ends.push(null);
+      else {
+        const x = this.xOf(n - 1) - this.slideX;
+        ends.push({ x, y: TraderChartPainter.lastY < 0 ? this.yOf(points[n - 1].price) : ys[i] });
+      }
+    }
+    this.slideAt = null;
+
+    let tail: ChartMotion["tail"] = null;
+    if (n >= 2) {
+      // One cell of the tail canvas for each frame, all as tall as the chart, so the canvas keeps its
+      // size from point to point and only its cells are drawn again.
+      const lineWidth = C.brokenLineWidth(this.u);
+      const left = Math.floor((this.xOf(n - 2) - this.step - lineWidth) * ratio) - 2;
+      const right = Math.ceil((this.xOf(n - 1) + lineWidth) * ratio) + 2;
+      const cell = right - left;
+      const layer = moves.tail(cell * frames, Math.max(1, Math.ceil(this.chartBottom * ratio)));
+      if (layer === null) return false;
+      const context = layer.context;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, layer.width, layer.height);
+      for (let i = 0; i < frames; i += 1) {
+        const e = ends[i];
+        if (e === null) continue;
+        context.setTransform(ratio, 0, 0, ratio, i * cell - left, 0);
+        this.slideX = -seriesX[i];
+        this.drawMovingEnd(context, e);
+      }
+      tail = { left: left / ratio, width: cell / ratio, height: layer.height / ratio };
+    }
+    this.slideX = nowX;
+    this.slideY = nowY;
+
+    // The current price, drawn once where it comes to rest, so it rests exactly where a whole frame
+    // draws it; each frame of the slide shifts it there by whole pixels.
+    const y = dotY(lastSlideY);
+    this.slideY = lastSlideY;
+    const textHeight = this.textHeight(C.currentPointTextSize);
+    const half =
+      Math.max(
+        C.currentPointInnerCircleRadius(this.u),
+        C.currentPointOutCircleRadius(this.u),
+        textHeight / 2 + this.u.w(2),
+        C.currentPointGuideLineWidth(this.u) / 2,
+      ) + 2;
+    const topPx = Math.floor((y - half) * ratio);
+    const heightPx = Math.ceil(2 * half * ratio) + 2;
+    const layer = moves.dot(Math.ceil(this.viewWidth * ratio), heightPx);
+    if (layer === null) return false;
+    const context = layer.context;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, layer.width, layer.height);
+    context.setTransform(ratio, 0, 0, ratio, 0, -topPx);
+    context.textBaseline = "top";
+    this.font_ = "";
+    this.drawCurrentCoordinate(context, false);
+    this.font_ = "";
+    this.slideY = nowY;
+    if (this.summary !== null) this.summary.dot = { x: this.summary.dot.x, y: dotY(nowY) };
+    const radius = C.chartFlickerMinRadius(this.u) + C.chartFlickerMaxRadius(this.u);
+    this.motion = {
+      seriesX,
+      tail,
+      dot: { height: heightPx / ratio, y: ys.map((at) => topPx / ratio + whole(at - y)) },
+      pulse: {
+        x: this.drawWidth - this.futureWidth + this.tradeController.offset,
+        // The pulse keeps its place on the canvas from point to point: it stands within a device pixel
+        // of the dot, and the browser lays nothing out again for it.
+        y: half,
+        radius,
+        smallest: C.chartFlickerMinRadius(this.u) / radius,
+      },
+    };
+    return true;
+  }
+
   /** A layer of the given size in CSS pixels: the one held when it still fits, else a new one. */
-  private layerFor(held: ChartLayer | null, width: number, height: number): ChartLayer | null {
+  private layerFor(
+    held: ChartLayer | null,
+    width: number,
+    height: number,
+    create = this.createLayer,
+  ): ChartLayer | null {
     const deviceWidth = Math.ceil(width * this.pixelRatio);
     const deviceHeight = Math.ceil(height * this.pixelRatio);
     if (held !== null && held.width === deviceWidth && held.height === deviceHeight) return held;
-    return this.createLayer?.(deviceWidth, deviceHeight) ?? null;
+    return create?.(deviceWidth, deviceHeight) ?? null;
   }
 
   private strokeAndFill(canvas: ChartCanvas, paths: LinePaths): void {
@@ -1149,7 +1326,8 @@ export class TraderChartPainter implements TradeChatEventListener {
     target.fillText(payout, blockLeft + blockWidth / 2 - this.memo.width(target, font, payout) / 2, textTop);
   }
 
-  drawCurrentCoordinate(canvas: ChartCanvas): void {
+  /** The current price: its pulse (unless `withPulse` is false: the browser draws it), guide line, dot and value. */
+  drawCurrentCoordinate(canvas: ChartCanvas, withPulse = true): void {
     const points = this.points;
     const latest = points[points.length - 1];
     if (latest === undefined) return;
@@ -1162,16 +1340,18 @@ export class TraderChartPainter implements TradeChatEventListener {
     const x = this.drawWidth - this.futureWidth + this.tradeController.offset;
     const text = realText(latest.price);
 
-    canvas.fillStyle = C.currentPointFlickerCircleColor;
-    canvas.beginPath();
-    canvas.arc(
-      x,
-      Number.isNaN(pulseY) ? 0 : pulseY,
-      C.chartFlickerMinRadius(this.u) + C.chartFlickerMaxRadius(this.u) * this.indicatorValue,
-      0,
-      2 * Math.PI,
-    );
-    canvas.fill();
+    if (withPulse) {
+      canvas.fillStyle = C.currentPointFlickerCircleColor;
+      canvas.beginPath();
+      canvas.arc(
+        x,
+        Number.isNaN(pulseY) ? 0 : pulseY,
+        C.chartFlickerMinRadius(this.u) + C.chartFlickerMaxRadius(this.u) * this.indicatorValue,
+        0,
+        2 * Math.PI,
+      );
+      canvas.fill();
+    }
 
     const reach = C.chartDotValueLineDistance(this.u);
     canvas.strokeStyle = C.currentPointGuideLineColor;
