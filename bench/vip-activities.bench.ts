@@ -11,6 +11,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { type FrameFigures, p95OnTime, recordFrames, reportFrames } from "./frame-figures";
 import { openBenchLobby } from "./phone-page";
+import { cashbackOrder, rainOrder } from "./vip-seeds";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
@@ -83,41 +84,6 @@ function openSignedIn(seed: () => Promise<void>, probes: Record<string, string>)
   });
 }
 
-const day = (i: number, later: boolean) => ({
-  claimDate: `2026-12-${20 + i}`,
-  claimTimes: i + 1,
-  claimAmount: 10,
-  claimedStatus: i === 0 ? 1 : 0,
-  afterCurrentStatus: later ? 1 : 0,
-  missed: false,
-});
-
-const order = (i: number) => ({
-  id: 5000 + i,
-  vl: 2,
-  startCa: "2026-12-19 10:20:00",
-  claimedStatus: 1,
-  orderId: `RC${5000 + i}`,
-  rechargeSuccessAmount: 1000,
-  pb: 1,
-  totalPb: 3,
-  totalRewardAmount: 50,
-  expireTime: 3600 + i,
-  claims: Array.from({ length: 5 }, (_, n) => day(n, n > 1)),
-});
-
-const rainOrder = (i: number) => ({
-  id: 8000 + i,
-  orderId: `RC${8000 + i}`,
-  rechargeSuccessAmount: 1000,
-  vipPb: 1.1,
-  rechargePb: 4,
-  coverAmount: 51,
-  status: 0,
-  claimedStatus: 1,
-  expireTime: 3600 + i,
-});
-
 /** Opens a Perks tab of 200 records, lets it tick for 10 s, then scrolls it by wheel for 5 s. */
 async function measureTab(name: string, tab: number, cardTestId: string, seed: Record<string, unknown>): Promise<void> {
   const page = await openSignedIn(() => control("vip/seed", { account: "tester01", ...seed }), {
@@ -171,7 +137,9 @@ const loadAverage = () =>
 let failed = 0;
 process.stdout.write(`vip activities: load average ${loadAverage()} at the start, ${cpus().length} cores\n`);
 try {
-  await measureTab("cashback tab", 1, "cashback-card", { cashback: Array.from({ length: 200 }, (_, i) => order(i)) });
+  await measureTab("cashback tab", 1, "cashback-card", {
+    cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)),
+  });
   await measureTab("cash rain tab", 4, "cash-rain-card", {
     cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) },
   });

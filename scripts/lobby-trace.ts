@@ -5,24 +5,7 @@
 import { chromium } from "playwright-core";
 import { signInContext } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: { url?: string; functionName?: string; frame?: string }; beginData?: { url?: string } };
-}
+import { type CpuProfile, startTrace } from "./chrome-trace";
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
@@ -33,15 +16,10 @@ try {
   const cdp = await context.newCDPSession(page);
   const slowdown = Number(process.env.CPU ?? 1);
   if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (data) => {
-    events.push(...(data.value as unknown as TraceEvent[]));
-  });
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.start", {
-    categories: "devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-devtools.timeline",
-    transferMode: "ReportEvents",
-  });
+  const endTrace = await startTrace(
+    cdp,
+    "devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-devtools.timeline",
+  );
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await cdp.send("Profiler.start");
@@ -72,8 +50,7 @@ try {
       .join(", ")}\n`,
   );
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: CpuProfile };
-  await cdp.send("Tracing.end");
-  await done;
+  const events = await endTrace();
   const mark = (name: string) => events.find((event) => event.name === name && event.cat.includes("user_timing"));
   const from = mark("main-pushed");
   const to = mark("lobby-first-paint");

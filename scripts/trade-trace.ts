@@ -3,22 +3,7 @@
 // time, its main-thread events summed by kind (script by file, style, layout, paint, commit) per second.
 // PROFILE=n also prints the n heaviest functions of a CPU profile. Needs a build (npm run build).
 import { openTradeBench } from "../bench/trade-page-helper";
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { data?: { url?: string; functionName?: string } };
-}
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
-  samples: number[];
-  timeDeltas: number[];
-}
+import { type CpuProfile, startTrace, type TraceEvent } from "./chrome-trace";
 
 const seconds = Number(process.env.SECONDS ?? 5);
 const bench = await openTradeBench("window.__name = (f) => f;");
@@ -27,15 +12,10 @@ try {
   const page = bench.page;
   await page.waitForTimeout(3000);
   const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (data) => {
-    events.push(...(data.value as unknown as TraceEvent[]));
-  });
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.start", {
-    categories: `devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,blink,cc,gpu${process.env.INVALIDATIONS ? ",disabled-by-default-devtools.timeline.invalidationTracking" : ""}`,
-    transferMode: "ReportEvents",
-  });
+  const endTrace = await startTrace(
+    cdp,
+    `devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,blink,cc,gpu${process.env.INVALIDATIONS ? ",disabled-by-default-devtools.timeline.invalidationTracking" : ""}`,
+  );
   if (process.env.PROFILE !== undefined) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
@@ -46,14 +26,11 @@ try {
     process.env.PROFILE !== undefined
       ? ((await cdp.send("Profiler.stop")) as unknown as { profile: CpuProfile }).profile
       : null;
-  await cdp.send("Tracing.end");
-  await done;
-  const main = events.find((e) => e.name === "CrRendererMain" || (e.name === "thread_name" && false));
+  const events = await endTrace();
   const threadNames = events.filter((e) => e.name === "thread_name");
   const mainThread = threadNames.find((e) => (e.args as { name?: string } | undefined)?.name === "CrRendererMain") as
     | TraceEvent
     | undefined;
-  void main;
   if (mainThread === undefined) throw new Error("no renderer main thread in the trace");
   const mine = events.filter((e) => e.pid === mainThread.pid && e.tid === mainThread.tid && e.ph === "X");
   const tasks = mine.filter((e) => e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask");

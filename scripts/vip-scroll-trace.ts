@@ -9,65 +9,15 @@ import { recordFrames } from "../bench/frame-figures";
 import { openBenchLobby } from "../bench/phone-page";
 import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: Record<string, unknown> & {
-    data?: Record<string, unknown>;
-    beginData?: Record<string, unknown>;
-    endData?: Record<string, unknown>;
-    elementCount?: number;
-  };
-}
+import { cashbackOrder, rainOrder } from "../bench/vip-seeds";
+import { startTrace } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
 const longMs = Number(process.env.LONG ?? 50);
-const day = (i: number, later: boolean) => ({
-  claimDate: `2026-12-${20 + i}`,
-  claimTimes: i + 1,
-  claimAmount: 10,
-  claimedStatus: i === 0 ? 1 : 0,
-  afterCurrentStatus: later ? 1 : 0,
-  missed: false,
-});
 const seed =
   tab === 1
-    ? {
-        cashback: Array.from({ length: 200 }, (_, i) => ({
-          id: 5000 + i,
-          vl: 2,
-          startCa: "2026-12-19 10:20:00",
-          claimedStatus: 1,
-          orderId: `RC${5000 + i}`,
-          rechargeSuccessAmount: 1000,
-          pb: 1,
-          totalPb: 3,
-          totalRewardAmount: 50,
-          expireTime: 3600 + i,
-          claims: Array.from({ length: 5 }, (_, n) => day(n, n > 1)),
-        })),
-      }
-    : {
-        cashRain: {
-          orders: Array.from({ length: 200 }, (_, i) => ({
-            id: 8000 + i,
-            orderId: `RC${8000 + i}`,
-            rechargeSuccessAmount: 1000,
-            vipPb: 1.1,
-            rechargePb: 4,
-            coverAmount: 51,
-            status: 0,
-            claimedStatus: 1,
-            expireTime: 3600 + i,
-          })),
-        },
-      };
+    ? { cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)) }
+    : { cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) } };
 const cardTestId = tab === 1 ? "cashback-card" : "cash-rain-card";
 
 const { child, url } = await startStandIn();
@@ -132,17 +82,10 @@ try {
 
 async function traceScroll(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const events: TraceEvent[] = [];
-  cdp.on("Tracing.dataCollected", (data) => {
-    events.push(...(data.value as unknown as TraceEvent[]));
-  });
-  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
-  await cdp.send("Tracing.start", {
-    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"].join(
-      ",",
-    ),
-    transferMode: "ReportEvents",
-  });
+  const endTrace = await startTrace(
+    cdp,
+    ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"].join(","),
+  );
   await page.evaluate(() => performance.mark("scroll-start"));
   const frames = recordFrames(page, 5000, null);
   for (let n = 0; n < 50; n++) {
@@ -151,8 +94,7 @@ async function traceScroll(page: Page): Promise<void> {
   }
   const { longTasks } = await frames;
   process.stdout.write(`long tasks the page saw: ${longTasks}\n`);
-  await cdp.send("Tracing.end");
-  await done;
+  const events = await endTrace();
 
   const start = events.find((e) => e.name === "scroll-start");
   if (start === undefined) throw new Error("no start mark in the trace");
