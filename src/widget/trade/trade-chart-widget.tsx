@@ -98,8 +98,7 @@ function canvasLayer(
   if (element === null) return null;
   if (element.width !== width) element.width = width;
   if (element.height !== height) element.height = height;
-  element.style.width = `${width / ratio}px`;
-  element.style.height = `${height / ratio}px`;
+  setStyle(element, { width: `${width / ratio}px`, height: `${height / ratio}px` });
   const context = element.getContext("2d");
   return context === null ? null : { context, image: element, width, height };
 }
@@ -120,10 +119,23 @@ function setStyle(element: HTMLElement, values: Record<string, string>): void {
   for (const [name, value] of Object.entries(values)) if (style[name] !== value) style[name] = value;
 }
 
-/** Moves the parts through the slide as worked out, from `startedAt` on the page clock (null: held still). */
-function moveParts(parts: MovingParts, motion: ChartMotion, startedAt: number | null, running: Animation[]): void {
-  for (const animation of running) animation.cancel();
-  running.length = 0;
+/** An animation moving a part, and the keyframes and length it was given. */
+interface Moving {
+  animation: Animation;
+  key: string;
+}
+
+/**
+ * Moves the parts through the slide as worked out, from `startedAt` on the page clock (null: held still).
+ * A part's animation is kept from slide to slide: it is given new keyframes only where they differ, and
+ * restarted by its start time, so the browser sets up no new animation for each point.
+ */
+function moveParts(
+  parts: MovingParts,
+  motion: ChartMotion,
+  startedAt: number | null,
+  running: Map<HTMLElement, Moving>,
+): void {
   const { tail, dot, pulse } = motion;
   setStyle(parts.tailBox, {
     display: tail === null ? "none" : "",
@@ -159,7 +171,12 @@ function moveParts(parts: MovingParts, motion: ChartMotion, startedAt: number | 
   const index = Math.min(frames - 1, Math.max(0, Math.floor(elapsed / frameMs)));
   for (const [element, at, even] of moves) {
     setStyle(element, { transform: at(startedAt === null ? 0 : index) });
-    if (startedAt === null || index === frames - 1) continue;
+    const held = running.get(element);
+    if (startedAt === null || index === frames - 1) {
+      held?.animation.cancel();
+      running.delete(element);
+      continue;
+    }
     // A keyframe only where the value changes, held until the next; the last frame's at the end.
     let keyframes = even;
     if (keyframes === null) {
@@ -171,9 +188,20 @@ function moveParts(parts: MovingParts, motion: ChartMotion, startedAt: number | 
     }
     // With the tail's steps spread over one frame more than the slide: each holds one frame.
     const duration = even === null ? SLIDE_MS : SLIDE_MS + frameMs;
-    const animation = element.animate(keyframes, { duration, fill: "forwards" });
-    animation.startTime = startedAt;
-    running.push(animation);
+    const key = `${duration} ${JSON.stringify(keyframes)}`;
+    if (held === undefined) {
+      const animation = element.animate(keyframes, { duration, fill: "forwards" });
+      animation.startTime = startedAt;
+      running.set(element, { animation, key });
+      continue;
+    }
+    const effect = held.animation.effect;
+    if (held.key !== key && effect instanceof KeyframeEffect) {
+      effect.setKeyframes(keyframes);
+      effect.updateTiming({ duration });
+      held.key = key;
+    }
+    held.animation.startTime = startedAt;
   }
 }
 
@@ -295,8 +323,12 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       }
       return size;
     };
-    const running: Animation[] = [];
+    const running = new Map<HTMLElement, Moving>();
     let pulse: Animation | null = null;
+    /** The frame request that draws the tail cells a paint left; 0 when none is waiting. */
+    let restOfTail = 0;
+    /** Whether the tail canvas's first cell is empty now. */
+    let firstCellEmpty = false;
     /** What the last painted frame showed; a frame that finds the same and no new point paints nothing. */
     let painted: unknown[] = [];
     const tick = (now: number): void => {
@@ -342,6 +374,12 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       if (context === null) return;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       slide.now = now;
+      // The frame that finds a new point shows the slide's first frame, which has no moving end: the tail
+      // cells are drawn in the next frame, before the browser shows them, and this one leaves the tail
+      // canvas as it is where its first cell is empty already.
+      cancelAnimationFrame(restOfTail);
+      restOfTail = 0;
+      const framesNow = TraderChartPainter.hasNewPoint ? (firstCellEmpty ? 0 : 1) : undefined;
       const painter = new TraderChartPainter({
         pointList: list,
         tradeController: controller,
@@ -360,12 +398,22 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
               tail: (width, height) => canvasLayer(parts.tail, width, height, ratio),
               dot: (width, height) => canvasLayer(parts.dotCanvas, width, height, ratio),
               frames: SLIDE_FRAMES,
+              framesNow,
             }
           : null,
       });
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
       if (!moving || painter.motion === null) return;
       moveParts(parts, painter.motion, slide.startedAt, running);
+      const rest = painter.drawRestOfTail;
+      const empty = painter.firstCellEmpty;
+      if (framesNow !== 0) firstCellEmpty = empty;
+      if (rest !== null)
+        restOfTail = requestAnimationFrame(() => {
+          restOfTail = 0;
+          rest();
+          firstCellEmpty = empty;
+        });
       if (pulse === null) {
         // 0 → 1 → 0 over two pulse lengths from the chart's start, as `pulseAt` reads it.
         const { smallest } = painter.motion.pulse;
@@ -387,7 +435,8 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       TraderChartPainter.newPointListeners.delete(wake);
       wakeRef.current = null;
       cancelAnimationFrame(frame);
-      for (const animation of running) animation.cancel();
+      cancelAnimationFrame(restOfTail);
+      for (const { animation } of running.values()) animation.cancel();
       pulse?.cancel();
       resized?.disconnect();
     };

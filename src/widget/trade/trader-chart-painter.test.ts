@@ -568,7 +568,7 @@ describe("kept layers", () => {
 
 describe("moved by the browser", () => {
   /** A chart painted for the browser to move: every canvas a recorder, the layers' draws counted. */
-  function movedChart(list: PointEntity[]) {
+  function movedChart(list: PointEntity[], framesNow?: number) {
     const layer = (width: number, height: number) => {
       const context = Object.assign(recorder(), { setTransform: () => {}, clearRect: () => {}, clears: 0 });
       context.clearRect = () => {
@@ -582,6 +582,7 @@ describe("moved by the browser", () => {
       tail: (w: number, h: number) => Object.assign(targets.tail, { width: w, height: h }),
       dot: (w: number, h: number) => Object.assign(targets.dot, { width: w, height: h }),
       frames: 25,
+      framesNow,
     };
     const controller = new TradeChartController();
     const slide = new Slide();
@@ -604,7 +605,7 @@ describe("moved by the browser", () => {
         motion,
       });
       const summary = painter.paint(canvas, WIDTH, HEIGHT);
-      return { summary, motion: painter.motion };
+      return { summary, motion: painter.motion, rest: painter.drawRestOfTail };
     };
     return { frame, targets, canvas, slide, controller };
   }
@@ -654,5 +655,35 @@ describe("moved by the browser", () => {
     expect(pulse).toEqual({ x: summary.dot.x, y: expect.any(Number), radius: 8, smallest: 3 / 8 });
     // The pulse stands within a device pixel of the dot.
     expect(Math.abs(pulse.y + dot.y[0] - summary.dot.y)).toBeLessThan(1);
+  });
+
+  it("draws the tail cells of the slide's later frames afterwards, the same as drawn at once", () => {
+    const tailOf = (framesNow?: number) => {
+      TraderChartPainter.lastY = -1;
+      TraderChartPainter.currentY = 0;
+      const list = points(CHART_POINTS);
+      const chart = movedChart(list, framesNow);
+      chart.frame();
+      chart.targets.tail.context.drawn.segments.length = 0;
+      list.push(new PointEntity(140, T0 + CHART_POINTS * 2000));
+      TraderChartPainter.hasNewPoint = true;
+      const painter = chart.frame();
+      const drawn = chart.targets.tail.context.drawn.segments;
+      return { drawn, inPaint: drawn.length, summary: painter.summary, rest: painter.rest };
+    };
+    const whole = tailOf();
+    expect(whole.rest).toBeNull();
+    // Frame 0 of a new point has no moving end: of the first two frames only frame 1's cell has one.
+    for (const [framesNow, inPaint] of [
+      [0, 0],
+      [2, 4],
+    ]) {
+      const later = tailOf(framesNow);
+      expect(later.inPaint).toBe(inPaint);
+      if (later.rest === null) throw new Error("nothing left to draw");
+      later.rest();
+      expect(later.drawn).toEqual(whole.drawn);
+      expect(later.summary).toEqual(whole.summary);
+    }
   });
 });

@@ -160,6 +160,13 @@ export interface ChartMotionTargets {
   dot(width: number, height: number): ChartLayer | null;
   /** Frames in one slide: the moving parts are worked out for each of them. */
   frames: number;
+  /**
+   * How many of the slide's first frames have their tail cells drawn in the paint itself (all when
+   * unset); the others are left to `drawRestOfTail`, to be drawn before the frame that shows them. With
+   * none, the paint leaves the tail canvas untouched (its first cell must then be empty already, as the
+   * frame that finds a new point shows no moving end).
+   */
+  framesNow?: number;
 }
 
 /**
@@ -420,6 +427,10 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly motionTargets: ChartMotionTargets | null;
   /** What the last paint worked out for the browser to move; null when it drew the frame itself. */
   motion: ChartMotion | null = null;
+  /** Draws the tail cells the paint left (see `framesNow`); null when none are left. */
+  drawRestOfTail: (() => void) | null = null;
+  /** Whether the tail's first cell, once drawn, is empty (false where no tail is drawn). */
+  firstCellEmpty = false;
   /** The slide's fraction for the frame worked out, in place of the animation's own value. */
   private slideAt: number | null = null;
   private memo = new ChartMemo();
@@ -1036,15 +1047,29 @@ export class TraderChartPainter implements TradeChatEventListener {
       const layer = moves.tail(cell * frames, Math.max(1, Math.ceil(this.chartBottom * ratio)));
       if (layer === null) return false;
       const context = layer.context;
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, layer.width, layer.height);
-      for (let i = 0; i < frames; i += 1) {
-        const e = ends[i];
-        if (e === null) continue;
-        context.setTransform(ratio, 0, 0, ratio, i * cell - left, 0);
-        this.slideX = -seriesX[i];
-        this.drawMovingEnd(context, e);
-      }
+      this.firstCellEmpty = ends[0] === null;
+      const cells = (from: number, to: number): void => {
+        if (from >= to) return;
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.clearRect(from * cell, 0, (to - from) * cell, layer.height);
+        for (let i = from; i < to; i += 1) {
+          const e = ends[i];
+          if (e === null) continue;
+          context.setTransform(ratio, 0, 0, ratio, i * cell - left, 0);
+          this.slideX = -seriesX[i];
+          this.drawMovingEnd(context, e);
+        }
+        context.setTransform(1, 0, 0, 1, 0, 0);
+      };
+      const now = Math.min(frames, Math.max(0, moves.framesNow ?? frames));
+      cells(0, now);
+      if (now < frames)
+        this.drawRestOfTail = () => {
+          this.drawRestOfTail = null;
+          const [atX, atY] = [this.slideX, this.slideY];
+          cells(now, frames);
+          [this.slideX, this.slideY] = [atX, atY];
+        };
       tail = { left: left / ratio, width: cell / ratio, height: layer.height / ratio };
     }
     this.slideX = nowX;
