@@ -59,7 +59,9 @@ describe("VIP reward balls", () => {
   it("a claim answered 200 sends the record's id once, toasts and reloads the page's data", async () => {
     const page = await openWithRewards(null, [vipReward({ id: 41, pb: 12, claimedStatus: 0 })]);
     await sandbox.fault({ path: "vip/reward/claim", delayMs: 600, times: 1 });
-    const before = (await sandbox.log()).length;
+    // The order the page sends its calls in: calls sent in one task may reach the stand-in in another order.
+    const sent: string[] = [];
+    page.on("request", (request) => sent.push(new URL(request.url()).pathname));
     await ball(page).click();
     await ball(page)
       .click({ timeout: 300 })
@@ -70,11 +72,9 @@ describe("VIP reward balls", () => {
     await runClockUntil(page, async () => (await toastText(page).count()) > 0);
     expect(await toastText(page).innerText()).toBe("Claim success");
     await expect
-      .poll(async () => {
-        const after = (await sandbox.log()).slice(before).map((entry) => entry.path.replace(/^\/+/, ""));
-        const at = after.indexOf("vip/reward/claim");
-        const rest = after.slice(at + 1);
-        return ["vip/list", "vip/reward/page", "user/info"].map((path) => rest.indexOf(path));
+      .poll(() => {
+        const rest = sent.slice(sent.findIndex((path) => path.endsWith("/vip/reward/claim")) + 1);
+        return ["/vip/list", "/vip/reward/page", "/user/info"].map((path) => rest.findIndex((p) => p.endsWith(path)));
       }, WAIT)
       .toSatisfy((positions: number[]) => positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1])));
     await expect.poll(async () => (await sandbox.requestsTo("user/rd/dot/count")).length > 0, WAIT).toBe(true);
