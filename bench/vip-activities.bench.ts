@@ -11,7 +11,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { type FrameFigures, p95OnTime, recordFrames, reportFrames } from "./frame-figures";
 import { openBenchLobby } from "./phone-page";
-import { cashbackOrder, rainOrder } from "./vip-seeds";
+import { cashbackOrder, openRecordsTab, RECORDS_TAB_REPLIES, rainOrder, wheelThroughRecords } from "./vip-records-tab";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
@@ -77,7 +77,7 @@ function countRenders(probes: Record<string, string>): void {
 /** A signed-in page at the lobby, with `seed` run on the stand-in after its reset, its renders counted. */
 function openSignedIn(seed: () => Promise<void>, probes: Record<string, string>): Promise<Page> {
   return openBenchLobby(browser, url, {
-    replies: { "market/frame/get": null, "user/rd/dot/count": { mc: 0, zg: 0, rw: 0 } },
+    replies: RECORDS_TAB_REPLIES,
     seed,
     prepare: (context) => context.addInitScript(countRenders, probes),
     cpuSlowdown: 4,
@@ -90,14 +90,7 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
     page: '[data-testid="rewards-page-view"] [role="tablist"]',
     cards: `[data-testid="${cardTestId}"]`,
   });
-  await page.waitForTimeout(3000);
-  await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuPerks"]').click();
-  // The first visit's rain is over before the tab is measured.
-  await page.waitForTimeout(6500);
-  await page.locator(`[data-testid="rewards-tab"][data-tab="${tab}"]`).click();
-  await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 200, cardTestId, {
-    timeout: 30_000,
-  });
+  await openRecordsTab(page, tab, cardTestId);
 
   const ticksBefore = await renders(page);
   // The probe's own check: the tab's opening drew every card once.
@@ -111,10 +104,7 @@ async function measureTab(name: string, tab: number, cardTestId: string, seed: R
   await page.waitForTimeout(500);
   const scrollBefore = await renders(page);
   const scrolling = recordFrames(page, 5000, null);
-  for (let n = 0; n < 50; n++) {
-    await page.mouse.wheel(0, n < 25 ? 240 : -240);
-    await page.waitForTimeout(100);
-  }
+  await wheelThroughRecords(page);
   const scrolled = reportFrames(`${name}, 200 records scrolled by wheel for 5 s`, await scrolling);
   reportRenders(`${name} scrolled`, scrollBefore, await renders(page), 5000);
   await page.context().close();

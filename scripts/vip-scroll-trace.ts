@@ -9,7 +9,13 @@ import { recordFrames } from "../bench/frame-figures";
 import { openBenchLobby } from "../bench/phone-page";
 import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import { cashbackOrder, rainOrder } from "../bench/vip-seeds";
+import {
+  cashbackOrder,
+  openRecordsTab,
+  RECORDS_TAB_REPLIES,
+  rainOrder,
+  wheelThroughRecords,
+} from "../bench/vip-records-tab";
 import { startTrace } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
@@ -24,17 +30,11 @@ const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
   const page = await openBenchLobby(browser, url, {
-    replies: { "market/frame/get": null, "user/rd/dot/count": { mc: 0, zg: 0, rw: 0 } },
+    replies: RECORDS_TAB_REPLIES,
     seed: () => post(url, "vip/seed", { account: "tester01", ...seed }),
     cpuSlowdown: 4,
   });
-  await page.waitForTimeout(3000);
-  await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuPerks"]').click();
-  await page.waitForTimeout(6500);
-  await page.locator(`[data-testid="rewards-tab"][data-tab="${tab}"]`).click();
-  await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 200, cardTestId, {
-    timeout: 30_000,
-  });
+  await openRecordsTab(page, tab, cardTestId);
   // As the bench does: ten seconds of ticking watched frame by frame, then the scroll watched the same way.
   await recordFrames(page, 10_000, null);
   await page.mouse.move(187, 500);
@@ -64,10 +64,7 @@ try {
       }).observe({ type: "longtask" });
     });
     const frames = recordFrames(page, 5000, null);
-    for (let n = 0; n < 50; n++) {
-      await page.mouse.wheel(0, n < 25 ? 240 : -240);
-      await page.waitForTimeout(100);
-    }
+    await wheelThroughRecords(page);
     const result = await frames;
     const log = await page.evaluate(() => (window as unknown as { __log: string[] }).__log);
     process.stdout.write(
@@ -88,10 +85,7 @@ async function traceScroll(page: Page): Promise<void> {
   );
   await page.evaluate(() => performance.mark("scroll-start"));
   const frames = recordFrames(page, 5000, null);
-  for (let n = 0; n < 50; n++) {
-    await page.mouse.wheel(0, n < 25 ? 240 : -240);
-    await page.waitForTimeout(100);
-  }
+  await wheelThroughRecords(page);
   const { longTasks } = await frames;
   process.stdout.write(`long tasks the page saw: ${longTasks}\n`);
   const events = await endTrace();

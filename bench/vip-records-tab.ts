@@ -1,0 +1,63 @@
+// The Perks tab of 200 records that the VIP activity bench measures and its trace script traces: the records
+// seeded in the stand-in, the way to the tab from the lobby, and the wheel scroll through it.
+import type { Page } from "playwright-core";
+
+/** The lobby's replies held fixed: no market frame, no badge counts (the Perks page opens on its first tab). */
+export const RECORDS_TAB_REPLIES = { "market/frame/get": null, "user/rd/dot/count": { mc: 0, zg: 0, rw: 0 } };
+
+const claimDay = (i: number, later: boolean) => ({
+  claimDate: `2026-12-${20 + i}`,
+  claimTimes: i + 1,
+  claimAmount: 10,
+  claimedStatus: i === 0 ? 1 : 0,
+  afterCurrentStatus: later ? 1 : 0,
+  missed: false,
+});
+
+/** Recharge cashback order `i`: five claim days, the first claimed, the last three later; an hour to go. */
+export const cashbackOrder = (i: number) => ({
+  id: 5000 + i,
+  vl: 2,
+  startCa: "2026-12-19 10:20:00",
+  claimedStatus: 1,
+  orderId: `RC${5000 + i}`,
+  rechargeSuccessAmount: 1000,
+  pb: 1,
+  totalPb: 3,
+  totalRewardAmount: 50,
+  expireTime: 3600 + i,
+  claims: Array.from({ length: 5 }, (_, n) => claimDay(n, n > 1)),
+});
+
+/** Cash rain order `i`, in progress, with an hour to go. */
+export const rainOrder = (i: number) => ({
+  id: 8000 + i,
+  orderId: `RC${8000 + i}`,
+  rechargeSuccessAmount: 1000,
+  vipPb: 1.1,
+  rechargePb: 4,
+  coverAmount: 51,
+  status: 0,
+  claimedStatus: 1,
+  expireTime: 3600 + i,
+});
+
+/** From the lobby to Perks tab `tab`, once its 200 cards of `cardTestId` are in the page. */
+export async function openRecordsTab(page: Page, tab: number, cardTestId: string): Promise<void> {
+  await page.waitForTimeout(3000);
+  await page.locator('[data-testid="menu-item"][data-label="mainBottomMenuPerks"]').click();
+  // The first visit's rain is over before the tab is measured.
+  await page.waitForTimeout(6500);
+  await page.locator(`[data-testid="rewards-tab"][data-tab="${tab}"]`).click();
+  await page.waitForFunction((id) => document.querySelectorAll(`[data-testid="${id}"]`).length === 200, cardTestId, {
+    timeout: 30_000,
+  });
+}
+
+/** Five seconds of wheel input: 25 steps down the list, then 25 back up, 100 ms apart. */
+export async function wheelThroughRecords(page: Page): Promise<void> {
+  for (let n = 0; n < 50; n++) {
+    await page.mouse.wheel(0, n < 25 ? 240 : -240);
+    await page.waitForTimeout(100);
+  }
+}
