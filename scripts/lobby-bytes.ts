@@ -5,8 +5,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
-import { signInContext } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
+import { newStartPage, startToLobby } from "./lobby-start";
 
 const dist = join(process.cwd(), "dist");
 const gz = (path: string): number => gzipSync(readFileSync(path), { level: 9 }).length;
@@ -18,39 +18,12 @@ for (const script of entry)
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  if (process.env.SIGNED_IN !== undefined) await signInContext(context, url);
-  const page = await context.newPage();
-  const slowdown = Number(process.env.CPU ?? 1);
-  if (slowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
-  }
+  const { page } = await newStartPage(browser, url);
   const calls: string[] = [];
   page.on("request", (request) => {
     if (request.method() === "POST") calls.push(new URL(request.url()).pathname);
   });
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName("lobby-first-paint").length > 0, undefined, {
-    timeout: 60_000,
-  });
-  const road = (await page.evaluate(() => {
-    const version = performance.getEntriesByType("resource").find((entry) => entry.name.includes("/api/app/version")) as
-      | PerformanceResourceTiming
-      | undefined;
-    return {
-      "first paint": performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-      "version check sent": version?.startTime ?? Number.NaN,
-      answered: version?.responseEnd ?? Number.NaN,
-      "/main pushed": performance.getEntriesByName("main-pushed")[0]?.startTime ?? Number.NaN,
-      "lobby's cards": performance.getEntriesByName("lobby-first-paint")[0]?.startTime ?? Number.NaN,
-    };
-  })) as Record<string, number>;
-  process.stdout.write(
-    `${Object.entries(road)
-      .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
-      .join(", ")}\n`,
-  );
+  await startToLobby(page, url);
   const fetched = (await page.evaluate(() => {
     const lobby = performance.getEntriesByName("lobby-first-paint")[0].startTime;
     return performance

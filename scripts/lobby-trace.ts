@@ -3,19 +3,14 @@
 // summed by kind (script by file, style, layout, paint); SIGNED_IN=1 for a signed-in start, TASKS=1 for the
 // tasks in order, PROFILE=n for the n heaviest functions of a CPU profile. Needs a build (npm run build).
 import { chromium } from "playwright-core";
-import { signInContext } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
 import { type CpuProfile, startTrace } from "./chrome-trace";
+import { newStartPage, startToLobby } from "./lobby-start";
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  if (process.env.SIGNED_IN !== undefined) await signInContext(context, url);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const slowdown = Number(process.env.CPU ?? 1);
-  if (slowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  const { page, cdp } = await newStartPage(browser, url);
   const endTrace = await startTrace(
     cdp,
     "devtools.timeline,blink.user_timing,v8.execute,disabled-by-default-devtools.timeline",
@@ -23,31 +18,11 @@ try {
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await cdp.send("Profiler.start");
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName("lobby-first-paint").length > 0, undefined, {
-    timeout: 60_000,
-  });
+  await startToLobby(page, url);
   const gap = await page.evaluate(
     () =>
       performance.getEntriesByName("lobby-first-paint")[0].startTime -
       performance.getEntriesByName("main-pushed")[0].startTime,
-  );
-  const road = (await page.evaluate(() => {
-    const version = performance.getEntriesByType("resource").find((entry) => entry.name.includes("/api/app/version")) as
-      | PerformanceResourceTiming
-      | undefined;
-    return {
-      firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
-      versionSent: version?.startTime ?? Number.NaN,
-      versionAnswered: version?.responseEnd ?? Number.NaN,
-      mainPushed: performance.getEntriesByName("main-pushed")[0]?.startTime ?? Number.NaN,
-      lobby: performance.getEntriesByName("lobby-first-paint")[0]?.startTime ?? Number.NaN,
-    };
-  })) as Record<string, number>;
-  process.stdout.write(
-    `${Object.entries(road)
-      .map(([name, ms]) => `${name} ${ms.toFixed(0)} ms`)
-      .join(", ")}\n`,
   );
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: CpuProfile };
   const events = await endTrace();
