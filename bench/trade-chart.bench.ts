@@ -4,7 +4,8 @@
 // ours shows (the latest 91 in 3min, all 1800 in 60min) as one line series with an area fill and its grid,
 // on a canvas of the same size. (The trade page itself draws only when a point arrives and lets the
 // browser move the rest; this is the drawing both would do every frame.) Both sides' canvases draw in the
-// page's own thread (see `drawInPage`). Each round runs both in one stretch of time, 600 frames each,
+// page's own thread (see `drawInPage`). Each round runs both in one stretch of time, 1200 frames each (a
+// round long beside the few seconds a busy neighbour on the machine slows one side more than the other),
 // taking turns by groups of 15 frames (the feed's period, so each group of ours draws one new point, and
 // long beside the page clock's 5 µs steps), a full garbage collection before each group, the side that
 // starts alternating by group and by round; a few rounds warm up first. A round's ratio is the median of
@@ -18,7 +19,7 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
 
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
+const FRAMES = Number(process.env.BENCH_FRAMES ?? 1200);
 const WARMUP = 60;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 /** Rounds run as the others, before them, and not counted: the page's code and caches settle. */
