@@ -13,6 +13,14 @@ export interface VipClaimStripProps {
   value: number;
 }
 
+/**
+ * Where day `i`'s tile stands in the strip: the five days (66.5 units wide each, margins included) are
+ * centred in the strip, and a tile is 50 units wide in the middle of its day.
+ */
+const tileLeft = (i: number): string => `calc(50% - ${STRIP_WIDTH / 2 - i * DAY_WIDTH - (DAY_WIDTH - 50) / 2} * var(--uw))`;
+const DAY_WIDTH = 66.5;
+const STRIP_WIDTH = 5 * DAY_WIDTH;
+
 /** The five claim days of an order or a record over the bar of how far they have come. */
 export const VipClaimStrip = view(function VipClaimStrip({ tiles, value }: VipClaimStripProps) {
   return (
@@ -21,17 +29,22 @@ export const VipClaimStrip = view(function VipClaimStrip({ tiles, value }: VipCl
         <div className={styles.fill} style={{ transform: `scaleX(${value})` }} />
       </div>
       {tiles.map((tile, i) => (
+        // A day is its label's own box, with the tile placed above it: one box fewer for each day.
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: the days are the record's, in order
           key={i}
-          className={styles.day}
+          className={tile.labelLit ? `${styles.day} ${styles.lit}` : styles.day}
           data-testid="claim-day"
           data-check={tile.check}
           data-lock={tile.lock}
           data-miss={tile.miss}
           data-lit={tile.labelLit}
         >
-          <div className={tile.dimmed ? `${styles.tile} ${styles.dimmed}` : styles.tile} data-testid="claim-tile">
+          <div
+            className={tile.dimmed ? `${styles.tile} ${styles.dimmed}` : styles.tile}
+            style={{ left: tileLeft(i) }}
+            data-testid="claim-tile"
+          >
             <CommonAssetImageWidget name="ic_diamond" width={uw(29)} height={uh(29)} />
             <span className={styles.amount} data-testid="claim-amount">
               {tile.amount}
@@ -49,9 +62,7 @@ export const VipClaimStrip = view(function VipClaimStrip({ tiles, value }: VipCl
               </span>
             ) : null}
           </div>
-          <span className={tile.labelLit ? `${styles.label} ${styles.lit}` : styles.label}>
-            {translate(K.otherDayDesc, { day: i + 1 })}
-          </span>
+          {translate(K.otherDayDesc, { day: i + 1 })}
         </div>
       ))}
     </div>
