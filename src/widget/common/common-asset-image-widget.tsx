@@ -29,6 +29,11 @@ export function assetImageCandidates(name: string): string[] {
   return [own, fallback];
 }
 
+/** The address a picture of the app's assets is drawn from: its first candidate, as CSS `url(...)`. */
+export function assetImageCss(name: string): string {
+  return `url("${assetUrl(assetImageCandidates(name)[0])}")`;
+}
+
 // Pictures loaded ahead of the page that shows them, held so that the browser keeps them ready.
 const warmed = new Map<string, HTMLImageElement>();
 

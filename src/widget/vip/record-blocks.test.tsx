@@ -71,4 +71,50 @@ describe("RecordBlocks", () => {
     unmount();
     expect(disconnected).toBe(true);
   });
+
+  it("works out the styles of the first skipped block that nears in the observer's own task, its layout later", () => {
+    let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: (entries: IntersectionObserverEntry[]) => void) {
+          report = (entries) => callback(entries as IntersectionObserverEntry[]);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    // Block 0 is drawn; the cards of blocks 1 and 2 are skipped by the browser.
+    vi.spyOn(Element.prototype, "checkVisibility").mockImplementation(function (this: Element, options) {
+      const id = Number(this.getAttribute("data-id"));
+      return !(options?.contentVisibilityAuto && id >= 10);
+    });
+    const styled: string[] = [];
+    const computed = window.getComputedStyle;
+    vi.spyOn(window, "getComputedStyle").mockImplementation((element, pseudo) => {
+      const id = element.getAttribute("data-id");
+      if (id !== null) styled.push(id);
+      return computed(element, pseudo);
+    });
+    const laidOut: string[] = [];
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      laidOut.push(this.getAttribute("data-id") ?? "?");
+      return new DOMRect();
+    });
+    const records = Array.from({ length: 30 }, (_, id) => ({ id }));
+    const { getAllByTestId } = render(
+      <RecordBlocks records={records} Card={Card} onClaim={() => {}} cardHeight={300} testId="block" />,
+    );
+    const blocks = getAllByTestId("block");
+
+    report(blocks.map((target) => ({ target, isIntersecting: true })));
+    // Only one block's styles a task: the drawn block needs none, the second skipped one waits.
+    expect(styled).toEqual(["19"]);
+    expect(laidOut).toEqual([]);
+    for (const run of idle.splice(0)) run();
+    expect(laidOut).toEqual(["9"]);
+  });
 });

@@ -10,8 +10,10 @@ const AHEAD = "300% 0px";
 
 /**
  * Lays out each block of `list` before the browser first draws it, one block per idle moment as it nears
- * the screen. Its styles and layout are then ready when it scrolls in, and the frame that brings it in
- * only paints it: no single frame works out, lays out and paints ten new cards.
+ * the screen, its styles worked out already in the task that reports it near (for one block a task). Its
+ * styles and layout are then ready when it scrolls in, and the frame that brings it in only paints it: no
+ * single frame works out, lays out and paints ten new cards, and no single task both works out and lays
+ * out a block.
  */
 function layOutAhead(list: HTMLElement): () => void {
   if (typeof IntersectionObserver !== "function") return () => {};
@@ -20,6 +22,10 @@ function layOutAhead(list: HTMLElement): () => void {
       ? (run) => requestIdleCallback(run, { timeout: 200 })
       : (run) => setTimeout(run, 0);
   const waiting = new Set<Element>();
+  const shown = (block: Element): boolean => typeof block.checkVisibility !== "function" || block.checkVisibility();
+  // A card the browser skips drawing, its block being far from the screen.
+  const skipsCards = (card: Element): boolean =>
+    typeof card.checkVisibility === "function" && !card.checkVisibility({ contentVisibilityAuto: true });
   let scheduled = false;
   const next = (): void => {
     scheduled = false;
@@ -28,7 +34,7 @@ function layOutAhead(list: HTMLElement): () => void {
     waiting.delete(block);
     // A block on a tab kept behind another is not drawn at all: reading a box there would lay out a
     // hidden page. It is reported again once the tab shows.
-    if (typeof block.checkVisibility !== "function" || block.checkVisibility()) {
+    if (shown(block)) {
       observer.unobserve(block);
       // Reading a box inside a block the browser skips makes it work out the block's styles and layout
       // now, and keep them for when the block is drawn.
@@ -43,9 +49,20 @@ function layOutAhead(list: HTMLElement): () => void {
   };
   const observer = new IntersectionObserver(
     (entries) => {
+      let styled = false;
       for (const entry of entries) {
-        if (entry.isIntersecting) waiting.add(entry.target);
-        else waiting.delete(entry.target);
+        if (!entry.isIntersecting) {
+          waiting.delete(entry.target);
+          continue;
+        }
+        waiting.add(entry.target);
+        // The first block that comes near has its styles worked out in this task, and its layout at the
+        // idle moment: neither task then does a whole block's work.
+        const card = entry.target.lastElementChild;
+        if (!styled && card !== null && shown(entry.target) && skipsCards(card)) {
+          styled = true;
+          void getComputedStyle(card).visibility;
+        }
       }
       schedule();
     },

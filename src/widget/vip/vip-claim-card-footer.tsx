@@ -7,6 +7,9 @@ import { VipClaimStrip } from "./vip-claim-strip";
 import { VipCountdownBand, VipCountdownLine } from "./vip-countdown-line";
 import styles from "./vip-record-card.module.css";
 
+/** The Claim button's margin on each side, in width units. */
+const BUTTON_MARGIN = 15;
+
 type ClaimDay = { afterCurrentStatus: number | bigint };
 
 /** A card's claim strip: its days, drawn by the page's rules, and the bar (the shared rule unless given). */
@@ -54,16 +57,17 @@ export function VipClaimCardFooter<T extends object>({
       ) : (
         (idleBand ?? <VipCountdownBand />)
       )}
-      <div className={styles.button}>
-        <CommonYellowBtnWidget
-          text={button.text}
-          enable={button.enabled}
-          height={uh(38)}
-          radius={ur(20)}
-          btnTextSize={usp(16)}
-          onTap={() => onClaimTap(status, onClaim, record)}
-        />
-      </div>
+      {/* Spaced by its own margins, with no box around it to do it. */}
+      <CommonYellowBtnWidget
+        text={button.text}
+        enable={button.enabled}
+        width={`calc(100% - ${2 * BUTTON_MARGIN} * var(--uw))`}
+        height={uh(38)}
+        radius={ur(20)}
+        btnTextSize={usp(16)}
+        className={styles.button}
+        onTap={() => onClaimTap(status, onClaim, record)}
+      />
     </>
   );
 }

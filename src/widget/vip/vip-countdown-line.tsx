@@ -28,7 +28,8 @@ export function VipCountdownLine({ record, seconds }: VipCountdownLineProps) {
       <span ref={time} className={styles.time} data-testid="vip-countdown-time">
         {AppCacheUtil.instance.secondsToHMS(left)}
       </span>
-      <span className={styles.later}>{translate(K.activityLaterToClaim)}</span>
+      {/* The band's own text: no box for it. */}
+      {translate(K.activityLaterToClaim)}
     </div>
   );
 }

@@ -41,41 +41,37 @@ export const VipCashbackItemWidget = memo(function VipCashbackItemWidget({
 }: RecordCardProps<VipCashbackEntity>) {
   return (
     <div className={cardStyles.card} data-testid="cashback-card">
-      <div className={cardStyles.columns}>
-        <div className={cardStyles.column}>
-          <span className={cardStyles.line}>
-            <span className={cardStyles.caption}>{translate(K.otherOrderIdSymbol)}</span>
-            <span className={cardStyles.value}>{entity.orderId}</span>
+      {/* Two columns of three lines, laid out as one grid: no box for each column, none for the space below. */}
+      <div className={cardStyles.lineGrid}>
+        <span className={cardStyles.line}>
+          <span className={cardStyles.caption}>{translate(K.otherOrderIdSymbol)}</span>
+          <span className={cardStyles.value}>{entity.orderId}</span>
+        </span>
+        <span className={cardStyles.line}>
+          <span className={cardStyles.caption}>{translate(K.otherAmountSymbol)}</span>
+          <span className={cardStyles.value}>₹{format(entity.rechargeSuccessAmount ?? 0)}</span>
+        </span>
+        <span className={cardStyles.line}>
+          <span className={cardStyles.caption}>{translate(K.activityCashBackSymbol)}</span>
+          <span className={cardStyles.value}>{format(entity.totalRewardAmount ?? 0)}</span>
+          {diamond()}
+        </span>
+        <span className={cardStyles.line}>
+          <span className={cardStyles.caption}>{translate(K.otherTextTimeSymbol)}</span>
+          <span className={cardStyles.value}>{entity.startCa}</span>
+        </span>
+        <span className={cardStyles.line}>
+          <span className={cardStyles.caption}>{translate(K.activityCashBackRateSymbol)}</span>
+          <span className={cardStyles.value} data-testid="cashback-rate">
+            {`${realText(entity.totalPb ?? 0)}%`}
           </span>
-          <span className={cardStyles.line}>
-            <span className={cardStyles.caption}>{translate(K.otherAmountSymbol)}</span>
-            <span className={cardStyles.value}>₹{format(entity.rechargeSuccessAmount ?? 0)}</span>
-          </span>
-          <span className={cardStyles.line}>
-            <span className={cardStyles.caption}>{translate(K.activityCashBackSymbol)}</span>
-            <span className={cardStyles.value}>{format(entity.totalRewardAmount ?? 0)}</span>
-            {diamond()}
-          </span>
-        </div>
-        <div className={cardStyles.column}>
-          <span className={cardStyles.line}>
-            <span className={cardStyles.caption}>{translate(K.otherTextTimeSymbol)}</span>
-            <span className={cardStyles.value}>{entity.startCa}</span>
-          </span>
-          <span className={cardStyles.line}>
-            <span className={cardStyles.caption}>{translate(K.activityCashBackRateSymbol)}</span>
-            <span className={cardStyles.value} data-testid="cashback-rate">
-              {realText(entity.totalPb ?? 0)}%
-            </span>
-          </span>
-          <span className={cardStyles.line}>
-            <span className={cardStyles.caption}>{translate(K.otherTextVIPLevelSymbol)}</span>
-            <span className={cardStyles.value}>VIP {intText(entity.vl)}</span>
-            <VipLevelBadge level={toNumber(entity.vl)} />
-          </span>
-        </div>
+        </span>
+        <span className={cardStyles.line}>
+          <span className={cardStyles.caption}>{translate(K.otherTextVIPLevelSymbol)}</span>
+          <span className={cardStyles.value}>{`VIP ${intText(entity.vl)}`}</span>
+          <VipLevelBadge level={toNumber(entity.vl)} />
+        </span>
       </div>
-      <div className={cardStyles.gap} />
       <VipClaimCardFooter
         record={entity}
         strip={{ claims: entity.claims, tiles: () => cashbackTiles(entity) }}
