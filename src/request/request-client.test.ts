@@ -268,6 +268,23 @@ describe("RequestClient requests", () => {
     expect(decryptAES(String(sent[0].body.password), AES_KEY)).toBe("abc123");
   });
 
+  it("sends the calls one task makes in the order they were made, before any later task runs", async () => {
+    const client = new RequestClient("https://api.test/api/", {
+      fetchFn: fakeTransport(async () => reply('{"code":200,"data":true}')),
+    });
+    // The field cipher's code is in once the first call is through.
+    await client.post("user/info", read, { onError: () => {}, showLoading: false });
+    sent.length = 0;
+    const sentByNextTask = new Promise<string[]>((resolve) => {
+      setTimeout(() => resolve(sent.map((s) => s.url.replace("https://api.test/api/", ""))), 0);
+    });
+    const calls = ["app/version", "recharge/method", "user/rd/dot/count"].map((path) =>
+      client.post(path, read, { onError: () => {}, showLoading: false }),
+    );
+    expect(await sentByNextTask).toEqual(["app/version", "recharge/method", "user/rd/dot/count"]);
+    await Promise.all(calls);
+  });
+
   it("fails a call whose enciphered field is not a text before anything is sent", async () => {
     const client = new RequestClient("https://api.test/api/", { fetchFn: fakeTransport(async () => reply("{}")) });
     const errors: ApiException[] = [];

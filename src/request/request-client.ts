@@ -130,6 +130,11 @@ function messageOf(error: unknown): string | null {
 
 const timedOut = Symbol("timed out");
 
+/** Resolves once the work of the current task's stack is done (a microtask: the same task, before any other). */
+function leavingTurn(): Promise<void> {
+  return new Promise((resolve) => queueMicrotask(resolve));
+}
+
 /** Resolves like `work`, or to `timedOut` once `ms` passed (and then aborts the transfer). */
 function withTimeout<V>(work: Promise<V>, ms: number, abort: AbortController): Promise<V | typeof timedOut> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -156,6 +161,9 @@ export async function sendWithTimeouts(
 ): Promise<{ status: number; contentType: string; text: string }> {
   const abort = new AbortController();
   let response: Response | typeof timedOut;
+  // The call leaves at the end of the task that made it, after whatever that task is still building (a page's
+  // first build asks for many at once), in the order they were made.
+  await leavingTurn();
   try {
     response = await withTimeout(fetchFn(url, { ...init, signal: abort.signal }), timeouts.receiveMs, abort);
   } catch (error) {
