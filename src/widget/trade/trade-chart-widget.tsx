@@ -21,9 +21,11 @@ import {
 } from "./trade-chart-controller";
 import styles from "./trade-chart-widget.module.css";
 import {
+  CHART_POINTS,
   type ChartFrameSummary,
   type ChartLayer,
   type ChartMotion,
+  type SeriesAhead,
   type SlideAnimation,
   TraderChartPainter,
 } from "./trader-chart-painter";
@@ -331,6 +333,48 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let firstCellEmpty = false;
     /** What the last painted frame showed; a frame that finds the same and no new point paints nothing. */
     let painted: unknown[] = [];
+    /** The settled line drawn ahead for the next point, and the task that draws it. */
+    let ahead: SeriesAhead | null = null;
+    let aheadTask: ReturnType<typeof setTimeout> | undefined;
+    /** The line drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
+    let spent: SeriesAhead | null = null;
+    const dropAhead = (): void => {
+      clearTimeout(aheadTask);
+      aheadTask = undefined;
+      if (spent !== null && typeof ImageBitmap !== "undefined" && spent.image instanceof ImageBitmap)
+        spent.image.close();
+      spent = ahead;
+      ahead = null;
+    };
+    /**
+     * Between two points, draws the settled line as the next point will leave it where that point keeps
+     * the scale (most do), so the frame that finds it copies the line rather than drawing it.
+     */
+    const drawAhead = (cssWidth: number, cssHeight: number, ratio: number): void => {
+      aheadTask = undefined;
+      const list = listRef.current;
+      const currentIcons = iconsRef.current;
+      if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
+      const points = list.length > CHART_POINTS ? list.slice(list.length - CHART_POINTS) : list.slice();
+      points.push(points[points.length - 1].copyPoint());
+      const drawn = new TraderChartPainter({
+        pointList: points,
+        tradeController: controller,
+        coordinateMoveAnimCtrl: slide,
+        indicatorValue: 0,
+        isPortrait,
+        putImage: currentIcons.put,
+        callImage: currentIcons.call,
+        startTime,
+        pixelRatio: ratio,
+        createLayer,
+      }).drawSeriesAhead(cssWidth, cssHeight);
+      if (drawn === null) return;
+      // Drawn now, between the points, not when the frame first copies it.
+      const image =
+        drawn.layer.image instanceof OffscreenCanvas ? drawn.layer.image.transferToImageBitmap() : drawn.layer.image;
+      ahead = { key: drawn.key, image, markers: drawn.markers };
+    };
     const tick = (now: number): void => {
       frame = 0;
       const parts = partsRef.current;
@@ -379,7 +423,8 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       // canvas as it is where its first cell is empty already.
       cancelAnimationFrame(restOfTail);
       restOfTail = 0;
-      const framesNow = TraderChartPainter.hasNewPoint ? (firstCellEmpty ? 0 : 1) : undefined;
+      const newPoint = TraderChartPainter.hasNewPoint;
+      const framesNow = newPoint ? (firstCellEmpty ? 0 : 1) : undefined;
       const painter = new TraderChartPainter({
         pointList: list,
         tradeController: controller,
@@ -401,6 +446,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
               framesNow,
             }
           : null,
+        seriesAhead: moving ? ahead : null,
       });
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
       if (!moving || painter.motion === null) return;
@@ -408,12 +454,18 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const rest = painter.drawRestOfTail;
       const empty = painter.firstCellEmpty;
       if (framesNow !== 0) firstCellEmpty = empty;
+      if (newPoint) dropAhead();
+      const after = (): void => {
+        if (newPoint) aheadTask = setTimeout(() => drawAhead(cssWidth, cssHeight, ratio), 0);
+      };
       if (rest !== null)
         restOfTail = requestAnimationFrame(() => {
           restOfTail = 0;
           rest();
           firstCellEmpty = empty;
+          after();
         });
+      else after();
       if (pulse === null) {
         // 0 → 1 → 0 over two pulse lengths from the chart's start, as `pulseAt` reads it.
         const { smallest } = painter.motion.pulse;
@@ -436,6 +488,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       wakeRef.current = null;
       cancelAnimationFrame(frame);
       cancelAnimationFrame(restOfTail);
+      dropAhead();
       for (const { animation } of running.values()) animation.cancel();
       pulse?.cancel();
       resized?.disconnect();

@@ -9,6 +9,7 @@ import {
   type ChartMarker,
   type ChartPath,
   priceLabel,
+  type SeriesAhead,
   type SlideAnimation,
   TraderChartPainter,
 } from "./trader-chart-painter";
@@ -588,7 +589,7 @@ describe("moved by the browser", () => {
     const slide = new Slide();
     const canvas = Object.assign(recorder(), { clearRect: () => {} });
     const grid = layer(WIDTH, HEIGHT);
-    const frame = () => {
+    const frame = (seriesAhead: SeriesAhead | null = null) => {
       const painter = new TraderChartPainter({
         pointList: list,
         tradeController: controller,
@@ -603,11 +604,31 @@ describe("moved by the browser", () => {
         createLayer: layer,
         gridCanvas: grid,
         motion,
+        seriesAhead,
       });
       const summary = painter.paint(canvas, WIDTH, HEIGHT);
       return { summary, motion: painter.motion, rest: painter.drawRestOfTail };
     };
-    return { frame, targets, canvas, slide, controller };
+    /** The settled line as the next point will leave it, drawn ahead from the list as it stands. */
+    const drawAhead = () => {
+      const ahead = [...list, list[list.length - 1].copyPoint()];
+      const drawn = new TraderChartPainter({
+        pointList: ahead,
+        tradeController: controller,
+        coordinateMoveAnimCtrl: new Slide(),
+        indicatorValue: 0,
+        isPortrait: false,
+        putImage: icon,
+        callImage: icon,
+        startTime: T0,
+        units,
+        createPath: () => new RecordedPath(),
+        createLayer: layer,
+      }).drawSeriesAhead(WIDTH, HEIGHT);
+      if (drawn === null) throw new Error("nothing drawn ahead");
+      return drawn;
+    };
+    return { frame, drawAhead, targets, canvas, slide, controller };
   }
 
   it("draws nothing on its own canvas and works out the slide frame by frame, as the whole drawing would show it", () => {
@@ -685,5 +706,40 @@ describe("moved by the browser", () => {
       expect(later.drawn).toEqual(whole.drawn);
       expect(later.summary).toEqual(whole.summary);
     }
+  });
+
+  it.each([
+    ["a point inside the scale", 103, false, true],
+    ["a new highest price", 140, false, false],
+    ["a settled point marked by an order since", 103, true, false],
+  ])("with the settled line drawn ahead, copies it for %s only", (_case, price, marked, copied) => {
+    const linesOf = (target: { context: { drawn: Drawn } }) =>
+      target.context.drawn.strokes.map(({ path }) => path.vertices);
+    const next = (chart: ReturnType<typeof movedChart>, list: PointEntity[], ahead: SeriesAhead | null) => {
+      if (marked) Object.assign(list[list.length - 3], { orderTime: T0, upDown: 1, bettingAmount: 50, payout: 92.5 });
+      list.push(new PointEntity(price, T0 + CHART_POINTS * 2000));
+      TraderChartPainter.hasNewPoint = true;
+      chart.targets.series.context.drawn.strokes.length = 0;
+      chart.targets.series.context.drawn.images.length = 0;
+      return chart.frame(ahead).summary;
+    };
+    // The same chart without a line drawn ahead, for what the frame must show.
+    const plainList = points(CHART_POINTS);
+    const plain = movedChart(plainList);
+    plain.frame();
+    const expected = next(plain, plainList, null);
+    const drawnLine = linesOf(plain.targets.series);
+
+    TraderChartPainter.lastY = -1;
+    TraderChartPainter.currentY = 0;
+    const list = points(CHART_POINTS);
+    const chart = movedChart(list);
+    chart.frame();
+    const ahead = chart.drawAhead();
+    if (copied) expect(linesOf(ahead.layer as never)).toEqual(drawnLine);
+    const summary = next(chart, list, ahead);
+    expect(summary).toEqual(expected);
+    if (copied) expect(chart.targets.series.context.drawn.images).toHaveLength(1);
+    expect(linesOf(chart.targets.series)).toEqual(copied ? [] : drawnLine);
   });
 });

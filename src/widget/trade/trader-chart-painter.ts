@@ -148,6 +148,18 @@ export interface TraderChartPainterOptions {
    * moving end's frames and the current price are drawn into them, nothing onto the painted canvas.
    */
   motion?: ChartMotionTargets | null;
+  /**
+   * With motion targets: the settled line drawn ahead for the point expected next (`drawSeriesAhead`),
+   * copied in place of drawing it when that point leaves it as drawn.
+   */
+  seriesAhead?: SeriesAhead | null;
+}
+
+/** The settled line of the next point, drawn ahead: what it shows, its pixels and its markers. */
+export interface SeriesAhead {
+  key: readonly unknown[];
+  image: CanvasImageSource;
+  markers: ChartMarker[];
 }
 
 /** The canvases of a chart whose moving parts the browser moves, each sized here in device pixels. */
@@ -425,6 +437,7 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly createLayer: ((width: number, height: number) => ChartLayer | null) | null;
   private readonly gridCanvas: ChartLayer | null;
   private readonly motionTargets: ChartMotionTargets | null;
+  private readonly seriesAhead: SeriesAhead | null;
   /** What the last paint worked out for the browser to move; null when it drew the frame itself. */
   motion: ChartMotion | null = null;
   /** Draws the tail cells the paint left (see `framesNow`); null when none are left. */
@@ -472,6 +485,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.createLayer = options.createLayer ?? null;
     this.gridCanvas = options.gridCanvas ?? null;
     this.motionTargets = options.motion ?? null;
+    this.seriesAhead = options.seriesAhead ?? null;
   }
 
   /** Paints the frame and tells what it drew. */
@@ -932,21 +946,19 @@ export class TraderChartPainter implements TradeChatEventListener {
       context.clearRect(0, 0, layer.width, layer.height);
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       let markers: ChartMarker[] = [];
-      if (n >= 2) {
-        this.slideX = 0;
-        const { firstIndex, lastIndex } = this.drawnIndexes(offset, seriesWidth);
-        const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
-        const paths = this.linePaths(firstIndex, lastIndex, settled, n - 2);
-        this.strokeAndFill(context, paths);
-        context.textBaseline = "top";
-        this.font_ = "";
-        this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, moves !== null);
-        this.font_ = "";
-        if (summary !== null) {
-          markers = summary.markers;
-          summary.markers = [];
-        }
-      }
+      const ahead = this.seriesAhead;
+      if (
+        n >= 2 &&
+        moves !== null &&
+        ahead !== null &&
+        sameKey(ahead.key, this.seriesContent(seriesWidth, width, height))
+      ) {
+        // Drawn ahead, before this point came: copied pixel for pixel.
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.drawImage(ahead.image, 0, 0, layer.width, layer.height);
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        markers = ahead.markers;
+      } else if (n >= 2) markers = this.drawSeries(context, seriesWidth, moves !== null);
       series = { key: seriesKey, layer, markers };
       memo.series = series;
     }
@@ -972,6 +984,90 @@ export class TraderChartPainter implements TradeChatEventListener {
     if (n >= 1 && points[n - 1].orderTime !== 0) this.drawMarkers(canvas, n - 1, n - 1);
     this.drawCurrentCoordinate(canvas);
     return true;
+  }
+
+  /** The settled line, its area and its markers (the latest point's too with `withLatest`), unslid. */
+  private drawSeries(context: ChartCanvas, seriesWidth: number, withLatest: boolean): ChartMarker[] {
+    const points = this.points;
+    const n = points.length;
+    this.slideX = 0;
+    const { firstIndex, lastIndex } = this.drawnIndexes(this.tradeController.offset, seriesWidth);
+    const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
+    const paths = this.linePaths(firstIndex, lastIndex, settled, n - 2);
+    this.strokeAndFill(context, paths);
+    context.textBaseline = "top";
+    this.font_ = "";
+    this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, withLatest);
+    this.font_ = "";
+    const summary = this.summary;
+    if (summary === null) return [];
+    const markers = summary.markers;
+    summary.markers = [];
+    return markers;
+  }
+
+  /**
+   * What a moved chart's settled line shows: its points (the list only grows at its end, so the first and
+   * the last drawn stand for those between), the scale, the size, and each mark on them.
+   */
+  private seriesContent(seriesWidth: number, width: number, height: number): unknown[] {
+    const points = this.points;
+    const n = points.length;
+    const { firstIndex, lastIndex } = this.drawnIndexes(this.tradeController.offset, seriesWidth);
+    let marks = "";
+    for (let i = firstIndex; i < n; i += 1) {
+      if (i > lastIndex && i < n - 1) {
+        i = n - 2;
+        continue;
+      }
+      const p = points[i];
+      if (p.orderTime !== 0) marks += `${i} ${p.orderTime} ${p.upDown} ${p.bettingAmount} ${p.payout} ${p.price};`;
+    }
+    return [
+      n,
+      points[firstIndex],
+      points[n - 2],
+      points[n - 2]?.price,
+      this.lo,
+      this.hi,
+      this.step,
+      this.tradeController.offset,
+      this.chartBottom,
+      this.plotTop,
+      this.visibleCount,
+      this.tradeController.timeModel,
+      this.putImage,
+      this.callImage,
+      this.pixelRatio,
+      width,
+      height,
+      C.brokenLineWidth(this.u),
+      marks,
+    ];
+  }
+
+  /**
+   * Draws, between two points, the settled line of a moved chart as it will stand once the next point has
+   * come: this painter's list ends with a stand-in for that point, at the latest price. The next frame
+   * copies it when the point that comes leaves the line as drawn (the scale and the marks as here); null
+   * where no layer can be made. The chart's controller keeps its state.
+   */
+  drawSeriesAhead(width: number, height: number): (SeriesAhead & { layer: ChartLayer }) | null {
+    const controller = this.tradeController;
+    const [snapOffset, maxOffset] = [controller.snapOffset, controller.maxOffset];
+    this.viewWidth = width;
+    this.viewHeight = Math.max(height, this.u.h(MIN_VIEW_HEIGHT));
+    this.onMeasure();
+    controller.snapOffset = snapOffset;
+    controller.maxOffset = maxOffset;
+    this.startSummary();
+    const seriesWidth = width + this.drawWidth / 100 + 2;
+    if (this.points.length < 2) return null;
+    const layer = this.layerFor(null, seriesWidth, height);
+    if (layer === null) return null;
+    layer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    const markers = this.drawSeries(layer.context, seriesWidth, true);
+    return { key: this.seriesContent(seriesWidth, width, height), image: layer.image, markers, layer };
   }
 
   /** The moving end: from the last settled point to where the newest one stands in this frame. */
