@@ -9,7 +9,7 @@
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import type { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
-import type { PointEntity } from "../../models/trade/point-entity";
+import { PointEntity } from "../../models/trade/point-entity";
 import { sp } from "../../toolkit/screen";
 import { CHART_BG_COLOR, TradeChartConfig } from "./trade-chart-config";
 import {
@@ -25,6 +25,7 @@ import {
   type ChartFrameSummary,
   type ChartLayer,
   type ChartMotion,
+  type GridAhead,
   type SeriesAhead,
   type SlideAnimation,
   TraderChartPainter,
@@ -333,22 +334,23 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let firstCellEmpty = false;
     /** What the last painted frame showed; a frame that finds the same and no new point paints nothing. */
     let painted: unknown[] = [];
-    /** The settled line drawn ahead for the next point, and the task that draws it. */
-    let ahead: SeriesAhead | null = null;
+    /** The settled line and the grid drawn ahead for the next point, and the task that draws them. */
+    type Ahead = { series: SeriesAhead; grid: GridAhead };
+    let ahead: Ahead | null = null;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
-    /** The line drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
-    let spent: SeriesAhead | null = null;
+    /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
+    let spent: Ahead | null = null;
     const dropAhead = (): void => {
       clearTimeout(aheadTask);
       aheadTask = undefined;
-      if (spent !== null && typeof ImageBitmap !== "undefined" && spent.image instanceof ImageBitmap)
-        spent.image.close();
+      for (const image of [spent?.series.image, spent?.grid.image])
+        if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
       spent = ahead;
       ahead = null;
     };
     /**
-     * Between two points, draws the settled line as the next point will leave it where that point keeps
-     * the scale (most do), so the frame that finds it copies the line rather than drawing it.
+     * Between two points, draws the settled line and the grid as the next point will leave them where that
+     * point keeps the scale (most do), so the frame that finds it copies them rather than drawing them.
      */
     const drawAhead = (cssWidth: number, cssHeight: number, ratio: number): void => {
       aheadTask = undefined;
@@ -356,7 +358,9 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
       const points = list.length > CHART_POINTS ? list.slice(list.length - CHART_POINTS) : list.slice();
-      points.push(points[points.length - 1].copyPoint());
+      // The next point as it most likely comes: at the latest price, one point's time later.
+      const [before, latest] = points.slice(-2);
+      points.push(new PointEntity(latest.price, 2 * latest.time - before.time));
       const drawn = new TraderChartPainter({
         pointList: points,
         tradeController: controller,
@@ -368,12 +372,15 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         startTime,
         pixelRatio: ratio,
         createLayer,
-      }).drawSeriesAhead(cssWidth, cssHeight);
+      }).drawAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
       if (drawn === null) return;
-      // Drawn now, between the points, not when the frame first copies it.
-      const image =
-        drawn.layer.image instanceof OffscreenCanvas ? drawn.layer.image.transferToImageBitmap() : drawn.layer.image;
-      ahead = { key: drawn.key, image, markers: drawn.markers };
+      // Drawn now, between the points, not when the frame first copies them.
+      const drawnNow = (image: CanvasImageSource): CanvasImageSource =>
+        image instanceof OffscreenCanvas ? image.transferToImageBitmap() : image;
+      ahead = {
+        series: { ...drawn.series, image: drawnNow(drawn.series.image) },
+        grid: { ...drawn.grid, image: drawnNow(drawn.grid.image) },
+      };
     };
     const tick = (now: number): void => {
       frame = 0;
@@ -446,7 +453,8 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
               framesNow,
             }
           : null,
-        seriesAhead: moving ? ahead : null,
+        seriesAhead: moving ? (ahead?.series ?? null) : null,
+        gridAhead: moving ? (ahead?.grid ?? null) : null,
       });
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
       if (!moving || painter.motion === null) return;

@@ -153,6 +153,16 @@ export interface TraderChartPainterOptions {
    * copied in place of drawing it when that point leaves it as drawn.
    */
   seriesAhead?: SeriesAhead | null;
+  /** With motion targets: the grid drawn ahead for the point expected next, copied where it shows the same. */
+  gridAhead?: GridAhead | null;
+}
+
+/** The grid of the next point, drawn ahead: what it shows, its pixels and its labels. */
+export interface GridAhead {
+  key: readonly unknown[];
+  image: CanvasImageSource;
+  rowLabels: string[];
+  timeLabels: ChartFrameSummary["timeLabels"];
 }
 
 /** The settled line of the next point, drawn ahead: what it shows, its pixels and its markers. */
@@ -438,6 +448,7 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly gridCanvas: ChartLayer | null;
   private readonly motionTargets: ChartMotionTargets | null;
   private readonly seriesAhead: SeriesAhead | null;
+  private readonly gridAhead: GridAhead | null;
   /** What the last paint worked out for the browser to move; null when it drew the frame itself. */
   motion: ChartMotion | null = null;
   /** Draws the tail cells the paint left (see `framesNow`); null when none are left. */
@@ -486,6 +497,7 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.gridCanvas = options.gridCanvas ?? null;
     this.motionTargets = options.motion ?? null;
     this.seriesAhead = options.seriesAhead ?? null;
+    this.gridAhead = options.gridAhead ?? null;
   }
 
   /** Paints the frame and tells what it drew. */
@@ -697,8 +709,8 @@ export class TraderChartPainter implements TradeChatEventListener {
     }
   }
 
-  drawBgColumnLineXAxisText(canvas: ChartCanvas): void {
-    const top = this.plotTop;
+  /** The time columns on the canvas, where each stands and its time; null when no time falls on a third of the range. */
+  private timeColumns(): { x: number; time: number }[] | null {
     const n = this.points.length;
     const seconds = this.tradeController.timeModel.seconds;
     const third = seconds / 3;
@@ -711,25 +723,33 @@ export class TraderChartPainter implements TradeChatEventListener {
         break;
       }
     }
+    if (j < 0) return null;
+    const d = Math.trunc(this.visibleCount / 3);
+    const b = j % d;
+    // Columns whose line and label would fall off the canvas draw nothing.
+    const margin = this.u.w(50);
+    const columns: { x: number; time: number }[] = [];
+    for (let k = 0; k < 3 * this.rangeFactor; k += 1) {
+      const idx = b + d * k;
+      if (idx >= n) continue;
+      const x = this.xOf(idx);
+      if (x < -margin || x > this.viewWidth + margin) continue;
+      columns.push({ x, time: this.sortedTimes[idx] });
+    }
+    return columns;
+  }
+
+  drawBgColumnLineXAxisText(canvas: ChartCanvas): void {
+    const top = this.plotTop;
     const lineWidth = C.chartBgLineWidth(this.u);
-    if (j >= 0) {
-      const d = Math.trunc(this.visibleCount / 3);
-      const b = j % d;
+    const columns = this.timeColumns();
+    if (columns !== null) {
       const zone = C.chartBottomTimeZoneHeight(this.u);
       const textHeight = this.textHeight(C.axisTextSize);
       canvas.strokeStyle = C.bgLineColor;
       canvas.lineWidth = lineWidth;
       this.setFont(canvas, C.axisTextSize);
-      // Columns whose line and label would fall off the canvas draw nothing; the others share one path.
-      const margin = this.u.w(50);
-      const columns: { x: number; time: number }[] = [];
-      for (let k = 0; k < 3 * this.rangeFactor; k += 1) {
-        const idx = b + d * k;
-        if (idx >= n) continue;
-        const x = this.xOf(idx);
-        if (x < -margin || x > this.viewWidth + margin) continue;
-        columns.push({ x, time: this.sortedTimes[idx] });
-      }
+      // The columns on the canvas share one path.
       canvas.beginPath();
       for (const { x } of columns) {
         canvas.moveTo(x, top);
@@ -879,14 +899,21 @@ export class TraderChartPainter implements TradeChatEventListener {
       const layer = under ?? this.layerFor(still?.layer ?? null, width, height);
       if (layer === null) return false;
       const context = layer.context;
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.textBaseline = "top";
-      context.fillStyle = CHART_BG_COLOR;
-      context.fillRect(0, 0, width, height);
-      this.font_ = "";
-      this.drawBgRowLineAndYAxisText(context);
-      this.drawBgColumnLineXAxisText(context);
-      this.font_ = "";
+      const ahead = this.gridAhead;
+      if (
+        under !== null &&
+        this.motionTargets !== null &&
+        ahead !== null &&
+        sameKey(ahead.key, this.gridContent(layer.width, layer.height))
+      ) {
+        // Drawn ahead, before this point came: copied pixel for pixel.
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.drawImage(ahead.image, 0, 0, layer.width, layer.height);
+        if (summary !== null) {
+          summary.rowLabels = ahead.rowLabels.slice();
+          summary.timeLabels = ahead.timeLabels.slice();
+        }
+      } else this.drawGrid(context, width, height);
       still = {
         key: stillKey,
         layer,
@@ -986,6 +1013,38 @@ export class TraderChartPainter implements TradeChatEventListener {
     return true;
   }
 
+  /** Background, price rows, time columns and the future zone's lines, over the whole of `context`. */
+  private drawGrid(context: ChartLayer["context"], width: number, height: number): void {
+    context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    context.textBaseline = "top";
+    context.fillStyle = CHART_BG_COLOR;
+    context.fillRect(0, 0, width, height);
+    this.font_ = "";
+    this.drawBgRowLineAndYAxisText(context);
+    this.drawBgColumnLineXAxisText(context);
+    this.font_ = "";
+  }
+
+  /** What the grid shows: the scale, the size, the scroll and each time column with its time. */
+  private gridContent(deviceWidth: number, deviceHeight: number): unknown[] {
+    const columns = this.timeColumns();
+    return [
+      deviceWidth,
+      deviceHeight,
+      this.viewWidth,
+      this.viewHeight,
+      this.pixelRatio,
+      this.lo,
+      this.hi,
+      this.step,
+      this.tradeController.offset,
+      this.tradeController.timeModel,
+      this.plotTop,
+      this.chartBottom,
+      columns === null ? null : columns.map(({ x, time }) => `${x} ${time}`).join(";"),
+    ];
+  }
+
   /** The settled line, its area and its markers (the latest point's too with `withLatest`), unslid. */
   private drawSeries(context: ChartCanvas, seriesWidth: number, withLatest: boolean): ChartMarker[] {
     const points = this.points;
@@ -1047,12 +1106,18 @@ export class TraderChartPainter implements TradeChatEventListener {
   }
 
   /**
-   * Draws, between two points, the settled line of a moved chart as it will stand once the next point has
-   * come: this painter's list ends with a stand-in for that point, at the latest price. The next frame
-   * copies it when the point that comes leaves the line as drawn (the scale and the marks as here); null
-   * where no layer can be made. The chart's controller keeps its state.
+   * Draws, between two points, the settled line and the grid of a moved chart as they will stand once the
+   * next point has come: this painter's list ends with a stand-in for that point, at the latest price and
+   * the next time. The next frame copies each where the point that comes leaves it as drawn (the scale, the
+   * columns and the marks as here); null where no layer can be made. The grid is drawn `gridWidth` by
+   * `gridHeight` device pixels, as its canvas. The chart's controller keeps its state.
    */
-  drawSeriesAhead(width: number, height: number): (SeriesAhead & { layer: ChartLayer }) | null {
+  drawAhead(
+    width: number,
+    height: number,
+    gridWidth: number,
+    gridHeight: number,
+  ): { series: SeriesAhead & { layer: ChartLayer }; grid: GridAhead & { layer: ChartLayer } } | null {
     const controller = this.tradeController;
     const [snapOffset, maxOffset] = [controller.snapOffset, controller.maxOffset];
     this.viewWidth = width;
@@ -1060,14 +1125,30 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.onMeasure();
     controller.snapOffset = snapOffset;
     controller.maxOffset = maxOffset;
-    this.startSummary();
+    const summary = this.startSummary();
     const seriesWidth = width + this.drawWidth / 100 + 2;
     if (this.points.length < 2) return null;
-    const layer = this.layerFor(null, seriesWidth, height);
-    if (layer === null) return null;
-    layer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    const markers = this.drawSeries(layer.context, seriesWidth, true);
-    return { key: this.seriesContent(seriesWidth, width, height), image: layer.image, markers, layer };
+    const seriesLayer = this.layerFor(null, seriesWidth, height);
+    const gridLayer = this.createLayer?.(gridWidth, gridHeight) ?? null;
+    if (seriesLayer === null || gridLayer === null) return null;
+    seriesLayer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    const markers = this.drawSeries(seriesLayer.context, seriesWidth, true);
+    this.drawGrid(gridLayer.context, width, height);
+    return {
+      series: {
+        key: this.seriesContent(seriesWidth, width, height),
+        image: seriesLayer.image,
+        markers,
+        layer: seriesLayer,
+      },
+      grid: {
+        key: this.gridContent(gridWidth, gridHeight),
+        image: gridLayer.image,
+        rowLabels: summary.rowLabels,
+        timeLabels: summary.timeLabels,
+        layer: gridLayer,
+      },
+    };
   }
 
   /** The moving end: from the last settled point to where the newest one stands in this frame. */
