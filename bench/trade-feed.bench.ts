@@ -1,7 +1,9 @@
 // Feed tick to painted frame on the trade page, opened from the lobby: the stand-in's feed at 250 ms, and
 // for each point the time from its arrival at the page's socket to the end of the rendered frame that
 // first draws it (style, layout and paint included: a message posted from the animation-frame callback is
-// handled once that frame has rendered).
+// handled once that frame has rendered). Each point's time is also told in its two parts: the wait for
+// the frame to begin (a tick that lands just after a frame began waits for the next) and the frame's own
+// time to the end of its rendering, which is the part the page's work sets.
 import { openTradeBench, percentile } from "./trade-page-helper";
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 200);
@@ -30,6 +32,7 @@ const measure = (wanted: number): string => `new Promise((resolve) => {
   const arrivals = window.feedArrivals;
   const out = [];
   let seen = 0;
+  let frameAt = 0;
   const canvas = document.querySelector('[data-testid="trade-chart-canvas"]');
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
@@ -37,21 +40,29 @@ const measure = (wanted: number): string => `new Promise((resolve) => {
     if (time !== seen) {
       seen = time;
       const arrived = arrivals.get(time);
-      if (arrived !== undefined) out.push(performance.now() - arrived);
+      if (arrived !== undefined) out.push([performance.now() - arrived, frameAt - arrived]);
     }
     if (out.length < ${wanted}) requestAnimationFrame(watch);
     else resolve(out);
   };
-  const watch = () => channel.port2.postMessage(null);
+  const watch = (now) => {
+    frameAt = now;
+    channel.port2.postMessage(null);
+  };
   requestAnimationFrame(watch);
 })`;
 
 const bench = await openTradeBench(noteArrivals);
 try {
   await bench.control("POST", "trade/feed", { marketId: 101, rate: 250 });
-  const latencies = (await bench.page.evaluate(measure(FRAMES))) as number[];
+  const measured = (await bench.page.evaluate(measure(FRAMES))) as [number, number][];
+  const latencies = measured.map(([latency]) => latency);
+  const waits = measured.map(([, wait]) => wait);
+  const frames = measured.map(([latency, wait]) => latency - wait);
+  const mean = (values: number[]): string => (values.reduce((a, b) => a + b, 0) / values.length).toFixed(2);
   process.stdout.write(
-    `feed tick to painted frame, ${latencies.length} frames at 250 ms: median ${percentile(latencies, 0.5).toFixed(2)} ms, p95 ${percentile(latencies, 0.95).toFixed(2)} ms (goal: p95 at most 20 ms, to the end of the rendered frame)\n`,
+    `feed tick to painted frame, ${latencies.length} frames at 250 ms: median ${percentile(latencies, 0.5).toFixed(2)} ms, p95 ${percentile(latencies, 0.95).toFixed(2)} ms (goal: p95 at most 20 ms, to the end of the rendered frame)\n` +
+      `  of which the wait for the frame: median ${percentile(waits, 0.5).toFixed(2)} ms, p95 ${percentile(waits, 0.95).toFixed(2)} ms; the frame itself: mean ${mean(frames)} ms, median ${percentile(frames, 0.5).toFixed(2)} ms, p95 ${percentile(frames, 0.95).toFixed(2)} ms\n`,
   );
 } finally {
   await bench.close();

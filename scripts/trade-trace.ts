@@ -1,7 +1,10 @@
 // Where the trade page's main-thread time goes while a player watches: the page opened from the lobby (as
 // `npm run bench -- trade-page` opens it), the feed at 250 ms, then a Chromium trace of SECONDS (5) of page
 // time, its main-thread events summed by kind (script by file, style, layout, paint, commit) per second.
-// PROFILE=n also prints the n heaviest functions of a CPU profile. Needs a build (npm run build).
+// PROFILE=n also prints the n heaviest functions of a CPU profile; FRAMES=n the n heaviest frames, with
+// what ran in them down to MIN_US (50) µs; HEAVY=n the mean of the n heaviest frames (four a second: those
+// that draw a new point) by phase; CATS adds trace categories (e.g. disabled-by-default-skia, which shows
+// each canvas's drawing where the commit rasterizes it). Needs a build (npm run build).
 import { openTradeBench } from "../bench/trade-page-helper";
 import { type CpuProfile, startTrace, type TraceEvent } from "./chrome-trace";
 
@@ -14,7 +17,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   const endTrace = await startTrace(
     cdp,
-    `devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,blink,cc,gpu${process.env.INVALIDATIONS ? ",disabled-by-default-devtools.timeline.invalidationTracking" : ""}`,
+    `devtools.timeline,v8.execute,disabled-by-default-devtools.timeline,blink,cc,gpu${process.env.INVALIDATIONS ? ",disabled-by-default-devtools.timeline.invalidationTracking" : ""}${process.env.CATS ? `,${process.env.CATS}` : ""}`,
   );
   if (process.env.PROFILE !== undefined) {
     await cdp.send("Profiler.enable");
@@ -69,6 +72,26 @@ try {
       .slice(0, 5))
       process.stdout.write(`recalc ${((e.dur ?? 0) / 1000).toFixed(2)} ms ${JSON.stringify(e.args).slice(0, 200)}\n`);
   }
+  if (process.env.HEAVY !== undefined) {
+    // The frames that draw a new point (the feed's four a second are the heaviest), averaged by phase:
+    // steadier from run to run than the heaviest one alone.
+    const count = Number(process.env.HEAVY) || Math.round(4 * seconds);
+    const frames = mine
+      .filter((e) => e.name === "ProxyMain::BeginMainFrame")
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, count);
+    const phases = ["FireAnimationFrame", "UpdateLayoutTree", "WebFrameWidgetImpl::UpdateLifecycle", "Commit"];
+    const within = (f: TraceEvent, name: string): number =>
+      mine
+        .filter((e) => e.name === name && e.ts >= f.ts && e.ts + (e.dur ?? 0) <= f.ts + (f.dur ?? 0))
+        .reduce((sum, e) => sum + (e.dur ?? 0), 0);
+    const mean = (values: number[]): string =>
+      (values.reduce((a, b) => a + b, 0) / Math.max(1, values.length) / 1000).toFixed(2);
+    process.stdout.write(
+      `${frames.length} heaviest frames: ${mean(frames.map((f) => f.dur ?? 0))} ms mean, ${((frames[frames.length - 1]?.dur ?? 0) / 1000).toFixed(2)} ms the lightest of them; ` +
+        `${phases.map((name) => `${name} ${mean(frames.map((f) => within(f, name)))}`).join(", ")}\n`,
+    );
+  }
   if (process.env.FRAMES !== undefined) {
     // The heaviest main frames, each with what ran inside it (over 0.05 ms), nested by time.
     const frames = mine
@@ -80,7 +103,13 @@ try {
         `frame at ${((f.ts - mine[0].ts) / 1000).toFixed(1)} ms, ${((f.dur ?? 0) / 1000).toFixed(2)} ms\n`,
       );
       const inside = mine
-        .filter((e) => e.ts >= f.ts && e.ts + (e.dur ?? 0) <= f.ts + (f.dur ?? 0) && (e.dur ?? 0) >= 50 && e !== f)
+        .filter(
+          (e) =>
+            e.ts >= f.ts &&
+            e.ts + (e.dur ?? 0) <= f.ts + (f.dur ?? 0) &&
+            (e.dur ?? 0) >= Number(process.env.MIN_US ?? 50) &&
+            e !== f,
+        )
         .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
       const stack: TraceEvent[] = [];
       for (const e of inside) {

@@ -9,7 +9,7 @@
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import type { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
-import type { PointEntity } from "../../models/trade/point-entity";
+import { PointEntity } from "../../models/trade/point-entity";
 import { sp } from "../../toolkit/screen";
 import { CHART_BG_COLOR, TradeChartConfig } from "./trade-chart-config";
 import {
@@ -21,9 +21,12 @@ import {
 } from "./trade-chart-controller";
 import styles from "./trade-chart-widget.module.css";
 import {
+  CHART_POINTS,
   type ChartFrameSummary,
   type ChartLayer,
   type ChartMotion,
+  type GridAhead,
+  type SeriesAhead,
   type SlideAnimation,
   TraderChartPainter,
 } from "./trader-chart-painter";
@@ -331,6 +334,54 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let firstCellEmpty = false;
     /** What the last painted frame showed; a frame that finds the same and no new point paints nothing. */
     let painted: unknown[] = [];
+    /** The settled line and the grid drawn ahead for the next point, and the task that draws them. */
+    type Ahead = { series: SeriesAhead; grid: GridAhead };
+    let ahead: Ahead | null = null;
+    let aheadTask: ReturnType<typeof setTimeout> | undefined;
+    /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
+    let spent: Ahead | null = null;
+    const dropAhead = (): void => {
+      clearTimeout(aheadTask);
+      aheadTask = undefined;
+      for (const image of [spent?.series.image, spent?.grid.image])
+        if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
+      spent = ahead;
+      ahead = null;
+    };
+    /**
+     * Between two points, draws the settled line and the grid as the next point will leave them where that
+     * point keeps the scale (most do), so the frame that finds it copies them rather than drawing them.
+     */
+    const drawAhead = (cssWidth: number, cssHeight: number, ratio: number): void => {
+      aheadTask = undefined;
+      const list = listRef.current;
+      const currentIcons = iconsRef.current;
+      if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
+      const points = list.length > CHART_POINTS ? list.slice(list.length - CHART_POINTS) : list.slice();
+      // The next point as it most likely comes: at the latest price, one point's time later.
+      const [before, latest] = points.slice(-2);
+      points.push(new PointEntity(latest.price, 2 * latest.time - before.time));
+      const drawn = new TraderChartPainter({
+        pointList: points,
+        tradeController: controller,
+        coordinateMoveAnimCtrl: slide,
+        indicatorValue: 0,
+        isPortrait,
+        putImage: currentIcons.put,
+        callImage: currentIcons.call,
+        startTime,
+        pixelRatio: ratio,
+        createLayer,
+      }).drawAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
+      if (drawn === null) return;
+      // Drawn now, between the points, not when the frame first copies them.
+      const drawnNow = (image: CanvasImageSource): CanvasImageSource =>
+        image instanceof OffscreenCanvas ? image.transferToImageBitmap() : image;
+      ahead = {
+        series: { ...drawn.series, image: drawnNow(drawn.series.image) },
+        grid: { ...drawn.grid, image: drawnNow(drawn.grid.image) },
+      };
+    };
     const tick = (now: number): void => {
       frame = 0;
       const parts = partsRef.current;
@@ -379,7 +430,8 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       // canvas as it is where its first cell is empty already.
       cancelAnimationFrame(restOfTail);
       restOfTail = 0;
-      const framesNow = TraderChartPainter.hasNewPoint ? (firstCellEmpty ? 0 : 1) : undefined;
+      const newPoint = TraderChartPainter.hasNewPoint;
+      const framesNow = newPoint ? (firstCellEmpty ? 0 : 1) : undefined;
       const painter = new TraderChartPainter({
         pointList: list,
         tradeController: controller,
@@ -401,6 +453,8 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
               framesNow,
             }
           : null,
+        seriesAhead: moving ? (ahead?.series ?? null) : null,
+        gridAhead: moving ? (ahead?.grid ?? null) : null,
       });
       canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
       if (!moving || painter.motion === null) return;
@@ -408,12 +462,18 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const rest = painter.drawRestOfTail;
       const empty = painter.firstCellEmpty;
       if (framesNow !== 0) firstCellEmpty = empty;
+      if (newPoint) dropAhead();
+      const after = (): void => {
+        if (newPoint) aheadTask = setTimeout(() => drawAhead(cssWidth, cssHeight, ratio), 0);
+      };
       if (rest !== null)
         restOfTail = requestAnimationFrame(() => {
           restOfTail = 0;
           rest();
           firstCellEmpty = empty;
+          after();
         });
+      else after();
       if (pulse === null) {
         // 0 → 1 → 0 over two pulse lengths from the chart's start, as `pulseAt` reads it.
         const { smallest } = painter.motion.pulse;
@@ -436,6 +496,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       wakeRef.current = null;
       cancelAnimationFrame(frame);
       cancelAnimationFrame(restOfTail);
+      dropAhead();
       for (const { animation } of running.values()) animation.cancel();
       pulse?.cancel();
       resized?.disconnect();

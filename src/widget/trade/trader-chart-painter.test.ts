@@ -8,7 +8,9 @@ import {
   type ChartCanvas,
   type ChartMarker,
   type ChartPath,
+  type GridAhead,
   priceLabel,
+  type SeriesAhead,
   type SlideAnimation,
   TraderChartPainter,
 } from "./trader-chart-painter";
@@ -588,7 +590,7 @@ describe("moved by the browser", () => {
     const slide = new Slide();
     const canvas = Object.assign(recorder(), { clearRect: () => {} });
     const grid = layer(WIDTH, HEIGHT);
-    const frame = () => {
+    const frame = (ahead: { series: SeriesAhead; grid: GridAhead } | null = null) => {
       const painter = new TraderChartPainter({
         pointList: list,
         tradeController: controller,
@@ -603,11 +605,33 @@ describe("moved by the browser", () => {
         createLayer: layer,
         gridCanvas: grid,
         motion,
+        seriesAhead: ahead?.series,
+        gridAhead: ahead?.grid,
       });
       const summary = painter.paint(canvas, WIDTH, HEIGHT);
       return { summary, motion: painter.motion, rest: painter.drawRestOfTail };
     };
-    return { frame, targets, canvas, slide, controller };
+    /** The settled line as the next point will leave it, drawn ahead from the list as it stands. */
+    const drawAhead = () => {
+      const latest = list[list.length - 1];
+      const ahead = [...list, new PointEntity(latest.price, latest.time + 2000)];
+      const drawn = new TraderChartPainter({
+        pointList: ahead,
+        tradeController: controller,
+        coordinateMoveAnimCtrl: new Slide(),
+        indicatorValue: 0,
+        isPortrait: false,
+        putImage: icon,
+        callImage: icon,
+        startTime: T0,
+        units,
+        createPath: () => new RecordedPath(),
+        createLayer: layer,
+      }).drawAhead(WIDTH, HEIGHT, WIDTH, HEIGHT);
+      if (drawn === null) throw new Error("nothing drawn ahead");
+      return drawn;
+    };
+    return { frame, drawAhead, targets, grid, canvas, slide, controller };
   }
 
   it("draws nothing on its own canvas and works out the slide frame by frame, as the whole drawing would show it", () => {
@@ -686,4 +710,53 @@ describe("moved by the browser", () => {
       expect(later.summary).toEqual(whole.summary);
     }
   });
+
+  it.each([
+    ["a point inside the scale", 103, false, true, true],
+    ["a new highest price", 140, false, false, false],
+    ["a settled point marked by an order since", 103, true, false, true],
+  ])(
+    "with the line and grid drawn ahead, copies them for %s where they show the same",
+    (_case, price, marked, line, grid) => {
+      const linesOf = (target: { context: { drawn: Drawn } }) =>
+        target.context.drawn.strokes.map(({ path }) => path.vertices);
+      const next = (
+        chart: ReturnType<typeof movedChart>,
+        list: PointEntity[],
+        ahead: Parameters<typeof chart.frame>[0],
+      ) => {
+        if (marked) Object.assign(list[list.length - 3], { orderTime: T0, upDown: 1, bettingAmount: 50, payout: 92.5 });
+        list.push(new PointEntity(price, T0 + CHART_POINTS * 2000));
+        TraderChartPainter.hasNewPoint = true;
+        for (const drawn of [chart.targets.series.context.drawn, chart.grid.context.drawn])
+          for (const what of Object.values(drawn)) what.length = 0;
+        return chart.frame(ahead).summary;
+      };
+      // The same chart with nothing drawn ahead, for what the frame must show.
+      const plainList = points(CHART_POINTS);
+      const plain = movedChart(plainList);
+      plain.frame();
+      const expected = next(plain, plainList, null);
+      const drawnLine = linesOf(plain.targets.series);
+      const drawnTexts = plain.grid.context.drawn.texts.slice();
+      expect(drawnTexts.length).toBeGreaterThan(0);
+
+      TraderChartPainter.lastY = -1;
+      TraderChartPainter.currentY = 0;
+      const list = points(CHART_POINTS);
+      const chart = movedChart(list);
+      chart.frame();
+      const ahead = chart.drawAhead();
+      // What is drawn ahead is what the frame draws where the point keeps it.
+      if (line) expect(linesOf(ahead.series.layer as never)).toEqual(drawnLine);
+      if (grid)
+        expect((ahead.grid.layer as never as { context: { drawn: Drawn } }).context.drawn.texts).toEqual(drawnTexts);
+      const summary = next(chart, list, ahead);
+      expect(summary).toEqual(expected);
+      expect(linesOf(chart.targets.series)).toEqual(line ? [] : drawnLine);
+      if (line) expect(chart.targets.series.context.drawn.images).toHaveLength(1);
+      expect(chart.grid.context.drawn.texts).toEqual(grid ? [] : drawnTexts);
+      expect(chart.grid.context.drawn.images).toHaveLength(grid ? 1 : 0);
+    },
+  );
 });

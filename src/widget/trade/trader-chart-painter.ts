@@ -148,6 +148,28 @@ export interface TraderChartPainterOptions {
    * moving end's frames and the current price are drawn into them, nothing onto the painted canvas.
    */
   motion?: ChartMotionTargets | null;
+  /**
+   * With motion targets: the settled line drawn ahead for the point expected next (`drawSeriesAhead`),
+   * copied in place of drawing it when that point leaves it as drawn.
+   */
+  seriesAhead?: SeriesAhead | null;
+  /** With motion targets: the grid drawn ahead for the point expected next, copied where it shows the same. */
+  gridAhead?: GridAhead | null;
+}
+
+/** The grid of the next point, drawn ahead: what it shows, its pixels and its labels. */
+export interface GridAhead {
+  key: readonly unknown[];
+  image: CanvasImageSource;
+  rowLabels: string[];
+  timeLabels: ChartFrameSummary["timeLabels"];
+}
+
+/** The settled line of the next point, drawn ahead: what it shows, its pixels and its markers. */
+export interface SeriesAhead {
+  key: readonly unknown[];
+  image: CanvasImageSource;
+  markers: ChartMarker[];
 }
 
 /** The canvases of a chart whose moving parts the browser moves, each sized here in device pixels. */
@@ -425,6 +447,8 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly createLayer: ((width: number, height: number) => ChartLayer | null) | null;
   private readonly gridCanvas: ChartLayer | null;
   private readonly motionTargets: ChartMotionTargets | null;
+  private readonly seriesAhead: SeriesAhead | null;
+  private readonly gridAhead: GridAhead | null;
   /** What the last paint worked out for the browser to move; null when it drew the frame itself. */
   motion: ChartMotion | null = null;
   /** Draws the tail cells the paint left (see `framesNow`); null when none are left. */
@@ -472,6 +496,8 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.createLayer = options.createLayer ?? null;
     this.gridCanvas = options.gridCanvas ?? null;
     this.motionTargets = options.motion ?? null;
+    this.seriesAhead = options.seriesAhead ?? null;
+    this.gridAhead = options.gridAhead ?? null;
   }
 
   /** Paints the frame and tells what it drew. */
@@ -683,8 +709,8 @@ export class TraderChartPainter implements TradeChatEventListener {
     }
   }
 
-  drawBgColumnLineXAxisText(canvas: ChartCanvas): void {
-    const top = this.plotTop;
+  /** The time columns on the canvas, where each stands and its time; null when no time falls on a third of the range. */
+  private timeColumns(): { x: number; time: number }[] | null {
     const n = this.points.length;
     const seconds = this.tradeController.timeModel.seconds;
     const third = seconds / 3;
@@ -697,25 +723,33 @@ export class TraderChartPainter implements TradeChatEventListener {
         break;
       }
     }
+    if (j < 0) return null;
+    const d = Math.trunc(this.visibleCount / 3);
+    const b = j % d;
+    // Columns whose line and label would fall off the canvas draw nothing.
+    const margin = this.u.w(50);
+    const columns: { x: number; time: number }[] = [];
+    for (let k = 0; k < 3 * this.rangeFactor; k += 1) {
+      const idx = b + d * k;
+      if (idx >= n) continue;
+      const x = this.xOf(idx);
+      if (x < -margin || x > this.viewWidth + margin) continue;
+      columns.push({ x, time: this.sortedTimes[idx] });
+    }
+    return columns;
+  }
+
+  drawBgColumnLineXAxisText(canvas: ChartCanvas): void {
+    const top = this.plotTop;
     const lineWidth = C.chartBgLineWidth(this.u);
-    if (j >= 0) {
-      const d = Math.trunc(this.visibleCount / 3);
-      const b = j % d;
+    const columns = this.timeColumns();
+    if (columns !== null) {
       const zone = C.chartBottomTimeZoneHeight(this.u);
       const textHeight = this.textHeight(C.axisTextSize);
       canvas.strokeStyle = C.bgLineColor;
       canvas.lineWidth = lineWidth;
       this.setFont(canvas, C.axisTextSize);
-      // Columns whose line and label would fall off the canvas draw nothing; the others share one path.
-      const margin = this.u.w(50);
-      const columns: { x: number; time: number }[] = [];
-      for (let k = 0; k < 3 * this.rangeFactor; k += 1) {
-        const idx = b + d * k;
-        if (idx >= n) continue;
-        const x = this.xOf(idx);
-        if (x < -margin || x > this.viewWidth + margin) continue;
-        columns.push({ x, time: this.sortedTimes[idx] });
-      }
+      // The columns on the canvas share one path.
       canvas.beginPath();
       for (const { x } of columns) {
         canvas.moveTo(x, top);
@@ -865,14 +899,21 @@ export class TraderChartPainter implements TradeChatEventListener {
       const layer = under ?? this.layerFor(still?.layer ?? null, width, height);
       if (layer === null) return false;
       const context = layer.context;
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      context.textBaseline = "top";
-      context.fillStyle = CHART_BG_COLOR;
-      context.fillRect(0, 0, width, height);
-      this.font_ = "";
-      this.drawBgRowLineAndYAxisText(context);
-      this.drawBgColumnLineXAxisText(context);
-      this.font_ = "";
+      const ahead = this.gridAhead;
+      if (
+        under !== null &&
+        this.motionTargets !== null &&
+        ahead !== null &&
+        sameKey(ahead.key, this.gridContent(layer.width, layer.height))
+      ) {
+        // Drawn ahead, before this point came: copied pixel for pixel.
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.drawImage(ahead.image, 0, 0, layer.width, layer.height);
+        if (summary !== null) {
+          summary.rowLabels = ahead.rowLabels.slice();
+          summary.timeLabels = ahead.timeLabels.slice();
+        }
+      } else this.drawGrid(context, width, height);
       still = {
         key: stillKey,
         layer,
@@ -932,21 +973,19 @@ export class TraderChartPainter implements TradeChatEventListener {
       context.clearRect(0, 0, layer.width, layer.height);
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       let markers: ChartMarker[] = [];
-      if (n >= 2) {
-        this.slideX = 0;
-        const { firstIndex, lastIndex } = this.drawnIndexes(offset, seriesWidth);
-        const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
-        const paths = this.linePaths(firstIndex, lastIndex, settled, n - 2);
-        this.strokeAndFill(context, paths);
-        context.textBaseline = "top";
-        this.font_ = "";
-        this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, moves !== null);
-        this.font_ = "";
-        if (summary !== null) {
-          markers = summary.markers;
-          summary.markers = [];
-        }
-      }
+      const ahead = this.seriesAhead;
+      if (
+        n >= 2 &&
+        moves !== null &&
+        ahead !== null &&
+        sameKey(ahead.key, this.seriesContent(seriesWidth, width, height))
+      ) {
+        // Drawn ahead, before this point came: copied pixel for pixel.
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.drawImage(ahead.image, 0, 0, layer.width, layer.height);
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        markers = ahead.markers;
+      } else if (n >= 2) markers = this.drawSeries(context, seriesWidth, moves !== null);
       series = { key: seriesKey, layer, markers };
       memo.series = series;
     }
@@ -972,6 +1011,144 @@ export class TraderChartPainter implements TradeChatEventListener {
     if (n >= 1 && points[n - 1].orderTime !== 0) this.drawMarkers(canvas, n - 1, n - 1);
     this.drawCurrentCoordinate(canvas);
     return true;
+  }
+
+  /** Background, price rows, time columns and the future zone's lines, over the whole of `context`. */
+  private drawGrid(context: ChartLayer["context"], width: number, height: number): void {
+    context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    context.textBaseline = "top";
+    context.fillStyle = CHART_BG_COLOR;
+    context.fillRect(0, 0, width, height);
+    this.font_ = "";
+    this.drawBgRowLineAndYAxisText(context);
+    this.drawBgColumnLineXAxisText(context);
+    this.font_ = "";
+  }
+
+  /** What the grid shows: the scale, the size, the scroll and each time column with its time. */
+  private gridContent(deviceWidth: number, deviceHeight: number): unknown[] {
+    const columns = this.timeColumns();
+    return [
+      deviceWidth,
+      deviceHeight,
+      this.viewWidth,
+      this.viewHeight,
+      this.pixelRatio,
+      this.lo,
+      this.hi,
+      this.step,
+      this.tradeController.offset,
+      this.tradeController.timeModel,
+      this.plotTop,
+      this.chartBottom,
+      columns === null ? null : columns.map(({ x, time }) => `${x} ${time}`).join(";"),
+    ];
+  }
+
+  /** The settled line, its area and its markers (the latest point's too with `withLatest`), unslid. */
+  private drawSeries(context: ChartCanvas, seriesWidth: number, withLatest: boolean): ChartMarker[] {
+    const points = this.points;
+    const n = points.length;
+    this.slideX = 0;
+    const { firstIndex, lastIndex } = this.drawnIndexes(this.tradeController.offset, seriesWidth);
+    const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
+    const paths = this.linePaths(firstIndex, lastIndex, settled, n - 2);
+    this.strokeAndFill(context, paths);
+    context.textBaseline = "top";
+    this.font_ = "";
+    this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, withLatest);
+    this.font_ = "";
+    const summary = this.summary;
+    if (summary === null) return [];
+    const markers = summary.markers;
+    summary.markers = [];
+    return markers;
+  }
+
+  /**
+   * What a moved chart's settled line shows: its points (the list only grows at its end, so the first and
+   * the last drawn stand for those between), the scale, the size, and each mark on them.
+   */
+  private seriesContent(seriesWidth: number, width: number, height: number): unknown[] {
+    const points = this.points;
+    const n = points.length;
+    const { firstIndex, lastIndex } = this.drawnIndexes(this.tradeController.offset, seriesWidth);
+    let marks = "";
+    for (let i = firstIndex; i < n; i += 1) {
+      if (i > lastIndex && i < n - 1) {
+        i = n - 2;
+        continue;
+      }
+      const p = points[i];
+      if (p.orderTime !== 0) marks += `${i} ${p.orderTime} ${p.upDown} ${p.bettingAmount} ${p.payout} ${p.price};`;
+    }
+    return [
+      n,
+      points[firstIndex],
+      points[n - 2],
+      points[n - 2]?.price,
+      this.lo,
+      this.hi,
+      this.step,
+      this.tradeController.offset,
+      this.chartBottom,
+      this.plotTop,
+      this.visibleCount,
+      this.tradeController.timeModel,
+      this.putImage,
+      this.callImage,
+      this.pixelRatio,
+      width,
+      height,
+      C.brokenLineWidth(this.u),
+      marks,
+    ];
+  }
+
+  /**
+   * Draws, between two points, the settled line and the grid of a moved chart as they will stand once the
+   * next point has come: this painter's list ends with a stand-in for that point, at the latest price and
+   * the next time. The next frame copies each where the point that comes leaves it as drawn (the scale, the
+   * columns and the marks as here); null where no layer can be made. The grid is drawn `gridWidth` by
+   * `gridHeight` device pixels, as its canvas. The chart's controller keeps its state.
+   */
+  drawAhead(
+    width: number,
+    height: number,
+    gridWidth: number,
+    gridHeight: number,
+  ): { series: SeriesAhead & { layer: ChartLayer }; grid: GridAhead & { layer: ChartLayer } } | null {
+    const controller = this.tradeController;
+    const [snapOffset, maxOffset] = [controller.snapOffset, controller.maxOffset];
+    this.viewWidth = width;
+    this.viewHeight = Math.max(height, this.u.h(MIN_VIEW_HEIGHT));
+    this.onMeasure();
+    controller.snapOffset = snapOffset;
+    controller.maxOffset = maxOffset;
+    const summary = this.startSummary();
+    const seriesWidth = width + this.drawWidth / 100 + 2;
+    if (this.points.length < 2) return null;
+    const seriesLayer = this.layerFor(null, seriesWidth, height);
+    const gridLayer = this.createLayer?.(gridWidth, gridHeight) ?? null;
+    if (seriesLayer === null || gridLayer === null) return null;
+    seriesLayer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    const markers = this.drawSeries(seriesLayer.context, seriesWidth, true);
+    this.drawGrid(gridLayer.context, width, height);
+    return {
+      series: {
+        key: this.seriesContent(seriesWidth, width, height),
+        image: seriesLayer.image,
+        markers,
+        layer: seriesLayer,
+      },
+      grid: {
+        key: this.gridContent(gridWidth, gridHeight),
+        image: gridLayer.image,
+        rowLabels: summary.rowLabels,
+        timeLabels: summary.timeLabels,
+        layer: gridLayer,
+      },
+    };
   }
 
   /** The moving end: from the last settled point to where the newest one stands in this frame. */
