@@ -25,5 +25,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: workers(),
+    // The stand-in's zone (`STAND_IN_ZONE` of e2e/harness.ts), so the days a test works out are the app's days.
+    env: { TZ: "Asia/Kolkata" },
   },
 });

@@ -95,7 +95,7 @@ export interface AppOptions {
   /** Preference values present before the app first starts in the tab (stored under the web adapter's prefix). */
   preferences?: Record<string, string>;
   viewport?: { width: number; height: number };
-  /** The browser's time zone (IANA name); absent: the machine's. */
+  /** The browser's time zone (IANA name); absent: the stand-in's (`STAND_IN_ZONE`). */
   timezoneId?: string;
   /** Path to open instead of the app root. */
   path?: string;
@@ -190,11 +190,18 @@ export async function pauseClockSoon(page: Page, aheadMs = 1_000): Promise<void>
   }
 }
 
+/**
+ * The zone the stand-in counts its local days in (see `stand-in-process.ts`), and so the browser's and the test
+ * process's (`vitest.e2e.config.ts`): a day the app sends, such as "2026-12-27 23:59:59", means the same moment to
+ * all three whatever the machine's zone and hour.
+ */
+export const STAND_IN_ZONE = "Asia/Kolkata";
+
 export async function openApp(options: AppOptions = {}): Promise<AppHandle> {
   if (!browser) throw new Error("setupBrowser() must run first");
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
-    timezoneId: options.timezoneId,
+    timezoneId: options.timezoneId ?? STAND_IN_ZONE,
     locale: "en-US",
     isMobile: true,
     hasTouch: true,
