@@ -11,68 +11,19 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { type FrameFigures, p95OnTime, recordFrames, reportFrames } from "./frame-figures";
 import { openBenchLobby } from "./phone-page";
-import { cashbackOrder, openRecordsTab, RECORDS_TAB_REPLIES, rainOrder, wheelThroughRecords } from "./vip-records-tab";
+import {
+  cashbackOrder,
+  countRenders,
+  openRecordsTab,
+  RECORDS_TAB_REPLIES,
+  rainOrder,
+  recordsTabProbes,
+  wheelThroughRecords,
+} from "./vip-records-tab";
 
 if (!existsSync(join(process.cwd(), "dist", "index.html")))
   execFileSync("npm", ["run", "--silent", "build"], { stdio: "inherit" });
 const { browser, child, control, renders, reportRenders, url } = await import("./perks-page");
-
-/**
- * Counts, through React's tool hook, the commits in which each named component rendered (an init script;
- * `probes` names each component by a selector of an element it draws). It looks only down the branches
- * React worked on in the commit (those whose subtree flags hold "performed work"), so a commit that
- * redraws one countdown costs the probe a few fibers, not the whole tree: a walk of every fiber on every
- * commit cost the page more than the ticking it was measuring.
- */
-function countRenders(probes: Record<string, string>): void {
-  const PERFORMED_WORK = 1;
-  type Fiber = {
-    type?: unknown;
-    flags?: number;
-    subtreeFlags?: number;
-    child?: Fiber;
-    sibling?: Fiber;
-    return?: Fiber;
-  };
-  const counts: Record<string, number> = Object.fromEntries(Object.keys(probes).map((name) => [name, 0]));
-  const types = new Map<unknown, string>();
-  (window as unknown as Record<string, unknown>).__renders = counts;
-  const learnTypes = (): void => {
-    for (const [name, selector] of Object.entries(probes)) {
-      if ([...types.values()].includes(name)) continue;
-      const element = document.querySelector(selector);
-      if (element === null) continue;
-      const key = Object.keys(element).find((k) => k.startsWith("__reactFiber$"));
-      let fiber = key === undefined ? undefined : (element as unknown as Record<string, Fiber>)[key];
-      while (fiber && typeof fiber.type !== "function") fiber = fiber.return;
-      if (fiber) types.set(fiber.type, name);
-    }
-  };
-  const visit = (root: Fiber): void => {
-    const stack: Fiber[] = [root];
-    while (stack.length > 0) {
-      const fiber = stack.pop() as Fiber;
-      const name = types.get(fiber.type);
-      if (name !== undefined && ((fiber.flags ?? 0) & PERFORMED_WORK) !== 0) counts[name] += 1;
-      // A branch React did not enter keeps its children as they were: nothing under it rendered.
-      if (((fiber.subtreeFlags ?? 0) & PERFORMED_WORK) === 0) continue;
-      for (let next = fiber.child; next; next = next.sibling) stack.push(next);
-    }
-  };
-  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      if (types.size < Object.keys(probes).length) learnTypes();
-      visit(root.current);
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    checkDCE: () => {},
-  };
-}
 
 /** A signed-in page at the lobby, with `seed` run on the stand-in after its reset, its renders counted. */
 function openSignedIn(seed: () => Promise<void>, probes: Record<string, string>): Promise<Page> {
@@ -86,10 +37,10 @@ function openSignedIn(seed: () => Promise<void>, probes: Record<string, string>)
 
 /** Opens a Perks tab of 200 records, lets it tick for 10 s, then scrolls it by wheel for 5 s. */
 async function measureTab(name: string, tab: number, cardTestId: string, seed: Record<string, unknown>): Promise<void> {
-  const page = await openSignedIn(() => control("vip/seed", { account: "tester01", ...seed }), {
-    page: '[data-testid="rewards-page-view"] [role="tablist"]',
-    cards: `[data-testid="${cardTestId}"]`,
-  });
+  const page = await openSignedIn(
+    () => control("vip/seed", { account: "tester01", ...seed }),
+    recordsTabProbes(cardTestId),
+  );
   await openRecordsTab(page, tab, cardTestId);
 
   const ticksBefore = await renders(page);

@@ -1,5 +1,6 @@
 // The Perks tab of 200 records that the VIP activity bench measures and its trace script traces: the records
-// seeded in the stand-in, the way to the tab from the lobby, and the wheel scroll through it.
+// seeded in the stand-in, the way to the tab from the lobby, the wheel scroll through it and the probe counting
+// the renders of its page and cards.
 import type { Page } from "playwright-core";
 
 /** The lobby's replies held fixed: no market frame, no badge counts (the Perks page opens on its first tab). */
@@ -61,3 +62,66 @@ export async function wheelThroughRecords(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * Counts, through React's tool hook, the commits in which each named component rendered (an init script;
+ * `probes` names each component by a selector of an element it draws). It looks only down the branches
+ * React worked on in the commit (those whose subtree flags hold "performed work"), so a commit that
+ * redraws one countdown costs the probe a few fibers, not the whole tree: a walk of every fiber on every
+ * commit cost the page more than the ticking it was measuring.
+ */
+export function countRenders(probes: Record<string, string>): void {
+  const PERFORMED_WORK = 1;
+  type Fiber = {
+    type?: unknown;
+    flags?: number;
+    subtreeFlags?: number;
+    child?: Fiber;
+    sibling?: Fiber;
+    return?: Fiber;
+  };
+  const counts: Record<string, number> = Object.fromEntries(Object.keys(probes).map((name) => [name, 0]));
+  const types = new Map<unknown, string>();
+  (window as unknown as Record<string, unknown>).__renders = counts;
+  const learnTypes = (): void => {
+    for (const [name, selector] of Object.entries(probes)) {
+      if ([...types.values()].includes(name)) continue;
+      const element = document.querySelector(selector);
+      if (element === null) continue;
+      const key = Object.keys(element).find((k) => k.startsWith("__reactFiber$"));
+      let fiber = key === undefined ? undefined : (element as unknown as Record<string, Fiber>)[key];
+      while (fiber && typeof fiber.type !== "function") fiber = fiber.return;
+      if (fiber) types.set(fiber.type, name);
+    }
+  };
+  const visit = (root: Fiber): void => {
+    const stack: Fiber[] = [root];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      const name = types.get(fiber.type);
+      if (name !== undefined && ((fiber.flags ?? 0) & PERFORMED_WORK) !== 0) counts[name] += 1;
+      // A branch React did not enter keeps its children as they were: nothing under it rendered.
+      if (((fiber.subtreeFlags ?? 0) & PERFORMED_WORK) === 0) continue;
+      for (let next = fiber.child; next; next = next.sibling) stack.push(next);
+    }
+  };
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (types.size < Object.keys(probes).length) learnTypes();
+      visit(root.current);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+/** What `countRenders` counts on a records tab: the Perks page (by its tab bar) and the cards of `cardTestId`. */
+export const recordsTabProbes = (cardTestId: string): Record<string, string> => ({
+  page: '[data-testid="rewards-page-view"] [role="tablist"]',
+  cards: `[data-testid="${cardTestId}"]`,
+});

@@ -170,3 +170,14 @@ describe("balance pulse", () => {
     expect(nav.isDialogOpen).toBe(false);
   });
 });
+
+describe("banner", () => {
+  it("a page change moves the bars without redrawing the whole lobby", () => {
+    const ctrl = start();
+    const version = ctrl.version.peek();
+    ctrl.changeBannerIndex(2);
+    expect(ctrl.bannerIndex.value).toBe(2);
+    // The lobby redraws as a whole on a version bump: every 3 s of auto-play would redraw it all.
+    expect(ctrl.version.peek()).toBe(version);
+  });
+});

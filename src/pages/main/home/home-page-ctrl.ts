@@ -176,9 +176,9 @@ export class HomePageCtrl extends BasePageCtrl {
     AppCacheUtil.instance.cancelTaskTimer();
   }
 
+  /** The banner and its bars redraw from the index alone: the rest of the lobby stays as it was. */
   changeBannerIndex(index: number): void {
     this.bannerIndex.value = index;
-    this.update();
   }
 
   refreshHomeViewInfo({ isUserClick = false, needRefreshData = true } = {}): void {
