@@ -6,7 +6,8 @@
 // n fresh pages; IDLE=1 traces the 10 s with no frame callback watching (as a player's page runs);
 // PAUSE_HIDDEN=hidden|shown|all pauses those animations first (to weigh them); CATEGORIES=... traces other
 // categories (with disabled-by-default-devtools.timeline.invalidationTracking it counts what set styles and
-// layouts to be worked out again); DUMP=file writes the trace's events. Needs a build (npm run build).
+// layouts to be worked out again); DUMP=file writes the trace's events; STYLE=css adds a style sheet to the
+// opened tab before the trace (to weigh a change of styles without a build). Needs a build (npm run build).
 import { chromium, type Page } from "playwright-core";
 import { recordFrames } from "../bench/frame-figures";
 import { openBenchLobby } from "../bench/phone-page";
@@ -158,6 +159,7 @@ try {
       cpuSlowdown: 4,
     });
     await openRecordsTab(page, tab, cardTestId);
+    if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
     if (process.env.PAUSE_HIDDEN !== undefined)
       console.log(
         await page.evaluate((which) => {
