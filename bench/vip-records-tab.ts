@@ -2,46 +2,17 @@
 // seeded in the stand-in, the way to the tab from the lobby, the wheel scroll through it and the probe counting
 // the renders of its page and cards.
 import type { Page } from "playwright-core";
+import { cashbackOrder as cashbackOrderOf, rainOrder as rainOrderOf } from "../sandbox/fixtures/vip-orders";
 
 /** The lobby's replies held fixed: no market frame, no badge counts (the Perks page opens on its first tab). */
 export const RECORDS_TAB_REPLIES = { "market/frame/get": null, "user/rd/dot/count": { mc: 0, zg: 0, rw: 0 } };
 
-const claimDay = (i: number, later: boolean) => ({
-  claimDate: `2026-12-${20 + i}`,
-  claimTimes: i + 1,
-  claimAmount: 10,
-  claimedStatus: i === 0 ? 1 : 0,
-  afterCurrentStatus: later ? 1 : 0,
-  missed: false,
-});
-
 /** Recharge cashback order `i`: five claim days, the first claimed, the last three later; an hour to go. */
-export const cashbackOrder = (i: number) => ({
-  id: 5000 + i,
-  vl: 2,
-  startCa: "2026-12-19 10:20:00",
-  claimedStatus: 1,
-  orderId: `RC${5000 + i}`,
-  rechargeSuccessAmount: 1000,
-  pb: 1,
-  totalPb: 3,
-  totalRewardAmount: 50,
-  expireTime: 3600 + i,
-  claims: Array.from({ length: 5 }, (_, n) => claimDay(n, n > 1)),
-});
+export const cashbackOrder = (i: number) =>
+  cashbackOrderOf({ id: 5000 + i, orderId: `RC${5000 + i}`, expireTime: 3600 + i });
 
 /** Cash rain order `i`, in progress, with an hour to go. */
-export const rainOrder = (i: number) => ({
-  id: 8000 + i,
-  orderId: `RC${8000 + i}`,
-  rechargeSuccessAmount: 1000,
-  vipPb: 1.1,
-  rechargePb: 4,
-  coverAmount: 51,
-  status: 0,
-  claimedStatus: 1,
-  expireTime: 3600 + i,
-});
+export const rainOrder = (i: number) => rainOrderOf({ id: 8000 + i, orderId: `RC${8000 + i}`, expireTime: 3600 + i });
 
 /** From the lobby to Perks tab `tab`, once its 200 cards of `cardTestId` are in the page. */
 export async function openRecordsTab(page: Page, tab: number, cardTestId: string): Promise<void> {

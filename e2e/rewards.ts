@@ -103,60 +103,6 @@ export async function seedActivities(
   await standInControl("POST", "vip/seed", { account, ...seed });
 }
 
-/** `n` claim days; `claimed` and `later` list the claimedStatus 1 and afterCurrentStatus 1 days (0-based). */
-export function claimDays(
-  n: number,
-  {
-    claimed = [],
-    later = [],
-    missed = [],
-    amount = 10,
-  }: { claimed?: number[]; later?: number[]; missed?: number[]; amount?: number } = {},
-): unknown[] {
-  return Array.from({ length: n }, (_, i) => ({
-    claimDate: `2026-12-${String(20 + i).padStart(2, "0")}`,
-    claimTimes: i + 1,
-    claimAmount: amount,
-    claimedStatus: claimed.includes(i) ? 1 : 0,
-    afterCurrentStatus: later.includes(i) ? 1 : 0,
-    missed: missed.includes(i),
-  }));
-}
-
-/** A cashback order in the service's JSON shape. */
-export function cashbackOrder(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    id: 1,
-    vl: 2,
-    startCa: "2026-12-19 10:20:00",
-    claimedStatus: 1,
-    orderId: "RC000001",
-    rechargeSuccessAmount: 1000,
-    pb: 1,
-    totalPb: 3,
-    totalRewardAmount: 50,
-    expireTime: 3600,
-    claims: claimDays(5, { claimed: [0], later: [2, 3, 4] }),
-    ...fields,
-  };
-}
-
-/** A support-fund record in the service's JSON shape. */
-export function supportFundRecord(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    id: 1,
-    ra: Date.UTC(2026, 11, 20, 6),
-    status: 1,
-    claimedStatus: 1,
-    pb: 2,
-    vl: 2,
-    rewardAmount: 45.5,
-    expireTime: 0,
-    claims: claimDays(5, { later: [1, 2, 3, 4] }),
-    ...fields,
-  };
-}
-
 /** Opens a Perks tab by its tab index and waits for its page. */
 export async function openPerksTab(page: Page, tab: number, testId: string): Promise<void> {
   await page.locator(`[data-testid="rewards-tab"][data-tab="${tab}"]`).click();

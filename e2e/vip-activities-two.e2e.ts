@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { rainOrder } from "../sandbox/fixtures/vip-orders";
 import { recordToasts, toastsShown } from "./account";
 import { pauseClockSoon, runClockUntil, sandbox, settle, setupBrowser } from "./harness";
 import { alwaysReply, pageIndex, WAIT } from "./main-shell";
@@ -231,19 +232,6 @@ const rainState = (fields: Record<string, unknown>) => ({
   activityRewardId: 0,
   activityType: 0,
   payConfigs: [],
-  ...fields,
-});
-
-const rainOrder = (fields: Record<string, unknown>) => ({
-  id: 1,
-  orderId: "RC000001",
-  rechargeSuccessAmount: 1000,
-  vipPb: 1.1,
-  rechargePb: 4,
-  coverAmount: 51,
-  status: 0,
-  claimedStatus: 1,
-  expireTime: 0,
   ...fields,
 });
 

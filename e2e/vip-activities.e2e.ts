@@ -1,13 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { cashbackOrder, claimDays, supportFundRecord } from "../sandbox/fixtures/vip-orders";
 import { advanceStandInClock, recordToasts, toast } from "./account";
 import { amountField, methods, openDepositTab, payButtonText, tapPay } from "./deposit";
 import { pauseClockSoon, runClockUntil, sandbox, settle, setupBrowser } from "./harness";
 import { alwaysReply, openLobby, setUser, WAIT } from "./main-shell";
 import {
   badgeCounts,
-  cashbackOrder,
-  claimDays,
   KOLKATA,
   levelList,
   openPerksTab,
@@ -15,7 +14,6 @@ import {
   rewardsTab,
   seedActivities,
   seedVip,
-  supportFundRecord,
   tapPerks,
   todayKeyDate,
 } from "./rewards";
