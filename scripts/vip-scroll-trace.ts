@@ -2,8 +2,12 @@
 // times) of the cashback tab (TAB=4: cash rain) with 200 seeded orders, ticking 10 s and then scrolled by wheel
 // as the bench does, each main-thread task over 50 ms (LONG=n ms to change) with its parts: script by function,
 // style recalc with its element count, layout with its object counts, pre-paint, paint, layerize. SUMS=1 also
-// sums the whole scroll by kind; NOTRACE=1 runs the scroll untraced and prints the page's own long tasks
-// beside the moments blocks start and stop being drawn. Needs a build (npm run build).
+// sums the whole scroll by kind; TIMELINE=1 also prints, in time order, each moment a block starts or stops
+// being drawn, the page's own marks, the tasks over 30 ms and the style, layout and paint steps over 4 ms
+// (STEP_US=n µs to change; a layout with the objects it had to lay out); STYLE=css adds a style sheet to the
+// opened tab first, to weigh a change of styles without a build; NOTRACE=1 runs the scroll untraced and
+// prints the page's own long tasks beside the moments blocks start and stop being drawn. Needs a build
+// (npm run build).
 import { chromium, type Page } from "playwright-core";
 import { recordFrames } from "../bench/frame-figures";
 import { openBenchLobby } from "../bench/phone-page";
@@ -35,6 +39,7 @@ try {
     cpuSlowdown: 4,
   });
   await openRecordsTab(page, tab, cardTestId);
+  if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
   // As the bench does: ten seconds of ticking watched frame by frame, then the scroll watched the same way.
   await recordFrames(page, 10_000, null);
   await page.mouse.move(187, 500);
@@ -83,7 +88,18 @@ async function traceScroll(page: Page): Promise<void> {
     cdp,
     ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"].join(","),
   );
-  await page.evaluate(() => performance.mark("scroll-start"));
+  await page.evaluate(() => {
+    performance.mark("scroll-start");
+    document.addEventListener(
+      "contentvisibilityautostatechange",
+      (event) => {
+        const target = event.target as HTMLElement;
+        const index = [...(target.parentElement?.children ?? [])].indexOf(target);
+        performance.mark(`block ${index} ${(event as unknown as { skipped: boolean }).skipped ? "skipped" : "drawn"}`);
+      },
+      true,
+    );
+  });
   const frames = recordFrames(page, 5000, null);
   await wheelThroughRecords(page);
   const { longTasks } = await frames;
@@ -142,6 +158,25 @@ async function traceScroll(page: Page): Promise<void> {
         `  +${((e.ts - task.ts) / 1000).toFixed(1).padStart(6)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name} ${detail}\n`,
       );
     }
+  }
+  if (process.env.TIMELINE !== undefined) {
+    const minUs = Number(process.env.STEP_US ?? 4000);
+    const steps = ["Layout", "Paint", "PrePaint", "UpdateLayoutTree"];
+    const at = (e: { ts: number }) => ((e.ts - start.ts) / 1000).toFixed(0).padStart(5);
+    const lines = onMain
+      .filter(
+        (e) =>
+          (e.cat.includes("user_timing") && e.name !== "scroll-start") ||
+          (e.ph === "X" && steps.includes(e.name) && (e.dur ?? 0) > minUs) ||
+          (e.name === "RunTask" && e.ph === "X" && (e.dur ?? 0) > 30000),
+      )
+      .map((e) => {
+        const extra =
+          e.name === "Layout" ? ` dirty ${String((e.args?.beginData as Record<string, unknown>)?.dirtyObjects)}` : "";
+        const dur = e.dur === undefined ? "" : ` ${(e.dur / 1000).toFixed(1)} ms`;
+        return `${at(e)} ${e.name}${dur}${extra}`;
+      });
+    process.stdout.write(`${lines.join("\n")}\n`);
   }
   if (process.env.SUMS !== undefined) {
     const sums = new Map<string, number>();
