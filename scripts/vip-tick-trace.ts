@@ -71,6 +71,58 @@ function breakdown(main: TraceEvent[], from: number, to: number, minUs: number, 
   return out;
 }
 
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/**
+ * ALLOC=1: what the bench's 10 s of ticking allocates, collected or not (the heap profiler's sampling, every
+ * object it keeps or loses counted), by the function that allocated it and by the call path into it.
+ */
+async function sampleAllocations(page: Page, run: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heapBefore = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; totalSize: number };
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: Number(process.env.SAMPLE_BYTES ?? 4096),
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as never);
+  await recordFrames(page, 10_000, null);
+  const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as unknown as { profile: { head: SamplingNode } };
+  const heapAfter = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; totalSize: number };
+  await cdp.detach();
+  const where = (n: SamplingNode) =>
+    `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.replace(/.*\/assets\//, "")}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+  const bySite = new Map<string, number>();
+  const byPath = new Map<string, number>();
+  let total = 0;
+  const walk = (n: SamplingNode, path: string[]): void => {
+    const here = [...path, where(n)];
+    if (n.selfSize > 0) {
+      total += n.selfSize;
+      bySite.set(where(n), (bySite.get(where(n)) ?? 0) + n.selfSize);
+      const key = here.slice(-Number(process.env.DEPTH ?? 5)).join(" > ");
+      byPath.set(key, (byPath.get(key) ?? 0) + n.selfSize);
+    }
+    for (const c of n.children) walk(c, here);
+  };
+  walk(profile.head, []);
+  const kib = (b: number) => `${(b / 1024 / 10).toFixed(1).padStart(8)} KiB/s`;
+  process.stdout.write(
+    `\n== run ${run} tab ${tab}: ${kib(total)} allocated over 10 s; heap used ${(heapBefore.usedSize / 1048576).toFixed(1)} -> ${(heapAfter.usedSize / 1048576).toFixed(1)} MiB\n`,
+  );
+  const top = Number(process.env.TOP ?? 25);
+  for (const [site, bytes] of [...bySite].sort((a, b) => b[1] - a[1]).slice(0, top))
+    process.stdout.write(`  ${kib(bytes)}  ${site}\n`);
+  process.stdout.write("by path:\n");
+  for (const [path, bytes] of [...byPath].sort((a, b) => b[1] - a[1]).slice(0, top))
+    process.stdout.write(`  ${kib(bytes)}  ${path}\n`);
+}
+
 async function traceTicking(page: Page, run: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const endTrace = await startTrace(cdp, CATEGORIES);
@@ -177,7 +229,8 @@ try {
           return `paused ${n}`;
         }, process.env.PAUSE_HIDDEN),
       );
-    await traceTicking(page, run);
+    if (process.env.ALLOC === "1") await sampleAllocations(page, run);
+    else await traceTicking(page, run);
     await page.context().close();
   }
 } finally {
