@@ -7,7 +7,8 @@
 // PAUSE_HIDDEN=hidden|shown|all pauses those animations first (to weigh them); CATEGORIES=... traces other
 // categories (with disabled-by-default-devtools.timeline.invalidationTracking it counts what set styles and
 // layouts to be worked out again); DUMP=file writes the trace's events; STYLE=css adds a style sheet to the
-// opened tab before the trace (to weigh a change of styles without a build). Needs a build (npm run build).
+// opened tab before the trace (to weigh a change of styles without a build); ALLOC=1 samples V8's allocations
+// instead, MEMORY=1 weighs both heaps before and after. Needs a build (npm run build).
 import { chromium, type Page } from "playwright-core";
 import { recordFrames } from "../bench/frame-figures";
 import { openBenchLobby } from "../bench/phone-page";
@@ -123,6 +124,53 @@ async function sampleAllocations(page: Page, run: number): Promise<void> {
     process.stdout.write(`  ${kib(bytes)}  ${path}\n`);
 }
 
+/** The page's allocated bytes on its two heaps in each memory dump of a trace: Blink's own (DOM, styles, layout) and V8's. */
+function heapSizes(events: TraceEvent[]): { blink: number; v8: number }[] {
+  const size = (attrs: Record<string, { value: string }> | undefined, name: string) =>
+    Number.parseInt(attrs?.[name]?.value ?? "0", 16);
+  type Dump = { allocators?: Record<string, { attrs?: Record<string, { value: string }> }> };
+  const byDump = new Map<string, { ts: number; blink: number; v8: number }>();
+  for (const e of events) {
+    const allocators = (e.args as { dumps?: Dump } | undefined)?.dumps?.allocators;
+    if (e.ph !== "v" || allocators === undefined) continue;
+    const blink = size(allocators["blink_gc/main/heap"]?.attrs, "allocated_objects_size");
+    const id = String((e as unknown as { id?: string }).id);
+    // The page's renderer holds the largest Blink heap of the browser's processes.
+    if (blink > (byDump.get(id)?.blink ?? -1))
+      byDump.set(id, { ts: e.ts, blink, v8: size(allocators["v8/main/heap"]?.attrs, "effective_size") });
+  }
+  return [...byDump.values()].sort((x, y) => x.ts - y.ts);
+}
+
+/**
+ * MEMORY=1: how much each heap grows over the bench's 10 s of ticking (what a full collection is made of):
+ * Blink's heap takes the styles worked out for each animated element on every frame and the layout of each
+ * tick's texts, which V8's sampling (ALLOC=1) does not see.
+ */
+async function weighHeaps(page: Page, run: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (data) => {
+    events.push(...(data.value as unknown as TraceEvent[]));
+  });
+  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: ["disabled-by-default-memory-infra"], memoryDumpConfig: { triggers: [] } },
+    transferMode: "ReportEvents",
+  } as never);
+  await cdp.send("Tracing.requestMemoryDump", { levelOfDetail: "detailed" } as never);
+  await recordFrames(page, 10_000, null);
+  await cdp.send("Tracing.requestMemoryDump", { levelOfDetail: "detailed" } as never);
+  await cdp.send("Tracing.end");
+  await done;
+  await cdp.detach();
+  const [before, after] = heapSizes(events);
+  const mib = (b = 0) => `${(b / 1048576).toFixed(2)} MiB`;
+  process.stdout.write(
+    `\n== run ${run} tab ${tab}: Blink heap ${mib(before?.blink)} -> ${mib(after?.blink)}, V8 heap ${mib(before?.v8)} -> ${mib(after?.v8)} over 10 s (a collection in between lowers them)\n`,
+  );
+}
+
 async function traceTicking(page: Page, run: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const endTrace = await startTrace(cdp, CATEGORIES);
@@ -230,6 +278,7 @@ try {
         }, process.env.PAUSE_HIDDEN),
       );
     if (process.env.ALLOC === "1") await sampleAllocations(page, run);
+    else if (process.env.MEMORY === "1") await weighHeaps(page, run);
     else await traceTicking(page, run);
     await page.context().close();
   }
