@@ -603,6 +603,31 @@ describe("the lobby under other pages", () => {
     await expect.poll(async () => (await endless(page)).filter((state) => state === "paused").length, WAIT).toBe(0);
     expect(await pageIndex(page)).toBe(0);
   });
+
+  it("holds the other pages' endless animations still while Perks is shown, and runs them again at the lobby", async () => {
+    // No marketing offer over the page switches below.
+    await alwaysReply("market/frame/get", null);
+    const page = await openLobby("tester01");
+    await page.locator('[data-testid="home-page"] [data-testid$="-card"]').first().waitFor(WAIT);
+    /** The play states of the endless animations of each main page but Perks, by the page they are in. */
+    const behindPerks = () =>
+      page.evaluate(() =>
+        [0, 1, 3].map((at) =>
+          (document.querySelector(`[data-main-page="${at}"]`) as HTMLElement)
+            .getAnimations({ subtree: true })
+            .filter((animation) => animation.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY)
+            .map((animation) => animation.playState),
+        ),
+      );
+    // The lobby's breathing buttons, the deposit tiers' shines, the record list's floating button.
+    await expect.poll(async () => (await behindPerks()).every((states) => states.length > 0), WAIT).toBe(true);
+
+    await menuItem(page, "mainBottomMenuPerks").click();
+    await expect.poll(async () => (await behindPerks()).flat().every((state) => state === "paused"), WAIT).toBe(true);
+
+    await menuItem(page, "mainBottomMenuHome").click();
+    await expect.poll(async () => (await behindPerks()).flat().every((state) => state === "running"), WAIT).toBe(true);
+  });
 });
 
 describe("live counts at start", () => {

@@ -429,6 +429,44 @@ describe("support fund", () => {
     await expect.poll(async () => (await loadsAfterClaim("vip/lossback/page")).length, WAIT).toBeGreaterThan(0);
     await expect.poll(async () => (await loadsAfterClaim("vip/lossback/list")).length, WAIT).toBeGreaterThan(0);
   });
+
+  // Indonesian's caption nearly fills the column: it gives way so the cut rate still shows its ellipsis.
+  it.each([
+    ["English", {}, "Support fund rate:", false],
+    ["Indonesian", { kova_key_locale: "1" }, "Tingkat dana dukungan:", true],
+  ])("in %s reads the rate whole or cut with a visible ellipsis", async (_language, preferences, caption, cut) => {
+    await badgeCounts({});
+    await seedActivities("tester01", { supportFund: [supportFundRecord({ pb: 2 })], supportFundDue: [] });
+    const page = await openSignedIn("tester01", { preferences });
+    await tapPerks(page);
+    await openPerksTab(page, 3, "vip-support-fund-page");
+    const rate = fund(page).getByTestId("support-fund-rate");
+    await expect.poll(() => rate.count(), WAIT).toBe(1);
+    const line = await rate.evaluate((value) => {
+      const captionBox = value.previousElementSibling as HTMLElement;
+      const ellipsis = document.createElement("span");
+      ellipsis.textContent = "\u2026";
+      value.after(ellipsis);
+      const ellipsisWidth = ellipsis.getBoundingClientRect().width;
+      ellipsis.remove();
+      return {
+        caption: captionBox.textContent,
+        text: value.textContent,
+        overflow: getComputedStyle(value).textOverflow,
+        cut: value.scrollWidth > value.clientWidth,
+        roomForEllipsis: value.clientWidth >= ellipsisWidth,
+        besideCaption: value.getBoundingClientRect().left >= captionBox.getBoundingClientRect().right,
+      };
+    });
+    expect(line).toEqual({
+      caption,
+      text: "2.0%",
+      overflow: "ellipsis",
+      cut,
+      roomForEllipsis: true,
+      besideCaption: true,
+    });
+  });
 });
 
 const daily = (page: Page) => page.getByTestId("vip-claim-cash-daily-page");

@@ -7,7 +7,8 @@
 // PAUSE_HIDDEN=hidden|shown|all pauses those animations first (to weigh them); CATEGORIES=... traces other
 // categories (with disabled-by-default-devtools.timeline.invalidationTracking it counts what set styles and
 // layouts to be worked out again); DUMP=file writes the trace's events; STYLE=css adds a style sheet to the
-// opened tab before the trace (to weigh a change of styles without a build). Needs a build (npm run build).
+// opened tab before the trace (to weigh a change of styles without a build); ALLOC=1 samples V8's allocations
+// instead, MEMORY=1 weighs both heaps before and after. Needs a build (npm run build).
 import { chromium, type Page } from "playwright-core";
 import { recordFrames } from "../bench/frame-figures";
 import { openBenchLobby } from "../bench/phone-page";
@@ -69,6 +70,105 @@ function breakdown(main: TraceEvent[], from: number, to: number, minUs: number, 
     stack.push(e);
   }
   return out;
+}
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/**
+ * ALLOC=1: what the bench's 10 s of ticking allocates, collected or not (the heap profiler's sampling, every
+ * object it keeps or loses counted), by the function that allocated it and by the call path into it.
+ */
+async function sampleAllocations(page: Page, run: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const heapBefore = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; totalSize: number };
+  await cdp.send("HeapProfiler.startSampling", {
+    samplingInterval: Number(process.env.SAMPLE_BYTES ?? 4096),
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  } as never);
+  await recordFrames(page, 10_000, null);
+  const { profile } = (await cdp.send("HeapProfiler.stopSampling")) as unknown as { profile: { head: SamplingNode } };
+  const heapAfter = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number; totalSize: number };
+  await cdp.detach();
+  const where = (n: SamplingNode) =>
+    `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.replace(/.*\/assets\//, "")}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+  const bySite = new Map<string, number>();
+  const byPath = new Map<string, number>();
+  let total = 0;
+  const walk = (n: SamplingNode, path: string[]): void => {
+    const here = [...path, where(n)];
+    if (n.selfSize > 0) {
+      total += n.selfSize;
+      bySite.set(where(n), (bySite.get(where(n)) ?? 0) + n.selfSize);
+      const key = here.slice(-Number(process.env.DEPTH ?? 5)).join(" > ");
+      byPath.set(key, (byPath.get(key) ?? 0) + n.selfSize);
+    }
+    for (const c of n.children) walk(c, here);
+  };
+  walk(profile.head, []);
+  const kib = (b: number) => `${(b / 1024 / 10).toFixed(1).padStart(8)} KiB/s`;
+  process.stdout.write(
+    `\n== run ${run} tab ${tab}: ${kib(total)} allocated over 10 s; heap used ${(heapBefore.usedSize / 1048576).toFixed(1)} -> ${(heapAfter.usedSize / 1048576).toFixed(1)} MiB\n`,
+  );
+  const top = Number(process.env.TOP ?? 25);
+  for (const [site, bytes] of [...bySite].sort((a, b) => b[1] - a[1]).slice(0, top))
+    process.stdout.write(`  ${kib(bytes)}  ${site}\n`);
+  process.stdout.write("by path:\n");
+  for (const [path, bytes] of [...byPath].sort((a, b) => b[1] - a[1]).slice(0, top))
+    process.stdout.write(`  ${kib(bytes)}  ${path}\n`);
+}
+
+/** The page's allocated bytes on its two heaps in each memory dump of a trace: Blink's own (DOM, styles, layout) and V8's. */
+function heapSizes(events: TraceEvent[]): { blink: number; v8: number }[] {
+  const size = (attrs: Record<string, { value: string }> | undefined, name: string) =>
+    Number.parseInt(attrs?.[name]?.value ?? "0", 16);
+  type Dump = { allocators?: Record<string, { attrs?: Record<string, { value: string }> }> };
+  const byDump = new Map<string, { ts: number; blink: number; v8: number }>();
+  for (const e of events) {
+    const allocators = (e.args as { dumps?: Dump } | undefined)?.dumps?.allocators;
+    if (e.ph !== "v" || allocators === undefined) continue;
+    const blink = size(allocators["blink_gc/main/heap"]?.attrs, "allocated_objects_size");
+    const id = String((e as unknown as { id?: string }).id);
+    // The page's renderer holds the largest Blink heap of the browser's processes.
+    if (blink > (byDump.get(id)?.blink ?? -1))
+      byDump.set(id, { ts: e.ts, blink, v8: size(allocators["v8/main/heap"]?.attrs, "effective_size") });
+  }
+  return [...byDump.values()].sort((x, y) => x.ts - y.ts);
+}
+
+/**
+ * MEMORY=1: how much each heap grows over the bench's 10 s of ticking (what a full collection is made of):
+ * Blink's heap takes the styles worked out for each animated element on every frame and the layout of each
+ * tick's texts, which V8's sampling (ALLOC=1) does not see.
+ */
+async function weighHeaps(page: Page, run: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on("Tracing.dataCollected", (data) => {
+    events.push(...(data.value as unknown as TraceEvent[]));
+  });
+  const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: ["disabled-by-default-memory-infra"], memoryDumpConfig: { triggers: [] } },
+    transferMode: "ReportEvents",
+  } as never);
+  await cdp.send("Tracing.requestMemoryDump", { levelOfDetail: "detailed" } as never);
+  await recordFrames(page, 10_000, null);
+  await cdp.send("Tracing.requestMemoryDump", { levelOfDetail: "detailed" } as never);
+  await cdp.send("Tracing.end");
+  await done;
+  await cdp.detach();
+  const [before, after] = heapSizes(events);
+  const mib = (b = 0) => `${(b / 1048576).toFixed(2)} MiB`;
+  process.stdout.write(
+    `\n== run ${run} tab ${tab}: Blink heap ${mib(before?.blink)} -> ${mib(after?.blink)}, V8 heap ${mib(before?.v8)} -> ${mib(after?.v8)} over 10 s (a collection in between lowers them)\n`,
+  );
 }
 
 async function traceTicking(page: Page, run: number): Promise<void> {
@@ -177,7 +277,9 @@ try {
           return `paused ${n}`;
         }, process.env.PAUSE_HIDDEN),
       );
-    await traceTicking(page, run);
+    if (process.env.ALLOC === "1") await sampleAllocations(page, run);
+    else if (process.env.MEMORY === "1") await weighHeaps(page, run);
+    else await traceTicking(page, run);
     await page.context().close();
   }
 } finally {

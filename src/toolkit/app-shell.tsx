@@ -10,6 +10,7 @@ import {
 } from "react";
 import { platform } from "../platform/index";
 import styles from "./app-shell.module.css";
+import { useRestingEndlessAnimations } from "./endless-animations";
 import { debugLog } from "./log";
 import {
   type ArgsFor,
@@ -78,44 +79,6 @@ function RouteErrorView() {
   );
 }
 
-/**
- * A covered page is not rendered (its style class), and its endless animations (breathing buttons,
- * shines, borders) stand still until it is on top again. Animations with an end run on: they keep
- * time (a rain of a few seconds ends when it would have ended).
- */
-function useRestWhileCovered(page: { current: HTMLDivElement | null }, hidden: boolean): void {
-  useLayoutEffect(() => {
-    const element = page.current;
-    if (!hidden || element === null || typeof element.getAnimations !== "function") return undefined;
-    const paused = new Set<Animation>();
-    const rest = (): void => {
-      for (const animation of element.getAnimations({ subtree: true })) {
-        if (animation.playState !== "running") continue;
-        if (animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY) continue;
-        animation.pause();
-        paused.add(animation);
-      }
-    };
-    rest();
-    // A part that mounts while the page is covered may start its own endless animation.
-    let queued = false;
-    const observer = new MutationObserver((records) => {
-      // Only a new element can bring an animation; a text changed in place (a countdown) cannot.
-      if (queued || !records.some((record) => [...record.addedNodes].some((node) => node instanceof Element))) return;
-      queued = true;
-      queueMicrotask(() => {
-        queued = false;
-        rest();
-      });
-    });
-    observer.observe(element, { childList: true, subtree: true });
-    return () => {
-      observer.disconnect();
-      for (const animation of paused) if (animation.playState === "paused") animation.play();
-    };
-  }, [page, hidden]);
-}
-
 const RouteLayer = view(function RouteLayer({
   route,
   navigator,
@@ -138,7 +101,8 @@ const RouteLayer = view(function RouteLayer({
     );
 
   const pageElement = useRef<HTMLDivElement>(null);
-  useRestWhileCovered(pageElement, hidden);
+  // A covered page is not rendered (its style class), and its endless animations rest until it is on top again.
+  useRestingEndlessAnimations(pageElement, hidden);
 
   if (route.kind === "page" || route.kind === "plain") {
     return (

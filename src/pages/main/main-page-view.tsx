@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { plainText } from "../../l10n/shown-text";
 import { appVersionModel, otherConfigModel, userInfoModel } from "../../states/profile-models";
 import { SPService } from "../../states/sp-service";
+import { useRestingEndlessAnimations } from "../../toolkit/endless-animations";
 import { useController, useListenable, view } from "../../toolkit/view";
 import { BottomMenuBar } from "../../widget/bottom-menu-bar/bottom-menu-bar";
 import {
@@ -18,9 +19,30 @@ import { addDiamondDialogsOnDemand } from "../add-diamond/add-diamond-dialogs-on
 import { HomePageView } from "./home/home-page-view";
 import { lobbyPainted } from "./home/lobby-first-paint";
 import { LotteryRecordView } from "./lottery-record/lottery-record-view";
-import { MAIN_PAGE_COUNT, MainPageCtrl } from "./main-page-ctrl";
+import { MAIN_PAGE_COUNT, MainPageCtrl, MainPageIndex } from "./main-page-ctrl";
 import styles from "./main-page-view.module.css";
 import { RewardsPageView } from "./rewards/rewards-page-view";
+
+/**
+ * One of the main page's five pages, drawn only while it is the one shown. While another page than the
+ * lobby is shown, the pages behind it also hold their endless animations still (each would cost every frame
+ * a style pass of its own though nothing of it is drawn); back at the lobby they run as the lobby's
+ * neighbours always have.
+ */
+function MainTabPage({ at, shownAt, children }: { at: number; shownAt: number; children: ReactNode }) {
+  const element = useRef<HTMLDivElement>(null);
+  useRestingEndlessAnimations(element, at !== shownAt && shownAt !== MainPageIndex.home);
+  return (
+    <div
+      ref={element}
+      className={`${styles.page} ${at === shownAt ? "" : styles.hidden}`}
+      aria-hidden={at !== shownAt}
+      data-main-page={at}
+    >
+      {children}
+    </div>
+  );
+}
 
 function seenToday(key: () => string): boolean {
   try {
@@ -168,15 +190,10 @@ export const MainPageView = view(function MainPageView() {
     <div className={styles.root} data-testid="main-page" data-page-index={index}>
       <div className={styles.stack}>
         {pages.map((page, at) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the five pages never move
-            key={at}
-            className={`${styles.page} ${at === index ? "" : styles.hidden}`}
-            aria-hidden={at !== index}
-            data-main-page={at}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five pages never move
+          <MainTabPage key={at} at={at} shownAt={index}>
             {page}
-          </div>
+          </MainTabPage>
         ))}
       </div>
       <MenuBar ctrl={ctrl} />

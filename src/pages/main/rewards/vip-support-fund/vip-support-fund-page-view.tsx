@@ -48,7 +48,9 @@ const VipSupportFundItemWidget = memo(function VipSupportFundItemWidget({
           </span>
           <span className={card.line}>
             <span className={card.caption}>{translate(K.activitySupportFundRateSymbol)}</span>
-            <span className={card.value}>{realText(entity.pb)}%</span>
+            <span className={card.value} data-testid="support-fund-rate">
+              {realText(entity.pb)}%
+            </span>
           </span>
           <span className={card.line}>
             <span className={card.caption}>{translate(K.otherTextVIPLevelSymbol)}</span>
