@@ -155,24 +155,19 @@ function moveParts(
   });
   const frames = motion.seriesX.length;
   const cell = tail?.width ?? 0;
-  const moves: [HTMLElement, (i: number) => string, Keyframe[] | null][] = [
-    [parts.series, (i) => `translateX(${motion.seriesX[i]}px)`, null],
+  // Each part with what its keyframes are made from: most points move the line and the tail as the last
+  // one did, and their keyframes are then neither built nor set again.
+  const moves: [HTMLElement, string, (i: number) => string, boolean][] = [
+    [parts.series, motion.seriesX.join(" "), (i) => `translateX(${motion.seriesX[i]}px)`, false],
     // The tail's cells are evenly spaced: one step a frame over the two ends.
-    [
-      parts.tail,
-      (i) => `translateX(${-i * cell}px)`,
-      [
-        { transform: "translateX(0px)", easing: `steps(${frames}, jump-none)` },
-        { transform: `translateX(${-(frames - 1) * cell}px)` },
-      ],
-    ],
-    [parts.dot, (i) => `translateY(${dot.y[i]}px)`, null],
+    [parts.tail, `${frames} ${cell}`, (i) => `translateX(${-i * cell}px)`, true],
+    [parts.dot, dot.y.join(" "), (i) => `translateY(${dot.y[i]}px)`, false],
   ];
   const now = document.timeline.currentTime;
   const elapsed = startedAt === null || typeof now !== "number" ? 0 : now - startedAt;
   const frameMs = SLIDE_MS / (frames - 1);
   const index = Math.min(frames - 1, Math.max(0, Math.floor(elapsed / frameMs)));
-  for (const [element, at, even] of moves) {
+  for (const [element, values, at, even] of moves) {
     setStyle(element, { transform: at(startedAt === null ? 0 : index) });
     const held = running.get(element);
     if (startedAt === null || index === frames - 1) {
@@ -180,30 +175,35 @@ function moveParts(
       running.delete(element);
       continue;
     }
-    // A keyframe only where the value changes, held until the next; the last frame's at the end.
-    let keyframes = even;
-    if (keyframes === null) {
-      keyframes = [];
+    // With the tail's steps spread over one frame more than the slide: each holds one frame.
+    const duration = even ? SLIDE_MS + frameMs : SLIDE_MS;
+    const key = `${duration} ${values}`;
+    const effect = held?.animation.effect;
+    if (held !== undefined && (held.key === key || !(effect instanceof KeyframeEffect))) {
+      held.animation.startTime = startedAt;
+      continue;
+    }
+    const keyframes: Keyframe[] = [];
+    if (even) {
+      keyframes.push({ transform: at(0), easing: `steps(${frames}, jump-none)` }, { transform: at(frames - 1) });
+    } else {
+      // A keyframe only where the value changes, held until the next; the last frame's at the end.
       for (let i = 0; i < frames - 1; i += 1)
         if (i === 0 || at(i) !== at(i - 1))
           keyframes.push({ transform: at(i), offset: i / (frames - 1), easing: HOLD });
       keyframes.push({ transform: at(frames - 1), offset: 1 });
     }
-    // With the tail's steps spread over one frame more than the slide: each holds one frame.
-    const duration = even === null ? SLIDE_MS : SLIDE_MS + frameMs;
-    const key = `${duration} ${JSON.stringify(keyframes)}`;
     if (held === undefined) {
       const animation = element.animate(keyframes, { duration, fill: "forwards" });
       animation.startTime = startedAt;
       running.set(element, { animation, key });
       continue;
     }
-    const effect = held.animation.effect;
-    if (held.key !== key && effect instanceof KeyframeEffect) {
+    if (effect instanceof KeyframeEffect) {
       effect.setKeyframes(keyframes);
       effect.updateTiming({ duration });
-      held.key = key;
     }
+    held.key = key;
     held.animation.startTime = startedAt;
   }
 }
@@ -338,6 +338,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     type Ahead = { series: SeriesAhead; grid: GridAhead };
     let ahead: Ahead | null = null;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
+    let aheadList: PointEntity[] = [];
     /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
     let spent: Ahead | null = null;
     const dropAhead = (): void => {
@@ -357,10 +358,15 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
-      const points = list.length > CHART_POINTS ? list.slice(list.length - CHART_POINTS) : list.slice();
-      // The next point as it most likely comes: at the latest price, one point's time later.
-      const [before, latest] = points.slice(-2);
-      points.push(new PointEntity(latest.price, 2 * latest.time - before.time));
+      // The list as the next point leaves it, the next point as it most likely comes: at the latest price,
+      // one point's time later. Written into the array kept from the last point: the copy makes no garbage.
+      const kept = Math.min(list.length, CHART_POINTS - 1);
+      if (aheadList.length !== kept + 1) aheadList = new Array<PointEntity>(kept + 1);
+      const from = list.length - kept;
+      for (let i = 0; i < kept; i += 1) aheadList[i] = list[from + i];
+      const [before, latest] = [list[list.length - 2], list[list.length - 1]];
+      aheadList[kept] = new PointEntity(latest.price, 2 * latest.time - before.time);
+      const points = aheadList;
       const drawn = new TraderChartPainter({
         pointList: points,
         tradeController: controller,
