@@ -29,6 +29,7 @@ import {
   type SeriesAhead,
   type SlideAnimation,
   TraderChartPainter,
+  type TraderChartPainterOptions,
 } from "./trader-chart-painter";
 import { WaveLoadingIndicator } from "./wave-loading-indicator";
 
@@ -306,6 +307,24 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
             wake();
           })
         : null;
+    /** What every painter of this chart is made with: the one that draws ahead, and those that paint. */
+    const painterOptions = (
+      pointList: PointEntity[],
+      icons: { put: HTMLImageElement; call: HTMLImageElement },
+      pixelRatio: number,
+      indicatorValue: number,
+    ): TraderChartPainterOptions => ({
+      pointList,
+      tradeController: controller,
+      coordinateMoveAnimCtrl: slide,
+      indicatorValue,
+      isPortrait,
+      putImage: icons.put,
+      callImage: icons.call,
+      startTime,
+      pixelRatio,
+      createLayer,
+    });
     let grid: ChartLayer | null = null;
     /** The grid canvas at the chart's device-pixel size; a new layer whenever its size is set anew. */
     const gridLayer = (width: number, height: number): ChartLayer | null => {
@@ -367,18 +386,12 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const [before, latest] = [list[list.length - 2], list[list.length - 1]];
       aheadList[kept] = new PointEntity(latest.price, 2 * latest.time - before.time);
       const points = aheadList;
-      const drawn = new TraderChartPainter({
-        pointList: points,
-        tradeController: controller,
-        coordinateMoveAnimCtrl: slide,
-        indicatorValue: 0,
-        isPortrait,
-        putImage: currentIcons.put,
-        callImage: currentIcons.call,
-        startTime,
-        pixelRatio: ratio,
-        createLayer,
-      }).drawAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
+      const drawn = new TraderChartPainter(painterOptions(points, currentIcons, ratio, 0)).drawAhead(
+        cssWidth,
+        cssHeight,
+        Math.round(cssWidth * ratio),
+        Math.round(cssHeight * ratio),
+      );
       if (drawn === null) return;
       // Drawn now, between the points, not when the frame first copies them.
       const drawnNow = (image: CanvasImageSource): CanvasImageSource =>
@@ -439,16 +452,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const newPoint = TraderChartPainter.hasNewPoint;
       const framesNow = newPoint ? (firstCellEmpty ? 0 : 1) : undefined;
       const painter = new TraderChartPainter({
-        pointList: list,
-        tradeController: controller,
-        coordinateMoveAnimCtrl: slide,
-        indicatorValue: pulseAt(now - started),
-        isPortrait,
-        putImage: currentIcons.put,
-        callImage: currentIcons.call,
-        startTime,
-        pixelRatio: ratio,
-        createLayer,
+        ...painterOptions(list, currentIcons, ratio, pulseAt(now - started)),
         gridCanvas: gridLayer(backingWidth, backingHeight),
         motion: moving
           ? {
