@@ -123,6 +123,19 @@ function setStyle(element: HTMLElement, values: Record<string, string>): void {
   for (const [name, value] of Object.entries(values)) if (style[name] !== value) style[name] = value;
 }
 
+/** A paint of the chart and what showing it takes: its summary, and the parts to set moving. */
+interface Painted {
+  canvas: TradeChartCanvas;
+  summary: ChartFrameSummary;
+  painter: TraderChartPainter;
+  parts: MovingParts;
+  motion: ChartMotion;
+  newPoint: boolean;
+  framesNow: number | undefined;
+  /** Runs once the paint's tail cells are all drawn. */
+  after?: () => void;
+}
+
 /** An animation moving a part, and the keyframes and length it was given. */
 interface Moving {
   animation: Animation;
@@ -401,21 +414,33 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         grid: { ...drawn.grid, image: drawnNow(drawn.grid.image) },
       };
     };
-    const tick = (now: number): void => {
-      frame = 0;
+    /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
+    let early: Painted | null = null;
+    /**
+     * Paints the chart at `now`. In a frame (`inFrame`) it also shows what it painted: the summary, the parts
+     * set moving. As a new point arrives it paints only (the settled line, the grid and the current price,
+     * in the time left before the next frame), and leaves the rest to that frame.
+     */
+    const paint = (now: number, inFrame: boolean): void => {
       const parts = partsRef.current;
       const moving = parts !== null && typeof parts.series.animate === "function";
-      if (!moving) frame = requestAnimationFrame(tick);
+      if (inFrame) {
+        frame = 0;
+        if (!moving) frame = requestAnimationFrame(tick);
+        if (early !== null) show(early, now);
+      }
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       const drawable = canDraw(list, currentIcons);
       // React hears only the moment the chart can draw, or no longer can.
       if (drawable !== shown) {
+        if (!inFrame) return;
         shown = drawable;
         setReady(drawable);
       }
       const canvas = canvasRef.current;
       if (!drawable || canvas === null || list === null || currentIcons === null || currentIcons === "failed") return;
+      if (!inFrame && !moving) return;
       const { width: cssWidth, height: cssHeight } = sizeOf(canvas);
       if (cssWidth === 0 || cssHeight === 0) return;
       const ratio = window.devicePixelRatio || 1;
@@ -466,16 +491,36 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         seriesAhead: moving ? (ahead?.series ?? null) : null,
         gridAhead: moving ? (ahead?.grid ?? null) : null,
       });
-      canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
-      if (!moving || painter.motion === null) return;
-      moveParts(parts, painter.motion, slide.startedAt, running);
+      const summary = painter.paint(context, cssWidth, cssHeight);
+      if (!moving || painter.motion === null) {
+        canvas.tradeChartFrame = summary;
+        return;
+      }
+      const done: Painted = { canvas, summary, painter, parts, motion: painter.motion, newPoint, framesNow };
+      done.after = () => {
+        if (newPoint) aheadTask = setTimeout(() => drawAhead(cssWidth, cssHeight, ratio), 0);
+      };
+      if (inFrame) show(done, null);
+      else {
+        early = done;
+        wake();
+      }
+    };
+    /** Shows a paint in this frame; one done before the frame starts its slide at the frame's time `now`. */
+    const show = (done: Painted, now: number | null): void => {
+      early = null;
+      const { painter, parts, motion, newPoint, framesNow } = done;
+      if (now !== null) {
+        slide.now = now;
+        slide.restart();
+      }
+      done.canvas.tradeChartFrame = done.summary;
+      moveParts(parts, motion, slide.startedAt, running);
       const rest = painter.drawRestOfTail;
       const empty = painter.firstCellEmpty;
       if (framesNow !== 0) firstCellEmpty = empty;
       if (newPoint) dropAhead();
-      const after = (): void => {
-        if (newPoint) aheadTask = setTimeout(() => drawAhead(cssWidth, cssHeight, ratio), 0);
-      };
+      const after = done.after ?? (() => {});
       if (rest !== null)
         restOfTail = requestAnimationFrame(() => {
           restOfTail = 0;
@@ -486,7 +531,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       else after();
       if (pulse === null) {
         // 0 → 1 → 0 over two pulse lengths from the chart's start, as `pulseAt` reads it.
-        const { smallest } = painter.motion.pulse;
+        const { smallest } = motion.pulse;
         pulse = parts.pulse.animate([{ transform: `scale(${smallest})` }, { transform: "scale(1)" }], {
           duration: PULSE_MS,
           iterations: Number.POSITIVE_INFINITY,
@@ -495,16 +540,26 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         pulse.startTime = started;
       }
     };
+    const tick = (now: number): void => paint(now, true);
+    /** A new point is painted as soon as the task that brought it ends, and shown in the next frame. */
+    const paintNewPoint = (): void => {
+      queueMicrotask(() => {
+        if (TraderChartPainter.hasNewPoint && frame !== -1) paint(performance.now(), false);
+      });
+      wake();
+    };
     const wake = (): void => {
       if (frame === 0) frame = requestAnimationFrame(tick);
     };
     wakeRef.current = wake;
-    TraderChartPainter.newPointListeners.add(wake);
+    TraderChartPainter.newPointListeners.add(paintNewPoint);
     wake();
     return () => {
-      TraderChartPainter.newPointListeners.delete(wake);
+      TraderChartPainter.newPointListeners.delete(paintNewPoint);
       wakeRef.current = null;
+      early = null;
       cancelAnimationFrame(frame);
+      frame = -1;
       cancelAnimationFrame(restOfTail);
       dropAhead();
       for (const { animation } of running.values()) animation.cancel();
