@@ -502,6 +502,8 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       };
       if (inFrame) show(done, null);
       else {
+        // The parts' keyframes and sizes are set now too; the frame then only starts them at its own time.
+        moveParts(parts, painter.motion, slide.startedAt, running);
         early = done;
         wake();
       }
