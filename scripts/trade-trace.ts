@@ -2,9 +2,13 @@
 // `npm run bench -- trade-page` opens it), the feed at 250 ms, then a Chromium trace of SECONDS (5) of page
 // time, its main-thread events summed by kind (script by file, style, layout, paint, commit) per second.
 // PROFILE=n also prints the n heaviest functions of a CPU profile; FRAMES=n the n heaviest frames, with
-// what ran in them down to MIN_US (50) µs; HEAVY=n the mean of the n heaviest frames (four a second: those
-// that draw a new point) by phase; CATS adds trace categories (e.g. disabled-by-default-skia, which shows
-// each canvas's drawing where the commit rasterizes it). Needs a build (npm run build).
+// what ran in them down to MIN_US (50) µs; HEAVY=n the mean of the n heaviest frames by phase (up to eight
+// a second: those that show a new point, and the ones after them, which draw the moving end's cells);
+// INVALIDATIONS=1 counts what set styles to be recalculated and prints the RECALCS (5) longest
+// recalculations with ARGS (200) characters of their details (the script that forced one, with
+// CATS=disabled-by-default-devtools.timeline.stack); CATS adds trace categories (e.g.
+// disabled-by-default-skia, which shows each canvas's drawing where the commit rasterizes it). Needs a
+// build (npm run build).
 import { openTradeBench } from "../bench/trade-page-helper";
 import { type CpuProfile, startTrace, type TraceEvent } from "./chrome-trace";
 
@@ -69,8 +73,10 @@ try {
     for (const e of mine
       .filter((x) => x.name === "UpdateLayoutTree")
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
-      .slice(0, 5))
-      process.stdout.write(`recalc ${((e.dur ?? 0) / 1000).toFixed(2)} ms ${JSON.stringify(e.args).slice(0, 200)}\n`);
+      .slice(0, Number(process.env.RECALCS ?? 5)))
+      process.stdout.write(
+        `recalc ${((e.dur ?? 0) / 1000).toFixed(2)} ms ${JSON.stringify(e.args).slice(0, Number(process.env.ARGS ?? 200))}\n`,
+      );
   }
   if (process.env.HEAVY !== undefined) {
     // The frames that draw a new point (the feed's four a second are the heaviest), averaged by phase:

@@ -29,6 +29,7 @@ import {
   type SeriesAhead,
   type SlideAnimation,
   TraderChartPainter,
+  type TraderChartPainterOptions,
 } from "./trader-chart-painter";
 import { WaveLoadingIndicator } from "./wave-loading-indicator";
 
@@ -122,6 +123,19 @@ function setStyle(element: HTMLElement, values: Record<string, string>): void {
   for (const [name, value] of Object.entries(values)) if (style[name] !== value) style[name] = value;
 }
 
+/** A paint of the chart and what showing it takes: its summary, and the parts to set moving. */
+interface Painted {
+  canvas: TradeChartCanvas;
+  summary: ChartFrameSummary;
+  painter: TraderChartPainter;
+  parts: MovingParts;
+  motion: ChartMotion;
+  newPoint: boolean;
+  framesNow: number | undefined;
+  /** Runs once the paint's tail cells are all drawn. */
+  after?: () => void;
+}
+
 /** An animation moving a part, and the keyframes and length it was given. */
 interface Moving {
   animation: Animation;
@@ -155,24 +169,19 @@ function moveParts(
   });
   const frames = motion.seriesX.length;
   const cell = tail?.width ?? 0;
-  const moves: [HTMLElement, (i: number) => string, Keyframe[] | null][] = [
-    [parts.series, (i) => `translateX(${motion.seriesX[i]}px)`, null],
+  // Each part with what its keyframes are made from: most points move the line and the tail as the last
+  // one did, and their keyframes are then neither built nor set again.
+  const moves: [HTMLElement, string, (i: number) => string, boolean][] = [
+    [parts.series, motion.seriesX.join(" "), (i) => `translateX(${motion.seriesX[i]}px)`, false],
     // The tail's cells are evenly spaced: one step a frame over the two ends.
-    [
-      parts.tail,
-      (i) => `translateX(${-i * cell}px)`,
-      [
-        { transform: "translateX(0px)", easing: `steps(${frames}, jump-none)` },
-        { transform: `translateX(${-(frames - 1) * cell}px)` },
-      ],
-    ],
-    [parts.dot, (i) => `translateY(${dot.y[i]}px)`, null],
+    [parts.tail, `${frames} ${cell}`, (i) => `translateX(${-i * cell}px)`, true],
+    [parts.dot, dot.y.join(" "), (i) => `translateY(${dot.y[i]}px)`, false],
   ];
   const now = document.timeline.currentTime;
   const elapsed = startedAt === null || typeof now !== "number" ? 0 : now - startedAt;
   const frameMs = SLIDE_MS / (frames - 1);
   const index = Math.min(frames - 1, Math.max(0, Math.floor(elapsed / frameMs)));
-  for (const [element, at, even] of moves) {
+  for (const [element, values, at, even] of moves) {
     setStyle(element, { transform: at(startedAt === null ? 0 : index) });
     const held = running.get(element);
     if (startedAt === null || index === frames - 1) {
@@ -180,30 +189,35 @@ function moveParts(
       running.delete(element);
       continue;
     }
-    // A keyframe only where the value changes, held until the next; the last frame's at the end.
-    let keyframes = even;
-    if (keyframes === null) {
-      keyframes = [];
+    // With the tail's steps spread over one frame more than the slide: each holds one frame.
+    const duration = even ? SLIDE_MS + frameMs : SLIDE_MS;
+    const key = `${duration} ${values}`;
+    const effect = held?.animation.effect;
+    if (held !== undefined && (held.key === key || !(effect instanceof KeyframeEffect))) {
+      held.animation.startTime = startedAt;
+      continue;
+    }
+    const keyframes: Keyframe[] = [];
+    if (even) {
+      keyframes.push({ transform: at(0), easing: `steps(${frames}, jump-none)` }, { transform: at(frames - 1) });
+    } else {
+      // A keyframe only where the value changes, held until the next; the last frame's at the end.
       for (let i = 0; i < frames - 1; i += 1)
         if (i === 0 || at(i) !== at(i - 1))
           keyframes.push({ transform: at(i), offset: i / (frames - 1), easing: HOLD });
       keyframes.push({ transform: at(frames - 1), offset: 1 });
     }
-    // With the tail's steps spread over one frame more than the slide: each holds one frame.
-    const duration = even === null ? SLIDE_MS : SLIDE_MS + frameMs;
-    const key = `${duration} ${JSON.stringify(keyframes)}`;
     if (held === undefined) {
       const animation = element.animate(keyframes, { duration, fill: "forwards" });
       animation.startTime = startedAt;
       running.set(element, { animation, key });
       continue;
     }
-    const effect = held.animation.effect;
-    if (held.key !== key && effect instanceof KeyframeEffect) {
+    if (effect instanceof KeyframeEffect) {
       effect.setKeyframes(keyframes);
       effect.updateTiming({ duration });
-      held.key = key;
     }
+    held.key = key;
     held.animation.startTime = startedAt;
   }
 }
@@ -306,6 +320,24 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
             wake();
           })
         : null;
+    /** What every painter of this chart is made with: the one that draws ahead, and those that paint. */
+    const painterOptions = (
+      pointList: PointEntity[],
+      icons: { put: HTMLImageElement; call: HTMLImageElement },
+      pixelRatio: number,
+      indicatorValue: number,
+    ): TraderChartPainterOptions => ({
+      pointList,
+      tradeController: controller,
+      coordinateMoveAnimCtrl: slide,
+      indicatorValue,
+      isPortrait,
+      putImage: icons.put,
+      callImage: icons.call,
+      startTime,
+      pixelRatio,
+      createLayer,
+    });
     let grid: ChartLayer | null = null;
     /** The grid canvas at the chart's device-pixel size; a new layer whenever its size is set anew. */
     const gridLayer = (width: number, height: number): ChartLayer | null => {
@@ -338,6 +370,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     type Ahead = { series: SeriesAhead; grid: GridAhead };
     let ahead: Ahead | null = null;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
+    let aheadList: PointEntity[] = [];
     /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
     let spent: Ahead | null = null;
     const dropAhead = (): void => {
@@ -357,22 +390,21 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
-      const points = list.length > CHART_POINTS ? list.slice(list.length - CHART_POINTS) : list.slice();
-      // The next point as it most likely comes: at the latest price, one point's time later.
-      const [before, latest] = points.slice(-2);
-      points.push(new PointEntity(latest.price, 2 * latest.time - before.time));
-      const drawn = new TraderChartPainter({
-        pointList: points,
-        tradeController: controller,
-        coordinateMoveAnimCtrl: slide,
-        indicatorValue: 0,
-        isPortrait,
-        putImage: currentIcons.put,
-        callImage: currentIcons.call,
-        startTime,
-        pixelRatio: ratio,
-        createLayer,
-      }).drawAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
+      // The list as the next point leaves it, the next point as it most likely comes: at the latest price,
+      // one point's time later. Written into the array kept from the last point: the copy makes no garbage.
+      const kept = Math.min(list.length, CHART_POINTS - 1);
+      if (aheadList.length !== kept + 1) aheadList = new Array<PointEntity>(kept + 1);
+      const from = list.length - kept;
+      for (let i = 0; i < kept; i += 1) aheadList[i] = list[from + i];
+      const [before, latest] = [list[list.length - 2], list[list.length - 1]];
+      aheadList[kept] = new PointEntity(latest.price, 2 * latest.time - before.time);
+      const points = aheadList;
+      const drawn = new TraderChartPainter(painterOptions(points, currentIcons, ratio, 0)).drawAhead(
+        cssWidth,
+        cssHeight,
+        Math.round(cssWidth * ratio),
+        Math.round(cssHeight * ratio),
+      );
       if (drawn === null) return;
       // Drawn now, between the points, not when the frame first copies them.
       const drawnNow = (image: CanvasImageSource): CanvasImageSource =>
@@ -382,21 +414,33 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         grid: { ...drawn.grid, image: drawnNow(drawn.grid.image) },
       };
     };
-    const tick = (now: number): void => {
-      frame = 0;
+    /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
+    let early: Painted | null = null;
+    /**
+     * Paints the chart at `now`. In a frame (`inFrame`) it also shows what it painted: the summary, the parts
+     * set moving. As a new point arrives it paints only (the settled line, the grid and the current price,
+     * in the time left before the next frame), and leaves the rest to that frame.
+     */
+    const paint = (now: number, inFrame: boolean): void => {
       const parts = partsRef.current;
       const moving = parts !== null && typeof parts.series.animate === "function";
-      if (!moving) frame = requestAnimationFrame(tick);
+      if (inFrame) {
+        frame = 0;
+        if (!moving) frame = requestAnimationFrame(tick);
+        if (early !== null) show(early, now);
+      }
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       const drawable = canDraw(list, currentIcons);
       // React hears only the moment the chart can draw, or no longer can.
       if (drawable !== shown) {
+        if (!inFrame) return;
         shown = drawable;
         setReady(drawable);
       }
       const canvas = canvasRef.current;
       if (!drawable || canvas === null || list === null || currentIcons === null || currentIcons === "failed") return;
+      if (!inFrame && !moving) return;
       const { width: cssWidth, height: cssHeight } = sizeOf(canvas);
       if (cssWidth === 0 || cssHeight === 0) return;
       const ratio = window.devicePixelRatio || 1;
@@ -433,16 +477,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const newPoint = TraderChartPainter.hasNewPoint;
       const framesNow = newPoint ? (firstCellEmpty ? 0 : 1) : undefined;
       const painter = new TraderChartPainter({
-        pointList: list,
-        tradeController: controller,
-        coordinateMoveAnimCtrl: slide,
-        indicatorValue: pulseAt(now - started),
-        isPortrait,
-        putImage: currentIcons.put,
-        callImage: currentIcons.call,
-        startTime,
-        pixelRatio: ratio,
-        createLayer,
+        ...painterOptions(list, currentIcons, ratio, pulseAt(now - started)),
         gridCanvas: gridLayer(backingWidth, backingHeight),
         motion: moving
           ? {
@@ -456,16 +491,38 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         seriesAhead: moving ? (ahead?.series ?? null) : null,
         gridAhead: moving ? (ahead?.grid ?? null) : null,
       });
-      canvas.tradeChartFrame = painter.paint(context, cssWidth, cssHeight);
-      if (!moving || painter.motion === null) return;
-      moveParts(parts, painter.motion, slide.startedAt, running);
+      const summary = painter.paint(context, cssWidth, cssHeight);
+      if (!moving || painter.motion === null) {
+        canvas.tradeChartFrame = summary;
+        return;
+      }
+      const done: Painted = { canvas, summary, painter, parts, motion: painter.motion, newPoint, framesNow };
+      done.after = () => {
+        if (newPoint) aheadTask = setTimeout(() => drawAhead(cssWidth, cssHeight, ratio), 0);
+      };
+      if (inFrame) show(done, null);
+      else {
+        // The parts' keyframes and sizes are set now too; the frame then only starts them at its own time.
+        moveParts(parts, painter.motion, slide.startedAt, running);
+        early = done;
+        wake();
+      }
+    };
+    /** Shows a paint in this frame; one done before the frame starts its slide at the frame's time `now`. */
+    const show = (done: Painted, now: number | null): void => {
+      early = null;
+      const { painter, parts, motion, newPoint, framesNow } = done;
+      if (now !== null) {
+        slide.now = now;
+        slide.restart();
+      }
+      done.canvas.tradeChartFrame = done.summary;
+      moveParts(parts, motion, slide.startedAt, running);
       const rest = painter.drawRestOfTail;
       const empty = painter.firstCellEmpty;
       if (framesNow !== 0) firstCellEmpty = empty;
       if (newPoint) dropAhead();
-      const after = (): void => {
-        if (newPoint) aheadTask = setTimeout(() => drawAhead(cssWidth, cssHeight, ratio), 0);
-      };
+      const after = done.after ?? (() => {});
       if (rest !== null)
         restOfTail = requestAnimationFrame(() => {
           restOfTail = 0;
@@ -476,7 +533,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       else after();
       if (pulse === null) {
         // 0 → 1 → 0 over two pulse lengths from the chart's start, as `pulseAt` reads it.
-        const { smallest } = painter.motion.pulse;
+        const { smallest } = motion.pulse;
         pulse = parts.pulse.animate([{ transform: `scale(${smallest})` }, { transform: "scale(1)" }], {
           duration: PULSE_MS,
           iterations: Number.POSITIVE_INFINITY,
@@ -485,16 +542,26 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         pulse.startTime = started;
       }
     };
+    const tick = (now: number): void => paint(now, true);
+    /** A new point is painted as soon as the task that brought it ends, and shown in the next frame. */
+    const paintNewPoint = (): void => {
+      queueMicrotask(() => {
+        if (TraderChartPainter.hasNewPoint && frame !== -1) paint(performance.now(), false);
+      });
+      wake();
+    };
     const wake = (): void => {
       if (frame === 0) frame = requestAnimationFrame(tick);
     };
     wakeRef.current = wake;
-    TraderChartPainter.newPointListeners.add(wake);
+    TraderChartPainter.newPointListeners.add(paintNewPoint);
     wake();
     return () => {
-      TraderChartPainter.newPointListeners.delete(wake);
+      TraderChartPainter.newPointListeners.delete(paintNewPoint);
       wakeRef.current = null;
+      early = null;
       cancelAnimationFrame(frame);
+      frame = -1;
       cancelAnimationFrame(restOfTail);
       dropAhead();
       for (const { animation } of running.values()) animation.cancel();

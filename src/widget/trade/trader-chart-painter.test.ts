@@ -242,6 +242,23 @@ describe("time columns and the future zone", () => {
     expect(none.summary.rowLabels).toHaveLength(11);
   });
 
+  it("labels the columns from the times in order, point after point, where some points came out of order", () => {
+    const list = points(CHART_POINTS);
+    const canvas = recorder();
+    paint(list, { canvas });
+    // The times of the points on screen reversed, then a new point: the next frame of the same chart
+    // labels them as a first frame of the points in order.
+    const shown = list.slice(-120);
+    const times = shown.map((p) => p.time).reverse();
+    shown.forEach((p, i) => {
+      p.time = times[i];
+    });
+    list.push(new PointEntity(103, T0 + CHART_POINTS * 2000));
+    const next = paint(list, { canvas }).summary.timeLabels;
+    expect(next).toEqual(paint(points(CHART_POINTS + 1)).summary.timeLabels);
+    expect(next.length).toBeGreaterThan(0);
+  });
+
   it("dashes the now line from y 20, draws the settlement line and centres the caption between them at y 20", () => {
     const { summary, drawn, painter } = paint(points(CHART_POINTS), { portrait: true });
     const dashes = drawn.segments.filter(([x0, , x1]) => x0 === summary.nowX && x1 === summary.nowX);

@@ -335,7 +335,15 @@ interface LinePaths {
  */
 class ChartMemo {
   window: { list: PointEntity[]; length: number; points: PointEntity[] } | null = null;
-  timesOf: { list: PointEntity[]; length: number; first: number; last: number; sorted: number[] } | null = null;
+  timesOf: {
+    list: PointEntity[];
+    length: number;
+    first: number;
+    last: number;
+    sorted: number[];
+    /** Counts the times worked out: what was drawn from an earlier count is out of date. */
+    version: number;
+  } | null = null;
   readonly widths = new Map<string, number>();
   gradient: { width: number; height: number; value: unknown } | null = null;
   paths: LinePaths | null = null;
@@ -404,7 +412,17 @@ class ChartMemo {
   }
 }
 
-const memos = new WeakMap<ChartCanvas, ChartMemo>();
+/** A chart's memos: one for each canvas painted, and one for drawing ahead (by the chart's controller). */
+const memos = new WeakMap<object, ChartMemo>();
+
+function memoOf(owner: object): ChartMemo {
+  let memo = memos.get(owner);
+  if (memo === undefined) {
+    memo = new ChartMemo();
+    memos.set(owner, memo);
+  }
+  return memo;
+}
 
 function sameKey(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
@@ -471,6 +489,8 @@ export class TraderChartPainter implements TradeChatEventListener {
   drawWidth = 0;
   visibleList: PointEntity[] = [];
   sortedTimes: number[] = [];
+  /** Changes whenever `sortedTimes` does (the array itself is kept from point to point). */
+  private timesVersion = 0;
   minPrice = 0;
   maxPrice = 0;
   slideX = 0;
@@ -503,11 +523,7 @@ export class TraderChartPainter implements TradeChatEventListener {
   /** Paints the frame and tells what it drew. */
   paint(canvas: ChartCanvas, width: number, height: number): ChartFrameSummary {
     this.tradeController.listener = this;
-    let memo = memos.get(canvas);
-    if (memo === undefined) {
-      memo = new ChartMemo();
-      memos.set(canvas, memo);
-    }
+    const memo = memoOf(canvas);
     this.memo = memo;
     memo.frame += 1;
     this.viewWidth = width;
@@ -536,7 +552,15 @@ export class TraderChartPainter implements TradeChatEventListener {
       // The copy of the last 1800 lasts until the list grows: a grown list costs no more a frame.
       const known = this.memo.window;
       if (known !== null && known.list === list && known.length === list.length) this.points = known.points;
-      else {
+      else if (known !== null && known.points.length === CHART_POINTS) {
+        // The copy kept is written over: a new point makes no garbage. No painter of an earlier frame
+        // reads it after this one paints.
+        const from = list.length - CHART_POINTS;
+        for (let i = 0; i < CHART_POINTS; i += 1) known.points[i] = list[from + i];
+        known.list = list;
+        known.length = list.length;
+        this.points = known.points;
+      } else {
         this.points = list.slice(list.length - CHART_POINTS);
         this.memo.window = { list, length: list.length, points: this.points };
       }
@@ -610,10 +634,24 @@ export class TraderChartPainter implements TradeChatEventListener {
       known.length === list.length &&
       known.first === first &&
       known.last === last
-    )
+    ) {
+      this.timesVersion = known.version;
       return known.sorted;
-    const sorted = points.map((p) => p.time).sort((a, b) => a - b);
-    this.memo.timesOf = { list, length: list.length, first, last, sorted };
+    }
+    // The feed sends its points in time order: their times are copied into the array kept from the last
+    // point and sorted only where they are not in order. A new point then makes no garbage, where a copy
+    // and a sort of an hour of times made about 100 KB of it.
+    const sorted = known !== null && known.sorted.length === n ? known.sorted : new Array<number>(n).fill(0);
+    let ordered = true;
+    for (let i = 0; i < n; i += 1) {
+      const time = points[i].time;
+      if (i > 0 && time < points[i - 1].time) ordered = false;
+      sorted[i] = time;
+    }
+    if (!ordered) sorted.sort((a, b) => a - b);
+    const version = (known?.version ?? 0) + 1;
+    this.memo.timesOf = { list, length: list.length, first, last, sorted, version };
+    this.timesVersion = version;
     return sorted;
   }
 
@@ -889,7 +927,7 @@ export class TraderChartPainter implements TradeChatEventListener {
       this.tradeController.timeModel,
       this.plotTop,
       this.chartBottom,
-      this.sortedTimes,
+      this.timesVersion,
       this.startTime,
     ];
     // The grid canvas shows the still part where the chart's own canvas is clear.
@@ -1119,6 +1157,9 @@ export class TraderChartPainter implements TradeChatEventListener {
     gridHeight: number,
   ): { series: SeriesAhead & { layer: ChartLayer }; grid: GridAhead & { layer: ChartLayer } } | null {
     const controller = this.tradeController;
+    // Kept from point to point, as a painted canvas keeps its own: the times, text widths and sprites.
+    this.memo = memoOf(controller);
+    this.memo.frame += 1;
     const [snapOffset, maxOffset] = [controller.snapOffset, controller.maxOffset];
     this.viewWidth = width;
     this.viewHeight = Math.max(height, this.u.h(MIN_VIEW_HEIGHT));
