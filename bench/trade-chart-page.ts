@@ -308,29 +308,44 @@ export async function reference(options: ReferenceOptions): Promise<CaseResult> 
 }
 
 /**
- * Both sides in one stretch of time: after their warm-up, a group of `batch` frames of one, a full
- * collection, a group of the other, and so on, the side that goes first taking turns. So whatever the
- * machine does meanwhile (other work, a clock that slows) falls on both alike.
+ * Both sides in one stretch of time: after their warm-up, a group of `batch` frames of one, then a group
+ * of the other, the side that goes first taking turns (A B, B A, A B, ...), so whatever the machine does
+ * meanwhile (other work, a clock that slows) falls on both alike. A full collection runs between two
+ * pairs of groups once `collectAfterMs` of frames have been drawn since the last, never inside a timed
+ * group, so neither side pays for the other's garbage.
  */
-export async function pair(oursOptions: OursOptions, referenceOptions: ReferenceOptions, oursFirst: boolean) {
+export async function pair(
+  oursOptions: OursOptions,
+  referenceOptions: ReferenceOptions,
+  oursFirst: boolean,
+  collectAfterMs: number,
+) {
   const sides = [oursSide(oursOptions), await referenceSide(referenceOptions)];
   const { warmup, frames, batch } = oursOptions;
   for (let f = 0; f < warmup; f += 1) for (const side of sides) await side.frame(f);
   const timers = sides.map(() => new FrameTimer(0, batch));
+  const started = performance.now();
+  let drawnMs = collectAfterMs;
   for (let group = 0; group * batch < frames; group += 1) {
+    if (drawnMs >= collectAfterMs) {
+      collect();
+      drawnMs = 0;
+    }
     const order = (group % 2 === 0) === oursFirst ? [0, 1] : [1, 0];
     for (const index of order) {
-      collect();
+      const groupStart = performance.now();
       for (let k = 0; k < batch; k += 1) {
         const f = group * batch + k;
         timers[index].before(f);
         await sides[index].frame(warmup + f);
         timers[index].after(f);
       }
+      drawnMs += performance.now() - groupStart;
     }
   }
+  const wallMs = performance.now() - started;
   for (const side of sides) side.finish();
-  return { ours: timers[0].result(), reference: timers[1].result() };
+  return { ours: timers[0].result(), reference: timers[1].result(), wallMs };
 }
 
 (window as unknown as { benchChart: unknown }).benchChart = { ours, reference, pair };

@@ -4,30 +4,48 @@
 // ours shows (the latest 91 in 3min, all 1800 in 60min) as one line series with an area fill and its grid,
 // on a canvas of the same size. (The trade page itself draws only when a point arrives and lets the
 // browser move the rest; this is the drawing both would do every frame.) Both sides' canvases draw in the
-// page's own thread (see `drawInPage`). Each round runs both in one stretch of time, 1200 frames each (a
-// round long beside the few seconds a busy neighbour on the machine slows one side more than the other),
-// taking turns by groups of 15 frames (the feed's period, so each group of ours draws one new point, and
-// long beside the page clock's 5 µs steps), a full garbage collection before each group, the side that
-// starts alternating by group and by round; a few rounds warm up first. A round's ratio is the median of
-// its pairs' ratios (a group of ours over the group of uPlot run next to it); the ratio is the median of
-// the rounds' ratios, and its spread the farthest round from it (goal under ±10 %). The frame goal at
-// pixel ratio 3 reads frames one by one (median). Also prints our whole-frame painter (no layers) for
-// comparison, and the machine's load average.
+// page's own thread (see `drawInPage`), and the collector runs in that thread too.
+//
+// Each round runs both sides in one stretch of time, taking turns by groups of 15 frames (the feed's
+// period, so each group of ours draws one new point) in A B, B A order, a full collection between two
+// pairs of groups every 100 ms of drawing and never inside one. A round is sized by time (timed in the
+// warm-up rounds): as many frames as ours takes 1.5 s to draw, and both sides 6 s (uPlot draws the same
+// number of frames), so a round outlasts the short busy moments of a shared machine in every case, the
+// cheap 60min one too. A round's ratio is its total time of ours over its total time of uPlot; the ratio
+// is the median of 15 rounds' ratios, every round counted, and its spread the farthest round from it
+// (goal under ±10 %). The frame goal at pixel ratio 3 reads frames one by one (median). Also prints our
+// whole-frame painter (no layers) for comparison, and the machine's load average. `BENCH_FRAMES` fixes
+// the frames of a round, `BENCH_ROUNDS` their number; `BENCH_RATIOS=3`, `BENCH_CASE=60min` run a part.
 import { mkdtempSync, readFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "esbuild";
 import { chromium } from "playwright-core";
 
-const FRAMES = Number(process.env.BENCH_FRAMES ?? 1200);
+/** Frames a side in every round; unset, rounds are sized by time (`ROUND_MS`). */
+const FIXED_FRAMES = process.env.BENCH_FRAMES ? Number(process.env.BENCH_FRAMES) : null;
+/**
+ * In every round ours draws at least this long, and both sides together at least `ROUND_WALL_MS` (uPlot
+ * draws as many frames as ours), so a round outlasts the short busy moments of a shared machine even
+ * where ours' frame is a tenth of a millisecond.
+ */
+const ROUND_MS = 1500;
+const ROUND_WALL_MS = 6000;
 const WARMUP = 60;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 /** Rounds run as the others, before them, and not counted: the page's code and caches settle. */
-const WARM_ROUNDS = 4;
+const WARM_ROUNDS = 2;
+/** Frames of the first warm-up round, which times ours to size the next. */
+const CALIBRATION_FRAMES = 600;
 /** A point arrives every 15 frames (the stand-in's 250 ms feed at 60 frames a second). */
 const FEED_EVERY = 15;
 /** Frames timed together for the ratio: one feed period, so every group draws one new point. */
 const BATCH = FEED_EVERY;
+/** Frames drawn between two full collections (each outside the timed groups). */
+const COLLECT_AFTER_MS = 100;
+/** `BENCH_RATIOS=3` or `BENCH_CASE=60min` runs a part of the bench. */
+const RATIOS = (process.env.BENCH_RATIOS ?? "1,3").split(",").map(Number);
+const ONLY_CASE = process.env.BENCH_CASE ?? "";
 // The portrait chart of the 375 x 812 design: the design less 245, less the range tabs.
 const WIDTH = 375;
 const HEIGHT = 812 - 245 - 25;
@@ -57,21 +75,36 @@ await build({
 const script = readFileSync(out, "utf8");
 
 type Result = { medianMs: number; p95Ms: number; groupMs: number; groups: number[] };
+type Paired = { ours: Result; reference: Result; wallMs: number };
 type Bench = {
   ours(o: object): Promise<Result>;
   reference(o: object): Promise<Result>;
-  pair(ours: object, reference: object, oursFirst: boolean): Promise<{ ours: Result; reference: Result }>;
+  pair(ours: object, reference: object, oursFirst: boolean, collectAfterMs: number): Promise<Paired>;
 };
 
 const median = (values: number[]): number => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+const sum = (values: number[]): number => values.reduce((a, b) => a + b, 0);
+
+/**
+ * A round's ratio: all of ours' timed frames over all of uPlot's, group i of ours having run next to
+ * group i of uPlot. Every frame counts, and a busy moment weighs on each side as long as it lasted.
+ */
+const roundRatio = (round: Paired): number => sum(round.ours.groups) / sum(round.reference.groups);
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
   headless: true,
-  args: ["--no-first-run", "--disable-background-networking", "--disable-sync", "--js-flags=--expose-gc"],
+  args: [
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-sync",
+    // The collector works in the page's thread alone: its helper threads would otherwise sweep and mark
+    // beside the timed frames after every forced collection.
+    "--js-flags=--expose-gc --single-threaded-gc",
+  ],
 });
 try {
-  for (const ratio of [1, 3]) {
+  for (const ratio of RATIOS) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: ratio });
     const page = await context.newPage();
     page.on("pageerror", (error) => process.stdout.write(`page error: ${error.message}\n`));
@@ -86,22 +119,21 @@ try {
     await page.goto(PAGE_URL);
     if (!(await page.evaluate(() => crossOriginIsolated))) process.stdout.write("(timer coarse: page not isolated)\n");
     await page.addScriptTag({ content: script });
-    const size = { width: WIDTH, height: HEIGHT, frames: FRAMES, warmup: WARMUP, batch: BATCH };
+    const size = { width: WIDTH, height: HEIGHT, warmup: WARMUP, batch: BATCH };
     const run = (fn: "ours" | "reference", extra: object) =>
       page.evaluate(
         ([name, options]) => (window as unknown as { benchChart: Bench }).benchChart[name as "ours"](options as object),
         [fn, { ...size, ...extra }] as const,
       ) as Promise<Result>;
     const pair = (ours: object, reference: object, oursFirst: boolean) =>
-      page.evaluate(([o, r, first]) => (window as unknown as { benchChart: Bench }).benchChart.pair(o, r, first), [
-        ours,
-        reference,
-        oursFirst,
-      ] as const);
+      page.evaluate(
+        ([o, r, first, every]) => (window as unknown as { benchChart: Bench }).benchChart.pair(o, r, first, every),
+        [ours, reference, oursFirst, COLLECT_AFTER_MS] as const,
+      );
     const cases = [
       { label: "3min, 20 markers", ours: { points: 1800, markers: 20, range: "3min" }, shown: 91 },
       { label: "60min, no markers", ours: { points: 1800, markers: 0, range: "60min" }, shown: 1800 },
-    ];
+    ].filter((c) => c.label.includes(ONLY_CASE));
     const feed = { feedEvery: FEED_EVERY, layers: true };
     // One short pass over every case first, so no case pays for the page's first frames (code, glyphs).
     const warm = { frames: WARMUP, warmup: 0, batch: 1 };
@@ -110,8 +142,7 @@ try {
       await run("ours", { ...c.ours, ...feed, ...warm });
     }
     process.stdout.write(
-      `\npixel ratio ${ratio}, ${WIDTH} x ${HEIGHT}, ${FRAMES} frames after ${WARMUP} warm-up, ${ROUNDS} rounds ` +
-        `after ${WARM_ROUNDS} warm-up rounds ` +
+      `\npixel ratio ${ratio}, ${WIDTH} x ${HEIGHT}, ${ROUNDS} rounds after ${WARM_ROUNDS} warm-up rounds ` +
         `(load average ${loadavg()[0].toFixed(1)})\n`,
     );
     for (const c of cases) {
@@ -121,26 +152,34 @@ try {
       const wholeMedians: number[] = [];
       const oursGroups: number[] = [];
       const referenceGroups: number[] = [];
-      for (let round = -WARM_ROUNDS; round < ROUNDS; round += 1) {
+      const walls: number[] = [];
+      let frames = FIXED_FRAMES ?? CALIBRATION_FRAMES;
+      for (let round = -WARM_ROUNDS - (FIXED_FRAMES === null ? 1 : 0); round < ROUNDS; round += 1) {
         // Both sides in one stretch, group by group, in turn first.
-        const { ours: result, reference: referenceAfter } = await pair(
-          { ...size, ...c.ours, ...feed },
-          { ...size, points: c.shown },
+        const paired = await pair(
+          { ...size, frames, ...c.ours, ...feed },
+          { ...size, frames, points: c.shown },
           round % 2 === 0,
         );
+        if (FIXED_FRAMES === null && round < 0) {
+          // Sized from the last warm-up round (its median groups), in whole feed periods.
+          const oursFrameMs = paired.ours.groupMs;
+          const wanted = Math.max(ROUND_MS / oursFrameMs, ROUND_WALL_MS / (oursFrameMs + paired.reference.groupMs));
+          frames = Math.max(BATCH, Math.ceil(wanted / BATCH) * BATCH);
+        }
         if (round < 0) continue;
-        // The round's ratio: the median of its pairs' ratios, each group of ours over the group of uPlot
-        // run next to it, so both stand in the same moment of a shared machine.
-        ratios.push(median(result.groups.map((group, i) => group / referenceAfter.groups[i])));
-
-        oursMedians.push(result.medianMs);
-        oursGroups.push(result.groupMs);
-        referenceGroups.push(referenceAfter.groupMs);
-        referenceMedians.push(referenceAfter.medianMs);
+        walls.push(paired.wallMs);
+        ratios.push(roundRatio(paired));
+        oursMedians.push(paired.ours.medianMs);
+        oursGroups.push(paired.ours.groupMs);
+        referenceGroups.push(paired.reference.groupMs);
+        referenceMedians.push(paired.reference.medianMs);
       }
       // Apart from the rounds, so they do not run between two of them.
       for (let n = 0; n < 5; n += 1)
-        wholeMedians.push((await run("ours", { ...c.ours, feedEvery: FEED_EVERY, layers: false })).medianMs);
+        wholeMedians.push(
+          (await run("ours", { ...c.ours, frames: 600, feedEvery: FEED_EVERY, layers: false })).medianMs,
+        );
       if (process.env.BENCH_DEBUG)
         process.stdout.write(
           `    ours ${oursGroups.map((v) => v.toFixed(3)).join(" ")}\n    uPlot ${referenceGroups.map((v) => v.toFixed(3)).join(" ")}\n`,
@@ -151,13 +190,15 @@ try {
       const frameMs = median(oursMedians);
       const goal = ratio === 3 ? ` (goal at or under 2 ms at pixel ratio 3: ${frameMs <= 2 ? "met" : "NOT met"})` : "";
       process.stdout.write(
-        `  ${c.label}: ours median ${frameMs.toFixed(3)} ms${goal}; uPlot (${c.shown} points) ` +
+        `  ${c.label}, ${frames} frames a side a round (${(median(walls) / 1000).toFixed(1)} s): ours median ` +
+          `${frameMs.toFixed(3)} ms${goal}; uPlot (${c.shown} points) ` +
           `${median(referenceMedians).toFixed(3)} ms; over a feed period ours ${median(oursGroups).toFixed(3)} ms a ` +
           `frame, uPlot ${median(referenceGroups).toFixed(3)} ms; ours / uPlot ${ratioMedian.toFixed(2)}x ` +
           `(median of ${ROUNDS} per-round ratios, spread ±${spread.toFixed(1)} %, rounds ` +
           `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}x; goal at or under 1.0x, ` +
           `${ratioMedian <= 1 ? "met" : "NOT met"}; spread under ±10 %: ${spread < 10 ? "met" : "NOT met"}); whole-frame painter ` +
-          `${median(wholeMedians).toFixed(3)} ms\n`,
+          `${median(wholeMedians).toFixed(3)} ms\n` +
+          `    rounds ${ratios.map((r) => r.toFixed(3)).join(" ")}\n`,
       );
     }
     await context.close();
