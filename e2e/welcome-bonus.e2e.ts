@@ -31,6 +31,31 @@ async function markMainPage(page: Page): Promise<void> {
   await page.getByTestId("main-page").evaluate((element) => element.setAttribute("data-e2e-mark", "kept"));
 }
 
+/**
+ * Waits until the dialog has scaled in. A forced tap skips Playwright's wait for a still element, and while
+ * the dialog still grows, a button off its centre moves between the point being taken and the tap landing.
+ */
+async function scaledIn(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page
+          .getByTestId("welcome-bonus-dialog")
+          .evaluate(
+            (element) =>
+              (element.closest('[data-testid="dialog-frame"]') ?? element)
+                .getAnimations({ subtree: true })
+                .filter(
+                  (animation) =>
+                    animation.playState === "running" &&
+                    animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY,
+                ).length,
+          ),
+      WAIT,
+    )
+    .toBe(0);
+}
+
 const selectedTab = (page: Page) => page.getByTestId("login-dialog").locator('[role="tab"][aria-selected="true"]');
 
 /** The wobble and the pulse that are running. */
@@ -50,6 +75,7 @@ describe("the welcome bonus", () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth), WAIT).toBeGreaterThan(0);
     expect(await welcomeAnimations(page)).toEqual(["welcome-bonus-wobble", "welcome-bonus-pulse"]);
     // The block pulses, so it never stands still for an ordinary tap.
+    await scaledIn(page);
     await page.getByTestId("welcome-bonus-pulse").locator("button").click({ force: true });
     await page.getByTestId("register-view").waitFor(WAIT);
     expect(await page.getByTestId("welcome-bonus-dialog").count()).toBe(0);
