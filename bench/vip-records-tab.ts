@@ -14,6 +14,16 @@ export const cashbackOrder = (i: number) =>
 /** Cash rain order `i`, in progress, with an hour to go. */
 export const rainOrder = (i: number) => rainOrderOf({ id: 8000 + i, orderId: `RC${8000 + i}`, expireTime: 3600 + i });
 
+/** What a trace script seeds for Perks tab `tab` (1 cashback, else cash rain): 200 orders, and its cards' test id. */
+export function recordsTabSeed(tab: number): { seed: Record<string, unknown>; cardTestId: string } {
+  return tab === 1
+    ? { seed: { cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)) }, cardTestId: "cashback-card" }
+    : {
+        seed: { cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) } },
+        cardTestId: "cash-rain-card",
+      };
+}
+
 /** From the lobby to Perks tab `tab`, once its 200 cards of `cardTestId` are in the page. */
 export async function openRecordsTab(page: Page, tab: number, cardTestId: string): Promise<void> {
   await page.waitForTimeout(3000);

@@ -9,17 +9,13 @@ import { chromium } from "playwright-core";
 import { openBenchLobby } from "../bench/phone-page";
 import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import { cashbackOrder, openRecordsTab, RECORDS_TAB_REPLIES, rainOrder } from "../bench/vip-records-tab";
+import { openRecordsTab, RECORDS_TAB_REPLIES, recordsTabSeed } from "../bench/vip-records-tab";
 import { startTrace } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
 const jumpTo = Number(process.env.JUMP ?? 10);
 const rounds = Number(process.env.ROUNDS ?? 6);
-const seed =
-  tab === 1
-    ? { cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)) }
-    : { cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) } };
-const cardTestId = tab === 1 ? "cashback-card" : "cash-rain-card";
+const { seed, cardTestId } = recordsTabSeed(tab);
 const KINDS = ["UpdateLayoutTree", "Layout", "PrePaint", "Paint", "Layerize", "Commit"] as const;
 
 const { child, url } = await startStandIn();

@@ -13,22 +13,12 @@ import { recordFrames } from "../bench/frame-figures";
 import { openBenchLobby } from "../bench/phone-page";
 import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import {
-  cashbackOrder,
-  openRecordsTab,
-  RECORDS_TAB_REPLIES,
-  rainOrder,
-  wheelThroughRecords,
-} from "../bench/vip-records-tab";
+import { openRecordsTab, RECORDS_TAB_REPLIES, recordsTabSeed, wheelThroughRecords } from "../bench/vip-records-tab";
 import { startTrace } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
 const longMs = Number(process.env.LONG ?? 50);
-const seed =
-  tab === 1
-    ? { cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)) }
-    : { cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) } };
-const cardTestId = tab === 1 ? "cashback-card" : "cash-rain-card";
+const { seed, cardTestId } = recordsTabSeed(tab);
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });

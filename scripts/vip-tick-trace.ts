@@ -15,23 +15,18 @@ import { openBenchLobby } from "../bench/phone-page";
 import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
 import {
-  cashbackOrder,
   countRenders,
   openRecordsTab,
   RECORDS_TAB_REPLIES,
-  rainOrder,
   recordsTabProbes,
+  recordsTabSeed,
 } from "../bench/vip-records-tab";
 import { startTrace, type TraceEvent } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
 const longMs = Number(process.env.LONG ?? 50);
 const runs = Number(process.env.RUNS ?? 1);
-const seed =
-  tab === 1
-    ? { cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)) }
-    : { cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) } };
-const cardTestId = tab === 1 ? "cashback-card" : "cash-rain-card";
+const { seed, cardTestId } = recordsTabSeed(tab);
 
 const CATEGORIES =
   process.env.CATEGORIES ??
