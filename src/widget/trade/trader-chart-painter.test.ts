@@ -607,19 +607,23 @@ describe("moved by the browser", () => {
     const slide = new Slide();
     const canvas = Object.assign(recorder(), { clearRect: () => {} });
     const grid = layer(WIDTH, HEIGHT);
+    // What the painter on screen and the one drawing ahead are both made with.
+    const shared = (pointList: PointEntity[], coordinateMoveAnimCtrl: Slide, indicatorValue: number) => ({
+      pointList,
+      tradeController: controller,
+      coordinateMoveAnimCtrl,
+      indicatorValue,
+      isPortrait: false,
+      putImage: icon,
+      callImage: icon,
+      startTime: T0,
+      units,
+      createPath: () => new RecordedPath(),
+      createLayer: layer,
+    });
     const frame = (ahead: { series: SeriesAhead; grid: GridAhead } | null = null) => {
       const painter = new TraderChartPainter({
-        pointList: list,
-        tradeController: controller,
-        coordinateMoveAnimCtrl: slide,
-        indicatorValue: 0.5,
-        isPortrait: false,
-        putImage: icon,
-        callImage: icon,
-        startTime: T0,
-        units,
-        createPath: () => new RecordedPath(),
-        createLayer: layer,
+        ...shared(list, slide, 0.5),
         gridCanvas: grid,
         motion,
         seriesAhead: ahead?.series,
@@ -632,19 +636,7 @@ describe("moved by the browser", () => {
     const drawAhead = () => {
       const latest = list[list.length - 1];
       const ahead = [...list, new PointEntity(latest.price, latest.time + 2000)];
-      const drawn = new TraderChartPainter({
-        pointList: ahead,
-        tradeController: controller,
-        coordinateMoveAnimCtrl: new Slide(),
-        indicatorValue: 0,
-        isPortrait: false,
-        putImage: icon,
-        callImage: icon,
-        startTime: T0,
-        units,
-        createPath: () => new RecordedPath(),
-        createLayer: layer,
-      }).drawAhead(WIDTH, HEIGHT, WIDTH, HEIGHT);
+      const drawn = new TraderChartPainter(shared(ahead, new Slide(), 0)).drawAhead(WIDTH, HEIGHT, WIDTH, HEIGHT);
       if (drawn === null) throw new Error("nothing drawn ahead");
       return drawn;
     };
