@@ -12,6 +12,9 @@ describe("game routing", () => {
   it("a closed game sends the click, toasts the fallback and opens nothing; FOO toasts maintenance, then refreshes", async () => {
     const { page } = await openSignedInSheet();
     await page.getByTestId("sheet-signed-in").getByText("signed in").waitFor();
+    // The sheet's own start-up call has reached the stand-in before the log is cleared: on a busy machine it
+    // can arrive later and stand among the tap's requests.
+    await expect.poll(async () => (await paths()).includes("app/config")).toBe(true);
     await clearRequestLog();
     await tap(page, "game-closed game");
     await expect.poll(() => toastText(page).innerText()).toBe("The game is currently unavailable");
