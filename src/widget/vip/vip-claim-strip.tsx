@@ -51,18 +51,14 @@ export const VipClaimStrip = view(function VipClaimStrip({ tiles, value }: VipCl
             <span className={styles.amount} style={{ backgroundImage: diamond }} data-testid="claim-amount">
               {tile.amount}
             </span>
-            {/* The marks are placed images themselves, with no box around them: a card draws fewer elements. */}
+            {/* The marks, the miss too, are placed images themselves, with no box around them: fewer elements to draw. */}
             {tile.check ? (
               <CommonAssetImageWidget name="ic_fund_check" width={uw(16)} height={uw(16)} className={styles.mark} />
             ) : null}
             {tile.lock ? (
               <CommonAssetImageWidget name="ic_fund_lock" width={uw(16)} height={uw(16)} className={styles.mark} />
             ) : null}
-            {tile.miss ? (
-              <span className={styles.miss}>
-                <CommonAssetImageWidget name="ic_vip_miss" height="100%" fit="fitHeight" />
-              </span>
-            ) : null}
+            {tile.miss ? <CommonAssetImageWidget name="ic_vip_miss" fit="fitHeight" className={styles.miss} /> : null}
           </div>
           {translate(K.otherDayDesc, { day: i + 1 })}
         </div>
