@@ -351,6 +351,30 @@ describe("cash rain", () => {
     expect(await cards.count()).toBe(2);
   });
 
+  it("a long order number is cut with an ellipsis inside its card, the amounts stay whole", async () => {
+    await badgeCounts({});
+    const orderId = `RC${"7".repeat(60)}`;
+    await seedActivities("tester01", {
+      cashRain: { state: rainState({}), orders: [rainOrder({ id: 73, orderId, rechargeSuccessAmount: 1234567 })] },
+    });
+    const page = await openTab(4, "vip-cash-rain-page");
+    const card = rain(page).getByTestId("cash-rain-card");
+    await expect.poll(() => card.count(), WAIT).toBe(1);
+    const shown = await card.evaluate((box, id) => {
+      const spans = [...box.querySelectorAll("span")];
+      const value = spans.find((span) => span.textContent === id) as HTMLElement;
+      const amount = spans.find((span) => span.textContent === "1,234,567") as HTMLElement;
+      const edge = box.getBoundingClientRect().right;
+      return {
+        overflow: getComputedStyle(value).textOverflow,
+        cut: value.scrollWidth > value.clientWidth,
+        inside: value.getBoundingClientRect().right <= edge,
+        amountWhole: amount.scrollWidth <= amount.clientWidth && amount.getBoundingClientRect().right <= edge,
+      };
+    }, orderId);
+    expect(shown).toEqual({ overflow: "ellipsis", cut: true, inside: true, amountWhole: true });
+  });
+
   it("Play with plays left opens the game page, which spends a play and returns; the state and user info reload", async () => {
     await badgeCounts({});
     const page = await openTab(4, "vip-cash-rain-page");

@@ -36,38 +36,33 @@ const VipCashRainItemWidget = memo(function VipCashRainItemWidget({
   const status = toNumber(entity.status);
   return (
     <div className={cardStyles.card} data-testid="cash-rain-card">
-      <div className={cardStyles.columns}>
-        <div className={cardStyles.column}>
-          <span className={cardStyles.line} style={{ fontSize: usp(10) }}>
-            <span className={cardStyles.caption}>{translate(K.otherOrderIdSymbol)}</span>
-            <span className={cardStyles.value}>{entity.orderId}</span>
-          </span>
-          <span className={cardStyles.line}>
-            <span className={cardStyles.caption}>{translate(K.activityRechargeAmountSymbol)}</span>
-            <span className={cardStyles.value}>{amount}</span>
-          </span>
-          <span className={cardStyles.line}>
-            <span className={cardStyles.caption}>{translate(K.activityUnlockCoverMoneySymbol)}</span>
-            <span className={cardStyles.value}>{format(entity.coverAmount ?? 0)}</span>
-            {diamond()}
-          </span>
-          <span className={cardStyles.caption}>{translate(K.otherDetailsSymbol)}</span>
-        </div>
+      <div className={styles.lines}>
+        <span className={`${styles.line} ${styles.idLine}`}>
+          <span className={styles.caption}>{translate(K.otherOrderIdSymbol)}</span>
+          <span className={styles.orderId}>{entity.orderId}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.caption}>{translate(K.activityRechargeAmountSymbol)}</span>
+          <span>{amount}</span>
+        </span>
+        <span className={styles.line}>
+          <span className={styles.caption}>{translate(K.activityUnlockCoverMoneySymbol)}</span>
+          <span>{format(entity.coverAmount ?? 0)}</span>
+          {diamond()}
+        </span>
+        <span className={styles.caption}>{translate(K.otherDetailsSymbol)}</span>
       </div>
       {status === 0 ? (
         <div className={styles.boxes}>
           <div className={styles.box}>
             {translate(K.activityVIPBenefits)}
-            <span>
-              {amount}X{realText(entity.vipPb ?? 0)}%
-            </span>
+            {/* One text, not four: each text of a card is laid out and painted on its own. */}
+            <span>{`${amount}X${realText(entity.vipPb ?? 0)}%`}</span>
           </div>
           <CommonAssetImageWidget name="ic_scratch_add" width={uw(14)} height={uw(14)} />
           <div className={styles.box}>
             {translate(K.activityRechargeTierRate)}
-            <span>
-              {amount}X{realText(entity.rechargePb ?? 0)}%
-            </span>
+            <span>{`${amount}X${realText(entity.rechargePb ?? 0)}%`}</span>
           </div>
         </div>
       ) : (
