@@ -3,8 +3,8 @@
 // the trade page's chart runs, frame by frame: a point arriving every `feedEvery` frames is painted into
 // the moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn
 // where the point changed them; the current price; the parts' slide set up), the next frame draws the
-// moving end's cells and, as the page's task after it does, the next point's grid and line ahead; the
-// frames between do nothing, as the browser's compositor slides the parts and beats the pulse. uPlot
+// moving end's cells, and the two after it, as the page's tasks after them do, the next point's settled
+// line and grid ahead; the frames between do nothing, as the browser's compositor slides the parts and beats the pulse. uPlot
 // redraws the points ours shows, every frame.
 import uPlot from "uplot";
 import { TradeTimeRangeEnum } from "../src/enum/trade-time-range-enum";
@@ -18,6 +18,7 @@ import {
   type Moving,
   type MovingParts,
   moveParts,
+  nextPointList,
   SLIDE_FRAMES,
 } from "../src/widget/trade/trade-chart-motion";
 import {
@@ -311,6 +312,7 @@ function oursSide(options: OursOptions): Side {
   let firstCellEmpty = false;
   let rest: { draw: () => void; empty: boolean } | null = null;
   let pulse: Animation | null = null;
+  const { pointList: _, ...aheadOptions } = base;
   return {
     frame(f) {
       slide.frame = f;
@@ -349,15 +351,19 @@ function oursSide(options: OursOptions): Side {
         });
         for (const canvas of [grid, parts.series, parts.dotCanvas, parts.tail]) readBack(canvas);
       } else if (at === 1) {
-        // The next frame draws the moving end's cells, and the task after it the next point ahead.
+        // The next frame draws the moving end's cells; the tasks after the next two frames draw the next
+        // point's settled line, then its grid, ahead.
         if (rest !== null) {
           rest.draw();
           firstCellEmpty = rest.empty;
           readBack(parts.tail);
         }
         rest = null;
-        const { pointList: _, ...aheadOptions } = base;
-        ahead = drawAhead(list, kept, aheadOptions, options.width, options.height);
+      } else if (at === 2) {
+        nextPointList(list, kept);
+        ahead = { series: drawAhead("series", kept, aheadOptions, options.width, options.height), grid: null };
+      } else if (at === 3 && ahead !== null) {
+        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height);
       }
     },
     finish() {

@@ -135,51 +135,73 @@ export function moveParts(
   }
 }
 
-/** The settled line and the grid drawn ahead for the next point. */
+/** The settled line and the grid drawn ahead for the next point, each once its task has run. */
 export interface Ahead {
-  series: SeriesAhead;
-  grid: GridAhead;
+  series: SeriesAhead | null;
+  grid: GridAhead | null;
 }
 
 /**
- * Between two points, draws the settled line and the grid as the next point will leave them where that
- * point keeps the scale (most do), so the frame that finds it copies them rather than drawing them. The
- * list as the next point leaves it, the next point as it most likely comes (at the latest price, one
- * point's time later), is written into `kept`, the array kept from the last point: the copy makes no
- * garbage. Null where nothing could be drawn.
+ * The list as the next point most likely leaves it, the next point at the latest price, one point's time
+ * later: written into `kept`, the array kept from the last point, so the copy makes no garbage.
  */
-export function drawAhead(
-  list: PointEntity[],
-  kept: PointEntity[],
-  options: Omit<TraderChartPainterOptions, "pointList">,
-  cssWidth: number,
-  cssHeight: number,
-): Ahead | null {
-  const ratio = options.pixelRatio ?? 1;
+export function nextPointList(list: PointEntity[], kept: PointEntity[]): PointEntity[] {
   const count = Math.min(list.length, CHART_POINTS - 1);
   kept.length = count + 1;
   const from = list.length - count;
   for (let i = 0; i < count; i += 1) kept[i] = list[from + i];
   const [before, latest] = [list[list.length - 2], list[list.length - 1]];
   kept[count] = new PointEntity(latest.price, 2 * latest.time - before.time);
-  const drawn = new TraderChartPainter({ ...options, pointList: kept }).drawAhead(
-    cssWidth,
-    cssHeight,
-    Math.round(cssWidth * ratio),
-    Math.round(cssHeight * ratio),
-  );
+  return kept;
+}
+
+/** Drawn now, between the points, not when the frame first copies it. */
+function drawnNow(image: CanvasImageSource): CanvasImageSource {
+  return typeof OffscreenCanvas !== "undefined" && image instanceof OffscreenCanvas
+    ? image.transferToImageBitmap()
+    : image;
+}
+
+/**
+ * Between two points, one of the two parts a point redraws, drawn as the next point (`nextPointList`)
+ * will leave it where that point keeps the scale (most do), so the frame that finds it copies it rather
+ * than drawing it: the settled line or the grid. They are drawn in tasks of their own, a frame apart, so
+ * neither holds up a frame with the other. Null where nothing could be drawn.
+ */
+export function drawAhead(
+  part: "series",
+  next: PointEntity[],
+  options: Omit<TraderChartPainterOptions, "pointList">,
+  cssWidth: number,
+  cssHeight: number,
+): SeriesAhead | null;
+export function drawAhead(
+  part: "grid",
+  next: PointEntity[],
+  options: Omit<TraderChartPainterOptions, "pointList">,
+  cssWidth: number,
+  cssHeight: number,
+): GridAhead | null;
+export function drawAhead(
+  part: "series" | "grid",
+  next: PointEntity[],
+  options: Omit<TraderChartPainterOptions, "pointList">,
+  cssWidth: number,
+  cssHeight: number,
+): SeriesAhead | GridAhead | null {
+  const ratio = options.pixelRatio ?? 1;
+  const painter = new TraderChartPainter({ ...options, pointList: next });
+  const drawn =
+    part === "series"
+      ? painter.drawSeriesAhead(cssWidth, cssHeight)
+      : painter.drawGridAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
   if (drawn === null) return null;
-  // Drawn now, between the points, not when the frame first copies them.
-  const drawnNow = (image: CanvasImageSource): CanvasImageSource =>
-    image instanceof OffscreenCanvas ? image.transferToImageBitmap() : image;
-  return {
-    series: { ...drawn.series, image: drawnNow(drawn.series.image) },
-    grid: { ...drawn.grid, image: drawnNow(drawn.grid.image) },
-  };
+  const { layer: _, ...ahead } = drawn;
+  return { ...ahead, image: drawnNow(drawn.image) };
 }
 
 /** Lets go of the pixels drawn ahead. */
 export function closeAhead(ahead: Ahead | null): void {
-  for (const image of [ahead?.series.image, ahead?.grid.image])
+  for (const image of [ahead?.series?.image, ahead?.grid?.image])
     if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
 }

@@ -27,6 +27,7 @@ import {
   type Moving,
   type MovingParts,
   moveParts,
+  nextPointList,
   SLIDE_FRAMES,
   SLIDE_MS,
 } from "./trade-chart-motion";
@@ -252,26 +253,44 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let firstCellEmpty = false;
     /** What the last painted frame showed; a frame that finds the same and no new point paints nothing. */
     let painted: unknown[] = [];
-    /** The settled line and the grid drawn ahead for the next point, and the task that draws them. */
+    /** The settled line and the grid drawn ahead for the next point, and the frame and task drawing them. */
     let ahead: Ahead | null = null;
+    let aheadFrame = 0;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
     const aheadList: PointEntity[] = [];
     /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
     let spent: Ahead | null = null;
     const dropAhead = (): void => {
+      cancelAnimationFrame(aheadFrame);
+      aheadFrame = 0;
       clearTimeout(aheadTask);
       aheadTask = undefined;
       closeAhead(spent);
       spent = ahead;
       ahead = null;
     };
+    /** Runs a step of drawing ahead in a task of its own, after the next frame. */
+    const afterNextFrame = (step: () => void): void => {
+      aheadFrame = requestAnimationFrame(() => {
+        aheadFrame = 0;
+        aheadTask = setTimeout(() => {
+          aheadTask = undefined;
+          step();
+        }, 0);
+      });
+    };
+    /** Draws the next point's settled line ahead, and its grid a frame later. */
     const drawNext = (cssWidth: number, cssHeight: number, ratio: number): void => {
-      aheadTask = undefined;
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
       const { pointList: _, ...options } = painterOptions(list, currentIcons, ratio, 0);
-      ahead = drawAhead(list, aheadList, options, cssWidth, cssHeight);
+      const next = nextPointList(list, aheadList);
+      const drawing: Ahead = { series: drawAhead("series", next, options, cssWidth, cssHeight), grid: null };
+      ahead = drawing;
+      afterNextFrame(() => {
+        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight);
+      });
     };
     /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
     let early: Painted | null = null;
@@ -357,7 +376,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       }
       const done: Painted = { canvas, summary, painter, parts, motion: painter.motion, newPoint, framesNow };
       done.after = () => {
-        if (newPoint) aheadTask = setTimeout(() => drawNext(cssWidth, cssHeight, ratio), 0);
+        if (newPoint) afterNextFrame(() => drawNext(cssWidth, cssHeight, ratio));
       };
       if (inFrame) show(done, null);
       else {
