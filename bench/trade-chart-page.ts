@@ -12,6 +12,7 @@ import { PointEntity } from "../src/models/trade/point-entity";
 import { TradeChartController } from "../src/widget/trade/trade-chart-controller";
 import {
   type Ahead,
+  CanvasPair,
   canvasLayer,
   closeAhead,
   drawAhead,
@@ -219,7 +220,7 @@ interface Side {
 }
 
 /** The chart's stacked canvases as the widget lays them out, in a box of the chart's size. */
-function movingParts(width: number, height: number): { box: HTMLElement; parts: MovingParts; grid: HTMLCanvasElement } {
+function movingParts(width: number, height: number): { box: HTMLElement; parts: MovingParts } {
   const box = document.createElement("div");
   Object.assign(box.style, { position: "relative", overflow: "hidden", width: `${width}px`, height: `${height}px` });
   const element = <K extends keyof HTMLElementTagNameMap>(tag: K, parent: HTMLElement, style: object) => {
@@ -228,15 +229,17 @@ function movingParts(width: number, height: number): { box: HTMLElement; parts: 
     parent.append(made);
     return made;
   };
-  const grid = element("canvas", box, { width: "100%", height: "100%" });
+  const gridStyle = { width: "100%", height: "100%" };
+  const grid = new CanvasPair(element("canvas", box, gridStyle), element("canvas", box, gridStyle), false);
   const tailBox = element("div", box, { overflow: "hidden" });
   const tail = element("canvas", tailBox, { willChange: "transform" });
-  const series = element("canvas", box, { willChange: "transform" });
+  const series = element("div", box, { willChange: "transform" });
+  const seriesCanvases = new CanvasPair(element("canvas", series, {}), element("canvas", series, {}), true);
   const dot = element("div", box, { width: "100%", willChange: "transform" });
   const pulse = element("div", dot, { borderRadius: "50%", background: "#FFFFFF", willChange: "transform" });
   const dotCanvas = element("canvas", dot, { willChange: "transform" });
   document.body.append(box);
-  return { box, parts: { series, tailBox, tail, dot, dotCanvas, pulse }, grid };
+  return { box, parts: { series, seriesCanvases, grid, tailBox, tail, dot, dotCanvas, pulse } };
 }
 
 /** Reads back one pixel of a canvas drawn in this frame, so its drawing is done within the frame. */
@@ -296,15 +299,12 @@ function oursSide(options: OursOptions): Side {
     };
   }
   // As the trade page's chart runs it (`trade-chart-widget.tsx`): its own canvas only measures the texts.
-  const { box, parts, grid } = movingParts(options.width, options.height);
+  const { box, parts } = movingParts(options.width, options.height);
   const own = document.createElement("canvas");
   own.width = 1;
   own.height = 1;
   const ownContext = own.getContext("2d") as CanvasRenderingContext2D;
   const [backingWidth, backingHeight] = [Math.round(options.width * ratio), Math.round(options.height * ratio)];
-  grid.width = backingWidth;
-  grid.height = backingHeight;
-  const gridLayer = { context: grid.getContext("2d"), image: grid, width: backingWidth, height: backingHeight };
   const running = new Map<HTMLElement, Moving>();
   const kept: PointEntity[] = [];
   let ahead: Ahead | null = null;
@@ -323,9 +323,9 @@ function oursSide(options: OursOptions): Side {
         ownContext.setTransform(ratio, 0, 0, ratio, 0, 0);
         const painter = new TraderChartPainter({
           ...base,
-          gridCanvas: gridLayer as ChartLayer,
+          gridCanvas: parts.grid.layer(parts.grid.shown, backingWidth, backingHeight, ratio),
           motion: {
-            series: (width, height) => canvasLayer(parts.series, width, height, ratio),
+            series: (width, height) => parts.seriesCanvases.layer(parts.seriesCanvases.shown, width, height, ratio),
             tail: (width, height) => canvasLayer(parts.tail, width, height, ratio),
             dot: (width, height) => canvasLayer(parts.dotCanvas, width, height, ratio),
             frames: SLIDE_FRAMES,
@@ -349,7 +349,8 @@ function oursSide(options: OursOptions): Side {
           iterations: Number.POSITIVE_INFINITY,
           direction: "alternate",
         });
-        for (const canvas of [grid, parts.series, parts.dotCanvas, parts.tail]) readBack(canvas);
+        for (const canvas of [parts.grid.shown, parts.seriesCanvases.shown, parts.dotCanvas, parts.tail])
+          readBack(canvas);
       } else if (at === 1) {
         // The next frame draws the moving end's cells; the tasks after the next two frames draw the next
         // point's settled line, then its grid, ahead.
@@ -361,9 +362,14 @@ function oursSide(options: OursOptions): Side {
         rest = null;
       } else if (at === 2) {
         nextPointList(list, kept);
-        ahead = { series: drawAhead("series", kept, aheadOptions, options.width, options.height), grid: null };
+        ahead = {
+          series: drawAhead("series", kept, aheadOptions, options.width, options.height, parts.seriesCanvases),
+          grid: null,
+        };
+        readBack(parts.seriesCanvases.spare);
       } else if (at === 3 && ahead !== null) {
-        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height);
+        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height, parts.grid);
+        readBack(parts.grid.spare);
       }
     },
     finish() {

@@ -3,6 +3,7 @@
 // stand-ins start together, so both feeds are seeded with the same points at the same times; the feed is
 // frozen, and one point is stepped into both.
 //   npx tsx scripts/trade-strip.ts <dist A> <dist B> [out dir]    (e.g. a copy of main's dist, and dist)
+// STRIP_RATIO=3 takes them at pixel ratio 3.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -41,7 +42,10 @@ async function openChart(browser: Browser, url: string, preferences: Record<stri
   const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
   const data = reply.data as Record<string, unknown>;
   const session = { userId: (data.userId as JsonNum).text, token: String(data.token), preferences };
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: Number(process.env.STRIP_RATIO ?? 1),
+  });
   // The runner names the functions it hands to the page with a helper the page lacks.
   await context.addInitScript("window.__name = (f) => f;");
   await context.addInitScript(({ userId, token, preferences }) => {

@@ -21,6 +21,7 @@ import {
 } from "./trade-chart-controller";
 import {
   type Ahead,
+  CanvasPair,
   canvasLayer,
   closeAhead,
   drawAhead,
@@ -135,6 +136,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
   const [ready, setReady] = useState(() => canDraw(pointList, icons));
   const canvasRef = useRef<TradeChartCanvas | null>(null);
   const gridRef = useRef<HTMLCanvasElement | null>(null);
+  const gridSpareRef = useRef<HTMLCanvasElement | null>(null);
   const listRef = useRef(pointList);
   listRef.current = pointList;
   const iconsRef = useRef(icons);
@@ -142,14 +144,19 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
   const partsRef = useRef<MovingParts | null>(null);
   const rendersRef = useRef(0);
   const wakeRef = useRef<(() => void) | null>(null);
-  const seriesRef = useRef<HTMLCanvasElement | null>(null);
+  const seriesRef = useRef<HTMLDivElement | null>(null);
+  const seriesCanvasRef = useRef<HTMLCanvasElement | null>(null);
+  const seriesSpareRef = useRef<HTMLCanvasElement | null>(null);
   const tailBoxRef = useRef<HTMLDivElement | null>(null);
   const tailRef = useRef<HTMLCanvasElement | null>(null);
   const dotRef = useRef<HTMLDivElement | null>(null);
   const dotCanvasRef = useRef<HTMLCanvasElement | null>(null);
   const pulseRef = useRef<HTMLDivElement | null>(null);
+  /** The pairs of canvases, kept while their canvases stay: which of the two shows is theirs to know. */
+  const pairsRef = useRef<{ series?: CanvasPair; grid?: CanvasPair }>({});
   /** Gathers the moving parts once they are all in the page. */
   const gatherParts = (): void => {
+    const pairs = pairsRef.current;
     const [series, tailBox, tail, dot, dotCanvas, pulse] = [
       seriesRef.current,
       tailBoxRef.current,
@@ -158,8 +165,20 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       dotCanvasRef.current,
       pulseRef.current,
     ];
+    const pair = (
+      a: HTMLCanvasElement | null,
+      b: HTMLCanvasElement | null,
+      held: CanvasPair | undefined,
+      sized: boolean,
+    ) => (a === null || b === null ? null : held?.holds(a, b) ? held : new CanvasPair(a, b, sized));
+    const seriesCanvases = pair(seriesCanvasRef.current, seriesSpareRef.current, pairs.series, true);
+    const grid = pair(gridRef.current, gridSpareRef.current, pairs.grid, false);
+    if (seriesCanvases !== null) pairs.series = seriesCanvases;
+    if (grid !== null) pairs.grid = grid;
     partsRef.current =
-      series && tailBox && tail && dot && dotCanvas && pulse ? { series, tailBox, tail, dot, dotCanvas, pulse } : null;
+      series && seriesCanvases && grid && tailBox && tail && dot && dotCanvas && pulse
+        ? { series, seriesCanvases, grid, tailBox, tail, dot, dotCanvas, pulse }
+        : null;
   };
 
   useEffect(() => {
@@ -225,17 +244,10 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       pixelRatio,
       createLayer,
     });
-    let grid: ChartLayer | null = null;
-    /** The grid canvas at the chart's device-pixel size; a new layer whenever its size is set anew. */
-    const gridLayer = (width: number, height: number): ChartLayer | null => {
-      const element = gridRef.current;
-      if (element === null) return null;
-      if (grid !== null && grid.image === element && element.width === width && element.height === height) return grid;
-      element.width = width;
-      element.height = height;
-      const context = element.getContext("2d");
-      grid = context === null ? null : { context, image: element, width, height };
-      return grid;
+    /** The grid canvas shown, at the chart's device-pixel size. */
+    const gridLayer = (width: number, height: number, ratio: number): ChartLayer | null => {
+      const grid = partsRef.current?.grid;
+      return grid === undefined ? null : grid.layer(grid.shown, width, height, ratio);
     };
     const sizeOf = (canvas: HTMLCanvasElement): { width: number; height: number } => {
       if (size === null || size.canvas !== canvas || resized === null) {
@@ -285,11 +297,15 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
       const { pointList: _, ...options } = painterOptions(list, currentIcons, ratio, 0);
+      const parts = partsRef.current;
       const next = nextPointList(list, aheadList);
-      const drawing: Ahead = { series: drawAhead("series", next, options, cssWidth, cssHeight), grid: null };
+      const drawing: Ahead = {
+        series: drawAhead("series", next, options, cssWidth, cssHeight, parts?.seriesCanvases),
+        grid: null,
+      };
       ahead = drawing;
       afterNextFrame(() => {
-        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight);
+        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight, partsRef.current?.grid);
       });
     };
     /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
@@ -356,10 +372,10 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const framesNow = newPoint ? (firstCellEmpty ? 0 : 1) : undefined;
       const painter = new TraderChartPainter({
         ...painterOptions(list, currentIcons, ratio, pulseAt(now - started)),
-        gridCanvas: gridLayer(backingWidth, backingHeight),
+        gridCanvas: gridLayer(backingWidth, backingHeight, ratio),
         motion: moving
           ? {
-              series: (width, height) => canvasLayer(parts.series, width, height, ratio),
+              series: (width, height) => parts.seriesCanvases.layer(parts.seriesCanvases.shown, width, height, ratio),
               tail: (width, height) => canvasLayer(parts.tail, width, height, ratio),
               dot: (width, height) => canvasLayer(parts.dotCanvas, width, height, ratio),
               frames: SLIDE_FRAMES,
@@ -472,10 +488,14 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     <div className={styles.chart} style={{ width: boxWidth, height }} data-testid="trade-chart">
       <div className={styles.plot} style={{ width: width ?? "100%", height: canvasHeight }}>
         <canvas ref={gridRef} className={styles.grid} />
+        <canvas ref={gridSpareRef} className={styles.grid} />
         <div ref={tailBoxRef} className={styles.tailBox}>
           <canvas ref={tailRef} className={styles.moving} />
         </div>
-        <canvas ref={seriesRef} className={styles.moving} />
+        <div ref={seriesRef} className={styles.moving}>
+          <canvas ref={seriesCanvasRef} className={styles.layer} />
+          <canvas ref={seriesSpareRef} className={styles.layer} />
+        </div>
         <div ref={dotRef} className={styles.dot}>
           <div
             ref={pulseRef}
