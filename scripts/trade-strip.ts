@@ -3,7 +3,7 @@
 // stand-ins start together, so both feeds are seeded with the same points at the same times; the feed is
 // frozen, and one point is stepped into both.
 //   npx tsx scripts/trade-strip.ts <dist A> <dist B> [out dir]    (e.g. a copy of main's dist, and dist)
-// STRIP_RATIO=3 takes them at pixel ratio 3; STRIP_SAME_PRICE=1 steps the point in at the latest price,
+// STRIP_RATIO=3 takes them at pixel ratio 3, STRIP_LANDSCAPE=1 at 812 x 375; STRIP_SAME_PRICE=1 steps the point in at the latest price,
 // as the chart draws the next point ahead (most points that keep the scale show what was drawn ahead).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -44,7 +44,7 @@ async function openChart(browser: Browser, url: string, preferences: Record<stri
   const data = reply.data as Record<string, unknown>;
   const session = { userId: (data.userId as JsonNum).text, token: String(data.token), preferences };
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: process.env.STRIP_LANDSCAPE ? { width: 812, height: 375 } : { width: 375, height: 812 },
     deviceScaleFactor: Number(process.env.STRIP_RATIO ?? 1),
   });
   // The runner names the functions it hands to the page with a helper the page lacks.
