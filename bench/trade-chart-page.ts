@@ -1,11 +1,11 @@
 // Runs in the benchmark's browser page (bundled by trade-chart.bench.ts): our chart and uPlot drawing the
 // same seeded walk at the same size and pixel ratio, each canvas drawn in a frame read back. Ours runs what
 // the trade page's chart runs, frame by frame: a point arriving every `feedEvery` frames is painted into
-// the moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn
-// where the point changed them; the current price; the parts' slide set up), the next frame draws the
-// moving end's cells, and the two after it, as the page's tasks after them do, the next point's settled
-// line and grid ahead; the frames between do nothing, as the browser's compositor slides the parts and beats the pulse. uPlot
-// redraws the points ours shows, every frame.
+// the moving parts' canvases (the grid and the settled line shown from the hidden canvases they were
+// drawn ahead into, or drawn where the point changed them; the current price; the parts' slide set up),
+// the next frame draws the moving end's cells, and the two after it, as the page's tasks after them do,
+// the next point's settled line and grid ahead; the frames between draw nothing, as the browser's
+// compositor slides the parts and beats the pulse. uPlot redraws the points ours shows, every frame.
 import uPlot from "uplot";
 import { TradeTimeRangeEnum } from "../src/enum/trade-time-range-enum";
 import { PointEntity } from "../src/models/trade/point-entity";
@@ -14,7 +14,6 @@ import {
   type Ahead,
   CanvasPair,
   canvasLayer,
-  closeAhead,
   drawAhead,
   type Moving,
   type MovingParts,
@@ -308,7 +307,6 @@ function oursSide(options: OursOptions): Side {
   const running = new Map<HTMLElement, Moving>();
   const kept: PointEntity[] = [];
   let ahead: Ahead | null = null;
-  let spent: Ahead | null = null;
   let firstCellEmpty = false;
   let rest: { draw: () => void; empty: boolean } | null = null;
   let pulse: Animation | null = null;
@@ -341,8 +339,6 @@ function oursSide(options: OursOptions): Side {
         const empty = painter.firstCellEmpty;
         if (framesNow !== 0) firstCellEmpty = empty;
         rest = painter.drawRestOfTail === null ? null : { draw: painter.drawRestOfTail, empty };
-        closeAhead(spent);
-        spent = ahead;
         ahead = null;
         pulse ??= parts.pulse.animate([{ transform: `scale(${motion.pulse.smallest})` }, { transform: "scale(1)" }], {
           duration: 500,
@@ -373,8 +369,6 @@ function oursSide(options: OursOptions): Side {
       }
     },
     finish() {
-      closeAhead(spent);
-      closeAhead(ahead);
       for (const { animation } of running.values()) animation.cancel();
       pulse?.cancel();
       box.remove();

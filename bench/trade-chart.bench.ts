@@ -3,11 +3,12 @@
 // 3min, all 1800 in 60min) as one line series with an area fill and its grid, on a canvas of the same
 // size, every frame. Ours' frames, as the page has them (`trade-chart-motion.ts`, run by
 // `trade-chart-widget.tsx`): a new point every 15 frames (the stand-in's 250 ms feed) is painted into the
-// moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn where
-// the point changed them; the current price; the parts' slide set up); the next frame draws the moving
-// end's cells, and the next point's grid and line ahead (the page's task after that frame); the 13 frames
-// between do nothing on the page's thread: the browser's compositor slides the parts and beats the pulse,
-// and that is not timed for either side (uPlot's canvas is composited too). Each canvas drawn in a frame
+// moving parts' canvases (the grid and the settled line shown from the hidden canvases they were drawn
+// ahead into, or drawn where the point changed them; the current price; the parts' slide set up); the
+// next frame draws the moving end's cells; the two after it draw the next point's settled line, then its
+// grid, ahead (the page's tasks after those frames); the 11 frames between draw nothing on the page's
+// thread: the browser's compositor slides the parts and beats the pulse, and that is timed for neither
+// side (uPlot's canvas is composited too). Each canvas drawn in a frame
 // is read back by one pixel, so its raster work counts. Both sides' canvases draw in the page's own
 // thread (see `drawInPage`), and the collector runs in that thread too.
 //
@@ -19,7 +20,7 @@
 // round's ratio is its total time of ours over its total time of uPlot; the ratio is the median of 15
 // rounds' ratios, every round counted, and its spread the farthest round from it (goal under ±10 %). The
 // frame goal at pixel ratio 3 reads ours' busiest frame of each feed period (the median of them): the
-// frame a point arrives in, or the one after it. Also prints the median frame, the mean frame over a
+// frame a point arrives in, or one of the three after it. Also prints the median frame, the mean frame over a
 // feed period, our whole-frame painter (no layers, every frame) for comparison, and the machine's load
 // average. `BENCH_FRAMES` fixes the frames of a round, `BENCH_ROUNDS` their number; `BENCH_RATIOS=3`,
 // `BENCH_CASE=60min` run a part.

@@ -210,17 +210,10 @@ export function nextPointList(list: PointEntity[], kept: PointEntity[]): PointEn
   return kept;
 }
 
-/** Drawn now, between the points, not when the frame first copies it. */
-function drawnNow(image: CanvasImageSource): CanvasImageSource {
-  return typeof OffscreenCanvas !== "undefined" && image instanceof OffscreenCanvas
-    ? image.transferToImageBitmap()
-    : image;
-}
-
 /**
  * Between two points, one of the two parts a point redraws, drawn as the next point (`nextPointList`)
  * will leave it where that point keeps the scale (most do), so the frame that finds it copies it rather
- * than drawing it: the settled line or the grid. They are drawn in tasks of their own, a frame apart, so
+ * than drawing it: the settled line or the grid, each into the hidden canvas of its pair (`into`). They are drawn in tasks of their own, a frame apart, so
  * neither holds up a frame with the other. Null where nothing could be drawn.
  */
 export function drawAhead(
@@ -229,7 +222,7 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
-  into?: CanvasPair,
+  into: CanvasPair,
 ): SeriesAhead | null;
 export function drawAhead(
   part: "grid",
@@ -237,7 +230,7 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
-  into?: CanvasPair,
+  into: CanvasPair,
 ): GridAhead | null;
 export function drawAhead(
   part: "series" | "grid",
@@ -245,13 +238,10 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
-  into?: CanvasPair,
+  into: CanvasPair,
 ): SeriesAhead | GridAhead | null {
   const ratio = options.pixelRatio ?? 1;
-  const createLayer =
-    into === undefined
-      ? options.createLayer
-      : (width: number, height: number) => into.layer(into.spare, width, height, ratio);
+  const createLayer = (width: number, height: number) => into.layer(into.spare, width, height, ratio);
   const painter = new TraderChartPainter({ ...options, createLayer, pointList: next });
   const drawn =
     part === "series"
@@ -259,7 +249,6 @@ export function drawAhead(
       : painter.drawGridAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
   if (drawn === null) return null;
   const { layer, ...ahead } = drawn;
-  if (into === undefined) return { ...ahead, image: drawnNow(drawn.image) };
   const spare = into.spare;
   return {
     ...ahead,
@@ -270,10 +259,4 @@ export function drawAhead(
       return layer;
     },
   };
-}
-
-/** Lets go of the pixels drawn ahead. */
-export function closeAhead(ahead: Ahead | null): void {
-  for (const image of [ahead?.series?.image, ahead?.grid?.image])
-    if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
 }

@@ -23,7 +23,6 @@ import {
   type Ahead,
   CanvasPair,
   canvasLayer,
-  closeAhead,
   drawAhead,
   type Moving,
   type MovingParts,
@@ -270,15 +269,11 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let aheadFrame = 0;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
     const aheadList: PointEntity[] = [];
-    /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
-    let spent: Ahead | null = null;
     const dropAhead = (): void => {
       cancelAnimationFrame(aheadFrame);
       aheadFrame = 0;
       clearTimeout(aheadTask);
       aheadTask = undefined;
-      closeAhead(spent);
-      spent = ahead;
       ahead = null;
     };
     /** Runs a step of drawing ahead in a task of its own, after the next frame. */
@@ -298,14 +293,15 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
       const { pointList: _, ...options } = painterOptions(list, currentIcons, ratio, 0);
       const parts = partsRef.current;
+      if (parts === null) return;
       const next = nextPointList(list, aheadList);
       const drawing: Ahead = {
-        series: drawAhead("series", next, options, cssWidth, cssHeight, parts?.seriesCanvases),
+        series: drawAhead("series", next, options, cssWidth, cssHeight, parts.seriesCanvases),
         grid: null,
       };
       ahead = drawing;
       afterNextFrame(() => {
-        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight, partsRef.current?.grid);
+        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight, parts.grid);
       });
     };
     /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
