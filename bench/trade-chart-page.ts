@@ -1,19 +1,19 @@
 // Runs in the benchmark's browser page (bundled by trade-chart.bench.ts): our chart and uPlot drawing the
 // same seeded walk at the same size and pixel ratio, each canvas drawn in a frame read back. Ours runs what
 // the trade page's chart runs, frame by frame: a point arriving every `feedEvery` frames is painted into
-// the moving parts' canvases (the grid and the settled line shown from the hidden canvases they were
-// drawn ahead into, or drawn where the point changed them; the current price; the parts' slide set up),
-// the next frame draws the moving end's cells, and the two after it, as the page's tasks after them do,
-// the next point's settled line and grid ahead; the frames between draw nothing, as the browser's
-// compositor slides the parts and beats the pulse. uPlot redraws the points ours shows, every frame.
+// the moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn
+// where the point changed them; the current price; the parts' slide set up), the next frame draws the
+// moving end's cells, and the two after it, as the page's tasks after them do, the next point's settled
+// line and grid ahead; the frames between do nothing, as the browser's compositor slides the parts and
+// beats the pulse. uPlot redraws the points ours shows, every frame.
 import uPlot from "uplot";
 import { TradeTimeRangeEnum } from "../src/enum/trade-time-range-enum";
 import { PointEntity } from "../src/models/trade/point-entity";
 import { TradeChartController } from "../src/widget/trade/trade-chart-controller";
 import {
   type Ahead,
-  CanvasPair,
   canvasLayer,
+  closeAhead,
   drawAhead,
   type Moving,
   type MovingParts,
@@ -219,7 +219,7 @@ interface Side {
 }
 
 /** The chart's stacked canvases as the widget lays them out, in a box of the chart's size. */
-function movingParts(width: number, height: number): { box: HTMLElement; parts: MovingParts } {
+function movingParts(width: number, height: number): { box: HTMLElement; parts: MovingParts; grid: HTMLCanvasElement } {
   const box = document.createElement("div");
   Object.assign(box.style, { position: "relative", overflow: "hidden", width: `${width}px`, height: `${height}px` });
   const element = <K extends keyof HTMLElementTagNameMap>(tag: K, parent: HTMLElement, style: object) => {
@@ -228,17 +228,15 @@ function movingParts(width: number, height: number): { box: HTMLElement; parts: 
     parent.append(made);
     return made;
   };
-  const gridStyle = { width: "100%", height: "100%" };
-  const grid = new CanvasPair(element("canvas", box, gridStyle), element("canvas", box, gridStyle), false);
+  const grid = element("canvas", box, { width: "100%", height: "100%" });
   const tailBox = element("div", box, { overflow: "hidden" });
   const tail = element("canvas", tailBox, { willChange: "transform" });
-  const series = element("div", box, { willChange: "transform" });
-  const seriesCanvases = new CanvasPair(element("canvas", series, {}), element("canvas", series, {}), true);
+  const series = element("canvas", box, { willChange: "transform" });
   const dot = element("div", box, { width: "100%", willChange: "transform" });
   const pulse = element("div", dot, { borderRadius: "50%", background: "#FFFFFF", willChange: "transform" });
   const dotCanvas = element("canvas", dot, { willChange: "transform" });
   document.body.append(box);
-  return { box, parts: { series, seriesCanvases, grid, tailBox, tail, dot, dotCanvas, pulse } };
+  return { box, parts: { series, tailBox, tail, dot, dotCanvas, pulse }, grid };
 }
 
 /** Reads back one pixel of a canvas drawn in this frame, so its drawing is done within the frame. */
@@ -298,15 +296,19 @@ function oursSide(options: OursOptions): Side {
     };
   }
   // As the trade page's chart runs it (`trade-chart-widget.tsx`): its own canvas only measures the texts.
-  const { box, parts } = movingParts(options.width, options.height);
+  const { box, parts, grid } = movingParts(options.width, options.height);
   const own = document.createElement("canvas");
   own.width = 1;
   own.height = 1;
   const ownContext = own.getContext("2d") as CanvasRenderingContext2D;
   const [backingWidth, backingHeight] = [Math.round(options.width * ratio), Math.round(options.height * ratio)];
+  grid.width = backingWidth;
+  grid.height = backingHeight;
+  const gridLayer = { context: grid.getContext("2d"), image: grid, width: backingWidth, height: backingHeight };
   const running = new Map<HTMLElement, Moving>();
   const kept: PointEntity[] = [];
   let ahead: Ahead | null = null;
+  let spent: Ahead | null = null;
   let firstCellEmpty = false;
   let rest: { draw: () => void; empty: boolean } | null = null;
   let pulse: Animation | null = null;
@@ -321,9 +323,9 @@ function oursSide(options: OursOptions): Side {
         ownContext.setTransform(ratio, 0, 0, ratio, 0, 0);
         const painter = new TraderChartPainter({
           ...base,
-          gridCanvas: parts.grid.layer(parts.grid.shown, backingWidth, backingHeight, ratio),
+          gridCanvas: gridLayer as ChartLayer,
           motion: {
-            series: (width, height) => parts.seriesCanvases.layer(parts.seriesCanvases.shown, width, height, ratio),
+            series: (width, height) => canvasLayer(parts.series, width, height, ratio),
             tail: (width, height) => canvasLayer(parts.tail, width, height, ratio),
             dot: (width, height) => canvasLayer(parts.dotCanvas, width, height, ratio),
             frames: SLIDE_FRAMES,
@@ -339,14 +341,15 @@ function oursSide(options: OursOptions): Side {
         const empty = painter.firstCellEmpty;
         if (framesNow !== 0) firstCellEmpty = empty;
         rest = painter.drawRestOfTail === null ? null : { draw: painter.drawRestOfTail, empty };
+        closeAhead(spent);
+        spent = ahead;
         ahead = null;
         pulse ??= parts.pulse.animate([{ transform: `scale(${motion.pulse.smallest})` }, { transform: "scale(1)" }], {
           duration: 500,
           iterations: Number.POSITIVE_INFINITY,
           direction: "alternate",
         });
-        for (const canvas of [parts.grid.shown, parts.seriesCanvases.shown, parts.dotCanvas, parts.tail])
-          readBack(canvas);
+        for (const canvas of [grid, parts.series, parts.dotCanvas, parts.tail]) readBack(canvas);
       } else if (at === 1) {
         // The next frame draws the moving end's cells; the tasks after the next two frames draw the next
         // point's settled line, then its grid, ahead.
@@ -358,17 +361,14 @@ function oursSide(options: OursOptions): Side {
         rest = null;
       } else if (at === 2) {
         nextPointList(list, kept);
-        ahead = {
-          series: drawAhead("series", kept, aheadOptions, options.width, options.height, parts.seriesCanvases),
-          grid: null,
-        };
-        readBack(parts.seriesCanvases.spare);
+        ahead = { series: drawAhead("series", kept, aheadOptions, options.width, options.height), grid: null };
       } else if (at === 3 && ahead !== null) {
-        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height, parts.grid);
-        readBack(parts.grid.spare);
+        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height);
       }
     },
     finish() {
+      closeAhead(spent);
+      closeAhead(ahead);
       for (const { animation } of running.values()) animation.cancel();
       pulse?.cancel();
       box.remove();

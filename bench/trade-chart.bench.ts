@@ -3,13 +3,12 @@
 // 3min, all 1800 in 60min) as one line series with an area fill and its grid, on a canvas of the same
 // size, every frame. Ours' frames, as the page has them (`trade-chart-motion.ts`, run by
 // `trade-chart-widget.tsx`): a new point every 15 frames (the stand-in's 250 ms feed) is painted into the
-// moving parts' canvases (the grid and the settled line shown from the hidden canvases they were drawn
-// ahead into, or drawn where the point changed them; the current price; the parts' slide set up); the
-// next frame draws the moving end's cells; the two after it draw the next point's settled line, then its
-// grid, ahead (the page's tasks after those frames); the 11 frames between draw nothing on the page's
-// thread: the browser's compositor slides the parts and beats the pulse, and that is timed for neither
-// side (uPlot's canvas is composited too). Each canvas drawn in a frame
-// is read back by one pixel, so its raster work counts. Both sides' canvases draw in the page's own
+// moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn where
+// the point changed them; the current price; the parts' slide set up); the next frame draws the moving
+// end's cells; the two after it draw the next point's settled line, then its grid, ahead (the page's
+// tasks after those frames); the 11 frames between draw nothing on the page's thread: the browser's
+// compositor slides the parts and beats the pulse, and that is timed for neither side (uPlot's canvas is
+// composited too). Each canvas drawn in a frame is read back by one pixel, so its raster work counts. Both sides' canvases draw in the page's own
 // thread (see `drawInPage`), and the collector runs in that thread too.
 //
 // Each round runs both sides in one stretch of time, taking turns by groups of 15 frames (the feed's

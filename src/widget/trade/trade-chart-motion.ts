@@ -35,11 +35,7 @@ export function canvasLayer(
 
 /** The elements the browser moves, and the animations moving them now. */
 export interface MovingParts {
-  /** Holds the settled line's two canvases. */
-  series: HTMLElement;
-  seriesCanvases: CanvasPair;
-  /** The grid's two canvases, under the others. */
-  grid: CanvasPair;
+  series: HTMLCanvasElement;
   tailBox: HTMLDivElement;
   tail: HTMLCanvasElement;
   dot: HTMLDivElement;
@@ -139,57 +135,6 @@ export function moveParts(
   }
 }
 
-/**
- * The two canvases of a part redrawn at each point (the grid, the settled line): one shown, the other
- * hidden, which the next point's part is drawn ahead into and which that point then shows in place of
- * the first, so its pixels are never copied.
- */
-export class CanvasPair {
-  private readonly layers = new Map<HTMLCanvasElement, ChartLayer>();
-
-  constructor(
-    public shown: HTMLCanvasElement,
-    public spare: HTMLCanvasElement,
-    /** Whether a layer sets its canvas's CSS size (else its style gives it). */
-    private readonly sized: boolean,
-  ) {
-    setStyle(shown, { visibility: "" });
-    setStyle(spare, { visibility: "hidden" });
-  }
-
-  /** A canvas of the pair as a layer of the given device-pixel size: the same layer while it keeps it. */
-  layer(element: HTMLCanvasElement, width: number, height: number, ratio: number): ChartLayer | null {
-    const known = this.layers.get(element);
-    if (known !== undefined && element.width === width && element.height === height) {
-      if (this.sized) setStyle(element, { width: `${width / ratio}px`, height: `${height / ratio}px` });
-      return known;
-    }
-    const layer = this.sized
-      ? canvasLayer(element, width, height, ratio)
-      : (() => {
-          element.width = width;
-          element.height = height;
-          const context = element.getContext("2d");
-          return context === null ? null : { context, image: element, width, height };
-        })();
-    if (layer === null) this.layers.delete(element);
-    else this.layers.set(element, layer);
-    return layer;
-  }
-
-  /** Whether the pair is made of these two canvases. */
-  holds(a: HTMLCanvasElement, b: HTMLCanvasElement): boolean {
-    return (this.shown === a && this.spare === b) || (this.shown === b && this.spare === a);
-  }
-
-  /** Shows the spare canvas in place of the shown one. */
-  swap(): void {
-    [this.shown, this.spare] = [this.spare, this.shown];
-    setStyle(this.shown, { visibility: "" });
-    setStyle(this.spare, { visibility: "hidden" });
-  }
-}
-
 /** The settled line and the grid drawn ahead for the next point, each once its task has run. */
 export interface Ahead {
   series: SeriesAhead | null;
@@ -210,10 +155,17 @@ export function nextPointList(list: PointEntity[], kept: PointEntity[]): PointEn
   return kept;
 }
 
+/** Drawn now, between the points, not when the frame first copies it. */
+function drawnNow(image: CanvasImageSource): CanvasImageSource {
+  return typeof OffscreenCanvas !== "undefined" && image instanceof OffscreenCanvas
+    ? image.transferToImageBitmap()
+    : image;
+}
+
 /**
  * Between two points, one of the two parts a point redraws, drawn as the next point (`nextPointList`)
  * will leave it where that point keeps the scale (most do), so the frame that finds it copies it rather
- * than drawing it: the settled line or the grid, each into the hidden canvas of its pair (`into`). They are drawn in tasks of their own, a frame apart, so
+ * than drawing it: the settled line or the grid. They are drawn in tasks of their own, a frame apart, so
  * neither holds up a frame with the other. Null where nothing could be drawn.
  */
 export function drawAhead(
@@ -222,7 +174,6 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
-  into: CanvasPair,
 ): SeriesAhead | null;
 export function drawAhead(
   part: "grid",
@@ -230,7 +181,6 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
-  into: CanvasPair,
 ): GridAhead | null;
 export function drawAhead(
   part: "series" | "grid",
@@ -238,25 +188,20 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
-  into: CanvasPair,
 ): SeriesAhead | GridAhead | null {
   const ratio = options.pixelRatio ?? 1;
-  const createLayer = (width: number, height: number) => into.layer(into.spare, width, height, ratio);
-  const painter = new TraderChartPainter({ ...options, createLayer, pointList: next });
+  const painter = new TraderChartPainter({ ...options, pointList: next });
   const drawn =
     part === "series"
       ? painter.drawSeriesAhead(cssWidth, cssHeight)
       : painter.drawGridAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
   if (drawn === null) return null;
-  const { layer, ...ahead } = drawn;
-  const spare = into.spare;
-  return {
-    ...ahead,
-    show: () => {
-      // Only while the spare canvas still holds these pixels.
-      if (into.spare !== spare || spare.width !== layer.width || spare.height !== layer.height) return null;
-      into.swap();
-      return layer;
-    },
-  };
+  const { layer: _, ...ahead } = drawn;
+  return { ...ahead, image: drawnNow(drawn.image) };
+}
+
+/** Lets go of the pixels drawn ahead. */
+export function closeAhead(ahead: Ahead | null): void {
+  for (const image of [ahead?.series?.image, ahead?.grid?.image])
+    if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
 }

@@ -21,8 +21,8 @@ import {
 } from "./trade-chart-controller";
 import {
   type Ahead,
-  CanvasPair,
   canvasLayer,
+  closeAhead,
   drawAhead,
   type Moving,
   type MovingParts,
@@ -135,7 +135,6 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
   const [ready, setReady] = useState(() => canDraw(pointList, icons));
   const canvasRef = useRef<TradeChartCanvas | null>(null);
   const gridRef = useRef<HTMLCanvasElement | null>(null);
-  const gridSpareRef = useRef<HTMLCanvasElement | null>(null);
   const listRef = useRef(pointList);
   listRef.current = pointList;
   const iconsRef = useRef(icons);
@@ -143,19 +142,14 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
   const partsRef = useRef<MovingParts | null>(null);
   const rendersRef = useRef(0);
   const wakeRef = useRef<(() => void) | null>(null);
-  const seriesRef = useRef<HTMLDivElement | null>(null);
-  const seriesCanvasRef = useRef<HTMLCanvasElement | null>(null);
-  const seriesSpareRef = useRef<HTMLCanvasElement | null>(null);
+  const seriesRef = useRef<HTMLCanvasElement | null>(null);
   const tailBoxRef = useRef<HTMLDivElement | null>(null);
   const tailRef = useRef<HTMLCanvasElement | null>(null);
   const dotRef = useRef<HTMLDivElement | null>(null);
   const dotCanvasRef = useRef<HTMLCanvasElement | null>(null);
   const pulseRef = useRef<HTMLDivElement | null>(null);
-  /** The pairs of canvases, kept while their canvases stay: which of the two shows is theirs to know. */
-  const pairsRef = useRef<{ series?: CanvasPair; grid?: CanvasPair }>({});
   /** Gathers the moving parts once they are all in the page. */
   const gatherParts = (): void => {
-    const pairs = pairsRef.current;
     const [series, tailBox, tail, dot, dotCanvas, pulse] = [
       seriesRef.current,
       tailBoxRef.current,
@@ -164,20 +158,8 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       dotCanvasRef.current,
       pulseRef.current,
     ];
-    const pair = (
-      a: HTMLCanvasElement | null,
-      b: HTMLCanvasElement | null,
-      held: CanvasPair | undefined,
-      sized: boolean,
-    ) => (a === null || b === null ? null : held?.holds(a, b) ? held : new CanvasPair(a, b, sized));
-    const seriesCanvases = pair(seriesCanvasRef.current, seriesSpareRef.current, pairs.series, true);
-    const grid = pair(gridRef.current, gridSpareRef.current, pairs.grid, false);
-    if (seriesCanvases !== null) pairs.series = seriesCanvases;
-    if (grid !== null) pairs.grid = grid;
     partsRef.current =
-      series && seriesCanvases && grid && tailBox && tail && dot && dotCanvas && pulse
-        ? { series, seriesCanvases, grid, tailBox, tail, dot, dotCanvas, pulse }
-        : null;
+      series && tailBox && tail && dot && dotCanvas && pulse ? { series, tailBox, tail, dot, dotCanvas, pulse } : null;
   };
 
   useEffect(() => {
@@ -243,10 +225,17 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       pixelRatio,
       createLayer,
     });
-    /** The grid canvas shown, at the chart's device-pixel size. */
-    const gridLayer = (width: number, height: number, ratio: number): ChartLayer | null => {
-      const grid = partsRef.current?.grid;
-      return grid === undefined ? null : grid.layer(grid.shown, width, height, ratio);
+    let grid: ChartLayer | null = null;
+    /** The grid canvas at the chart's device-pixel size; a new layer whenever its size is set anew. */
+    const gridLayer = (width: number, height: number): ChartLayer | null => {
+      const element = gridRef.current;
+      if (element === null) return null;
+      if (grid !== null && grid.image === element && element.width === width && element.height === height) return grid;
+      element.width = width;
+      element.height = height;
+      const context = element.getContext("2d");
+      grid = context === null ? null : { context, image: element, width, height };
+      return grid;
     };
     const sizeOf = (canvas: HTMLCanvasElement): { width: number; height: number } => {
       if (size === null || size.canvas !== canvas || resized === null) {
@@ -269,11 +258,15 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let aheadFrame = 0;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
     const aheadList: PointEntity[] = [];
+    /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
+    let spent: Ahead | null = null;
     const dropAhead = (): void => {
       cancelAnimationFrame(aheadFrame);
       aheadFrame = 0;
       clearTimeout(aheadTask);
       aheadTask = undefined;
+      closeAhead(spent);
+      spent = ahead;
       ahead = null;
     };
     /** Runs a step of drawing ahead in a task of its own, after the next frame. */
@@ -292,16 +285,11 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
       const { pointList: _, ...options } = painterOptions(list, currentIcons, ratio, 0);
-      const parts = partsRef.current;
-      if (parts === null) return;
       const next = nextPointList(list, aheadList);
-      const drawing: Ahead = {
-        series: drawAhead("series", next, options, cssWidth, cssHeight, parts.seriesCanvases),
-        grid: null,
-      };
+      const drawing: Ahead = { series: drawAhead("series", next, options, cssWidth, cssHeight), grid: null };
       ahead = drawing;
       afterNextFrame(() => {
-        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight, parts.grid);
+        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight);
       });
     };
     /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
@@ -368,10 +356,10 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       const framesNow = newPoint ? (firstCellEmpty ? 0 : 1) : undefined;
       const painter = new TraderChartPainter({
         ...painterOptions(list, currentIcons, ratio, pulseAt(now - started)),
-        gridCanvas: gridLayer(backingWidth, backingHeight, ratio),
+        gridCanvas: gridLayer(backingWidth, backingHeight),
         motion: moving
           ? {
-              series: (width, height) => parts.seriesCanvases.layer(parts.seriesCanvases.shown, width, height, ratio),
+              series: (width, height) => canvasLayer(parts.series, width, height, ratio),
               tail: (width, height) => canvasLayer(parts.tail, width, height, ratio),
               dot: (width, height) => canvasLayer(parts.dotCanvas, width, height, ratio),
               frames: SLIDE_FRAMES,
@@ -484,14 +472,10 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     <div className={styles.chart} style={{ width: boxWidth, height }} data-testid="trade-chart">
       <div className={styles.plot} style={{ width: width ?? "100%", height: canvasHeight }}>
         <canvas ref={gridRef} className={styles.grid} />
-        <canvas ref={gridSpareRef} className={styles.grid} />
         <div ref={tailBoxRef} className={styles.tailBox}>
           <canvas ref={tailRef} className={styles.moving} />
         </div>
-        <div ref={seriesRef} className={styles.moving}>
-          <canvas ref={seriesCanvasRef} className={styles.layer} />
-          <canvas ref={seriesSpareRef} className={styles.layer} />
-        </div>
+        <canvas ref={seriesRef} className={styles.moving} />
         <div ref={dotRef} className={styles.dot}>
           <div
             ref={pulseRef}

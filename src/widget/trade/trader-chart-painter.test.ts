@@ -768,41 +768,4 @@ describe("moved by the browser", () => {
       expect(chart.grid.context.drawn.images).toHaveLength(grid ? 1 : 0);
     },
   );
-  it("shows a line and grid drawn ahead into canvases of their own in place of its own, copying nothing", () => {
-    const emptied = (drawn: Drawn) => Object.values(drawn).every((what) => what.length === 0);
-    const run = (withAhead: boolean) => {
-      TraderChartPainter.lastY = -1;
-      TraderChartPainter.currentY = 0;
-      const list = points(CHART_POINTS);
-      const chart = movedChart(list);
-      chart.frame();
-      const drawn = withAhead ? chart.drawAhead() : null;
-      const shown: string[] = [];
-      const showing =
-        <T>(part: string, layer: T) =>
-        () => {
-          shown.push(part);
-          return layer;
-        };
-      const ahead =
-        drawn === null
-          ? null
-          : {
-              series: { ...drawn.series, show: showing("series", drawn.series.layer) },
-              grid: { ...drawn.grid, show: showing("grid", drawn.grid.layer) },
-            };
-      list.push(new PointEntity(103, T0 + CHART_POINTS * 2000));
-      TraderChartPainter.hasNewPoint = true;
-      for (const target of [chart.targets.series, chart.grid])
-        for (const what of Object.values(target.context.drawn)) what.length = 0;
-      const { summary } = chart.frame(ahead);
-      return { chart, summary, shown };
-    };
-    const plain = run(false);
-    const { chart, summary, shown } = run(true);
-    expect(shown).toEqual(["grid", "series"]);
-    expect(summary).toEqual(plain.summary);
-    expect(emptied(chart.targets.series.context.drawn)).toBe(true);
-    expect(emptied(chart.grid.context.drawn)).toBe(true);
-  });
 });

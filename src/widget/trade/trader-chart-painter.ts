@@ -163,11 +163,6 @@ export interface GridAhead {
   image: CanvasImageSource;
   rowLabels: string[];
   timeLabels: ChartFrameSummary["timeLabels"];
-  /**
-   * Where it was drawn into a canvas of the chart's own: shows that canvas in place of the one the frame
-   * would draw into, and gives it as the layer, so nothing is copied. Null when it cannot.
-   */
-  show?: () => ChartLayer | null;
 }
 
 /** The settled line of the next point, drawn ahead: what it shows, its pixels and its markers. */
@@ -175,8 +170,6 @@ export interface SeriesAhead {
   key: readonly unknown[];
   image: CanvasImageSource;
   markers: ChartMarker[];
-  /** As the grid's (`GridAhead.show`). */
-  show?: () => ChartLayer | null;
 }
 
 /** The canvases of a chart whose moving parts the browser moves, each sized here in device pixels. */
@@ -941,8 +934,9 @@ export class TraderChartPainter implements TradeChatEventListener {
     const under = this.gridCanvas !== null && canvas.clearRect !== undefined ? this.gridCanvas : null;
     let still = memo.still;
     if (still === null || !sameKey(still.key, stillKey) || (under !== null && still.layer !== under)) {
-      let layer = under ?? this.layerFor(still?.layer ?? null, width, height);
+      const layer = under ?? this.layerFor(still?.layer ?? null, width, height);
       if (layer === null) return false;
+      const context = layer.context;
       const ahead = this.gridAhead;
       if (
         under !== null &&
@@ -950,18 +944,14 @@ export class TraderChartPainter implements TradeChatEventListener {
         ahead !== null &&
         sameKey(ahead.key, this.gridContent(layer.width, layer.height))
       ) {
-        // Drawn ahead, before this point came: shown in place, or copied pixel for pixel.
-        const shown = ahead.show?.() ?? null;
-        if (shown !== null) layer = shown;
-        else {
-          layer.context.setTransform(1, 0, 0, 1, 0, 0);
-          layer.context.drawImage(ahead.image, 0, 0, layer.width, layer.height);
-        }
+        // Drawn ahead, before this point came: copied pixel for pixel.
+        context.setTransform(1, 0, 0, 1, 0, 0);
+        context.drawImage(ahead.image, 0, 0, layer.width, layer.height);
         if (summary !== null) {
           summary.rowLabels = ahead.rowLabels.slice();
           summary.timeLabels = ahead.timeLabels.slice();
         }
-      } else this.drawGrid(layer.context, width, height);
+      } else this.drawGrid(context, width, height);
       still = {
         key: stillKey,
         layer,
@@ -1014,37 +1004,26 @@ export class TraderChartPainter implements TradeChatEventListener {
     ];
     let series = memo.series;
     if (series === null || !sameKey(series.key, seriesKey)) {
-      let layer = this.layerFor(series?.layer ?? null, seriesWidth, height, moves?.series);
+      const layer = this.layerFor(series?.layer ?? null, seriesWidth, height, moves?.series);
       if (layer === null) return false;
+      const context = layer.context;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.clearRect(0, 0, layer.width, layer.height);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
       let markers: ChartMarker[] = [];
       const ahead = this.seriesAhead;
-      const drawnAhead =
+      if (
         n >= 2 &&
         moves !== null &&
         ahead !== null &&
-        sameKey(ahead.key, this.seriesContent(seriesWidth, width, height));
-      // Drawn ahead, before this point came, into a canvas shown now in place of this one.
-      const shown = drawnAhead ? (ahead?.show?.() ?? null) : null;
-      if (shown !== null && ahead !== null) {
-        layer = shown;
-        markers = ahead.markers;
-      }
-      const context = layer.context;
-      if (shown !== null) {
-        // Nothing to draw.
-      } else if (drawnAhead && ahead !== null) {
-        // Drawn ahead into a canvas of its own: copied pixel for pixel.
+        sameKey(ahead.key, this.seriesContent(seriesWidth, width, height))
+      ) {
+        // Drawn ahead, before this point came: copied pixel for pixel.
         context.setTransform(1, 0, 0, 1, 0, 0);
-        context.clearRect(0, 0, layer.width, layer.height);
         context.drawImage(ahead.image, 0, 0, layer.width, layer.height);
         context.setTransform(ratio, 0, 0, ratio, 0, 0);
         markers = ahead.markers;
-      } else {
-        context.setTransform(1, 0, 0, 1, 0, 0);
-        context.clearRect(0, 0, layer.width, layer.height);
-        context.setTransform(ratio, 0, 0, ratio, 0, 0);
-        if (n >= 2) markers = this.drawSeries(context, seriesWidth, moves !== null);
-      }
+      } else if (n >= 2) markers = this.drawSeries(context, seriesWidth, moves !== null);
       series = { key: seriesKey, layer, markers };
       memo.series = series;
     }
@@ -1188,9 +1167,6 @@ export class TraderChartPainter implements TradeChatEventListener {
     if (this.points.length < 2) return null;
     const seriesLayer = this.layerFor(null, seriesWidth, height);
     if (seriesLayer === null) return null;
-    // The layer may be a canvas kept from an earlier point.
-    seriesLayer.context.setTransform(1, 0, 0, 1, 0, 0);
-    seriesLayer.context.clearRect(0, 0, seriesLayer.width, seriesLayer.height);
     seriesLayer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     const markers = this.drawSeries(seriesLayer.context, seriesWidth, true);
     return {
