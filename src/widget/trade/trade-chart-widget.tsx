@@ -253,31 +253,28 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let firstCellEmpty = false;
     /** What the last painted frame showed; a frame that finds the same and no new point paints nothing. */
     let painted: unknown[] = [];
-    /** The settled line and the grid drawn ahead for the next point, and the frame and task drawing them. */
+    /** The settled line and the grid drawn ahead for the next point, and the task drawing them. */
     let ahead: Ahead | null = null;
-    let aheadFrame = 0;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
     const aheadList: PointEntity[] = [];
     /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
     let spent: Ahead | null = null;
     const dropAhead = (): void => {
-      cancelAnimationFrame(aheadFrame);
-      aheadFrame = 0;
       clearTimeout(aheadTask);
       aheadTask = undefined;
       closeAhead(spent);
       spent = ahead;
       ahead = null;
     };
-    /** Runs a step of drawing ahead in a task of its own, after the next frame. */
+    /**
+     * Runs a step of drawing ahead in a task of its own, a frame's time later: a timer, not a frame
+     * request, which would have the page draw a frame of its own for it.
+     */
     const afterNextFrame = (step: () => void): void => {
-      aheadFrame = requestAnimationFrame(() => {
-        aheadFrame = 0;
-        aheadTask = setTimeout(() => {
-          aheadTask = undefined;
-          step();
-        }, 0);
-      });
+      aheadTask = setTimeout(() => {
+        aheadTask = undefined;
+        step();
+      }, 1000 / 60);
     };
     /** Draws the next point's settled line ahead, and its grid a frame later. */
     const drawNext = (cssWidth: number, cssHeight: number, ratio: number): void => {
