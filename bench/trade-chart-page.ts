@@ -1,12 +1,32 @@
-// Runs in the benchmark's browser page (bundled by trade-chart.bench.ts): our painter and uPlot drawing the
-// same seeded walk on canvases of the same size and pixel ratio, each frame read back. Ours paints as the
-// trade page does (kept layers, a point arriving every `feedEvery` frames and sliding in over 24 frames,
-// the pulse moving every frame); uPlot redraws the points ours shows, every frame.
+// Runs in the benchmark's browser page (bundled by trade-chart.bench.ts): our chart and uPlot drawing the
+// same seeded walk at the same size and pixel ratio, each canvas drawn in a frame read back. Ours runs what
+// the trade page's chart runs, frame by frame: a point arriving every `feedEvery` frames is painted into
+// the moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn
+// where the point changed them; the current price; the parts' slide set up), the next frame draws the
+// moving end's cells, and the two after it, as the page's tasks after them do, the next point's settled
+// line and grid ahead; the frames between do nothing, as the browser's compositor slides the parts and
+// beats the pulse. uPlot redraws the points ours shows, every frame.
 import uPlot from "uplot";
 import { TradeTimeRangeEnum } from "../src/enum/trade-time-range-enum";
 import { PointEntity } from "../src/models/trade/point-entity";
 import { TradeChartController } from "../src/widget/trade/trade-chart-controller";
-import { type ChartLayer, TraderChartPainter } from "../src/widget/trade/trader-chart-painter";
+import {
+  type Ahead,
+  canvasLayer,
+  closeAhead,
+  drawAhead,
+  type Moving,
+  type MovingParts,
+  moveParts,
+  nextPointList,
+  SLIDE_FRAMES,
+} from "../src/widget/trade/trade-chart-motion";
+import {
+  type ChartLayer,
+  type ChartMotion,
+  TraderChartPainter,
+  type TraderChartPainterOptions,
+} from "../src/widget/trade/trader-chart-painter";
 
 /**
  * Every 2D canvas of the page, ours and uPlot's alike, draws in the page's own thread (as a canvas read
@@ -30,6 +50,8 @@ export interface CaseResult {
   p95Ms: number;
   /** The median group's mean frame. */
   groupMs: number;
+  /** The median of each group's busiest frame. */
+  busiestMs: number;
   /** Every group's mean frame, in the order run. */
   groups: number[];
 }
@@ -72,6 +94,7 @@ function collect(): void {
 class FrameTimer {
   readonly frames: number[] = [];
   readonly groups: number[] = [];
+  private readonly busiest: number[] = [];
   private frameStart = 0;
   private groupStart = 0;
   private inGroup = 0;
@@ -94,6 +117,7 @@ class FrameTimer {
     this.inGroup += 1;
     if (this.inGroup < this.batch) return;
     this.groups.push((now - this.groupStart) / this.batch);
+    this.busiest.push(Math.max(...this.frames.slice(-this.batch)));
     this.inGroup = 0;
   }
 
@@ -104,6 +128,7 @@ class FrameTimer {
       medianMs: sorted[Math.floor(sorted.length / 2)],
       p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
       groupMs: groups[Math.floor(groups.length / 2)] ?? Number.NaN,
+      busiestMs: [...this.busiest].sort((a, b) => a - b)[Math.floor(this.busiest.length / 2)] ?? Number.NaN,
       groups: [...this.groups],
     };
   }
@@ -170,8 +195,11 @@ interface OursOptions {
   batch: number;
   /** A new point every this many frames (15: the stand-in's 250 ms feed); 0: none, only the pulse moves. */
   feedEvery: number;
-  /** Whether the painter keeps its still parts in layers, as the trade page's chart does. */
-  layers: boolean;
+  /**
+   * "moved": as the trade page runs it, the browser moving the parts; "whole": the painter drawing every
+   * frame whole, without layers (for comparison).
+   */
+  mode: "moved" | "whole";
 }
 
 interface ReferenceOptions {
@@ -190,9 +218,33 @@ interface Side {
   finish(): void;
 }
 
+/** The chart's stacked canvases as the widget lays them out, in a box of the chart's size. */
+function movingParts(width: number, height: number): { box: HTMLElement; parts: MovingParts; grid: HTMLCanvasElement } {
+  const box = document.createElement("div");
+  Object.assign(box.style, { position: "relative", overflow: "hidden", width: `${width}px`, height: `${height}px` });
+  const element = <K extends keyof HTMLElementTagNameMap>(tag: K, parent: HTMLElement, style: object) => {
+    const made = document.createElement(tag);
+    Object.assign(made.style, { position: "absolute", left: "0", top: "0", pointerEvents: "none" }, style);
+    parent.append(made);
+    return made;
+  };
+  const grid = element("canvas", box, { width: "100%", height: "100%" });
+  const tailBox = element("div", box, { overflow: "hidden" });
+  const tail = element("canvas", tailBox, { willChange: "transform" });
+  const series = element("canvas", box, { willChange: "transform" });
+  const dot = element("div", box, { width: "100%", willChange: "transform" });
+  const pulse = element("div", dot, { borderRadius: "50%", background: "#FFFFFF", willChange: "transform" });
+  const dotCanvas = element("canvas", dot, { willChange: "transform" });
+  document.body.append(box);
+  return { box, parts: { series, tailBox, tail, dot, dotCanvas, pulse }, grid };
+}
+
+/** Reads back one pixel of a canvas drawn in this frame, so its drawing is done within the frame. */
+function readBack(canvas: HTMLCanvasElement): void {
+  (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, 1, 1);
+}
+
 function oursSide(options: OursOptions): Side {
-  const canvas = canvasOf(options.width, options.height);
-  const context = canvas.getContext("2d") as CanvasRenderingContext2D;
   const ratio = window.devicePixelRatio || 1;
   const list = series(options.points);
   const more = walk(options.frames + options.warmup + 10, 13);
@@ -202,37 +254,124 @@ function oursSide(options: OursOptions): Side {
   }
   const controller = new TradeChartController();
   controller.timeModel = options.range === "3min" ? TradeTimeRangeEnum.threeMinutes : TradeTimeRangeEnum.sixtyMinutes;
-  const put = icon("#DC323F");
-  const call = icon("#35B556");
   const slide = new FrameSlide();
+  const base: TraderChartPainterOptions = {
+    pointList: list,
+    tradeController: controller,
+    coordinateMoveAnimCtrl: slide,
+    indicatorValue: 0,
+    isPortrait: true,
+    putImage: icon("#DC323F"),
+    callImage: icon("#35B556"),
+    startTime: list[0].time,
+    pixelRatio: ratio,
+    createLayer,
+  };
   TraderChartPainter.lastY = -1;
   TraderChartPainter.currentY = 0;
+  const newPoint = (f: number): void => {
+    // As the feed does: the point goes on the end of the shared list and the next frame slides it in.
+    const last = list[list.length - 1];
+    list.push(new PointEntity(last.price + (more[f].price - 65000) / 100, last.time + 2000));
+    TraderChartPainter.hasNewPoint = true;
+  };
+  if (options.mode === "whole") {
+    const canvas = canvasOf(options.width, options.height);
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    return {
+      frame(f) {
+        slide.frame = f;
+        if (options.feedEvery > 0 && f % options.feedEvery === 0) newPoint(f);
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        new TraderChartPainter({ ...base, indicatorValue: (f % 30) / 30, createLayer: null }).paint(
+          context,
+          options.width,
+          options.height,
+        );
+        context.getImageData(0, 0, 1, 1);
+      },
+      finish() {
+        canvas.remove();
+      },
+    };
+  }
+  // As the trade page's chart runs it (`trade-chart-widget.tsx`): its own canvas only measures the texts.
+  const { box, parts, grid } = movingParts(options.width, options.height);
+  const own = document.createElement("canvas");
+  own.width = 1;
+  own.height = 1;
+  const ownContext = own.getContext("2d") as CanvasRenderingContext2D;
+  const [backingWidth, backingHeight] = [Math.round(options.width * ratio), Math.round(options.height * ratio)];
+  grid.width = backingWidth;
+  grid.height = backingHeight;
+  const gridLayer = { context: grid.getContext("2d"), image: grid, width: backingWidth, height: backingHeight };
+  const running = new Map<HTMLElement, Moving>();
+  const kept: PointEntity[] = [];
+  let ahead: Ahead | null = null;
+  let spent: Ahead | null = null;
+  let firstCellEmpty = false;
+  let rest: { draw: () => void; empty: boolean } | null = null;
+  let pulse: Animation | null = null;
+  const { pointList: _, ...aheadOptions } = base;
   return {
     frame(f) {
       slide.frame = f;
-      if (options.feedEvery > 0 && f % options.feedEvery === 0) {
-        // As the feed does: the point goes on the end of the shared list and the next frame slides it in.
-        const last = list[list.length - 1];
-        list.push(new PointEntity(last.price + (more[f].price - 65000) / 100, last.time + 2000));
-        TraderChartPainter.hasNewPoint = true;
+      const at = options.feedEvery > 0 ? f % options.feedEvery : -1;
+      if (at === 0) {
+        newPoint(f);
+        const framesNow = firstCellEmpty ? 0 : 1;
+        ownContext.setTransform(ratio, 0, 0, ratio, 0, 0);
+        const painter = new TraderChartPainter({
+          ...base,
+          gridCanvas: gridLayer as ChartLayer,
+          motion: {
+            series: (width, height) => canvasLayer(parts.series, width, height, ratio),
+            tail: (width, height) => canvasLayer(parts.tail, width, height, ratio),
+            dot: (width, height) => canvasLayer(parts.dotCanvas, width, height, ratio),
+            frames: SLIDE_FRAMES,
+            framesNow,
+          },
+          seriesAhead: ahead?.series ?? null,
+          gridAhead: ahead?.grid ?? null,
+        });
+        painter.paint(ownContext, options.width, options.height);
+        const motion = painter.motion as ChartMotion;
+        const now = document.timeline.currentTime as number;
+        moveParts(parts, motion, now, running);
+        const empty = painter.firstCellEmpty;
+        if (framesNow !== 0) firstCellEmpty = empty;
+        rest = painter.drawRestOfTail === null ? null : { draw: painter.drawRestOfTail, empty };
+        closeAhead(spent);
+        spent = ahead;
+        ahead = null;
+        pulse ??= parts.pulse.animate([{ transform: `scale(${motion.pulse.smallest})` }, { transform: "scale(1)" }], {
+          duration: 500,
+          iterations: Number.POSITIVE_INFINITY,
+          direction: "alternate",
+        });
+        for (const canvas of [grid, parts.series, parts.dotCanvas, parts.tail]) readBack(canvas);
+      } else if (at === 1) {
+        // The next frame draws the moving end's cells; the tasks after the next two frames draw the next
+        // point's settled line, then its grid, ahead.
+        if (rest !== null) {
+          rest.draw();
+          firstCellEmpty = rest.empty;
+          readBack(parts.tail);
+        }
+        rest = null;
+      } else if (at === 2) {
+        nextPointList(list, kept);
+        ahead = { series: drawAhead("series", kept, aheadOptions, options.width, options.height), grid: null };
+      } else if (at === 3 && ahead !== null) {
+        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height);
       }
-      context.setTransform(ratio, 0, 0, ratio, 0, 0);
-      new TraderChartPainter({
-        pointList: list,
-        tradeController: controller,
-        coordinateMoveAnimCtrl: slide,
-        indicatorValue: (f % 30) / 30,
-        isPortrait: true,
-        putImage: put,
-        callImage: call,
-        startTime: list[0].time,
-        pixelRatio: ratio,
-        createLayer: options.layers ? createLayer : null,
-      }).paint(context, options.width, options.height);
-      context.getImageData(0, 0, 1, 1);
     },
     finish() {
-      canvas.remove();
+      closeAhead(spent);
+      closeAhead(ahead);
+      for (const { animation } of running.values()) animation.cancel();
+      pulse?.cancel();
+      box.remove();
     },
   };
 }

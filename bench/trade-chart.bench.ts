@@ -1,21 +1,28 @@
-// Trade chart frame cost in headless Chromium, at pixel ratio 1 and 3: our painter as it draws a whole frame
-// from its kept layers (a new point every 15 frames sliding in, the pulse every frame; measure and every
-// draw step, then a one-pixel read-back so the raster work counts) against uPlot drawing exactly the points
-// ours shows (the latest 91 in 3min, all 1800 in 60min) as one line series with an area fill and its grid,
-// on a canvas of the same size. (The trade page itself draws only when a point arrives and lets the
-// browser move the rest; this is the drawing both would do every frame.) Both sides' canvases draw in the
-// page's own thread (see `drawInPage`), and the collector runs in that thread too.
+// Trade chart frame cost in headless Chromium, at pixel ratio 1 and 3: our chart running what the trade
+// page's chart runs in each frame against uPlot drawing exactly the points ours shows (the latest 91 in
+// 3min, all 1800 in 60min) as one line series with an area fill and its grid, on a canvas of the same
+// size, every frame. Ours' frames, as the page has them (`trade-chart-motion.ts`, run by
+// `trade-chart-widget.tsx`): a new point every 15 frames (the stand-in's 250 ms feed) is painted into the
+// moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn where
+// the point changed them; the current price; the parts' slide set up); the next frame draws the moving
+// end's cells; the two after it draw the next point's settled line, then its grid, ahead (the page's
+// tasks after those frames); the 11 frames between draw nothing on the page's thread: the browser's
+// compositor slides the parts and beats the pulse, and that is timed for neither side (uPlot's canvas is
+// composited too). Each canvas drawn in a frame is read back by one pixel, so its raster work counts. Both sides' canvases draw in the page's own
+// thread (see `drawInPage`), and the collector runs in that thread too.
 //
 // Each round runs both sides in one stretch of time, taking turns by groups of 15 frames (the feed's
-// period, so each group of ours draws one new point) in A B, B A order, a full collection between two
+// period, so each group of ours holds one new point) in A B, B A order, a full collection between two
 // pairs of groups every 100 ms of drawing and never inside one. A round is sized by time (timed in the
 // warm-up rounds): as many frames as ours takes 1.5 s to draw, and both sides 6 s (uPlot draws the same
-// number of frames), so a round outlasts the short busy moments of a shared machine in every case, the
-// cheap 60min one too. A round's ratio is its total time of ours over its total time of uPlot; the ratio
-// is the median of 15 rounds' ratios, every round counted, and its spread the farthest round from it
-// (goal under ±10 %). The frame goal at pixel ratio 3 reads frames one by one (median). Also prints our
-// whole-frame painter (no layers) for comparison, and the machine's load average. `BENCH_FRAMES` fixes
-// the frames of a round, `BENCH_ROUNDS` their number; `BENCH_RATIOS=3`, `BENCH_CASE=60min` run a part.
+// number of frames), so a round outlasts the short busy moments of a shared machine in every case. A
+// round's ratio is its total time of ours over its total time of uPlot; the ratio is the median of 15
+// rounds' ratios, every round counted, and its spread the farthest round from it (goal under ±10 %). The
+// frame goal at pixel ratio 3 reads ours' busiest frame of each feed period (the median of them): the
+// frame a point arrives in, or one of the three after it. Also prints the median frame, the mean frame over a
+// feed period, our whole-frame painter (no layers, every frame) for comparison, and the machine's load
+// average. `BENCH_FRAMES` fixes the frames of a round, `BENCH_ROUNDS` their number; `BENCH_RATIOS=3`,
+// `BENCH_CASE=60min` run a part.
 import { mkdtempSync, readFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -74,7 +81,7 @@ await build({
 });
 const script = readFileSync(out, "utf8");
 
-type Result = { medianMs: number; p95Ms: number; groupMs: number; groups: number[] };
+type Result = { medianMs: number; p95Ms: number; groupMs: number; busiestMs: number; groups: number[] };
 type Paired = { ours: Result; reference: Result; wallMs: number };
 type Bench = {
   ours(o: object): Promise<Result>;
@@ -134,7 +141,7 @@ try {
       { label: "3min, 20 markers", ours: { points: 1800, markers: 20, range: "3min" }, shown: 91 },
       { label: "60min, no markers", ours: { points: 1800, markers: 0, range: "60min" }, shown: 1800 },
     ].filter((c) => c.label.includes(ONLY_CASE));
-    const feed = { feedEvery: FEED_EVERY, layers: true };
+    const feed = { feedEvery: FEED_EVERY, mode: "moved" };
     // One short pass over every case first, so no case pays for the page's first frames (code, glyphs).
     const warm = { frames: WARMUP, warmup: 0, batch: 1 };
     for (const c of cases) {
@@ -148,6 +155,7 @@ try {
     for (const c of cases) {
       const ratios: number[] = [];
       const oursMedians: number[] = [];
+      const oursBusiest: number[] = [];
       const referenceMedians: number[] = [];
       const wholeMedians: number[] = [];
       const oursGroups: number[] = [];
@@ -171,6 +179,7 @@ try {
         walls.push(paired.wallMs);
         ratios.push(roundRatio(paired));
         oursMedians.push(paired.ours.medianMs);
+        oursBusiest.push(paired.ours.busiestMs);
         oursGroups.push(paired.ours.groupMs);
         referenceGroups.push(paired.reference.groupMs);
         referenceMedians.push(paired.reference.medianMs);
@@ -178,7 +187,7 @@ try {
       // Apart from the rounds, so they do not run between two of them.
       for (let n = 0; n < 5; n += 1)
         wholeMedians.push(
-          (await run("ours", { ...c.ours, frames: 600, feedEvery: FEED_EVERY, layers: false })).medianMs,
+          (await run("ours", { ...c.ours, frames: 600, feedEvery: FEED_EVERY, mode: "whole" })).medianMs,
         );
       if (process.env.BENCH_DEBUG)
         process.stdout.write(
@@ -187,11 +196,13 @@ try {
       const ratioMedian = median(ratios);
       // As the goal has it: the farthest of the rounds' ratios from their median.
       const spread = Math.max(...ratios.map((r) => Math.abs(r / ratioMedian - 1))) * 100;
-      const frameMs = median(oursMedians);
-      const goal = ratio === 3 ? ` (goal at or under 2 ms at pixel ratio 3: ${frameMs <= 2 ? "met" : "NOT met"})` : "";
+      const busiestMs = median(oursBusiest);
+      const goal =
+        ratio === 3 ? ` (goal at or under 2 ms at pixel ratio 3: ${busiestMs <= 2 ? "met" : "NOT met"})` : "";
       process.stdout.write(
-        `  ${c.label}, ${frames} frames a side a round (${(median(walls) / 1000).toFixed(1)} s): ours median ` +
-          `${frameMs.toFixed(3)} ms${goal}; uPlot (${c.shown} points) ` +
+        `  ${c.label}, ${frames} frames a side a round (${(median(walls) / 1000).toFixed(1)} s): ours' busiest ` +
+          `frame of a feed period ${busiestMs.toFixed(3)} ms${goal}, median frame ${median(oursMedians).toFixed(3)} ms; ` +
+          `uPlot (${c.shown} points) ` +
           `${median(referenceMedians).toFixed(3)} ms; over a feed period ours ${median(oursGroups).toFixed(3)} ms a ` +
           `frame, uPlot ${median(referenceGroups).toFixed(3)} ms; ours / uPlot ${ratioMedian.toFixed(2)}x ` +
           `(median of ${ROUNDS} per-round ratios, spread ±${spread.toFixed(1)} %, rounds ` +

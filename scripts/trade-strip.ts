@@ -3,6 +3,8 @@
 // stand-ins start together, so both feeds are seeded with the same points at the same times; the feed is
 // frozen, and one point is stepped into both.
 //   npx tsx scripts/trade-strip.ts <dist A> <dist B> [out dir]    (e.g. a copy of main's dist, and dist)
+// STRIP_RATIO=3 takes them at pixel ratio 3, STRIP_LANDSCAPE=1 at 812 x 375; STRIP_SAME_PRICE=1 steps the point in at the latest price,
+// as the chart draws the next point ahead (most points that keep the scale show what was drawn ahead).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -41,7 +43,10 @@ async function openChart(browser: Browser, url: string, preferences: Record<stri
   const reply = await signedCall(url, loadKeys(), "login/password", { account: "tester01", password: "abc123" });
   const data = reply.data as Record<string, unknown>;
   const session = { userId: (data.userId as JsonNum).text, token: String(data.token), preferences };
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const context = await browser.newContext({
+    viewport: process.env.STRIP_LANDSCAPE ? { width: 812, height: 375 } : { width: 375, height: 812 },
+    deviceScaleFactor: Number(process.env.STRIP_RATIO ?? 1),
+  });
   // The runner names the functions it hands to the page with a helper the page lacks.
   await context.addInitScript("window.__name = (f) => f;");
   await context.addInitScript(({ userId, token, preferences }) => {
@@ -133,6 +138,23 @@ async function differing(page: Page, a: Buffer, b: Buffer): Promise<number> {
   );
 }
 
+/** Waits until both charts show a point later than `time`. */
+const stepped = (pages: Page[], time: number): Promise<unknown> =>
+  Promise.all(
+    pages.map((page) =>
+      page.waitForFunction(
+        (t) => {
+          const canvas = document.querySelector('[data-testid="trade-chart-canvas"]') as {
+            tradeChartFrame?: { last: { time: number } };
+          } | null;
+          return (canvas?.tradeChartFrame?.last.time ?? 0) > t;
+        },
+        time,
+        { polling: "raf" },
+      ),
+    ),
+  );
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 let failures = 0;
 try {
@@ -144,7 +166,13 @@ try {
     );
     try {
       const pages = await Promise.all(standIns.map(({ url }) => openChart(browser, url, preferences)));
-      const times = await Promise.all(pages.map(lastTime));
+      let times = await Promise.all(pages.map(lastTime));
+      if (process.env.STRIP_SAME_PRICE) {
+        // A point first, after which the chart draws the next one ahead.
+        await Promise.all(standIns.map(({ url }) => control(url, "POST", "trade/feed", { marketId: 101, step: 1 })));
+        await stepped(pages, times[0]);
+        times = await Promise.all(pages.map(lastTime));
+      }
       const shown = await Promise.all(pages.map(shownPoints));
       if (shown[0] !== shown[1]) {
         // The chart's columns count from the first point it met, which can differ: open both again.
@@ -162,21 +190,15 @@ try {
         pages.map((page, i) => page.screenshot({ path: join(out, `${language}-page-${"ab"[i]}.png`) })),
       );
       const strip: number[] = [];
-      await Promise.all(standIns.map(({ url }) => control(url, "POST", "trade/feed", { marketId: 101, step: 1 })));
-      await Promise.all(
-        pages.map((page) =>
-          page.waitForFunction(
-            (t) => {
-              const canvas = document.querySelector('[data-testid="trade-chart-canvas"]') as {
-                tradeChartFrame?: { last: { time: number } };
-              } | null;
-              return (canvas?.tradeChartFrame?.last.time ?? 0) > t;
-            },
-            times[0],
-            { polling: "raf" },
-          ),
-        ),
-      );
+      const latest = await pages[0].evaluate(() => {
+        const canvas = document.querySelector('[data-testid="trade-chart-canvas"]') as {
+          tradeChartFrame?: { last: { price: number } };
+        } | null;
+        return canvas?.tradeChartFrame?.last.price ?? 0;
+      });
+      const step = process.env.STRIP_SAME_PRICE ? { step: 1, prices: [latest] } : { step: 1 };
+      await Promise.all(standIns.map(({ url }) => control(url, "POST", "trade/feed", { marketId: 101, ...step })));
+      await stepped(pages, times[0]);
       for (let i = 0; i < FRAMES; i += 1) {
         await Promise.all(pages.map((page) => holdAt(page, i * FRAME_MS + FRAME_MS / 2)));
         const frames = await Promise.all(pages.map(shot));

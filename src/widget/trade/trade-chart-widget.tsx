@@ -9,7 +9,7 @@
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import type { TradeTimeRangeEnum } from "../../enum/trade-time-range-enum";
 import { ZelvantaTranslations } from "../../l10n/zelvanta-translations";
-import { PointEntity } from "../../models/trade/point-entity";
+import type { PointEntity } from "../../models/trade/point-entity";
 import { sp } from "../../toolkit/screen";
 import { CHART_BG_COLOR, TradeChartConfig } from "./trade-chart-config";
 import {
@@ -19,14 +19,23 @@ import {
   TradeTouchMoveEvent,
   TradeTouchUpEvent,
 } from "./trade-chart-controller";
+import {
+  type Ahead,
+  canvasLayer,
+  closeAhead,
+  drawAhead,
+  type Moving,
+  type MovingParts,
+  moveParts,
+  nextPointList,
+  SLIDE_FRAMES,
+  SLIDE_MS,
+} from "./trade-chart-motion";
 import styles from "./trade-chart-widget.module.css";
 import {
-  CHART_POINTS,
   type ChartFrameSummary,
   type ChartLayer,
   type ChartMotion,
-  type GridAhead,
-  type SeriesAhead,
   type SlideAnimation,
   TraderChartPainter,
   type TraderChartPainterOptions,
@@ -34,11 +43,6 @@ import {
 import { WaveLoadingIndicator } from "./wave-loading-indicator";
 
 const PULSE_MS = 500;
-const SLIDE_MS = 400;
-/** The slide's frames at 60 frames a second, its start and its end included. */
-const SLIDE_FRAMES = Math.round(SLIDE_MS / (1000 / 60)) + 1;
-/** Each frame of a slide holds until the next: the moving parts change together, once a frame. */
-const HOLD = "steps(1, end)";
 
 /** The canvas element as browser tests read it: the summary of its last painted frame. */
 export interface TradeChartCanvas extends HTMLCanvasElement {
@@ -92,37 +96,6 @@ function loadImage(name: string): Promise<HTMLImageElement> {
 
 type Icons = { put: HTMLImageElement; call: HTMLImageElement } | "failed" | null;
 
-/** A canvas of the chart's as a painter's layer of the given device-pixel size, its CSS size to match. */
-function canvasLayer(
-  element: HTMLCanvasElement | null,
-  width: number,
-  height: number,
-  ratio: number,
-): ChartLayer | null {
-  if (element === null) return null;
-  if (element.width !== width) element.width = width;
-  if (element.height !== height) element.height = height;
-  setStyle(element, { width: `${width / ratio}px`, height: `${height / ratio}px` });
-  const context = element.getContext("2d");
-  return context === null ? null : { context, image: element, width, height };
-}
-
-/** The elements the browser moves, and the animations moving them now. */
-interface MovingParts {
-  series: HTMLCanvasElement;
-  tailBox: HTMLDivElement;
-  tail: HTMLCanvasElement;
-  dot: HTMLDivElement;
-  dotCanvas: HTMLCanvasElement;
-  pulse: HTMLDivElement;
-}
-
-/** Sets a style's values, only those that differ: an unchanged chart asks the browser for nothing. */
-function setStyle(element: HTMLElement, values: Record<string, string>): void {
-  const style = element.style as unknown as Record<string, string>;
-  for (const [name, value] of Object.entries(values)) if (style[name] !== value) style[name] = value;
-}
-
 /** A paint of the chart and what showing it takes: its summary, and the parts to set moving. */
 interface Painted {
   canvas: TradeChartCanvas;
@@ -134,92 +107,6 @@ interface Painted {
   framesNow: number | undefined;
   /** Runs once the paint's tail cells are all drawn. */
   after?: () => void;
-}
-
-/** An animation moving a part, and the keyframes and length it was given. */
-interface Moving {
-  animation: Animation;
-  key: string;
-}
-
-/**
- * Moves the parts through the slide as worked out, from `startedAt` on the page clock (null: held still).
- * A part's animation is kept from slide to slide: it is given new keyframes only where they differ, and
- * restarted by its start time, so the browser sets up no new animation for each point.
- */
-function moveParts(
-  parts: MovingParts,
-  motion: ChartMotion,
-  startedAt: number | null,
-  running: Map<HTMLElement, Moving>,
-): void {
-  const { tail, dot, pulse } = motion;
-  setStyle(parts.tailBox, {
-    display: tail === null ? "none" : "",
-    left: `${tail?.left ?? 0}px`,
-    width: `${tail?.width ?? 0}px`,
-    height: `${tail?.height ?? 0}px`,
-  });
-  setStyle(parts.dot, { height: `${dot.height}px` });
-  setStyle(parts.pulse, {
-    left: `${pulse.x - pulse.radius}px`,
-    top: `${pulse.y - pulse.radius}px`,
-    width: `${2 * pulse.radius}px`,
-    height: `${2 * pulse.radius}px`,
-  });
-  const frames = motion.seriesX.length;
-  const cell = tail?.width ?? 0;
-  // Each part with what its keyframes are made from: most points move the line and the tail as the last
-  // one did, and their keyframes are then neither built nor set again.
-  const moves: [HTMLElement, string, (i: number) => string, boolean][] = [
-    [parts.series, motion.seriesX.join(" "), (i) => `translateX(${motion.seriesX[i]}px)`, false],
-    // The tail's cells are evenly spaced: one step a frame over the two ends.
-    [parts.tail, `${frames} ${cell}`, (i) => `translateX(${-i * cell}px)`, true],
-    [parts.dot, dot.y.join(" "), (i) => `translateY(${dot.y[i]}px)`, false],
-  ];
-  const now = document.timeline.currentTime;
-  const elapsed = startedAt === null || typeof now !== "number" ? 0 : now - startedAt;
-  const frameMs = SLIDE_MS / (frames - 1);
-  const index = Math.min(frames - 1, Math.max(0, Math.floor(elapsed / frameMs)));
-  for (const [element, values, at, even] of moves) {
-    setStyle(element, { transform: at(startedAt === null ? 0 : index) });
-    const held = running.get(element);
-    if (startedAt === null || index === frames - 1) {
-      held?.animation.cancel();
-      running.delete(element);
-      continue;
-    }
-    // With the tail's steps spread over one frame more than the slide: each holds one frame.
-    const duration = even ? SLIDE_MS + frameMs : SLIDE_MS;
-    const key = `${duration} ${values}`;
-    const effect = held?.animation.effect;
-    if (held !== undefined && (held.key === key || !(effect instanceof KeyframeEffect))) {
-      held.animation.startTime = startedAt;
-      continue;
-    }
-    const keyframes: Keyframe[] = [];
-    if (even) {
-      keyframes.push({ transform: at(0), easing: `steps(${frames}, jump-none)` }, { transform: at(frames - 1) });
-    } else {
-      // A keyframe only where the value changes, held until the next; the last frame's at the end.
-      for (let i = 0; i < frames - 1; i += 1)
-        if (i === 0 || at(i) !== at(i - 1))
-          keyframes.push({ transform: at(i), offset: i / (frames - 1), easing: HOLD });
-      keyframes.push({ transform: at(frames - 1), offset: 1 });
-    }
-    if (held === undefined) {
-      const animation = element.animate(keyframes, { duration, fill: "forwards" });
-      animation.startTime = startedAt;
-      running.set(element, { animation, key });
-      continue;
-    }
-    if (effect instanceof KeyframeEffect) {
-      effect.setKeyframes(keyframes);
-      effect.updateTiming({ duration });
-    }
-    held.key = key;
-    held.animation.startTime = startedAt;
-  }
 }
 
 function canDraw(list: PointEntity[] | null, icons: Icons): boolean {
@@ -366,53 +253,41 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let firstCellEmpty = false;
     /** What the last painted frame showed; a frame that finds the same and no new point paints nothing. */
     let painted: unknown[] = [];
-    /** The settled line and the grid drawn ahead for the next point, and the task that draws them. */
-    type Ahead = { series: SeriesAhead; grid: GridAhead };
+    /** The settled line and the grid drawn ahead for the next point, and the task drawing them. */
     let ahead: Ahead | null = null;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
-    let aheadList: PointEntity[] = [];
+    const aheadList: PointEntity[] = [];
     /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
     let spent: Ahead | null = null;
     const dropAhead = (): void => {
       clearTimeout(aheadTask);
       aheadTask = undefined;
-      for (const image of [spent?.series.image, spent?.grid.image])
-        if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
+      closeAhead(spent);
       spent = ahead;
       ahead = null;
     };
     /**
-     * Between two points, draws the settled line and the grid as the next point will leave them where that
-     * point keeps the scale (most do), so the frame that finds it copies them rather than drawing them.
+     * Runs a step of drawing ahead in a task of its own, a frame's time later: a timer, not a frame
+     * request, which would have the page draw a frame of its own for it.
      */
-    const drawAhead = (cssWidth: number, cssHeight: number, ratio: number): void => {
-      aheadTask = undefined;
+    const afterNextFrame = (step: () => void): void => {
+      aheadTask = setTimeout(() => {
+        aheadTask = undefined;
+        step();
+      }, 1000 / 60);
+    };
+    /** Draws the next point's settled line ahead, and its grid a frame later. */
+    const drawNext = (cssWidth: number, cssHeight: number, ratio: number): void => {
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
-      // The list as the next point leaves it, the next point as it most likely comes: at the latest price,
-      // one point's time later. Written into the array kept from the last point: the copy makes no garbage.
-      const kept = Math.min(list.length, CHART_POINTS - 1);
-      if (aheadList.length !== kept + 1) aheadList = new Array<PointEntity>(kept + 1);
-      const from = list.length - kept;
-      for (let i = 0; i < kept; i += 1) aheadList[i] = list[from + i];
-      const [before, latest] = [list[list.length - 2], list[list.length - 1]];
-      aheadList[kept] = new PointEntity(latest.price, 2 * latest.time - before.time);
-      const points = aheadList;
-      const drawn = new TraderChartPainter(painterOptions(points, currentIcons, ratio, 0)).drawAhead(
-        cssWidth,
-        cssHeight,
-        Math.round(cssWidth * ratio),
-        Math.round(cssHeight * ratio),
-      );
-      if (drawn === null) return;
-      // Drawn now, between the points, not when the frame first copies them.
-      const drawnNow = (image: CanvasImageSource): CanvasImageSource =>
-        image instanceof OffscreenCanvas ? image.transferToImageBitmap() : image;
-      ahead = {
-        series: { ...drawn.series, image: drawnNow(drawn.series.image) },
-        grid: { ...drawn.grid, image: drawnNow(drawn.grid.image) },
-      };
+      const { pointList: _, ...options } = painterOptions(list, currentIcons, ratio, 0);
+      const next = nextPointList(list, aheadList);
+      const drawing: Ahead = { series: drawAhead("series", next, options, cssWidth, cssHeight), grid: null };
+      ahead = drawing;
+      afterNextFrame(() => {
+        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight);
+      });
     };
     /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
     let early: Painted | null = null;
@@ -498,7 +373,7 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       }
       const done: Painted = { canvas, summary, painter, parts, motion: painter.motion, newPoint, framesNow };
       done.after = () => {
-        if (newPoint) aheadTask = setTimeout(() => drawAhead(cssWidth, cssHeight, ratio), 0);
+        if (newPoint) afterNextFrame(() => drawNext(cssWidth, cssHeight, ratio));
       };
       if (inFrame) show(done, null);
       else {

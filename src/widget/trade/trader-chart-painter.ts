@@ -1156,6 +1156,51 @@ export class TraderChartPainter implements TradeChatEventListener {
     gridWidth: number,
     gridHeight: number,
   ): { series: SeriesAhead & { layer: ChartLayer }; grid: GridAhead & { layer: ChartLayer } } | null {
+    const series = this.drawSeriesAhead(width, height);
+    const grid = series === null ? null : this.drawGridAhead(width, height, gridWidth, gridHeight);
+    return series === null || grid === null ? null : { series, grid };
+  }
+
+  /** The settled line of `drawAhead` alone, so the line and the grid can be drawn in tasks of their own. */
+  drawSeriesAhead(width: number, height: number): (SeriesAhead & { layer: ChartLayer }) | null {
+    const seriesWidth = this.measureAhead(width, height);
+    if (this.points.length < 2) return null;
+    const seriesLayer = this.layerFor(null, seriesWidth, height);
+    if (seriesLayer === null) return null;
+    seriesLayer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    const markers = this.drawSeries(seriesLayer.context, seriesWidth, true);
+    return {
+      key: this.seriesContent(seriesWidth, width, height),
+      image: seriesLayer.image,
+      markers,
+      layer: seriesLayer,
+    };
+  }
+
+  /** The grid of `drawAhead` alone. */
+  drawGridAhead(
+    width: number,
+    height: number,
+    gridWidth: number,
+    gridHeight: number,
+  ): (GridAhead & { layer: ChartLayer }) | null {
+    this.measureAhead(width, height);
+    if (this.points.length < 2) return null;
+    const summary = this.summary as ChartFrameSummary;
+    const gridLayer = this.createLayer?.(gridWidth, gridHeight) ?? null;
+    if (gridLayer === null) return null;
+    this.drawGrid(gridLayer.context, width, height);
+    return {
+      key: this.gridContent(gridWidth, gridHeight),
+      image: gridLayer.image,
+      rowLabels: summary.rowLabels,
+      timeLabels: summary.timeLabels,
+      layer: gridLayer,
+    };
+  }
+
+  /** Measures as a painted frame does, on the chart controller's memo, keeping the controller's state. */
+  private measureAhead(width: number, height: number): number {
     const controller = this.tradeController;
     // Kept from point to point, as a painted canvas keeps its own: the times, text widths and sprites.
     this.memo = memoOf(controller);
@@ -1166,30 +1211,8 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.onMeasure();
     controller.snapOffset = snapOffset;
     controller.maxOffset = maxOffset;
-    const summary = this.startSummary();
-    const seriesWidth = width + this.drawWidth / 100 + 2;
-    if (this.points.length < 2) return null;
-    const seriesLayer = this.layerFor(null, seriesWidth, height);
-    const gridLayer = this.createLayer?.(gridWidth, gridHeight) ?? null;
-    if (seriesLayer === null || gridLayer === null) return null;
-    seriesLayer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    const markers = this.drawSeries(seriesLayer.context, seriesWidth, true);
-    this.drawGrid(gridLayer.context, width, height);
-    return {
-      series: {
-        key: this.seriesContent(seriesWidth, width, height),
-        image: seriesLayer.image,
-        markers,
-        layer: seriesLayer,
-      },
-      grid: {
-        key: this.gridContent(gridWidth, gridHeight),
-        image: gridLayer.image,
-        rowLabels: summary.rowLabels,
-        timeLabels: summary.timeLabels,
-        layer: gridLayer,
-      },
-    };
+    this.startSummary();
+    return width + this.drawWidth / 100 + 2;
   }
 
   /** The moving end: from the last settled point to where the newest one stands in this frame. */
