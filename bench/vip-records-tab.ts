@@ -37,6 +37,29 @@ export async function openRecordsTab(page: Page, tab: number, cardTestId: string
 }
 
 /** Five seconds of wheel input: 25 steps down the list, then 25 back up, 100 ms apart. */
+/**
+ * Marks, from now on, each moment a block of the list starts or stops being drawn, as "block <index> drawn" or
+ * "block <index> skipped": a user-timing mark in a trace, or a line of the page's `__log` (its time from `__t0`, now) when asked.
+ */
+export async function markBlockStates(page: Page, log?: "log"): Promise<void> {
+  await page.evaluate((toLog) => {
+    const lines: string[] = [];
+    const t0 = performance.now();
+    if (toLog) Object.assign(window, { __log: lines, __t0: t0 });
+    document.addEventListener(
+      "contentvisibilityautostatechange",
+      (event) => {
+        const target = event.target as HTMLElement;
+        const index = [...(target.parentElement?.children ?? [])].indexOf(target);
+        const name = `block ${index} ${(event as unknown as { skipped: boolean }).skipped ? "skipped" : "drawn"}`;
+        if (toLog) lines.push(`${(performance.now() - t0).toFixed(0).padStart(5)} ${name}`);
+        else performance.mark(name);
+      },
+      true,
+    );
+  }, log === "log");
+}
+
 export async function wheelThroughRecords(page: Page): Promise<void> {
   for (let n = 0; n < 50; n++) {
     await page.mouse.wheel(0, n < 25 ? 240 : -240);

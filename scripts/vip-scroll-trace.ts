@@ -13,7 +13,13 @@ import { recordFrames } from "../bench/frame-figures";
 import { openBenchLobby } from "../bench/phone-page";
 import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import { openRecordsTab, RECORDS_TAB_REPLIES, recordsTabSeed, wheelThroughRecords } from "../bench/vip-records-tab";
+import {
+  markBlockStates,
+  openRecordsTab,
+  RECORDS_TAB_REPLIES,
+  recordsTabSeed,
+  wheelThroughRecords,
+} from "../bench/vip-records-tab";
 import { startTrace } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
@@ -37,22 +43,10 @@ try {
 
   if (process.env.NOTRACE !== undefined) {
     // Untraced: the page's own long tasks beside the moments blocks start and stop being drawn.
+    await markBlockStates(page, "log");
     await page.evaluate(() => {
-      const log: string[] = [];
-      (window as unknown as { __log: string[] }).__log = log;
-      const t0 = performance.now();
+      const { __log: log, __t0: t0 } = window as unknown as { __log: string[]; __t0: number };
       const at = (t: number) => (t - t0).toFixed(0).padStart(5);
-      document.addEventListener(
-        "contentvisibilityautostatechange",
-        (event) => {
-          const target = event.target as HTMLElement;
-          const index = [...(target.parentElement?.children ?? [])].indexOf(target);
-          log.push(
-            `${at(performance.now())} block ${index} ${(event as unknown as { skipped: boolean }).skipped ? "skipped" : "drawn"}`,
-          );
-        },
-        true,
-      );
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries())
           log.push(`${at(entry.startTime)} long task ${entry.duration.toFixed(0)} ms`);
@@ -78,18 +72,8 @@ async function traceScroll(page: Page): Promise<void> {
     cdp,
     ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8.execute", "blink.user_timing"].join(","),
   );
-  await page.evaluate(() => {
-    performance.mark("scroll-start");
-    document.addEventListener(
-      "contentvisibilityautostatechange",
-      (event) => {
-        const target = event.target as HTMLElement;
-        const index = [...(target.parentElement?.children ?? [])].indexOf(target);
-        performance.mark(`block ${index} ${(event as unknown as { skipped: boolean }).skipped ? "skipped" : "drawn"}`);
-      },
-      true,
-    );
-  });
+  await page.evaluate(() => performance.mark("scroll-start"));
+  await markBlockStates(page);
   const frames = recordFrames(page, 5000, null);
   await wheelThroughRecords(page);
   const { longTasks } = await frames;

@@ -13,7 +13,7 @@ import { chromium } from "playwright-core";
 import { openBenchLobby } from "../bench/phone-page";
 import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import { openRecordsTab, RECORDS_TAB_REPLIES, recordsTabSeed } from "../bench/vip-records-tab";
+import { markBlockStates, openRecordsTab, RECORDS_TAB_REPLIES, recordsTabSeed } from "../bench/vip-records-tab";
 import { startTrace, type TraceEvent } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
@@ -64,17 +64,7 @@ try {
     );
   if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
   if (process.env.EVAL) await page.evaluate(process.env.EVAL);
-  await page.evaluate(() => {
-    document.addEventListener(
-      "contentvisibilityautostatechange",
-      (event) => {
-        const target = event.target as HTMLElement;
-        const index = [...(target.parentElement?.children ?? [])].indexOf(target);
-        performance.mark(`block ${index} ${(event as unknown as { skipped: boolean }).skipped ? "skipped" : "drawn"}`);
-      },
-      true,
-    );
-  });
+  await markBlockStates(page);
   const moveBy = (px: number, n: number) =>
     page.evaluate(
       async ([px, n, id]) => {
