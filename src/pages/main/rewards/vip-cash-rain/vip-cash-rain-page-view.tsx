@@ -37,15 +37,15 @@ const VipCashRainItemWidget = memo(function VipCashRainItemWidget({
   return (
     <div className={cardStyles.card} data-testid="cash-rain-card">
       <div className={styles.lines}>
-        <span className={`${styles.line} ${styles.idLine}`}>
+        <span className={`${cardStyles.line} ${styles.idLine}`}>
           <span className={styles.caption}>{translate(K.otherOrderIdSymbol)}</span>
           <span className={styles.orderId}>{entity.orderId}</span>
         </span>
-        <span className={styles.line}>
+        <span className={cardStyles.line}>
           <span className={styles.caption}>{translate(K.activityRechargeAmountSymbol)}</span>
           <span>{amount}</span>
         </span>
-        <span className={styles.line}>
+        <span className={cardStyles.line}>
           <span className={styles.caption}>{translate(K.activityUnlockCoverMoneySymbol)}</span>
           <span>{format(entity.coverAmount ?? 0)}</span>
           {diamond()}
