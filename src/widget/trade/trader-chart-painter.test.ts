@@ -636,9 +636,11 @@ describe("moved by the browser", () => {
     const drawAhead = () => {
       const latest = list[list.length - 1];
       const ahead = [...list, new PointEntity(latest.price, latest.time + 2000)];
-      const drawn = new TraderChartPainter(shared(ahead, new Slide(), 0)).drawAhead(WIDTH, HEIGHT, WIDTH, HEIGHT);
-      if (drawn === null) throw new Error("nothing drawn ahead");
-      return drawn;
+      // As the page draws them: each part by a painter of its own, in a task of its own.
+      const series = new TraderChartPainter(shared(ahead, new Slide(), 0)).drawSeriesAhead(WIDTH, HEIGHT);
+      const grid = new TraderChartPainter(shared(ahead, new Slide(), 0)).drawGridAhead(WIDTH, HEIGHT, WIDTH, HEIGHT);
+      if (series === null || grid === null) throw new Error("nothing drawn ahead");
+      return { series, grid };
     };
     return { frame, drawAhead, targets, grid, canvas, slide, controller };
   }

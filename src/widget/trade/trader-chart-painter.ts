@@ -1144,24 +1144,11 @@ export class TraderChartPainter implements TradeChatEventListener {
   }
 
   /**
-   * Draws, between two points, the settled line and the grid of a moved chart as they will stand once the
-   * next point has come: this painter's list ends with a stand-in for that point, at the latest price and
-   * the next time. The next frame copies each where the point that comes leaves it as drawn (the scale, the
-   * columns and the marks as here); null where no layer can be made. The grid is drawn `gridWidth` by
-   * `gridHeight` device pixels, as its canvas. The chart's controller keeps its state.
+   * Draws, between two points, the settled line of a moved chart as it will stand once the next point has
+   * come: this painter's list ends with a stand-in for that point, at the latest price and the next time.
+   * The next frame copies it where the point that comes leaves it as drawn (the scale, the columns and the
+   * marks as here); null where no layer can be made. The chart's controller keeps its state.
    */
-  drawAhead(
-    width: number,
-    height: number,
-    gridWidth: number,
-    gridHeight: number,
-  ): { series: SeriesAhead & { layer: ChartLayer }; grid: GridAhead & { layer: ChartLayer } } | null {
-    const series = this.drawSeriesAhead(width, height);
-    const grid = series === null ? null : this.drawGridAhead(width, height, gridWidth, gridHeight);
-    return series === null || grid === null ? null : { series, grid };
-  }
-
-  /** The settled line of `drawAhead` alone, so the line and the grid can be drawn in tasks of their own. */
   drawSeriesAhead(width: number, height: number): (SeriesAhead & { layer: ChartLayer }) | null {
     const seriesWidth = this.measureAhead(width, height);
     if (this.points.length < 2) return null;
@@ -1177,7 +1164,10 @@ export class TraderChartPainter implements TradeChatEventListener {
     };
   }
 
-  /** The grid of `drawAhead` alone. */
+  /**
+   * The grid as `drawSeriesAhead` draws the line, in a task of its own: `gridWidth` by `gridHeight` device
+   * pixels, as its canvas.
+   */
   drawGridAhead(
     width: number,
     height: number,
