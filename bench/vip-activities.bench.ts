@@ -12,12 +12,12 @@ import type { Page } from "playwright-core";
 import { type FrameFigures, p95OnTime, recordFrames, reportFrames } from "./frame-figures";
 import { openBenchLobby } from "./phone-page";
 import {
-  cashbackOrder,
   countRenders,
   openRecordsTab,
   RECORDS_TAB_REPLIES,
-  rainOrder,
+  recordsCardTestId,
   recordsTabProbes,
+  recordsTabSeed,
   wheelThroughRecords,
 } from "./vip-records-tab";
 
@@ -36,9 +36,10 @@ function openSignedIn(seed: () => Promise<void>, probes: Record<string, string>)
 }
 
 /** Opens a Perks tab of 200 records, lets it tick for 10 s, then scrolls it by wheel for 5 s. */
-async function measureTab(name: string, tab: number, cardTestId: string, seed: Record<string, unknown>): Promise<void> {
+async function measureTab(name: string, tab: number): Promise<void> {
+  const cardTestId = recordsCardTestId(tab);
   const page = await openSignedIn(
-    () => control("vip/seed", { account: "tester01", ...seed }),
+    () => control("vip/seed", { account: "tester01", ...recordsTabSeed(tab) }),
     recordsTabProbes(cardTestId),
   );
   await openRecordsTab(page, tab, cardTestId);
@@ -78,12 +79,8 @@ const loadAverage = () =>
 let failed = 0;
 process.stdout.write(`vip activities: load average ${loadAverage()} at the start, ${cpus().length} cores\n`);
 try {
-  await measureTab("cashback tab", 1, "cashback-card", {
-    cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)),
-  });
-  await measureTab("cash rain tab", 4, "cash-rain-card", {
-    cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) },
-  });
+  await measureTab("cashback tab", 1);
+  await measureTab("cash rain tab", 4);
 } catch (error) {
   failed += 1;
   process.stdout.write(`vip activities: failed: ${String(error)}\n`);

@@ -1,27 +1,28 @@
 // The Perks tab of 200 records that the VIP activity bench measures and its trace script traces: the records
 // seeded in the stand-in, the way to the tab from the lobby, the wheel scroll through it and the probe counting
 // the renders of its page and cards.
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { cashbackOrder as cashbackOrderOf, rainOrder as rainOrderOf } from "../sandbox/fixtures/vip-orders";
+import { openBenchLobby } from "./phone-page";
+import { post } from "./signed-in";
 
 /** The lobby's replies held fixed: no market frame, no badge counts (the Perks page opens on its first tab). */
 export const RECORDS_TAB_REPLIES = { "market/frame/get": null, "user/rd/dot/count": { mc: 0, zg: 0, rw: 0 } };
 
 /** Recharge cashback order `i`: five claim days, the first claimed, the last three later; an hour to go. */
-export const cashbackOrder = (i: number) =>
-  cashbackOrderOf({ id: 5000 + i, orderId: `RC${5000 + i}`, expireTime: 3600 + i });
+const cashbackOrder = (i: number) => cashbackOrderOf({ id: 5000 + i, orderId: `RC${5000 + i}`, expireTime: 3600 + i });
 
 /** Cash rain order `i`, in progress, with an hour to go. */
-export const rainOrder = (i: number) => rainOrderOf({ id: 8000 + i, orderId: `RC${8000 + i}`, expireTime: 3600 + i });
+const rainOrder = (i: number) => rainOrderOf({ id: 8000 + i, orderId: `RC${8000 + i}`, expireTime: 3600 + i });
 
-/** What a trace script seeds for Perks tab `tab` (1 cashback, else cash rain): 200 orders, and its cards' test id. */
-export function recordsTabSeed(tab: number): { seed: Record<string, unknown>; cardTestId: string } {
+/** The test id of Perks tab `tab`'s cards (1 cashback, else cash rain). */
+export const recordsCardTestId = (tab: number): string => (tab === 1 ? "cashback-card" : "cash-rain-card");
+
+/** What Perks tab `tab` (1 cashback, else cash rain) is seeded with: 200 orders. */
+export function recordsTabSeed(tab: number): Record<string, unknown> {
   return tab === 1
-    ? { seed: { cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)) }, cardTestId: "cashback-card" }
-    : {
-        seed: { cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) } },
-        cardTestId: "cash-rain-card",
-      };
+    ? { cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder(i)) }
+    : { cashRain: { orders: Array.from({ length: 200 }, (_, i) => rainOrder(i)) } };
 }
 
 /** From the lobby to Perks tab `tab`, once its 200 cards of `cardTestId` are in the page. */
@@ -36,7 +37,26 @@ export async function openRecordsTab(page: Page, tab: number, cardTestId: string
   });
 }
 
-/** Five seconds of wheel input: 25 steps down the list, then 25 back up, 100 ms apart. */
+/**
+ * A trace script's page: the stand-in reset and seeded with Perks tab `tab`'s 200 orders, the lobby opened
+ * with its replies held fixed and the CPU slowed `cpuSlowdown` times, then the tab with all its cards.
+ */
+export async function openSeededRecordsTab(
+  browser: Browser,
+  url: string,
+  tab: number,
+  { cpuSlowdown, prepare }: { cpuSlowdown: number; prepare?: (context: BrowserContext) => Promise<unknown> },
+): Promise<Page> {
+  const page = await openBenchLobby(browser, url, {
+    replies: RECORDS_TAB_REPLIES,
+    seed: () => post(url, "vip/seed", { account: "tester01", ...recordsTabSeed(tab) }),
+    prepare,
+    cpuSlowdown,
+  });
+  await openRecordsTab(page, tab, recordsCardTestId(tab));
+  return page;
+}
+
 /**
  * Marks, from now on, each moment a block of the list starts or stops being drawn, as "block <index> drawn" or
  * "block <index> skipped": a user-timing mark in a trace, or a line of the page's `__log` (its time from `__t0`, now) when asked.
@@ -60,6 +80,7 @@ export async function markBlockStates(page: Page, log?: "log"): Promise<void> {
   }, log === "log");
 }
 
+/** Five seconds of wheel input: 25 steps down the list, then 25 back up, 100 ms apart. */
 export async function wheelThroughRecords(page: Page): Promise<void> {
   for (let n = 0; n < 50; n++) {
     await page.mouse.wheel(0, n < 25 ? 240 : -240);

@@ -6,27 +6,20 @@
 // EVAL=js runs a script in the page before the jumps, to weigh a change without a build. Needs a build
 // (npm run build). Paint at CPU=1 is the steadiest figure on a shared machine.
 import { chromium } from "playwright-core";
-import { openBenchLobby } from "../bench/phone-page";
-import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import { openRecordsTab, RECORDS_TAB_REPLIES, recordsTabSeed } from "../bench/vip-records-tab";
+import { openSeededRecordsTab, recordsCardTestId } from "../bench/vip-records-tab";
 import { startTrace } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
 const jumpTo = Number(process.env.JUMP ?? 10);
 const rounds = Number(process.env.ROUNDS ?? 6);
-const { seed, cardTestId } = recordsTabSeed(tab);
+const cardTestId = recordsCardTestId(tab);
 const KINDS = ["UpdateLayoutTree", "Layout", "PrePaint", "Paint", "Layerize", "Commit"] as const;
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
-  const page = await openBenchLobby(browser, url, {
-    replies: RECORDS_TAB_REPLIES,
-    seed: () => post(url, "vip/seed", { account: "tester01", ...seed }),
-    cpuSlowdown: Number(process.env.CPU ?? 4),
-  });
-  await openRecordsTab(page, tab, cardTestId);
+  const page = await openSeededRecordsTab(browser, url, tab, { cpuSlowdown: Number(process.env.CPU ?? 4) });
   if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
   if (process.env.EVAL) await page.evaluate(process.env.EVAL);
   // Each jump marks the moment it is made, then waits five frames.

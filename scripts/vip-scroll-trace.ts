@@ -10,31 +10,17 @@
 // (npm run build).
 import { chromium, type Page } from "playwright-core";
 import { recordFrames } from "../bench/frame-figures";
-import { openBenchLobby } from "../bench/phone-page";
-import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import {
-  markBlockStates,
-  openRecordsTab,
-  RECORDS_TAB_REPLIES,
-  recordsTabSeed,
-  wheelThroughRecords,
-} from "../bench/vip-records-tab";
+import { markBlockStates, openSeededRecordsTab, wheelThroughRecords } from "../bench/vip-records-tab";
 import { startTrace } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
 const longMs = Number(process.env.LONG ?? 50);
-const { seed, cardTestId } = recordsTabSeed(tab);
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
-  const page = await openBenchLobby(browser, url, {
-    replies: RECORDS_TAB_REPLIES,
-    seed: () => post(url, "vip/seed", { account: "tester01", ...seed }),
-    cpuSlowdown: 4,
-  });
-  await openRecordsTab(page, tab, cardTestId);
+  const page = await openSeededRecordsTab(browser, url, tab, { cpuSlowdown: 4 });
   if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
   // As the bench does: ten seconds of ticking watched frame by frame, then the scroll watched the same way.
   await recordFrames(page, 10_000, null);

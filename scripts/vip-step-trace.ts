@@ -10,10 +10,8 @@
 // tasks there. Needs a build (npm run build).
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
-import { openBenchLobby } from "../bench/phone-page";
-import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import { markBlockStates, openRecordsTab, RECORDS_TAB_REPLIES, recordsTabSeed } from "../bench/vip-records-tab";
+import { markBlockStates, openSeededRecordsTab, recordsCardTestId } from "../bench/vip-records-tab";
 import { startTrace, type TraceEvent } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
@@ -21,7 +19,7 @@ const step = Number(process.env.STEP ?? 120);
 const steps = Number(process.env.STEPS ?? 60);
 const cards = process.env.CARDS === undefined ? null : Number(process.env.CARDS);
 const guess = process.env.GUESS === undefined ? null : Number(process.env.GUESS);
-const { seed, cardTestId } = recordsTabSeed(tab);
+const cardTestId = recordsCardTestId(tab);
 const KINDS = [
   "UpdateLayoutTree",
   "Layout",
@@ -35,12 +33,7 @@ const KINDS = [
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
-  const page = await openBenchLobby(browser, url, {
-    replies: RECORDS_TAB_REPLIES,
-    seed: () => post(url, "vip/seed", { account: "tester01", ...seed }),
-    cpuSlowdown: Number(process.env.CPU ?? 4),
-  });
-  await openRecordsTab(page, tab, cardTestId);
+  const page = await openSeededRecordsTab(browser, url, tab, { cpuSlowdown: Number(process.env.CPU ?? 4) });
   if (cards !== null)
     await page.evaluate(
       ([id, n, guess]) => {

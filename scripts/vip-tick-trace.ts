@@ -11,22 +11,14 @@
 // instead, MEMORY=1 weighs both heaps before and after. Needs a build (npm run build).
 import { chromium, type Page } from "playwright-core";
 import { recordFrames } from "../bench/frame-figures";
-import { openBenchLobby } from "../bench/phone-page";
-import { post } from "../bench/signed-in";
 import { startStandIn } from "../bench/stand-in";
-import {
-  countRenders,
-  openRecordsTab,
-  RECORDS_TAB_REPLIES,
-  recordsTabProbes,
-  recordsTabSeed,
-} from "../bench/vip-records-tab";
+import { countRenders, openSeededRecordsTab, recordsCardTestId, recordsTabProbes } from "../bench/vip-records-tab";
 import { startTrace, type TraceEvent } from "./chrome-trace";
 
 const tab = Number(process.env.TAB ?? 1);
 const longMs = Number(process.env.LONG ?? 50);
 const runs = Number(process.env.RUNS ?? 1);
-const { seed, cardTestId } = recordsTabSeed(tab);
+const cardTestId = recordsCardTestId(tab);
 
 const CATEGORIES =
   process.env.CATEGORIES ??
@@ -244,16 +236,13 @@ const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
   for (let run = 1; run <= runs; run++) {
-    const page = await openBenchLobby(browser, url, {
-      replies: RECORDS_TAB_REPLIES,
-      seed: () => post(url, "vip/seed", { account: "tester01", ...seed }),
+    const page = await openSeededRecordsTab(browser, url, tab, {
+      cpuSlowdown: 4,
       prepare:
         process.env.PROBE === "0"
           ? undefined
           : (context) => context.addInitScript(countRenders, recordsTabProbes(cardTestId)),
-      cpuSlowdown: 4,
     });
-    await openRecordsTab(page, tab, cardTestId);
     if (process.env.STYLE) await page.addStyleTag({ content: process.env.STYLE });
     if (process.env.PAUSE_HIDDEN !== undefined)
       console.log(
