@@ -127,6 +127,56 @@ describe("recharge cashback", () => {
     expect((await loadsAfterClaim("vip/cashback/page")).map((entry) => entry.body.server)).toEqual([0]);
   });
 
+  it("a click at once after a wheel scroll, the pointer held still, claims the card under it; the cards then take the pointer again", async () => {
+    await badgeCounts({});
+    const orders = Array.from({ length: 6 }, (_, i) => cashbackOrder({ id: 21 + i, orderId: `RC-WHEEL-${21 + i}` }));
+    await seedActivities("tester01", { cashback: orders });
+    const page = await openTab(1, "vip-cashback-page");
+    await expect.poll(() => cards(page).count(), WAIT).toBe(6);
+    await settle(page);
+    const scrollTop = () =>
+      page.evaluate(() => document.querySelector("[data-testid=rewards-page-view] > div")?.scrollTop ?? 0);
+    const claimAt = async (k: number) => {
+      const box = await cards(page).nth(k).getByRole("button", { name: "Claim" }).boundingBox();
+      return box === null ? null : { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    // The pointer waits where a Claim button will be once the wheel has moved the list by `by`.
+    const by = 300;
+    let target: { k: number; x: number; y: number } | null = null;
+    for (let k = 0; k < 6 && target === null; k++) {
+      const at = await claimAt(k);
+      if (at !== null && at.y - by > 220 && at.y - by < 700) target = { k, x: at.x, y: at.y - by };
+    }
+    if (target === null) throw new Error("no Claim button to bring under the pointer");
+    await page.mouse.move(target.x, target.y);
+    // The clock held: the scroll has rested, but the list has not yet taken the pointer back on its own.
+    await pauseClockSoon(page);
+    await page.mouse.wheel(0, by);
+    await expect.poll(scrollTop, WAIT).toBe(by);
+    expect(await claimAt(target.k)).toEqual({ x: target.x, y: target.y });
+    const shieldTakesPointer = () =>
+      page.getByTestId("rewards-wheel-shield").evaluate((el) => getComputedStyle(el).pointerEvents !== "none");
+    expect(await shieldTakesPointer()).toBe(true);
+    await page.mouse.down();
+    await page.mouse.up();
+    await runClockUntil(page, async () => (await sandbox.requestsTo("vip/reward/claim")).length > 0);
+    expect((await sandbox.requestsTo("vip/reward/claim")).map((entry) => entry.body)).toMatchObject([
+      { rewardId: orders[target.k]?.id, server: 2 },
+    ]);
+
+    // Another wheel with the pointer held still: shortly after it stops, the cards are under the pointer again.
+    await page.mouse.wheel(0, -100);
+    await expect.poll(shieldTakesPointer, WAIT).toBe(true);
+    await page.clock.runFor(500);
+    expect(await shieldTakesPointer()).toBe(false);
+    const { x, y } = target;
+    const underPointer = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest("[data-testid=cashback-card]") != null,
+      [x, y],
+    );
+    expect(underPointer).toBe(true);
+  });
+
   it("a paid recharge opens an order that waits for the next day, whose first share is claimed after midnight", async () => {
     await badgeCounts({});
     await methods("UPI");

@@ -2,7 +2,8 @@
 // times) of the cashback tab (TAB=4: cash rain) with 200 seeded orders, ticking 10 s and then scrolled by wheel
 // as the bench does, each main-thread task over 50 ms (LONG=n ms to change) with its parts: script by function,
 // style recalc with its element count, layout with its object counts, pre-paint, paint, layerize. SUMS=1 also
-// sums the whole scroll by kind; TIMELINE=1 also prints, in time order, each moment a block starts or stops
+// sums the whole scroll by kind; INPUT=1 sums the events dispatched by type and the hit tests (INPUT=order
+// also lists the first sixty in time order); TIMELINE=1 also prints, in time order, each moment a block starts or stops
 // being drawn, the page's own marks, the tasks over 30 ms and the style, layout and paint steps over 4 ms
 // (STEP_US=n µs to change; a layout with the objects it had to lay out); STYLE=css adds a style sheet to the
 // opened tab first, to weigh a change of styles without a build; NOTRACE=1 runs the scroll untraced and
@@ -94,6 +95,7 @@ async function traceScroll(page: Page): Promise<void> {
     "ScrollLayer",
     "RecalculateStyles",
     "ParseAuthorStyleSheet",
+    "EventDispatch",
   ];
   process.stdout.write(`scroll of tab ${tab}: ${tasks.length} tasks over ${longMs} ms\n`);
   for (const task of tasks) {
@@ -113,6 +115,7 @@ async function traceScroll(page: Page): Promise<void> {
         const data = e.args?.data ?? {};
         detail = `${String(data.functionName ?? "")} ${String(data.url ?? "").replace(/.*\/assets\//, "")}:${String(data.lineNumber ?? "")}`;
       }
+      if (e.name === "EventDispatch") detail = String(e.args?.data?.type ?? "");
       if (e.name === "Paint") detail = JSON.stringify(e.args?.data ?? {}).slice(0, 120);
       process.stdout.write(
         `  +${((e.ts - task.ts) / 1000).toFixed(1).padStart(6)} ${((e.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms ${e.name} ${detail}\n`,
@@ -137,6 +140,31 @@ async function traceScroll(page: Page): Promise<void> {
         return `${at(e)} ${e.name}${dur}${extra}`;
       });
     process.stdout.write(`${lines.join("\n")}\n`);
+  }
+  if (process.env.INPUT !== undefined) {
+    // The pointer's share of the scroll: each kind of event dispatched, and the hit tests.
+    const byType = new Map<string, { count: number; us: number }>();
+    for (const e of onMain) {
+      if (e.ph !== "X" || e.dur === undefined) continue;
+      const key =
+        e.name === "EventDispatch"
+          ? `event ${String(e.args?.data?.type ?? "?")}`
+          : e.name === "HitTest"
+            ? "hit test"
+            : "";
+      if (key === "") continue;
+      const sum = byType.get(key) ?? { count: 0, us: 0 };
+      sum.count += 1;
+      sum.us += e.dur;
+      byType.set(key, sum);
+    }
+    if (process.env.INPUT === "order")
+      for (const e of onMain.filter((x) => x.name === "EventDispatch" || x.name === "HitTest").slice(0, 60))
+        process.stdout.write(
+          `  ${((e.ts - start.ts) / 1000).toFixed(1).padStart(7)} ${e.name} ${String(e.args?.data?.type ?? "")}\n`,
+        );
+    for (const [key, { count, us }] of [...byType].sort((a, b) => b[1].us - a[1].us))
+      process.stdout.write(`  ${key}: ${count}, ${(us / 1000).toFixed(1)} ms\n`);
   }
   if (process.env.SUMS !== undefined) {
     const sums = new Map<string, number>();

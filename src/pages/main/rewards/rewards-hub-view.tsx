@@ -32,6 +32,70 @@ import { VipWinTradePageView } from "./vip-win-trade/vip-win-trade-page-view";
 // The tabs' pages answer the hub's refreshes and ball claims from here on.
 import "./rewards-tab-pages";
 
+/** How long after the last wheel or scroll event the list takes the pointer back. */
+const WHEEL_REST_MS = 150;
+
+/**
+ * While a wheel moves `scroller`, `shield` (a clear pane over the scroller's view, inside it so the wheel
+ * still scrolls it) takes the pointer: the still mouse pointer over the moving list then rests on the pane,
+ * instead of being hit-tested down through the cards and sent over and out events for every card passing
+ * under it in the very frames the scroll draws. Only the pane changes, not the page's own pointer styles,
+ * which would restyle and repaint the whole page. It goes down shortly after the wheel stops, at once when
+ * the pointer moves, and when pressed: a click begun on it is handed to what lies under it, so a click
+ * right after the scroll still lands. Touch scrolls raise nothing.
+ */
+function holdPointerWhileWheeling(scroller: HTMLElement, shield: HTMLElement): () => void {
+  let held = false;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  let pressed: Element | null = null;
+  const release = (): void => {
+    clearTimeout(rest);
+    if (!held) return;
+    held = false;
+    shield.classList.remove(styles.shieldUp);
+  };
+  const waitForRest = (): void => {
+    if (!held) return;
+    clearTimeout(rest);
+    rest = setTimeout(release, WHEEL_REST_MS);
+  };
+  const onWheel = (): void => {
+    if (!held) {
+      held = true;
+      shield.classList.add(styles.shieldUp);
+    }
+    waitForRest();
+  };
+  const onPress = (event: PointerEvent): void => {
+    release();
+    pressed = document.elementFromPoint(event.clientX, event.clientY);
+  };
+  // A press begun on the pane and let go over the list makes the browser click the scroller, their common
+  // box: the click goes to what was pressed, if it is still what lies under the pointer.
+  const onClick = (event: MouseEvent): void => {
+    const target = pressed;
+    pressed = null;
+    if (target === null || event.target !== scroller) return;
+    if (document.elementFromPoint(event.clientX, event.clientY) !== target) return;
+    const { clientX, clientY, screenX, screenY, button, ctrlKey, shiftKey, altKey, metaKey } = event;
+    const init = { clientX, clientY, screenX, screenY, button, ctrlKey, shiftKey, altKey, metaKey };
+    target.dispatchEvent(new MouseEvent("click", { ...init, bubbles: true, cancelable: true, view: window }));
+  };
+  scroller.addEventListener("wheel", onWheel, { passive: true });
+  scroller.addEventListener("scroll", waitForRest, { passive: true });
+  scroller.addEventListener("click", onClick);
+  shield.addEventListener("pointermove", release);
+  shield.addEventListener("pointerdown", onPress);
+  return () => {
+    scroller.removeEventListener("wheel", onWheel);
+    scroller.removeEventListener("scroll", waitForRest);
+    scroller.removeEventListener("click", onClick);
+    shield.removeEventListener("pointermove", release);
+    shield.removeEventListener("pointerdown", onPress);
+    release();
+  };
+}
+
 /** The activity pages, in tab order. */
 const tabPages: readonly (() => ReactNode)[] = [
   () => <VipPrivilegesPageView />,
@@ -129,6 +193,7 @@ export const RewardsHubView = view(function RewardsHubView({ ctrl }: { ctrl: Rew
   const barRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const topRef = useRef<HTMLSpanElement>(null);
+  const shieldRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     const bar = barRef.current;
@@ -147,9 +212,18 @@ export const RewardsHubView = view(function RewardsHubView({ ctrl }: { ctrl: Rew
     observer.observe(top);
     return () => observer.disconnect();
   }, []);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const shield = shieldRef.current;
+    if (scroller === null || shield === null) return undefined;
+    return holdPointerWhileWheeling(scroller, shield);
+  }, []);
   return (
     <div className={styles.hub} data-testid="rewards-page-view" data-tab={index}>
       <div ref={scrollRef} className={styles.scroll}>
+        <div className={styles.shieldRow}>
+          <div ref={shieldRef} className={styles.shield} data-testid="rewards-wheel-shield" />
+        </div>
         <div className={styles.content}>
           <span ref={topRef} className={styles.topRow} aria-hidden="true" />
           <div className={styles.headerBg}>
