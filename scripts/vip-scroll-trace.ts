@@ -3,7 +3,7 @@
 // as the bench does, each main-thread task over 50 ms (LONG=n ms to change) with its parts: script by function,
 // style recalc with its element count, layout with its object counts, pre-paint, paint, layerize. SUMS=1 also
 // sums the whole scroll by kind; INPUT=1 sums the events dispatched by type and the hit tests (INPUT=order
-// also lists the first sixty in time order); TIMELINE=1 also prints, in time order, each moment a block starts or stops
+// also lists the first sixty in time order); CALLS=1 sums script by function; TIMELINE=1 also prints, in time order, each moment a block starts or stops
 // being drawn, the page's own marks, the tasks over 30 ms and the style, layout and paint steps over 4 ms
 // (STEP_US=n µs to change; a layout with the objects it had to lay out); STYLE=css adds a style sheet to the
 // opened tab first, to weigh a change of styles without a build; NOTRACE=1 runs the scroll untraced and
@@ -165,6 +165,33 @@ async function traceScroll(page: Page): Promise<void> {
         );
     for (const [key, { count, us }] of [...byType].sort((a, b) => b[1].us - a[1].us))
       process.stdout.write(`  ${key}: ${count}, ${(us / 1000).toFixed(1)} ms\n`);
+  }
+  if (process.env.CALLS !== undefined) {
+    // Script by function over the whole scroll, and how much of it fell in the long tasks.
+    const inLong = (e: { ts: number }) => tasks.some((t) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0));
+    const calls = new Map<string, { count: number; us: number; longUs: number }>();
+    for (const e of onMain) {
+      if (e.ph !== "X" || e.name !== "FunctionCall" || e.dur === undefined) continue;
+      const data = e.args?.data ?? {};
+      const key = `${String(data.functionName ?? "") || "(anonymous)"} ${String(data.url ?? "").replace(/.*\/assets\//, "")}:${String(data.lineNumber ?? "")}`;
+      const sum = calls.get(key) ?? { count: 0, us: 0, longUs: 0 };
+      sum.count += 1;
+      sum.us += e.dur;
+      if (inLong(e)) sum.longUs += e.dur;
+      calls.set(key, sum);
+      if (e.dur < 3000) continue;
+      // A long call with what it made the browser do.
+      const inner = onMain.filter(
+        (x) => x.ph === "X" && x.ts > e.ts && x.ts < e.ts + (e.dur ?? 0) && (x.dur ?? 0) > 300,
+      );
+      process.stdout.write(
+        `  call ${key} at ${((e.ts - start.ts) / 1000).toFixed(0)} ms, ${(e.dur / 1000).toFixed(1)} ms: ${inner.map((x) => `${x.name} ${((x.dur ?? 0) / 1000).toFixed(1)}`).join(", ")}\n`,
+      );
+    }
+    for (const [key, { count, us, longUs }] of [...calls].sort((a, b) => b[1].us - a[1].us).slice(0, 15))
+      process.stdout.write(
+        `  ${key}: ${count} calls, ${(us / 1000).toFixed(1)} ms, ${(longUs / 1000).toFixed(1)} ms in long tasks\n`,
+      );
   }
   if (process.env.SUMS !== undefined) {
     const sums = new Map<string, number>();

@@ -32,7 +32,7 @@ import { VipWinTradePageView } from "./vip-win-trade/vip-win-trade-page-view";
 // The tabs' pages answer the hub's refreshes and ball claims from here on.
 import "./rewards-tab-pages";
 
-/** How long after the last wheel or scroll event the list takes the pointer back. */
+/** How long after the last wheel event the list takes the pointer back. */
 const WHEEL_REST_MS = 150;
 
 /**
@@ -54,17 +54,19 @@ function holdPointerWhileWheeling(scroller: HTMLElement, shield: HTMLElement): (
     held = false;
     shield.classList.remove(styles.shieldUp);
   };
-  const waitForRest = (): void => {
-    if (!held) return;
-    clearTimeout(rest);
-    rest = setTimeout(release, WHEEL_REST_MS);
+  let lastWheel = 0;
+  // One timer for the whole gesture, not one per wheel step: it looks again when it comes due.
+  const checkRest = (): void => {
+    const left = lastWheel + WHEEL_REST_MS - performance.now();
+    if (left > 0) rest = setTimeout(checkRest, left);
+    else release();
   };
   const onWheel = (): void => {
-    if (!held) {
-      held = true;
-      shield.classList.add(styles.shieldUp);
-    }
-    waitForRest();
+    lastWheel = performance.now();
+    if (held) return;
+    held = true;
+    shield.classList.add(styles.shieldUp);
+    rest = setTimeout(checkRest, WHEEL_REST_MS);
   };
   const onPress = (event: PointerEvent): void => {
     release();
@@ -82,13 +84,11 @@ function holdPointerWhileWheeling(scroller: HTMLElement, shield: HTMLElement): (
     target.dispatchEvent(new MouseEvent("click", { ...init, bubbles: true, cancelable: true, view: window }));
   };
   scroller.addEventListener("wheel", onWheel, { passive: true });
-  scroller.addEventListener("scroll", waitForRest, { passive: true });
   scroller.addEventListener("click", onClick);
   shield.addEventListener("pointermove", release);
   shield.addEventListener("pointerdown", onPress);
   return () => {
     scroller.removeEventListener("wheel", onWheel);
-    scroller.removeEventListener("scroll", waitForRest);
     scroller.removeEventListener("click", onClick);
     shield.removeEventListener("pointermove", release);
     shield.removeEventListener("pointerdown", onPress);
