@@ -363,6 +363,52 @@ describe("recharge cashback", () => {
     });
     expect(same).toBe(true);
   }, 120_000);
+
+  it("a fling far down the two hundred orders and back shows every card on the screen drawn", async () => {
+    await badgeCounts({});
+    await seedActivities("tester01", {
+      cashback: Array.from({ length: 200 }, (_, i) => cashbackOrder({ id: 1000 + i, orderId: `RC${1000 + i}` })),
+    });
+    const page = await openTab(1, "vip-cashback-page");
+    await expect.poll(() => cards(page).count(), WAIT).toBe(200);
+    // The cards standing in the list's box: each drawn, its order number laid out at a real size.
+    const onScreen = () =>
+      page.evaluate(() => {
+        const all = [...document.querySelectorAll<HTMLElement>('[data-testid="cashback-card"]')];
+        let box = all[0].parentElement;
+        while (box !== null && !["auto", "scroll"].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+        const seen = (box as HTMLElement).getBoundingClientRect();
+        return all
+          .filter((card) => {
+            const rect = card.getBoundingClientRect();
+            return rect.bottom > seen.top && rect.top < seen.bottom;
+          })
+          .map((card) => {
+            const text = [...card.querySelectorAll("span")].find((span) => span.textContent?.startsWith("RC"));
+            const size = text?.getBoundingClientRect();
+            return (
+              card.checkVisibility({ contentVisibilityAuto: true }) && (size?.width ?? 0) > 0 && (size?.height ?? 0) > 0
+            );
+          });
+      });
+    const flingTo = (place: "bottom" | "middle" | "top") =>
+      page.evaluate((to) => {
+        let box = document.querySelector('[data-testid="cashback-card"]')?.parentElement ?? null;
+        while (box !== null && !["auto", "scroll"].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+        if (box === null) return;
+        box.scrollTop = to === "top" ? 0 : to === "bottom" ? box.scrollHeight : box.scrollHeight / 2;
+        box.dispatchEvent(new Event("scroll"));
+      }, place);
+    for (const place of ["bottom", "middle", "top"] as const) {
+      await flingTo(place);
+      await expect
+        .poll(async () => {
+          const drawn = await onScreen();
+          return drawn.length > 0 && drawn.every(Boolean);
+        }, WAIT)
+        .toBe(true);
+    }
+  }, 120_000);
 });
 
 const rebate = (page: Page) => page.getByTestId("vip-rebate-page");
