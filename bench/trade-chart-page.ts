@@ -12,8 +12,8 @@ import { PointEntity } from "../src/models/trade/point-entity";
 import { TradeChartController } from "../src/widget/trade/trade-chart-controller";
 import {
   type Ahead,
+  type AheadLayers,
   canvasLayer,
-  closeAhead,
   drawAhead,
   type Moving,
   type MovingParts,
@@ -308,7 +308,7 @@ function oursSide(options: OursOptions): Side {
   const running = new Map<HTMLElement, Moving>();
   const kept: PointEntity[] = [];
   let ahead: Ahead | null = null;
-  let spent: Ahead | null = null;
+  const aheadLayers: AheadLayers = { series: null, grid: null };
   let firstCellEmpty = false;
   let rest: { draw: () => void; empty: boolean } | null = null;
   let pulse: Animation | null = null;
@@ -341,8 +341,6 @@ function oursSide(options: OursOptions): Side {
         const empty = painter.firstCellEmpty;
         if (framesNow !== 0) firstCellEmpty = empty;
         rest = painter.drawRestOfTail === null ? null : { draw: painter.drawRestOfTail, empty };
-        closeAhead(spent);
-        spent = ahead;
         ahead = null;
         pulse ??= parts.pulse.animate([{ transform: `scale(${motion.pulse.smallest})` }, { transform: "scale(1)" }], {
           duration: 500,
@@ -361,14 +359,15 @@ function oursSide(options: OursOptions): Side {
         rest = null;
       } else if (at === 2) {
         nextPointList(list, kept);
-        ahead = { series: drawAhead("series", kept, aheadOptions, options.width, options.height), grid: null };
+        ahead = {
+          series: drawAhead("series", kept, aheadOptions, options.width, options.height, aheadLayers),
+          grid: null,
+        };
       } else if (at === 3 && ahead !== null) {
-        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height);
+        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height, aheadLayers);
       }
     },
     finish() {
-      closeAhead(spent);
-      closeAhead(ahead);
       for (const { animation } of running.values()) animation.cancel();
       pulse?.cancel();
       box.remove();

@@ -155,18 +155,32 @@ export function nextPointList(list: PointEntity[], kept: PointEntity[]): PointEn
   return kept;
 }
 
-/** Drawn now, between the points, not when the frame first copies it. */
-function drawnNow(image: CanvasImageSource): CanvasImageSource {
-  return typeof OffscreenCanvas !== "undefined" && image instanceof OffscreenCanvas
-    ? image.transferToImageBitmap()
-    : image;
+/**
+ * The canvases the chart draws ahead into, one for the settled line and one for the grid, kept from
+ * point to point: a new one would have its backing store made anew each time (at pixel ratio 3 some
+ * 7 MB each, and that alone took longer than drawing into it). The frame that finds a point has
+ * copied what was drawn for it before the next point's are drawn over.
+ */
+export interface AheadLayers {
+  series: ChartLayer | null;
+  grid: ChartLayer | null;
+}
+
+/**
+ * Has the canvas drawn now, between the points, not when the frame first copies it: a canvas draws
+ * what it was told only once something reads it.
+ */
+function drawnNow(layer: ChartLayer): void {
+  const context = layer.context as { getImageData?: (x: number, y: number, w: number, h: number) => unknown };
+  context.getImageData?.(0, 0, 1, 1);
 }
 
 /**
  * Between two points, one of the two parts a point redraws, drawn as the next point (`nextPointList`)
  * will leave it where that point keeps the scale (most do), so the frame that finds it copies it rather
- * than drawing it: the settled line or the grid. They are drawn in tasks of their own, a frame apart, so
- * neither holds up a frame with the other. Null where nothing could be drawn.
+ * than drawing it: the settled line or the grid, into the chart's canvas kept for it in `layers`. They
+ * are drawn in tasks of their own, a frame apart, so neither holds up a frame with the other. Null where
+ * nothing could be drawn.
  */
 export function drawAhead(
   part: "series",
@@ -174,6 +188,7 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
+  layers: AheadLayers,
 ): SeriesAhead | null;
 export function drawAhead(
   part: "grid",
@@ -181,6 +196,7 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
+  layers: AheadLayers,
 ): GridAhead | null;
 export function drawAhead(
   part: "series" | "grid",
@@ -188,20 +204,23 @@ export function drawAhead(
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
+  layers: AheadLayers,
 ): SeriesAhead | GridAhead | null {
   const ratio = options.pixelRatio ?? 1;
   const painter = new TraderChartPainter({ ...options, pointList: next });
   const drawn =
     part === "series"
-      ? painter.drawSeriesAhead(cssWidth, cssHeight)
-      : painter.drawGridAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
+      ? painter.drawSeriesAhead(cssWidth, cssHeight, layers.series)
+      : painter.drawGridAhead(
+          cssWidth,
+          cssHeight,
+          Math.round(cssWidth * ratio),
+          Math.round(cssHeight * ratio),
+          layers.grid,
+        );
   if (drawn === null) return null;
-  const { layer: _, ...ahead } = drawn;
-  return { ...ahead, image: drawnNow(drawn.image) };
-}
-
-/** Lets go of the pixels drawn ahead. */
-export function closeAhead(ahead: Ahead | null): void {
-  for (const image of [ahead?.series?.image, ahead?.grid?.image])
-    if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
+  const { layer, ...ahead } = drawn;
+  layers[part] = layer;
+  drawnNow(layer);
+  return ahead;
 }

@@ -21,8 +21,8 @@ import {
 } from "./trade-chart-controller";
 import {
   type Ahead,
+  type AheadLayers,
   canvasLayer,
-  closeAhead,
   drawAhead,
   type Moving,
   type MovingParts,
@@ -257,13 +257,10 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let ahead: Ahead | null = null;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
     const aheadList: PointEntity[] = [];
-    /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
-    let spent: Ahead | null = null;
+    const aheadLayers: AheadLayers = { series: null, grid: null };
     const dropAhead = (): void => {
       clearTimeout(aheadTask);
       aheadTask = undefined;
-      closeAhead(spent);
-      spent = ahead;
       ahead = null;
     };
     /**
@@ -283,10 +280,13 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
       const { pointList: _, ...options } = painterOptions(list, currentIcons, ratio, 0);
       const next = nextPointList(list, aheadList);
-      const drawing: Ahead = { series: drawAhead("series", next, options, cssWidth, cssHeight), grid: null };
+      const drawing: Ahead = {
+        series: drawAhead("series", next, options, cssWidth, cssHeight, aheadLayers),
+        grid: null,
+      };
       ahead = drawing;
       afterNextFrame(() => {
-        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight);
+        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight, aheadLayers);
       });
     };
     /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */

@@ -1149,11 +1149,19 @@ export class TraderChartPainter implements TradeChatEventListener {
    * The next frame copies it where the point that comes leaves it as drawn (the scale, the columns and the
    * marks as here); null where no layer can be made. The chart's controller keeps its state.
    */
-  drawSeriesAhead(width: number, height: number): (SeriesAhead & { layer: ChartLayer }) | null {
+  drawSeriesAhead(
+    width: number,
+    height: number,
+    held: ChartLayer | null = null,
+  ): (SeriesAhead & { layer: ChartLayer }) | null {
     const seriesWidth = this.measureAhead(width, height);
     if (this.points.length < 2) return null;
-    const seriesLayer = this.layerFor(null, seriesWidth, height);
+    const seriesLayer = this.layerFor(held, seriesWidth, height);
     if (seriesLayer === null) return null;
+    if (seriesLayer === held) {
+      seriesLayer.context.setTransform(1, 0, 0, 1, 0, 0);
+      seriesLayer.context.clearRect(0, 0, seriesLayer.width, seriesLayer.height);
+    }
     seriesLayer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     const markers = this.drawSeries(seriesLayer.context, seriesWidth, true);
     return {
@@ -1166,19 +1174,34 @@ export class TraderChartPainter implements TradeChatEventListener {
 
   /**
    * The grid as `drawSeriesAhead` draws the line, in a task of its own: `gridWidth` by `gridHeight` device
-   * pixels, as its canvas.
+   * pixels, as its canvas. `held`, the layer drawn ahead into for the point before, is drawn over where it
+   * has that size.
    */
   drawGridAhead(
     width: number,
     height: number,
     gridWidth: number,
     gridHeight: number,
+    held: ChartLayer | null = null,
   ): (GridAhead & { layer: ChartLayer }) | null {
     this.measureAhead(width, height);
     if (this.points.length < 2) return null;
     const summary = this.summary as ChartFrameSummary;
-    const gridLayer = this.createLayer?.(gridWidth, gridHeight) ?? null;
+    const reused = held !== null && held.width === gridWidth && held.height === gridHeight;
+    const gridLayer = reused ? held : (this.createLayer?.(gridWidth, gridHeight) ?? null);
     if (gridLayer === null) return null;
+    if (reused) {
+      // The background covers every whole device pixel of the grid, whatever was there; the edge
+      // pixels it covers in part are cleared first, as a new layer has them.
+      const [coveredWidth, coveredHeight] = [
+        Math.min(gridWidth, Math.floor(width * this.pixelRatio)),
+        Math.min(gridHeight, Math.floor(height * this.pixelRatio)),
+      ];
+      const context = gridLayer.context;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      if (coveredWidth < gridWidth) context.clearRect(coveredWidth, 0, gridWidth - coveredWidth, gridHeight);
+      if (coveredHeight < gridHeight) context.clearRect(0, coveredHeight, gridWidth, gridHeight - coveredHeight);
+    }
     this.drawGrid(gridLayer.context, width, height);
     return {
       key: this.gridContent(gridWidth, gridHeight),
