@@ -13,8 +13,8 @@ import { TradeChartController } from "../src/widget/trade/trade-chart-controller
 import {
   type Ahead,
   type AheadLayers,
+  aheadSteps,
   canvasLayer,
-  drawAhead,
   type Moving,
   type MovingParts,
   moveParts,
@@ -309,6 +309,7 @@ function oursSide(options: OursOptions): Side {
   const kept: PointEntity[] = [];
   let ahead: Ahead | null = null;
   const aheadLayers: AheadLayers = { series: null, grid: null };
+  let steps: (() => void)[] = [];
   let firstCellEmpty = false;
   let rest: { draw: () => void; empty: boolean } | null = null;
   let pulse: Animation | null = null;
@@ -349,22 +350,21 @@ function oursSide(options: OursOptions): Side {
         });
         for (const canvas of [grid, parts.series, parts.dotCanvas, parts.tail]) readBack(canvas);
       } else if (at === 1) {
-        // The next frame draws the moving end's cells; the tasks after the next two frames draw the next
-        // point's settled line, then its grid, ahead.
+        // The next frame draws the moving end's cells.
         if (rest !== null) {
           rest.draw();
           firstCellEmpty = rest.empty;
           readBack(parts.tail);
         }
         rest = null;
-      } else if (at === 2) {
-        nextPointList(list, kept);
-        ahead = {
-          series: drawAhead("series", kept, aheadOptions, options.width, options.height, aheadLayers),
-          grid: null,
-        };
-      } else if (at === 3 && ahead !== null) {
-        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height, aheadLayers);
+      } else if (at >= 2) {
+        // The tasks after the next frames draw ahead what the next point redraws, a step each.
+        if (at === 2) {
+          nextPointList(list, kept);
+          ahead = { series: null, grid: null };
+          steps = aheadSteps(kept, aheadOptions, options.width, options.height, aheadLayers, ahead);
+        }
+        steps[at - 2]?.();
       }
     },
     finish() {

@@ -176,51 +176,53 @@ function drawnNow(layer: ChartLayer): void {
 }
 
 /**
- * Between two points, one of the two parts a point redraws, drawn as the next point (`nextPointList`)
- * will leave it where that point keeps the scale (most do), so the frame that finds it copies it rather
- * than drawing it: the settled line or the grid, into the chart's canvas kept for it in `layers`. They
- * are drawn in tasks of their own, a frame apart, so neither holds up a frame with the other. Null where
- * nothing could be drawn.
+ * Between two points, what the next point (`nextPointList`) redraws, drawn as it will leave it where it
+ * keeps the scale (most do), so the frame that finds it copies it rather than drawing it: the settled
+ * line, then the grid, into the chart's canvases kept for them in `layers`. Drawn in steps, each for a
+ * task of its own a frame apart, so none holds up a frame for long: the line (the canvas cleared first),
+ * the area under it, its markers, the grid. Each part goes into `ahead` once its last step has run.
  */
-export function drawAhead(
-  part: "series",
+export function aheadSteps(
   next: PointEntity[],
   options: Omit<TraderChartPainterOptions, "pointList">,
   cssWidth: number,
   cssHeight: number,
   layers: AheadLayers,
-): SeriesAhead | null;
-export function drawAhead(
-  part: "grid",
-  next: PointEntity[],
-  options: Omit<TraderChartPainterOptions, "pointList">,
-  cssWidth: number,
-  cssHeight: number,
-  layers: AheadLayers,
-): GridAhead | null;
-export function drawAhead(
-  part: "series" | "grid",
-  next: PointEntity[],
-  options: Omit<TraderChartPainterOptions, "pointList">,
-  cssWidth: number,
-  cssHeight: number,
-  layers: AheadLayers,
-): SeriesAhead | GridAhead | null {
+  ahead: Ahead,
+): (() => void)[] {
   const ratio = options.pixelRatio ?? 1;
-  const painter = new TraderChartPainter({ ...options, pointList: next });
-  const drawn =
-    part === "series"
-      ? painter.drawSeriesAhead(cssWidth, cssHeight, layers.series)
-      : painter.drawGridAhead(
-          cssWidth,
-          cssHeight,
-          Math.round(cssWidth * ratio),
-          Math.round(cssHeight * ratio),
-          layers.grid,
-        );
-  if (drawn === null) return null;
-  const { layer, ...ahead } = drawn;
-  layers[part] = layer;
-  drawnNow(layer);
-  return ahead;
+  const series = new TraderChartPainter({ ...options, pointList: next }).seriesAheadSteps(
+    cssWidth,
+    cssHeight,
+    layers.series,
+  );
+  const steps: (() => void)[] = [];
+  if (series !== null) {
+    layers.series = series.layer;
+    for (const [i, step] of series.steps.entries())
+      steps.push(() => {
+        step();
+        drawnNow(series.layer);
+        if (i < series.steps.length - 1) return;
+        const drawn = series.drawn();
+        if (drawn === null) return;
+        const { layer: _, ...part } = drawn;
+        ahead.series = part;
+      });
+  }
+  steps.push(() => {
+    const grid = new TraderChartPainter({ ...options, pointList: next }).drawGridAhead(
+      cssWidth,
+      cssHeight,
+      Math.round(cssWidth * ratio),
+      Math.round(cssHeight * ratio),
+      layers.grid,
+    );
+    if (grid === null) return;
+    const { layer, ...part } = grid;
+    layers.grid = layer;
+    drawnNow(layer);
+    ahead.grid = part;
+  });
+  return steps;
 }

@@ -22,8 +22,8 @@ import {
 import {
   type Ahead,
   type AheadLayers,
+  aheadSteps,
   canvasLayer,
-  drawAhead,
   type Moving,
   type MovingParts,
   moveParts,
@@ -273,21 +273,21 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         step();
       }, 1000 / 60);
     };
-    /** Draws the next point's settled line ahead, and its grid a frame later. */
+    /** Draws what the next point redraws ahead, a step a frame's time apart (`aheadSteps`). */
     const drawNext = (cssWidth: number, cssHeight: number, ratio: number): void => {
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
       const { pointList: _, ...options } = painterOptions(list, currentIcons, ratio, 0);
       const next = nextPointList(list, aheadList);
-      const drawing: Ahead = {
-        series: drawAhead("series", next, options, cssWidth, cssHeight, aheadLayers),
-        grid: null,
-      };
+      const drawing: Ahead = { series: null, grid: null };
       ahead = drawing;
-      afterNextFrame(() => {
-        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight, aheadLayers);
-      });
+      const steps = aheadSteps(next, options, cssWidth, cssHeight, aheadLayers, drawing);
+      const run = (k: number): void => {
+        steps[k]();
+        if (k + 1 < steps.length) afterNextFrame(() => run(k + 1));
+      };
+      run(0);
     };
     /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
     let early: Painted | null = null;

@@ -1085,22 +1085,50 @@ export class TraderChartPainter implements TradeChatEventListener {
 
   /** The settled line, its area and its markers (the latest point's too with `withLatest`), unslid. */
   private drawSeries(context: ChartCanvas, seriesWidth: number, withLatest: boolean): ChartMarker[] {
+    let markers: ChartMarker[] = [];
+    for (const step of this.seriesSteps(context, seriesWidth, withLatest, (drawn) => (markers = drawn))) step();
+    return markers;
+  }
+
+  /**
+   * `drawSeries` in steps, to be run in order: the paths, the line, the area under it, the markers
+   * (handed to `done`). Each step draws over what the one before drew, so run apart they draw the same.
+   */
+  private seriesSteps(
+    context: ChartCanvas,
+    seriesWidth: number,
+    withLatest: boolean,
+    done: (markers: ChartMarker[]) => void,
+  ): (() => void)[] {
     const points = this.points;
     const n = points.length;
-    this.slideX = 0;
-    const { firstIndex, lastIndex } = this.drawnIndexes(this.tradeController.offset, seriesWidth);
-    const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
-    const paths = this.linePaths(firstIndex, lastIndex, settled, n - 2);
-    this.strokeAndFill(context, paths);
-    context.textBaseline = "top";
-    this.font_ = "";
-    this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, withLatest);
-    this.font_ = "";
-    const summary = this.summary;
-    if (summary === null) return [];
-    const markers = summary.markers;
-    summary.markers = [];
-    return markers;
+    let indexes = { firstIndex: 0, lastIndex: 0 };
+    let paths: LinePaths | null = null;
+    return [
+      () => {
+        this.slideX = 0;
+        indexes = this.drawnIndexes(this.tradeController.offset, seriesWidth);
+        const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
+        paths = this.linePaths(indexes.firstIndex, indexes.lastIndex, settled, n - 2);
+      },
+      () => {
+        if (paths?.line != null && paths.area !== null) this.strokeLine(context, paths.line, paths.dense);
+      },
+      () => {
+        if (paths?.line != null && paths.area !== null) this.fillArea(context, paths.area);
+      },
+      () => {
+        context.textBaseline = "top";
+        this.font_ = "";
+        this.drawMarkers(context, indexes.firstIndex, indexes.lastIndex, seriesWidth, withLatest);
+        this.font_ = "";
+        const summary = this.summary;
+        if (summary === null) return done([]);
+        const markers = summary.markers;
+        summary.markers = [];
+        done(markers);
+      },
+    ];
   }
 
   /**
@@ -1154,21 +1182,53 @@ export class TraderChartPainter implements TradeChatEventListener {
     height: number,
     held: ChartLayer | null = null,
   ): (SeriesAhead & { layer: ChartLayer }) | null {
+    const stepped = this.seriesAheadSteps(width, height, held);
+    for (const step of stepped?.steps ?? []) step();
+    return stepped?.drawn() ?? null;
+  }
+
+  /**
+   * `drawSeriesAhead` in steps to be run in order, each in a task of its own if need be (the canvas is
+   * cleared first, then the line, its area and its markers are drawn), and what they drew, once all have
+   * run. Null where no layer can be made.
+   */
+  seriesAheadSteps(
+    width: number,
+    height: number,
+    held: ChartLayer | null = null,
+  ): { layer: ChartLayer; steps: (() => void)[]; drawn: () => (SeriesAhead & { layer: ChartLayer }) | null } | null {
     const seriesWidth = this.measureAhead(width, height);
     if (this.points.length < 2) return null;
     const seriesLayer = this.layerFor(held, seriesWidth, height);
     if (seriesLayer === null) return null;
-    if (seriesLayer === held) {
-      seriesLayer.context.setTransform(1, 0, 0, 1, 0, 0);
-      seriesLayer.context.clearRect(0, 0, seriesLayer.width, seriesLayer.height);
-    }
-    seriesLayer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    const markers = this.drawSeries(seriesLayer.context, seriesWidth, true);
+    const context = seriesLayer.context;
+    let markers: ChartMarker[] | null = null;
+    const [paths, ...rest] = this.seriesSteps(context, seriesWidth, true, (drawn) => (markers = drawn));
+    // The steps draw from the chart as it stands when each runs: a scroll or a range picked between them
+    // leaves a drawing of two charts, which is not handed on.
+    const key = this.seriesContent(seriesWidth, width, height);
     return {
-      key: this.seriesContent(seriesWidth, width, height),
-      image: seriesLayer.image,
-      markers,
       layer: seriesLayer,
+      steps: [
+        () => {
+          if (seriesLayer === held) {
+            context.setTransform(1, 0, 0, 1, 0, 0);
+            context.clearRect(0, 0, seriesLayer.width, seriesLayer.height);
+          }
+          context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+          paths();
+        },
+        ...rest,
+      ],
+      drawn: () =>
+        markers === null || !sameKey(key, this.seriesContent(seriesWidth, width, height))
+          ? null
+          : {
+              key,
+              image: seriesLayer.image,
+              markers,
+              layer: seriesLayer,
+            },
     };
   }
 
@@ -1387,13 +1447,21 @@ export class TraderChartPainter implements TradeChatEventListener {
 
   private strokeAndFill(canvas: ChartCanvas, paths: LinePaths): void {
     if (paths.line === null || paths.area === null) return;
+    this.strokeLine(canvas, paths.line, paths.dense);
+    this.fillArea(canvas, paths.area);
+  }
+
+  private strokeLine(canvas: ChartCanvas, line: ChartPath, dense: boolean): void {
     canvas.strokeStyle = C.brokenLineColor;
     canvas.lineWidth = C.brokenLineWidth(this.u);
     // Where vertices stand closer than the line is wide, a round join covers nothing a bevel does not.
-    canvas.lineJoin = paths.dense ? "bevel" : "round";
-    canvas.stroke(paths.line);
+    canvas.lineJoin = dense ? "bevel" : "round";
+    canvas.stroke(line);
+  }
+
+  private fillArea(canvas: ChartCanvas, area: ChartPath): void {
     canvas.fillStyle = this.areaGradient(canvas);
-    canvas.fill(paths.area);
+    canvas.fill(area);
   }
 
   /** The line and the area under it, rebuilt only when a point, the scale, the size or the scroll moves. */
