@@ -20,6 +20,7 @@ import {
   moveParts,
   nextPointList,
   SLIDE_FRAMES,
+  TAIL_CELLS_A_FRAME,
 } from "../src/widget/trade/trade-chart-motion";
 import {
   type ChartLayer,
@@ -310,8 +311,10 @@ function oursSide(options: OursOptions): Side {
   let ahead: Ahead | null = null;
   const aheadLayers: AheadLayers = { series: null, grid: null };
   let steps: (() => void)[] = [];
+  /** The frame of the feed period whose task draws ahead first: the one after the last tail cells'. */
+  let aheadFrom = 1;
   let firstCellEmpty = false;
-  let rest: { draw: () => void; empty: boolean } | null = null;
+  let rest: { draw: (count?: number) => boolean; empty: boolean } | null = null;
   let pulse: Animation | null = null;
   const { pointList: _, ...aheadOptions } = base;
   return {
@@ -342,6 +345,7 @@ function oursSide(options: OursOptions): Side {
         const empty = painter.firstCellEmpty;
         if (framesNow !== 0) firstCellEmpty = empty;
         rest = painter.drawRestOfTail === null ? null : { draw: painter.drawRestOfTail, empty };
+        aheadFrom = rest === null ? 1 : Number.POSITIVE_INFINITY;
         ahead = null;
         pulse ??= parts.pulse.animate([{ transform: `scale(${motion.pulse.smallest})` }, { transform: "scale(1)" }], {
           duration: 500,
@@ -349,22 +353,22 @@ function oursSide(options: OursOptions): Side {
           direction: "alternate",
         });
         for (const canvas of [grid, parts.series, parts.dotCanvas, parts.tail]) readBack(canvas);
-      } else if (at === 1) {
-        // The next frame draws the moving end's cells.
+      } else if (at > 0) {
         if (rest !== null) {
-          rest.draw();
+          // The next frames draw the moving end's cells, a few a frame.
+          const more = rest.draw(TAIL_CELLS_A_FRAME);
           firstCellEmpty = rest.empty;
           readBack(parts.tail);
+          if (!more) [rest, aheadFrom] = [null, at + 1];
+        } else if (at >= aheadFrom) {
+          // The tasks after the frames after them draw ahead what the next point redraws, a step each.
+          if (at === aheadFrom) {
+            nextPointList(list, kept);
+            ahead = { series: null, grid: null };
+            steps = aheadSteps(kept, aheadOptions, options.width, options.height, aheadLayers, ahead);
+          }
+          steps[at - aheadFrom]?.();
         }
-        rest = null;
-      } else if (at >= 2) {
-        // The tasks after the next frames draw ahead what the next point redraws, a step each.
-        if (at === 2) {
-          nextPointList(list, kept);
-          ahead = { series: null, grid: null };
-          steps = aheadSteps(kept, aheadOptions, options.width, options.height, aheadLayers, ahead);
-        }
-        steps[at - 2]?.();
       }
     },
     finish() {

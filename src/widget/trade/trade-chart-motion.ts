@@ -15,6 +15,11 @@ import {
 export const SLIDE_MS = 400;
 /** The slide's frames at 60 frames a second, its start and its end included. */
 export const SLIDE_FRAMES = Math.round(SLIDE_MS / (1000 / 60)) + 1;
+/**
+ * Tail cells drawn in one frame after a point's: the rest in the next. All in one frame took the longest
+ * frame of all at the 3-minute range (at pixel ratio 3 about 3 ms, against 1.5 for each half).
+ */
+export const TAIL_CELLS_A_FRAME = 13;
 /** Each frame of a slide holds until the next: the moving parts change together, once a frame. */
 const HOLD = "steps(1, end)";
 

@@ -30,6 +30,7 @@ import {
   nextPointList,
   SLIDE_FRAMES,
   SLIDE_MS,
+  TAIL_CELLS_A_FRAME,
 } from "./trade-chart-motion";
 import styles from "./trade-chart-widget.module.css";
 import {
@@ -398,13 +399,17 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       if (framesNow !== 0) firstCellEmpty = empty;
       if (newPoint) dropAhead();
       const after = done.after ?? (() => {});
-      if (rest !== null)
+      // The cells left are drawn a few a frame, each before the frame that shows it.
+      const drawRest = (draw: NonNullable<typeof rest>): void => {
         restOfTail = requestAnimationFrame(() => {
           restOfTail = 0;
-          rest();
+          const more = draw(TAIL_CELLS_A_FRAME);
           firstCellEmpty = empty;
-          after();
+          if (more) drawRest(draw);
+          else after();
         });
+      };
+      if (rest !== null) drawRest(rest);
       else after();
       if (pulse === null) {
         // 0 → 1 → 0 over two pulse lengths from the chart's start, as `pulseAt` reads it.

@@ -469,8 +469,11 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly gridAhead: GridAhead | null;
   /** What the last paint worked out for the browser to move; null when it drew the frame itself. */
   motion: ChartMotion | null = null;
-  /** Draws the tail cells the paint left (see `framesNow`); null when none are left. */
-  drawRestOfTail: (() => void) | null = null;
+  /**
+   * Draws the tail cells the paint left (see `framesNow`), in order, all or the next `count` of them;
+   * true while some are left. Null when none are left.
+   */
+  drawRestOfTail: ((count?: number) => boolean) | null = null;
   /** Whether the tail's first cell, once drawn, is empty (false where no tail is drawn). */
   firstCellEmpty = false;
   /** The slide's fraction for the frame worked out, in place of the animation's own value. */
@@ -1377,12 +1380,16 @@ export class TraderChartPainter implements TradeChatEventListener {
       };
       const now = Math.min(frames, Math.max(0, moves.framesNow ?? frames));
       cells(0, now);
+      let next = now;
       if (now < frames)
-        this.drawRestOfTail = () => {
-          this.drawRestOfTail = null;
+        this.drawRestOfTail = (count = frames) => {
+          const to = Math.min(frames, next + Math.max(1, count));
           const [atX, atY] = [this.slideX, this.slideY];
-          cells(now, frames);
+          cells(next, to);
           [this.slideX, this.slideY] = [atX, atY];
+          next = to;
+          if (next >= frames) this.drawRestOfTail = null;
+          return next < frames;
         };
       tail = { left: left / ratio, width: cell / ratio, height: layer.height / ratio };
     }
