@@ -2,10 +2,11 @@
 // same seeded walk at the same size and pixel ratio, each canvas drawn in a frame read back. Ours runs what
 // the trade page's chart runs, frame by frame: a point arriving every `feedEvery` frames is painted into
 // the moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn
-// where the point changed them; the current price; the parts' slide set up), the next frame draws the
-// moving end's cells, and the two after it, as the page's tasks after them do, the next point's settled
-// line and grid ahead; the frames between do nothing, as the browser's compositor slides the parts and
-// beats the pulse. uPlot redraws the points ours shows, every frame.
+// where the point changed them; the current price; the parts' slide set up), the next two frames draw
+// the moving end's cells, half each, and the five after them, as the page's tasks after them do, the
+// next point's settled line (its paths, the line, its area, its markers) and grid ahead, a step each;
+// the frames between do nothing, as the browser's compositor slides the parts and beats the pulse.
+// uPlot redraws the points ours shows, every frame.
 import uPlot from "uplot";
 import { TradeTimeRangeEnum } from "../src/enum/trade-time-range-enum";
 import { PointEntity } from "../src/models/trade/point-entity";
