@@ -347,6 +347,8 @@ class ChartMemo {
   readonly widths = new Map<string, number>();
   gradient: { width: number; height: number; value: unknown } | null = null;
   paths: LinePaths | null = null;
+  /** The current price drawn off the page (`offPage`). */
+  offPage: ChartLayer | null = null;
   /** Background, grid, labels and the future zone's lines, with the labels they hold. */
   still: {
     key: readonly unknown[];
@@ -1410,8 +1412,9 @@ export class TraderChartPainter implements TradeChatEventListener {
       ) + 2;
     const topPx = Math.floor((y - half) * ratio);
     const heightPx = Math.ceil(2 * half * ratio) + 2;
-    const layer = moves.dot(Math.ceil(this.viewWidth * ratio), heightPx);
-    if (layer === null) return false;
+    const shown = moves.dot(Math.ceil(this.viewWidth * ratio), heightPx);
+    if (shown === null) return false;
+    const layer = this.offPage(shown);
     const context = layer.context;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, layer.width, layer.height);
@@ -1420,6 +1423,11 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.font_ = "";
     this.drawCurrentCoordinate(context, false);
     this.font_ = "";
+    if (layer !== shown) {
+      shown.context.setTransform(1, 0, 0, 1, 0, 0);
+      shown.context.clearRect(0, 0, shown.width, shown.height);
+      shown.context.drawImage(layer.image, 0, 0, shown.width, shown.height);
+    }
     this.slideY = nowY;
     if (this.summary !== null) this.summary.dot = { x: this.summary.dot.x, y: dotY(nowY) };
     const radius = C.chartFlickerMinRadius(this.u) + C.chartFlickerMaxRadius(this.u);
@@ -1437,6 +1445,22 @@ export class TraderChartPainter implements TradeChatEventListener {
       },
     };
     return true;
+  }
+
+  /**
+   * Where to draw what a canvas of the page shows when it holds text: an off-screen layer of its size,
+   * kept, to be copied onto it. A text drawn straight onto a canvas of the page first has the browser
+   * work out the page's styles, changed since by the moving parts; off the page it does not.
+   */
+  private offPage(shown: ChartLayer): ChartLayer {
+    if (typeof HTMLCanvasElement === "undefined" || !(shown.image instanceof HTMLCanvasElement)) return shown;
+    const held = this.memo.offPage;
+    const layer =
+      held !== null && held.width === shown.width && held.height === shown.height
+        ? held
+        : (this.createLayer?.(shown.width, shown.height) ?? null);
+    this.memo.offPage = layer;
+    return layer ?? shown;
   }
 
   /** A layer of the given size in CSS pixels: the one held when it still fits, else a new one. */
