@@ -2,24 +2,26 @@
 // same seeded walk at the same size and pixel ratio, each canvas drawn in a frame read back. Ours runs what
 // the trade page's chart runs, frame by frame: a point arriving every `feedEvery` frames is painted into
 // the moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn
-// where the point changed them; the current price; the parts' slide set up), the next frame draws the
-// moving end's cells, and the two after it, as the page's tasks after them do, the next point's settled
-// line and grid ahead; the frames between do nothing, as the browser's compositor slides the parts and
-// beats the pulse. uPlot redraws the points ours shows, every frame.
+// where the point changed them; the current price; the parts' slide set up), the next two frames draw
+// the moving end's cells, half each, and the five after them, as the page's tasks after them do, the
+// next point's settled line (its paths, the line, its area, its markers) and grid ahead, a step each;
+// the frames between do nothing, as the browser's compositor slides the parts and beats the pulse.
+// uPlot redraws the points ours shows, every frame.
 import uPlot from "uplot";
 import { TradeTimeRangeEnum } from "../src/enum/trade-time-range-enum";
 import { PointEntity } from "../src/models/trade/point-entity";
 import { TradeChartController } from "../src/widget/trade/trade-chart-controller";
 import {
   type Ahead,
+  type AheadLayers,
+  aheadSteps,
   canvasLayer,
-  closeAhead,
-  drawAhead,
   type Moving,
   type MovingParts,
   moveParts,
   nextPointList,
   SLIDE_FRAMES,
+  TAIL_CELLS_A_FRAME,
 } from "../src/widget/trade/trade-chart-motion";
 import {
   type ChartLayer,
@@ -308,9 +310,12 @@ function oursSide(options: OursOptions): Side {
   const running = new Map<HTMLElement, Moving>();
   const kept: PointEntity[] = [];
   let ahead: Ahead | null = null;
-  let spent: Ahead | null = null;
+  const aheadLayers: AheadLayers = { series: null, grid: null };
+  let steps: (() => void)[] = [];
+  /** The frame of the feed period whose task draws ahead first: the one after the last tail cells'. */
+  let aheadFrom = 1;
   let firstCellEmpty = false;
-  let rest: { draw: () => void; empty: boolean } | null = null;
+  let rest: { draw: (count?: number) => boolean; empty: boolean } | null = null;
   let pulse: Animation | null = null;
   const { pointList: _, ...aheadOptions } = base;
   return {
@@ -341,8 +346,7 @@ function oursSide(options: OursOptions): Side {
         const empty = painter.firstCellEmpty;
         if (framesNow !== 0) firstCellEmpty = empty;
         rest = painter.drawRestOfTail === null ? null : { draw: painter.drawRestOfTail, empty };
-        closeAhead(spent);
-        spent = ahead;
+        aheadFrom = rest === null ? 1 : Number.POSITIVE_INFINITY;
         ahead = null;
         pulse ??= parts.pulse.animate([{ transform: `scale(${motion.pulse.smallest})` }, { transform: "scale(1)" }], {
           duration: 500,
@@ -350,25 +354,25 @@ function oursSide(options: OursOptions): Side {
           direction: "alternate",
         });
         for (const canvas of [grid, parts.series, parts.dotCanvas, parts.tail]) readBack(canvas);
-      } else if (at === 1) {
-        // The next frame draws the moving end's cells; the tasks after the next two frames draw the next
-        // point's settled line, then its grid, ahead.
+      } else if (at > 0) {
         if (rest !== null) {
-          rest.draw();
+          // The next frames draw the moving end's cells, a few a frame.
+          const more = rest.draw(TAIL_CELLS_A_FRAME);
           firstCellEmpty = rest.empty;
           readBack(parts.tail);
+          if (!more) [rest, aheadFrom] = [null, at + 1];
+        } else if (at >= aheadFrom) {
+          // The tasks after the frames after them draw ahead what the next point redraws, a step each.
+          if (at === aheadFrom) {
+            nextPointList(list, kept);
+            ahead = { series: null, grid: null };
+            steps = aheadSteps(kept, aheadOptions, options.width, options.height, aheadLayers, ahead);
+          }
+          steps[at - aheadFrom]?.();
         }
-        rest = null;
-      } else if (at === 2) {
-        nextPointList(list, kept);
-        ahead = { series: drawAhead("series", kept, aheadOptions, options.width, options.height), grid: null };
-      } else if (at === 3 && ahead !== null) {
-        ahead.grid = drawAhead("grid", kept, aheadOptions, options.width, options.height);
       }
     },
     finish() {
-      closeAhead(spent);
-      closeAhead(ahead);
       for (const { animation } of running.values()) animation.cancel();
       pulse?.cancel();
       box.remove();

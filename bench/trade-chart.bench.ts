@@ -4,9 +4,10 @@
 // size, every frame. Ours' frames, as the page has them (`trade-chart-motion.ts`, run by
 // `trade-chart-widget.tsx`): a new point every 15 frames (the stand-in's 250 ms feed) is painted into the
 // moving parts' canvases (the grid and the settled line copied from what was drawn ahead, or drawn where
-// the point changed them; the current price; the parts' slide set up); the next frame draws the moving
-// end's cells; the two after it draw the next point's settled line, then its grid, ahead (the page's
-// tasks after those frames); the 11 frames between draw nothing on the page's thread: the browser's
+// the point changed them; the current price; the parts' slide set up); the next two frames draw the
+// moving end's cells, half each; the five after them draw ahead what the next point redraws, a step
+// each (its settled line's paths, the line, its area, its markers, then its grid: the page's tasks after
+// those frames); the 7 frames between draw nothing on the page's thread: the browser's
 // compositor slides the parts and beats the pulse, and that is timed for neither side (uPlot's canvas is
 // composited too). Each canvas drawn in a frame is read back by one pixel, so its raster work counts. Both sides' canvases draw in the page's own
 // thread (see `drawInPage`), and the collector runs in that thread too.
@@ -19,7 +20,7 @@
 // round's ratio is its total time of ours over its total time of uPlot; the ratio is the median of 15
 // rounds' ratios, every round counted, and its spread the farthest round from it (goal under ±10 %). The
 // frame goal at pixel ratio 3 reads ours' busiest frame of each feed period (the median of them): the
-// frame a point arrives in, or one of the three after it. Also prints the median frame, the mean frame over a
+// frame a point arrives in, or one of the seven after it. Also prints the median frame, the mean frame over a
 // feed period, our whole-frame painter (no layers, every frame) for comparison, and the machine's load
 // average. `BENCH_FRAMES` fixes the frames of a round, `BENCH_ROUNDS` their number; `BENCH_RATIOS=3`,
 // `BENCH_CASE=60min` run a part.

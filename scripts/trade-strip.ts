@@ -4,7 +4,8 @@
 // frozen, and one point is stepped into both.
 //   npx tsx scripts/trade-strip.ts <dist A> <dist B> [out dir]    (e.g. a copy of main's dist, and dist)
 // STRIP_RATIO=3 takes them at pixel ratio 3, STRIP_LANDSCAPE=1 at 812 x 375; STRIP_SAME_PRICE=1 steps the point in at the latest price,
-// as the chart draws the next point ahead (most points that keep the scale show what was drawn ahead).
+// as the chart draws the next point ahead (most points that keep the scale show what was drawn ahead), after
+// two points stepped in first.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
@@ -168,10 +169,14 @@ try {
       const pages = await Promise.all(standIns.map(({ url }) => openChart(browser, url, preferences)));
       let times = await Promise.all(pages.map(lastTime));
       if (process.env.STRIP_SAME_PRICE) {
-        // A point first, after which the chart draws the next one ahead.
-        await Promise.all(standIns.map(({ url }) => control(url, "POST", "trade/feed", { marketId: 101, step: 1 })));
-        await stepped(pages, times[0]);
-        times = await Promise.all(pages.map(lastTime));
+        // Two points first, after each of which the chart draws the next one ahead: the second time into
+        // the canvases it drew into the first.
+        for (let k = 0; k < 2; k += 1) {
+          await Promise.all(standIns.map(({ url }) => control(url, "POST", "trade/feed", { marketId: 101, step: 1 })));
+          await stepped(pages, times[0]);
+          times = await Promise.all(pages.map(lastTime));
+          await pages[0].waitForTimeout(200);
+        }
       }
       const shown = await Promise.all(pages.map(shownPoints));
       if (shown[0] !== shown[1]) {

@@ -15,6 +15,11 @@ import {
 export const SLIDE_MS = 400;
 /** The slide's frames at 60 frames a second, its start and its end included. */
 export const SLIDE_FRAMES = Math.round(SLIDE_MS / (1000 / 60)) + 1;
+/**
+ * Tail cells drawn in one frame after a point's: the rest in the next. All in one frame took the longest
+ * frame of all at the 3-minute range (at pixel ratio 3 about 3 ms, against 1.5 for each half).
+ */
+export const TAIL_CELLS_A_FRAME = 13;
 /** Each frame of a slide holds until the next: the moving parts change together, once a frame. */
 const HOLD = "steps(1, end)";
 
@@ -155,53 +160,74 @@ export function nextPointList(list: PointEntity[], kept: PointEntity[]): PointEn
   return kept;
 }
 
-/** Drawn now, between the points, not when the frame first copies it. */
-function drawnNow(image: CanvasImageSource): CanvasImageSource {
-  return typeof OffscreenCanvas !== "undefined" && image instanceof OffscreenCanvas
-    ? image.transferToImageBitmap()
-    : image;
+/**
+ * The canvases the chart draws ahead into, one for the settled line and one for the grid, kept from
+ * point to point: a new one would have its backing store made anew each time (at pixel ratio 3 some
+ * 7 MB each, and that alone took longer than drawing into it). The frame that finds a point has
+ * copied what was drawn for it before the next point's are drawn over.
+ */
+export interface AheadLayers {
+  series: ChartLayer | null;
+  grid: ChartLayer | null;
 }
 
 /**
- * Between two points, one of the two parts a point redraws, drawn as the next point (`nextPointList`)
- * will leave it where that point keeps the scale (most do), so the frame that finds it copies it rather
- * than drawing it: the settled line or the grid. They are drawn in tasks of their own, a frame apart, so
- * neither holds up a frame with the other. Null where nothing could be drawn.
+ * Has the canvas drawn now, between the points, not when the frame first copies it: a canvas draws
+ * what it was told only once something reads it.
  */
-export function drawAhead(
-  part: "series",
-  next: PointEntity[],
-  options: Omit<TraderChartPainterOptions, "pointList">,
-  cssWidth: number,
-  cssHeight: number,
-): SeriesAhead | null;
-export function drawAhead(
-  part: "grid",
-  next: PointEntity[],
-  options: Omit<TraderChartPainterOptions, "pointList">,
-  cssWidth: number,
-  cssHeight: number,
-): GridAhead | null;
-export function drawAhead(
-  part: "series" | "grid",
-  next: PointEntity[],
-  options: Omit<TraderChartPainterOptions, "pointList">,
-  cssWidth: number,
-  cssHeight: number,
-): SeriesAhead | GridAhead | null {
-  const ratio = options.pixelRatio ?? 1;
-  const painter = new TraderChartPainter({ ...options, pointList: next });
-  const drawn =
-    part === "series"
-      ? painter.drawSeriesAhead(cssWidth, cssHeight)
-      : painter.drawGridAhead(cssWidth, cssHeight, Math.round(cssWidth * ratio), Math.round(cssHeight * ratio));
-  if (drawn === null) return null;
-  const { layer: _, ...ahead } = drawn;
-  return { ...ahead, image: drawnNow(drawn.image) };
+function drawnNow(layer: ChartLayer): void {
+  const context = layer.context as { getImageData?: (x: number, y: number, w: number, h: number) => unknown };
+  context.getImageData?.(0, 0, 1, 1);
 }
 
-/** Lets go of the pixels drawn ahead. */
-export function closeAhead(ahead: Ahead | null): void {
-  for (const image of [ahead?.series?.image, ahead?.grid?.image])
-    if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
+/**
+ * Between two points, what the next point (`nextPointList`) redraws, drawn as it will leave it where it
+ * keeps the scale (most do), so the frame that finds it copies it rather than drawing it: the settled
+ * line, then the grid, into the chart's canvases kept for them in `layers`. Drawn in steps, each for a
+ * task of its own a frame apart, so none holds up a frame for long: the line (the canvas cleared first),
+ * the area under it, its markers, the grid. Each part goes into `ahead` once its last step has run.
+ */
+export function aheadSteps(
+  next: PointEntity[],
+  options: Omit<TraderChartPainterOptions, "pointList">,
+  cssWidth: number,
+  cssHeight: number,
+  layers: AheadLayers,
+  ahead: Ahead,
+): (() => void)[] {
+  const ratio = options.pixelRatio ?? 1;
+  const series = new TraderChartPainter({ ...options, pointList: next }).seriesAheadSteps(
+    cssWidth,
+    cssHeight,
+    layers.series,
+  );
+  const steps: (() => void)[] = [];
+  if (series !== null) {
+    layers.series = series.layer;
+    for (const [i, step] of series.steps.entries())
+      steps.push(() => {
+        step();
+        drawnNow(series.layer);
+        if (i < series.steps.length - 1) return;
+        const drawn = series.drawn();
+        if (drawn === null) return;
+        const { layer: _, ...part } = drawn;
+        ahead.series = part;
+      });
+  }
+  steps.push(() => {
+    const grid = new TraderChartPainter({ ...options, pointList: next }).drawGridAhead(
+      cssWidth,
+      cssHeight,
+      Math.round(cssWidth * ratio),
+      Math.round(cssHeight * ratio),
+      layers.grid,
+    );
+    if (grid === null) return;
+    const { layer, ...part } = grid;
+    layers.grid = layer;
+    drawnNow(layer);
+    ahead.grid = part;
+  });
+  return steps;
 }

@@ -21,15 +21,16 @@ import {
 } from "./trade-chart-controller";
 import {
   type Ahead,
+  type AheadLayers,
+  aheadSteps,
   canvasLayer,
-  closeAhead,
-  drawAhead,
   type Moving,
   type MovingParts,
   moveParts,
   nextPointList,
   SLIDE_FRAMES,
   SLIDE_MS,
+  TAIL_CELLS_A_FRAME,
 } from "./trade-chart-motion";
 import styles from "./trade-chart-widget.module.css";
 import {
@@ -257,13 +258,10 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
     let ahead: Ahead | null = null;
     let aheadTask: ReturnType<typeof setTimeout> | undefined;
     const aheadList: PointEntity[] = [];
-    /** What was drawn ahead for the point before: its pixels are let go a point later, surely shown by then. */
-    let spent: Ahead | null = null;
+    const aheadLayers: AheadLayers = { series: null, grid: null };
     const dropAhead = (): void => {
       clearTimeout(aheadTask);
       aheadTask = undefined;
-      closeAhead(spent);
-      spent = ahead;
       ahead = null;
     };
     /**
@@ -276,18 +274,21 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
         step();
       }, 1000 / 60);
     };
-    /** Draws the next point's settled line ahead, and its grid a frame later. */
+    /** Draws what the next point redraws ahead, a step a frame's time apart (`aheadSteps`). */
     const drawNext = (cssWidth: number, cssHeight: number, ratio: number): void => {
       const list = listRef.current;
       const currentIcons = iconsRef.current;
       if (!canDraw(list, currentIcons) || list === null || currentIcons === null || currentIcons === "failed") return;
       const { pointList: _, ...options } = painterOptions(list, currentIcons, ratio, 0);
       const next = nextPointList(list, aheadList);
-      const drawing: Ahead = { series: drawAhead("series", next, options, cssWidth, cssHeight), grid: null };
+      const drawing: Ahead = { series: null, grid: null };
       ahead = drawing;
-      afterNextFrame(() => {
-        drawing.grid = drawAhead("grid", next, options, cssWidth, cssHeight);
-      });
+      const steps = aheadSteps(next, options, cssWidth, cssHeight, aheadLayers, drawing);
+      const run = (k: number): void => {
+        steps[k]();
+        if (k + 1 < steps.length) afterNextFrame(() => run(k + 1));
+      };
+      run(0);
     };
     /** A paint done as its point arrived, for the next frame to show; null when none is waiting. */
     let early: Painted | null = null;
@@ -398,13 +399,17 @@ export function TradeChartWidget({ width, height, pointList, isPortrait }: Trade
       if (framesNow !== 0) firstCellEmpty = empty;
       if (newPoint) dropAhead();
       const after = done.after ?? (() => {});
-      if (rest !== null)
+      // The cells left are drawn a few a frame, each before the frame that shows it.
+      const drawRest = (draw: NonNullable<typeof rest>): void => {
         restOfTail = requestAnimationFrame(() => {
           restOfTail = 0;
-          rest();
+          const more = draw(TAIL_CELLS_A_FRAME);
           firstCellEmpty = empty;
-          after();
+          if (more) drawRest(draw);
+          else after();
         });
+      };
+      if (rest !== null) drawRest(rest);
       else after();
       if (pulse === null) {
         // 0 → 1 → 0 over two pulse lengths from the chart's start, as `pulseAt` reads it.

@@ -709,14 +709,18 @@ describe("moved by the browser", () => {
     const whole = tailOf();
     expect(whole.rest).toBeNull();
     // Frame 0 of a new point has no moving end: of the first two frames only frame 1's cell has one.
-    for (const [framesNow, inPaint] of [
-      [0, 0],
-      [2, 4],
+    // The rest at once, or a few cells at a time (as the page draws them, a frame each).
+    for (const [framesNow, inPaint, count] of [
+      [0, 0, undefined],
+      [2, 4, undefined],
+      [3, 8, 7],
     ]) {
       const later = tailOf(framesNow);
       expect(later.inPaint).toBe(inPaint);
       if (later.rest === null) throw new Error("nothing left to draw");
-      later.rest();
+      let calls = 1;
+      while (later.rest(count)) calls += 1;
+      expect(calls).toBe(count === undefined ? 1 : Math.ceil((25 - (framesNow ?? 0)) / count));
       expect(later.drawn).toEqual(whole.drawn);
       expect(later.summary).toEqual(whole.summary);
     }

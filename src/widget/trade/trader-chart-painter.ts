@@ -347,6 +347,8 @@ class ChartMemo {
   readonly widths = new Map<string, number>();
   gradient: { width: number; height: number; value: unknown } | null = null;
   paths: LinePaths | null = null;
+  /** The current price drawn off the page (`offPage`). */
+  offPage: ChartLayer | null = null;
   /** Background, grid, labels and the future zone's lines, with the labels they hold. */
   still: {
     key: readonly unknown[];
@@ -469,8 +471,11 @@ export class TraderChartPainter implements TradeChatEventListener {
   private readonly gridAhead: GridAhead | null;
   /** What the last paint worked out for the browser to move; null when it drew the frame itself. */
   motion: ChartMotion | null = null;
-  /** Draws the tail cells the paint left (see `framesNow`); null when none are left. */
-  drawRestOfTail: (() => void) | null = null;
+  /**
+   * Draws the tail cells the paint left (see `framesNow`), in order, all or the next `count` of them;
+   * true while some are left. Null when none are left.
+   */
+  drawRestOfTail: ((count?: number) => boolean) | null = null;
   /** Whether the tail's first cell, once drawn, is empty (false where no tail is drawn). */
   firstCellEmpty = false;
   /** The slide's fraction for the frame worked out, in place of the animation's own value. */
@@ -1085,22 +1090,50 @@ export class TraderChartPainter implements TradeChatEventListener {
 
   /** The settled line, its area and its markers (the latest point's too with `withLatest`), unslid. */
   private drawSeries(context: ChartCanvas, seriesWidth: number, withLatest: boolean): ChartMarker[] {
+    let markers: ChartMarker[] = [];
+    for (const step of this.seriesSteps(context, seriesWidth, withLatest, (drawn) => (markers = drawn))) step();
+    return markers;
+  }
+
+  /**
+   * `drawSeries` in steps, to be run in order: the paths, the line, the area under it, the markers
+   * (handed to `done`). Each step draws over what the one before drew, so run apart they draw the same.
+   */
+  private seriesSteps(
+    context: ChartCanvas,
+    seriesWidth: number,
+    withLatest: boolean,
+    done: (markers: ChartMarker[]) => void,
+  ): (() => void)[] {
     const points = this.points;
     const n = points.length;
-    this.slideX = 0;
-    const { firstIndex, lastIndex } = this.drawnIndexes(this.tradeController.offset, seriesWidth);
-    const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
-    const paths = this.linePaths(firstIndex, lastIndex, settled, n - 2);
-    this.strokeAndFill(context, paths);
-    context.textBaseline = "top";
-    this.font_ = "";
-    this.drawMarkers(context, firstIndex, lastIndex, seriesWidth, withLatest);
-    this.font_ = "";
-    const summary = this.summary;
-    if (summary === null) return [];
-    const markers = summary.markers;
-    summary.markers = [];
-    return markers;
+    let indexes = { firstIndex: 0, lastIndex: 0 };
+    let paths: LinePaths | null = null;
+    return [
+      () => {
+        this.slideX = 0;
+        indexes = this.drawnIndexes(this.tradeController.offset, seriesWidth);
+        const settled = { x: this.xOf(n - 2), y: this.yOf(points[n - 2].price) };
+        paths = this.linePaths(indexes.firstIndex, indexes.lastIndex, settled, n - 2);
+      },
+      () => {
+        if (paths?.line != null && paths.area !== null) this.strokeLine(context, paths.line, paths.dense);
+      },
+      () => {
+        if (paths?.line != null && paths.area !== null) this.fillArea(context, paths.area);
+      },
+      () => {
+        context.textBaseline = "top";
+        this.font_ = "";
+        this.drawMarkers(context, indexes.firstIndex, indexes.lastIndex, seriesWidth, withLatest);
+        this.font_ = "";
+        const summary = this.summary;
+        if (summary === null) return done([]);
+        const markers = summary.markers;
+        summary.markers = [];
+        done(markers);
+      },
+    ];
   }
 
   /**
@@ -1149,36 +1182,91 @@ export class TraderChartPainter implements TradeChatEventListener {
    * The next frame copies it where the point that comes leaves it as drawn (the scale, the columns and the
    * marks as here); null where no layer can be made. The chart's controller keeps its state.
    */
-  drawSeriesAhead(width: number, height: number): (SeriesAhead & { layer: ChartLayer }) | null {
+  drawSeriesAhead(
+    width: number,
+    height: number,
+    held: ChartLayer | null = null,
+  ): (SeriesAhead & { layer: ChartLayer }) | null {
+    const stepped = this.seriesAheadSteps(width, height, held);
+    for (const step of stepped?.steps ?? []) step();
+    return stepped?.drawn() ?? null;
+  }
+
+  /**
+   * `drawSeriesAhead` in steps to be run in order, each in a task of its own if need be (the canvas is
+   * cleared first, then the line, its area and its markers are drawn), and what they drew, once all have
+   * run. Null where no layer can be made.
+   */
+  seriesAheadSteps(
+    width: number,
+    height: number,
+    held: ChartLayer | null = null,
+  ): { layer: ChartLayer; steps: (() => void)[]; drawn: () => (SeriesAhead & { layer: ChartLayer }) | null } | null {
     const seriesWidth = this.measureAhead(width, height);
     if (this.points.length < 2) return null;
-    const seriesLayer = this.layerFor(null, seriesWidth, height);
+    const seriesLayer = this.layerFor(held, seriesWidth, height);
     if (seriesLayer === null) return null;
-    seriesLayer.context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    const markers = this.drawSeries(seriesLayer.context, seriesWidth, true);
+    const context = seriesLayer.context;
+    let markers: ChartMarker[] | null = null;
+    const [paths, ...rest] = this.seriesSteps(context, seriesWidth, true, (drawn) => (markers = drawn));
+    // The steps draw from the chart as it stands when each runs: a scroll or a range picked between them
+    // leaves a drawing of two charts, which is not handed on.
+    const key = this.seriesContent(seriesWidth, width, height);
     return {
-      key: this.seriesContent(seriesWidth, width, height),
-      image: seriesLayer.image,
-      markers,
       layer: seriesLayer,
+      steps: [
+        () => {
+          if (seriesLayer === held) {
+            context.setTransform(1, 0, 0, 1, 0, 0);
+            context.clearRect(0, 0, seriesLayer.width, seriesLayer.height);
+          }
+          context.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+          paths();
+        },
+        ...rest,
+      ],
+      drawn: () =>
+        markers === null || !sameKey(key, this.seriesContent(seriesWidth, width, height))
+          ? null
+          : {
+              key,
+              image: seriesLayer.image,
+              markers,
+              layer: seriesLayer,
+            },
     };
   }
 
   /**
    * The grid as `drawSeriesAhead` draws the line, in a task of its own: `gridWidth` by `gridHeight` device
-   * pixels, as its canvas.
+   * pixels, as its canvas. `held`, the layer drawn ahead into for the point before, is drawn over where it
+   * has that size.
    */
   drawGridAhead(
     width: number,
     height: number,
     gridWidth: number,
     gridHeight: number,
+    held: ChartLayer | null = null,
   ): (GridAhead & { layer: ChartLayer }) | null {
     this.measureAhead(width, height);
     if (this.points.length < 2) return null;
     const summary = this.summary as ChartFrameSummary;
-    const gridLayer = this.createLayer?.(gridWidth, gridHeight) ?? null;
+    const reused = held !== null && held.width === gridWidth && held.height === gridHeight;
+    const gridLayer = reused ? held : (this.createLayer?.(gridWidth, gridHeight) ?? null);
     if (gridLayer === null) return null;
+    if (reused) {
+      // The background covers every whole device pixel of the grid, whatever was there; the edge
+      // pixels it covers in part are cleared first, as a new layer has them.
+      const [coveredWidth, coveredHeight] = [
+        Math.min(gridWidth, Math.floor(width * this.pixelRatio)),
+        Math.min(gridHeight, Math.floor(height * this.pixelRatio)),
+      ];
+      const context = gridLayer.context;
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      if (coveredWidth < gridWidth) context.clearRect(coveredWidth, 0, gridWidth - coveredWidth, gridHeight);
+      if (coveredHeight < gridHeight) context.clearRect(0, coveredHeight, gridWidth, gridHeight - coveredHeight);
+    }
     this.drawGrid(gridLayer.context, width, height);
     return {
       key: this.gridContent(gridWidth, gridHeight),
@@ -1294,12 +1382,16 @@ export class TraderChartPainter implements TradeChatEventListener {
       };
       const now = Math.min(frames, Math.max(0, moves.framesNow ?? frames));
       cells(0, now);
+      let next = now;
       if (now < frames)
-        this.drawRestOfTail = () => {
-          this.drawRestOfTail = null;
+        this.drawRestOfTail = (count = frames) => {
+          const to = Math.min(frames, next + Math.max(1, count));
           const [atX, atY] = [this.slideX, this.slideY];
-          cells(now, frames);
+          cells(next, to);
           [this.slideX, this.slideY] = [atX, atY];
+          next = to;
+          if (next >= frames) this.drawRestOfTail = null;
+          return next < frames;
         };
       tail = { left: left / ratio, width: cell / ratio, height: layer.height / ratio };
     }
@@ -1320,8 +1412,9 @@ export class TraderChartPainter implements TradeChatEventListener {
       ) + 2;
     const topPx = Math.floor((y - half) * ratio);
     const heightPx = Math.ceil(2 * half * ratio) + 2;
-    const layer = moves.dot(Math.ceil(this.viewWidth * ratio), heightPx);
-    if (layer === null) return false;
+    const shown = moves.dot(Math.ceil(this.viewWidth * ratio), heightPx);
+    if (shown === null) return false;
+    const layer = this.offPage(shown);
     const context = layer.context;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, layer.width, layer.height);
@@ -1330,6 +1423,11 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.font_ = "";
     this.drawCurrentCoordinate(context, false);
     this.font_ = "";
+    if (layer !== shown) {
+      shown.context.setTransform(1, 0, 0, 1, 0, 0);
+      shown.context.clearRect(0, 0, shown.width, shown.height);
+      shown.context.drawImage(layer.image, 0, 0, shown.width, shown.height);
+    }
     this.slideY = nowY;
     if (this.summary !== null) this.summary.dot = { x: this.summary.dot.x, y: dotY(nowY) };
     const radius = C.chartFlickerMinRadius(this.u) + C.chartFlickerMaxRadius(this.u);
@@ -1349,6 +1447,22 @@ export class TraderChartPainter implements TradeChatEventListener {
     return true;
   }
 
+  /**
+   * Where to draw what a canvas of the page shows when it holds text: an off-screen layer of its size,
+   * kept, to be copied onto it. A text drawn straight onto a canvas of the page first has the browser
+   * work out the page's styles, changed since by the moving parts; off the page it does not.
+   */
+  private offPage(shown: ChartLayer): ChartLayer {
+    if (typeof HTMLCanvasElement === "undefined" || !(shown.image instanceof HTMLCanvasElement)) return shown;
+    const held = this.memo.offPage;
+    const layer =
+      held !== null && held.width === shown.width && held.height === shown.height
+        ? held
+        : (this.createLayer?.(shown.width, shown.height) ?? null);
+    this.memo.offPage = layer;
+    return layer ?? shown;
+  }
+
   /** A layer of the given size in CSS pixels: the one held when it still fits, else a new one. */
   private layerFor(
     held: ChartLayer | null,
@@ -1364,13 +1478,21 @@ export class TraderChartPainter implements TradeChatEventListener {
 
   private strokeAndFill(canvas: ChartCanvas, paths: LinePaths): void {
     if (paths.line === null || paths.area === null) return;
+    this.strokeLine(canvas, paths.line, paths.dense);
+    this.fillArea(canvas, paths.area);
+  }
+
+  private strokeLine(canvas: ChartCanvas, line: ChartPath, dense: boolean): void {
     canvas.strokeStyle = C.brokenLineColor;
     canvas.lineWidth = C.brokenLineWidth(this.u);
     // Where vertices stand closer than the line is wide, a round join covers nothing a bevel does not.
-    canvas.lineJoin = paths.dense ? "bevel" : "round";
-    canvas.stroke(paths.line);
+    canvas.lineJoin = dense ? "bevel" : "round";
+    canvas.stroke(line);
+  }
+
+  private fillArea(canvas: ChartCanvas, area: ChartPath): void {
     canvas.fillStyle = this.areaGradient(canvas);
-    canvas.fill(paths.area);
+    canvas.fill(area);
   }
 
   /** The line and the area under it, rebuilt only when a point, the scale, the size or the scroll moves. */
