@@ -185,6 +185,30 @@ describe("stop-and-go label", () => {
     expect(shown.slides).toBe(1);
   });
 
+  it("measures afresh on each build and from the last layout on the later rounds", async () => {
+    const { view, phases } = fakeLabel(40);
+    let fresh = 0;
+    let laidOut: number | null = null;
+    view.overflowWidth = () => {
+      fresh += 1;
+      return 40;
+    };
+    view.laidOutOverflowWidth = () => laidOut;
+    const core = new StopMarqueeCore(view, TIMINGS);
+    core.rebuild();
+    // Nothing laid out yet: the next round measures itself.
+    await vi.advanceTimersByTimeAsync(16 + 18_000);
+    expect(fresh).toBe(2);
+    // The box grew wide enough for the label: the round after the next slide finds that it fits.
+    laidOut = 0;
+    await vi.advanceTimersByTimeAsync(18_000);
+    expect(fresh).toBe(2);
+    expect(phases.at(-1)?.[1]).toBe("fits");
+    core.rebuild();
+    await vi.advanceTimersByTimeAsync(16);
+    expect(fresh).toBe(3);
+  });
+
   it("slides no more once it is off screen", async () => {
     const { view, shown } = fakeLabel(40);
     const core = new StopMarqueeCore(view, TIMINGS);

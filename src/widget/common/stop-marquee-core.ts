@@ -14,6 +14,11 @@ export type StopMarqueePhase = "measuring" | "fits" | "waiting" | "sliding" | "p
 export interface StopMarqueeView {
   /** How far the single copy is wider than the box (0 or less when it fits). */
   overflowWidth(): number;
+  /**
+   * The same width as the browser last laid the label out, when it knows it: read without working out
+   * styles or layout anew in the middle of a timer.
+   */
+  laidOutOverflowWidth?(): number | null;
   /** Shows or hides the second copy and the gaps. */
   setOverflow(overflow: boolean): void;
   /** Slides the row by half its width over `ms`, linearly. */
@@ -38,7 +43,11 @@ export class StopMarqueeCore {
   ) {}
 
   animationHandler(): void {
-    if (this.view.overflowWidth() <= 0) {
+    this.handle(this.view.overflowWidth());
+  }
+
+  private handle(overflowWidth: number): void {
+    if (overflowWidth <= 0) {
       this.setPhase("fits");
       return;
     }
@@ -54,7 +63,10 @@ export class StopMarqueeCore {
         this.view.reset();
         this.setPhase("pausing");
         this.later(this.timings.pauseMs, () => {
-          if (this.overflow && this.view.mounted) this.animationHandler();
+          // Measured again each round, from the last layout where there is one: a read here, after the
+          // reset, would work the whole page's styles and layout out anew inside this timer.
+          if (this.overflow && this.view.mounted)
+            this.handle(this.view.laidOutOverflowWidth?.() ?? this.view.overflowWidth());
         });
       });
     });

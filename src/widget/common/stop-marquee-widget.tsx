@@ -19,15 +19,40 @@ class StopMarqueeStage implements StopMarqueeView {
   row: HTMLDivElement | null = null;
   mounted = true;
   private animation: Animation | null = null;
+  /** The overflow as last measured or laid out. */
+  private laidOut: number | null = null;
 
   overflowWidth(): number {
     const box = this.box;
     if (box === null) return 0;
-    return box.scrollWidth - box.clientWidth;
+    this.laidOut = box.scrollWidth - box.clientWidth;
+    return this.laidOut;
+  }
+
+  laidOutOverflowWidth(): number | null {
+    return this.laidOut;
+  }
+
+  /**
+   * Keeps the overflow as each layout leaves it, read where the layout has just been worked out. A label on a
+   * page not drawn is not laid out anew and keeps its last measure.
+   */
+  watchLayout(): () => void {
+    const box = this.box;
+    const row = this.row;
+    if (box === null || row === null || typeof ResizeObserver === "undefined") return () => undefined;
+    const observer = new ResizeObserver(() => this.overflowWidth());
+    observer.observe(box);
+    observer.observe(row);
+    return () => {
+      observer.disconnect();
+      this.laidOut = null;
+    };
   }
 
   setOverflow(overflow: boolean): void {
-    if (this.row !== null) this.row.dataset.overflow = overflow ? "true" : "false";
+    const value = overflow ? "true" : "false";
+    if (this.row !== null && this.row.dataset.overflow !== value) this.row.dataset.overflow = value;
   }
 
   slide(ms: number): void {
@@ -68,13 +93,14 @@ export function StopMarqueeWidget({ child, waitMs, slideMs, pauseMs, spacing }: 
     core.rebuild();
   });
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const unwatch = stage.watchLayout();
+    return () => {
+      unwatch();
       stage.mounted = false;
       core.dispose();
-    },
-    [core, stage],
-  );
+    };
+  }, [core, stage]);
 
   const gap = typeof spacing === "number" ? `${spacing}px` : spacing;
   return (

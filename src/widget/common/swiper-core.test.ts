@@ -144,6 +144,25 @@ describe("swiper auto-play and touch", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("turns no page out of sight, and goes on from the same page a full period after it shows", async () => {
+    const { core, changes } = swiper(3, true, true);
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_MS + PAGE_ANIMATION_MS);
+    expect(changes).toEqual([1]);
+    core.setShown(false);
+    // Neither a release nor auto-play switched off and on start it while it is out of sight.
+    core.pointerUp();
+    core.stopAutoPlay();
+    core.startAutoPlay();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(changes).toEqual([1]);
+    expect(vi.getTimerCount()).toBe(0);
+    core.setShown(true);
+    await vi.advanceTimersByTimeAsync(AUTO_PLAY_MS - 1);
+    expect(changes).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1 + PAGE_ANIMATION_MS);
+    expect(changes).toEqual([1, 2]);
+  });
+
   it("starts auto-play when its pages arrive after it was built", async () => {
     const { core, changes } = swiper(0, true, true);
     core.reconfigure({ count: 3, circular: true, autoPlay: true, onChanged: (i) => changes.push(i) }, false);

@@ -37,6 +37,8 @@ export class SwiperCore {
   private animating = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  /** False while the swiper is not drawn (its page covered or hidden): auto-play then holds its page. */
+  private shown = true;
   private readonly indexListeners = new Set<(index: number) => void>();
 
   constructor(
@@ -87,9 +89,20 @@ export class SwiperCore {
     this.cancelTimer();
   }
 
-  /** (Re)starts the full 3 s period, while auto-play is on and there is more than one child. */
+  /**
+   * The swiper went out of sight or came back: out of sight it turns no page (nobody would see it, and
+   * each turn redraws its pages); back in sight it goes on from the page it stood on with a full period.
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    if (shown) this.schedule();
+    else this.cancelTimer();
+  }
+
+  /** (Re)starts the full 3 s period, while auto-play is on, the swiper is shown and has more than one child. */
   schedule(): void {
-    if (!this.autoPlaying || this.count <= 1 || this.disposed) return;
+    if (!this.autoPlaying || !this.shown || this.count <= 1 || this.disposed) return;
     this.cancelTimer();
     this.timer = setInterval(() => this.tick(), AUTO_PLAY_MS);
   }

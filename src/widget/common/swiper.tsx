@@ -184,6 +184,18 @@ export function Swiper({
     return () => observer.disconnect();
   }, [core, stage]);
 
+  // Out of sight (its page covered, hidden, or scrolled away) auto-play holds the page it stands on.
+  useEffect(() => {
+    const element = box.current;
+    if (element === null || typeof IntersectionObserver === "undefined") return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry !== undefined) core.setShown(entry.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [core]);
+
   // Reapply the position after each redraw (another viewport share moves every page), unless a
   // finger or a slide is moving the pages.
   useLayoutEffect(() => {
