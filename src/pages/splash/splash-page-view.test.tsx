@@ -20,19 +20,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The splash as the first route, in its sign-in form or its normal one, once its first effects have run. */
+async function openSplash(showLogin: boolean): Promise<void> {
+  render(
+    <AppShell
+      routes={[{ name: "/splash", page: () => <SplashPageView showLogin={showLogin} /> }]}
+      initialRoute="/splash"
+      attachPlatform={false}
+    />,
+  );
+  await act(async () => undefined);
+}
+
 describe("SplashPageView", () => {
   it("in the sign-in form shows no bar, sends nothing and offers the sign-in dialog that leads to /main", async () => {
     const version = vi.spyOn(ApiService.instance, "checkAppVersion");
     const opened: LoginDialogOptions[] = [];
     setLoginDialogOpener((options) => opened.push(options));
-    render(
-      <AppShell
-        routes={[{ name: "/splash", page: () => <SplashPageView showLogin /> }]}
-        initialRoute="/splash"
-        attachPlatform={false}
-      />,
-    );
-    await act(async () => undefined);
+    await openSplash(true);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByText("100% SAFE PAYMENTS")).toBeTruthy();
     fireEvent.click(screen.getByText("Log in Register"));
@@ -47,14 +52,7 @@ describe("SplashPageView", () => {
     try {
       // Only the bar: the start-up work has tests of its own.
       vi.spyOn(SplashPageCtrl.prototype, "start").mockImplementation(() => undefined);
-      render(
-        <AppShell
-          routes={[{ name: "/splash", page: () => <SplashPageView showLogin={false} /> }]}
-          initialRoute="/splash"
-          attachPlatform={false}
-        />,
-      );
-      await act(async () => undefined);
+      await openSplash(false);
       const ctrl = registry.tryFind(SplashPageCtrl);
       if (ctrl === null) throw new Error("no splash controller");
       const shown = () => ({
