@@ -637,7 +637,9 @@ describe("moved by the browser", () => {
       const latest = list[list.length - 1];
       const ahead = [...list, new PointEntity(latest.price, latest.time + 2000)];
       // As the page draws them: each part by a painter of its own, in a task of its own.
-      const series = new TraderChartPainter(shared(ahead, new Slide(), 0)).drawSeriesAhead(WIDTH, HEIGHT);
+      const stepped = new TraderChartPainter(shared(ahead, new Slide(), 0)).seriesAheadSteps(WIDTH, HEIGHT);
+      for (const step of stepped?.steps ?? []) step();
+      const series = stepped?.drawn() ?? null;
       const grid = new TraderChartPainter(shared(ahead, new Slide(), 0)).drawGridAhead(WIDTH, HEIGHT, WIDTH, HEIGHT);
       if (series === null || grid === null) throw new Error("nothing drawn ahead");
       return { series, grid };

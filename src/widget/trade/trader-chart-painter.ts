@@ -149,7 +149,7 @@ export interface TraderChartPainterOptions {
    */
   motion?: ChartMotionTargets | null;
   /**
-   * With motion targets: the settled line drawn ahead for the point expected next (`drawSeriesAhead`),
+   * With motion targets: the settled line drawn ahead for the point expected next (`seriesAheadSteps`),
    * copied in place of drawing it when that point leaves it as drawn.
    */
   seriesAhead?: SeriesAhead | null;
@@ -1180,22 +1180,9 @@ export class TraderChartPainter implements TradeChatEventListener {
    * Draws, between two points, the settled line of a moved chart as it will stand once the next point has
    * come: this painter's list ends with a stand-in for that point, at the latest price and the next time.
    * The next frame copies it where the point that comes leaves it as drawn (the scale, the columns and the
-   * marks as here); null where no layer can be made. The chart's controller keeps its state.
-   */
-  drawSeriesAhead(
-    width: number,
-    height: number,
-    held: ChartLayer | null = null,
-  ): (SeriesAhead & { layer: ChartLayer }) | null {
-    const stepped = this.seriesAheadSteps(width, height, held);
-    for (const step of stepped?.steps ?? []) step();
-    return stepped?.drawn() ?? null;
-  }
-
-  /**
-   * `drawSeriesAhead` in steps to be run in order, each in a task of its own if need be (the canvas is
+   * marks as here). Given as steps to be run in order, each in a task of its own if need be (the canvas is
    * cleared first, then the line, its area and its markers are drawn), and what they drew, once all have
-   * run. Null where no layer can be made.
+   * run. Null where no layer can be made. The chart's controller keeps its state.
    */
   seriesAheadSteps(
     width: number,
@@ -1238,7 +1225,7 @@ export class TraderChartPainter implements TradeChatEventListener {
   }
 
   /**
-   * The grid as `drawSeriesAhead` draws the line, in a task of its own: `gridWidth` by `gridHeight` device
+   * The grid as `seriesAheadSteps` draws the line, in a task of its own: `gridWidth` by `gridHeight` device
    * pixels, as its canvas. `held`, the layer drawn ahead into for the point before, is drawn over where it
    * has that size.
    */
