@@ -1,11 +1,23 @@
 // Helpers for the Perks page: start on it signed in, the stand-in's VIP records and badge counts, and
 // readers of its tabs and balls.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { standInControl } from "./harness";
 import { alwaysReply, menuItem, openLobby, WAIT } from "./main-shell";
 
 export const KOLKATA = "Asia/Kolkata";
+
+/**
+ * Waits for `count` record cards and for the browser to draw the first of them. A block of cards stays
+ * skipped, its texts reading "", until the browser has found it on the screen, a frame after the cards
+ * are in the page.
+ */
+export async function cardsDrawn(cards: Locator, count: number): Promise<void> {
+  await expect.poll(() => cards.count(), WAIT).toBe(count);
+  await expect
+    .poll(() => cards.first().evaluate((card) => card.checkVisibility({ contentVisibilityAuto: true })), WAIT)
+    .toBe(true);
+}
 
 /** Replaces a user's VIP reward records (and, with `levels`, the level list) until the reset. */
 export async function seedVip(account: string, seed: { rewards?: unknown[]; levels?: unknown[] }): Promise<void> {

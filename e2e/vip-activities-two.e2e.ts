@@ -6,6 +6,7 @@ import { pauseClockSoon, runClockUntil, sandbox, settle, setupBrowser } from "./
 import { alwaysReply, pageIndex, WAIT } from "./main-shell";
 import {
   badgeCounts,
+  cardsDrawn,
   levelList,
   openPerksTab,
   openSignedIn,
@@ -87,7 +88,7 @@ describe("win trade boost", () => {
     });
     const page = await openTab(6, "vip-win-trade-page");
     const cards = page.getByTestId("win-trade-card");
-    await expect.poll(() => cards.count(), WAIT).toBe(6);
+    await cardsDrawn(cards, 6);
     await runClockUntil(page, async () => (await balls(page).count()) === 2);
     expect(await cards.nth(4).getByTestId("win-trade-no-reward").count()).toBe(1);
     expect(await cards.nth(5).getByTestId("win-trade-status").innerText()).toBe("Failed");
@@ -340,7 +341,7 @@ describe("cash rain", () => {
     });
     const page = await openTab(4, "vip-cash-rain-page");
     const cards = rain(page).getByTestId("cash-rain-card");
-    await expect.poll(() => cards.count(), WAIT).toBe(2);
+    await cardsDrawn(cards, 2);
     expect(await cards.nth(1).getByTestId("cash-rain-note").innerText()).toBe("Insufficient Cover Money to cash out");
     const claimed = await heldClaim(page, cards.nth(0), "vip/cover/page");
     expect(claimed).toMatchObject([{ rewardId: 71, server: 4 }]);

@@ -7,6 +7,7 @@ import { pauseClockSoon, runClockUntil, sandbox, settle, setupBrowser } from "./
 import { alwaysReply, openLobby, setUser, WAIT } from "./main-shell";
 import {
   badgeCounts,
+  cardsDrawn,
   KOLKATA,
   levelList,
   openPerksTab,
@@ -81,7 +82,7 @@ describe("recharge cashback", () => {
       ],
     });
     const page = await openTab(1, "vip-cashback-page");
-    await expect.poll(() => cards(page).count(), WAIT).toBe(2);
+    await cardsDrawn(cards(page), 2);
     const first = cards(page).nth(0);
     const days = first.getByTestId("claim-day");
     expect(await days.count()).toBe(5);
@@ -484,7 +485,7 @@ describe("support fund", () => {
     });
     const page = await openTab(3, "vip-support-fund-page");
     const card = (n: number) => fund(page).getByTestId("support-fund-card").nth(n);
-    await expect.poll(() => fund(page).getByTestId("support-fund-card").count(), WAIT).toBe(4);
+    await cardsDrawn(fund(page).getByTestId("support-fund-card"), 4);
     expect(await card(0).getByTestId("support-fund-state").innerText()).toBe("In progress");
     expect(
       await card(0)
