@@ -42,11 +42,12 @@ function layOutAhead(list: HTMLElement): () => void {
       // The browser builds no boxes for the cards of a block it skips, even for a read of one, once their
       // styles are worked out: it waits for the frame that draws the block, which then lays all of it out.
       // The block is drawn for a style read alone, and skipped again before any frame: its cards then have
-      // their boxes, and keep them.
+      // their boxes, and keep them. Its own style is worked out again here, not in the next frame.
       if (block instanceof HTMLElement && card !== null && skipsCards(card)) {
         block.style.contentVisibility = "visible";
         void getComputedStyle(card).visibility;
         block.style.contentVisibility = "";
+        void getComputedStyle(block).contentVisibility;
       }
     } else {
       waiting.delete(block);
