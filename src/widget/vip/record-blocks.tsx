@@ -72,8 +72,8 @@ function layOutAhead(list: HTMLElement): () => void {
           continue;
         }
         waiting.add(entry.target);
-        // The first block that comes near has its styles worked out in this task, and its layout at the
-        // idle moment: neither task then does a whole block's work.
+        // The first block that comes near has its styles worked out in this task, its boxes and layout at
+        // the idle moments that follow: no task then does a whole block's work.
         const card = entry.target.lastElementChild;
         if (!styled && card !== null && shown(entry.target) && skipsCards(card)) {
           styled = true;
