@@ -54,9 +54,14 @@ describe("RecordBlocks", () => {
       { target: blocks[1], isIntersecting: true },
       { target: blocks[2], isIntersecting: false },
     ]);
+    // Each block takes two idle moments, its cards' boxes built at the first and laid out at the second.
     expect(idle).toHaveLength(1);
     idle.shift()?.();
+    expect(read).toEqual([]);
+    idle.shift()?.();
     expect(read).toEqual(["9"]);
+    expect([...watched]).toEqual([blocks[1], blocks[2]]);
+    idle.shift()?.();
     idle.shift()?.();
     expect(read).toEqual(["9", "19"]);
     expect(idle).toHaveLength(0);
@@ -72,7 +77,7 @@ describe("RecordBlocks", () => {
     expect(disconnected).toBe(true);
   });
 
-  it("works out the styles of the first skipped block that nears in the observer's own task, its layout later", () => {
+  it("works out a skipped block's styles in the observer's task, then builds its cards' boxes and lays them out, a step an idle moment", () => {
     let report: (entries: Partial<IntersectionObserverEntry>[]) => void = () => undefined;
     vi.stubGlobal(
       "IntersectionObserver",
@@ -92,16 +97,17 @@ describe("RecordBlocks", () => {
       const id = Number(this.getAttribute("data-id"));
       return !(options?.contentVisibilityAuto && id >= 10);
     });
-    const styled: string[] = [];
+    // Each read of a card, with how its block stands at the read: drawn for it, or left to the browser.
+    const steps: string[] = [];
+    const standing = (card: Element) => ((card.parentElement as HTMLElement).style.contentVisibility ? " drawn" : "");
     const computed = window.getComputedStyle;
     vi.spyOn(window, "getComputedStyle").mockImplementation((element, pseudo) => {
       const id = element.getAttribute("data-id");
-      if (id !== null) styled.push(id);
+      if (id !== null) steps.push(`style ${id}${standing(element)}`);
       return computed(element, pseudo);
     });
-    const laidOut: string[] = [];
     vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
-      laidOut.push(this.getAttribute("data-id") ?? "?");
+      steps.push(`box ${this.getAttribute("data-id")}${standing(this)}`);
       return new DOMRect();
     });
     const records = Array.from({ length: 30 }, (_, id) => ({ id }));
@@ -112,9 +118,20 @@ describe("RecordBlocks", () => {
 
     report(blocks.map((target) => ({ target, isIntersecting: true })));
     // Only one block's styles a task: the drawn block needs none, the second skipped one waits.
-    expect(styled).toEqual(["19"]);
-    expect(laidOut).toEqual([]);
-    for (const run of idle.splice(0)) run();
-    expect(laidOut).toEqual(["9"]);
+    expect(steps).toEqual(["style 19"]);
+    const idleSteps = () => {
+      const before = steps.length;
+      idle.shift()?.();
+      return steps.slice(before);
+    };
+    // The drawn block has its boxes: only its layout is read.
+    expect([idleSteps(), idleSteps()]).toEqual([[], ["box 9"]]);
+    // A skipped block's cards get no boxes from a read while it is skipped: it is drawn for that read
+    // alone and left to the browser again before the idle moment ends.
+    expect(idleSteps()).toEqual(["style 19 drawn"]);
+    expect(blocks[1].style.contentVisibility).toBe("");
+    expect(idleSteps()).toEqual(["box 19"]);
+    expect([idleSteps(), idleSteps()]).toEqual([["style 29 drawn"], ["box 29"]]);
+    expect(idle).toHaveLength(0);
   });
 });

@@ -9,11 +9,10 @@ const BLOCK = 10;
 const AHEAD = "300% 0px";
 
 /**
- * Lays out each block of `list` before the browser first draws it, one block per idle moment as it nears
- * the screen, its styles worked out already in the task that reports it near (for one block a task). Its
- * styles and layout are then ready when it scrolls in, and the frame that brings it in only paints it: no
- * single frame works out, lays out and paints ten new cards, and no single task both works out and lays
- * out a block.
+ * Lays out each block of `list` before the browser first draws it, as it nears the screen: its styles are
+ * worked out in the task that reports it near (for one block a task), its cards' boxes built at one idle
+ * moment and laid out at the next. The frame that brings it in then only paints it: no single frame works
+ * out, lays out and paints ten new cards, and no single task does more than one of those steps for a block.
  */
 function layOutAhead(list: HTMLElement): () => void {
   if (typeof IntersectionObserver !== "function") return () => {};
@@ -26,18 +25,35 @@ function layOutAhead(list: HTMLElement): () => void {
   // A card the browser skips drawing, its block being far from the screen.
   const skipsCards = (card: Element): boolean =>
     typeof card.checkVisibility === "function" && !card.checkVisibility({ contentVisibilityAuto: true });
+  // Blocks whose cards have their boxes: what is left of them is their layout.
+  const built = new WeakSet<Element>();
   let scheduled = false;
   const next = (): void => {
     scheduled = false;
     const [block] = waiting;
     if (block === undefined) return;
-    waiting.delete(block);
     // A block on a tab kept behind another is not drawn at all: reading a box there would lay out a
     // hidden page. It is reported again once the tab shows.
-    if (shown(block)) {
+    if (!shown(block)) {
+      waiting.delete(block);
+    } else if (!built.has(block)) {
+      built.add(block);
+      const card = block.lastElementChild;
+      // The browser builds no boxes for the cards of a block it skips, even for a read of one, once their
+      // styles are worked out: it waits for the frame that draws the block, which then lays all of it out.
+      // The block is drawn for a style read alone, and skipped again before any frame: its cards then have
+      // their boxes, and keep them. Its own style is worked out again here, not in the next frame.
+      if (block instanceof HTMLElement && card !== null && skipsCards(card)) {
+        block.style.contentVisibility = "visible";
+        void getComputedStyle(card).visibility;
+        block.style.contentVisibility = "";
+        void getComputedStyle(block).contentVisibility;
+      }
+    } else {
+      waiting.delete(block);
       observer.unobserve(block);
-      // Reading a box inside a block the browser skips makes it work out the block's styles and layout
-      // now, and keep them for when the block is drawn.
+      // Reading a box inside a skipped block whose cards have their boxes lays them out now, and the
+      // browser keeps that layout for when the block is drawn.
       block.lastElementChild?.getBoundingClientRect();
     }
     schedule();
@@ -56,8 +72,8 @@ function layOutAhead(list: HTMLElement): () => void {
           continue;
         }
         waiting.add(entry.target);
-        // The first block that comes near has its styles worked out in this task, and its layout at the
-        // idle moment: neither task then does a whole block's work.
+        // The first block that comes near has its styles worked out in this task, its boxes and layout at
+        // the idle moments that follow: no task then does a whole block's work.
         const card = entry.target.lastElementChild;
         if (!styled && card !== null && shown(entry.target) && skipsCards(card)) {
           styled = true;
