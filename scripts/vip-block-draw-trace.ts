@@ -2,9 +2,10 @@
 // seeded orders and the CPU slowed four times (CPU=n to change), its scroll box jumped between the top and
 // block N's offset (JUMP=n, 10 by default) ROUNDS=n times (6), each jump drawing blocks the browser had
 // skipped (all laid out by a first round). Prints, for each way, the longest task after the jump and its
-// style, layout, pre-paint, paint, layerize and commit times, median first. STYLE=css adds a style sheet and
-// EVAL=js runs a script in the page before the jumps, to weigh a change without a build. Needs a build
-// (npm run build). Paint at CPU=1 is the steadiest figure on a shared machine.
+// style, layout, pre-paint, paint (and the pictures' part of it), layerize and commit times, median first.
+// STYLE=css adds a style sheet and EVAL=js runs a script in the page before the jumps, to weigh a change without
+// a build; DIST_DIR=folder serves another build, for runs paired with it. Needs a build (npm run build). Paint at
+// CPU=1 is the steadiest figure on a shared machine.
 import { chromium } from "playwright-core";
 import { startStandIn } from "../bench/stand-in";
 import { openSeededRecordsTab, recordsCardTestId } from "../bench/vip-records-tab";
@@ -14,7 +15,8 @@ const tab = Number(process.env.TAB ?? 1);
 const jumpTo = Number(process.env.JUMP ?? 10);
 const rounds = Number(process.env.ROUNDS ?? 6);
 const cardTestId = recordsCardTestId(tab);
-const KINDS = ["UpdateLayoutTree", "Layout", "PrePaint", "Paint", "Layerize", "Commit"] as const;
+// PaintImage is inside Paint: the pictures' share of it.
+const KINDS = ["UpdateLayoutTree", "Layout", "PrePaint", "Paint", "PaintImage", "Layerize", "Commit"] as const;
 
 const { child, url } = await startStandIn();
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
