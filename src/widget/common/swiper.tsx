@@ -10,6 +10,7 @@ import {
 import styles from "./swiper.module.css";
 import type { SwiperController } from "./swiper-controller";
 import { mod, SwiperCore, type SwiperPager } from "./swiper-core";
+import { watchSight } from "./watch-sight";
 
 /** How the swiper takes a finger: `never` forbids swiping by hand (it still pauses under a touch). */
 export type SwiperPhysics = "page" | "never";
@@ -187,13 +188,8 @@ export function Swiper({
   // Out of sight (its page covered, hidden, or scrolled away) auto-play holds the page it stands on.
   useEffect(() => {
     const element = box.current;
-    if (element === null || typeof IntersectionObserver === "undefined") return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry !== undefined) core.setShown(entry.isIntersecting);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (element === null) return undefined;
+    return watchSight(element, (seen) => core.setShown(seen));
   }, [core]);
 
   // Reapply the position after each redraw (another viewport share moves every page), unless a

@@ -5,6 +5,7 @@ import { AppCacheUtil } from "../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../common/common-asset-image-widget";
 import { CommonTextWidget } from "../common/common-text-widget";
 import { quietAnimation } from "../common/quiet-animation";
+import { watchSight } from "../common/watch-sight";
 import { uh, uw } from "../dialog/units";
 import { type RecordCountdown, useRecordCountdown } from "../vip/record-countdown";
 import { ballFace } from "./reward-ball-rules";
@@ -108,20 +109,15 @@ export function RewardFloatBallWidget({
     // Out of sight (the header scrolled away above the list, or the Perks page behind another) a ball
     // stops floating: its float would cost the page a style pass on every frame. Back in sight, it floats
     // on from its resting place.
-    const sight =
-      typeof IntersectionObserver === "function"
-        ? new IntersectionObserver((entries) => {
-            const seen = entries[entries.length - 1]?.isIntersecting ?? true;
-            if (seen && float === null) float = startFloat();
-            else if (!seen && float !== null) {
-              float.cancel();
-              float = null;
-            }
-          })
-        : null;
-    sight?.observe(ball);
+    const unwatch = watchSight(ball, (seen) => {
+      if (seen && float === null) float = startFloat();
+      else if (!seen && float !== null) {
+        float.cancel();
+        float = null;
+      }
+    });
     return () => {
-      sight?.disconnect();
+      unwatch();
       float?.cancel();
       flying.current?.cancel();
       flying.current = null;

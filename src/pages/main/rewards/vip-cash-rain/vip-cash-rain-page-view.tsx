@@ -10,6 +10,7 @@ import { cappedVipLevel } from "../../../../states/vip-user-level";
 import { useController, useListenable, view } from "../../../../toolkit/view";
 import { AppCacheUtil } from "../../../../utils/app-cache-util";
 import { CommonAssetImageWidget } from "../../../../widget/common/common-asset-image-widget";
+import { watchSight } from "../../../../widget/common/watch-sight";
 import { usp, uw } from "../../../../widget/dialog/units";
 import { RecordBlocks, type RecordCardProps } from "../../../../widget/vip/record-blocks";
 import page from "../../../../widget/vip/vip-activity-page.module.css";
@@ -158,15 +159,10 @@ export const VipCashRainPageView = view(function VipCashRainPageView() {
   const playCard = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const card = playCard.current;
-    if (card === null || typeof IntersectionObserver !== "function") return undefined;
+    if (card === null) return undefined;
     // The shine and the badge's pulse stop while the card is out of sight (scrolled above the orders, or
     // the tab behind another): they would cost the page a style pass on every frame of a scroll.
-    const sight = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry !== undefined) card.classList.toggle(styles.resting, !entry.isIntersecting);
-    });
-    sight.observe(card);
-    return () => sight.disconnect();
+    return watchSight(card, (seen) => card.classList.toggle(styles.resting, !seen));
   }, []);
   return (
     <div className={page.page} data-testid="vip-cash-rain-page">
