@@ -1239,10 +1239,9 @@ export class TraderChartPainter implements TradeChatEventListener {
     this.measureAhead(width, height);
     if (this.points.length < 2) return null;
     const summary = this.summary as ChartFrameSummary;
-    const reused = held !== null && held.width === gridWidth && held.height === gridHeight;
-    const gridLayer = reused ? held : (this.createLayer?.(gridWidth, gridHeight) ?? null);
+    const gridLayer = this.deviceLayerFor(held, gridWidth, gridHeight);
     if (gridLayer === null) return null;
-    if (reused) {
+    if (gridLayer === held) {
       // The background covers every whole device pixel of the grid, whatever was there; the edge
       // pixels it covers in part are cleared first, as a new layer has them.
       const [coveredWidth, coveredHeight] = [
@@ -1441,11 +1440,7 @@ export class TraderChartPainter implements TradeChatEventListener {
    */
   private offPage(shown: ChartLayer): ChartLayer {
     if (typeof HTMLCanvasElement === "undefined" || !(shown.image instanceof HTMLCanvasElement)) return shown;
-    const held = this.memo.offPage;
-    const layer =
-      held !== null && held.width === shown.width && held.height === shown.height
-        ? held
-        : (this.createLayer?.(shown.width, shown.height) ?? null);
+    const layer = this.deviceLayerFor(this.memo.offPage, shown.width, shown.height);
     this.memo.offPage = layer;
     return layer ?? shown;
   }
@@ -1457,8 +1452,16 @@ export class TraderChartPainter implements TradeChatEventListener {
     height: number,
     create = this.createLayer,
   ): ChartLayer | null {
-    const deviceWidth = Math.ceil(width * this.pixelRatio);
-    const deviceHeight = Math.ceil(height * this.pixelRatio);
+    return this.deviceLayerFor(held, Math.ceil(width * this.pixelRatio), Math.ceil(height * this.pixelRatio), create);
+  }
+
+  /** A layer of the given size in device pixels: the one held when it has that size, else a new one. */
+  private deviceLayerFor(
+    held: ChartLayer | null,
+    deviceWidth: number,
+    deviceHeight: number,
+    create = this.createLayer,
+  ): ChartLayer | null {
     if (held !== null && held.width === deviceWidth && held.height === deviceHeight) return held;
     return create?.(deviceWidth, deviceHeight) ?? null;
   }
