@@ -372,13 +372,19 @@ describe("recharge cashback", () => {
     });
     const page = await openTab(1, "vip-cashback-page");
     await expect.poll(() => cards(page).count(), WAIT).toBe(200);
+    // The box the list scrolls in.
+    const listBox = await cards(page)
+      .first()
+      .evaluateHandle((card) => {
+        let box = card.parentElement;
+        while (box !== null && !["auto", "scroll"].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+        return box as HTMLElement;
+      });
     // The cards standing in the list's box: each drawn, its order number laid out at a real size.
     const onScreen = () =>
-      page.evaluate(() => {
-        const all = [...document.querySelectorAll<HTMLElement>('[data-testid="cashback-card"]')];
-        let box = all[0].parentElement;
-        while (box !== null && !["auto", "scroll"].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
-        const seen = (box as HTMLElement).getBoundingClientRect();
+      listBox.evaluate((box) => {
+        const all = [...box.querySelectorAll<HTMLElement>('[data-testid="cashback-card"]')];
+        const seen = box.getBoundingClientRect();
         return all
           .filter((card) => {
             const rect = card.getBoundingClientRect();
@@ -393,10 +399,7 @@ describe("recharge cashback", () => {
           });
       });
     const flingTo = (place: "bottom" | "middle" | "top") =>
-      page.evaluate((to) => {
-        let box = document.querySelector('[data-testid="cashback-card"]')?.parentElement ?? null;
-        while (box !== null && !["auto", "scroll"].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
-        if (box === null) return;
+      listBox.evaluate((box, to) => {
         box.scrollTop = to === "top" ? 0 : to === "bottom" ? box.scrollHeight : box.scrollHeight / 2;
         box.dispatchEvent(new Event("scroll"));
       }, place);
